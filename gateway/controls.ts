@@ -1,0 +1,62 @@
+import { Hono } from "hono";
+import type { Fault, GatewayState } from "./state";
+
+/** Test controls, on a prefix of their own: reset, faults, the request log and tokens. */
+export function testControls(state: GatewayState): Hono {
+  const controls = new Hono();
+  controls.post("/reset", (c) => {
+    state.reset();
+    return c.json({ ok: true });
+  });
+  controls.post("/faults", async (c) => {
+    const body = await c.req.json<Partial<Fault> & { times?: number }>();
+    if (typeof body.path !== "string")
+      return c.json({ detail: "path is required" }, 400);
+    state.faults.push({
+      method: (body.method ?? "*").toUpperCase(),
+      path: body.path,
+      remaining: body.times ?? 1,
+      kind: body.kind ?? "json",
+      status: body.status ?? 500,
+      body: body.body,
+      delayMs: body.delayMs ?? 0,
+    });
+    return c.json({ ok: true });
+  });
+  controls.get("/log", (c) => c.json(state.log));
+  controls.delete("/log", (c) => {
+    state.log = [];
+    return c.json({ ok: true });
+  });
+  controls.get("/relayed", (c) => c.json(state.relayed));
+  controls.post("/store-version", async (c) => {
+    state.storeVersion = {
+      ...state.storeVersion,
+      ...(await c.req.json<Record<string, unknown>>()),
+    };
+    return c.json(state.storeVersion);
+  });
+  controls.post("/tokens", async (c) => {
+    const body = await c.req.json<{ userName?: string; userId?: string }>();
+    const user = state.users.find(
+      (u) => u.UserName === body.userName || u.Id === body.userId,
+    );
+    if (user === undefined) return c.json({ detail: "unknown user" }, 404);
+    const { token, expiresIn } = state.issueToken(user.Id);
+    return c.json({
+      access_token: token,
+      expires_in: expiresIn,
+      user_id: user.Id,
+    });
+  });
+  controls.post("/tokens/expire", async (c) => {
+    const body = await c.req.json<{ token?: string }>();
+    const issued =
+      body.token === undefined ? undefined : state.tokens.get(body.token);
+    if (issued === undefined) {
+      for (const t of state.tokens.values()) t.expiresAt = 0;
+    } else issued.expiresAt = 0;
+    return c.json({ ok: true });
+  });
+  return controls;
+}

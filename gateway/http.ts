@@ -1,0 +1,86 @@
+import type { Context, MiddlewareHandler } from "hono";
+import type { GatewayState, IssuedToken } from "./state";
+
+export type Env = {
+  Variables: { body: unknown; token: IssuedToken; tokenText: string };
+};
+
+/** Reads the body as JSON whatever its content type; no body or text that is not JSON reads as undefined. */
+export async function readBody(c: Context<Env>): Promise<unknown> {
+  if (c.req.method === "GET" || c.req.method === "HEAD") return undefined;
+  const type = c.req.header("content-type") ?? "";
+  if (
+    type.startsWith("multipart/form-data") ||
+    type.startsWith("application/x-www-form-urlencoded")
+  ) {
+    const form = await c.req.raw.clone().formData();
+    const out: Record<string, unknown> = {};
+    form.forEach((value, key) => {
+      out[key] =
+        typeof value === "string"
+          ? value
+          : { fileName: value.name, size: value.size, type: value.type };
+    });
+    return out;
+  }
+  const text = await c.req.raw.clone().text();
+  if (text.trim() === "") return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export function detail(
+  c: Context,
+  status: 400 | 401 | 403 | 404 | 409 | 422 | 429,
+  text: string,
+): Response {
+  return c.json({ detail: text }, status);
+}
+
+type KeyType = "string" | "number" | "integer" | "boolean" | "array" | "object";
+
+/** Checks the body's required keys and their types; answers 400 with a "detail" on the first fault. */
+export function requireBody(
+  c: Context,
+  keys: Record<string, KeyType>,
+): Response | Record<string, unknown> {
+  const body = c.get("body") as unknown;
+  if (typeof body !== "object" || body === null || Array.isArray(body)) {
+    return detail(c, 400, "Body harus berupa objek JSON");
+  }
+  const record = body as Record<string, unknown>;
+  for (const [key, type] of Object.entries(keys)) {
+    const value = record[key];
+    if (value === undefined || value === null)
+      return detail(c, 400, `Field '${key}' wajib diisi`);
+    const ok =
+      type === "array"
+        ? Array.isArray(value)
+        : type === "integer"
+          ? Number.isInteger(value)
+          : type === "object"
+            ? typeof value === "object" && !Array.isArray(value)
+            : typeof value === type;
+    if (!ok) return detail(c, 400, `Field '${key}' harus bertipe ${type}`);
+  }
+  return record;
+}
+
+/** The bearer check of authenticated endpoints: 401 with a "detail" without a live token. */
+export function bearer(state: GatewayState): MiddlewareHandler<Env> {
+  return async (c, next) => {
+    const header = c.req.header("authorization") ?? "";
+    const match = /^Bearer (.+)$/.exec(header);
+    const issued = match === null ? undefined : state.tokens.get(match[1]!);
+    if (issued === undefined)
+      return c.json({ detail: "Token tidak valid" }, 401);
+    if (issued.expiresAt <= state.now())
+      return c.json({ detail: "Token sudah kedaluwarsa" }, 401);
+    c.set("token", issued);
+    c.set("tokenText", match![1]!);
+    await next();
+  };
+}

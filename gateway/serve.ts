@@ -1,0 +1,63 @@
+import type { IncomingMessage } from "node:http";
+import { existsSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import {
+  serve,
+  type HttpBindings,
+  type Http2Bindings,
+} from "@hono/node-server";
+import { serveStatic } from "@hono/node-server/serve-static";
+import { Hono } from "hono";
+import { loadEnvironmentFile } from "../scripts/settings";
+import { CONTROLS_PREFIX, createGateway, GATEWAY_PREFIX } from "./app";
+import { answer } from "./server";
+
+/** Serves the production build and the local gateway on one origin. */
+const args = process.argv.slice(2);
+const portArg = args.indexOf("--port");
+const port =
+  portArg >= 0 ? Number(args[portArg + 1]) : Number(process.env.PORT ?? 5173);
+const dist = resolve(import.meta.dirname, "../dist");
+if (!existsSync(resolve(dist, "index.html"))) {
+  console.error("No build found: run `npm run build` first.");
+  process.exit(1);
+}
+const env = loadEnvironmentFile();
+const { app: gateway, state } = createGateway({
+  accessTokenLifetime: Number(env.GATEWAY_ACCESS_TOKEN_LIFETIME ?? 3600),
+  telegramBotToken: env.GATEWAY_TELEGRAM_BOT_TOKEN ?? "",
+});
+
+const indexHtml = readFileSync(resolve(dist, "index.html"), "utf8");
+const site = new Hono();
+site.use("/assets/*", async (c, next) => {
+  await next();
+  c.header("Cache-Control", "public, max-age=31536000, immutable");
+});
+site.use("*", serveStatic({ root: "./dist" }));
+// Every other path is a route of the app: the page decides what it shows.
+site.get("*", (c) => c.html(indexHtml));
+
+serve(
+  {
+    hostname: "127.0.0.1",
+    port,
+    fetch: (request: Request, env: HttpBindings | Http2Bindings) => {
+      const path = new URL(request.url).pathname;
+      if (
+        path.startsWith(`${GATEWAY_PREFIX}/`) ||
+        path === GATEWAY_PREFIX ||
+        path.startsWith(`${CONTROLS_PREFIX}/`)
+      ) {
+        return answer(gateway, request, env.incoming as IncomingMessage);
+      }
+      return site.fetch(request, env);
+    },
+  },
+  (info) => {
+    console.log(`Lumo Retail is running at http://127.0.0.1:${info.port}/`);
+    console.log("Demo accounts (password Lumo12345):");
+    for (const user of state.users)
+      console.log(`  ${user.UserName.padEnd(16)} ${user.UserGroup}`);
+  },
+);

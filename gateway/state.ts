@@ -1,0 +1,110 @@
+import { readFileSync } from "node:fs";
+import { randomBytes } from "node:crypto";
+
+/** Reads a seed fixture (a readable JSON file under gateway/seed). */
+export function readSeed<T>(name: string): T {
+  return JSON.parse(
+    readFileSync(new URL(`./seed/${name}`, import.meta.url), "utf8"),
+  ) as T;
+}
+
+export interface SeedUser {
+  Id: string;
+  UserName: string;
+  Password: string;
+  Name: string;
+  Email: string;
+  PhoneNumber: string;
+  UserGroup: string;
+  [key: string]: unknown;
+}
+
+export interface IssuedToken {
+  userId: string;
+  /** Epoch milliseconds after which the token is refused. */
+  expiresAt: number;
+  scope: string;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface Fault {
+  method: string;
+  /** Path under the gateway prefix; a trailing "*" matches any rest. */
+  path: string;
+  remaining: number;
+  kind: "json" | "empty" | "html" | "drop" | "delay";
+  status: number;
+  body?: unknown;
+  delayMs: number;
+}
+
+/** The gateway's in-memory state; `reset` returns it to the seed. */
+export class GatewayState {
+  settings: Record<string, unknown>[] = [];
+  storeVersion: Record<string, unknown> = {};
+  users: SeedUser[] = [];
+  tokens = new Map<string, IssuedToken>();
+  log: LoggedRequest[] = [];
+  faults: Fault[] = [];
+  /** Lifetime of issued access tokens, in seconds. */
+  accessTokenLifetime: number;
+  /** Outgoing chat-bot reports (the relay keeps them when it has no bot token). */
+  relayed: { chatId: string; text: string; parseMode: string }[] = [];
+  /** Per-feature extensions of later route modules keep their data here. */
+  extra = new Map<string, unknown>();
+
+  constructor(
+    readonly options: { accessTokenLifetime?: number; now?: () => number } = {},
+  ) {
+    this.accessTokenLifetime = options.accessTokenLifetime ?? 3600;
+    this.reset();
+  }
+
+  now(): number {
+    return (this.options.now ?? Date.now)();
+  }
+
+  reset(): void {
+    this.settings = readSeed<Record<string, unknown>[]>("global-settings.json");
+    this.storeVersion = readSeed<Record<string, unknown>>("store-version.json");
+    this.users = readSeed<SeedUser[]>("users.json");
+    this.tokens.clear();
+    this.log = [];
+    this.faults = [];
+    this.relayed = [];
+    this.extra.clear();
+    for (const hook of resetHooks) hook(this);
+  }
+
+  /** Issues an access token for a user (sign-in, refresh and the test controls use it). */
+  issueToken(
+    userId: string,
+    scope = "openid profile",
+  ): { token: string; expiresIn: number } {
+    const token = randomBytes(24).toString("base64url");
+    this.tokens.set(token, {
+      userId,
+      scope,
+      expiresAt: this.now() + this.accessTokenLifetime * 1000,
+    });
+    return { token, expiresIn: this.accessTokenLifetime };
+  }
+
+  userById(id: string): SeedUser | undefined {
+    return this.users.find((user) => user.Id === id);
+  }
+}
+
+const resetHooks: ((state: GatewayState) => void)[] = [];
+
+/** Lets a route module seed its own data on every reset. */
+export function onReset(hook: (state: GatewayState) => void): void {
+  resetHooks.push(hook);
+}

@@ -1,0 +1,41 @@
+import { Environment } from "../src/environment/Environment";
+import { HttpClient } from "../src/platform/http";
+import { createGateway, type GatewayOptions } from "./app";
+import { inProcessFetch } from "./inProcess";
+import type { Fault } from "./state";
+
+/**
+ * Unit tests' gateway: a fresh in-process gateway that the app's request helper talks to. Call it in a
+ * `beforeEach`; it also makes sure the configuration is active.
+ */
+export function useInProcessGateway(options: GatewayOptions = {}) {
+  const { app, state } = createGateway(options);
+  HttpClient.use(inProcessFetch(app));
+  Environment.instance.initConfig();
+  return {
+    app,
+    state,
+    fault(fault: Partial<Fault> & { path: string }): void {
+      state.faults.push({
+        method: (fault.method ?? "*").toUpperCase(),
+        path: fault.path,
+        remaining: fault.remaining ?? 1,
+        kind: fault.kind ?? "json",
+        status: fault.status ?? 500,
+        body: fault.body,
+        delayMs: fault.delayMs ?? 0,
+      });
+    },
+    /** Requests the app sent, with the gateway prefix taken off their paths. */
+    requests(path?: string) {
+      return path === undefined
+        ? state.log
+        : state.log.filter((entry) => entry.path === path);
+    },
+    signIn(userName: string): string {
+      const user = state.users.find((u) => u.UserName === userName);
+      if (user === undefined) throw new Error(`no seeded user ${userName}`);
+      return state.issueToken(user.Id).token;
+    },
+  };
+}

@@ -1,0 +1,358 @@
+import * as v from "valibot";
+
+/**
+ * The toolkit of reply records: each record declares its fields once (wire key, type, default) and gets
+ * its reader, writer (keys in declaration order), value equality, hash, copy-with and text form from it.
+ */
+
+type Kind =
+  "int" | "real" | "text" | "bool" | "json" | "list" | "record" | "map";
+
+export interface FieldDef<T> {
+  readonly key: string;
+  readonly kind: Kind;
+  readonly schema: v.GenericSchema<unknown, T>;
+  readonly write: (value: T) => unknown;
+  readonly show: (value: T) => string;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- field tables mix every value type
+type AnyField = FieldDef<any>;
+export type FieldValue<F> = F extends FieldDef<infer T> ? T : never;
+export type RecordValues<F extends Record<string, AnyField>> = {
+  readonly [K in keyof F]: FieldValue<F[K]>;
+};
+
+const intSchema = v.pipe(v.number(), v.integer("a whole number is required"));
+const realSchema = v.pipe(
+  v.number(),
+  v.check((n) => Number.isFinite(n)),
+);
+
+/** Dart-like text of a real: a whole value keeps ".0" ("7.0"). */
+export function showReal(value: number): string {
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${value}.0`;
+  return String(value);
+}
+
+/** Text form of a dynamic value, as the records print nested lists and maps. */
+export function showValue(value: unknown): string {
+  if (value === null || value === undefined) return "null";
+  if (Array.isArray(value)) return `[${value.map(showValue).join(", ")}]`;
+  if (isRecord(value)) return value.toString();
+  if (typeof value === "object") {
+    return `{${Object.entries(value as Record<string, unknown>)
+      .map(([k, item]) => `${k}: ${showValue(item)}`)
+      .join(", ")}}`;
+  }
+  if (typeof value === "string") return value;
+  return typeof value === "number" ||
+    typeof value === "boolean" ||
+    typeof value === "bigint"
+    ? String(value)
+    : "";
+}
+
+function scalar<T>(
+  kind: Kind,
+  base: v.GenericSchema<unknown, T>,
+  show: (value: T) => string,
+): {
+  (key: string): FieldDef<T>;
+  (key: string, fallback: T): FieldDef<T>;
+} {
+  return (key: string, ...rest: [T?]) => {
+    const hasFallback = rest.length > 0;
+    const fallback = rest[0] as T;
+    const schema = hasFallback
+      ? v.pipe(
+          v.optional(v.nullable(base)),
+          v.transform((x) => x ?? fallback),
+        )
+      : base;
+    return {
+      key,
+      kind,
+      schema: schema,
+      write: (x: T) => x,
+      show,
+    };
+  };
+}
+
+function nullableScalar<T>(
+  kind: Kind,
+  base: v.GenericSchema<unknown, T>,
+  show: (value: T) => string,
+) {
+  return (key: string): FieldDef<T | null> => ({
+    key,
+    kind,
+    schema: v.pipe(
+      v.optional(v.nullable(base)),
+      v.transform((x) => x ?? null),
+    ),
+    write: (x) => x,
+    show: (x) => (x === null ? "null" : show(x)),
+  });
+}
+
+export interface RecordInstance<V> {
+  toJson(): Record<string, unknown>;
+  copyWith(patch: Partial<V>): this;
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+}
+
+export interface RecordClass<V> {
+  new (values: V): V & RecordInstance<V>;
+  readonly recordName: string;
+  readonly schema: v.GenericSchema<unknown, V>;
+  fromJson<T>(this: new (values: V) => T, json: unknown): T;
+}
+
+/** What a field needs of a record class: its reader. */
+export interface Decodable<R> {
+  readonly recordName: string;
+  fromJson(json: unknown): R;
+}
+
+/** A record class given as a field's type: its instances are what the field holds. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any record constructor
+export type RecordCtor = (new (values: any) => RecordInstance<unknown>) &
+  Decodable<unknown>;
+
+export const field = {
+  int: scalar<number>("int", intSchema, String),
+  real: scalar<number>("real", realSchema, showReal),
+  text: scalar<string>("text", v.string(), (x) => x),
+  bool: scalar<boolean>("bool", v.boolean(), String),
+  intOrNull: nullableScalar<number>("int", intSchema, String),
+  realOrNull: nullableScalar<number>("real", realSchema, showReal),
+  textOrNull: nullableScalar<string>("text", v.string(), (x) => x),
+  boolOrNull: nullableScalar<boolean>("bool", v.boolean(), String),
+
+  /** Any JSON value; absent reads as `undefined` and is left out by the writer. */
+  json(key: string): FieldDef<unknown> {
+    return {
+      key,
+      kind: "json",
+      schema: v.unknown(),
+      write: (x) => x,
+      show: showValue,
+    };
+  },
+
+  /** A nested record; required unless `nullable`, in which case absent or null reads as null. */
+  record<C extends RecordCtor>(key: string, cls: C): FieldDef<InstanceType<C>> {
+    type R = InstanceType<C>;
+    return {
+      key,
+      kind: "record",
+      schema: v.pipe(
+        v.unknown(),
+        v.rawTransform(({ dataset, addIssue, NEVER }) => {
+          try {
+            return cls.fromJson(dataset.value);
+          } catch (error) {
+            addIssue({ message: (error as Error).message });
+            return NEVER;
+          }
+        }),
+      ) as v.GenericSchema<unknown, R>,
+      write: (x) => x.toJson(),
+      show: (x) => x.toString(),
+    };
+  },
+
+  recordOrNull<C extends RecordCtor>(
+    key: string,
+    cls: C,
+  ): FieldDef<InstanceType<C> | null> {
+    const inner = field.record(key, cls);
+    return {
+      key,
+      kind: "record",
+      schema: v.pipe(
+        v.optional(v.nullable(inner.schema)),
+        v.transform((x) => x ?? null),
+      ),
+      write: (x) => (x === null ? null : x.toJson()),
+      show: (x) => (x === null ? "null" : x.toString()),
+    };
+  },
+
+  /** A list of records or scalars; absent or null reads as an empty list. */
+  list<T>(key: string, item: FieldDef<T>): FieldDef<readonly T[]> {
+    return {
+      key,
+      kind: "list",
+      schema: v.pipe(
+        v.optional(v.nullable(v.array(item.schema))),
+        v.transform((x): readonly T[] => Object.freeze([...(x ?? [])])),
+      ),
+      write: (x) => x.map((element) => item.write(element)),
+      show: (x) => `[${x.map((element) => item.show(element)).join(", ")}]`,
+    };
+  },
+
+  /** A list of records; absent or null reads as an empty list. */
+  records<C extends RecordCtor>(
+    key: string,
+    cls: C,
+  ): FieldDef<readonly InstanceType<C>[]> {
+    return field.list(key, field.record(key, cls));
+  },
+
+  /** A JSON object of any values; absent or null reads as an empty map. */
+  map(key: string): FieldDef<Readonly<Record<string, unknown>>> {
+    return {
+      key,
+      kind: "map",
+      schema: v.pipe(
+        v.optional(v.nullable(v.record(v.string(), v.unknown()))),
+        v.transform((x) => Object.freeze({ ...(x ?? {}) })),
+      ),
+      write: (x) => x,
+      show: showValue,
+    };
+  },
+};
+
+const RECORD_MARK = Symbol("record");
+
+function isRecord(value: unknown): value is RecordInstance<unknown> {
+  return typeof value === "object" && value !== null && RECORD_MARK in value;
+}
+
+/** Deep, ordered value equality: records by their fields, lists element by element, maps key by key. */
+export function valueEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (isRecord(a)) return a.equals(b);
+  if (Array.isArray(a)) {
+    return (
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((item, i) => valueEquals(item, b[i]))
+    );
+  }
+  if (
+    typeof a === "object" &&
+    a !== null &&
+    typeof b === "object" &&
+    b !== null &&
+    !Array.isArray(b)
+  ) {
+    if (isRecord(b)) return false;
+    const ka = Object.keys(a);
+    const kb = Object.keys(b);
+    return (
+      ka.length === kb.length &&
+      ka.every((k) =>
+        valueEquals(
+          (a as Record<string, unknown>)[k],
+          (b as Record<string, unknown>)[k],
+        ),
+      )
+    );
+  }
+  return false;
+}
+
+function hashText(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 0;
+}
+
+/** Raised when JSON does not decode into a record; carries the record's name and the first issue. */
+export class RecordDecodeError extends Error {
+  constructor(recordName: string, issues: readonly v.BaseIssue<unknown>[]) {
+    const first = issues[0];
+    const where = first?.path?.map((p) => String(p.key)).join(".") ?? "";
+    super(
+      `${recordName}: ${where ? `${where}: ` : ""}${first?.message ?? "invalid"}`,
+    );
+    this.name = "RecordDecodeError";
+  }
+}
+
+/** Makes the base class of a reply record from its field table (field name → definition). */
+export function defineRecord<F extends Record<string, AnyField>>(
+  name: string,
+  fields: F,
+): RecordClass<RecordValues<F>> {
+  type V = RecordValues<F>;
+  const names = Object.keys(fields) as (keyof F & string)[];
+  const wire = v.object(
+    Object.fromEntries(names.map((n) => [fields[n]!.key, fields[n]!.schema])),
+  );
+
+  class RecordBase {
+    static readonly recordName = name;
+    static readonly schema = v.pipe(
+      wire,
+      v.transform(
+        (json) =>
+          Object.fromEntries(
+            names.map((n) => [
+              n,
+              (json as Record<string, unknown>)[fields[n]!.key],
+            ]),
+          ) as V,
+      ),
+    );
+
+    constructor(values: V) {
+      Object.defineProperty(this, RECORD_MARK, { value: true });
+      for (const n of names) (this as Record<string, unknown>)[n] = values[n];
+      Object.freeze(this);
+    }
+
+    static fromJson<T>(this: new (values: V) => T, json: unknown): T {
+      const result = v.safeParse(RecordBase.schema, json);
+      if (!result.success) throw new RecordDecodeError(name, result.issues);
+      return new this(result.output);
+    }
+
+    toJson(): Record<string, unknown> {
+      const out: Record<string, unknown> = {};
+      for (const n of names) {
+        const value = (this as unknown as V)[n];
+        if (value !== undefined) out[fields[n]!.key] = fields[n]!.write(value);
+      }
+      return out;
+    }
+
+    copyWith(patch: Partial<V>): this {
+      const ctor = this.constructor as new (values: V) => this;
+      return new ctor({ ...(this as unknown as V), ...patch });
+    }
+
+    equals(other: unknown): boolean {
+      return (
+        other instanceof RecordBase &&
+        other.constructor === this.constructor &&
+        names.every((n) =>
+          valueEquals((this as unknown as V)[n], (other as unknown as V)[n]),
+        )
+      );
+    }
+
+    hashCode(): number {
+      return hashText(`${name}${JSON.stringify(this.toJson())}`);
+    }
+
+    toString(): string {
+      const parts = names.map(
+        (n) => `${n}: ${fields[n]!.show((this as unknown as V)[n])}`,
+      );
+      return `${name}(${parts.join(", ")})`;
+    }
+  }
+  return RecordBase as unknown as RecordClass<V>;
+}

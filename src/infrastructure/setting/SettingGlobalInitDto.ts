@@ -1,0 +1,13 @@
+import { defineRecord, field } from "../core/record";
+import { SettingGlobalInitData } from "./SettingGlobalInitData";
+
+/** The reply of the global-settings read. */
+export class SettingGlobalInitDto extends defineRecord("SettingGlobalInitDto", {
+  status: field.int("status"),
+  message: field.text("message"),
+  data: field.records("data", SettingGlobalInitData),
+}) {
+  static initial(): SettingGlobalInitDto {
+    return new SettingGlobalInitDto({ status: 0, message: "", data: [] });
+  }
+}

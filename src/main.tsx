@@ -1,0 +1,46 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { deploymentSetting } from "./environment/DeploymentSettings";
+import { Environment } from "./environment/Environment";
+import { initDateLocale } from "./platform/dateLocale";
+import { ErrorTracking } from "./platform/errorTracking";
+import { KeyValueStore } from "./platform/keyValueStore";
+import { lockPortrait } from "./platform/orientation";
+import { Push } from "./platform/push";
+import { registry } from "./platform/registry";
+import { SplashController } from "./application/splash/SplashController";
+import { SettingRepository } from "./infrastructure/setting/SettingRepository";
+import { AppRetail } from "./presentation/AppRetail";
+import "./presentation/core/global.css";
+
+/** Start-up: the process-wide facilities in their fixed order, then the application shell. */
+async function main(): Promise<void> {
+  // 1. UI binding: the root element the shell renders into.
+  const root = document.getElementById("root");
+  if (root === null) throw new Error("no #root element");
+  // 2. Environment variables: fixed by the build (Vite's define), so there is nothing to wait for.
+  // 3. Push client, not awaited.
+  Push.initialize(deploymentSetting("ONESIGNAL_APP_ID"));
+  // 4. Date locale.
+  await initDateLocale("id");
+  // 5. Key-value store.
+  await KeyValueStore.init();
+  // 6. Active configuration.
+  Environment.instance.initConfig();
+  // 7. The splash controller; registering it starts its four jobs.
+  registry.put(
+    SplashController,
+    () => new SplashController(new SettingRepository()),
+  );
+  // 8. Error tracking (its SDK loads in the background when a DSN is set).
+  await ErrorTracking.init(deploymentSetting("SENTRY_DSN"));
+  // 9. Portrait, then the shell.
+  await lockPortrait();
+  createRoot(root).render(
+    <StrictMode>
+      <AppRetail />
+    </StrictMode>,
+  );
+}
+
+void main();

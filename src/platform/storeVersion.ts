@@ -1,0 +1,56 @@
+import { HttpClient } from "./http";
+
+export interface StoreVersionAnswer {
+  localVersion: string;
+  storeVersion: string;
+  releaseNotes: string | null;
+  appStoreLink: string;
+}
+
+/**
+ * Asks the version document (its address a setting) for the store's newest version of `packageId`;
+ * no document, or one that cannot be read, is no answer.
+ */
+export async function checkStoreVersion(
+  documentUrl: string,
+  packageId: string,
+  localVersion: string,
+): Promise<StoreVersionAnswer | undefined> {
+  if (documentUrl === "") return undefined;
+  try {
+    const separator = documentUrl.includes("?") ? "&" : "?";
+    const response = await HttpClient.fetch(
+      `${documentUrl}${separator}id=${encodeURIComponent(packageId)}`,
+    );
+    if (!response.ok) return undefined;
+    const doc = (await response.json()) as Record<string, unknown>;
+    if (typeof doc.version !== "string" || typeof doc.storeLink !== "string")
+      return undefined;
+    return {
+      localVersion,
+      storeVersion: doc.version,
+      releaseNotes:
+        typeof doc.releaseNotes === "string" ? doc.releaseNotes : null,
+      appStoreLink: doc.storeLink,
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+/** True when `store` is newer than `local`, comparing the dot-separated parts as whole numbers. */
+export function isNewerVersion(local: string, store: string): boolean {
+  const parse = (text: string): number[] | undefined =>
+    /^\d+(\.\d+)*$/.test(text)
+      ? text.split(".").map((part) => Number.parseInt(part, 10))
+      : undefined;
+  const a = parse(local);
+  const b = parse(store);
+  if (a === undefined || b === undefined) return false;
+  for (let i = 0; i < Math.max(a.length, b.length); i += 1) {
+    const left = a[i] ?? 0;
+    const right = b[i] ?? 0;
+    if (left !== right) return right > left;
+  }
+  return false;
+}

@@ -1,0 +1,18 @@
+import { useSyncExternalStore } from "react";
+import { registry } from "../platform/registry";
+import { SplashController } from "../application/splash/SplashController";
+import { SettingVar } from "../application/setting/SettingVar";
+
+/** The application shell. */
+export function AppRetail() {
+  const splash = registry.find(SplashController);
+  useSyncExternalStore(splash.subscribe, splash.getVersion);
+  return (
+    <main
+      className="app-shell"
+      data-loading={SettingVar.isLoadingGlobalSettingInit ? "settings" : "done"}
+    >
+      <h1>Lumo Retail</h1>
+    </main>
+  );
+}

@@ -1,0 +1,43 @@
+/// <reference types="vitest/config" />
+import { readFileSync } from "node:fs";
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+import { loadEnvironmentFile, publicSettings } from "./scripts/settings";
+import { gatewayDevPlugin } from "./gateway/devPlugin";
+
+const pkg = JSON.parse(
+  readFileSync(new URL("./package.json", import.meta.url), "utf8"),
+) as {
+  version: string;
+  buildNumber?: string;
+};
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnvironmentFile();
+  return {
+    plugins: [
+      react(),
+      ...(command === "serve" && mode !== "test" ? [gatewayDevPlugin()] : []),
+    ],
+    define: {
+      __LUMO_SETTINGS__: JSON.stringify(publicSettings(env)),
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_BUILD__: JSON.stringify(pkg.buildNumber ?? "1"),
+    },
+    server: { host: "127.0.0.1", port: 5173, strictPort: true },
+    preview: { host: "127.0.0.1", port: 5173 },
+    build: { target: "es2022", sourcemap: false },
+    test: {
+      environment: "jsdom",
+      include: [
+        "src/**/*.test.{ts,tsx}",
+        "gateway/**/*.test.ts",
+        "packages/**/*.test.{ts,tsx}",
+        "scripts/**/*.test.ts",
+      ],
+      setupFiles: ["./src/testSetup.ts"],
+      env: { TZ: "Asia/Jakarta" },
+      restoreMocks: true,
+    },
+  };
+});
