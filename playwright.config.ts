@@ -16,7 +16,9 @@ function chromiumPath(): string {
   }
 }
 
+// Separate ports and build folders let several checkouts' journeys run side by side.
 const port = Number(process.env.E2E_PORT ?? 5188);
+const dist = process.env.E2E_DIST ?? "dist";
 
 export default defineConfig({
   testDir: "e2e",
@@ -26,6 +28,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   reporter: [["list"], ["json"]],
+  outputDir: `test-results/${dist}`,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
@@ -47,7 +50,7 @@ export default defineConfig({
     trace: "off",
   },
   webServer: {
-    command: `npm run build && tsx gateway/serve.ts --port ${port}`,
+    command: `vite build --logLevel warn --outDir ${dist} && tsx gateway/serve.ts --port ${port} --dist ${dist}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,

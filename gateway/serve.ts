@@ -1,6 +1,6 @@
 import type { IncomingMessage } from "node:http";
 import { existsSync, readFileSync } from "node:fs";
-import { resolve } from "node:path";
+import { relative, resolve } from "node:path";
 import {
   serve,
   type HttpBindings,
@@ -17,7 +17,12 @@ const args = process.argv.slice(2);
 const portArg = args.indexOf("--port");
 const port =
   portArg >= 0 ? Number(args[portArg + 1]) : Number(process.env.PORT ?? 5173);
-const dist = resolve(import.meta.dirname, "../dist");
+const distArg = args.indexOf("--dist");
+const dist = resolve(
+  import.meta.dirname,
+  "..",
+  distArg >= 0 ? (args[distArg + 1] ?? "dist") : "dist",
+);
 if (!existsSync(resolve(dist, "index.html"))) {
   console.error("No build found: run `npm run build` first.");
   process.exit(1);
@@ -34,7 +39,7 @@ site.use("/assets/*", async (c, next) => {
   await next();
   c.header("Cache-Control", "public, max-age=31536000, immutable");
 });
-site.use("*", serveStatic({ root: "./dist" }));
+site.use("*", serveStatic({ root: relative(process.cwd(), dist) }));
 // Every other path is a route of the app: the page decides what it shows.
 site.get("*", (c) => c.html(indexHtml));
 
