@@ -1,5 +1,5 @@
 import { Environment } from "../src/environment/Environment";
-import { HttpClient } from "../src/platform/http";
+import { HttpClient } from "@lumo/platform";
 import { createGateway, type GatewayOptions } from "./app";
 import { inProcessFetch } from "./inProcess";
 import type { Fault } from "./state";

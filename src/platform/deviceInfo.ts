@@ -1,4 +1,4 @@
-import { KeyValueStore } from "./keyValueStore";
+import { KeyValueStore } from "@lumo/platform";
 
 /**
  * What the browser tells of the device, under the key names of the phone platforms' descriptions. A

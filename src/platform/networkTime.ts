@@ -1,4 +1,4 @@
-import { HttpClient } from "./http";
+import { HttpClient } from "@lumo/platform";
 
 /**
  * Offset between the device clock and a time source, in milliseconds. Browsers cannot send a network-time

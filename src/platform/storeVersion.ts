@@ -1,4 +1,4 @@
-import { HttpClient } from "./http";
+import { HttpClient } from "@lumo/platform";
 
 export interface StoreVersionAnswer {
   localVersion: string;

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { registry } from "../platform/registry";
+import { registry } from "@lumo/platform";
 import { SplashController } from "../application/splash/SplashController";
 import { SettingVar } from "../application/setting/SettingVar";
 

@@ -3,9 +3,8 @@ import {
   deploymentUrl,
 } from "../../environment/DeploymentSettings";
 import { Print } from "../../environment/Print";
-import { Controller } from "../../platform/Controller";
+import { Controller, KeyValueStore } from "@lumo/platform";
 import { readDeviceDescription } from "../../platform/deviceInfo";
-import { KeyValueStore } from "../../platform/keyValueStore";
 import { readPackageInfo, type PackageInfo } from "../../platform/packageInfo";
 import { platformName } from "../../platform/platformIdentity";
 import { checkStoreVersion, isNewerVersion } from "../../platform/storeVersion";

@@ -5,8 +5,7 @@ import {
 } from "../../environment/DeploymentSettings";
 import { Print } from "../../environment/Print";
 import { ErrorTracking } from "../../platform/errorTracking";
-import { HttpClient } from "../../platform/http";
-import { KeyValueStore } from "../../platform/keyValueStore";
+import { HttpClient, KeyValueStore } from "@lumo/platform";
 import { StorageKey } from "./StorageKey";
 
 /** What a failed gateway request hands to the reporter. */

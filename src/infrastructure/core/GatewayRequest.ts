@@ -1,6 +1,5 @@
 import { Print } from "../../environment/Print";
-import { HttpClient } from "../../platform/http";
-import { KeyValueStore } from "../../platform/keyValueStore";
+import { HttpClient, KeyValueStore } from "@lumo/platform";
 import { platformName } from "../../platform/platformIdentity";
 import { ErrorReport, type RequestFailure } from "./ErrorReport";
 import { StorageKey } from "./StorageKey";

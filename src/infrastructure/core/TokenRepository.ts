@@ -1,4 +1,4 @@
-import { KeyValueStore } from "../../platform/keyValueStore";
+import { KeyValueStore } from "@lumo/platform";
 import { StorageKey } from "./StorageKey";
 import { TokenDto } from "./TokenDto";
 

@@ -1,0 +1,4 @@
+export { Controller } from "./Controller";
+export { registry, type ControllerClass } from "./registry";
+export { KeyValueStore } from "./keyValueStore";
+export { HttpClient, type FetchFn } from "./http";
