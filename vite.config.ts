@@ -2,8 +2,7 @@
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
-import { loadEnvironmentFile, publicSettings } from "./scripts/settings";
-import { gatewayDevPlugin } from "./gateway/devPlugin";
+import { loadEnvironmentFile, publicSettings } from "./scripts/settings.ts";
 
 const pkg = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
@@ -12,13 +11,15 @@ const pkg = JSON.parse(
   buildNumber?: string;
 };
 
-export default defineConfig(({ command, mode }) => {
+export default defineConfig(async ({ command, mode }) => {
   const env = loadEnvironmentFile();
+  // The local gateway joins only the dev server; builds and tests never load it here.
+  const devPlugins =
+    command === "serve" && mode !== "test"
+      ? [(await import("./gateway/devPlugin")).gatewayDevPlugin()]
+      : [];
   return {
-    plugins: [
-      react(),
-      ...(command === "serve" && mode !== "test" ? [gatewayDevPlugin()] : []),
-    ],
+    plugins: [react(), ...devPlugins],
     define: {
       __LUMO_SETTINGS__: JSON.stringify(publicSettings(env)),
       __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,10 +1,11 @@
 import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { randomBytes } from "node:crypto";
 
 /** Reads a seed fixture (a readable JSON file under gateway/seed). */
 export function readSeed<T>(name: string): T {
   return JSON.parse(
-    readFileSync(new URL(`./seed/${name}`, import.meta.url), "utf8"),
+    readFileSync(resolve(import.meta.dirname, "seed", name), "utf8"),
   ) as T;
 }
 

@@ -108,7 +108,6 @@ export interface RecordInstance<V> {
 export interface RecordClass<V> {
   new (values: V): V & RecordInstance<V>;
   readonly recordName: string;
-  readonly schema: v.GenericSchema<unknown, V>;
   fromJson<T>(this: new (values: V) => T, json: unknown): T;
 }
 
@@ -271,12 +270,8 @@ function hashText(text: string): number {
 
 /** Raised when JSON does not decode into a record; carries the record's name and the first issue. */
 export class RecordDecodeError extends Error {
-  constructor(recordName: string, issues: readonly v.BaseIssue<unknown>[]) {
-    const first = issues[0];
-    const where = first?.path?.map((p) => String(p.key)).join(".") ?? "";
-    super(
-      `${recordName}: ${where ? `${where}: ` : ""}${first?.message ?? "invalid"}`,
-    );
+  constructor(recordName: string, reason: string) {
+    super(`${recordName}: ${reason}`);
     this.name = "RecordDecodeError";
   }
 }
@@ -288,24 +283,31 @@ export function defineRecord<F extends Record<string, AnyField>>(
 ): RecordClass<RecordValues<F>> {
   type V = RecordValues<F>;
   const names = Object.keys(fields) as (keyof F & string)[];
-  const wire = v.object(
-    Object.fromEntries(names.map((n) => [fields[n]!.key, fields[n]!.schema])),
-  );
+
+  /** Decodes each field from its wire key; absent keys reach the field's schema as `undefined`. */
+  function decode(json: unknown): V {
+    if (typeof json !== "object" || json === null || Array.isArray(json)) {
+      throw new RecordDecodeError(name, "a JSON object is required");
+    }
+    const out: Record<string, unknown> = {};
+    for (const n of names) {
+      const def = fields[n]!;
+      const result = v.safeParse(
+        def.schema,
+        (json as Record<string, unknown>)[def.key],
+      );
+      if (!result.success)
+        throw new RecordDecodeError(
+          name,
+          `${def.key}: ${result.issues[0]?.message ?? "invalid"}`,
+        );
+      out[n] = result.output;
+    }
+    return out as V;
+  }
 
   class RecordBase {
     static readonly recordName = name;
-    static readonly schema = v.pipe(
-      wire,
-      v.transform(
-        (json) =>
-          Object.fromEntries(
-            names.map((n) => [
-              n,
-              (json as Record<string, unknown>)[fields[n]!.key],
-            ]),
-          ) as V,
-      ),
-    );
 
     constructor(values: V) {
       Object.defineProperty(this, RECORD_MARK, { value: true });
@@ -314,9 +316,7 @@ export function defineRecord<F extends Record<string, AnyField>>(
     }
 
     static fromJson<T>(this: new (values: V) => T, json: unknown): T {
-      const result = v.safeParse(RecordBase.schema, json);
-      if (!result.success) throw new RecordDecodeError(name, result.issues);
-      return new this(result.output);
+      return new this(decode(json));
     }
 
     toJson(): Record<string, unknown> {
