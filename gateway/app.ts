@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import { testControls } from "./controls";
 import { readBody, type Env } from "./http";
 import { settingRoutes } from "./routes/setting";
+import { oauthRoutes } from "./routes/oauth";
 import { GatewayState, type Fault } from "./state";
 
 /** Where the gateway sits on the app's origin, and where its test controls sit. */
@@ -86,6 +87,7 @@ export function createGateway(options: GatewayOptions = {}): {
   // The time source of the app's clock correction: a HEAD to the gateway root answers with a Date header.
   gateway.on(["HEAD", "GET"], "/", (c) => c.body(null, 204));
   settingRoutes(gateway, state, options.telegramBotToken ?? "");
+  oauthRoutes(gateway, state);
 
   gateway.notFound((c) => c.json({ detail: "Endpoint tidak ditemukan" }, 404));
 
