@@ -1,0 +1,41 @@
+/** 32-bit ARGB value of a colour, as the kit's tables give them. */
+export type Argb = number;
+
+function hex(argb: Argb): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, "0").toUpperCase()}`;
+}
+
+/** The application's named colours (CSS texts; the same values live in global.css as `--color-*`). */
+export class ColorTheme {
+  static readonly primary = hex(0xffff4a4a);
+  static readonly primary50 = hex(0xfffff4f4);
+  static readonly secondary = hex(0xffffa800);
+  static readonly success = hex(0xff4caf50);
+  static readonly danger = hex(0xfff40023);
+  static readonly dark = hex(0xff252f40);
+  static readonly grey50 = hex(0xfff8f9fa);
+  static readonly grey100 = hex(0xffebeff4);
+  static readonly grey200 = hex(0xffe2e8f0);
+  static readonly grey300 = hex(0xffa0aec0);
+  static readonly grey400 = hex(0xff67748e);
+  static readonly grey500 = hex(0xffc5c5c5);
+  static readonly white50 = hex(0xfff5f5f5);
+  static readonly white = "#FFFFFF";
+  static readonly black = "#000000";
+  static readonly transparent = "transparent";
+
+  /** The alpha every disabled element draws its colour with (48 %). */
+  static readonly disabledAlpha = 0x7a;
+
+  /** `color` ("#RRGGBB") as a 32-bit ARGB value with the given alpha. */
+  static argb(color: string, alpha = 0xff): Argb {
+    const rgb = Number.parseInt(color.replace("#", "").slice(0, 6), 16);
+    return ((alpha << 24) | rgb) >>> 0;
+  }
+
+  /** The disabled form of a colour: the same colour at alpha 0x7A, as CSS "#RRGGBBAA". */
+  static disabled(color: string): string {
+    if (!color.startsWith("#")) return color;
+    return `${color.slice(0, 7)}7A`;
+  }
+}

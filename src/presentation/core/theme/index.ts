@@ -1,0 +1,14 @@
+export { ColorTheme, type Argb } from "./ColorTheme";
+export { FontSize } from "./FontSize";
+export { fontWeight, type WeightName } from "./FontWeight";
+export { Responsive } from "./Responsive";
+export { insets, insetsCss, type Insets } from "./Insets";
+export { MarginSize } from "./MarginSize";
+export { PaddingSize } from "./PaddingSize";
+export { TransitionSetting, type PageTransition } from "./TransitionSetting";
+export { HeadingText } from "./HeadingText";
+export { BodyText, BodyTextSpan } from "./BodyText";
+export { BadgeCircleText } from "./BadgeCircleText";
+export { DividerDashed } from "./DividerDashed";
+export { applyThemeVariables } from "./applyThemeVariables";
+export type { TextAlign, TextOptions, TextOverflow } from "./textBox";
