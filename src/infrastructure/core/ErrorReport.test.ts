@@ -28,7 +28,7 @@ function lines(text: string): Record<string, string> {
     text.split("\n").map((line) => {
       const match = /^(\w+): <b>(.*)<\/b>;$/.exec(line);
       if (match === null) throw new Error(`bad line ${line}`);
-      return [match[1], match[2]];
+      return [match[1]!, match[2]!] as const;
     }),
   );
 }
