@@ -1,4 +1,5 @@
 import * as v from "valibot";
+import { DateTime } from "./DateTime";
 
 /**
  * The toolkit of reply records: each record declares its fields once (wire key, type, default) and gets
@@ -6,7 +7,15 @@ import * as v from "valibot";
  */
 
 type Kind =
-  "int" | "real" | "text" | "bool" | "json" | "list" | "record" | "map";
+  | "int"
+  | "real"
+  | "text"
+  | "bool"
+  | "json"
+  | "list"
+  | "record"
+  | "map"
+  | "datetime";
 
 export interface FieldDef<T> {
   readonly key: string;
@@ -23,14 +32,25 @@ export type RecordValues<F extends Record<string, AnyField>> = {
   readonly [K in keyof F]: FieldValue<F[K]>;
 };
 
+const dateTimeSchema = v.pipe(
+  v.string(),
+  v.rawTransform(({ dataset, addIssue, NEVER }) => {
+    const parsed = DateTime.tryParse(dataset.value);
+    if (parsed !== undefined) return parsed;
+    addIssue({ message: "an ISO-8601 date and time is required" });
+    return NEVER;
+  }),
+) as v.GenericSchema<unknown, DateTime>;
+
 const intSchema = v.pipe(v.number(), v.integer("a whole number is required"));
 const realSchema = v.pipe(
   v.number(),
   v.check((n) => Number.isFinite(n)),
 );
 
-/** Dart-like text of a real: a whole value keeps ".0" ("7.0"). */
+/** Dart-like text of a real: a whole value keeps ".0" ("7.0", "-0.0"). */
 export function showReal(value: number): string {
+  if (Object.is(value, -0)) return "-0.0";
   if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${value}.0`;
   return String(value);
 }
@@ -39,7 +59,7 @@ export function showReal(value: number): string {
 export function showValue(value: unknown): string {
   if (value === null || value === undefined) return "null";
   if (Array.isArray(value)) return `[${value.map(showValue).join(", ")}]`;
-  if (isRecord(value)) return value.toString();
+  if (isRecord(value) || value instanceof DateTime) return value.toString();
   if (typeof value === "object") {
     return `{${Object.entries(value as Record<string, unknown>)
       .map(([k, item]) => `${k}: ${showValue(item)}`)
@@ -132,6 +152,34 @@ export const field = {
   textOrNull: nullableScalar<string>("text", v.string(), (x) => x),
   boolOrNull: nullableScalar<boolean>("bool", v.boolean(), String),
 
+  /** A date and time read from ISO-8601 text and written back as ISO-8601 text. */
+  dateTimeOrNull(key: string): FieldDef<DateTime | null> {
+    return {
+      key,
+      kind: "datetime",
+      schema: v.pipe(
+        v.optional(v.nullable(dateTimeSchema)),
+        v.transform((x) => x ?? null),
+      ),
+      write: (x) => (x === null ? null : x.toIso8601String()),
+      show: (x) => (x === null ? "null" : x.toString()),
+    };
+  },
+
+  /** Any JSON value held as it came; absent reads as null and is written as null. */
+  jsonOrNull(key: string): FieldDef<unknown> {
+    return {
+      key,
+      kind: "json",
+      schema: v.pipe(
+        v.unknown(),
+        v.transform((x) => x ?? null),
+      ),
+      write: (x) => x,
+      show: showValue,
+    };
+  },
+
   /** Any JSON value; absent reads as `undefined` and is left out by the writer. */
   json(key: string): FieldDef<unknown> {
     return {
@@ -204,6 +252,45 @@ export const field = {
     return field.list(key, field.record(key, cls));
   },
 
+  /** A list of records that stays null when absent or null (where null and empty differ). */
+  recordsOrNull<C extends RecordCtor>(
+    key: string,
+    cls: C,
+  ): FieldDef<readonly InstanceType<C>[] | null> {
+    const item = field.record(key, cls);
+    return {
+      key,
+      kind: "list",
+      schema: v.pipe(
+        v.optional(v.nullable(v.array(item.schema))),
+        v.transform((x) => (x == null ? null : Object.freeze([...x]))),
+      ),
+      write: (x) => (x === null ? null : x.map((element) => element.toJson())),
+      show: (x) =>
+        x === null
+          ? "null"
+          : `[${x.map((element) => element.toString()).join(", ")}]`,
+    };
+  },
+
+  /** A nested record that reads an absent or null value as the given empty record. */
+  recordOr<C extends RecordCtor>(
+    key: string,
+    cls: C,
+    empty: () => InstanceType<C>,
+  ): FieldDef<InstanceType<C>> {
+    const inner = field.recordOrNull(key, cls);
+    return {
+      ...inner,
+      schema: v.pipe(
+        inner.schema,
+        v.transform((x) => x ?? empty()),
+      ),
+      write: (x) => x.toJson(),
+      show: (x) => x.toString(),
+    };
+  },
+
   /** A JSON object of any values; absent or null reads as an empty map. */
   map(key: string): FieldDef<Readonly<Record<string, unknown>>> {
     return {
@@ -229,6 +316,8 @@ function isRecord(value: unknown): value is RecordInstance<unknown> {
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (isRecord(a)) return a.equals(b);
+  if (a instanceof DateTime || b instanceof DateTime)
+    return a instanceof DateTime && a.equals(b);
   if (Array.isArray(a)) {
     return (
       Array.isArray(b) &&
@@ -266,6 +355,31 @@ function hashText(text: string): number {
     hash = Math.imul(hash, 0x01000193);
   }
   return hash >>> 0;
+}
+
+/**
+ * A hash consistent with `valueEquals`: records by their own hash, lists in order, maps whatever the order
+ * of their entries, numbers by value (so 1 and 1.0, 0.0 and -0.0 hash alike), date-times by their instant.
+ */
+export function valueHash(value: unknown): number {
+  if (value === null || value === undefined) return 0x9e3779b9;
+  if (isRecord(value)) return value.hashCode();
+  if (value instanceof DateTime) return hashText(`t${value.epochMicros}`);
+  if (Array.isArray(value)) {
+    let hash = 0x2f;
+    for (const item of value)
+      hash = (Math.imul(hash, 31) + valueHash(item)) >>> 0;
+    return hash;
+  }
+  if (typeof value === "object") {
+    let hash = 0x7b;
+    for (const [k, item] of Object.entries(value as Record<string, unknown>))
+      hash = (hash + (hashText(k) ^ Math.imul(valueHash(item), 17))) >>> 0;
+    return hash;
+  }
+  if (typeof value === "number") return hashText(`n${value === 0 ? 0 : value}`);
+  if (typeof value === "string") return hashText(`s${value}`);
+  return hashText(typeof value === "boolean" ? `b${value}` : typeof value);
 }
 
 /** Raised when JSON does not decode into a record; carries the record's name and the first issue. */
@@ -344,7 +458,11 @@ export function defineRecord<F extends Record<string, AnyField>>(
     }
 
     hashCode(): number {
-      return hashText(`${name}${JSON.stringify(this.toJson())}`);
+      let hash = hashText(name);
+      for (const n of names)
+        hash =
+          (Math.imul(hash, 31) + valueHash((this as unknown as V)[n])) >>> 0;
+      return hash;
     }
 
     toString(): string {

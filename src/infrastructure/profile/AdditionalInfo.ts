@@ -1,0 +1,6 @@
+import { defineRecord, field } from "../core/record";
+
+/** Further facts of the profile; an absent "hasPassword" means the account has one. */
+export class AdditionalInfo extends defineRecord("AdditionalInfo", {
+  hasPassword: field.bool("hasPassword", true),
+}) {}
