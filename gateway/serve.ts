@@ -8,6 +8,7 @@ import {
 } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
+import { compress } from "hono/compress";
 import { loadEnvironmentFile } from "../scripts/settings";
 import { CONTROLS_PREFIX, createGateway, GATEWAY_PREFIX } from "./app";
 import { answer } from "./server";
@@ -35,6 +36,7 @@ const { app: gateway, state } = createGateway({
 
 const indexHtml = readFileSync(resolve(dist, "index.html"), "utf8");
 const site = new Hono();
+site.use(compress());
 site.use("/assets/*", async (c, next) => {
   await next();
   c.header("Cache-Control", "public, max-age=31536000, immutable");

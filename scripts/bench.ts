@@ -1,6 +1,8 @@
 // Performance figures of the production build: the JavaScript loaded before the first screen (gzip),
 // against the budget, and the largest lazily loaded chunks.
-import { execSync } from "node:child_process";
+import { execSync, spawn } from "node:child_process";
+import { launch } from "chrome-launcher";
+import lighthouse from "lighthouse";
 import { readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -40,4 +42,66 @@ const lazy = readdirSync(join(dist, "assets"))
 console.log("Largest chunks loaded on demand:");
 for (const { f, size } of lazy)
   console.log(`  ${f.padEnd(48)} ${size.toFixed(1).padStart(7)} KB gzip`);
-process.exit(total <= BUDGET_KB ? 0 : 1);
+
+// Lighthouse, mobile preset, on the production build served with the local gateway.
+const port = 5299;
+const server = spawn(
+  "npx",
+  ["tsx", "gateway/serve.ts", "--port", String(port), "--dist", "dist-bench"],
+  {
+    stdio: "ignore",
+    detached: true,
+  },
+);
+let worst = 100;
+try {
+  await waitForServer(`http://127.0.0.1:${port}/`);
+  const chromePath =
+    process.env.CHROMIUM_PATH ??
+    execSync("command -v chromium", { encoding: "utf8" }).trim();
+  const flags = [
+    "--headless=new",
+    "--disable-gpu",
+    "--disable-background-networking",
+    "--no-first-run",
+  ];
+  if (process.getuid?.() === 0) flags.push("--no-sandbox");
+  const chrome = await launch({ chromePath, chromeFlags: flags });
+  try {
+    console.log("Lighthouse (mobile preset; budget 95 each):");
+    for (const path of ["/", "/home"]) {
+      const result = await lighthouse(`http://127.0.0.1:${port}${path}`, {
+        port: chrome.port,
+        output: "json",
+        logLevel: "error",
+        onlyCategories: ["performance", "accessibility", "best-practices"],
+      });
+      const categories = result?.lhr.categories ?? {};
+      const scores = Object.values(categories).map((c) => ({
+        title: c.title,
+        score: Math.round((c.score ?? 0) * 100),
+      }));
+      for (const { score } of scores) worst = Math.min(worst, score);
+      console.log(
+        `  ${path.padEnd(8)} ${scores.map(({ title, score }) => `${title} ${score}`).join(", ")}`,
+      );
+    }
+  } finally {
+    chrome.kill();
+  }
+} finally {
+  if (server.pid !== undefined) process.kill(-server.pid);
+}
+process.exit(total <= BUDGET_KB && worst >= 95 ? 0 : 1);
+
+async function waitForServer(url: string): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`server at ${url} did not start`);
+}
