@@ -3,6 +3,8 @@ import { testControls } from "./controls";
 import { readBody, type Env } from "./http";
 import { settingRoutes } from "./routes/setting";
 import { oauthRoutes } from "./routes/oauth";
+import { signupRoutes } from "./routes/signup";
+import { otpRoutes } from "./routes/otp";
 import { GatewayState, type Fault } from "./state";
 
 /** Where the gateway sits on the app's origin, and where its test controls sit. */
@@ -88,6 +90,8 @@ export function createGateway(options: GatewayOptions = {}): {
   gateway.on(["HEAD", "GET"], "/", (c) => c.body(null, 204));
   settingRoutes(gateway, state, options.telegramBotToken ?? "");
   oauthRoutes(gateway, state);
+  signupRoutes(gateway, state);
+  otpRoutes(gateway, state);
 
   gateway.notFound((c) => c.json({ detail: "Endpoint tidak ditemukan" }, 404));
 

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import type { Fault, GatewayState } from "./state";
+import { otpControls } from "./routes/otp";
 
 /** Test controls, on a prefix of their own: reset, faults, the request log and tokens. */
 export function testControls(state: GatewayState): Hono {
@@ -58,5 +59,6 @@ export function testControls(state: GatewayState): Hono {
     } else issued.expiresAt = 0;
     return c.json({ ok: true });
   });
+  otpControls(controls, state);
   return controls;
 }
