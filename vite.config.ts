@@ -27,7 +27,14 @@ export default defineConfig(async ({ command, mode }) => {
     },
     server: { host: "127.0.0.1", port: 5173, strictPort: true },
     preview: { host: "127.0.0.1", port: 5173 },
-    build: { target: "es2022", sourcemap: false },
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      // The sign-in callback page is a page of its own, so the popup never loads the app.
+      rolldownOptions: {
+        input: { index: "index.html", callback: "auth/callback/index.html" },
+      },
+    },
     test: {
       environment: "jsdom",
       include: [

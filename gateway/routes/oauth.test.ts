@@ -7,7 +7,7 @@ import { CODE_LIFETIME, redirectMatches, registeredClient } from "./oauth";
 const env = loadEnvironmentFile();
 const CLIENT_ID = env.OAUTH_CLIENT_ID!;
 const SECRET = env.OAUTH_CLIENT_SECRET!;
-const REDIRECT = "http://127.0.0.1:5204/auth/callback";
+const REDIRECT = "http://127.0.0.1:5204/auth/callback/";
 
 let app: ReturnType<typeof createGateway>["app"];
 let state: GatewayState;

@@ -5,7 +5,7 @@ import type { Env } from "../http";
 import { onReset, type GatewayState, type SeedUser } from "../state";
 
 /** The callback page of the app on its own origin; the default redirect URI. */
-export const CALLBACK_PATH = "/auth/callback";
+export const CALLBACK_PATH = "/auth/callback/";
 
 /** Authorization codes live this long (seconds) and are good for one exchange. */
 export const CODE_LIFETIME = 60;

@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KeyValueStore } from "@lumo/platform";
+import { useInProcessGateway } from "../../../gateway/testing";
+import { BaseUrl } from "../../environment/BaseUrl";
+import { AuthRepository } from "../../infrastructure/auth/AuthRepository";
+import { gatewayFormWebAuth } from "../../infrastructure/auth/gatewayFormWebAuth";
+import { ErrorReport } from "../../infrastructure/core/ErrorReport";
+import { sendGatewayRequest } from "../../infrastructure/core/GatewayRequest";
+import { ResponseDto } from "../../infrastructure/core/ResponseDto";
+import { StorageKey } from "../../infrastructure/core/StorageKey";
+import {
+  TokenRefreshCoordinator,
+  type SessionActions,
+} from "./TokenRefreshCoordinator";
+
+let gw: ReturnType<typeof useInProcessGateway>;
+let restarts: number;
+let ended: number;
+let actionsAsked: number;
+
+/** The session controller's part as the coordinator sees it, on the real refresh request. */
+const actions: SessionActions = {
+  async refresh() {
+    const reply = await new AuthRepository().readRefreshToken();
+    const data = reply.data as Record<string, string> | undefined;
+    if (reply.status === 200 && data !== undefined) {
+      await KeyValueStore.write(StorageKey.accessToken, data.access_token);
+      await KeyValueStore.write(StorageKey.refreshToken, data.refresh_token);
+      restarts += 1;
+    } else ended += 1;
+  },
+  endSession() {
+    ended += 1;
+  },
+};
+
+beforeEach(async () => {
+  gw = useInProcessGateway();
+  restarts = 0;
+  ended = 0;
+  actionsAsked = 0;
+  new TokenRefreshCoordinator(() => {
+    actionsAsked += 1;
+    return actions;
+  }).install();
+  await new AuthRepository(
+    gatewayFormWebAuth({ userName: "retail.demo" }),
+  ).login();
+});
+afterEach(() => {
+  ErrorReport.onUnauthorized = undefined;
+});
+
+const refreshes = () =>
+  gw
+    .requests("/oauth2/token")
+    .filter(
+      (r) => (r.body as Record<string, string>).grant_type === "refresh_token",
+    );
+
+/** An authenticated read that the gateway refuses with 401 (as it would an expired token). */
+function refusedRead(): Promise<ResponseDto> {
+  gw.fault({
+    path: "/probe",
+    status: 401,
+    body: { detail: "Token sudah kedaluwarsa" },
+  });
+  return sendGatewayRequest({
+    tag: "probe",
+    method: "GET",
+    url: `${BaseUrl.parent}probe`,
+    auth: "bearer",
+    successText: "Sukses",
+    decode: (envelope) => ResponseDto.fromJson(envelope),
+  });
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe("refresh by token identity", () => {
+  it("joins three parallel 401s into one refresh and one restart", async () => {
+    const before = KeyValueStore.readText(StorageKey.accessToken);
+    const replies = await Promise.all([
+      refusedRead(),
+      refusedRead(),
+      refusedRead(),
+    ]);
+    expect(replies.map((r) => r.status)).toEqual([401, 401, 401]);
+    await vi.waitFor(() => expect(restarts).toBe(1));
+    await settle();
+    expect(refreshes()).toHaveLength(1);
+    expect(restarts).toBe(1);
+    expect(ended).toBe(0);
+    expect(KeyValueStore.readText(StorageKey.accessToken)).not.toBe(before);
+  });
+
+  it("ignores a 401 for the token from before the refresh", async () => {
+    const old = KeyValueStore.readText(StorageKey.accessToken);
+    await refusedRead();
+    await vi.waitFor(() => expect(restarts).toBe(1));
+    // A request sent with the old token answers only now.
+    ErrorReport.onUnauthorized?.({ tokenUsed: old });
+    await settle();
+    expect(refreshes()).toHaveLength(1);
+    expect(ended).toBe(0);
+  });
+
+  it("ends the session once when the refreshed token is refused, never refreshing again", async () => {
+    await refusedRead();
+    await vi.waitFor(() => expect(restarts).toBe(1));
+    await Promise.all([refusedRead(), refusedRead()]);
+    await settle();
+    expect(refreshes()).toHaveLength(1);
+    expect(ended).toBe(1);
+  });
+
+  it("ends the session on a refused refresh and then ignores that token", async () => {
+    gw.fault({
+      method: "POST",
+      path: "/oauth2/token",
+      status: 400,
+      body: { error: "invalid_grant" },
+    });
+    await refusedRead();
+    await vi.waitFor(() => expect(ended).toBe(1));
+    await refusedRead();
+    await settle();
+    expect(ended).toBe(1);
+    expect(restarts).toBe(0);
+    expect(refreshes()).toHaveLength(1);
+  });
+
+  it("starts nothing without a stored refresh token", async () => {
+    await KeyValueStore.remove(StorageKey.refreshToken);
+    await refusedRead();
+    await settle();
+    expect(refreshes()).toHaveLength(0);
+    expect(actionsAsked).toBe(0);
+  });
+
+  it("wakes the session controller only for a 401", async () => {
+    gw.fault({ path: "/probe", status: 500, body: { detail: "x" } });
+    await sendGatewayRequest({
+      tag: "probe",
+      method: "GET",
+      url: `${BaseUrl.parent}probe`,
+      auth: "bearer",
+      successText: "Sukses",
+      decode: (envelope) => ResponseDto.fromJson(envelope),
+    });
+    await settle();
+    expect(actionsAsked).toBe(0);
+  });
+});

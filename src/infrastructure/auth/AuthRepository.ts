@@ -1,0 +1,180 @@
+import { HttpClient, KeyValueStore } from "@lumo/platform";
+import { BaseUrl } from "../../environment/BaseUrl";
+import { Print } from "../../environment/Print";
+import { SettingVar } from "../../application/setting/SettingVar";
+import type { IAuthRepository } from "../../domain/auth/IAuthRepository";
+import { popupWebAuth, type WebAuthSession } from "../../platform/webAuth";
+import {
+  FAILURE_TEXT,
+  NOT_JSON,
+  detailOf,
+  readJsonBody,
+  userAgent,
+} from "../core/GatewayRequest";
+import { ResponseDto } from "../core/ResponseDto";
+import { StorageKey } from "../core/StorageKey";
+import { TokenRepository } from "../core/TokenRepository";
+
+/** What the sign-in asks the user to grant; the exchange asks for the same without "otp". */
+export const AUTHORIZE_SCOPE = "openid offline root otp";
+export const EXCHANGE_SCOPE = "openid offline root";
+
+/** 128 bits from the cryptographic random source, as 32 hex digits. */
+export function newAuthState(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+/** The authorization address: six parameters in a fixed order, every value encoded, `device_id` empty. */
+export function authorizationUrl(state: string, redirectUri: string): string {
+  const params: [string, string][] = [
+    ["client_id", SettingVar.clientId],
+    ["scope", AUTHORIZE_SCOPE],
+    ["response_type", "code"],
+    ["state", state],
+    ["redirect_uri", redirectUri],
+    ["device_id", ""],
+  ];
+  const query = params
+    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+    .join("&");
+  return `${BaseUrl.parent}oauth2/auth?${query}`;
+}
+
+/** The token endpoint of the code exchange, the refresh and the client-credentials grant. */
+export function tokenUrl(): string {
+  return `${BaseUrl.parent}oauth2/token`;
+}
+
+function formOf(fields: [string, string][]): FormData {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  return form;
+}
+
+function textMember(body: unknown, key: string): string | undefined {
+  if (typeof body !== "object" || body === null || Array.isArray(body))
+    return undefined;
+  const value = (body as Record<string, unknown>)[key];
+  return typeof value === "string" && value !== "" ? value : undefined;
+}
+
+const failed = (status: number, message: string) =>
+  new ResponseDto({ status, message, data: undefined });
+
+/** The session's requests. Token requests are never reported to the error channels. */
+export class AuthRepository implements IAuthRepository {
+  constructor(
+    private readonly webAuth: WebAuthSession = popupWebAuth(),
+    private readonly tokens: TokenRepository = new TokenRepository(),
+  ) {}
+
+  /**
+   * The authorization-code sign-in. The window opens before the first await, inside the tap. A closed
+   * window rejects with `WebAuthCancelled`; every other failure completes as a failure record.
+   */
+  async login(): Promise<ResponseDto> {
+    const state = newAuthState();
+    const redirectUri = this.webAuth.redirectUri();
+    const returned = await this.webAuth.authenticate(
+      authorizationUrl(state, redirectUri),
+    );
+
+    let query: URLSearchParams;
+    try {
+      query = new URL(returned).searchParams;
+    } catch {
+      return failed(0, FAILURE_TEXT);
+    }
+    const code = query.get("code");
+    if (query.has("error") || code === null || code === "")
+      return failed(0, FAILURE_TEXT);
+    if (query.get("state") !== state) return failed(0, FAILURE_TEXT);
+
+    const url = tokenUrl();
+    Print.logging("AuthRepository().login()", "", url);
+    let response: Response;
+    let body: unknown;
+    try {
+      // The exchange carries no headers of its own; the form sets its own content type.
+      response = await HttpClient.fetch(url, {
+        method: "POST",
+        body: formOf([
+          ["code", code],
+          ["client_id", SettingVar.clientId],
+          ["client_secret", SettingVar.clientSecret],
+          ["redirect_uri", redirectUri],
+          ["scope", EXCHANGE_SCOPE],
+          ["state", state],
+          ["grant_type", "authorization_code"],
+        ]),
+      });
+      body = await readJsonBody(response);
+    } catch {
+      return failed(0, FAILURE_TEXT);
+    }
+
+    if (response.status < 200 || response.status >= 300) {
+      Print.logging(String(response.status), detailOf(body) ?? "");
+      return failed(response.status, detailOf(body) ?? FAILURE_TEXT);
+    }
+    const accessToken = textMember(body, "access_token");
+    const refreshToken = textMember(body, "refresh_token");
+    if (
+      body === NOT_JSON ||
+      accessToken === undefined ||
+      refreshToken === undefined
+    )
+      return failed(0, FAILURE_TEXT);
+
+    await KeyValueStore.write(StorageKey.accessToken, accessToken);
+    await KeyValueStore.write(StorageKey.refreshToken, refreshToken);
+    try {
+      await this.tokens.setTokenLocalStorage(body as Record<string, unknown>);
+    } catch {
+      // The encrypted copy is read by nothing: without it the stored session still works.
+      Print.logging("infoTokenKey", "encrypted copy not written");
+    }
+    return new ResponseDto({
+      status: response.status,
+      message: "Data berhasil dimuat",
+      data: undefined,
+    });
+  }
+
+  /** The refresh: the stored refresh token, with the (possibly expired) access token as bearer. */
+  async readRefreshToken(): Promise<ResponseDto> {
+    const accessToken = KeyValueStore.readText(StorageKey.accessToken) ?? "";
+    const refreshToken = KeyValueStore.readText(StorageKey.refreshToken) ?? "";
+    const url = tokenUrl();
+    Print.logging("AuthRepository().readRefreshToken()", "", url);
+    try {
+      const response = await HttpClient.fetch(url, {
+        method: "POST",
+        headers: {
+          Authorization: `Bearer ${accessToken}`,
+          "User-Agent": userAgent(),
+        },
+        body: formOf([
+          ["client_id", SettingVar.clientId],
+          ["client_secret", SettingVar.clientSecret],
+          ["grant_type", "refresh_token"],
+          ["refresh_token", refreshToken],
+        ]),
+      });
+      const body = await readJsonBody(response);
+      if (response.status < 200 || response.status >= 300) {
+        Print.logging(String(response.status), detailOf(body) ?? "");
+        return failed(response.status, "Gagal");
+      }
+      if (body === NOT_JSON) return failed(0, "Gagal");
+      return new ResponseDto({
+        status: response.status,
+        message: "Sukses",
+        data: body,
+      });
+    } catch {
+      return failed(0, "Gagal");
+    }
+  }
+}
