@@ -9,6 +9,8 @@ interface Entry {
   instance?: Controller;
   factory?: () => Controller;
   owner: unknown;
+  /** Set when its owner left; the entry goes at the next microtask unless a new owner claims the class. */
+  releasing: boolean;
 }
 
 /**
@@ -16,8 +18,14 @@ interface Entry {
  * route on top"). Registrations made while it answers `undefined` live for the whole run.
  */
 let ownerOf: () => unknown = () => undefined;
+/** Owners set by `withOwner` (a screen binding inside its route), innermost last. */
+const ownerOverrides: unknown[] = [];
 
 const entries = new Map<ControllerClass<Controller>, Entry>();
+
+function currentOwner(): unknown {
+  return ownerOverrides.length > 0 ? ownerOverrides.at(-1) : ownerOf();
+}
 
 function instantiate<T extends Controller>(entry: Entry): T {
   if (entry.instance === undefined) {
@@ -30,13 +38,28 @@ function instantiate<T extends Controller>(entry: Entry): T {
   return entry.instance as T;
 }
 
+/**
+ * The entry still usable for a registration by the current owner. An entry whose owner is leaving is
+ * dropped at once when someone else registers the class (a route replaced by a route of the same page
+ * gets a fresh controller, as after a removal), but kept for its own owner's last renders.
+ */
+function liveEntry(cls: ControllerClass<Controller>): Entry | undefined {
+  const entry = entries.get(cls);
+  if (entry === undefined) return undefined;
+  if (entry.releasing && entry.owner !== currentOwner()) {
+    registry.delete(cls);
+    return undefined;
+  }
+  return entry;
+}
+
 /** The process-wide registry of controller instances. */
 export const registry = {
   /** Registers `factory()` unless the class is registered already; returns the instance registered first. */
   put<T extends Controller>(cls: ControllerClass<T>, factory: () => T): T {
-    const existing = entries.get(cls);
+    const existing = liveEntry(cls);
     if (existing !== undefined) return instantiate<T>(existing);
-    const entry: Entry = { factory, owner: ownerOf() };
+    const entry: Entry = { factory, owner: currentOwner(), releasing: false };
     entries.set(cls, entry);
     return instantiate<T>(entry);
   },
@@ -46,8 +69,8 @@ export const registry = {
     cls: ControllerClass<T>,
     factory: () => T,
   ): void {
-    if (entries.has(cls)) return;
-    entries.set(cls, { factory, owner: ownerOf() });
+    if (liveEntry(cls) !== undefined) return;
+    entries.set(cls, { factory, owner: currentOwner(), releasing: false });
   },
 
   /** The registered instance; throws when the class was never registered (a wiring fault). */
@@ -61,6 +84,11 @@ export const registry = {
     return entries.has(cls);
   },
 
+  /** The owner a registration belongs to (`undefined`: the whole run). */
+  ownerOf(cls: ControllerClass<Controller>): unknown {
+    return entries.get(cls)?.owner;
+  },
+
   /** Removes one registration, running its close hook when it was built. */
   delete(cls: ControllerClass<Controller>): void {
     const entry = entries.get(cls);
@@ -69,10 +97,34 @@ export const registry = {
     entry.instance?.onClose();
   },
 
-  /** Removes every registration that belongs to `owner`. */
-  releaseOwner(owner: unknown): void {
-    for (const [cls, entry] of [...entries]) {
-      if (entry.owner === owner) registry.delete(cls);
+  /**
+   * Removes every registration that belongs to `owner`, at the next microtask: React's development double
+   * mount and a leaving page's last render still find the live instance meanwhile.
+   */
+  releaseOwner(owner: unknown): Promise<void> {
+    if (owner === undefined) return Promise.resolve();
+    const leaving: ControllerClass<Controller>[] = [];
+    for (const [cls, entry] of entries) {
+      if (entry.owner === owner) {
+        entry.releasing = true;
+        leaving.push(cls);
+      }
+    }
+    return Promise.resolve().then(() => {
+      for (const cls of leaving) {
+        const entry = entries.get(cls);
+        if (entry?.owner === owner && entry.releasing) registry.delete(cls);
+      }
+    });
+  },
+
+  /** Runs `fn` with registrations belonging to `owner` (a route building its page or binding). */
+  withOwner<R>(owner: unknown, fn: () => R): R {
+    ownerOverrides.push(owner);
+    try {
+      return fn();
+    } finally {
+      ownerOverrides.pop();
     }
   },
 

@@ -1,0 +1,117 @@
+import { act, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Controller, registry } from "@lumo/platform";
+import { NavigatorCore } from "./NavigatorCore";
+import { NavigatorView } from "./NavigatorView";
+import { useController } from "./useController";
+
+class CountController extends Controller {
+  static inits = 0;
+  static closes = 0;
+  override onInit(): void {
+    CountController.inits += 1;
+  }
+  override onClose(): void {
+    CountController.closes += 1;
+  }
+}
+
+function CountPage() {
+  useController(CountController, () => new CountController());
+  return <p>count page</p>;
+}
+const Plain = () => <p>plain page</p>;
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
+let nav: NavigatorCore;
+
+beforeEach(() => {
+  window.history.replaceState(null, "", "/");
+  nav = new NavigatorCore();
+  nav.configure([
+    { path: "/", page: Plain },
+    { path: "/count", page: CountPage },
+    { path: "/other", page: Plain },
+  ]);
+  CountController.inits = 0;
+  CountController.closes = 0;
+});
+afterEach(() => {
+  nav.start("/");
+  registry.clear();
+});
+
+async function browserBack(): Promise<void> {
+  await act(async () => {
+    window.history.back();
+    await settle();
+  });
+}
+
+describe("browser history", () => {
+  it("mirrors the stack; the browser's back pops the top entry and keeps arguments out", async () => {
+    nav.start("/", { history: window.history, window });
+    void nav.toNamed("/other", { id: "5" }, { accessToken: "secret" });
+    await settle();
+    expect(window.location.pathname + window.location.search).toBe(
+      "/other?id=5",
+    );
+    expect(JSON.stringify(window.history.state)).not.toContain("secret");
+    nav.openDialog(() => null);
+    await settle();
+    expect(window.history.length).toBeGreaterThanOrEqual(3);
+    await browserBack();
+    expect(nav.isOverlayOpen).toBe(false);
+    expect(nav.currentRoute).toBe("/other");
+    await browserBack();
+    expect(nav.currentRoute).toBe("/");
+    expect(window.location.pathname).toBe("/");
+  });
+
+  it("puts the entry back when the back is refused or spent on a notice", async () => {
+    nav.start("/", { history: window.history, window });
+    void nav.toNamed("/other");
+    nav.openDialog(() => null, { backKey: "ignore" });
+    await settle();
+    const depth = (window.history.state as { depth: number }).depth;
+    await browserBack();
+    expect(nav.isOverlayOpen).toBe(true);
+    await settle();
+    expect((window.history.state as { depth: number }).depth).toBe(depth);
+    nav.showSnackbar(() => null);
+    await browserBack();
+    expect(nav.snackbars[0]?.leaving).toBe(true);
+    expect(nav.isOverlayOpen).toBe(true);
+  });
+
+  it("follows a screen's own back with the history", async () => {
+    nav.start("/", { history: window.history, window });
+    void nav.toNamed("/other");
+    await settle();
+    nav.back();
+    await settle();
+    expect(window.location.pathname).toBe("/");
+    expect((window.history.state as { depth: number }).depth).toBe(0);
+  });
+});
+
+describe("useController", () => {
+  it("keeps one live controller through StrictMode's double mount and releases it with its route", async () => {
+    nav.start("/");
+    render(
+      <StrictMode>
+        <NavigatorView navigator={nav} />
+      </StrictMode>,
+    );
+    act(() => void nav.toNamed("/count"));
+    await act(settle);
+    expect(screen.getByText("count page")).toBeInTheDocument();
+    expect(CountController.inits).toBe(1);
+    expect(CountController.closes).toBe(0);
+    act(() => nav.back());
+    await act(settle);
+    expect(CountController.closes).toBe(1);
+    expect(registry.isRegistered(CountController)).toBe(false);
+  });
+});

@@ -1,0 +1,237 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Controller, registry } from "@lumo/platform";
+import { NavigatorCore } from "./NavigatorCore";
+import type { RouteDefinition } from "./RouteDefinition";
+import { OverlayEntry, RouteEntry } from "./StackEntry";
+
+const Page = () => null;
+class PageController extends Controller {
+  static closes = 0;
+  override onClose(): void {
+    PageController.closes += 1;
+  }
+}
+const routes: RouteDefinition[] = ["/", "/a", "/b", "/c"].map((path) => ({
+  path,
+  page: Page,
+}));
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+let nav: NavigatorCore;
+beforeEach(() => {
+  nav = new NavigatorCore();
+  nav.configure([
+    ...routes,
+    {
+      path: "/bound",
+      page: Page,
+      binding: () => registry.put(PageController, () => new PageController()),
+    },
+  ]);
+  nav.start("/");
+  PageController.closes = 0;
+});
+afterEach(() => registry.clear());
+
+/** The stack as short labels: route paths, "dialog", "sheet". */
+function shape(): string[] {
+  return nav.entries.map((e) => (e instanceof RouteEntry ? e.path : e.kind));
+}
+
+describe("routes", () => {
+  it.each([
+    [
+      "toNamed pushes",
+      (n: NavigatorCore) => void n.toNamed("/b"),
+      ["/", "/a", "/b"],
+    ],
+    [
+      "offNamed replaces the top",
+      (n: NavigatorCore) => void n.offNamed("/b"),
+      ["/", "/b"],
+    ],
+    [
+      "offAllNamed starts over",
+      (n: NavigatorCore) => void n.offAllNamed("/c"),
+      ["/c"],
+    ],
+    ["back pops", (n: NavigatorCore) => n.back(), ["/"]],
+    [
+      "back keeps the first route",
+      (n: NavigatorCore) => (n.back(), n.back()),
+      ["/"],
+    ],
+  ])("%s", (_name, act, expected) => {
+    void nav.toNamed("/a");
+    act(nav);
+    expect(shape()).toEqual(expected);
+  });
+
+  it("closes N entries, routes and overlays alike, and goes back until a path", () => {
+    void nav.toNamed("/a");
+    void nav.toNamed("/b");
+    nav.openDialog(() => null);
+    nav.close(2);
+    expect(shape()).toEqual(["/", "/a"]);
+    void nav.toNamed("/b");
+    void nav.toNamed("/c");
+    nav.until("/a");
+    expect(shape()).toEqual(["/", "/a"]);
+  });
+
+  it.each([
+    [[], "", "/"],
+    [["/a"], "/", "/a"],
+    [["/a", "/b"], "/a", "/b"],
+  ])(
+    "after %j the previous route is %j and the current %j",
+    (pushed, previous, current) => {
+      for (const path of pushed) void nav.toNamed(path);
+      nav.openDialog(() => null);
+      expect(nav.previousRoute).toBe(previous);
+      expect(nav.currentRoute).toBe(current);
+    },
+  );
+
+  it("settles the push with the back result", async () => {
+    const result = nav.toNamed<string>("/a");
+    nav.back("done");
+    await expect(result).resolves.toBe("done");
+  });
+
+  it("cold-starts at a path with parameters as the first route", () => {
+    nav.start("/b?id=7&state=open");
+    expect(nav.currentRoute).toBe("/b");
+    expect(nav.parameters).toEqual({ id: "7", state: "open" });
+    expect(nav.previousRoute).toBe("");
+    expect(nav.topRoute()?.isFirst).toBe(true);
+  });
+
+  it("keeps argument objects out of the address", () => {
+    void nav.toNamed("/a", { state: "x y&z" }, { accessToken: "secret" });
+    expect(nav.locationAt(1)).toBe("/a?state=x+y%26z");
+    expect(nav.arguments).toEqual({ accessToken: "secret" });
+  });
+
+  it("opens a path that is not in the table without a page", () => {
+    void nav.toNamed("/nowhere");
+    expect(nav.topRoute()?.definition).toBeUndefined();
+  });
+});
+
+describe("the user's back", () => {
+  it("closes a notice, then a dialog, then a sheet, then the route", () => {
+    void nav.toNamed("/a");
+    nav.openSheet(() => null);
+    nav.openDialog(() => null);
+    nav.showSnackbar(() => null);
+    nav.userBack();
+    expect(nav.snackbars[0]?.leaving).toBe(true);
+    expect(shape()).toEqual(["/", "/a", "sheet", "dialog"]);
+    nav.snackbarDone(nav.snackbars[0]!);
+    nav.userBack();
+    expect(shape()).toEqual(["/", "/a", "sheet"]);
+    nav.userBack();
+    expect(shape()).toEqual(["/", "/a"]);
+    nav.userBack();
+    expect(shape()).toEqual(["/"]);
+    expect(nav.userBack()).toBe(false);
+  });
+
+  it.each([
+    [
+      "a dialog that ignores the back key",
+      () => nav.openDialog(() => null, { backKey: "ignore" }),
+    ],
+    [
+      "a route with a refusing guard",
+      () => {
+        void nav.toNamed("/a");
+        nav.addBackGuard(nav.topRoute()!, () => false);
+      },
+    ],
+  ])("%s stays", (_name, open) => {
+    open();
+    const before = shape();
+    expect(nav.userBack()).toBe(false);
+    expect(shape()).toEqual(before);
+  });
+
+  it("a screen's own back closes a refusing dialog", () => {
+    nav.openDialog(() => null, { backKey: "ignore" });
+    nav.back();
+    expect(shape()).toEqual(["/"]);
+  });
+
+  it("a busy dialog's handle closes it even while a notice is shown", () => {
+    const busy = nav.openDialog(() => null, { backKey: "ignore" });
+    nav.showSnackbar(() => null);
+    busy.close();
+    expect(busy.isOpen).toBe(false);
+    expect(shape()).toEqual(["/"]);
+    expect(nav.snackbars).toHaveLength(1);
+  });
+
+  it("closes the barrier-dismissible dialogs on a barrier tap only", () => {
+    nav.openDialog(() => null);
+    nav.barrierTap(nav.entries.at(-1) as OverlayEntry);
+    expect(shape()).toEqual(["/", "dialog"]);
+    nav.openDialog(() => null, { barrierDismissible: true });
+    nav.barrierTap(nav.entries.at(-1) as OverlayEntry);
+    expect(shape()).toEqual(["/", "dialog"]);
+  });
+});
+
+describe("snackbar queue", () => {
+  it("shows one notice at a time and survives offAllNamed", () => {
+    const first = nav.showSnackbar(() => null);
+    nav.showSnackbar(() => null);
+    void nav.offAllNamed("/a");
+    expect(nav.snackbars).toHaveLength(2);
+    nav.snackbarDone(first);
+    expect(nav.snackbars).toHaveLength(1);
+  });
+
+  it("cancel-all drops the queue and slides the visible one out", () => {
+    nav.showSnackbar(() => null);
+    nav.showSnackbar(() => null);
+    nav.cancelAllSnackbars();
+    expect(nav.snackbars).toHaveLength(1);
+    expect(nav.snackbars[0]?.leaving).toBe(true);
+  });
+});
+
+describe("controller ownership", () => {
+  it("removes a route's controllers with that route, not with a later one", async () => {
+    void nav.toNamed("/bound");
+    void nav.toNamed("/a");
+    nav.back();
+    await flush();
+    expect(registry.isRegistered(PageController)).toBe(true);
+    nav.back();
+    await flush();
+    expect(registry.isRegistered(PageController)).toBe(false);
+    expect(PageController.closes).toBe(1);
+  });
+
+  it("gives registrations outside a build, and an overlay's, to the route beneath", async () => {
+    void nav.toNamed("/a");
+    nav.openDialog(() => null);
+    registry.put(PageController, () => new PageController());
+    nav.close(1);
+    await flush();
+    expect(registry.isRegistered(PageController)).toBe(true);
+    nav.back();
+    await flush();
+    expect(registry.isRegistered(PageController)).toBe(false);
+  });
+
+  it("replacing a route with the same page gives a fresh controller", async () => {
+    void nav.toNamed("/bound");
+    const first = registry.find(PageController);
+    void nav.offNamed("/bound");
+    await flush();
+    expect(registry.find(PageController)).not.toBe(first);
+    expect(PageController.closes).toBe(1);
+  });
+});

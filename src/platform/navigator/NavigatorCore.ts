@@ -1,0 +1,396 @@
+import type { ReactNode } from "react";
+import { registry } from "@lumo/platform";
+import { HistorySync } from "./HistorySync";
+import type { RouteDefinition, RouteParams } from "./RouteDefinition";
+import {
+  OverlayEntry,
+  RouteEntry,
+  SnackbarEntry,
+  type OverlayHandle,
+  type OverlayKind,
+  type OverlayOptions,
+  type StackEntry,
+} from "./StackEntry";
+
+/** A path with or without its query, split into the path and its text parameters. */
+function splitPath(
+  path: string,
+  params: RouteParams | undefined,
+): { path: string; params: RouteParams } {
+  const at = path.indexOf("?");
+  if (at < 0) return { path, params: { ...params } };
+  const query = Object.fromEntries(new URLSearchParams(path.slice(at + 1)));
+  return { path: path.slice(0, at), params: { ...query, ...params } };
+}
+
+/**
+ * The app's navigator: one stack of routes and overlays (dialogs, bottom sheets), with the snackbar queue
+ * above all of them. The browser's history mirrors the stack: each route and overlay has an entry for
+ * the same address, so the browser's back pops the top entry.
+ */
+export class NavigatorCore {
+  private routes = new Map<string, RouteDefinition>();
+  private stack: StackEntry[] = [];
+  private notices: SnackbarEntry[] = [];
+  private listeners = new Set<() => void>();
+  private version = 0;
+  private history: HistorySync | undefined;
+  private building: RouteEntry | undefined;
+
+  constructor() {
+    this.attachRegistry();
+  }
+
+  /** Gives the navigator its route table. */
+  configure(routes: readonly RouteDefinition[]): void {
+    this.routes = new Map(routes.map((route) => [route.path, route]));
+  }
+
+  /**
+   * Opens the first route: the given location (a cold start at any path, with its query as parameters).
+   * With `history`, the browser's history follows the stack from here on.
+   */
+  start(
+    location: string,
+    options: { history?: History; window?: Window } = {},
+  ): void {
+    this.history?.detach();
+    this.history = undefined;
+    this.removeEntries(this.stack.length);
+    const { path, params } = splitPath(location, undefined);
+    this.pushRoute(path, params, undefined);
+    if (options.history !== undefined && options.window !== undefined) {
+      this.history = new HistorySync(this, options.history, options.window);
+    }
+    this.changed();
+  }
+
+  /** Makes registrations outside a route build belong to the route on top (overlays: the route beneath). */
+  attachRegistry(): void {
+    registry.setOwnerResolver(() => this.building ?? this.topRoute());
+  }
+
+  // ---- reading -------------------------------------------------------------------------------------
+
+  /** The stack, bottom first (the view draws it). */
+  get entries(): readonly StackEntry[] {
+    return this.stack;
+  }
+
+  /** The snackbar queue; the first one is on screen. */
+  get snackbars(): readonly SnackbarEntry[] {
+    return this.notices;
+  }
+
+  /** The route on top, beneath any overlay. */
+  topRoute(): RouteEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const entry = this.stack[i];
+      if (entry instanceof RouteEntry) return entry;
+    }
+    return undefined;
+  }
+
+  /** The path of the route on top. */
+  get currentRoute(): string {
+    return this.topRoute()?.path ?? "";
+  }
+
+  /** The path of the route beneath the one on top; "" on the first route. */
+  get previousRoute(): string {
+    const routes = this.stack.filter(
+      (e): e is RouteEntry => e instanceof RouteEntry,
+    );
+    return routes.at(-2)?.path ?? "";
+  }
+
+  /** The text parameters of the route on top. */
+  get parameters(): RouteParams {
+    return this.topRoute()?.params ?? {};
+  }
+
+  /** The argument object of the route on top. */
+  get arguments(): unknown {
+    return this.topRoute()?.args;
+  }
+
+  /** Whether a dialog or sheet is open above the top route. */
+  get isOverlayOpen(): boolean {
+    return this.stack.at(-1) instanceof OverlayEntry;
+  }
+
+  /** The address of the entry at `depth` (an overlay shows the address of its route). */
+  locationAt(depth: number): string {
+    for (let i = Math.min(depth, this.stack.length - 1); i >= 0; i--) {
+      const entry = this.stack[i];
+      if (entry instanceof RouteEntry) return entry.location;
+    }
+    return "/";
+  }
+
+  get depth(): number {
+    return this.stack.length;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  // ---- routes --------------------------------------------------------------------------------------
+
+  /** Pushes a route; settles with the result its `back(result)` gives. Secrets go in `args`, never `params`. */
+  toNamed<R = unknown>(
+    path: string,
+    params?: RouteParams,
+    args?: unknown,
+  ): Promise<R | undefined> {
+    const split = splitPath(path, params);
+    const entry = this.pushRoute(split.path, split.params, args);
+    this.changed();
+    return entry.result as Promise<R | undefined>;
+  }
+
+  /** Replaces the route on top (and any overlay above it) with a new one. */
+  offNamed<R = unknown>(
+    path: string,
+    params?: RouteParams,
+    args?: unknown,
+  ): Promise<R | undefined> {
+    const top = this.topRoute();
+    const from =
+      top === undefined ? this.stack.length : this.stack.indexOf(top);
+    this.removeEntries(this.stack.length - from);
+    return this.toNamed<R>(path, params, args);
+  }
+
+  /** Removes every route, dialog and sheet and opens `path`; the snackbar queue stays. */
+  offAllNamed<R = unknown>(
+    path: string,
+    params?: RouteParams,
+    args?: unknown,
+  ): Promise<R | undefined> {
+    this.removeEntries(this.stack.length);
+    return this.toNamed<R>(path, params, args);
+  }
+
+  /**
+   * A screen's own back: closes the visible notice first; otherwise removes the top entry (overlay or
+   * route) with `result`, whatever its back rule. The first route stays.
+   */
+  back(result?: unknown): void {
+    if (this.closeSnackbar()) return;
+    this.popEntries(1, result);
+  }
+
+  /**
+   * The user's back (the browser's or the phone's): the notice first, then the top overlay or route,
+   * unless it refuses. Returns whether something was closed.
+   */
+  userBack(): boolean {
+    if (this.closeSnackbar()) return true;
+    const top = this.stack.at(-1);
+    if (top === undefined) return false;
+    if (top instanceof OverlayEntry) {
+      if (top.options.backKey === "ignore") return false;
+    } else {
+      if (this.stack.length <= 1) return false;
+      for (const guard of top.guards) if (!guard()) return false;
+    }
+    this.popEntries(1, undefined);
+    return true;
+  }
+
+  /** Removes `count` entries (routes and overlays, never the first route); notices are not touched. */
+  close(count: number): void {
+    this.popEntries(count, undefined);
+  }
+
+  /** Removes entries until the route on top has `path` (or matches the test) with nothing above it. */
+  until(target: string | ((route: RouteEntry) => boolean)): void {
+    const test =
+      typeof target === "string"
+        ? (r: RouteEntry) => r.path === target
+        : target;
+    let index = this.stack.length - 1;
+    while (index > 0) {
+      const entry = this.stack[index];
+      if (entry instanceof RouteEntry && test(entry)) break;
+      index--;
+    }
+    this.popEntries(this.stack.length - 1 - index, undefined);
+  }
+
+  /** Adds a back guard to a route; returns its removal. */
+  addBackGuard(route: RouteEntry, guard: () => boolean): () => void {
+    route.guards.add(guard);
+    return () => {
+      route.guards.delete(guard);
+    };
+  }
+
+  // ---- overlays ------------------------------------------------------------------------------------
+
+  /** Opens a dialog above the top route; the returned handle closes exactly this dialog. */
+  openDialog<R = unknown>(
+    render: (handle: OverlayHandle<R>) => ReactNode,
+    options: OverlayOptions = {},
+  ): OverlayHandle<R> {
+    return this.openOverlay("dialog", render, options);
+  }
+
+  /** Opens a bottom sheet above the top route (tap outside and back close it unless told otherwise). */
+  openSheet<R = unknown>(
+    render: (handle: OverlayHandle<R>) => ReactNode,
+    options: OverlayOptions = {},
+  ): OverlayHandle<R> {
+    return this.openOverlay("sheet", render, {
+      barrierDismissible: true,
+      ...options,
+    });
+  }
+
+  /** A tap on an overlay's barrier. */
+  barrierTap(entry: OverlayEntry): void {
+    if (entry.alive && entry.options.barrierDismissible) entry.handle.close();
+  }
+
+  // ---- snackbars -----------------------------------------------------------------------------------
+
+  /** Queues a notice; it shows when every notice before it has slid out. */
+  showSnackbar(render: (entry: SnackbarEntry) => ReactNode): SnackbarEntry {
+    const entry = new SnackbarEntry(render);
+    this.notices.push(entry);
+    this.changed();
+    return entry;
+  }
+
+  /** Starts the slide-out of the visible notice (or drops the next queued one while it already leaves). */
+  closeSnackbar(): boolean {
+    const visible = this.notices[0];
+    if (visible === undefined) return false;
+    if (!visible.leaving) {
+      visible.leaving = true;
+      this.changed();
+      return true;
+    }
+    if (this.notices.length > 1) {
+      this.notices.splice(1, 1);
+      this.changed();
+      return true;
+    }
+    return false;
+  }
+
+  /** Ends a notice (its exit finished); the next one in the queue comes in. */
+  snackbarDone(entry: SnackbarEntry): void {
+    const at = this.notices.indexOf(entry);
+    if (at < 0) return;
+    this.notices.splice(at, 1);
+    this.changed();
+  }
+
+  /** Cancel-all: drops every queued notice and slides the visible one out. */
+  cancelAllSnackbars(): void {
+    const [visible] = this.notices;
+    this.notices = visible === undefined ? [] : [visible];
+    if (visible !== undefined) visible.leaving = true;
+    this.changed();
+  }
+
+  // ---- internals -----------------------------------------------------------------------------------
+
+  private pushRoute(
+    path: string,
+    params: RouteParams,
+    args: unknown,
+  ): RouteEntry {
+    const entry = new RouteEntry(
+      path,
+      params,
+      args,
+      this.routes.get(path),
+      this.stack.length === 0,
+    );
+    this.stack.push(entry);
+    const binding = entry.definition?.binding;
+    if (binding !== undefined) {
+      this.building = entry;
+      try {
+        registry.withOwner(entry, binding);
+      } finally {
+        this.building = undefined;
+      }
+    }
+    return entry;
+  }
+
+  private openOverlay<R>(
+    kind: OverlayKind,
+    render: (handle: OverlayHandle<R>) => ReactNode,
+    options: OverlayOptions,
+  ): OverlayHandle<R> {
+    const route = this.topRoute();
+    if (route === undefined) throw new Error("no route to open an overlay on");
+    const entry = new OverlayEntry(
+      kind,
+      route,
+      render as (handle: OverlayHandle) => ReactNode,
+      {
+        barrierDismissible: options.barrierDismissible ?? false,
+        backKey: options.backKey ?? "close",
+        ...(options.barrierColor === undefined
+          ? {}
+          : { barrierColor: options.barrierColor }),
+        ...(options.label === undefined ? {} : { label: options.label }),
+      },
+    );
+    const handle: OverlayHandle<R> = {
+      close: (result?: R) => this.closeEntry(entry, result),
+      get isOpen() {
+        return entry.alive;
+      },
+      closed: entry.result as Promise<R | undefined>,
+    };
+    entry.handle = handle;
+    this.stack.push(entry);
+    this.changed();
+    return handle;
+  }
+
+  private closeEntry(entry: StackEntry, result: unknown): void {
+    const at = this.stack.indexOf(entry);
+    if (at < 0) return;
+    this.removeEntries(this.stack.length - at, result);
+    this.changed();
+  }
+
+  /** Pops up to `count` entries, keeping the first route. */
+  private popEntries(count: number, result: unknown): void {
+    const removable = Math.min(count, this.stack.length - 1);
+    if (removable <= 0) return;
+    this.removeEntries(removable, result);
+    this.changed();
+  }
+
+  /** Removes the top `count` entries; the last one removed (the lowest) receives `result`. */
+  private removeEntries(count: number, result?: unknown): void {
+    for (let i = 0; i < count; i++) {
+      const entry = this.stack.pop();
+      if (entry === undefined) return;
+      entry.alive = false;
+      entry.resolve(i === count - 1 ? result : undefined);
+      if (entry instanceof RouteEntry) void registry.releaseOwner(entry);
+    }
+  }
+
+  private changed(): void {
+    this.version += 1;
+    this.history?.schedule();
+    for (const listener of [...this.listeners]) listener();
+  }
+}
