@@ -1,0 +1,164 @@
+import { CodeStream } from "./CodeStream";
+import {
+  zxingEngine,
+  type FrameDecoder,
+  type ScannerEngine,
+} from "./zxingEngine";
+
+/** Why the camera could not start. */
+export type CameraFailure = "permission" | "unavailable";
+
+export interface ScannerOptions {
+  /** Time between two decoded frames. */
+  readonly intervalMs?: number;
+  /** The same code read again within this time is not reported again (a code held before the camera). */
+  readonly repeatMs?: number;
+}
+
+const BACK_CAMERA: MediaStreamConstraints = {
+  audio: false,
+  video: { facingMode: { ideal: "environment" } },
+};
+
+function isPermissionError(error: unknown): boolean {
+  return (
+    error instanceof DOMException &&
+    (error.name === "NotAllowedError" || error.name === "SecurityError")
+  );
+}
+
+/**
+ * The camera controller of the scanner: it shows the back camera in a video element, reads every format the
+ * readers know, reports each code on `codes`, and can pause, resume and stop the camera.
+ */
+export class ScannerController {
+  /** The scanned codes. */
+  readonly codes = new CodeStream();
+  private readonly permissionListeners = new Set<(granted: boolean) => void>();
+  private readonly intervalMs: number;
+  private readonly repeatMs: number;
+  private video: HTMLVideoElement | undefined;
+  private stream: MediaStream | undefined;
+  private decoder: FrameDecoder | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private last: { code: string; at: number } | undefined;
+  private paused = false;
+  private stopped = false;
+  private failure: CameraFailure | undefined;
+
+  constructor(
+    private readonly engine: ScannerEngine = zxingEngine,
+    options: ScannerOptions = {},
+  ) {
+    this.intervalMs = options.intervalMs ?? 120;
+    this.repeatMs = options.repeatMs ?? 1500;
+  }
+
+  get isPaused(): boolean {
+    return this.paused;
+  }
+
+  get isStopped(): boolean {
+    return this.stopped;
+  }
+
+  /** Why the camera did not start, once `start` has failed. */
+  get cameraFailure(): CameraFailure | undefined {
+    return this.failure;
+  }
+
+  /** Hears whether the camera permission was granted (once, when `start` learns it). */
+  onPermissionSet(listener: (granted: boolean) => void): () => void {
+    this.permissionListeners.add(listener);
+    return () => {
+      this.permissionListeners.delete(listener);
+    };
+  }
+
+  /** Opens the back camera into `video` and starts reading codes; resolves once the camera runs or failed. */
+  async start(video: HTMLVideoElement): Promise<void> {
+    if (this.stopped || this.video !== undefined) return;
+    this.video = video;
+    let stream: MediaStream;
+    try {
+      [stream, this.decoder] = await Promise.all([
+        this.engine.openCamera(BACK_CAMERA),
+        this.engine.loadDecoder(),
+      ]);
+    } catch (error) {
+      this.failure = isPermissionError(error) ? "permission" : "unavailable";
+      if (this.failure === "permission") this.reportPermission(false);
+      return;
+    }
+    if (this.stopped) {
+      for (const track of stream.getTracks()) track.stop();
+      return;
+    }
+    this.stream = stream;
+    this.reportPermission(true);
+    video.srcObject = stream;
+    video.muted = true;
+    video.playsInline = true;
+    if (!this.paused) this.play();
+    this.schedule();
+  }
+
+  /** Freezes the preview and stops reading until `resume`. */
+  pause(): void {
+    if (this.stopped) return;
+    this.paused = true;
+    this.video?.pause();
+  }
+
+  resume(): void {
+    if (this.stopped || !this.paused) return;
+    this.paused = false;
+    // A code read before the pause is reported again when it is still in front of the camera.
+    this.last = undefined;
+    if (this.stream !== undefined) this.play();
+  }
+
+  /** Releases the camera for good; the stream of codes ends. */
+  stop(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    clearTimeout(this.timer);
+    for (const track of this.stream?.getTracks() ?? []) track.stop();
+    if (this.video !== undefined) this.video.srcObject = null;
+    this.stream = undefined;
+    this.codes.close();
+    this.permissionListeners.clear();
+  }
+
+  private play(): void {
+    // A preview that cannot autoplay still delivers frames once it can; nothing to report.
+    void this.video?.play()?.catch(() => undefined);
+  }
+
+  private reportPermission(granted: boolean): void {
+    for (const listener of [...this.permissionListeners]) listener(granted);
+  }
+
+  private schedule(): void {
+    this.timer = setTimeout(() => {
+      this.readFrame();
+      if (!this.stopped) this.schedule();
+    }, this.intervalMs);
+  }
+
+  private readFrame(): void {
+    if (this.paused || this.video === undefined || this.decoder === undefined)
+      return;
+    const result = this.decoder(this.video);
+    if (result === undefined) return;
+    const now = Date.now();
+    if (
+      this.last !== undefined &&
+      this.last.code === result.code &&
+      now - this.last.at < this.repeatMs
+    )
+      return;
+    this.last = { code: result.code, at: now };
+    this.codes.emit(result);
+  }
+}

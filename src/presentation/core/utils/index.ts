@@ -1,0 +1,9 @@
+export { Currency } from "./Currency";
+export { Quantity } from "./Quantity";
+export { DateFormatter } from "./DateFormatter";
+export { TimeFormatter } from "./TimeFormatter";
+export { Translate } from "./Translate";
+export { removeSpan } from "./removeSpan";
+export { TextTransform } from "./TextTransform";
+export { Highlight } from "./Highlight";
+export { IndonesianMonth } from "./IndonesianMonth";
