@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Controller, registry } from "@lumo/platform";
 import { NavigatorCore } from "./NavigatorCore";
 import type { RouteDefinition } from "./RouteDefinition";
-import { OverlayEntry, RouteEntry } from "./StackEntry";
+import type { OverlayEntry } from "./StackEntry";
+import { RouteEntry } from "./StackEntry";
 
 const Page = () => null;
 class PageController extends Controller {
