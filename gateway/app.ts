@@ -5,6 +5,8 @@ import { settingRoutes } from "./routes/setting";
 import { oauthRoutes } from "./routes/oauth";
 import { signupRoutes } from "./routes/signup";
 import { otpRoutes } from "./routes/otp";
+import { profileRoutes } from "./routes/profile";
+import { notificationRoutes } from "./routes/notification";
 import { GatewayState, type Fault } from "./state";
 
 /** Where the gateway sits on the app's origin, and where its test controls sit. */
@@ -92,6 +94,8 @@ export function createGateway(options: GatewayOptions = {}): {
   oauthRoutes(gateway, state);
   signupRoutes(gateway, state);
   otpRoutes(gateway, state);
+  profileRoutes(gateway, state);
+  notificationRoutes(gateway, state);
 
   gateway.notFound((c) => c.json({ detail: "Endpoint tidak ditemukan" }, 404));
 

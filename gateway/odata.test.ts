@@ -1,0 +1,95 @@
+import { describe, expect, it } from "vitest";
+import {
+  applyOData,
+  comparedLiterals,
+  ODataError,
+  parseODataQuery,
+  rewriteIn,
+} from "./odata";
+
+const rows = [
+  {
+    Id: 1,
+    Name: "a",
+    Owner: "x",
+    Flag: false,
+    Status: { Kode: "DKJ", Label: "l" },
+    Log: [{ Id: 2 }, { Id: 1 }],
+  },
+  {
+    Id: 2,
+    Name: "b",
+    Owner: "x",
+    Flag: true,
+    Status: { Kode: "DTR", Label: "m" },
+    Log: [],
+  },
+  {
+    Id: 3,
+    Name: "it's",
+    Owner: "y",
+    Flag: false,
+    Status: { Kode: "MJP", Label: "n" },
+    Log: [],
+  },
+];
+
+const query = (text: string) =>
+  parseODataQuery(encodeURI(text).replace(/'/g, "%27"));
+
+describe("the OData options", () => {
+  it.each([
+    ["Kode in ('DKJ')", "(Kode eq 'DKJ')"],
+    [
+      "S/Kode in ('DTR','DKJ') and X eq 1",
+      "(S/Kode eq 'DTR' or S/Kode eq 'DKJ') and X eq 1",
+    ],
+    ["Name eq 'a in (b)'", "Name eq 'a in (b)'"],
+  ])("rewrite `in`: %s", (text, expected) => {
+    expect(rewriteIn(text)).toBe(expected);
+  });
+
+  it("filter with `in`, paths, quoted quotes and booleans", () => {
+    const q = query(
+      "$filter=Owner eq 'x' and (Flag eq false and Status/Kode in ('DKJ','MJP'))",
+    );
+    expect(applyOData(rows, q).value.map((r) => r.Id)).toEqual([1]);
+    expect(
+      applyOData(rows, query("$filter=Name eq 'it''s'")).value.map((r) => r.Id),
+    ).toEqual([3]);
+    expect(comparedLiterals(q.filter, "owner")).toEqual(["x"]);
+  });
+
+  it("select, merge repeated expansions, order (case-insensitively), page and count", () => {
+    const q = query(
+      "$count=true&$select=Id&$expand=Status($select=Kode)&$expand=Status($select=Label)&$expand=Log($select=Id;$orderby=Id asc)&$orderby=flag asc, id desc&$top=2&$skip=1",
+    );
+    const result = applyOData(rows, q);
+    expect(result.count).toBe(3);
+    expect(result.value).toEqual([
+      {
+        Id: 1,
+        Status: { Kode: "DKJ", Label: "l" },
+        Log: [{ Id: 1 }, { Id: 2 }],
+      },
+      { Id: 2, Status: { Kode: "DTR", Label: "m" }, Log: [] },
+    ]);
+  });
+
+  it("leaves navigation properties out unless expanded", () => {
+    expect(applyOData(rows, query("$top=1")).value).toEqual([
+      { Id: 1, Name: "a", Owner: "x", Flag: false },
+    ]);
+  });
+
+  it.each([
+    "$filter=Owner eq",
+    "$top=-1",
+    "$top=x",
+    "$unknown=1",
+    "$select=(",
+    "$filter=Kode in ()",
+  ])("refuse %s", (text) => {
+    expect(() => query(text)).toThrow(ODataError);
+  });
+});

@@ -1,0 +1,410 @@
+import { randomBytes } from "node:crypto";
+import type { Context, Hono } from "hono";
+import { bearer, detail, requireBody, type Env } from "../http";
+import { onReset, readSeed, type GatewayState, type SeedUser } from "../state";
+
+/** What a seeded account has beyond its sign-in data (gateway/seed/profiles.json). */
+interface ProfileSeed {
+  point?: number;
+  pointUpdatedAt?: string;
+  pointHistory?: {
+    entries: number;
+    firstAt: string;
+    hoursApart: number;
+    point: number;
+    note: string;
+  };
+  gopay?: Record<string, unknown> | null;
+  addresses?: Record<string, unknown>[];
+}
+
+interface AccountData {
+  point: number;
+  pointUpdatedAt: string | null;
+  pointHistory: Record<string, unknown>[];
+  gopay: Record<string, unknown> | null;
+  addresses: Record<string, unknown>[];
+}
+
+interface ProfileStore {
+  accounts: Map<string, AccountData>;
+  media: Map<string, { bytes: Uint8Array<ArrayBuffer>; type: string }>;
+  nextAddressId: number;
+}
+
+const KEY = "profile";
+const PAGE_SIZE = 20;
+
+function history(seed: ProfileSeed["pointHistory"]): Record<string, unknown>[] {
+  if (seed === undefined) return [];
+  const start = Date.parse(seed.firstAt);
+  return Array.from({ length: seed.entries }, (_unused, i) => ({
+    CreatedAt: new Date(start + i * seed.hoursApart * 3_600_000).toISOString(),
+    Point: seed.point,
+    Balance: seed.point * (i + 1),
+    Note: `${seed.note} #${i + 1}`,
+  }));
+}
+
+onReset((state) => {
+  const seeds = readSeed<Record<string, ProfileSeed>>("profiles.json");
+  const accounts = new Map<string, AccountData>();
+  for (const [userId, seed] of Object.entries(seeds)) {
+    accounts.set(userId, {
+      point: seed.point ?? 0,
+      pointUpdatedAt: seed.pointUpdatedAt ?? null,
+      pointHistory: history(seed.pointHistory),
+      gopay: seed.gopay ?? null,
+      addresses: (seed.addresses ?? []).map((a) => ({ ...a, UserId: 0 })),
+    });
+  }
+  const store: ProfileStore = {
+    accounts,
+    media: new Map(),
+    nextAddressId: 900,
+  };
+  state.extra.set(KEY, store);
+});
+
+function store(state: GatewayState): ProfileStore {
+  return state.extra.get(KEY) as ProfileStore;
+}
+
+/** The account's numeric id: the seeded one, else one derived from its place in the user list. */
+export function profileIdOf(state: GatewayState, user: SeedUser): number {
+  return typeof user.ProfileId === "number"
+    ? user.ProfileId
+    : 1000 + state.users.indexOf(user);
+}
+
+function account(state: GatewayState, user: SeedUser): AccountData {
+  const accounts = store(state).accounts;
+  let data = accounts.get(user.Id);
+  if (data === undefined) {
+    data = {
+      point: 0,
+      pointUpdatedAt: null,
+      pointHistory: [],
+      gopay: null,
+      addresses: [],
+    };
+    accounts.set(user.Id, data);
+  }
+  return data;
+}
+
+const text = (value: unknown, fallback = ""): string =>
+  typeof value === "string" ? value : fallback;
+const textOrNull = (value: unknown): string | null =>
+  typeof value === "string" ? value : null;
+
+/** The profile body as the identity service answers it. */
+export function profileBody(
+  state: GatewayState,
+  user: SeedUser,
+): Record<string, unknown> {
+  return {
+    Id: profileIdOf(state, user),
+    Guid: text(user.Guid),
+    ReferralCode: text(user.ReferralCode),
+    Username: user.UserName,
+    Fullname: user.Name,
+    Email: user.Email,
+    EmailVerified: user.EmailVerified ?? true,
+    IdNumber: text(user.IdNumber),
+    IdNumberVerified: user.IdNumberVerified ?? false,
+    Birthdate: textOrNull(user.Birthdate),
+    BirthPlace: textOrNull(user.BirthPlace),
+    Gender: textOrNull(user.Gender),
+    PhoneNumber: user.PhoneNumber,
+    PhoneNumberVerified: user.PhoneNumber !== "",
+    Picture: textOrNull(user.Picture),
+    GroupUserId: GROUP_IDS[user.UserGroup] ?? 9,
+    GroupUserName: user.UserGroup,
+    UserLevelId: 1,
+    UserLevelName: text(user.UserLevelName, "Bronze"),
+    IsActive: true,
+    AdditionalInfo: { hasPassword: user.HasPassword !== false },
+  };
+}
+
+const GROUP_IDS: Record<string, number> = { Retail: 3, Pelanggan: 4, Agent: 5 };
+
+function signedIn(c: Context<Env>, state: GatewayState): SeedUser | undefined {
+  return state.userById(c.get("token").userId);
+}
+
+/** The account named by the path's id: 403 when it is not the signed-in user's own. */
+function own(c: Context<Env>, state: GatewayState): SeedUser | Response {
+  const user = signedIn(c, state);
+  if (user === undefined) return detail(c, 401, "Token tidak valid");
+  if (c.req.param("id") !== String(profileIdOf(state, user)))
+    return detail(c, 403, "Tidak boleh mengakses data pengguna lain");
+  return user;
+}
+
+const ADDRESS_KEYS = {
+  Alias: "string",
+  NamaPenerima: "string",
+  HpPenerima: "string",
+  Alamat1: "string",
+  Alamat2: "string",
+  KodePos: "integer",
+  Latitude: "number",
+  Longitude: "number",
+  IsPrimary: "boolean",
+} as const;
+
+function addressFrom(
+  body: Record<string, unknown>,
+  id: number,
+  userId: number,
+): Record<string, unknown> {
+  return {
+    Id: id,
+    Alias: body.Alias,
+    NamaPenerima: body.NamaPenerima,
+    HpPenerima: body.HpPenerima,
+    Alamat1: body.Alamat1,
+    Alamat2: body.Alamat2,
+    Note: typeof body.Note === "string" ? body.Note : null,
+    KodePos: body.KodePos,
+    Latitude: body.Latitude,
+    Longitude: body.Longitude,
+    IsPrimary: body.IsPrimary,
+    UserId: userId,
+  };
+}
+
+/** One primary address at most: a new primary one demotes the others. */
+function keepOnePrimary(
+  addresses: Record<string, unknown>[],
+  primary: Record<string, unknown>,
+): void {
+  if (primary.IsPrimary !== true) return;
+  for (const address of addresses)
+    if (address !== primary) address.IsPrimary = false;
+}
+
+const PROFILE_TEXT_KEYS = [
+  "Fullname",
+  "Email",
+  "IdNumber",
+  "Birthdate",
+  "Gender",
+  "PhoneNumber",
+  "Picture",
+] as const;
+
+/** The signed-in user's profile, addresses, e-wallet check, points, avatar and password operations. */
+export function profileRoutes(app: Hono<Env>, state: GatewayState): void {
+  const auth = bearer(state);
+
+  app.get("/identity/v2/profile", auth, (c) => {
+    const user = signedIn(c, state);
+    if (user === undefined) return detail(c, 401, "Token tidak valid");
+    return c.json(profileBody(state, user));
+  });
+
+  // A partial update: the members sent replace the stored ones, the rest stay.
+  app.put("/identity/v2/msusers/:id", auth, (c) => {
+    const user = own(c, state);
+    if (user instanceof Response) return user;
+    const body = requireBody(c, { Fullname: "string", Email: "string" });
+    if (body instanceof Response) return body;
+    for (const key of PROFILE_TEXT_KEYS) {
+      const value = body[key];
+      if (value !== undefined && value !== null && typeof value !== "string")
+        return detail(c, 400, `Field '${key}' harus bertipe string`);
+    }
+    if (
+      typeof body.Birthdate === "string" &&
+      !/^\d{4}-\d{2}-\d{2}$/.test(body.Birthdate)
+    )
+      return detail(c, 400, "Format Birthdate harus yyyy-MM-dd");
+    if (
+      typeof body.Gender === "string" &&
+      !["", "L", "P"].includes(body.Gender)
+    )
+      return detail(c, 400, "Gender harus L atau P");
+    user.Name = body.Fullname as string;
+    user.Email = body.Email as string;
+    if ("PhoneNumber" in body) user.PhoneNumber = text(body.PhoneNumber);
+    for (const key of ["IdNumber", "Birthdate", "Gender", "Picture"] as const)
+      if (key in body)
+        user[key] = body[key] === "" && key === "Gender" ? null : body[key];
+    return c.body(null, 204);
+  });
+
+  app.get("/identity/v2/msusers/:id/addresses", auth, (c) => {
+    const user = own(c, state);
+    if (user instanceof Response) return user;
+    const id = profileIdOf(state, user);
+    return c.json(
+      account(state, user).addresses.map((a) => ({ ...a, UserId: id })),
+    );
+  });
+
+  app.post("/identity/v2/msusers/:id/addresses", auth, (c) => {
+    const user = own(c, state);
+    if (user instanceof Response) return user;
+    const body = requireBody(c, ADDRESS_KEYS);
+    if (body instanceof Response) return body;
+    const addresses = account(state, user).addresses;
+    const address = addressFrom(
+      body,
+      store(state).nextAddressId++,
+      profileIdOf(state, user),
+    );
+    addresses.push(address);
+    keepOnePrimary(addresses, address);
+    return c.json(address);
+  });
+
+  const findAddress = (c: Context<Env>) => {
+    const user = own(c, state);
+    if (user instanceof Response) return user;
+    const addresses = account(state, user).addresses;
+    const index = addresses.findIndex(
+      (a) => String(a.Id) === c.req.param("addressId"),
+    );
+    if (index < 0) return detail(c, 404, "Alamat tidak ditemukan");
+    return { user, addresses, index };
+  };
+
+  app.get("/identity/v2/msusers/:id/addresses/:addressId", auth, (c) => {
+    const found = findAddress(c);
+    if (found instanceof Response) return found;
+    return c.json({
+      ...found.addresses[found.index],
+      UserId: profileIdOf(state, found.user),
+    });
+  });
+
+  app.put("/identity/v2/msusers/:id/addresses/:addressId", auth, (c) => {
+    const found = findAddress(c);
+    if (found instanceof Response) return found;
+    const body = requireBody(c, ADDRESS_KEYS);
+    if (body instanceof Response) return body;
+    const current = found.addresses[found.index]!;
+    const address = addressFrom(
+      body,
+      current.Id as number,
+      profileIdOf(state, found.user),
+    );
+    found.addresses[found.index] = address;
+    keepOnePrimary(found.addresses, address);
+    return c.json(address);
+  });
+
+  app.delete("/identity/v2/msusers/:id/addresses/:addressId", auth, (c) => {
+    const found = findAddress(c);
+    if (found instanceof Response) return found;
+    const [removed] = found.addresses.splice(found.index, 1);
+    return c.json(removed);
+  });
+
+  app.post("/kurir/v1/MsUsers/ValidateGopayAccount", auth, (c) => {
+    const user = signedIn(c, state);
+    if (user === undefined) return detail(c, 401, "Token tidak valid");
+    const gopay = account(state, user).gopay;
+    if (gopay === null)
+      return detail(c, 404, "Akun Gopay belum terhubung dengan akun ini");
+    return c.json(gopay);
+  });
+
+  app.get("/identity/v2/msusers/:id/point", auth, (c) => {
+    const user = own(c, state);
+    if (user instanceof Response) return user;
+    const data = account(state, user);
+    return c.json({ Point: data.point, UpdatedAt: data.pointUpdatedAt });
+  });
+
+  // Pages of 20, newest first; the app sends only the page number and the order.
+  app.get("/identity/v2/msusers/:id/pointhistory", auth, (c) => {
+    const user = own(c, state);
+    if (user instanceof Response) return user;
+    const page = Number(c.req.query("pageNumber"));
+    if (!Number.isInteger(page) || page < 1)
+      return detail(c, 400, "pageNumber harus bilangan bulat mulai 1");
+    const order = (c.req.query("orderBy") ?? "createdAt desc").toLowerCase();
+    if (order !== "createdat desc" && order !== "createdat asc")
+      return detail(c, 400, "orderBy tidak dikenal");
+    const entries = [...account(state, user).pointHistory].sort((a, b) =>
+      String(a.CreatedAt).localeCompare(String(b.CreatedAt)),
+    );
+    if (order.endsWith("desc")) entries.reverse();
+    const totalPages = Math.ceil(entries.length / PAGE_SIZE);
+    return c.json({
+      PageNumber: page,
+      PageSize: PAGE_SIZE,
+      TotalPages: totalPages,
+      Count: entries.length,
+      HasPreviousPage: page > 1,
+      HasNextPage: page < totalPages,
+      Data: entries.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
+    });
+  });
+
+  app.post("/media/upload", auth, async (c) => {
+    const type = c.req.header("content-type") ?? "";
+    if (!type.startsWith("multipart/form-data"))
+      return detail(c, 400, "Unggahan harus berupa multipart/form-data");
+    const form = await c.req.raw.clone().formData();
+    const file = form.get("File");
+    if (file === null || typeof file === "string")
+      return detail(c, 400, "Field 'File' wajib diisi");
+    const extension = /\.(\w{1,5})$/.exec(file.name)?.[1] ?? "jpg";
+    const name = `${randomBytes(8).toString("hex")}.${extension.toLowerCase()}`;
+    store(state).media.set(name, {
+      bytes: new Uint8Array(await file.arrayBuffer()),
+      type: file.type || "image/jpeg",
+    });
+    return c.json({ Filename: name });
+  });
+
+  app.get("/media/:name", (c) => {
+    const item = store(state).media.get(c.req.param("name"));
+    if (item === undefined) return detail(c, 404, "Berkas tidak ditemukan");
+    return c.body(item.bytes, 200, { "Content-Type": item.type });
+  });
+
+  app.post("/password/change", auth, (c) => {
+    const user = signedIn(c, state);
+    if (user === undefined) return detail(c, 401, "Token tidak valid");
+    const body = requireBody(c, {
+      Guid: "string",
+      NewPassword: "string",
+      OldPassword: "string",
+    });
+    if (body instanceof Response) return body;
+    if (body.Guid !== user.Guid)
+      return detail(c, 403, "Tidak boleh mengubah password pengguna lain");
+    if (body.OldPassword !== user.Password)
+      return detail(c, 400, "Password lama salah");
+    user.Password = body.NewPassword as string;
+    return c.json({ Guid: user.Guid });
+  });
+
+  app.post("/password/Init", auth, (c) => {
+    const user = signedIn(c, state);
+    if (user === undefined) return detail(c, 401, "Token tidak valid");
+    const body = requireBody(c, { Password: "string" });
+    if (body instanceof Response) return body;
+    if (user.HasPassword !== false)
+      return detail(c, 400, "Akun sudah memiliki password");
+    user.Password = body.Password as string;
+    user.HasPassword = true;
+    return c.json({ Guid: user.Guid });
+  });
+
+  app.post("/password/Validate", auth, (c) => {
+    const user = signedIn(c, state);
+    if (user === undefined) return detail(c, 401, "Token tidak valid");
+    const body = requireBody(c, { Password: "string" });
+    if (body instanceof Response) return body;
+    if (body.Password !== user.Password)
+      return detail(c, 400, "Password lama salah");
+    return c.json({ valid: true });
+  });
+}

@@ -1,0 +1,271 @@
+import { deploymentSetting } from "../../environment/DeploymentSettings";
+import { Print } from "../../environment/Print";
+import { Push } from "../../platform/push";
+import { AuthVar } from "../../application/auth/AuthVar";
+import { ProfileVar } from "../../application/profile/ProfileVar";
+import type {
+  IProfileRepository,
+  PointLogQuery,
+} from "../../domain/profile/IProfileRepository";
+import {
+  detailOf,
+  sendGatewayRequest,
+  type GatewayOperation,
+} from "../core/GatewayRequest";
+import { ResponseDto } from "../core/ResponseDto";
+import { ProfileDto } from "./ProfileDto";
+import { ProfileAddressDto } from "./ProfileAddressDto";
+import { ProfileGopayDto } from "./ProfileGopayDto";
+import { ProfilePointDto } from "./ProfilePointDto";
+import { ProfilePointLogDto } from "./ProfilePointLogDto";
+
+/** The fixed e-mail of the phone-number check: the check needs one, the phone change has none to give. */
+export const PHONE_CHECK_EMAIL = "cek.nomor@lumoretail.id";
+
+type Envelope = Record<string, unknown>;
+
+/** These two operations count any 2xx reply as 200; the callers compare with 200 only. */
+function as200(envelope: Envelope): Envelope {
+  const status = envelope.status;
+  return typeof status === "number" && status >= 200 && status < 300
+    ? { ...envelope, status: 200 }
+    : envelope;
+}
+
+/** Keeps only the addresses with a city code ("Alamat2"); the address list needs one to be shown. */
+function withCity(envelope: Envelope): Envelope {
+  const data = envelope.data;
+  if (!Array.isArray(data)) return envelope;
+  return {
+    ...envelope,
+    data: data.filter((item: unknown) => {
+      if (typeof item !== "object" || item === null) return true;
+      const city = (item as Envelope).Alamat2;
+      return city !== undefined && city !== null && city !== "";
+    }),
+  };
+}
+
+function response(envelope: Envelope): ResponseDto {
+  return ResponseDto.fromJson(envelope);
+}
+
+function send<T>(op: GatewayOperation<T>): Promise<T> {
+  return sendGatewayRequest(op);
+}
+
+/** The gateway client of the signed-in user's own account data. */
+export class ProfileRepository implements IProfileRepository {
+  readProfile(): Promise<ProfileDto> {
+    return send({
+      tag: "ProfileRepository().readProfile()",
+      method: "GET",
+      url: ProfileVar.getUrlReadProfile(),
+      auth: "optional",
+      contentType: false,
+      successText: "Sukses",
+      decode: (e) => ProfileDto.fromJson(e),
+    });
+  }
+
+  updateProfile(id: number, body: Envelope): Promise<ResponseDto> {
+    // Never reported: a 401 here must not start a token refresh.
+    return send({
+      tag: "ProfileRepository().updateProfile()",
+      method: "PUT",
+      url: ProfileVar.getUrlUpdateProfile(id),
+      auth: "bearer",
+      body,
+      report: false,
+      successText: "Data berhasil diubah",
+      decode: (e) => response(as200(e)),
+    });
+  }
+
+  readAddress(): Promise<ProfileAddressDto> {
+    return send({
+      tag: "ProfileRepository().readAddress()",
+      method: "GET",
+      url: ProfileVar.getUrlReadAddress(ProfileVar.ownId()),
+      auth: "bearer",
+      contentType: false,
+      successText: "Sukses",
+      decode: (e) => ProfileAddressDto.fromJson(withCity(e)),
+    });
+  }
+
+  readSpesificAddress(addressId: string): Promise<ProfileAddressDto> {
+    return send({
+      tag: "ProfileRepository().readSpesificAddress()",
+      method: "GET",
+      url: ProfileVar.getUrlReadSpesificAddress(ProfileVar.ownId(), addressId),
+      auth: "bearer",
+      contentType: false,
+      successText: "Sukses",
+      decode: (e) =>
+        ProfileAddressDto.fromJson(
+          e.data === undefined ? e : { ...e, data: [e.data] },
+        ),
+    });
+  }
+
+  createAddress(body: Envelope): Promise<ResponseDto> {
+    return send({
+      tag: "ProfileRepository().createAddress()",
+      method: "POST",
+      url: ProfileVar.getUrlReadAddress(ProfileVar.ownId()),
+      auth: "bearer",
+      body,
+      successText: "Alamat berhasil ditambahkan",
+      decode: response,
+    });
+  }
+
+  updateAddress(addressId: number, body: Envelope): Promise<ResponseDto> {
+    return send({
+      tag: "ProfileRepository().updateAddress()",
+      method: "PUT",
+      url: ProfileVar.getUrlReadSpesificAddress(
+        ProfileVar.ownId(),
+        String(addressId),
+      ),
+      auth: "bearer",
+      body,
+      successText: "Data berhasil diubah",
+      decode: response,
+    });
+  }
+
+  deleteAddress(addressId: string): Promise<ResponseDto> {
+    return send({
+      tag: "ProfileRepository().deleteAddress()",
+      method: "DELETE",
+      url: ProfileVar.getUrlReadSpesificAddress(ProfileVar.ownId(), addressId),
+      auth: "bearer",
+      successText: "Alamat berhasil dihapus",
+      decode: response,
+    });
+  }
+
+  readGopay(): Promise<ProfileGopayDto> {
+    return send({
+      tag: "ProfileRepository().readGopay()",
+      method: "POST",
+      url: ProfileVar.getUrlGopayValidate(),
+      auth: "bearer",
+      successText: "Sukses",
+      decode: (e) => ProfileGopayDto.fromJson(e),
+    });
+  }
+
+  async readPoint(id: string): Promise<ProfilePointDto> {
+    const reply = await send({
+      tag: "ProfileRepository().readPoint()",
+      method: "GET",
+      url: ProfileVar.getUrlPoint(id),
+      auth: "bearer",
+      successText: "Sukses",
+      decode: (e) => ProfilePointDto.fromJson(e),
+    });
+    if (reply.status !== 200) Print.logging(`Error point: ${reply.message}`);
+    return reply;
+  }
+
+  async readPointLog(filter: PointLogQuery): Promise<ProfilePointLogDto> {
+    const reply = await send({
+      tag: "ProfileRepository().readPointLog()",
+      method: "GET",
+      url: ProfileVar.getUrlPointLog(filter),
+      auth: "bearer",
+      successText: "Sukses",
+      decode: (e) => ProfilePointLogDto.fromJson(e),
+    });
+    if (reply.status !== 200) Print.logging(`Error point: ${reply.message}`);
+    return reply;
+  }
+
+  async createProfilePicture(
+    fileName: string,
+    bytes: Blob,
+  ): Promise<ResponseDto> {
+    const form = new FormData();
+    form.append("File", bytes, fileName);
+    const reply = await send({
+      tag: "ProfileRepository().createProfilePicture()",
+      method: "POST",
+      url: ProfileVar.getUrlUploadProfilePicture(),
+      auth: "bearer",
+      form,
+      successText: "Foto berhasil di upload",
+      decode: (e) => response(as200(e)),
+    });
+    if (reply.status !== 200) Print.logging(reply.toString());
+    return reply;
+  }
+
+  updatePassword(body: Envelope): Promise<ResponseDto> {
+    return send({
+      tag: "ProfileRepository().updatePassword()",
+      method: "POST",
+      url: ProfileVar.getUrlUpdatePassword(),
+      auth: "bearer",
+      accept: "/",
+      body,
+      successText: "Password berhasil diubah",
+      decode: response,
+    });
+  }
+
+  createNewPassword(body: Envelope): Promise<ResponseDto> {
+    return send({
+      tag: "ProfileRepository().createNewPassword()",
+      method: "POST",
+      url: ProfileVar.getUrlCreateNewPassword(),
+      auth: "bearer",
+      accept: "/",
+      body,
+      successText: (reply) =>
+        detailOf(reply) ?? "Password berhasil ditambahkan",
+      decode: response,
+    });
+  }
+
+  validatePassword(body: Envelope): Promise<ResponseDto> {
+    return send({
+      tag: "ProfileRepository().validatePassword()",
+      method: "POST",
+      url: ProfileVar.getUrlValidatePassword(),
+      auth: "bearer",
+      accept: "/",
+      body,
+      successText: "Password lama benar",
+      decode: response,
+    });
+  }
+
+  validatePhoneEmailRefferal(body: Envelope): Promise<ResponseDto> {
+    // The registration check: public, so no token goes with it even when one is stored.
+    return send({
+      tag: "ProfileRepository().validatePhoneEmailRefferal()",
+      method: "POST",
+      url: AuthVar.getUrlCreateRegisterValidate(),
+      auth: "none",
+      accept: "/",
+      body,
+      successText: "Data Valid",
+      decode: response,
+    });
+  }
+
+  /** Registers the signed-in user's name with the push service; failures only reach the debug log. */
+  async getOneSignalId(): Promise<void> {
+    try {
+      Push.initialize(deploymentSetting("ONESIGNAL_APP_ID"));
+      const username = ProfileVar.profileDto.data?.username;
+      if (username === undefined) throw new Error("no profile");
+      await Push.login(username);
+    } catch (error) {
+      Print.logging(`result one signal error : ${String(error)}`);
+    }
+  }
+}
