@@ -1,1 +1,52 @@
-export {};
+import { registry } from "@lumo/platform";
+import { OTPController } from "./application/OTPController";
+import { OTPRepository } from "./infrastructure/OTPRepository";
+import { OTPDialog } from "./presentation/OTPDialog";
+
+export type { IOTPRepository } from "./domain/IOTPRepository";
+export {
+  otpFlowOf,
+  type OtpFlowState,
+  type OtpSendBy,
+  type OtpType,
+} from "./domain/OtpTypes";
+export { OtpResponseDto } from "./infrastructure/OtpResponseDto";
+export {
+  OTPRepository,
+  OTP_FAILURE_TEXT,
+  OTP_TOO_SOON_TEXT,
+} from "./infrastructure/OTPRepository";
+export {
+  OTPController,
+  COUNTDOWN_SECONDS,
+  RESEND_ROUTE,
+  WRONG_CODE_TEXT,
+  type OtpCodeView,
+  type OtpLoadingDialog,
+  type OtpRouteArgs,
+} from "./application/OTPController";
+export { OTPVar } from "./application/OTPVar";
+export {
+  OtpCounter,
+  COUNTER_KEY,
+  LAST_SEND_KEY,
+  WHATSAPP_DAILY_LIMIT,
+  dayText,
+  internationalPhone,
+} from "./application/OtpCounter";
+export {
+  setOtpHost,
+  otpHost,
+  type OtpHost,
+  type OtpDialogHandle,
+} from "./application/OtpHost";
+export { OTPDialog } from "./presentation/OTPDialog";
+export { OTPLoadingDialog } from "./presentation/OTPLoadingDialog";
+
+/** The registered code controller, registering one with the module's repository and dialog if none is. */
+export function otpController(): OTPController {
+  return registry.put(
+    OTPController,
+    () => new OTPController(new OTPRepository(), OTPDialog.loading),
+  );
+}

@@ -1,0 +1,141 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { HttpClient } from "@lumo/platform";
+import { createGateway } from "../../../../gateway/app";
+import { inProcessFetch } from "../../../../gateway/inProcess";
+import type { Fault, GatewayState } from "../../../../gateway/state";
+import {
+  OTPRepository,
+  OTP_FAILURE_TEXT,
+  OTP_TOO_SOON_TEXT,
+} from "./OTPRepository";
+
+const URL_GENERATE = "http://127.0.0.1/gw/otp/v1/requests";
+const urlValidate = (id: string) =>
+  `http://127.0.0.1/gw/otp/v1/requests/${id}/validate`;
+
+let state: GatewayState;
+let token: string;
+
+beforeEach(() => {
+  const gateway = createGateway();
+  state = gateway.state;
+  HttpClient.use(inProcessFetch(gateway.app));
+  token = state.issueToken("client:test", "otp").token;
+});
+
+function fault(patch: Partial<Fault> & { path: string }): void {
+  state.faults.push({
+    method: "*",
+    remaining: 1,
+    kind: "json",
+    status: 500,
+    delayMs: 0,
+    ...patch,
+  });
+}
+
+const body = {
+  To: "6281355556666",
+  Type: "OfficialWhatsapp",
+  ExpirationTime: 120,
+};
+
+describe("OTPRepository", () => {
+  it("sends only the bearer token and gives the body with its Detail on success", async () => {
+    const reply = await new OTPRepository().createOTPGenerate(
+      URL_GENERATE,
+      token,
+      body,
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.message).toBe("Kode OTP berhasil dikirim");
+    expect(reply.requestId).toMatch(/^[0-9a-f]+$/);
+    const [sent] = state.log;
+    expect(sent?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(sent?.headers["user-agent"]).toBeUndefined();
+    expect(sent?.body).toEqual(body);
+  });
+
+  it("validates a code with {Id, Code}", async () => {
+    const repository = new OTPRepository();
+    const sent = await repository.createOTPGenerate(URL_GENERATE, token, body);
+    const id = sent.requestId!;
+    const code = (state.extra.get("otp") as { outbox: { code: string }[] })
+      .outbox[0]!.code;
+    const ok = await repository.createOTPValidation(
+      urlValidate(id),
+      { Id: id, Code: code },
+      token,
+    );
+    expect(ok.status).toBe(200);
+    expect(state.log.at(-1)?.method).toBe("PUT");
+  });
+
+  it.each([
+    [
+      "429 on a code request",
+      { path: "/otp/v1/requests", status: 429, body: { Detail: "x" } },
+      429,
+      OTP_TOO_SOON_TEXT,
+    ],
+    [
+      "428 on a code request",
+      { path: "/otp/v1/requests", status: 428, body: {} },
+      428,
+      OTP_TOO_SOON_TEXT,
+    ],
+    [
+      "a Detail",
+      {
+        path: "/otp/v1/requests",
+        status: 400,
+        body: { Detail: "Nomor salah" },
+      },
+      400,
+      "Nomor salah",
+    ],
+    [
+      "a lower-case detail only",
+      { path: "/otp/v1/requests", status: 500, body: { detail: "x" } },
+      500,
+      OTP_FAILURE_TEXT,
+    ],
+    [
+      "an HTML reply",
+      { path: "/otp/v1/requests", status: 502, kind: "html" as const },
+      0,
+      OTP_FAILURE_TEXT,
+    ],
+    [
+      "a dropped connection",
+      { path: "/otp/v1/requests", kind: "drop" as const },
+      0,
+      OTP_FAILURE_TEXT,
+    ],
+  ])("turns %s into a failure record", async (_, injected, status, message) => {
+    fault(injected);
+    const reply = await new OTPRepository().createOTPGenerate(
+      URL_GENERATE,
+      token,
+      body,
+    );
+    expect(reply.toJson()).toEqual({ status, message });
+  });
+
+  it("has no special text for 429 on a validation", async () => {
+    fault({
+      path: "/otp/v1/requests/abc/validate",
+      status: 429,
+      body: { Detail: "Terlalu banyak percobaan" },
+    });
+    const reply = await new OTPRepository().createOTPValidation(
+      urlValidate("abc"),
+      { Id: "abc", Code: "123456" },
+      token,
+    );
+    expect(reply.toJson()).toEqual({
+      status: 429,
+      message: "Terlalu banyak percobaan",
+    });
+  });
+});
