@@ -343,6 +343,7 @@ export class NavigatorCore {
       {
         barrierDismissible: options.barrierDismissible ?? false,
         backKey: options.backKey ?? "close",
+        fullScreen: options.fullScreen ?? false,
         ...(options.barrierColor === undefined
           ? {}
           : { barrierColor: options.barrierColor }),

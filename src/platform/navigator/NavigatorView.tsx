@@ -53,6 +53,28 @@ function OverlayView({
     box.current?.focus({ preventScroll: true });
   }, []);
   const isSheet = entry.kind === "sheet";
+  if (entry.options.fullScreen) {
+    return (
+      <RouteContext.Provider value={entry.route}>
+        <div
+          ref={box}
+          role="dialog"
+          aria-modal="true"
+          aria-label={entry.options.label}
+          tabIndex={-1}
+          className={styles.fullScreen}
+          inert={covered}
+          data-overlay={entry.kind}
+          onClick={(event) => {
+            if (event.target === event.currentTarget)
+              navigator.barrierTap(entry);
+          }}
+        >
+          {entry.render(entry.handle)}
+        </div>
+      </RouteContext.Provider>
+    );
+  }
   return (
     <RouteContext.Provider value={entry.route}>
       <div

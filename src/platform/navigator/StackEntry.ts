@@ -59,6 +59,8 @@ export interface OverlayOptions {
   barrierColor?: string;
   /** Accessible name of the dialog. */
   label?: string;
+  /** Dialogs: a surface filling the screen, without the dim barrier or a frame. */
+  fullScreen?: boolean;
 }
 
 /** A dialog or bottom sheet on the stack, above the route it belongs to. */

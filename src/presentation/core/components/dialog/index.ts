@@ -1,0 +1,2 @@
+export { DialogResp } from "./DialogResp";
+export type { DialogAction, ImageSourceTarget } from "./DialogViews";
