@@ -1,0 +1,130 @@
+import { Controller, KeyValueStore } from "@lumo/platform";
+import { deploymentSetting } from "../../environment/DeploymentSettings";
+import { Navigator } from "../../platform/navigator/Navigator";
+import { readPackageInfo } from "../../platform/packageInfo";
+import { Push } from "../../platform/push";
+import type { IProfileRepository } from "../../domain/profile/IProfileRepository";
+import { StorageKey } from "../../infrastructure/core/StorageKey";
+import { PackageVar } from "../package/PackageVar";
+import { ProfileVar } from "../profile/ProfileVar";
+import { AuthVar } from "./AuthVar";
+
+/** What an `AuthController` works with; each feature adds the repository it needs here. */
+export interface AuthDependencies {
+  profileRepository: IProfileRepository;
+}
+
+/** A static holder of the signed-in user's state: the logout puts it back to its start values. */
+export interface PerUserHolder {
+  reset(): void;
+}
+
+/** The logout's wait before it removes anything (the caller's notice stays readable meanwhile). */
+export const LOGOUT_DELAY_MS = 1000;
+
+let pendingLogout: Promise<void> | undefined;
+
+const sleep = (ms: number) =>
+  new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The session: the start-up profile check, the version, and the logout. */
+export class AuthController extends Controller {
+  /** How screens and other controllers make the one instance (set where the app is wired). */
+  static factory: () => AuthController = () => {
+    throw new Error("AuthController.factory is not wired");
+  };
+
+  /**
+   * The per-user holders the logout resets, after it has replaced the routes. A later feature whose
+   * holder keeps the signed-in user's data adds it here. `AuthVar` is reset by the logout itself, keeping
+   * the version it read; what belongs to the device (`SettingVar`, the OTP counter, `deviceIdKey`) stays.
+   */
+  static readonly perUserHolders: PerUserHolder[] = [ProfileVar, PackageVar];
+
+  constructor(protected readonly deps: AuthDependencies) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.getVersionApp();
+    if (KeyValueStore.hasData(StorageKey.accessToken)) void this.readProfile();
+    super.onInit();
+  }
+
+  /** The start-up profile check that the route "/" follows. */
+  async readProfile(): Promise<void> {
+    const session = AuthVar.session;
+    this.setClearProfile();
+    AuthVar.isLoadingProfile = true;
+    this.update();
+    const reply = await this.deps.profileRepository.readProfile();
+    if (session !== AuthVar.session) return;
+    AuthVar.profileDto = reply;
+    AuthVar.isProfileLoaded = reply.status === 200;
+    AuthVar.isLoadingProfile = false;
+    this.update();
+  }
+
+  setClearProfile(): void {
+    AuthVar.profileDto = AuthVar.profileDto.copyWith({
+      status: 0,
+      message: "",
+      data: null,
+    });
+    this.update();
+  }
+
+  /**
+   * The installed version and build number. (Named apart from the base's `getVersion`, which is the
+   * rebuild counter the screens subscribe to.)
+   */
+  async getVersionApp(): Promise<void> {
+    AuthVar.isLoadingVersion = true;
+    this.update();
+    try {
+      const info = await readPackageInfo();
+      AuthVar.versionApp = {
+        appName: "Lumo Retail",
+        packageName: deploymentSetting("STORE_PACKAGE_ID"),
+        version: info.version,
+        buildNumber: info.buildNumber,
+        buildSignature: "",
+      };
+    } finally {
+      AuthVar.isLoadingVersion = false;
+      this.update();
+    }
+  }
+
+  /**
+   * Signs out one second later: removes the tokens and the stored profile, logs out of the push service,
+   * clears the signed-in flag, opens "/" and then empties the per-user holders. A call while one is
+   * pending joins it. Replies of the old session's requests that arrive afterwards are dropped.
+   */
+  logout(): Promise<void> {
+    this.update();
+    pendingLogout ??= (async () => {
+      try {
+        await sleep(LOGOUT_DELAY_MS);
+        await KeyValueStore.remove(StorageKey.accessToken);
+        await KeyValueStore.remove(StorageKey.refreshToken);
+        await KeyValueStore.remove(StorageKey.infoTokenKey);
+        await KeyValueStore.remove(StorageKey.userKey);
+        try {
+          await Push.logout();
+        } catch {
+          // The push service may be unreachable; the session ends all the same.
+        }
+        ProfileVar.isLoggedIn = false;
+        AuthVar.nextSession();
+        void Navigator.offAllNamed("/");
+        AuthVar.resetSession();
+        for (const holder of AuthController.perUserHolders) holder.reset();
+        this.update();
+      } finally {
+        pendingLogout = undefined;
+      }
+    })();
+    return pendingLogout;
+  }
+}

@@ -1,0 +1,101 @@
+import { Controller } from "@lumo/platform";
+import { launchUrl } from "../../platform/urlLauncher";
+import { SettingVar } from "../setting/SettingVar";
+import { ProfileVar } from "../profile/ProfileVar";
+
+/** One tab of the home screen's bottom bar. */
+export interface TabItem {
+  readonly title: string;
+  readonly icon: string;
+}
+
+/** The home screen's tab position; the bar animates between tabs in `animationDuration` ms. */
+export class TabNavController {
+  readonly length = 3;
+  readonly animationDuration = 150;
+  index = 0;
+
+  animateTo(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.length)
+      throw new RangeError(`no tab ${index}`);
+    this.index = index;
+  }
+}
+
+/** What the controller shows of its own; the home screen connects it to the snackbars. */
+export interface BottomNavbarUi {
+  failed(message: string, title: string): void;
+}
+
+/** The click-to-chat address of the support chat. */
+export const WHATSAPP_HOST = "https://api.whatsapp.com/";
+
+const FAILURE_TEXT = "Sedang terjadi kendala, mohon coba beberapa saat lagi";
+
+/** A number with a leading "0" in the international form ("62…"); any other number unchanged. */
+export function internationalPhone(phone: string): string {
+  return phone.startsWith("0") ? `62${phone.slice(1)}` : phone;
+}
+
+/** The home screen's three tabs, the tab switch any feature may ask for, and the support chat. */
+export class BottomNavbarController extends Controller {
+  /** How the route table and the screens make the one instance (set where the app is wired). */
+  static factory: () => BottomNavbarController = () =>
+    new BottomNavbarController();
+  static ui: BottomNavbarUi = { failed: () => undefined };
+
+  private tabs: TabNavController | undefined;
+
+  readonly tabItems: readonly TabItem[] = Object.freeze([
+    { title: "Beranda", icon: "assets/images/icon-home.png" },
+    { title: "Paket", icon: "assets/images/icon-box.png" },
+    { title: "Keranjang", icon: "assets/images/icon-cart.png" },
+  ]);
+
+  /** Created at its first use. */
+  get tabNavController(): TabNavController {
+    this.tabs ??= new TabNavController();
+    return this.tabs;
+  }
+
+  override onInit(): void {
+    this.tabNavController.animateTo(0);
+    this.update();
+    super.onInit();
+  }
+
+  setBottomNavbar(index: number): void {
+    this.tabNavController.animateTo(index);
+    this.update();
+  }
+
+  /** The shared 3-second tap guard (`ProfileVar.isDelayed`). */
+  setDelayed(): void {
+    ProfileVar.startTapGuard(() => this.update());
+  }
+
+  /**
+   * Opens the support chat with the template filled from the profile. Runs without waiting before the
+   * launch, so the link opens inside the user's tap. Without loaded settings it shows a failure notice.
+   */
+  chatToWA(): Promise<void> {
+    this.setDelayed();
+    const number = SettingVar.firstItem("AdminWhatsappNumber")?.value;
+    if (number === undefined || number === "") {
+      BottomNavbarController.ui.failed(FAILURE_TEXT, "Gagal!");
+      return Promise.resolve();
+    }
+    const profile = ProfileVar.profileDto.data;
+    const name = profile?.fullname ?? "";
+    const template = SettingVar.globalSettingInit.WhatsappTemplate;
+    const message = (typeof template === "string" ? template : "")
+      .replaceAll("@Name", name)
+      .replaceAll("@Pic", name)
+      .replaceAll("@Hp", profile?.phoneNumber ?? "")
+      .replaceAll("@Option", "");
+    const link = `${WHATSAPP_HOST}send/?phone=${encodeURIComponent(internationalPhone(number))}&text=${encodeURIComponent(message)}&type=custom_url&app_absent=0`;
+    if (!launchUrl(link))
+      return Promise.reject(new Error(`Could not launch ${link}`));
+    return Promise.resolve();
+  }
+}
