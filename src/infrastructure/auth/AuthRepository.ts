@@ -1,6 +1,7 @@
 import { HttpClient, KeyValueStore } from "@lumo/platform";
 import { BaseUrl } from "../../environment/BaseUrl";
 import { Print } from "../../environment/Print";
+import { AuthVar } from "../../application/auth/AuthVar";
 import { SettingVar } from "../../application/setting/SettingVar";
 import type { IAuthRepository } from "../../domain/auth/IAuthRepository";
 import { popupWebAuth, type WebAuthSession } from "../../platform/webAuth";
@@ -9,6 +10,7 @@ import {
   NOT_JSON,
   detailOf,
   readJsonBody,
+  sendGatewayRequest,
   userAgent,
 } from "../core/GatewayRequest";
 import { ResponseDto } from "../core/ResponseDto";
@@ -176,5 +178,67 @@ export class AuthRepository implements IAuthRepository {
     } catch {
       return failed(0, "Gagal");
     }
+  }
+  /**
+   * The client-credentials grant of scope "otp". A token request: its form fields are never logged and its
+   * failures are not reported to the error channels.
+   */
+  async readAccessTokenForOTP(
+    fields: [string, string][],
+  ): Promise<ResponseDto> {
+    const url = AuthVar.getUrlLogin();
+    Print.logging("AuthRepository().readAccessTokenForOTP", "", url);
+    try {
+      const response = await HttpClient.fetch(url, {
+        method: "POST",
+        headers: { "User-Agent": userAgent() },
+        body: formOf(fields),
+      });
+      const body = await readJsonBody(response);
+      if (response.status < 200 || response.status >= 300)
+        return failed(response.status, detailOf(body) ?? "Gagal");
+      if (body === NOT_JSON) return failed(0, "Gagal");
+      return new ResponseDto({
+        status: response.status,
+        message: "Sukses",
+        data: body,
+      });
+    } catch {
+      return failed(0, "Gagal");
+    }
+  }
+
+  createRegisterValidate(body: {
+    Email: string;
+    PhoneNumber: string;
+    ReferralCode: string;
+  }): Promise<ResponseDto> {
+    return sendGatewayRequest({
+      tag: "AuthRepository().createRegisterValidate()",
+      method: "POST",
+      url: AuthVar.getUrlCreateRegisterValidate(),
+      auth: "none",
+      body,
+      successText: "Sukses",
+      decode: (envelope) => ResponseDto.fromJson(envelope),
+    });
+  }
+
+  createRegister(body: {
+    Fullname: string;
+    Password: string;
+    Email: string;
+    PhoneNumber: string;
+    ReferralCode: string;
+  }): Promise<ResponseDto> {
+    return sendGatewayRequest({
+      tag: "AuthRepository().createRegister()",
+      method: "POST",
+      url: AuthVar.getUrlCreateRegister(),
+      auth: "none",
+      body,
+      successText: (reply) => detailOf(reply) ?? "",
+      decode: (envelope) => ResponseDto.fromJson(envelope),
+    });
   }
 }
