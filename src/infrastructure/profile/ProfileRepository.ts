@@ -1,4 +1,3 @@
-import { deploymentSetting } from "../../environment/DeploymentSettings";
 import { Print } from "../../environment/Print";
 import { Push } from "../../platform/push";
 import { AuthVar } from "../../application/auth/AuthVar";
@@ -257,10 +256,12 @@ export class ProfileRepository implements IProfileRepository {
     });
   }
 
-  /** Registers the signed-in user's name with the push service; failures only reach the debug log. */
+  /**
+   * Registers the signed-in user's name with the push service (started at start-up with its app id; a
+   * no-op without one); failures only reach the debug log.
+   */
   async getOneSignalId(): Promise<void> {
     try {
-      Push.initialize(deploymentSetting("ONESIGNAL_APP_ID"));
       const username = ProfileVar.profileDto.data?.username;
       if (username === undefined) throw new Error("no profile");
       await Push.login(username);

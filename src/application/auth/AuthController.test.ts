@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KeyValueStore, registry } from "@lumo/platform";
+import { useInProcessGateway } from "../../../gateway/testing";
+import { Navigator } from "../../platform/navigator/Navigator";
+import { Push } from "../../platform/push";
+import { StorageKey } from "../../infrastructure/core/StorageKey";
+import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
+import { PackageRepository } from "../../infrastructure/package/PackageRepository";
+import { ProfileController } from "../profile/ProfileController";
+import { ProfileVar } from "../profile/ProfileVar";
+import { AuthController, LOGOUT_DELAY_MS } from "./AuthController";
+import { AuthVar } from "./AuthVar";
+
+let gw: ReturnType<typeof useInProcessGateway>;
+
+function makeAuth(): AuthController {
+  return new AuthController({ profileRepository: new ProfileRepository() });
+}
+
+beforeEach(() => {
+  gw = useInProcessGateway();
+  registry.clear();
+  ProfileVar.reset();
+  AuthVar.reset();
+  AuthController.factory = makeAuth;
+  ProfileController.factory = () =>
+    new ProfileController({
+      profileRepository: new ProfileRepository(),
+      packageRepository: new PackageRepository(),
+    });
+  Push.initialize("test-app");
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  registry.clear();
+});
+
+describe("the start-up check", () => {
+  it.each([
+    ["a 200", undefined, true],
+    ["a 401", 401, false],
+    ["a 500", 500, false],
+  ])("with a stored token and %s", async (_name, status, loaded) => {
+    await KeyValueStore.write(StorageKey.accessToken, gw.signIn("retail.demo"));
+    if (status !== undefined)
+      gw.fault({ path: "/identity/v2/profile", status });
+    const seen: boolean[] = [];
+    const auth = makeAuth();
+    auth.subscribe(() => seen.push(AuthVar.isLoadingProfile));
+    registry.put(AuthController, () => auth);
+    expect(AuthVar.isLoadingProfile).toBe(true);
+    await vi.waitFor(() => expect(AuthVar.isLoadingProfile).toBe(false));
+    expect(AuthVar.isProfileLoaded).toBe(loaded);
+    expect(AuthVar.profileDto.status).toBe(status ?? 200);
+    expect(seen).toContain(true);
+    expect(KeyValueStore.hasData(StorageKey.accessToken)).toBe(true);
+  });
+
+  it("without a token reads only the version", async () => {
+    registry.put(AuthController, makeAuth);
+    await vi.waitFor(() => expect(AuthVar.versionApp.version).not.toBe(""));
+    expect(AuthVar.isLoadingVersion).toBe(false);
+    expect(AuthVar.isLoadingProfile).toBe(true);
+    expect(gw.state.log).toEqual([]);
+  });
+
+  it("empties the last reply while a check runs", async () => {
+    await KeyValueStore.write(StorageKey.accessToken, gw.signIn("retail.demo"));
+    const auth = makeAuth();
+    await auth.readProfile();
+    expect(AuthVar.profileDto.data?.username).toBe("retail.demo");
+    auth.setClearProfile();
+    expect([
+      AuthVar.profileDto.status,
+      AuthVar.profileDto.message,
+      AuthVar.profileDto.data,
+    ]).toEqual([0, "", null]);
+  });
+});
+
+describe("the logout", () => {
+  async function signedIn(userName = "retail.demo") {
+    await KeyValueStore.write(StorageKey.accessToken, gw.signIn(userName));
+    await KeyValueStore.write(StorageKey.refreshToken, "refresh");
+    await KeyValueStore.write(StorageKey.infoTokenKey, "cipher");
+    await KeyValueStore.write(StorageKey.deviceIdKey, "device");
+    await KeyValueStore.write(StorageKey.counterOTPWhatsappSend, 2);
+    const profile = registry.put(ProfileController, ProfileController.factory);
+    await vi.waitFor(() => expect(ProfileVar.isLoggedIn).toBe(true));
+    await vi.waitFor(() => expect(ProfileVar.profilePointDto.status).toBe(200));
+    return profile;
+  }
+
+  it('keeps the keys one second, then removes them, userKey included, and opens "/"', async () => {
+    const profile = await signedIn();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    void Navigator.offAllNamed("/home");
+    const pushes = Push.calls.length;
+    const done = profile.authController.logout();
+    const again = profile.authController.logout();
+    expect(again).toBe(done);
+    await vi.advanceTimersByTimeAsync(LOGOUT_DELAY_MS - 1);
+    expect(KeyValueStore.hasData(StorageKey.accessToken)).toBe(true);
+    expect(KeyValueStore.hasData(StorageKey.userKey)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    for (const key of [
+      StorageKey.accessToken,
+      StorageKey.refreshToken,
+      StorageKey.infoTokenKey,
+      StorageKey.userKey,
+    ])
+      expect(KeyValueStore.hasData(key)).toBe(false);
+    expect(KeyValueStore.readText(StorageKey.deviceIdKey)).toBe("device");
+    expect(KeyValueStore.readInt(StorageKey.counterOTPWhatsappSend)).toBe(2);
+    expect(Push.calls.slice(pushes)).toEqual(["logout"]);
+    expect(Navigator.currentRoute).toBe("/");
+    expect(ProfileVar.isLoggedIn).toBe(false);
+    expect(ProfileVar.profileDto.data).toBeNull();
+    expect(ProfileVar.profilePointDto.status).toBe(0);
+    expect(AuthVar.profileDto.data).toBeNull();
+    expect(AuthVar.versionApp.version).not.toBe("");
+  });
+
+  it("drops a reply of the old session that arrives after it", async () => {
+    const profile = await signedIn();
+    gw.fault({
+      path: "/identity/v2/msusers/101/point",
+      kind: "delay",
+      delayMs: 1500,
+    });
+    const late = profile.readPoint();
+    await profile.authController.logout();
+    await late;
+    expect(ProfileVar.profilePointDto.status).toBe(0);
+  });
+
+  it("lets a second account see nothing of the first", async () => {
+    const first = await signedIn("retail.demo");
+    await first.readShippingNotification("retail.demo");
+    await first.authController.logout();
+    registry.clear();
+    await KeyValueStore.write(StorageKey.accessToken, gw.signIn("baru.demo"));
+    registry.put(ProfileController, ProfileController.factory);
+    await vi.waitFor(() => expect(ProfileVar.isLoggedIn).toBe(true));
+    expect(ProfileVar.profileDto.data?.username).toBe("baru.demo");
+    expect(ProfileVar.profileGopayDto.data).toBeNull();
+    expect(ProfileVar.profileNotificationDto.data).toEqual([]);
+    expect(ProfileVar.notificationFilter.username).toBe("");
+    await vi.waitFor(() =>
+      expect(ProfileVar.profileAddressDto.status).toBe(200),
+    );
+    expect(ProfileVar.profileAddressDto.data).toEqual([]);
+    expect(
+      JSON.parse(KeyValueStore.readText(StorageKey.userKey)!),
+    ).toMatchObject({ data: { Username: "baru.demo" } });
+  });
+});

@@ -1,0 +1,305 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KeyValueStore, registry } from "@lumo/platform";
+import { useInProcessGateway } from "../../../gateway/testing";
+import { Push } from "../../platform/push";
+import { StorageKey } from "../../infrastructure/core/StorageKey";
+import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
+import { PackageRepository } from "../../infrastructure/package/PackageRepository";
+import { AuthController } from "../auth/AuthController";
+import { AuthVar } from "../auth/AuthVar";
+import { BottomNavbarController } from "../home/BottomNavbarController";
+import { NOT_RETAIL_MESSAGE, ProfileController } from "./ProfileController";
+import { ProfileVar } from "./ProfileVar";
+
+let gw: ReturnType<typeof useInProcessGateway>;
+const failed = vi.fn<(message: string, title: string) => void>();
+const incompleteProfile = vi.fn<() => void>();
+
+function wire(): void {
+  AuthController.factory = () =>
+    new AuthController({ profileRepository: new ProfileRepository() });
+  ProfileController.factory = () =>
+    new ProfileController({
+      profileRepository: new ProfileRepository(),
+      packageRepository: new PackageRepository(),
+    });
+  ProfileController.ui = { failed, incompleteProfile };
+}
+
+async function signIn(userName: string): Promise<void> {
+  await KeyValueStore.write(StorageKey.accessToken, gw.signIn(userName));
+}
+
+/** The gateway requests made, without the error reports' relay. */
+function asked(): string[] {
+  return gw.state.log
+    .filter((entry) => !entry.path.startsWith("/relay/"))
+    .map((entry) => `${entry.method} ${entry.path}`);
+}
+
+function pointHistory(entries: number): void {
+  const store = gw.state.extra.get("profile") as {
+    accounts: Map<string, { pointHistory: Record<string, unknown>[] }>;
+  };
+  store.accounts.get("u-retail")!.pointHistory = Array.from(
+    { length: entries },
+    (_x, i) => ({
+      CreatedAt: new Date(Date.UTC(2024, 0, 1 + i)).toISOString(),
+      Point: 1,
+      Balance: i + 1,
+      Note: `#${i + 1}`,
+    }),
+  );
+}
+
+beforeEach(() => {
+  gw = useInProcessGateway();
+  registry.clear();
+  ProfileVar.reset();
+  AuthVar.reset();
+  wire();
+  failed.mockReset();
+  incompleteProfile.mockReset();
+  Push.initialize("test-app");
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  registry.clear();
+});
+
+describe("the profile chain", () => {
+  it.each([
+    ["retail.demo", true, 1],
+    ["pelanggan.demo", true, 1],
+  ])(
+    "%s loads: e-wallet, counter, stored copy, signed in, points, push",
+    async (userName, linked, count) => {
+      await signIn(userName);
+      const controller = new ProfileController(registryDeps());
+      const pushes = Push.calls.length;
+      await controller.readProfile();
+      await settle();
+      expect(ProfileVar.isLoggedIn).toBe(true);
+      expect(ProfileVar.isLoadingProfile).toBe(false);
+      expect(ProfileVar.profileDto.data?.username).toBe(userName);
+      expect(JSON.parse(KeyValueStore.readText(StorageKey.userKey)!)).toEqual(
+        ProfileVar.profileDto.toJson(),
+      );
+      expect(asked()).toEqual(
+        expect.arrayContaining([
+          "POST /kurir/v1/MsUsers/ValidateGopayAccount",
+          "GET /backend/v1/TransPengirimanHd",
+          `GET /identity/v2/msusers/${ProfileVar.profileDto.data!.id}/point`,
+        ]),
+      );
+      expect(ProfileVar.notificationCount).toBe(count);
+      expect(ProfileVar.profileGopayDto.data !== null).toBe(
+        linked && userName === "retail.demo",
+      );
+      expect(Push.calls.slice(pushes)).toEqual([`login:${userName}`]);
+      expect(incompleteProfile).not.toHaveBeenCalled();
+    },
+  );
+
+  it("shows the e-wallet failure for an unlinked account", async () => {
+    await signIn("pelanggan.demo");
+    await new ProfileController(registryDeps()).readProfile();
+    await settle();
+    expect(failed).toHaveBeenCalledWith(
+      "Akun Gopay belum terhubung dengan akun ini",
+      "Gagal Terhubung Dengan Akun Gopay",
+    );
+  });
+
+  it("opens the incomplete-profile dialog for an empty phone and skips the e-wallet check", async () => {
+    await signIn("baru.demo");
+    await new ProfileController(registryDeps()).readProfile();
+    await settle();
+    expect(incompleteProfile).toHaveBeenCalledTimes(1);
+    expect(asked()).not.toContain(
+      "POST /kurir/v1/MsUsers/ValidateGopayAccount",
+    );
+    expect(ProfileVar.isLoggedIn).toBe(true);
+  });
+
+  it("runs no e-wallet check while the tap guard is on", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await signIn("retail.demo");
+    const controller = new ProfileController(registryDeps());
+    controller.setDelayed();
+    await controller.readProfile();
+    await settle();
+    expect(asked()).not.toContain(
+      "POST /kurir/v1/MsUsers/ValidateGopayAccount",
+    );
+  });
+
+  it("logs another group out with the retail message and asks nothing more", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await signIn("agen.demo");
+    const controller = new ProfileController(registryDeps());
+    await controller.readProfile();
+    await settle();
+    expect(failed).toHaveBeenCalledWith(
+      NOT_RETAIL_MESSAGE,
+      "Anda Tidak Bisa Login",
+    );
+    // Only profile reads: this one and the start-up check of the AuthController it registered.
+    expect(new Set(asked())).toEqual(new Set(["GET /identity/v2/profile"]));
+    expect(ProfileVar.isLoggedIn).toBe(false);
+    expect(KeyValueStore.hasData(StorageKey.userKey)).toBe(false);
+    expect(KeyValueStore.hasData(StorageKey.accessToken)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(KeyValueStore.hasData(StorageKey.accessToken)).toBe(false);
+    expect(new Set(asked())).toEqual(new Set(["GET /identity/v2/profile"]));
+  });
+
+  it.each([
+    ["401", 401],
+    ["500", 500],
+  ])(
+    "clears the signed-in flag on a %s and shows nothing",
+    async (_name, status) => {
+      await signIn("retail.demo");
+      ProfileVar.isLoggedIn = true;
+      gw.fault({ path: "/identity/v2/profile", status, remaining: 2 });
+      await new ProfileController(registryDeps()).readProfile();
+      expect(ProfileVar.isLoggedIn).toBe(false);
+      expect(ProfileVar.profileDto.status).toBe(status);
+      expect(failed).not.toHaveBeenCalled();
+      expect(new Set(asked())).toEqual(new Set(["GET /identity/v2/profile"]));
+    },
+  );
+
+  it("starts the profile and then the addresses when registered with a token", async () => {
+    await signIn("retail.demo");
+    registry.put(ProfileController, ProfileController.factory);
+    await vi.waitFor(() =>
+      expect(ProfileVar.profileAddressDto.status).toBe(200),
+    );
+    expect(ProfileVar.profileAddressDto.data.map((a) => a.id)).toEqual([
+      501, 502,
+    ]);
+    expect(registry.isRegistered(AuthController)).toBe(true);
+    expect(registry.isRegistered(BottomNavbarController)).toBe(true);
+  });
+});
+
+describe("point-history paging", () => {
+  async function loaded(entries: number) {
+    await signIn("retail.demo");
+    pointHistory(entries);
+    const controller = new ProfileController(registryDeps());
+    await controller.readProfile();
+    await settle();
+    gw.state.log = [];
+    controller.setPointLogFilterReset();
+    return controller;
+  }
+
+  it.each([
+    [20, true],
+    [19, false],
+    [45, true],
+  ])("a first page from %i entries: more = %s", async (entries, more) => {
+    const controller = await loaded(entries);
+    await controller.readPointLog("999");
+    expect(ProfileVar.hasMorePointLog).toBe(more);
+    expect(controller.pointLogList).toHaveLength(Math.min(entries, 20));
+    // The route's id is not trusted: the own history is read.
+    expect(asked()).toEqual(["GET /identity/v2/msusers/101/pointhistory"]);
+  });
+
+  it("asks pages 2 and 3, then stops after the short last page", async () => {
+    const controller = await loaded(45);
+    await controller.readPointLog("101");
+    await controller.readPointLogMore();
+    await controller.readPointLogMore();
+    await controller.readPointLogMore();
+    const pages = gw
+      .requests("/identity/v2/msusers/101/pointhistory")
+      .map((e) => e.query.pageNumber);
+    expect(pages).toEqual(["1", "2", "3"]);
+    expect(controller.pointLogList).toHaveLength(45);
+    expect(ProfileVar.profilePointLogDto.data.data).toHaveLength(45);
+    expect(ProfileVar.hasMorePointLog).toBe(false);
+  });
+
+  it("asks a failed page again instead of skipping it, and never two at once", async () => {
+    const controller = await loaded(45);
+    await controller.readPointLog("101");
+    gw.fault({ path: "/identity/v2/msusers/101/pointhistory", status: 500 });
+    await controller.readPointLogMore();
+    await Promise.all([
+      controller.readPointLogMore(),
+      controller.readPointLogMore(),
+    ]);
+    const pages = gw
+      .requests("/identity/v2/msusers/101/pointhistory")
+      .map((e) => e.query.pageNumber);
+    expect(pages).toEqual(["1", "2", "2"]);
+    expect(ProfileVar.pointLogFilter.page).toBe(2);
+    expect(controller.pointLogList).toHaveLength(40);
+  });
+});
+
+describe("notification paging", () => {
+  async function loaded() {
+    await signIn("retail.demo");
+    const controller = new ProfileController(registryDeps());
+    await controller.readProfile();
+    await settle();
+    return controller;
+  }
+
+  it.each([
+    ["an empty page", undefined],
+    ["a failed page", { status: 500 }],
+  ])("takes the skip back after %s", async (_name, fault) => {
+    const controller = await loaded();
+    await controller.readShippingNotification("retail.demo");
+    expect(controller.notificationList).toHaveLength(2);
+    if (fault !== undefined)
+      gw.fault({ path: "/backend/v1/TransPengirimanHd", ...fault });
+    await controller.readShippingNotificationMore();
+    expect(ProfileVar.notificationFilter.pageNumber).toBe(0);
+    expect(controller.notificationList).toHaveLength(2);
+    expect(ProfileVar.profileNotificationDto.data).toHaveLength(2);
+  });
+});
+
+describe("the shared tap guard", () => {
+  it("is one timer that a second tap restarts, notifying both controllers", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const navbar = new BottomNavbarController();
+    const profile = new ProfileController(registryDeps());
+    const navbarUpdates = vi.fn();
+    const profileUpdates = vi.fn();
+    navbar.subscribe(navbarUpdates);
+    profile.subscribe(profileUpdates);
+    navbar.setDelayed();
+    await vi.advanceTimersByTimeAsync(2000);
+    profile.setDelayed();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(ProfileVar.isDelayed).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ProfileVar.isDelayed).toBe(false);
+    expect(navbarUpdates.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(profileUpdates.mock.calls.length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+function registryDeps() {
+  return {
+    profileRepository: new ProfileRepository(),
+    packageRepository: new PackageRepository(),
+  };
+}
+
+/** Lets the reads started without waiting finish. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  await new Promise<void>((resolve) => queueMicrotask(resolve));
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+}
