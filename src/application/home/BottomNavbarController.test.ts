@@ -1,4 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  afterEach,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from "vitest";
 import { SettingGlobalInitDto } from "../../infrastructure/setting/SettingGlobalInitDto";
 import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import { SettingVar } from "../setting/SettingVar";
@@ -9,7 +17,7 @@ import {
 } from "./BottomNavbarController";
 
 const failed = vi.fn<(message: string, title: string) => void>();
-let open: ReturnType<typeof vi.spyOn<Window, "open">>;
+let open: MockInstance<typeof window.open>;
 
 function settings(number: string | undefined, template: string): void {
   SettingVar.settingGlobalInitDto = SettingGlobalInitDto.fromJson({
