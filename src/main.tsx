@@ -17,6 +17,17 @@ async function main(): Promise<void> {
   // 1. UI binding: the root element the shell renders into.
   const root = document.getElementById("root");
   if (root === null) throw new Error("no #root element");
+  // The UI kit's test page: only in the dev server and in builds made with VITE_KIT_PAGE=1 (the journeys');
+  // other builds drop this branch and its chunk.
+  if (
+    (import.meta.env.DEV || import.meta.env.VITE_KIT_PAGE === "1") &&
+    location.pathname === "/__kit"
+  ) {
+    const kit =
+      await import("./presentation/mobile/example/kit/mountKitTestPage");
+    kit.mountKitTestPage(root);
+    return;
+  }
   // 2. Environment variables: fixed by the build (Vite's define), so there is nothing to wait for.
   // 3. Push client, not awaited.
   Push.initialize(deploymentSetting("ONESIGNAL_APP_ID"));
