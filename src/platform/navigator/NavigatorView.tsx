@@ -20,7 +20,10 @@ function RouteView({
   covered: boolean;
 }) {
   const Page = entry.definition?.page;
-  const transition = entry.definition?.transition ?? "default";
+  // The first route is the app opening: it comes in without a page transition.
+  const transition = entry.isFirst
+    ? "none"
+    : (entry.definition?.transition ?? "default");
   return (
     <RouteContext.Provider value={entry}>
       <div
