@@ -4,14 +4,18 @@ import { Navigator } from "../../platform/navigator/Navigator";
 import { readPackageInfo } from "../../platform/packageInfo";
 import { Push } from "../../platform/push";
 import type { IProfileRepository } from "../../domain/profile/IProfileRepository";
+import type { IAuthRepository } from "../../domain/auth/IAuthRepository";
 import { StorageKey } from "../../infrastructure/core/StorageKey";
 import { PackageVar } from "../package/PackageVar";
 import { ProfileVar } from "../profile/ProfileVar";
+import { AuthSignIn } from "./AuthSignIn";
 import { AuthVar } from "./AuthVar";
 
 /** What an `AuthController` works with; each feature adds the repository it needs here. */
 export interface AuthDependencies {
   profileRepository: IProfileRepository;
+  /** Makes the sign-in's repository; each sign-in and refresh uses a new one. */
+  authRepository?: () => IAuthRepository;
 }
 
 /** A static holder of the signed-in user's state: the logout puts it back to its start values. */
@@ -49,6 +53,32 @@ export class AuthController extends Controller {
     void this.getVersionApp();
     if (KeyValueStore.hasData(StorageKey.accessToken)) void this.readProfile();
     super.onInit();
+  }
+
+  /** The browser sign-in: the loading dialog, then "/home" or a notice. */
+  login(): Promise<void> {
+    return AuthSignIn.login(this, this.newAuthRepository());
+  }
+
+  /** The token refresh after a 401: a restart at "/", or the session-expired dialog and the logout. */
+  readRefreshToken(): Promise<void> {
+    return AuthSignIn.readRefreshToken(this, this.newAuthRepository(), () => {
+      void this.logout();
+    });
+  }
+
+  /** The token the last refresh gave was refused as well: end the session instead of refreshing again. */
+  endSession(): void {
+    AuthSignIn.endSession(() => {
+      void this.logout();
+    });
+  }
+
+  private newAuthRepository(): IAuthRepository {
+    const make = this.deps.authRepository;
+    if (make === undefined)
+      throw new Error("AuthController has no sign-in repository wired");
+    return make();
   }
 
   /** The start-up profile check that the route "/" follows. */

@@ -8,6 +8,10 @@ import { ErrorReport } from "../../infrastructure/core/ErrorReport";
 import { sendGatewayRequest } from "../../infrastructure/core/GatewayRequest";
 import { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { StorageKey } from "../../infrastructure/core/StorageKey";
+import { Navigator } from "../../platform/navigator/Navigator";
+import type { IProfileRepository } from "../../domain/profile/IProfileRepository";
+import { AuthController } from "./AuthController";
+import { AuthSignIn } from "./AuthSignIn";
 import {
   TokenRefreshCoordinator,
   type SessionActions,
@@ -20,7 +24,7 @@ let actionsAsked: number;
 
 /** The session controller's part as the coordinator sees it, on the real refresh request. */
 const actions: SessionActions = {
-  async refresh() {
+  async readRefreshToken() {
     const reply = await new AuthRepository().readRefreshToken();
     const data = reply.data as Record<string, string> | undefined;
     if (reply.status === 200 && data !== undefined) {
@@ -150,5 +154,39 @@ describe("refresh by token identity", () => {
     });
     await settle();
     expect(actionsAsked).toBe(0);
+  });
+});
+
+describe("with the session controller", () => {
+  it("restarts at / once for parallel 401s, then ends the session on a refused fresh token", async () => {
+    const shown: string[] = [];
+    AuthSignIn.connectViews({
+      authLoading: () => ({ close: () => undefined }),
+      failed: () => undefined,
+      confirmSessionExpired: () => shown.push("Sesi Habis!"),
+    });
+    const routes: string[] = [];
+    vi.spyOn(Navigator, "offAllNamed").mockImplementation((path: string) => {
+      routes.push(path);
+      return Promise.resolve(undefined);
+    });
+    const controller = new AuthController({
+      profileRepository: {} as IProfileRepository,
+      authRepository: () => new AuthRepository(),
+    });
+    const logout = vi.spyOn(controller, "logout").mockResolvedValue(undefined);
+    new TokenRefreshCoordinator(() => controller).install();
+
+    await Promise.all([refusedRead(), refusedRead(), refusedRead()]);
+    await vi.waitFor(() => expect(routes).toEqual(["/"]));
+    await settle();
+    expect(refreshes()).toHaveLength(1);
+
+    await Promise.all([refusedRead(), refusedRead()]);
+    await settle();
+    expect(shown).toEqual(["Sesi Habis!"]);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(refreshes()).toHaveLength(1);
+    AuthSignIn.connectViews(undefined);
   });
 });

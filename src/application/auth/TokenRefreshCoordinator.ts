@@ -5,7 +5,7 @@ import { StorageKey } from "../../infrastructure/core/StorageKey";
 /** What the coordinator asks of the session controller. */
 export interface SessionActions {
   /** One token refresh with its outcome (new tokens and a restart at "/", or the expired dialog and logout). */
-  refresh(): Promise<void>;
+  readRefreshToken(): Promise<void>;
   /** The session-expired dialog and the logout, without another refresh. */
   endSession(): void;
 }
@@ -42,7 +42,7 @@ export class TokenRefreshCoordinator {
       return done;
     }
     const running = this.actions()
-      .refresh()
+      .readRefreshToken()
       .catch(() => undefined)
       .then(() => {
         const now = KeyValueStore.readText(StorageKey.accessToken);
