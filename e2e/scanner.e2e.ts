@@ -1,0 +1,152 @@
+import QRCode from "qrcode";
+import { test, expect } from "./fixtures";
+
+const RECEIPT = "LMO-2026-000123";
+
+test.describe("the scanner page", () => {
+  test("reads a QR code shown to the camera", async ({ page }) => {
+    const qr = await QRCode.toDataURL(RECEIPT, { margin: 4, width: 320 });
+    // The camera is a canvas that keeps drawing the QR code, streamed with captureStream.
+    await page.addInitScript((dataUrl: string) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 640;
+      canvas.height = 480;
+      const context = canvas.getContext("2d")!;
+      const image = new Image();
+      image.src = dataUrl;
+      const draw = () => {
+        context.fillStyle = "#FFFFFF";
+        context.fillRect(0, 0, canvas.width, canvas.height);
+        if (image.complete) context.drawImage(image, 160, 80, 320, 320);
+      };
+      setInterval(draw, 50);
+      const asked: MediaStreamConstraints[] = [];
+      (
+        window as unknown as { cameraAsked: MediaStreamConstraints[] }
+      ).cameraAsked = asked;
+      Object.defineProperty(navigator, "mediaDevices", {
+        configurable: true,
+        value: {
+          getUserMedia: (constraints: MediaStreamConstraints) => {
+            asked.push(constraints);
+            draw();
+            return Promise.resolve(canvas.captureStream(20));
+          },
+        },
+      });
+    }, qr);
+    await page.goto("/__kit");
+    const zxingLoads: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/assets/esm-"))
+        zxingLoads.push(request.url());
+    });
+    await page.getByRole("button", { name: "Buka Scanner" }).tap();
+    const scanner = page.getByRole("dialog", { name: "Scanner" });
+    await expect(scanner.getByTestId("scan-cut-out")).toHaveCSS(
+      "width",
+      "150px",
+    );
+    await page.waitForTimeout(300);
+    await page
+      .screenshot({ path: "/tmp/shots/scanner-camera.png" })
+      .catch(() => undefined);
+    await expect(page.getByTestId("scanned")).toHaveText(
+      `QR_CODE: ${RECEIPT}`,
+      {
+        timeout: 15_000,
+      },
+    );
+    // The camera-ready action paused the camera and left the page.
+    await expect(scanner).toHaveCount(0);
+    expect(zxingLoads.length).toBeGreaterThan(0);
+    const asked = await page.evaluate(
+      () =>
+        (window as unknown as { cameraAsked: MediaStreamConstraints[] })
+          .cameraAsked,
+    );
+    expect(asked[0]?.video).toEqual({ facingMode: { ideal: "environment" } });
+  });
+
+  test("a refused camera shows no Permission and the back button still leaves", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, "mediaDevices", {
+        configurable: true,
+        value: {
+          getUserMedia: () =>
+            Promise.reject(
+              new DOMException("Permission denied", "NotAllowedError"),
+            ),
+        },
+      });
+    });
+    await page.goto("/__kit");
+    await page.getByRole("button", { name: "Buka Scanner" }).tap();
+    const scanner = page.getByRole("dialog", { name: "Scanner" });
+    await expect(scanner.getByRole("status")).toHaveText("no Permission");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: "/tmp/shots/scanner-no-permission.png" });
+    // The page stays open; the notice goes after its 4 s.
+    await expect(scanner.getByRole("status")).toHaveCount(0, { timeout: 6000 });
+    await expect(scanner).toBeVisible();
+    await scanner.getByRole("button", { name: "Kembali" }).tap();
+    await expect(scanner).toHaveCount(0);
+    await expect(
+      page.getByRole("button", { name: "Buka Scanner" }),
+    ).toBeVisible();
+  });
+
+  test("the camera fills the page under the cut-out; leaving releases the camera", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 480;
+      canvas.height = 640;
+      const context = canvas.getContext("2d")!;
+      let frame = 0;
+      setInterval(() => {
+        frame += 1;
+        context.fillStyle = "#6B7A8F";
+        context.fillRect(0, 0, canvas.width, canvas.height);
+        context.fillStyle = "#D9DEE6";
+        context.fillRect((frame * 4) % 480, 200, 120, 240);
+      }, 50);
+      const streams: MediaStream[] = [];
+      (window as unknown as { streams: MediaStream[] }).streams = streams;
+      Object.defineProperty(navigator, "mediaDevices", {
+        configurable: true,
+        value: {
+          getUserMedia: () => {
+            const stream = canvas.captureStream(20);
+            streams.push(stream);
+            return Promise.resolve(stream);
+          },
+        },
+      });
+    });
+    await page.goto("/__kit");
+    await page.getByRole("button", { name: "Buka Scanner" }).tap();
+    const scanner = page.getByRole("dialog", { name: "Scanner" });
+    await expect
+      .poll(() =>
+        scanner
+          .locator("video")
+          .evaluate((v: HTMLVideoElement) => v.videoWidth),
+      )
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: "/tmp/shots/scanner-camera.png" });
+    await scanner.getByRole("button", { name: "Kembali" }).tap();
+    await expect(scanner).toHaveCount(0);
+    const states = await page.evaluate(() =>
+      (window as unknown as { streams: MediaStream[] }).streams.flatMap((s) =>
+        s.getTracks().map((t) => t.readyState),
+      ),
+    );
+    expect(states.length).toBeGreaterThan(0);
+    expect(states.every((state) => state === "ended")).toBe(true);
+  });
+});
