@@ -43,10 +43,12 @@ export {
 export { OTPDialog } from "./presentation/OTPDialog";
 export { OTPLoadingDialog } from "./presentation/OTPLoadingDialog";
 
-/** The registered code controller, registering one with the module's repository and dialog if none is. */
+/** A code controller with the module's repository and loading dialog (the registry's factory). */
+export function createOTPController(): OTPController {
+  return new OTPController(new OTPRepository(), OTPDialog.loading);
+}
+
+/** The registered code controller, registering one if none is. */
 export function otpController(): OTPController {
-  return registry.put(
-    OTPController,
-    () => new OTPController(new OTPRepository(), OTPDialog.loading),
-  );
+  return registry.put(OTPController, createOTPController);
 }

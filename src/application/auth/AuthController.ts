@@ -1,13 +1,16 @@
 import { Controller, KeyValueStore } from "@lumo/platform";
+import { otpController, type OTPController } from "@lumo/otp";
 import { deploymentSetting } from "../../environment/DeploymentSettings";
 import { Navigator } from "../../platform/navigator/Navigator";
 import { readPackageInfo } from "../../platform/packageInfo";
 import { Push } from "../../platform/push";
 import type { IProfileRepository } from "../../domain/profile/IProfileRepository";
 import type { IAuthRepository } from "../../domain/auth/IAuthRepository";
+import type { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { StorageKey } from "../../infrastructure/core/StorageKey";
 import { PackageVar } from "../package/PackageVar";
 import { ProfileVar } from "../profile/ProfileVar";
+import { AuthRegister } from "./AuthRegister";
 import { AuthSignIn } from "./AuthSignIn";
 import { AuthVar } from "./AuthVar";
 
@@ -82,6 +85,62 @@ export class AuthController extends Controller {
   }
 
   /** The start-up profile check that the route "/" follows. */
+  // Registration (the operations live in AuthRegister).
+
+  /** The code controller registration asks its codes through (the registry keeps the first one). */
+  get otpController(): OTPController {
+    return otpController();
+  }
+
+  setCheckedTermAndCondition(): void {
+    AuthRegister.setCheckedTermAndCondition(this);
+  }
+
+  setObscure(field: string): void {
+    AuthRegister.setObscure(this, field);
+  }
+
+  setRefCode(code: string | undefined): void {
+    AuthRegister.setRefCode(this, code);
+  }
+
+  setClearForm(): void {
+    AuthRegister.setClearForm(this);
+  }
+
+  setDelaySpamPasswordRegister(): void {
+    AuthRegister.setDelaySpamPasswordRegister(this);
+  }
+
+  /** "Lanjutkan" of a valid form: different passwords are refused, equal ones start the check. */
+  submitRegister(): Promise<void> {
+    return AuthRegister.submit(
+      this,
+      this.newAuthRepository(),
+      this.otpController,
+    );
+  }
+
+  readAccessTokenForOTP(): Promise<ResponseDto> {
+    return AuthRegister.readAccessTokenForOTP(this.newAuthRepository());
+  }
+
+  createRegisterValidate(): Promise<void> {
+    return AuthRegister.createRegisterValidate(
+      this,
+      this.newAuthRepository(),
+      this.otpController,
+    );
+  }
+
+  createRegister(): Promise<void> {
+    return AuthRegister.createRegister(this, this.newAuthRepository());
+  }
+
+  addCounterOTPRequestWhatsapp(): Promise<void> {
+    return AuthRegister.addCounterOTPRequestWhatsapp(this);
+  }
+
   async readProfile(): Promise<void> {
     const session = AuthVar.session;
     this.setClearProfile();

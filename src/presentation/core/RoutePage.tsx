@@ -1,5 +1,7 @@
+import { lazy } from "react";
 import type { RouteDefinition } from "../../platform/navigator/RouteDefinition";
 import { StartupChooserPage } from "../base/StartupChooserPage";
+import { TransitionSetting } from "./theme/TransitionSetting";
 
 /**
  * The app's one route table. To add a route: one line `{ path, page, binding?, transition? }` in
@@ -20,6 +22,16 @@ export class RoutePage {
     return [
       // 1. The start-up chooser.
       { path: "/", page: StartupChooserPage },
+      // 21. The kit's showcase.
+      {
+        path: "/example",
+        page: lazy(() =>
+          import("../base/ExamplesPage").then((m) => ({
+            default: m.ExamplesPage,
+          })),
+        ),
+        transition: TransitionSetting.transition,
+      },
     ];
   }
 }
