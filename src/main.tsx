@@ -10,6 +10,13 @@ import { Push } from "./platform/push";
 import { SplashController } from "./application/splash/SplashController";
 import { SettingRepository } from "./infrastructure/setting/SettingRepository";
 import { AppRetail } from "./presentation/AppRetail";
+import { AuthController } from "./application/auth/AuthController";
+import { AuthRepository } from "./infrastructure/auth/AuthRepository";
+import { ProfileRepository } from "./infrastructure/profile/ProfileRepository";
+import { connectSignIn } from "./presentation/mobile/auth/login/connectSignIn";
+import { connectRegisterViews } from "./presentation/mobile/auth/register/connectRegisterViews";
+import { appOtpHost } from "./presentation/mobile/otp/appOtpHost";
+import { setOtpHost } from "@lumo/otp";
 import "./presentation/core/global.css";
 
 /** Start-up: the process-wide facilities in their fixed order, then the application shell. */
@@ -42,6 +49,16 @@ async function main(): Promise<void> {
     SplashController,
     () => new SplashController(new SettingRepository()),
   );
+  // The session controller's repositories, then the sign-in's screens and its 401 hook.
+  AuthController.factory = () =>
+    new AuthController({
+      profileRepository: new ProfileRepository(),
+      authRepository: () => new AuthRepository(),
+    });
+  connectSignIn();
+  // Registration's notices, and what the one-time-password package takes of the app.
+  connectRegisterViews();
+  setOtpHost(appOtpHost);
   // 8. Error tracking (its SDK loads in the background when a DSN is set).
   await ErrorTracking.init(deploymentSetting("SENTRY_DSN"));
   // 9. Portrait, then the shell.
