@@ -186,6 +186,11 @@ export function KitTestPage(): ReactElement {
         {ButtonFill.primary("Buka Scanner", { onPressed: scan })}
         {BodyText.small(scanned, { testId: "scanned" })}
       </section>
+      <section aria-label="Contoh" style={{ marginTop: 16 }}>
+        {ButtonFill.primary("Buka Examples", {
+          onPressed: () => void Navigator.toNamed("/example"),
+        })}
+      </section>
     </div>
   );
 }
