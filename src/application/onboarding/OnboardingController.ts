@@ -14,7 +14,8 @@ export class OnboardingController extends Controller {
   }
 
   setNextPage(): Promise<void> {
-    if (OnboardingVar.currentIndex < OnboardingVar.data.length) {
+    // The last slide is index 3: moving past it would point the ring and carousel at no slide.
+    if (OnboardingVar.currentIndex < OnboardingVar.data.length - 1) {
       OnboardingVar.currentIndex += 1;
       OnboardingVar.carouselController.animateToPage(
         OnboardingVar.currentIndex,

@@ -59,7 +59,7 @@ export class HistorySync {
     try {
       do {
         this.dirty = false;
-        const target = this.navigator.depth - 1;
+        const target = this.navigator.historyDepth - 1;
         if (this.browserDepth > target)
           await this.go(target - this.browserDepth);
         while (this.browserDepth < target) {

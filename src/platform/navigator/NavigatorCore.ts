@@ -132,6 +132,17 @@ export class NavigatorCore {
     return this.stack.length;
   }
 
+  /**
+   * The history entries the app holds: one per stack entry, and one more while a notice would take the
+   * next back (so the browser's back closes it even on the first route).
+   */
+  get historyDepth(): number {
+    const [visible] = this.notices;
+    const noticeTakesBack =
+      visible !== undefined && (!visible.leaving || this.notices.length > 1);
+    return this.stack.length + (noticeTakesBack ? 1 : 0);
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {

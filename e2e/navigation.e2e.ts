@@ -1,0 +1,125 @@
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+
+const probe = "/__journey/navigation";
+
+/** Turns on the journeys' probe page (outside the route table) in this browser. */
+async function enableProbe(page: Page): Promise<void> {
+  await page.addInitScript(() =>
+    localStorage.setItem("lumo.journeyProbe", "1"),
+  );
+}
+
+test("the browser's back closes a notice, then a dialog, then the route; a refusing dialog stays", async ({
+  page,
+}) => {
+  await enableProbe(page);
+  await page.goto(probe);
+  await expect(page.getByRole("heading", { name: "Probe" })).toBeVisible();
+
+  await page.getByRole("button", { name: "Halaman berikut" }).click();
+  await expect(page).toHaveURL(`${probe}?step=2`);
+  await expect(page.getByRole("heading", { name: "Probe 2" })).toBeVisible();
+  // The argument object stays in memory: not in the address, not in the history.
+  expect(
+    await page.evaluate(() => JSON.stringify(history.state)),
+  ).not.toContain("s3cr3t");
+  expect(page.url()).not.toContain("s3cr3t");
+
+  // A notice, closed by the browser's back; the page stays.
+  await page.getByRole("button", { name: "Snackbar gagal" }).click();
+  const notice = page.getByTestId("snackbar-failed");
+  await expect(notice).toBeVisible();
+  await expect(notice).toContainText("Gagal!");
+  await page.waitForTimeout(1100);
+  await page.screenshot({ path: "/tmp/shots/a-snackbar.png" });
+  await page.goBack();
+  await expect(notice).toBeHidden();
+  await expect(page.getByRole("heading", { name: "Probe 2" })).toBeVisible();
+
+  // A dialog that ignores the back key stays; "Tutup" closes it.
+  await page.getByRole("button", { name: "Dialog gagal" }).click();
+  const failed = page.getByTestId("dialog-failed");
+  await expect(failed).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "/tmp/shots/a-dialog-failed.png" });
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(failed).toBeVisible();
+  await failed.getByRole("button", { name: "Tutup" }).click();
+  await expect(failed).toBeHidden();
+
+  // A dialog that back closes: only the dialog goes.
+  await page.getByRole("button", { name: "Dialog keranjang" }).click();
+  const cart = page.getByTestId("dialog-max-cart");
+  await expect(cart).toBeVisible();
+  await page.goBack();
+  await expect(cart).toBeHidden();
+  await expect(page.getByRole("heading", { name: "Probe 2" })).toBeVisible();
+
+  // Then the route itself.
+  await page.goBack();
+  await expect(page).toHaveURL(probe);
+  await expect(
+    page.getByRole("heading", { name: "Probe", exact: true }),
+  ).toBeVisible();
+});
+
+test("two notices show one after the other; the busy view closes through its handle", async ({
+  page,
+}) => {
+  await enableProbe(page);
+  await page.goto(probe);
+  await page.getByRole("button", { name: "Snackbar sukses" }).click();
+  await page.getByRole("button", { name: "Snackbar gagal" }).click();
+  await expect(page.getByTestId("snackbar-success")).toBeVisible();
+  await expect(page.getByTestId("snackbar-failed")).toHaveCount(0);
+  await expect(page.getByTestId("snackbar-failed")).toBeVisible({
+    timeout: 6000,
+  });
+  await expect(page.getByTestId("snackbar-success")).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Loading" }).click();
+  await expect(page.getByTestId("dialog-loading")).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "/tmp/shots/a-loading.png" });
+  await expect(page.getByTestId("dialog-loading")).toBeHidden({
+    timeout: 4000,
+  });
+});
+
+test("a path outside the table shows the not-found view with a way back to the start", async ({
+  page,
+}) => {
+  await page.goto("/tidak/ada?x=1");
+  await expect(page.getByTestId("not-found")).toBeVisible();
+  await page.getByRole("button", { name: "Kembali ke awal" }).click();
+  await expect(page.getByTestId("onboarding-page")).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test("the update dialog cannot be left by back", async ({ page, gateway }) => {
+  await gateway.fault({
+    path: "/store/version",
+    status: 200,
+    body: {
+      packageId: "com.lumo_retail",
+      version: "9.0.0",
+      releaseNotes: "Versi baru",
+      storeLink:
+        "https://play.google.com/store/apps/details?id=com.lumo_retail",
+    },
+  });
+  await page.goto("/");
+  const update = page.getByTestId("dialog-update-app");
+  await expect(update).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "/tmp/shots/a-dialog-update.png" });
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(update).toBeVisible();
+  await page
+    .getByTestId("overlay-barrier")
+    .click({ position: { x: 10, y: 10 } });
+  await expect(update).toBeVisible();
+});
