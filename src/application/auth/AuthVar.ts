@@ -1,4 +1,5 @@
 import { BaseUrl } from "../../environment/BaseUrl";
+import { SettingVar } from "../setting/SettingVar";
 import { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 
@@ -51,6 +52,25 @@ export class AuthVar {
   static isProfileLoaded = false;
   static isLoadingRegister = false;
   static isReferralReadOnly = false;
+
+  /** What the browser sign-in asks the user to grant (the code exchange asks for it without "otp"). */
+  static readonly authorizeScope = "openid offline root otp";
+
+  /** The authorization address: six parameters in a fixed order, every value encoded, `device_id` empty. */
+  static getUrlAuthorize(state: string, redirectUri: string): string {
+    const params: [string, string][] = [
+      ["client_id", SettingVar.clientId],
+      ["scope", AuthVar.authorizeScope],
+      ["response_type", "code"],
+      ["state", state],
+      ["redirect_uri", redirectUri],
+      ["device_id", ""],
+    ];
+    const query = params
+      .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+      .join("&");
+    return `${BaseUrl.parent}oauth2/auth?${query}`;
+  }
 
   /** The code exchange, the refresh and the client-credentials grant. */
   static getUrlLogin(): string {

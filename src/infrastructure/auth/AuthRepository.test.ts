@@ -3,11 +3,8 @@ import { KeyValueStore } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { WebAuthCancelled } from "../../platform/webAuth";
 import { StorageKey } from "../core/StorageKey";
-import {
-  AuthRepository,
-  authorizationUrl,
-  newAuthState,
-} from "./AuthRepository";
+import { AuthVar } from "../../application/auth/AuthVar";
+import { AuthRepository, newAuthState } from "./AuthRepository";
 import { gatewayFormWebAuth } from "./gatewayFormWebAuth";
 
 let gw: ReturnType<typeof useInProcessGateway>;
@@ -22,7 +19,7 @@ function tokenRequests() {
 
 describe("the authorization address", () => {
   it("lists six parameters in order, values encoded, device_id empty", () => {
-    const url = authorizationUrl(
+    const url = AuthVar.getUrlAuthorize(
       "00ff",
       "http://127.0.0.1:5204/auth/callback/",
     );

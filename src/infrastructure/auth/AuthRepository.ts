@@ -1,5 +1,4 @@
 import { HttpClient, KeyValueStore } from "@lumo/platform";
-import { BaseUrl } from "../../environment/BaseUrl";
 import { Print } from "../../environment/Print";
 import { AuthVar } from "../../application/auth/AuthVar";
 import { SettingVar } from "../../application/setting/SettingVar";
@@ -17,35 +16,13 @@ import { ResponseDto } from "../core/ResponseDto";
 import { StorageKey } from "../core/StorageKey";
 import { TokenRepository } from "../core/TokenRepository";
 
-/** What the sign-in asks the user to grant; the exchange asks for the same without "otp". */
-export const AUTHORIZE_SCOPE = "openid offline root otp";
+/** The code exchange asks for the sign-in's scope without "otp". */
 export const EXCHANGE_SCOPE = "openid offline root";
 
 /** 128 bits from the cryptographic random source, as 32 hex digits. */
 export function newAuthState(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
-}
-
-/** The authorization address: six parameters in a fixed order, every value encoded, `device_id` empty. */
-export function authorizationUrl(state: string, redirectUri: string): string {
-  const params: [string, string][] = [
-    ["client_id", SettingVar.clientId],
-    ["scope", AUTHORIZE_SCOPE],
-    ["response_type", "code"],
-    ["state", state],
-    ["redirect_uri", redirectUri],
-    ["device_id", ""],
-  ];
-  const query = params
-    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
-    .join("&");
-  return `${BaseUrl.parent}oauth2/auth?${query}`;
-}
-
-/** The token endpoint of the code exchange, the refresh and the client-credentials grant. */
-export function tokenUrl(): string {
-  return `${BaseUrl.parent}oauth2/token`;
 }
 
 function formOf(fields: [string, string][]): FormData {
@@ -79,7 +56,7 @@ export class AuthRepository implements IAuthRepository {
     const state = newAuthState();
     const redirectUri = this.webAuth.redirectUri();
     const returned = await this.webAuth.authenticate(
-      authorizationUrl(state, redirectUri),
+      AuthVar.getUrlAuthorize(state, redirectUri),
     );
 
     let query: URLSearchParams;
@@ -93,7 +70,7 @@ export class AuthRepository implements IAuthRepository {
       return failed(0, FAILURE_TEXT);
     if (query.get("state") !== state) return failed(0, FAILURE_TEXT);
 
-    const url = tokenUrl();
+    const url = AuthVar.getUrlLogin();
     Print.logging("AuthRepository().login()", "", url);
     let response: Response;
     let body: unknown;
@@ -148,7 +125,7 @@ export class AuthRepository implements IAuthRepository {
   async readRefreshToken(): Promise<ResponseDto> {
     const accessToken = KeyValueStore.readText(StorageKey.accessToken) ?? "";
     const refreshToken = KeyValueStore.readText(StorageKey.refreshToken) ?? "";
-    const url = tokenUrl();
+    const url = AuthVar.getUrlLogin();
     Print.logging("AuthRepository().readRefreshToken()", "", url);
     try {
       const response = await HttpClient.fetch(url, {
