@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller, KeyValueStore } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { Navigator } from "../../platform/navigator/Navigator";
-import { WebAuthFailed, type WebAuthSession } from "../../platform/webAuth";
+import {
+  WebAuthFailed,
+  createPopupWebAuth,
+  type WebAuthSession,
+} from "../../platform/webAuth";
 import { AuthRepository } from "../../infrastructure/auth/AuthRepository";
 import { gatewayFormWebAuth } from "../../infrastructure/auth/gatewayFormWebAuth";
 import { StorageKey } from "../../infrastructure/core/StorageKey";
@@ -47,6 +51,35 @@ describe("AuthController.login", () => {
     expect(routes).toEqual(["/home"]);
     expect(updates).toHaveBeenCalled();
     expect(KeyValueStore.hasData(StorageKey.accessToken)).toBe(true);
+  });
+
+  it("opens the sign-in window synchronously, inside the tap that called it", async () => {
+    const open = vi.fn(() => null);
+    const win = {
+      open,
+      location: { origin: location.origin },
+      screenX: 0,
+      screenY: 0,
+      outerWidth: 390,
+      outerHeight: 844,
+    };
+    const pending = AuthSignIn.login(
+      new Screen(),
+      new AuthRepository(createPopupWebAuth(win as unknown as Window)),
+    );
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls[0]).toEqual([
+      expect.stringMatching(/\/gw\/oauth2\/auth\?client_id=/) as string,
+      "lumo-sign-in",
+      expect.not.stringMatching(/noopener/) as string,
+    ]);
+    await pending;
+    // A blocked window is a failure the user is told about.
+    expect(shown).toEqual([
+      "loading",
+      "loading closed",
+      "Gagal! Sedang terjadi kendala, mohon coba beberapa saat lagi",
+    ]);
   });
 
   it("closes the dialog and shows nothing on a cancel", async () => {
