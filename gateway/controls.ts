@@ -1,5 +1,5 @@
 import { Hono } from "hono";
-import type { Fault, GatewayState } from "./state";
+import { makeFault, type FaultRequest, type GatewayState } from "./state";
 import { otpControls } from "./routes/otp";
 
 /** Test controls, on a prefix of their own: reset, faults, the request log and tokens. */
@@ -10,18 +10,10 @@ export function testControls(state: GatewayState): Hono {
     return c.json({ ok: true });
   });
   controls.post("/faults", async (c) => {
-    const body = await c.req.json<Partial<Fault> & { times?: number }>();
+    const body = await c.req.json<Partial<FaultRequest>>();
     if (typeof body.path !== "string")
       return c.json({ detail: "path is required" }, 400);
-    state.faults.push({
-      method: (body.method ?? "*").toUpperCase(),
-      path: body.path,
-      remaining: body.times ?? 1,
-      kind: body.kind ?? "json",
-      status: body.status ?? 500,
-      body: body.body,
-      delayMs: body.delayMs ?? 0,
-    });
+    state.faults.push(makeFault({ ...body, path: body.path }));
     return c.json({ ok: true });
   });
   controls.get("/log", (c) => c.json(state.log));

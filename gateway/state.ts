@@ -46,6 +46,24 @@ export interface Fault {
   delayMs: number;
 }
 
+/** What a test asks for; everything but the path has a default (one JSON 500). */
+export type FaultRequest = Partial<Omit<Fault, "remaining">> & {
+  path: string;
+  times?: number;
+};
+
+export function makeFault(request: FaultRequest): Fault {
+  return {
+    method: (request.method ?? "*").toUpperCase(),
+    path: request.path,
+    remaining: request.times ?? request.remaining ?? 1,
+    kind: request.kind ?? "json",
+    status: request.status ?? 500,
+    body: request.body,
+    delayMs: request.delayMs ?? 0,
+  };
+}
+
 /** The gateway's in-memory state; `reset` returns it to the seed. */
 export class GatewayState {
   settings: Record<string, unknown>[] = [];

@@ -2,7 +2,7 @@ import { Environment } from "../src/environment/Environment";
 import { HttpClient } from "@lumo/platform";
 import { createGateway, type GatewayOptions } from "./app";
 import { inProcessFetch } from "./inProcess";
-import type { Fault } from "./state";
+import { makeFault, type FaultRequest } from "./state";
 
 /**
  * Unit tests' gateway: a fresh in-process gateway that the app's request helper talks to. Call it in a
@@ -15,16 +15,8 @@ export function useInProcessGateway(options: GatewayOptions = {}) {
   return {
     app,
     state,
-    fault(fault: Partial<Fault> & { path: string }): void {
-      state.faults.push({
-        method: (fault.method ?? "*").toUpperCase(),
-        path: fault.path,
-        remaining: fault.remaining ?? 1,
-        kind: fault.kind ?? "json",
-        status: fault.status ?? 500,
-        body: fault.body,
-        delayMs: fault.delayMs ?? 0,
-      });
+    fault(fault: FaultRequest): void {
+      state.faults.push(makeFault(fault));
     },
     /** Requests the app sent, with the gateway prefix taken off their paths. */
     requests(path?: string) {
