@@ -1,8 +1,6 @@
 import { test, expect } from "./fixtures";
 
-test('"/example" shows the whole kit on a cold start', async ({
-  page,
-}) => {
+test('"/example" shows the whole kit on a cold start', async ({ page }) => {
   // A cold start at the route, through the app's route table.
   await page.goto("/example");
   await expect(page.getByRole("heading", { name: "Examples" })).toBeVisible();
