@@ -47,7 +47,7 @@ export interface Fault {
 }
 
 /** What a test asks for; everything but the path has a default (one JSON 500). */
-export type FaultRequest = Partial<Omit<Fault, "remaining">> & {
+export type FaultRequest = Partial<Fault> & {
   path: string;
   times?: number;
 };
