@@ -3,6 +3,10 @@ import { test, expect } from "./fixtures";
 test.describe("the kit's test page", () => {
   test.beforeEach(async ({ page }) => {
     await page.goto("/__kit");
+    await expect(
+      page.getByRole("button", { name: "Buka Scanner" }),
+      "the kit page: served only by builds made with VITE_KIT_PAGE=1",
+    ).toBeVisible();
     await expect(page.getByRole("button", { name: "Simpan" })).toBeVisible();
   });
 

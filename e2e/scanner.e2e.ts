@@ -36,6 +36,10 @@ test.describe("the scanner page", () => {
       });
     }, qr);
     await page.goto("/__kit");
+    await expect(
+      page.getByRole("button", { name: "Buka Scanner" }),
+      "the kit page: served only by builds made with VITE_KIT_PAGE=1",
+    ).toBeVisible();
     const zxingLoads: string[] = [];
     page.on("request", (request) => {
       if (request.url().includes("/assets/esm-"))
@@ -83,6 +87,10 @@ test.describe("the scanner page", () => {
       });
     });
     await page.goto("/__kit");
+    await expect(
+      page.getByRole("button", { name: "Buka Scanner" }),
+      "the kit page: served only by builds made with VITE_KIT_PAGE=1",
+    ).toBeVisible();
     await page.getByRole("button", { name: "Buka Scanner" }).tap();
     const scanner = page.getByRole("dialog", { name: "Scanner" });
     await expect(scanner.getByRole("status")).toHaveText("no Permission");
@@ -128,6 +136,10 @@ test.describe("the scanner page", () => {
       });
     });
     await page.goto("/__kit");
+    await expect(
+      page.getByRole("button", { name: "Buka Scanner" }),
+      "the kit page: served only by builds made with VITE_KIT_PAGE=1",
+    ).toBeVisible();
     await page.getByRole("button", { name: "Buka Scanner" }).tap();
     const scanner = page.getByRole("dialog", { name: "Scanner" });
     await expect
