@@ -33,9 +33,21 @@ export class ColorTheme {
     return ((alpha << 24) | rgb) >>> 0;
   }
 
-  /** The disabled form of a colour: the same colour at alpha 0x7A, as CSS "#RRGGBBAA". */
-  static disabled(color: string): string {
+  /** `color` ("#RRGGBB") with an alpha of 0..255, as CSS `rgba()`. */
+  static withAlpha(color: string, alpha: number): string {
     if (!color.startsWith("#")) return color;
-    return `${color.slice(0, 7)}7A`;
+    const rgb = Number.parseInt(color.slice(1, 7), 16);
+    const a = Math.round((alpha / 255) * 1000) / 1000;
+    return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${a})`;
+  }
+
+  /** The disabled form of a colour: the same colour at alpha 0x7A (48 %). */
+  static disabled(color: string): string {
+    return ColorTheme.withAlpha(color, ColorTheme.disabledAlpha);
+  }
+
+  /** The disabled form as a 32-bit ARGB value (0x7AFF4A4A for the primary colour). */
+  static disabledArgb(color: string): Argb {
+    return ColorTheme.argb(color, ColorTheme.disabledAlpha);
   }
 }

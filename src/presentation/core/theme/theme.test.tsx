@@ -72,10 +72,10 @@ describe("weights and colours", () => {
   });
 
   it("draws a disabled primary at alpha 0x7A", () => {
-    expect(ColorTheme.argb(ColorTheme.disabled(ColorTheme.primary), 0x7a)).toBe(
-      0x7aff4a4a,
+    expect(ColorTheme.disabledArgb(ColorTheme.primary)).toBe(0x7aff4a4a);
+    expect(ColorTheme.disabled(ColorTheme.primary)).toBe(
+      "rgba(255, 74, 74, 0.478)",
     );
-    expect(ColorTheme.disabled(ColorTheme.primary)).toBe("#FF4A4A7A");
     expect(ColorTheme.argb(ColorTheme.dark)).toBe(0xff252f40);
   });
 

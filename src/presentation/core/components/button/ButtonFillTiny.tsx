@@ -82,7 +82,7 @@ export class ButtonFillTiny {
       content: label("Button", ColorTheme.success),
       box: {
         ...ButtonDecoration.decorationFillTiny(true, ColorTheme.success),
-        background: `${ColorTheme.success}14`,
+        background: ColorTheme.withAlpha(ColorTheme.success, 20),
       },
     });
   }

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from "react";
+import { ColorTheme } from "../../theme/ColorTheme";
 import type { Insets } from "../../theme/Insets";
 import { buttonBase, withIcon, type IconPosition } from "./ButtonBase";
 import styles from "./button.module.css";
@@ -54,9 +55,7 @@ export function ButtonOutline(
       borderRadius: 8,
       border: `1px solid ${color}`,
       // 12 % of the main colour (alpha 0x1F) when no background is given.
-      background:
-        options.backgroundColor ??
-        (color.startsWith("#") ? `${color.slice(0, 7)}1F` : color),
+      background: options.backgroundColor ?? ColorTheme.withAlpha(color, 0x1f),
     },
     margin: options.margin,
     onPressed,

@@ -187,7 +187,7 @@ export function DialogFailedAgent(props: {
       titleSize={16}
       titleBottom={8}
       message={BodyText.extraSmall(props.message, {
-        color: `${ColorTheme.dark}8A`,
+        color: ColorTheme.withAlpha(ColorTheme.dark, 0x8a),
         textAlign: "center",
       })}
       testId="dialog-failed-agent"
