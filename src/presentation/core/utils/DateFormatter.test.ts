@@ -25,6 +25,7 @@ describe("dates and times in Asia/Jakarta", () => {
     ["medium", "null", "-"],
     ["medium", "31/08/2024", "-"],
     ["long", "2024-04-31", "-"],
+    ["long", "2023-02-29T10:00:00Z", "-"],
   ] as const)("DateFormatter.%s(%j) is %j", (operation, value, text) => {
     expect(DateFormatter[operation](value)).toBe(text);
   });

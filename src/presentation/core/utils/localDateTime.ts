@@ -40,6 +40,7 @@ export function readLocalDateTime(
     const utc = new Date(0);
     utc.setUTCFullYear(year, month - 1, day);
     utc.setUTCHours(hour, minute, second, millis);
+    if (utc.getUTCDate() !== day) return undefined;
     date = new Date(utc.getTime() - offsetMinutes * 60_000);
   }
   // A day past the month's end (31 April) rolls over in Date: such a text is not a date.
