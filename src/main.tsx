@@ -13,6 +13,9 @@ import { AppRetail } from "./presentation/AppRetail";
 import { AuthController } from "./application/auth/AuthController";
 import { AuthRepository } from "./infrastructure/auth/AuthRepository";
 import { ProfileRepository } from "./infrastructure/profile/ProfileRepository";
+import { PackageRepository } from "./infrastructure/package/PackageRepository";
+import { ProfileController } from "./application/profile/ProfileController";
+import { connectHome } from "./presentation/mobile/home/connectHome";
 import { connectSignIn } from "./presentation/mobile/auth/login/connectSignIn";
 import { connectRegisterViews } from "./presentation/mobile/auth/register/connectRegisterViews";
 import { appOtpHost } from "./presentation/mobile/otp/appOtpHost";
@@ -59,6 +62,13 @@ async function main(): Promise<void> {
   // Registration's notices, and what the one-time-password package takes of the app.
   connectRegisterViews();
   setOtpHost(appOtpHost);
+  // The profile controller's repositories, then the home screen's notices and the signed-in start.
+  ProfileController.factory = () =>
+    new ProfileController({
+      profileRepository: new ProfileRepository(),
+      packageRepository: new PackageRepository(),
+    });
+  connectHome();
   // 8. Error tracking (its SDK loads in the background when a DSN is set).
   await ErrorTracking.init(deploymentSetting("SENTRY_DSN"));
   // 9. Portrait, then the shell.

@@ -23,6 +23,16 @@ export class RoutePage {
     return [
       // 1. The start-up chooser.
       { path: "/", page: StartupChooserPage },
+      // 2. The home shell.
+      {
+        path: "/home",
+        page: lazy(() =>
+          import("../base/HomeBasePage").then((m) => ({
+            default: m.HomeBasePage,
+          })),
+        ),
+        transition: TransitionSetting.transition,
+      },
       // 5. Sign-in.
       {
         path: "/auth/login",

@@ -1,0 +1,198 @@
+import type { Page } from "@playwright/test";
+import { test, expect, type GatewayControls } from "./fixtures";
+
+const SHOTS = "/tmp/shots/home";
+
+/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
+async function signedInStart(
+  page: Page,
+  gateway: GatewayControls,
+  userName: string,
+): Promise<void> {
+  const { access_token } = await gateway.token(userName);
+  await page.addInitScript((token) => {
+    if (sessionStorage.getItem("started") === null) {
+      sessionStorage.setItem("started", "1");
+      localStorage.setItem("accessToken", JSON.stringify(token));
+    }
+  }, access_token);
+}
+
+/** Records what the app asks the browser to open instead of opening it. */
+async function captureOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return { opener: null } as unknown as Window;
+    }) as typeof window.open;
+  });
+}
+
+async function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { __opened: string[] }).__opened,
+  );
+}
+
+test('a signed-in start shows the home shell at "/" after the splash screen', async ({
+  page,
+  gateway,
+}) => {
+  await signedInStart(page, gateway, "retail.demo");
+  await page.goto("/");
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe("/");
+  const tabs = page.getByRole("tab");
+  await expect(tabs).toHaveText(["Beranda", "Paket", "Keranjang"]);
+  await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByText("Rina Retail")).toBeVisible();
+  await expect(page.getByTestId("home-points")).toHaveText("1.500 Poin");
+  await expect(page.getByTestId("home-gopay")).toHaveText("Terhubung");
+  await page.screenshot({ path: `${SHOTS}/signed-in.png` });
+
+  const log = await gateway.log();
+  const paths = log.map((entry) => `${entry.method} ${entry.path}`);
+  expect(paths).toEqual(
+    expect.arrayContaining([
+      "GET /identity/v2/profile",
+      "POST /kurir/v1/MsUsers/ValidateGopayAccount",
+      "GET /backend/v1/TransPengirimanHd",
+      "GET /identity/v2/msusers/101/point",
+      "GET /identity/v2/msusers/101/addresses",
+    ]),
+  );
+  const stored = await page.evaluate(() => localStorage.getItem("userKey"));
+  expect(JSON.parse(JSON.parse(stored!) as string)).toMatchObject({
+    status: 200,
+    data: { Username: "retail.demo" },
+  });
+
+  // "Paket" opens for a user with a phone number.
+  await tabs.nth(1).click();
+  await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("home-tab-Paket")).toBeVisible();
+});
+
+test('the help menu opens, "Kontak Kami" opens the filled WhatsApp link and "Bantuan" waits out the guard', async ({
+  page,
+  gateway,
+}) => {
+  // The chat template with every placeholder, as an operator would set it.
+  await page.route("**/gw/setting/v1/GlobalSettings", async (route) => {
+    const response = await route.fetch();
+    const settings = (await response.json()) as {
+      Code: string;
+      Value: string;
+    }[];
+    const template = settings.find((item) => item.Code === "WhatsappTemplate");
+    template!.Value =
+      "Halo Admin, saya @Name (@Pic), nomor @Hp@Option & butuh bantuan";
+    await route.fulfill({ response, json: settings });
+  });
+  await captureOpenedLinks(page);
+  await signedInStart(page, gateway, "retail.demo");
+  await page.goto("/");
+  await expect(page.getByTestId("home-page")).toBeVisible();
+
+  const openMenu = page.getByRole("button", { name: "Buka menu bantuan" });
+  await expect(openMenu).toBeVisible();
+  await openMenu.click();
+  const contact = page.getByRole("button", {
+    name: "Kontak Kami",
+    exact: true,
+  });
+  const help = page.getByRole("button", { name: "Bantuan", exact: true });
+  await expect(contact).toBeVisible();
+  await expect(help).toBeVisible();
+  // The e-wallet check of the profile load started the 3-second guard: the actions wait it out.
+  await expect(contact).toHaveAttribute("aria-disabled", "false", {
+    timeout: 6000,
+  });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/menu-open.png` });
+
+  await contact.click();
+  const [link] = await openedLinks(page);
+  const url = new URL(link!);
+  expect(`${url.origin}${url.pathname}`).toBe("https://api.whatsapp.com/send/");
+  expect(url.searchParams.get("phone")).toBe("6281100001111");
+  expect(url.searchParams.get("text")).toBe(
+    "Halo Admin, saya Rina Retail (Rina Retail), nomor 081234567890 & butuh bantuan",
+  );
+  expect(url.searchParams.get("type")).toBe("custom_url");
+  await expect(contact).toHaveAttribute("aria-disabled", "true");
+  await page.screenshot({ path: `${SHOTS}/menu-guarded.png` });
+
+  // Within the 3-second guard "Bantuan" does nothing.
+  // (forced: the button says it is disabled, and the tap must reach it to show it is ignored)
+  await help.click({ force: true });
+  await page.waitForTimeout(300);
+  expect(new URL(page.url()).pathname).toBe("/");
+  expect(await openedLinks(page)).toHaveLength(1);
+
+  // The small button closes the menu again.
+  await page.getByRole("button", { name: "Tutup menu bantuan" }).click();
+  await expect(contact).toBeHidden();
+});
+
+test("an account of another group gets the retail message and is logged out", async ({
+  page,
+  gateway,
+}) => {
+  await signedInStart(page, gateway, "agen.demo");
+  await page.goto("/");
+  const notice = page.getByTestId("snackbar-failed");
+  await expect(notice).toContainText(
+    "Akun anda bukan akun Retail, silahkan login dengan akun Retail",
+  );
+  await expect(notice).toContainText("Anda Tidak Bisa Login");
+  await page.screenshot({ path: `${SHOTS}/not-retail.png` });
+  await expect(page.getByTestId("onboarding-page")).toBeVisible();
+  expect(
+    await page.evaluate(() => localStorage.getItem("accessToken")),
+  ).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem("userKey"))).toBeNull();
+  const paths = (await gateway.log()).map((entry) => entry.path);
+  expect(paths).not.toContain("/kurir/v1/MsUsers/ValidateGopayAccount");
+  expect(paths.filter((path) => path.includes("/point"))).toEqual([]);
+});
+
+test("a guest's tab gate keeps the first tab and asks to sign in", async ({
+  page,
+}) => {
+  await page.goto("/home");
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  await expect(page.getByTestId("home-fab")).toHaveCount(0);
+  const tabs = page.getByRole("tab");
+  await tabs.nth(1).click();
+  const dialog = page.getByTestId("home-need-login-dialog");
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText("Anda Belum Login,");
+  await expect(dialog).toContainText("Silahkan Login Terlebih Dahulu");
+  await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
+  await page.screenshot({ path: `${SHOTS}/guest-gate.png` });
+  await dialog.getByRole("button", { name: "Login" }).click();
+  await expect(page).toHaveURL(/\/auth\/login$/);
+});
+
+test("an account without a phone number gets the incomplete-profile dialog", async ({
+  page,
+  gateway,
+}) => {
+  await signedInStart(page, gateway, "baru.demo");
+  await page.goto("/");
+  const dialog = page.getByTestId("home-incomplete-dialog");
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText("Nomor Telp masih kosong");
+  await page.screenshot({ path: `${SHOTS}/incomplete.png` });
+  await dialog.getByRole("button", { name: "Tutup" }).click();
+  await expect(dialog).toBeHidden();
+  const tabs = page.getByRole("tab");
+  await tabs.nth(2).click();
+  await expect(dialog).toBeVisible();
+  await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
+  const paths = (await gateway.log()).map((entry) => entry.path);
+  expect(paths).not.toContain("/kurir/v1/MsUsers/ValidateGopayAccount");
+});
