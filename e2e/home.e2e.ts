@@ -23,10 +23,10 @@ async function captureOpenedLinks(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
+    window.open = (url?: string | URL) => {
       opened.push(String(url));
       return { opener: null } as unknown as Window;
-    }) as typeof window.open;
+    };
   });
 }
 
