@@ -20,7 +20,13 @@ export default defineConfig(async ({ command, mode }) => {
       : [];
   return {
     plugins: [react(), ...devPlugins],
+    // Nothing of the environment reaches the bundle by prefix: only the explicit list below.
+    envPrefix: "LUMO_NEVER_EXPOSED_",
     define: {
+      // Journeys' builds carry the UI kit's test page; every other build drops it.
+      "import.meta.env.VITE_KIT_PAGE": JSON.stringify(
+        process.env.VITE_KIT_PAGE ?? "",
+      ),
       __LUMO_SETTINGS__: JSON.stringify(publicSettings(env)),
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD__: JSON.stringify(pkg.buildNumber ?? "1"),
