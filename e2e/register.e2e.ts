@@ -1,0 +1,255 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+
+const SHOTS = "/tmp/shots/register";
+
+interface OutboxEntry {
+  id: string;
+  to: string;
+  type: string;
+  code: string;
+}
+
+async function outbox(
+  request: APIRequestContext,
+  to: string,
+): Promise<OutboxEntry[]> {
+  const response = await request.get(
+    `/__gateway/otp/outbox?to=${encodeURIComponent(to)}`,
+  );
+  return (await response.json()) as OutboxEntry[];
+}
+
+async function fillForm(
+  page: Page,
+  values: { name: string; email: string; phone: string; password: string },
+): Promise<void> {
+  await page.getByLabel("Nama Lengkap").fill(values.name);
+  await page.getByLabel("Email").fill(values.email);
+  await page.getByLabel("Nomor Telepon").fill(values.phone);
+  await page.getByLabel("Password", { exact: true }).fill(values.password);
+  await page.getByLabel("Konfirmasi Password").fill(values.password);
+  await page.getByRole("checkbox").click();
+}
+
+test("a newcomer registers from onboarding, confirms the code from the outbox and signs in", async ({
+  page,
+  request,
+  gateway,
+}) => {
+  await page.goto("/");
+  await page.getByText("Lewati").click();
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await page.getByText("Daftar Disini").click();
+  await expect(page).toHaveURL(/\/auth\/register$/);
+  await expect(page.getByText("Informasi Akun")).toBeVisible();
+  const next = page.getByTestId("register-continue");
+  await expect(next).toBeDisabled();
+
+  await fillForm(page, {
+    name: "Nina Baru",
+    email: "nina@lumo.test",
+    phone: "081355556666",
+    password: "Rahasia123",
+  });
+  await page.screenshot({ path: `${SHOTS}/01-form.png`, fullPage: true });
+  await expect(next).toBeEnabled();
+  // Hold the code request so its loading card can be seen.
+  await gateway.fault({
+    path: "/otp/v1/requests",
+    kind: "delay",
+    delayMs: 1500,
+    times: 1,
+  });
+  await next.click();
+  await expect(page.getByRole("status")).toContainText("Loading!");
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/02-loading.png` });
+
+  await expect(page).toHaveURL(/\/otp\/verification\?/);
+  await expect(page.getByText("Kode OTP", { exact: true })).toBeVisible();
+  await expect(page.getByTestId("otp-destination")).toHaveText("081355556666");
+  await expect(page.getByTestId("otp-time")).toHaveText(/^0[23]:\d\d$/);
+  // The client token travels in memory only: never in the address bar or the history.
+  const log = await gateway.log();
+  const code = log.find((entry) => entry.path === "/otp/v1/requests");
+  const token = code?.headers.authorization?.replace("Bearer ", "") ?? "";
+  expect(token).not.toBe("");
+  expect(page.url()).not.toContain(token);
+  expect(
+    JSON.stringify(await page.evaluate(() => history.state as unknown)),
+  ).not.toContain(token);
+  await page.screenshot({ path: `${SHOTS}/03-otp.png` });
+
+  // During the countdown the back key does not leave the page.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/otp\/verification\?/);
+
+  const [sent] = await outbox(request, "081355556666");
+  expect(sent?.to).toBe("6281355556666");
+  const wrong = sent!.code === "000000" ? "111111" : "000000";
+  await page.getByLabel("Kode OTP").fill(wrong);
+  await expect(page.getByText("OTP yang dimasukan Salah")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/04-wrong-code.png` });
+  await page.getByRole("button", { name: "Tutup" }).click();
+  await expect(page.getByTestId("otp-time")).toBeVisible();
+
+  await page.getByLabel("Kode OTP").fill(sent!.code);
+  await expect(page.getByText("Registrasi berhasil")).toBeVisible();
+  await page.waitForTimeout(1100);
+  await page.screenshot({ path: `${SHOTS}/05-registered.png` });
+  await expect(page).toHaveURL(/\/$/);
+  expect(
+    await page.evaluate(() => localStorage.getItem("counterOTPWhatsappSend")),
+  ).toBe("1");
+
+  // The new account signs in through the browser sign-in.
+  await page.goto("/auth/login");
+  const [popup] = await Promise.all([
+    page.context().waitForEvent("page"),
+    page.getByTestId("login-button").click(),
+  ]);
+  await popup.waitForLoadState();
+  await popup.getByLabel("Nama pengguna").fill("nina@lumo.test");
+  await popup.getByLabel("Kata sandi").fill("Rahasia123");
+  await popup.getByRole("button", { name: "Masuk" }).click();
+  await popup.waitForEvent("close");
+  await expect(page).toHaveURL(/\/home$/);
+  expect(
+    await page.evaluate(() => localStorage.getItem("accessToken")),
+  ).not.toBeNull();
+});
+
+test("an already registered phone is refused at Lanjutkan with the gateway's detail and keeps the inputs", async ({
+  page,
+  request,
+  gateway,
+}) => {
+  void gateway;
+  await page.goto("/auth/register");
+  await fillForm(page, {
+    name: "Rina Dua",
+    email: "rina.dua@lumo.test",
+    phone: "081234567890",
+    password: "Rahasia123",
+  });
+  await page.getByTestId("register-continue").click();
+  await expect(page.getByText("Nomor telepon sudah terdaftar")).toBeVisible();
+  await page.waitForTimeout(1100);
+  await page.screenshot({ path: `${SHOTS}/06-refused.png` });
+  await expect(page).toHaveURL(/\/auth\/register$/);
+  await expect(page.getByLabel("Nama Lengkap")).toHaveValue("Rina Dua");
+  await expect(page.getByLabel("Email")).toHaveValue("rina.dua@lumo.test");
+  await expect(page.getByLabel("Nomor Telepon")).toHaveValue("081234567890");
+  await expect(page.getByLabel("Password", { exact: true })).toHaveValue(
+    "Rahasia123",
+  );
+  expect(await outbox(request, "081234567890")).toEqual([]);
+  // The guard frees the button again after three seconds.
+  await expect(page.getByTestId("register-continue")).toBeDisabled();
+  await expect(page.getByTestId("register-continue")).toBeEnabled({
+    timeout: 5_000,
+  });
+});
+
+test("an invitation link fills and locks the referral field; without it the field is editable", async ({
+  page,
+  gateway,
+}) => {
+  void gateway;
+  await page.goto("/auth/register?refCode=RINA0101");
+  const referral = page.getByLabel("Kode Referral (opsional)");
+  await expect(referral).toHaveValue("RINA0101");
+  await expect(referral).toHaveAttribute("readonly", "");
+  await page.screenshot({ path: `${SHOTS}/07-referral.png`, fullPage: true });
+
+  await page.getByRole("button", { name: "Kembali" }).click();
+  await page.goto("/onboarding/login/register-phone-number");
+  await expect(page.getByText("Informasi Akun")).toBeVisible();
+  await expect(referral).toHaveValue("");
+  await expect(referral).not.toHaveAttribute("readonly", "");
+});
+
+test("a reload of the registration code screen, which lost its token, goes back to the form", async ({
+  page,
+  gateway,
+}) => {
+  void gateway;
+  await page.goto("/otp/verification?state=register&sendBy=whatsapp&id=abc");
+  await expect(page).toHaveURL(/\/auth\/register$/);
+  await expect(page.getByText("Informasi Akun")).toBeVisible();
+});
+
+test("after the countdown a registration code can be sent again by e-mail and still ends in the sign-up", async ({
+  page,
+  request,
+  gateway,
+}) => {
+  void gateway;
+  await page.clock.install();
+  await page.goto("/auth/register");
+  await fillForm(page, {
+    name: "Nina Baru",
+    email: "nina@lumo.test",
+    phone: "081355556666",
+    password: "Rahasia123",
+  });
+  await page.getByTestId("register-continue").click();
+  // Pages come in behind the navigator's short transitions: let the fake clock run through them.
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(page.getByTestId("otp-time")).toBeVisible({ timeout: 100 });
+  }).toPass();
+  await expect(page.getByTestId("otp-time")).toHaveText(/^0[23]:\d\d$/);
+
+  await page.clock.runFor(
+    (await page.getByTestId("otp-time").textContent()) === "03:00"
+      ? 169_000
+      : 168_000,
+  );
+  await expect(page.getByTestId("otp-time")).toHaveText("00:11");
+  await expect(page.getByTestId("otp-time")).toHaveAttribute(
+    "data-danger",
+    "false",
+  );
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId("otp-time")).toHaveText("00:10");
+  await expect(page.getByTestId("otp-time")).toHaveAttribute(
+    "data-danger",
+    "true",
+  );
+  await page.screenshot({ path: `${SHOTS}/08-danger.png` });
+
+  await page.clock.runFor(11_000);
+  const byWhatsapp = page.getByRole("button", { name: "Kirim Via Whatsapp" });
+  const byEmail = page.getByRole("button", { name: "Kirim Via Email" });
+  await expect(byWhatsapp).toBeVisible();
+  await expect(byEmail).toBeVisible();
+  // A WhatsApp code that ran out can no longer be typed.
+  await expect(page.getByLabel("Kode OTP")).toBeDisabled();
+  await page.screenshot({ path: `${SHOTS}/09-resend.png` });
+
+  await byEmail.click();
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(page).toHaveURL(/validation/, { timeout: 100 });
+  }).toPass();
+  await expect(page).toHaveURL(
+    /\/profile\/validation\/otp\?state=register&sendBy=email&id=\w+$/,
+  );
+  await expect(
+    page.getByText("Kode OTP Sudah dikirimkan ke email"),
+  ).toBeVisible();
+  await expect(page.getByTestId("otp-destination")).toHaveText(
+    "nina@lumo.test",
+  );
+  const [mail] = await outbox(request, "nina@lumo.test");
+  expect(mail?.type).toBe("GoogleEmail");
+  await page.getByLabel("Kode OTP").fill(mail!.code);
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(page.getByText("Registrasi berhasil")).toBeVisible({
+      timeout: 100,
+    });
+  }).toPass();
+});
