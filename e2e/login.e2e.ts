@@ -65,6 +65,8 @@ test("a new user goes from onboarding to the sign-in and lands signed in on home
   await popup.waitForEvent("close");
 
   await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  await expect(page.getByText("Rina Retail")).toBeVisible();
   await expect(page.getByTestId("login-loading-dialog")).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/04-home.png` });
   expect(await storedToken(page)).toBeDefined();
@@ -85,7 +87,8 @@ test("a new user goes from onboarding to the sign-in and lands signed in on home
 
   // A reload keeps the session: the splash, then home again.
   await page.reload();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  await expect(page.getByText("Rina Retail")).toBeVisible();
   expect(await storedToken(page)).toBe(token);
 });
 
@@ -119,7 +122,10 @@ test("an expired access token is refreshed and the app restarts at home", async 
   await request.post("/__gateway/tokens/expire", { data: { token: before } });
   await page.reload();
   await expect.poll(() => storedToken(page)).not.toBe(before);
-  await expect(page).toHaveURL(/\/home$/);
+  // The refresh restarts at "/", whose chooser shows home for a signed-in user.
+  await expect(page).toHaveURL(/:\d+\/$/);
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  await expect(page.getByText("Rina Retail")).toBeVisible();
   await expect(page.getByText("Sesi Habis!")).toHaveCount(0);
   const refreshes = (await gateway.log()).filter(
     (entry) =>
@@ -154,10 +160,25 @@ test("a refused refresh ends the session; another account then signs in", async 
   // The logout removes the session a second later and starts again at "/".
   await expect.poll(() => storedToken(page)).toBeUndefined();
   await expect(page.getByText("Sesi Habis!")).toHaveCount(0);
+  await expect(page.getByTestId("onboarding-page")).toBeVisible();
+  // One refused refresh, then the logout: no second attempt.
+  const refreshes = (await gateway.log()).filter(
+    (entry) =>
+      entry.path === "/oauth2/token" &&
+      (entry.body as Record<string, string>).grant_type === "refresh_token",
+  );
+  expect(refreshes).toHaveLength(1);
+  expect(
+    await page.evaluate(() => localStorage.getItem("refreshToken")),
+  ).toBeNull();
 
   await page.goto("/auth/login");
   await signInInPopup(page, "pelanggan.demo");
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText("Putu Pelanggan")).toBeVisible();
+  await expect(page.getByText("Rina Retail")).toHaveCount(0);
+  await expect(page.getByTestId("snackbar-failed")).toHaveCount(0, {
+    timeout: 8000,
+  });
   await page.screenshot({ path: `${SHOTS}/08-other-account.png` });
 });
