@@ -107,6 +107,10 @@ test("a closed sign-in window leaves the page without a dialog or notice", async
   await expect(page).toHaveURL(/\/auth\/login$/);
   expect(await storedToken(page)).toBeUndefined();
   await page.screenshot({ path: `${SHOTS}/05-cancelled.png` });
+
+  // The way to sign up instead.
+  await page.getByRole("button", { name: "Daftar Disini" }).click();
+  await expect(page).toHaveURL(/\/auth\/register$/);
 });
 
 test("an expired access token is refreshed and the app restarts at home", async ({
