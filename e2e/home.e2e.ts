@@ -148,8 +148,8 @@ test("an account of another group gets the retail message and is logged out", as
     "Akun anda bukan akun Retail, silahkan login dengan akun Retail",
   );
   await expect(notice).toContainText("Anda Tidak Bisa Login");
-  await page.screenshot({ path: `${SHOTS}/not-retail.png` });
   await expect(page.getByTestId("onboarding-page")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/not-retail.png` });
   expect(
     await page.evaluate(() => localStorage.getItem("accessToken")),
   ).toBeNull();
@@ -195,4 +195,19 @@ test("an account without a phone number gets the incomplete-profile dialog", asy
   await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
   const paths = (await gateway.log()).map((entry) => entry.path);
   expect(paths).not.toContain("/kurir/v1/MsUsers/ValidateGopayAccount");
+});
+
+test("a stored token whose profile read fails starts at onboarding", async ({
+  page,
+  gateway,
+}) => {
+  await gateway.fault({ path: "/identity/v2/profile", status: 500, times: 5 });
+  await signedInStart(page, gateway, "retail.demo");
+  await page.goto("/");
+  await expect(page.getByTestId("onboarding-page")).toBeVisible();
+  await expect(page.getByTestId("home-page")).toHaveCount(0);
+  // A failed check keeps the stored token.
+  expect(
+    await page.evaluate(() => localStorage.getItem("accessToken")),
+  ).not.toBeNull();
 });

@@ -10,12 +10,18 @@ import styles from "./beranda.module.css";
 function Avatar(): ReactElement {
   const profile = ProfileVar.profileDto.data;
   const picture = ProfileVar.getUrlProfilePicture(profile?.picture);
+  const initial = profile?.fullname.trim()[0]?.toUpperCase();
   return (
     <span className={styles.avatar}>
-      {picture === "" ? (
-        (profile?.fullname.trim()[0] ?? "L").toUpperCase()
-      ) : (
+      {picture !== "" ? (
         <img src={picture} alt="" />
+      ) : initial !== undefined && ProfileVar.isLoggedIn ? (
+        initial
+      ) : (
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+          <circle cx="12" cy="8.5" r="4" fill="currentColor" />
+          <path d="M4.5 20a7.5 6.5 0 0 1 15 0z" fill="currentColor" />
+        </svg>
       )}
     </span>
   );
