@@ -50,7 +50,7 @@ export default defineConfig({
     trace: "off",
   },
   webServer: {
-    command: `VITE_KIT_PAGE=1 vite build --logLevel warn --outDir ${dist} && tsx gateway/serve.ts --port ${port} --dist ${dist}`,
+    command: `VITE_JOURNEY_PAGES=1 vite build --logLevel warn --outDir ${dist} && tsx gateway/serve.ts --port ${port} --dist ${dist}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,

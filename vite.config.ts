@@ -24,8 +24,8 @@ export default defineConfig(async ({ command, mode }) => {
     envPrefix: "LUMO_NEVER_EXPOSED_",
     define: {
       // Journeys' builds carry the UI kit's test page; every other build drops it.
-      "import.meta.env.VITE_KIT_PAGE": JSON.stringify(
-        process.env.VITE_KIT_PAGE ?? "",
+      "import.meta.env.VITE_JOURNEY_PAGES": JSON.stringify(
+        process.env.VITE_JOURNEY_PAGES ?? "",
       ),
       __LUMO_SETTINGS__: JSON.stringify(publicSettings(env)),
       __APP_VERSION__: JSON.stringify(pkg.version),

@@ -44,7 +44,7 @@ test("the example page's own back button leaves it", async ({ page }) => {
   await page.goto("/__kit");
   await expect(
     page.getByRole("button", { name: "Buka Scanner" }),
-    "the kit page: served only by builds made with VITE_KIT_PAGE=1",
+    "the kit page: served only by builds made with VITE_JOURNEY_PAGES=1",
   ).toBeVisible();
   await page.getByRole("button", { name: "Buka Examples" }).tap();
   await expect(page.getByRole("heading", { name: "Examples" })).toBeVisible();

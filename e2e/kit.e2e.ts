@@ -5,7 +5,7 @@ test.describe("the kit's test page", () => {
     await page.goto("/__kit");
     await expect(
       page.getByRole("button", { name: "Buka Scanner" }),
-      "the kit page: served only by builds made with VITE_KIT_PAGE=1",
+      "the kit page: served only by builds made with VITE_JOURNEY_PAGES=1",
     ).toBeVisible();
     await expect(page.getByRole("button", { name: "Simpan" })).toBeVisible();
   });

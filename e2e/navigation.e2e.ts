@@ -1,19 +1,10 @@
-import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 
 const probe = "/__journey/navigation";
 
-/** Turns on the journeys' probe page (outside the route table) in this browser. */
-async function enableProbe(page: Page): Promise<void> {
-  await page.addInitScript(() =>
-    localStorage.setItem("lumo.journeyProbe", "1"),
-  );
-}
-
 test("the browser's back closes a notice, then a dialog, then the route; a refusing dialog stays", async ({
   page,
 }) => {
-  await enableProbe(page);
   await page.goto(probe);
   await expect(page.getByRole("heading", { name: "Probe" })).toBeVisible();
 
@@ -68,7 +59,6 @@ test("the browser's back closes a notice, then a dialog, then the route; a refus
 test("two notices show one after the other; the busy view closes through its handle", async ({
   page,
 }) => {
-  await enableProbe(page);
   await page.goto(probe);
   await page.getByRole("button", { name: "Snackbar sukses" }).click();
   await page.getByRole("button", { name: "Snackbar gagal" }).click();

@@ -38,7 +38,7 @@ test.describe("the scanner page", () => {
     await page.goto("/__kit");
     await expect(
       page.getByRole("button", { name: "Buka Scanner" }),
-      "the kit page: served only by builds made with VITE_KIT_PAGE=1",
+      "the kit page: served only by builds made with VITE_JOURNEY_PAGES=1",
     ).toBeVisible();
     const zxingLoads: string[] = [];
     page.on("request", (request) => {
@@ -89,7 +89,7 @@ test.describe("the scanner page", () => {
     await page.goto("/__kit");
     await expect(
       page.getByRole("button", { name: "Buka Scanner" }),
-      "the kit page: served only by builds made with VITE_KIT_PAGE=1",
+      "the kit page: served only by builds made with VITE_JOURNEY_PAGES=1",
     ).toBeVisible();
     await page.getByRole("button", { name: "Buka Scanner" }).tap();
     const scanner = page.getByRole("dialog", { name: "Scanner" });
@@ -138,7 +138,7 @@ test.describe("the scanner page", () => {
     await page.goto("/__kit");
     await expect(
       page.getByRole("button", { name: "Buka Scanner" }),
-      "the kit page: served only by builds made with VITE_KIT_PAGE=1",
+      "the kit page: served only by builds made with VITE_JOURNEY_PAGES=1",
     ).toBeVisible();
     await page.getByRole("button", { name: "Buka Scanner" }).tap();
     const scanner = page.getByRole("dialog", { name: "Scanner" });

@@ -27,10 +27,10 @@ async function main(): Promise<void> {
   // 1. UI binding: the root element the shell renders into.
   const root = document.getElementById("root");
   if (root === null) throw new Error("no #root element");
-  // The UI kit's test page: only in the dev server and in builds made with VITE_KIT_PAGE=1 (the journeys');
+  // The UI kit's test page: only in the dev server and in builds made with VITE_JOURNEY_PAGES=1 (the journeys');
   // other builds drop this branch and its chunk.
   if (
-    (import.meta.env.DEV || import.meta.env.VITE_KIT_PAGE === "1") &&
+    (import.meta.env.DEV || import.meta.env.VITE_JOURNEY_PAGES === "1") &&
     location.pathname === "/__kit"
   ) {
     const kit =

@@ -2,18 +2,12 @@ import { lazy } from "react";
 import type { RouteDefinition } from "../../platform/navigator/RouteDefinition";
 
 /**
- * The browser journeys' probe page (snackbars and dialogs on demand), outside the route table. It is
- * served by the development build, and by a production build only where the journey turned it on in
- * this browser's storage; its code is a separate chunk that nothing else loads.
+ * The browser journeys' probe page (snackbars and dialogs on demand), outside the route table. Only the
+ * development build and builds made with VITE_JOURNEY_PAGES=1 (the journeys') have it; others drop it.
  */
 export function journeyProbeRoutes(): RouteDefinition[] {
-  let enabled = import.meta.env.DEV;
-  try {
-    enabled ||= localStorage.getItem("lumo.journeyProbe") === "1";
-  } catch {
-    // Storage blocked: no probe.
-  }
-  if (!enabled) return [];
+  if (!(import.meta.env.DEV || import.meta.env.VITE_JOURNEY_PAGES === "1"))
+    return [];
   return [
     {
       path: "/__journey/navigation",
