@@ -100,6 +100,9 @@ describe("the authorization form", () => {
     expect(response.status).toBe(200);
     expect(response.headers.get("set-cookie")).toBeNull();
     expect(response.headers.get("cache-control")).toBe("no-store");
+    expect(response.headers.get("content-security-policy")).toContain(
+      "form-action 'self' http://127.0.0.1:5204;",
+    );
     const html = await response.text();
     expect(html).toContain('name="username"');
     expect(html).toContain('name="password"');

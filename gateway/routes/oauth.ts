@@ -181,12 +181,19 @@ const PAGE_STYLE = `
   .error { color: #b42318; background: #fdecea; padding: 10px 12px; border-radius: 8px; margin: 0 0 8px; }
 `;
 
-function page(c: Context, status: 200 | 400 | 401, body: string): Response {
+function page(
+  c: Context,
+  status: 200 | 400 | 401,
+  body: string,
+  redirectOrigins: string[] = [],
+): Response {
   c.header("Cache-Control", "no-store");
   c.header("X-Frame-Options", "DENY");
+  // The form's answer redirects to the app, and form-action also governs that redirect.
+  const formAction = ["'self'", ...redirectOrigins].join(" ");
   c.header(
     "Content-Security-Policy",
-    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+    `default-src 'none'; style-src 'unsafe-inline'; form-action ${formAction}; frame-ancestors 'none'`,
   );
   return c.html(
     `<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Masuk - Lumo</title><style>${PAGE_STYLE}</style></head><body><main>${body}</main></body></html>`,
@@ -223,6 +230,10 @@ function signInForm(
         ? ""
         : `<div class="error" role="alert">${escapeHtml(error)}</div>`
     }<form method="post" action="auth">${hidden}<label for="username">Nama pengguna</label><input id="username" name="username" autocomplete="username" value="${escapeHtml(userName)}" required><label for="password">Kata sandi</label><input id="password" name="password" type="password" autocomplete="current-password" required><button type="submit">Masuk</button></form>`,
+    // Only reached with a verified redirect URI.
+    [parseUrl(request.redirectUri)?.origin ?? "null"].filter(
+      (origin) => origin !== "null",
+    ),
   );
 }
 
