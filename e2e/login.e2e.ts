@@ -186,3 +186,13 @@ test("a refused refresh ends the session; another account then signs in", async 
   });
   await page.screenshot({ path: `${SHOTS}/08-other-account.png` });
 });
+
+test("the callback page opened on its own drops the code and points back to the app", async ({
+  page,
+}) => {
+  await page.goto("/auth/callback/?code=abc&state=def");
+  await expect(page.getByText("Jendela ini bisa ditutup.")).toBeVisible();
+  expect(new URL(page.url()).search).toBe("");
+  await page.getByRole("link", { name: "Kembali ke aplikasi" }).click();
+  await expect(page.getByTestId("onboarding-page")).toBeVisible();
+});
