@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KeyValueStore, registry } from "@lumo/platform";
+import { useInProcessGateway } from "../../../../gateway/testing";
+import { AuthController } from "../../../application/auth/AuthController";
+import { AuthVar } from "../../../application/auth/AuthVar";
+import { ProfileController } from "../../../application/profile/ProfileController";
+import { ProfileVar } from "../../../application/profile/ProfileVar";
+import { SettingVar } from "../../../application/setting/SettingVar";
+import { SplashController } from "../../../application/splash/SplashController";
+import { StorageKey } from "../../../infrastructure/core/StorageKey";
+import { PackageRepository } from "../../../infrastructure/package/PackageRepository";
+import { ProfileRepository } from "../../../infrastructure/profile/ProfileRepository";
+import { SettingRepository } from "../../../infrastructure/setting/SettingRepository";
+import { Navigator } from "../../../platform/navigator/Navigator";
+import { NavigatorView } from "../../../platform/navigator/NavigatorView";
+import { RoutePage } from "../../core/RoutePage";
+import { installCarouselStubs } from "../onboarding/carouselTestStubs";
+import { connectHome } from "./connectHome";
+
+installCarouselStubs();
+
+let gw: ReturnType<typeof useInProcessGateway>;
+
+beforeEach(() => {
+  gw = useInProcessGateway();
+  registry.clear();
+  ProfileVar.reset();
+  AuthVar.reset();
+  SettingVar.reset();
+  AuthController.factory = () =>
+    new AuthController({ profileRepository: new ProfileRepository() });
+  ProfileController.factory = () =>
+    new ProfileController({
+      profileRepository: new ProfileRepository(),
+      packageRepository: new PackageRepository(),
+    });
+  connectHome();
+  Navigator.configure(RoutePage.routes);
+});
+
+afterEach(() => {
+  act(() => {
+    void Navigator.offAllNamed("/__test-end");
+  });
+  registry.clear();
+});
+
+async function start(path: string, userName?: string): Promise<void> {
+  if (userName !== undefined)
+    await KeyValueStore.write(StorageKey.accessToken, gw.signIn(userName));
+  registry.put(
+    SplashController,
+    () => new SplashController(new SettingRepository()),
+  );
+  Navigator.start(path);
+  render(<NavigatorView navigator={Navigator} />);
+  await screen.findByTestId("home-page", {}, { timeout: 3000 });
+}
+
+const tab = (name: string) => screen.getByRole("tab", { name });
+
+describe('the signed-in start of "/"', () => {
+  it("shows the home shell in place after a 200", async () => {
+    await start("/", "retail.demo");
+    expect(Navigator.currentRoute).toBe("/");
+    expect(await screen.findByText("Rina Retail")).toBeInTheDocument();
+    expect(tab("Beranda")).toHaveAttribute("aria-selected", "true");
+  });
+
+  it.each([401, 500])("shows onboarding after a %i", async (status) => {
+    await KeyValueStore.write(StorageKey.accessToken, gw.signIn("retail.demo"));
+    gw.fault({ path: "/identity/v2/profile", status, remaining: 3 });
+    registry.put(
+      SplashController,
+      () => new SplashController(new SettingRepository()),
+    );
+    Navigator.start("/");
+    render(<NavigatorView navigator={Navigator} />);
+    expect(
+      await screen.findByTestId("onboarding-page", {}, { timeout: 3000 }),
+    ).toBeInTheDocument();
+    expect(screen.queryByTestId("home-page")).toBeNull();
+  });
+});
+
+describe("the tab gate", () => {
+  it.each(["Paket", "Keranjang"])(
+    "keeps a guest on the first tab and asks to sign in (%s)",
+    async (name) => {
+      await start("/home");
+      fireEvent.click(tab(name));
+      expect(
+        await screen.findByTestId("home-need-login-dialog"),
+      ).toBeInTheDocument();
+      expect(tab("Beranda")).toHaveAttribute("aria-selected", "true");
+      expect(screen.queryByTestId("home-fab")).toBeNull();
+    },
+  );
+
+  it("keeps a user without a phone number on the first tab", async () => {
+    await start("/home", "baru.demo");
+    const first = await screen.findByTestId("home-incomplete-dialog");
+    fireEvent.click(within(first).getByRole("button", { name: "Tutup" }));
+    await vi.waitFor(() =>
+      expect(screen.queryByTestId("home-incomplete-dialog")).toBeNull(),
+    );
+    fireEvent.click(tab("Keranjang"));
+    expect(
+      await screen.findByTestId("home-incomplete-dialog"),
+    ).toBeInTheDocument();
+    expect(tab("Beranda")).toHaveAttribute("aria-selected", "true");
+  });
+
+  it("opens the other tabs for a user with a phone number", async () => {
+    await start("/home", "retail.demo");
+    await screen.findByText("Rina Retail");
+    fireEvent.click(tab("Paket"));
+    expect(tab("Paket")).toHaveAttribute("aria-selected", "true");
+    expect(screen.queryByTestId("home-need-login-dialog")).toBeNull();
+  });
+});
+
+describe("the help menu", () => {
+  it('ignores "Bantuan" within 3 s of "Kontak Kami"', async () => {
+    const open = vi
+      .spyOn(window, "open")
+      .mockImplementation(() => ({ opener: window }) as unknown as Window);
+    await start("/home", "baru.demo");
+    fireEvent.click(
+      within(await screen.findByTestId("home-incomplete-dialog")).getByRole(
+        "button",
+        { name: "Tutup" },
+      ),
+    );
+    await vi.waitFor(() =>
+      expect(SettingVar.firstItem("AdminWhatsappNumber")).toBeDefined(),
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Buka menu bantuan" }));
+    fireEvent.click(screen.getByRole("button", { name: "Kontak Kami" }));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(ProfileVar.isDelayed).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "Bantuan" }));
+    fireEvent.click(screen.getByRole("button", { name: "Kontak Kami" }));
+    expect(Navigator.currentRoute).toBe("/home");
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("button", { name: "Bantuan" })).toHaveAttribute(
+      "aria-disabled",
+      "true",
+    );
+  });
+});
