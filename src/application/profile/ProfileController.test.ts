@@ -10,6 +10,7 @@ import { AuthVar } from "../auth/AuthVar";
 import { BottomNavbarController } from "../home/BottomNavbarController";
 import { NOT_RETAIL_MESSAGE, ProfileController } from "./ProfileController";
 import { ProfileVar } from "./ProfileVar";
+import { ProfileBinding } from "./ProfileBinding";
 
 let gw: ReturnType<typeof useInProcessGateway>;
 const failed = vi.fn<(message: string, title: string) => void>();
@@ -303,3 +304,16 @@ async function settle(): Promise<void> {
   await new Promise<void>((resolve) => queueMicrotask(resolve));
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }
+
+describe("the profile binding", () => {
+  it("makes a controller at the first look-up and keeps one registered before", () => {
+    const made = vi.fn(() => new ProfileController(registryDeps()));
+    ProfileController.factory = made;
+    ProfileBinding.dependencies();
+    expect(made).not.toHaveBeenCalled();
+    const first = registry.find(ProfileController);
+    ProfileBinding.dependencies();
+    expect(registry.find(ProfileController)).toBe(first);
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+});
