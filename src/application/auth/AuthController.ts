@@ -8,6 +8,7 @@ import type { IProfileRepository } from "../../domain/profile/IProfileRepository
 import type { IAuthRepository } from "../../domain/auth/IAuthRepository";
 import type { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { StorageKey } from "../../infrastructure/core/StorageKey";
+import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import { PackageVar } from "../package/PackageVar";
 import { ProfileVar } from "../profile/ProfileVar";
 import { AuthRegister } from "./AuthRegister";
@@ -155,11 +156,7 @@ export class AuthController extends Controller {
   }
 
   setClearProfile(): void {
-    AuthVar.profileDto = AuthVar.profileDto.copyWith({
-      status: 0,
-      message: "",
-      data: null,
-    });
+    AuthVar.profileDto = ProfileDto.initial();
     this.update();
   }
 
