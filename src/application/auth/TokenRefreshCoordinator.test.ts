@@ -12,6 +12,7 @@ import { Navigator } from "../../platform/navigator/Navigator";
 import type { IProfileRepository } from "../../domain/profile/IProfileRepository";
 import { AuthController } from "./AuthController";
 import { AuthSignIn } from "./AuthSignIn";
+import { AuthVar } from "./AuthVar";
 import {
   TokenRefreshCoordinator,
   type SessionActions,
@@ -116,6 +117,27 @@ describe("refresh by token identity", () => {
     await settle();
     expect(refreshes()).toHaveLength(1);
     expect(ended).toBe(1);
+  });
+
+  it("refreshes again when the refreshed token is refused after its lifetime", async () => {
+    let now = 1_000_000;
+    new TokenRefreshCoordinator(
+      () => actions,
+      () => now,
+    ).install();
+    AuthVar.responseDto = new ResponseDto({
+      status: 200,
+      message: "Sukses",
+      data: { expires_in: 3600 },
+    });
+    await refusedRead();
+    await vi.waitFor(() => expect(restarts).toBe(1));
+    now += 3_600_000;
+    await refusedRead();
+    await vi.waitFor(() => expect(restarts).toBe(2));
+    expect(ended).toBe(0);
+    expect(refreshes()).toHaveLength(2);
+    AuthVar.responseDto = ResponseDto.initial();
   });
 
   it("ends the session on a refused refresh and then ignores that token", async () => {

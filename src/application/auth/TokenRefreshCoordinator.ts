@@ -1,6 +1,7 @@
 import { KeyValueStore } from "@lumo/platform";
 import { ErrorReport } from "../../infrastructure/core/ErrorReport";
 import { StorageKey } from "../../infrastructure/core/StorageKey";
+import { AuthVar } from "./AuthVar";
 
 /** What the coordinator asks of the session controller. */
 export interface SessionActions {
@@ -17,13 +18,17 @@ export interface SessionActions {
  */
 export class TokenRefreshCoordinator {
   private running: Promise<void> | undefined;
-  /** The access token the last successful refresh stored. */
+  /** The access token the last successful refresh stored, and until when it should be valid. */
   private lastIssued: string | undefined;
+  private lastIssuedUntil = 0;
   /** The token whose session has already been ended (by a failed refresh or a refused fresh token). */
   private endedFor: string | undefined;
 
   /** `actions` is asked for only when a 401 needs it, so other failures wake no controller. */
-  constructor(private readonly actions: () => SessionActions) {}
+  constructor(
+    private readonly actions: () => SessionActions,
+    private readonly clock: () => number = Date.now,
+  ) {}
 
   /** Handles one 401; completes when whatever it started or joined has ended. */
   onUnauthorized(tokenUsed: string | undefined): Promise<void> {
@@ -35,8 +40,9 @@ export class TokenRefreshCoordinator {
     if (tokenUsed !== stored) return done;
     if (!KeyValueStore.hasData(StorageKey.refreshToken)) return done;
     if (tokenUsed === this.endedFor) return done;
-    if (tokenUsed === this.lastIssued) {
-      // The token the refresh just gave is refused too: refreshing again would loop.
+    if (tokenUsed === this.lastIssued && this.clock() < this.lastIssuedUntil) {
+      // The token the refresh just gave is refused within its lifetime: refreshing again would loop.
+      // Once it has lived its lifetime, its 401 is an ordinary expiry and refreshes like the first.
       this.endedFor = tokenUsed;
       this.actions().endSession();
       return done;
@@ -46,8 +52,10 @@ export class TokenRefreshCoordinator {
       .catch(() => undefined)
       .then(() => {
         const now = KeyValueStore.readText(StorageKey.accessToken);
-        if (now !== undefined && now !== tokenUsed) this.lastIssued = now;
-        else this.endedFor = tokenUsed;
+        if (now !== undefined && now !== tokenUsed) {
+          this.lastIssued = now;
+          this.lastIssuedUntil = this.clock() + issuedLifetimeMs();
+        } else this.endedFor = tokenUsed;
       })
       .finally(() => {
         this.running = undefined;
@@ -66,3 +74,12 @@ export class TokenRefreshCoordinator {
 }
 
 const done: Promise<void> = Promise.resolve();
+
+/** The lifetime the last refresh reply gave ("expires_in", seconds); without one it never runs out. */
+function issuedLifetimeMs(): number {
+  const data = AuthVar.responseDto.data as { expires_in?: unknown } | undefined;
+  const seconds = data?.expires_in;
+  return typeof seconds === "number" && seconds > 0
+    ? seconds * 1000
+    : Number.POSITIVE_INFINITY;
+}
