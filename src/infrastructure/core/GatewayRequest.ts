@@ -17,8 +17,11 @@ export interface GatewayOperation<T> {
   tag: string;
   method: Method;
   url: string;
-  /** "bearer": needs the stored token; "optional": sends it when stored; "none": public endpoint. */
-  auth: "bearer" | "optional" | "none";
+  /**
+   * "bearer": needs the stored token; "optional": sends it when stored; "bearerOrEmpty": sends "Bearer "
+   * with the stored token or an empty one (the profile read); "none": public endpoint.
+   */
+  auth: "bearer" | "optional" | "bearerOrEmpty" | "none";
   /** JSON body (encoded with JSON.stringify) or a multipart form. */
   body?: unknown;
   form?: FormData;
@@ -107,7 +110,12 @@ export async function sendGatewayRequest<T>(
   Print.logging(op.tag, logPayload(op.body), op.url);
 
   const headers: Record<string, string> = { "User-Agent": userAgent() };
-  if ((op.auth === "bearer" || op.auth === "optional") && token !== undefined) {
+  if (op.auth === "bearerOrEmpty") {
+    headers.Authorization = `Bearer ${token ?? ""}`;
+  } else if (
+    (op.auth === "bearer" || op.auth === "optional") &&
+    token !== undefined
+  ) {
     headers.Authorization = `Bearer ${token}`;
   }
   if (op.form === undefined && op.contentType !== false)

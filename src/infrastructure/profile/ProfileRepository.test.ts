@@ -212,6 +212,14 @@ describe("what each operation sends", () => {
     expect(ProfileVar.getUrlProfilePicture("")).toBe("");
   });
 
+  it("reads the profile with an empty bearer token when none is stored, and gets a 401", async () => {
+    const reply = await repo.readProfile();
+    const [sent] = gw.requests("/identity/v2/profile");
+    // Fetch trims the value's trailing blank: "Bearer " arrives as "Bearer".
+    expect(sent?.headers.authorization?.trim()).toBe("Bearer");
+    expect(reply.status).toBe(401);
+  });
+
   it("checks a phone number without the token, also when one is stored", async () => {
     await signIn();
     await repo.validatePhoneEmailRefferal({

@@ -60,7 +60,7 @@ export class ProfileRepository implements IProfileRepository {
       tag: "ProfileRepository().readProfile()",
       method: "GET",
       url: ProfileVar.getUrlReadProfile(),
-      auth: "optional",
+      auth: "bearerOrEmpty",
       contentType: false,
       successText: "Sukses",
       decode: (e) => ProfileDto.fromJson(e),
