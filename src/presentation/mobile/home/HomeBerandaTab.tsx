@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { HomeController } from "../../../application/home/HomeController";
 import { ProfileController } from "../../../application/profile/ProfileController";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { Navigator } from "../../../platform/navigator/Navigator";
@@ -29,9 +30,11 @@ function Avatar(): ReactElement {
 
 /**
  * The first tab while its full content is still to come: it registers the profile controller (which
- * loads the profile when a token is stored) and shows the profile's name, points and e-wallet link.
+ * loads the profile when a token is stored) and the home controller (whose start resets the day's
+ * WhatsApp code counter), and shows the profile's name, points and e-wallet link.
  */
 export function HomeBerandaTab(): ReactElement {
+  useController(HomeController, () => new HomeController());
   const controller = useController(
     ProfileController,
     ProfileController.factory,

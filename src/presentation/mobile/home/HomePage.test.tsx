@@ -84,6 +84,18 @@ describe('the signed-in start of "/"', () => {
   });
 });
 
+it("gives back the day's WhatsApp codes when the home screen opens on a new day", async () => {
+  await KeyValueStore.write(StorageKey.counterOTPWhatsappSend, 5);
+  await KeyValueStore.write(StorageKey.lastSendOTPWhatsapp, "01-01-20");
+  await start("/home");
+  await vi.waitFor(() =>
+    expect(KeyValueStore.readInt(StorageKey.counterOTPWhatsappSend)).toBe(0),
+  );
+  expect(KeyValueStore.readText(StorageKey.lastSendOTPWhatsapp)).toBe(
+    "01-01-20",
+  );
+});
+
 describe("the tab gate", () => {
   it.each(["Paket", "Keranjang"])(
     "keeps a guest on the first tab and asks to sign in (%s)",
