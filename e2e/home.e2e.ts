@@ -79,18 +79,7 @@ test('the help menu opens, "Kontak Kami" opens the filled WhatsApp link and "Ban
   page,
   gateway,
 }) => {
-  // The chat template with every placeholder, as an operator would set it.
-  await page.route("**/gw/setting/v1/GlobalSettings", async (route) => {
-    const response = await route.fetch();
-    const settings = (await response.json()) as {
-      Code: string;
-      Value: string;
-    }[];
-    const template = settings.find((item) => item.Code === "WhatsappTemplate");
-    template!.Value =
-      "Halo Admin, saya @Name (@Pic), nomor @Hp@Option & butuh bantuan";
-    await route.fulfill({ response, json: settings });
-  });
+  // The seeded chat template has every placeholder, as an operator would set it.
   await captureOpenedLinks(page);
   await signedInStart(page, gateway, "retail.demo");
   await page.goto("/");
@@ -119,7 +108,7 @@ test('the help menu opens, "Kontak Kami" opens the filled WhatsApp link and "Ban
   expect(`${url.origin}${url.pathname}`).toBe("https://api.whatsapp.com/send/");
   expect(url.searchParams.get("phone")).toBe("6281100001111");
   expect(url.searchParams.get("text")).toBe(
-    "Halo Admin, saya Rina Retail (Rina Retail), nomor 081234567890 & butuh bantuan",
+    "Halo Admin Lumo Retail, saya Rina Retail (Rina Retail), nomor 081234567890. Saya butuh bantuan.",
   );
   expect(url.searchParams.get("type")).toBe("custom_url");
   await expect(contact).toHaveAttribute("aria-disabled", "true");

@@ -41,11 +41,11 @@ describe("loading the global settings", () => {
     await splash.readGlobalSettingInit();
     expect(seen).toEqual([true, false]);
     expect(SettingVar.globalSettingInit.WhatsappTemplate).toBe(
-      "Halo Admin Lumo Retail, saya butuh bantuan",
+      "Halo Admin Lumo Retail, saya @Name (@Pic), nomor @Hp@Option. Saya butuh bantuan.",
     );
     expect(SettingVar.intSetting("MaxBasketItem")).toBe(10);
     expect(SettingVar.firstItem("AdminWhatsappNumber")?.value).toBe(
-      "6281100001111",
+      "081100001111",
     );
   });
 
