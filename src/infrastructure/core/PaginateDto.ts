@@ -1,4 +1,4 @@
-import { defineRecord, field, type RecordCtor } from "./record";
+import { defineRecord, field, type RecordCtor } from "@lumo/platform";
 
 /** The paged-list part of a reply (`paginate`), with items of one record type. */
 export function definePaginate<C extends RecordCtor>(name: string, item: C) {

@@ -1,4 +1,4 @@
-import { defineRecord, field } from "./record";
+import { defineRecord, field } from "@lumo/platform";
 
 /** The untyped reply record: status, message and the raw JSON data of a reply. */
 export class ResponseDto extends defineRecord("ResponseDto", {

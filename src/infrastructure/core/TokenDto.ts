@@ -1,4 +1,4 @@
-import { defineRecord, field } from "./record";
+import { defineRecord, field } from "@lumo/platform";
 import { getEncryption } from "./tokenCipher";
 
 /** The token reply of the sign-in; all six members are required. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { defineRecord, field, showReal, valueEquals } from "./record";
+import { defineRecord, field, showReal, valueEquals } from "@lumo/platform";
 import { ResponseDto } from "./ResponseDto";
 import { definePaginate } from "./PaginateDto";
 import { SettingGlobalInitData } from "../setting/SettingGlobalInitData";

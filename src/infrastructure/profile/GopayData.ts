@@ -1,4 +1,4 @@
-import { defineRecord, field } from "../core/record";
+import { defineRecord, field } from "@lumo/platform";
 
 /** The result of the e-wallet account check. */
 export class GopayData extends defineRecord("GopayData", {

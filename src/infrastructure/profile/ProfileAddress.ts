@@ -1,4 +1,4 @@
-import { defineRecord, field } from "../core/record";
+import { defineRecord, field } from "@lumo/platform";
 
 /** One saved address; an address without "Id" cannot be read. */
 export class ProfileAddress extends defineRecord("ProfileAddress", {

@@ -1,4 +1,4 @@
-import { defineRecord, field } from "../core/record";
+import { defineRecord, field } from "@lumo/platform";
 import { ProfileAddress } from "./ProfileAddress";
 
 /** The saved-address reply; its list is empty when the reply holds none. */

@@ -1,4 +1,4 @@
-import { defineRecord, field } from "../core/record";
+import { defineRecord, field } from "@lumo/platform";
 import { ProfileInfoData } from "./ProfileInfoData";
 
 /** The profile reply: status, message and the profile, if one was read. */

@@ -1,4 +1,4 @@
-import { defineRecord, field } from "../core/record";
+import { defineRecord, field } from "@lumo/platform";
 import { GopayData } from "./GopayData";
 
 /** The e-wallet check reply; the wallet counts as linked exactly when it has data. */

@@ -1,4 +1,4 @@
-import { defineRecord, field } from "../core/record";
+import { defineRecord, field } from "@lumo/platform";
 import { AdditionalInfo } from "./AdditionalInfo";
 
 /** The signed-in user's profile. */

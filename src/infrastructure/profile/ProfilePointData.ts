@@ -1,4 +1,4 @@
-import { defineRecord, field } from "../core/record";
+import { defineRecord, field } from "@lumo/platform";
 
 /** The point balance. */
 export class ProfilePointData extends defineRecord("ProfilePointData", {

@@ -1,4 +1,4 @@
-import { defineRecord, field } from "../core/record";
+import { defineRecord, field } from "@lumo/platform";
 import { ProfilePointData } from "./ProfilePointData";
 
 /** The point balance reply. */

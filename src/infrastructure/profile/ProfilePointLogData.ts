@@ -1,4 +1,4 @@
-import { defineRecord, field } from "../core/record";
+import { defineRecord, field } from "@lumo/platform";
 
 /** One point movement; its time is named `createAt` while the key is "CreatedAt". */
 export class ProfilePointLogData extends defineRecord("ProfilePointLogData", {

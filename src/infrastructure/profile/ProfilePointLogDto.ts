@@ -1,4 +1,4 @@
-import { defineRecord, field } from "../core/record";
+import { defineRecord, field } from "@lumo/platform";
 import { ProfilePointLogPaginate } from "./ProfilePointLogPaginate";
 
 /** The point-history reply; a reply without a page holds an empty one. */

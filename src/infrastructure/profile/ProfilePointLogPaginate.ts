@@ -1,4 +1,4 @@
-import { defineRecord, field } from "../core/record";
+import { defineRecord, field } from "@lumo/platform";
 import { ProfilePointLogData } from "./ProfilePointLogData";
 
 /** One page of point history. */

@@ -1,4 +1,4 @@
-import { defineRecord, field } from "../core/record";
+import { defineRecord, field } from "@lumo/platform";
 
 /** One global setting; every absent member reads as its default. */
 export class SettingGlobalInitData extends defineRecord(

@@ -1,4 +1,4 @@
-import { defineRecord, field } from "../core/record";
+import { defineRecord, field } from "@lumo/platform";
 import { SettingGlobalInitData } from "./SettingGlobalInitData";
 
 /** The reply of the global-settings read. */

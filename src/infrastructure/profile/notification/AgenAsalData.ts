@@ -1,4 +1,4 @@
-import { defineRecord, field } from "../../core/record";
+import { defineRecord, field } from "@lumo/platform";
 import { KotaAsalData } from "./KotaAsalData";
 
 /** The origin agent of a notified shipment; its times stay the texts that came. */

@@ -1,4 +1,4 @@
-import { defineRecord, field } from "../../core/record";
+import { defineRecord, field } from "@lumo/platform";
 
 /** The city of a notified shipment's destination agent. */
 export class KotaTujuanData extends defineRecord("KotaTujuanData", {

@@ -1,4 +1,4 @@
-import { defineRecord, field } from "../../core/record";
+import { defineRecord, field } from "@lumo/platform";
 
 /** The current status of a notified shipment. */
 export class LastStatusPengiriman extends defineRecord("LastStatusPengiriman", {

@@ -1,4 +1,4 @@
-import { defineRecord, field } from "../../core/record";
+import { defineRecord, field } from "@lumo/platform";
 import { StatusPengirimanData } from "./StatusPengirimanData";
 
 /** One entry of a notified shipment's tracking log. */

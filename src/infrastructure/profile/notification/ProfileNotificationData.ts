@@ -1,4 +1,4 @@
-import { defineRecord, field } from "../../core/record";
+import { defineRecord, field } from "@lumo/platform";
 import { AgenAsalData } from "./AgenAsalData";
 import { AgenTujuanData } from "./AgenTujuanData";
 import { LastStatusPengiriman } from "./LastStatusPengiriman";

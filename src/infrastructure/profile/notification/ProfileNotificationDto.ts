@@ -1,4 +1,4 @@
-import { defineRecord, field } from "../../core/record";
+import { defineRecord, field } from "@lumo/platform";
 import { ProfileNotificationData } from "./ProfileNotificationData";
 
 /** The shipment-notification reply; its list is empty when the reply holds none. */

@@ -1,4 +1,4 @@
-import { defineRecord, field } from "../../core/record";
+import { defineRecord, field } from "@lumo/platform";
 
 /** The status named by one entry of a notified shipment's tracking log. */
 export class StatusPengirimanData extends defineRecord("StatusPengirimanData", {

@@ -1,4 +1,4 @@
-import { DateTime } from "../../../infrastructure/core/DateTime";
+import { DateTime } from "@lumo/platform";
 
 /**
  * Reads an ISO-8601 date or date-time as an instant: a text with "Z" or an offset is converted from that

@@ -28,8 +28,17 @@ export interface FieldDef<T> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- field tables mix every value type
 type AnyField = FieldDef<any>;
 export type FieldValue<F> = F extends FieldDef<infer T> ? T : never;
+type Bag = Record<string, unknown>;
+
+/** A record's values; a field that may hold `undefined` (an absent JSON value) may be left out. */
 export type RecordValues<F extends Record<string, AnyField>> = {
-  readonly [K in keyof F]: FieldValue<F[K]>;
+  readonly [
+    K in keyof F as undefined extends FieldValue<F[K]> ? never : K
+  ]: FieldValue<F[K]>;
+} & {
+  readonly [
+    K in keyof F as undefined extends FieldValue<F[K]> ? K : never
+  ]?: FieldValue<F[K]>;
 };
 
 const dateTimeSchema = v.pipe(
@@ -425,7 +434,7 @@ export function defineRecord<F extends Record<string, AnyField>>(
 
     constructor(values: V) {
       Object.defineProperty(this, RECORD_MARK, { value: true });
-      for (const n of names) (this as Record<string, unknown>)[n] = values[n];
+      for (const n of names) (this as Bag)[n] = (values as Bag)[n];
       Object.freeze(this);
     }
 
@@ -436,7 +445,7 @@ export function defineRecord<F extends Record<string, AnyField>>(
     toJson(): Record<string, unknown> {
       const out: Record<string, unknown> = {};
       for (const n of names) {
-        const value = (this as unknown as V)[n];
+        const value = (this as unknown as Bag)[n];
         if (value !== undefined) out[fields[n]!.key] = fields[n]!.write(value);
       }
       return out;
@@ -452,7 +461,10 @@ export function defineRecord<F extends Record<string, AnyField>>(
         other instanceof RecordBase &&
         other.constructor === this.constructor &&
         names.every((n) =>
-          valueEquals((this as unknown as V)[n], (other as unknown as V)[n]),
+          valueEquals(
+            (this as unknown as Bag)[n],
+            (other as unknown as Bag)[n],
+          ),
         )
       );
     }
@@ -461,13 +473,13 @@ export function defineRecord<F extends Record<string, AnyField>>(
       let hash = hashText(name);
       for (const n of names)
         hash =
-          (Math.imul(hash, 31) + valueHash((this as unknown as V)[n])) >>> 0;
+          (Math.imul(hash, 31) + valueHash((this as unknown as Bag)[n])) >>> 0;
       return hash;
     }
 
     toString(): string {
       const parts = names.map(
-        (n) => `${n}: ${fields[n]!.show((this as unknown as V)[n])}`,
+        (n) => `${n}: ${fields[n]!.show((this as unknown as Bag)[n])}`,
       );
       return `${name}(${parts.join(", ")})`;
     }
