@@ -1,39 +1,9 @@
-import { defineRecord, field } from "@lumo/platform";
+import { defineRecord } from "@lumo/platform";
 import { KotaTujuanData } from "./KotaTujuanData";
+import { agentFields } from "./notificationFields";
 
 /** The destination agent of a notified shipment; its times stay the texts that came. */
-export class AgenTujuanData extends defineRecord("AgenTujuanData", {
-  id: field.intOrNull("Id"),
-  guid: field.textOrNull("Guid"),
-  kotaId: field.intOrNull("KotaId"),
-  kode: field.textOrNull("Kode"),
-  nama: field.textOrNull("Nama"),
-  alamat: field.textOrNull("Alamat"),
-  komisiAa: field.realOrNull("KomisiAa"),
-  komisiDd: field.realOrNull("KomisiDd"),
-  komisiAd: field.realOrNull("KomisiAd"),
-  komisiDa: field.realOrNull("KomisiDa"),
-  canPickup: field.boolOrNull("CanPickup"),
-  canDrop: field.boolOrNull("CanDrop"),
-  tipeAgenId: field.intOrNull("TipeAgenId"),
-  isLuarPulau: field.boolOrNull("IsLuarPulau"),
-  isKurirDooring: field.boolOrNull("IsKurirDooring"),
-  kodeResi: field.textOrNull("KodeResi"),
-  latitude: field.realOrNull("Latitude"),
-  longitude: field.realOrNull("Longitude"),
-  isActive: field.boolOrNull("IsActive"),
-  createdAt: field.textOrNull("CreatedAt"),
-  createById: field.intOrNull("CreateById"),
-  lastUpdate: field.textOrNull("LastUpdate"),
-  updateById: field.intOrNull("UpdateById"),
-  isDeleted: field.boolOrNull("IsDeleted"),
-  attribute1: field.jsonOrNull("Attribute1"),
-  attribute2: field.jsonOrNull("Attribute2"),
-  attribute3: field.jsonOrNull("Attribute3"),
-  rit1: field.boolOrNull("Rit1"),
-  rit2: field.boolOrNull("Rit2"),
-  kuota: field.intOrNull("Kuota"),
-  jamKerjaKurir: field.intOrNull("JamKerjaKurir"),
-  hp: field.textOrNull("Hp"),
-  kota: field.recordOrNull("Kota", KotaTujuanData),
-}) {}
+export class AgenTujuanData extends defineRecord(
+  "AgenTujuanData",
+  agentFields(KotaTujuanData),
+) {}
