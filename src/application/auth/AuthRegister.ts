@@ -69,17 +69,7 @@ export const AuthRegister = {
 
   /** Empties the form; the referral field becomes editable again. */
   setClearForm(controller: Controller): void {
-    AuthVar.inpCompanyPhoneNumber = "";
-    AuthVar.inpFullname = "";
-    AuthVar.inpEmail = "";
-    AuthVar.inpPassword = "";
-    AuthVar.inpPhoneNumber = "";
-    AuthVar.inpReferralCode = "";
-    AuthVar.inpPasswordConfirm = "";
-    AuthVar.isTermsAccepted = false;
-    AuthVar.isObscurePassword = true;
-    AuthVar.isObscurePasswordConfirm = true;
-    AuthVar.isReferralReadOnly = false;
+    AuthVar.clearRegisterForm();
     controller.update();
   },
 

@@ -102,19 +102,24 @@ export class AuthVar {
   static resetSession(): void {
     AuthVar.profileDto = ProfileDto.initial();
     AuthVar.responseDto = ResponseDto.initial();
-    AuthVar.inpFullname = "";
-    AuthVar.inpEmail = "";
-    AuthVar.inpPhoneNumber = "";
-    AuthVar.inpPassword = "";
-    AuthVar.inpPasswordConfirm = "";
-    AuthVar.inpReferralCode = "";
-    AuthVar.inpCompanyPhoneNumber = "";
-    AuthVar.isTermsAccepted = false;
+    AuthVar.clearRegisterForm();
     AuthVar.isLoadingProfile = true;
-    AuthVar.isObscurePassword = true;
-    AuthVar.isObscurePasswordConfirm = true;
     AuthVar.isProfileLoaded = false;
     AuthVar.isLoadingRegister = false;
+  }
+
+  /** The registration form's inputs and switches back to empty; the referral field becomes editable. */
+  static clearRegisterForm(): void {
+    AuthVar.inpCompanyPhoneNumber = "";
+    AuthVar.inpFullname = "";
+    AuthVar.inpEmail = "";
+    AuthVar.inpPassword = "";
+    AuthVar.inpPhoneNumber = "";
+    AuthVar.inpReferralCode = "";
+    AuthVar.inpPasswordConfirm = "";
+    AuthVar.isTermsAccepted = false;
+    AuthVar.isObscurePassword = true;
+    AuthVar.isObscurePasswordConfirm = true;
     AuthVar.isReferralReadOnly = false;
   }
 
