@@ -79,6 +79,17 @@ export default tseslint.config(
     },
   },
   {
+    // The workspace packages stand on their own: they never reach into the app or the gateway.
+    files: ["packages/**/*.{ts,tsx}"],
+    ignores: ["packages/**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: ["**/src/**", "**/gateway/**", "@lumo/otp"] },
+      ],
+    },
+  },
+  {
     // Browser journeys and the gateway are not React: Playwright's `use` is not a hook.
     files: ["e2e/**", "gateway/**"],
     rules: { "react-hooks/rules-of-hooks": "off" },
