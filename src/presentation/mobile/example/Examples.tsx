@@ -13,7 +13,11 @@ import {
   AppBarVariant,
 } from "../../core/components/appbar";
 import { FormControlLabel, TextController } from "../../core/components/form";
-import { ArrowBackIcon, BackChevronIcon, MoreIcon } from "./ExampleIcons";
+import {
+  IconArrowBack,
+  IconChevronLeft,
+  IconMore,
+} from "../../core/components/misc/Icons";
 import styles from "./example.module.css";
 
 // The samples' controls do nothing when used.
@@ -40,7 +44,7 @@ function CircleButton(props: {
       aria-label={props.kind === "back" ? "Kembali" : "Lainnya"}
       onClick={nothing}
     >
-      {props.kind === "back" ? <ArrowBackIcon /> : <MoreIcon />}
+      {props.kind === "back" ? <IconArrowBack /> : <IconMore />}
     </button>
   );
 }
@@ -65,7 +69,7 @@ export function Examples(props: { text?: string }): ReactElement {
           aria-label="Kembali"
           onClick={() => Navigator.back()}
         >
-          <ArrowBackIcon color="#FFFFFF" />
+          <IconArrowBack color="#FFFFFF" />
         </button>
         <h1>Examples</h1>
       </header>
@@ -150,7 +154,7 @@ export function Examples(props: { text?: string }): ReactElement {
         <AppBarTransparent
           leading={
             <button type="button" className={styles.backLink} onClick={nothing}>
-              <BackChevronIcon size={14} />
+              <IconChevronLeft size={14} />
               {BodyText.contentSmall("Kembali", { weight: "bold" })}
             </button>
           }
@@ -168,7 +172,7 @@ export function Examples(props: { text?: string }): ReactElement {
               aria-label="Kembali"
               onClick={nothing}
             >
-              <ArrowBackIcon />
+              <IconArrowBack />
             </button>
           }
           actions={[
@@ -179,7 +183,7 @@ export function Examples(props: { text?: string }): ReactElement {
               aria-label="Lainnya"
               onClick={nothing}
             >
-              <MoreIcon />
+              <IconMore />
             </button>,
           ]}
         />

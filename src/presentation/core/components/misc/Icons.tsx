@@ -45,6 +45,17 @@ export function IconChevronLeft(props: IconProps) {
   );
 }
 
+/** Three dots in a row (a "more" action). */
+export function IconMore(props: IconProps) {
+  return (
+    <svg {...base(props)} stroke="none" fill="currentColor">
+      <circle cx="5" cy="12" r="2" />
+      <circle cx="12" cy="12" r="2" />
+      <circle cx="19" cy="12" r="2" />
+    </svg>
+  );
+}
+
 export function IconArrowBack(props: IconProps) {
   return (
     <svg {...base(props)}>
