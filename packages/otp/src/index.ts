@@ -32,7 +32,6 @@ export {
   LAST_SEND_KEY,
   WHATSAPP_DAILY_LIMIT,
   dayText,
-  internationalPhone,
 } from "./application/OtpCounter";
 export {
   setOtpHost,

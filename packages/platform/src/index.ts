@@ -4,3 +4,4 @@ export { KeyValueStore } from "./keyValueStore";
 export { HttpClient, type FetchFn } from "./http";
 export * from "./record";
 export { DateTime } from "./DateTime";
+export { internationalPhoneConvert } from "./phone";

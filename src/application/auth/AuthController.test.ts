@@ -3,7 +3,7 @@ import { KeyValueStore, registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { Navigator } from "../../platform/navigator/Navigator";
 import { Push } from "../../platform/push";
-import { StorageKey } from "../../infrastructure/core/StorageKey";
+import { StorageKey } from "../../domain/core/StorageKey";
 import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
 import { PackageRepository } from "../../infrastructure/package/PackageRepository";
 import { ProfileController } from "../profile/ProfileController";

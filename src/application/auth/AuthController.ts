@@ -7,7 +7,7 @@ import { Push } from "../../platform/push";
 import type { IProfileRepository } from "../../domain/profile/IProfileRepository";
 import type { IAuthRepository } from "../../domain/auth/IAuthRepository";
 import type { ResponseDto } from "../../infrastructure/core/ResponseDto";
-import { StorageKey } from "../../infrastructure/core/StorageKey";
+import { StorageKey } from "../../domain/core/StorageKey";
 import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import { PackageVar } from "../package/PackageVar";
 import { ProfileVar } from "../profile/ProfileVar";

@@ -13,7 +13,7 @@ import { Navigator } from "../../platform/navigator/Navigator";
 import type { RouteEntry } from "../../platform/navigator/StackEntry";
 import { ErrorTracking } from "../../platform/errorTracking";
 import { AuthRepository } from "../../infrastructure/auth/AuthRepository";
-import { StorageKey } from "../../infrastructure/core/StorageKey";
+import { StorageKey } from "../../domain/core/StorageKey";
 import { SettingVar } from "../setting/SettingVar";
 import { AuthRegister, REGISTER_GUARD_MS } from "./AuthRegister";
 import { AuthVar } from "./AuthVar";

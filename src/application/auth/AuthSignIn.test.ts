@@ -9,7 +9,7 @@ import {
 } from "../../platform/webAuth";
 import { AuthRepository } from "../../infrastructure/auth/AuthRepository";
 import { gatewayFormWebAuth } from "../../infrastructure/auth/gatewayFormWebAuth";
-import { StorageKey } from "../../infrastructure/core/StorageKey";
+import { StorageKey } from "../../domain/core/StorageKey";
 import { AuthSignIn } from "./AuthSignIn";
 import { AuthVar } from "./AuthVar";
 

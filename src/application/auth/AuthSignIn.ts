@@ -2,9 +2,9 @@ import { KeyValueStore, type Controller } from "@lumo/platform";
 import { Navigator } from "../../platform/navigator/Navigator";
 import { WebAuthCancelled } from "../../platform/webAuth";
 import type { IAuthRepository } from "../../domain/auth/IAuthRepository";
-import { FAILURE_TEXT } from "../../infrastructure/core/GatewayRequest";
+import { FAILURE_TEXT } from "../../domain/core/failureText";
 import type { ResponseDto } from "../../infrastructure/core/ResponseDto";
-import { StorageKey } from "../../infrastructure/core/StorageKey";
+import { StorageKey } from "../../domain/core/StorageKey";
 import { AuthVar } from "./AuthVar";
 
 /** The screens the sign-in and the refresh show; the presentation layer connects them at start. */

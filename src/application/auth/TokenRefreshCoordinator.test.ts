@@ -7,7 +7,7 @@ import { gatewayFormWebAuth } from "../../infrastructure/auth/gatewayFormWebAuth
 import { ErrorReport } from "../../infrastructure/core/ErrorReport";
 import { sendGatewayRequest } from "../../infrastructure/core/GatewayRequest";
 import { ResponseDto } from "../../infrastructure/core/ResponseDto";
-import { StorageKey } from "../../infrastructure/core/StorageKey";
+import { StorageKey } from "../../domain/core/StorageKey";
 import { Navigator } from "../../platform/navigator/Navigator";
 import type { IProfileRepository } from "../../domain/profile/IProfileRepository";
 import { AuthController } from "./AuthController";

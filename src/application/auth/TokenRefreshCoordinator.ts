@@ -1,6 +1,6 @@
 import { KeyValueStore } from "@lumo/platform";
 import { ErrorReport } from "../../infrastructure/core/ErrorReport";
-import { StorageKey } from "../../infrastructure/core/StorageKey";
+import { StorageKey } from "../../domain/core/StorageKey";
 import { AuthVar } from "./AuthVar";
 
 /** What the coordinator asks of the session controller. */

@@ -11,10 +11,7 @@ import { SettingGlobalInitDto } from "../../infrastructure/setting/SettingGlobal
 import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import { SettingVar } from "../setting/SettingVar";
 import { ProfileVar } from "../profile/ProfileVar";
-import {
-  BottomNavbarController,
-  internationalPhone,
-} from "./BottomNavbarController";
+import { BottomNavbarController } from "./BottomNavbarController";
 
 const failed = vi.fn<(message: string, title: string) => void>();
 let open: MockInstance<typeof window.open>;
@@ -97,14 +94,6 @@ describe("the support chat", () => {
     expect(ProfileVar.isDelayed).toBe(true);
     await vi.advanceTimersByTimeAsync(3000);
     expect(ProfileVar.isDelayed).toBe(false);
-  });
-
-  it.each([
-    ["62811", "62811"],
-    ["0811", "62811"],
-    ["+62811", "+62811"],
-  ])("uses %s as %s", (number, expected) => {
-    expect(internationalPhone(number)).toBe(expected);
   });
 
   it("opens with an empty message for an empty template", async () => {

@@ -1,4 +1,5 @@
-import { Controller } from "@lumo/platform";
+import { Controller, internationalPhoneConvert } from "@lumo/platform";
+import { FAILURE_TEXT } from "../../domain/core/failureText";
 import { launchUrl } from "../../platform/urlLauncher";
 import { SettingVar } from "../setting/SettingVar";
 import { ProfileVar } from "../profile/ProfileVar";
@@ -29,13 +30,6 @@ export interface BottomNavbarUi {
 
 /** The click-to-chat address of the support chat. */
 export const WHATSAPP_HOST = "https://api.whatsapp.com/";
-
-const FAILURE_TEXT = "Sedang terjadi kendala, mohon coba beberapa saat lagi";
-
-/** A number with a leading "0" in the international form ("62…"); any other number unchanged. */
-export function internationalPhone(phone: string): string {
-  return phone.startsWith("0") ? `62${phone.slice(1)}` : phone;
-}
 
 /** The home screen's three tabs, the tab switch any feature may ask for, and the support chat. */
 export class BottomNavbarController extends Controller {
@@ -93,7 +87,7 @@ export class BottomNavbarController extends Controller {
       .replaceAll("@Pic", name)
       .replaceAll("@Hp", profile?.phoneNumber ?? "")
       .replaceAll("@Option", "");
-    const link = `${WHATSAPP_HOST}send/?phone=${encodeURIComponent(internationalPhone(number))}&text=${encodeURIComponent(message)}&type=custom_url&app_absent=0`;
+    const link = `${WHATSAPP_HOST}send/?phone=${encodeURIComponent(internationalPhoneConvert(number))}&text=${encodeURIComponent(message)}&type=custom_url&app_absent=0`;
     if (!launchUrl(link))
       return Promise.reject(new Error(`Could not launch ${link}`));
     return Promise.resolve();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { KeyValueStore, registry } from "@lumo/platform";
-import { StorageKey } from "../../infrastructure/core/StorageKey";
+import { StorageKey } from "../../domain/core/StorageKey";
 import { HomeController } from "./HomeController";
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyValueStore, registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { Push } from "../../platform/push";
-import { StorageKey } from "../../infrastructure/core/StorageKey";
+import { StorageKey } from "../../domain/core/StorageKey";
 import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
 import { PackageRepository } from "../../infrastructure/package/PackageRepository";
 import { AuthController } from "../auth/AuthController";

@@ -2,7 +2,7 @@ import { Controller, KeyValueStore, registry } from "@lumo/platform";
 import { Print } from "../../environment/Print";
 import type { IPackageRepository } from "../../domain/package/IPackageRepository";
 import type { IProfileRepository } from "../../domain/profile/IProfileRepository";
-import { StorageKey } from "../../infrastructure/core/StorageKey";
+import { StorageKey } from "../../domain/core/StorageKey";
 import type { ProfileNotificationData } from "../../infrastructure/profile/notification/ProfileNotificationData";
 import { ProfilePointLogDto } from "../../infrastructure/profile/ProfilePointLogDto";
 import { ProfilePointLogPaginate } from "../../infrastructure/profile/ProfilePointLogPaginate";

@@ -3,7 +3,7 @@ import { KeyValueStore, registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { isNewerVersion } from "../../platform/storeVersion";
 import { SettingRepository } from "../../infrastructure/setting/SettingRepository";
-import { StorageKey } from "../../infrastructure/core/StorageKey";
+import { StorageKey } from "../../domain/core/StorageKey";
 import { SettingVar } from "../setting/SettingVar";
 import { SplashController, type UpdateInfo } from "./SplashController";
 

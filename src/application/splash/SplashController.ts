@@ -9,7 +9,7 @@ import { readPackageInfo, type PackageInfo } from "../../platform/packageInfo";
 import { platformName } from "../../platform/platformIdentity";
 import { checkStoreVersion, isNewerVersion } from "../../platform/storeVersion";
 import type { ISettingRepository } from "../../domain/setting/ISettingRepository";
-import { StorageKey } from "../../infrastructure/core/StorageKey";
+import { StorageKey } from "../../domain/core/StorageKey";
 import { SettingVar } from "../setting/SettingVar";
 
 /** What the update dialog is given. */

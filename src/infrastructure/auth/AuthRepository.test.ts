@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { KeyValueStore } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { WebAuthCancelled } from "../../platform/webAuth";
-import { StorageKey } from "../core/StorageKey";
+import { StorageKey } from "../../domain/core/StorageKey";
 import { AuthVar } from "../../application/auth/AuthVar";
 import { AuthRepository, newAuthState } from "./AuthRepository";
 import { gatewayFormWebAuth } from "./gatewayFormWebAuth";

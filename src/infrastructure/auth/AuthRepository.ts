@@ -4,8 +4,8 @@ import { AuthVar } from "../../application/auth/AuthVar";
 import { SettingVar } from "../../application/setting/SettingVar";
 import type { IAuthRepository } from "../../domain/auth/IAuthRepository";
 import { popupWebAuth, type WebAuthSession } from "../../platform/webAuth";
+import { FAILURE_TEXT } from "../../domain/core/failureText";
 import {
-  FAILURE_TEXT,
   NOT_JSON,
   detailOf,
   readJsonBody,
@@ -13,7 +13,7 @@ import {
   userAgent,
 } from "../core/GatewayRequest";
 import { ResponseDto } from "../core/ResponseDto";
-import { StorageKey } from "../core/StorageKey";
+import { StorageKey } from "../../domain/core/StorageKey";
 import { TokenRepository } from "../core/TokenRepository";
 
 /** The code exchange asks for the sign-in's scope without "otp". */

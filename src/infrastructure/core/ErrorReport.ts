@@ -6,7 +6,7 @@ import {
 import { Print } from "../../environment/Print";
 import { ErrorTracking } from "../../platform/errorTracking";
 import { HttpClient, KeyValueStore } from "@lumo/platform";
-import { StorageKey } from "./StorageKey";
+import { StorageKey } from "../../domain/core/StorageKey";
 
 /** What a failed gateway request hands to the reporter. */
 export interface RequestFailure {

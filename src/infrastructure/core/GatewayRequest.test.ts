@@ -3,15 +3,15 @@ import { KeyValueStore } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { Print } from "../../environment/Print";
 import { ErrorTracking } from "../../platform/errorTracking";
+import { FAILURE_TEXT } from "../../domain/core/failureText";
 import {
-  FAILURE_TEXT,
   logPayload,
   sendGatewayRequest,
   type GatewayOperation,
 } from "./GatewayRequest";
 import { ErrorReport } from "./ErrorReport";
 import { ResponseDto } from "./ResponseDto";
-import { StorageKey } from "./StorageKey";
+import { StorageKey } from "../../domain/core/StorageKey";
 import { SettingGlobalInitDto } from "../setting/SettingGlobalInitDto";
 import { SettingRepository } from "../setting/SettingRepository";
 

@@ -2,10 +2,8 @@ import { Print } from "../../environment/Print";
 import { HttpClient, KeyValueStore } from "@lumo/platform";
 import { platformName } from "../../platform/platformIdentity";
 import { ErrorReport, type RequestFailure } from "./ErrorReport";
-import { StorageKey } from "./StorageKey";
-
-export const FAILURE_TEXT =
-  "Sedang terjadi kendala, mohon coba beberapa saat lagi";
+import { StorageKey } from "../../domain/core/StorageKey";
+import { FAILURE_TEXT } from "../../domain/core/failureText";
 
 /** Which part of a 2xx body goes into the success envelope. */
 export type BodyPart = "data" | "value" | "Data" | "Items" | "paginate";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { KeyValueStore } from "@lumo/platform";
 import { deploymentSetting } from "../../environment/DeploymentSettings";
 import { getEncryption, pkcs7Pad } from "./tokenCipher";
-import { StorageKey } from "./StorageKey";
+import { StorageKey } from "../../domain/core/StorageKey";
 import { TokenRepository } from "./TokenRepository";
 
 const reply = {

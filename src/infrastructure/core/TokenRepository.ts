@@ -1,5 +1,5 @@
 import { KeyValueStore } from "@lumo/platform";
-import { StorageKey } from "./StorageKey";
+import { StorageKey } from "../../domain/core/StorageKey";
 import { TokenDto } from "./TokenDto";
 
 const TOKEN_MEMBERS = [

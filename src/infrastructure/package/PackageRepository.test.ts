@@ -3,7 +3,7 @@ import { KeyValueStore } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { shipmentHeaders } from "../../../gateway/routes/notification";
 import { PackageVar } from "../../application/package/PackageVar";
-import { StorageKey } from "../core/StorageKey";
+import { StorageKey } from "../../domain/core/StorageKey";
 import { PackageRepository } from "./PackageRepository";
 
 let gw: ReturnType<typeof useInProcessGateway>;

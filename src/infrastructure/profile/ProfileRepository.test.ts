@@ -3,7 +3,7 @@ import { KeyValueStore } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { ProfileVar } from "../../application/profile/ProfileVar";
 import { ErrorReport } from "../core/ErrorReport";
-import { StorageKey } from "../core/StorageKey";
+import { StorageKey } from "../../domain/core/StorageKey";
 import { PHONE_CHECK_EMAIL, ProfileRepository } from "./ProfileRepository";
 
 type Gateway = ReturnType<typeof useInProcessGateway>;

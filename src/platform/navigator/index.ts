@@ -1,10 +1,6 @@
+// The navigator without its React side, for controllers and holders; screens take the views from "./views".
 export { Navigator } from "./Navigator";
 export { NavigatorCore } from "./NavigatorCore";
-export { NavigatorView } from "./NavigatorView";
-export { RouteContext } from "./RouteContext";
-export { useController } from "./useController";
-export { useRoute, type RouteInfo } from "./useRoute";
-export { useBackGuard } from "./useBackGuard";
 export type {
   RouteDefinition,
   RouteParams,

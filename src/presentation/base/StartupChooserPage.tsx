@@ -2,8 +2,7 @@ import { lazy, Suspense, type ComponentType } from "react";
 import { KeyValueStore } from "@lumo/platform";
 import { SplashController } from "../../application/splash/SplashController";
 import { SettingVar } from "../../application/setting/SettingVar";
-import { StorageKey } from "../../infrastructure/core/StorageKey";
-import { SettingRepository } from "../../infrastructure/setting/SettingRepository";
+import { StorageKey } from "../../domain/core/StorageKey";
 import { useController } from "../../platform/navigator/useController";
 import { SplashPage } from "../mobile/splash/SplashPage";
 
@@ -28,11 +27,8 @@ export { OnboardingPage as LazyOnboardingPage };
 
 /** Route "/": chooses the splash screen, onboarding or (with a stored token) the signed-in start. */
 export function StartupChooserPage() {
-  // main registered the splash controller already: the registry keeps it and its jobs do not run again.
-  useController(
-    SplashController,
-    () => new SplashController(new SettingRepository()),
-  );
+  // main registers the splash controller with its repository before any route: "/" only binds to it.
+  useController(SplashController);
   if (
     SignedInStart !== undefined &&
     KeyValueStore.hasData(StorageKey.accessToken)

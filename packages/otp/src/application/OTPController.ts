@@ -1,9 +1,9 @@
-import { Controller } from "@lumo/platform";
+import { Controller, internationalPhoneConvert } from "@lumo/platform";
 import type { IOTPRepository } from "../domain/IOTPRepository";
 import { otpFlowOf, type OtpSendBy, type OtpType } from "../domain/OtpTypes";
 import { OTP_FAILURE_TEXT } from "../infrastructure/OTPRepository";
 import { OtpResponseDto } from "../infrastructure/OtpResponseDto";
-import { OtpCounter, internationalPhone } from "./OtpCounter";
+import { OtpCounter } from "./OtpCounter";
 import { otpHost, type OtpDialogHandle } from "./OtpHost";
 import { OTPVar } from "./OTPVar";
 
@@ -170,7 +170,7 @@ export class OTPController extends Controller {
     const reply = await this.createOTPGenerate(
       token,
       otpHost().urlCreateOTPGenerate(),
-      internationalPhone(view.phone),
+      internationalPhoneConvert(view.phone),
       "OfficialWhatsapp",
     );
     if (reply.status !== 200) {

@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { KeyValueStore } from "@lumo/platform";
-import {
-  COUNTER_KEY,
-  LAST_SEND_KEY,
-  OtpCounter,
-  dayText,
-  internationalPhone,
-} from "./OtpCounter";
+import { COUNTER_KEY, LAST_SEND_KEY, OtpCounter, dayText } from "./OtpCounter";
 
 describe("the channel rule", () => {
   it.each([
@@ -49,14 +43,6 @@ describe("the channel rule", () => {
 });
 
 describe("helpers", () => {
-  it.each([
-    ["081234567890", "6281234567890"],
-    ["6281234567890", "6281234567890"],
-    ["0", "62"],
-  ])("internationalPhone(%s) = %s", (phone, out) => {
-    expect(internationalPhone(phone)).toBe(out);
-  });
-
   it("writes the local day as dd-MM-yy", () => {
     expect(dayText(new Date(2027, 0, 3, 23, 59))).toBe("03-01-27");
   });

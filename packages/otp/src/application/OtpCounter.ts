@@ -1,4 +1,4 @@
-import { KeyValueStore } from "@lumo/platform";
+import { KeyValueStore, internationalPhoneConvert } from "@lumo/platform";
 import type { OtpSendBy, OtpType } from "../domain/OtpTypes";
 
 /** Store keys of the daily WhatsApp limit (the app's key list names the same two). */
@@ -12,11 +12,6 @@ export const WHATSAPP_DAILY_LIMIT = 5;
 export function dayText(date: Date = new Date()): string {
   const two = (n: number) => String(n).padStart(2, "0");
   return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${two(date.getFullYear() % 100)}`;
-}
-
-/** A phone number in the form WhatsApp delivery needs: only a leading "0" becomes "62". */
-export function internationalPhone(phone: string): string {
-  return phone.startsWith("0") ? `62${phone.slice(1)}` : phone;
 }
 
 /** The daily WhatsApp counter and the channel rule every flow shares. */
@@ -52,7 +47,7 @@ export class OtpCounter {
     return OtpCounter.isWhatsappAvailable()
       ? {
           sendBy: "whatsapp",
-          to: internationalPhone(phone),
+          to: internationalPhoneConvert(phone),
           type: "OfficialWhatsapp",
         }
       : { sendBy: "email", to: email, type: "GoogleEmail" };

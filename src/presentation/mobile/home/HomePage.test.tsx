@@ -8,7 +8,7 @@ import { ProfileController } from "../../../application/profile/ProfileControlle
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { SettingVar } from "../../../application/setting/SettingVar";
 import { SplashController } from "../../../application/splash/SplashController";
-import { StorageKey } from "../../../infrastructure/core/StorageKey";
+import { StorageKey } from "../../../domain/core/StorageKey";
 import { PackageRepository } from "../../../infrastructure/package/PackageRepository";
 import { ProfileRepository } from "../../../infrastructure/profile/ProfileRepository";
 import { SettingRepository } from "../../../infrastructure/setting/SettingRepository";
@@ -46,13 +46,23 @@ afterEach(() => {
   registry.clear();
 });
 
+/**
+ * main's step: the splash controller registered for the whole run, as before any route (the previous
+ * test's last route is still on top and would own it otherwise).
+ */
+function registerSplash(): void {
+  registry.withOwner(undefined, () =>
+    registry.put(
+      SplashController,
+      () => new SplashController(new SettingRepository()),
+    ),
+  );
+}
+
 async function start(path: string, userName?: string): Promise<void> {
   if (userName !== undefined)
     await KeyValueStore.write(StorageKey.accessToken, gw.signIn(userName));
-  registry.put(
-    SplashController,
-    () => new SplashController(new SettingRepository()),
-  );
+  registerSplash();
   Navigator.start(path);
   render(<NavigatorView navigator={Navigator} />);
   await screen.findByTestId("home-page", {}, { timeout: 3000 });
@@ -71,10 +81,7 @@ describe('the signed-in start of "/"', () => {
   it.each([401, 500])("shows onboarding after a %i", async (status) => {
     await KeyValueStore.write(StorageKey.accessToken, gw.signIn("retail.demo"));
     gw.fault({ path: "/identity/v2/profile", status, remaining: 3 });
-    registry.put(
-      SplashController,
-      () => new SplashController(new SettingRepository()),
-    );
+    registerSplash();
     Navigator.start("/");
     render(<NavigatorView navigator={Navigator} />);
     expect(

@@ -2,7 +2,7 @@ import { KeyValueStore } from "@lumo/platform";
 import type { OtpHost } from "@lumo/otp";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { SettingVar } from "../../../application/setting/SettingVar";
-import { StorageKey } from "../../../infrastructure/core/StorageKey";
+import { StorageKey } from "../../../domain/core/StorageKey";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { DialogResp } from "../../core/components/dialog";
 import { otpHandOver } from "./OTPHandOver";

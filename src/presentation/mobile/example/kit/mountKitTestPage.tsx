@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { Navigator, NavigatorView } from "../../../../platform/navigator";
+import { Navigator } from "../../../../platform/navigator";
+import { NavigatorView } from "../../../../platform/navigator/views";
 import { Examples } from "../Examples";
 import { KitTestPage } from "./KitTestPage";
 
