@@ -1,12 +1,14 @@
 import { Hono } from "hono";
 import { testControls } from "./controls";
 import { readBody, type Env } from "./http";
+import { redactBody, redactHeaders } from "./redact";
 import { settingRoutes } from "./routes/setting";
 import { oauthRoutes } from "./routes/oauth";
 import { signupRoutes } from "./routes/signup";
 import { otpRoutes } from "./routes/otp";
 import { profileRoutes } from "./routes/profile";
 import { notificationRoutes } from "./routes/notification";
+import { webRoutes } from "./routes/web";
 import { GatewayState, type Fault } from "./state";
 
 /** Where the gateway sits on the app's origin, and where its test controls sit. */
@@ -28,6 +30,27 @@ function matches(fault: Fault, method: string, path: string): boolean {
     ? path.startsWith(fault.path.slice(0, -1))
     : fault.path === path;
 }
+
+/**
+ * A route module: one file under gateway/routes that declares its own state with `defineSlice` and adds
+ * its routes. A new feature writes one and adds it to `routeModules`.
+ */
+export type RouteModule = (
+  app: Hono<Env>,
+  state: GatewayState,
+  options: GatewayOptions,
+) => void;
+
+const routeModules: RouteModule[] = [
+  (app, state, options) =>
+    settingRoutes(app, state, options.telegramBotToken ?? ""),
+  (app, state) => oauthRoutes(app, state),
+  signupRoutes,
+  otpRoutes,
+  profileRoutes,
+  notificationRoutes,
+  webRoutes,
+];
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -53,8 +76,8 @@ export function createGateway(options: GatewayOptions = {}): {
       method: c.req.method,
       path,
       query: Object.fromEntries(url.searchParams),
-      headers: Object.fromEntries(c.req.raw.headers),
-      body,
+      headers: redactHeaders(Object.fromEntries(c.req.raw.headers)),
+      body: redactBody(body),
     });
     const fault = state.faults.find(
       (f) => f.remaining > 0 && matches(f, c.req.method, path),
@@ -90,12 +113,7 @@ export function createGateway(options: GatewayOptions = {}): {
 
   // The time source of the app's clock correction: a HEAD to the gateway root answers with a Date header.
   gateway.on(["HEAD", "GET"], "/", (c) => c.body(null, 204));
-  settingRoutes(gateway, state, options.telegramBotToken ?? "");
-  oauthRoutes(gateway, state);
-  signupRoutes(gateway, state);
-  otpRoutes(gateway, state);
-  profileRoutes(gateway, state);
-  notificationRoutes(gateway, state);
+  for (const routes of routeModules) routes(gateway, state, options);
 
   gateway.notFound((c) => c.json({ detail: "Endpoint tidak ditemukan" }, 404));
 

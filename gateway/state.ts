@@ -64,7 +64,29 @@ export function makeFault(request: FaultRequest): Fault {
   };
 }
 
-/** The gateway's in-memory state; `reset` returns it to the seed. */
+/**
+ * A route module's own state: its type, and how a fresh gateway (or a reset) seeds it. A route module
+ * declares one with `defineSlice` beside its routes and reads it with `state.slice(mySlice)`.
+ */
+export interface Slice<T> {
+  readonly name: string;
+  readonly seed: (state: GatewayState) => T;
+}
+
+export function defineSlice<T>(
+  name: string,
+  seed: (state: GatewayState) => T,
+): Slice<T> {
+  return { name, seed };
+}
+
+/** The scope of the tokens the app's sign-in is granted (and the test controls issue by default). */
+export const USER_TOKEN_SCOPE = "openid offline root";
+
+/**
+ * The gateway's in-memory state; `reset` returns it to the seed. What several route modules share lives
+ * here; what one module owns lives in its slice.
+ */
 export class GatewayState {
   settings: Record<string, unknown>[] = [];
   storeVersion: Record<string, unknown> = {};
@@ -76,8 +98,8 @@ export class GatewayState {
   accessTokenLifetime: number;
   /** Outgoing chat-bot reports (the relay keeps them when it has no bot token). */
   relayed: { chatId: string; text: string; parseMode: string }[] = [];
-  /** Per-feature extensions of later route modules keep their data here. */
-  extra = new Map<string, unknown>();
+  /** Each route module's slice, seeded on first use after a reset. */
+  private readonly slices = new Map<Slice<unknown>, unknown>();
 
   constructor(
     readonly options: { accessTokenLifetime?: number; now?: () => number } = {},
@@ -98,14 +120,20 @@ export class GatewayState {
     this.log = [];
     this.faults = [];
     this.relayed = [];
-    this.extra.clear();
-    for (const hook of resetHooks) hook(this);
+    this.slices.clear();
+  }
+
+  /** A route module's state, seeded from its slice on first use since the last reset. */
+  slice<T>(slice: Slice<T>): T {
+    if (!this.slices.has(slice)) this.slices.set(slice, slice.seed(this));
+    // Only `slice` writes this map, always under the slice that typed the value.
+    return this.slices.get(slice) as T;
   }
 
   /** Issues an access token for a user (sign-in, refresh and the test controls use it). */
   issueToken(
     userId: string,
-    scope = "openid profile",
+    scope = USER_TOKEN_SCOPE,
   ): { token: string; expiresIn: number } {
     const token = randomBytes(24).toString("base64url");
     this.tokens.set(token, {
@@ -119,11 +147,4 @@ export class GatewayState {
   userById(id: string): SeedUser | undefined {
     return this.users.find((user) => user.Id === id);
   }
-}
-
-const resetHooks: ((state: GatewayState) => void)[] = [];
-
-/** Lets a route module seed its own data on every reset. */
-export function onReset(hook: (state: GatewayState) => void): void {
-  resetHooks.push(hook);
 }

@@ -1,27 +1,31 @@
 import type { Hono } from "hono";
-import { bearer, detail, type Env } from "../http";
+import { every } from "hono/combine";
+import {
+  detail,
+  requireScope,
+  requireUser,
+  USER_SCOPE,
+  type Env,
+} from "../http";
 import {
   applyOData,
   comparedLiterals,
   ODataError,
   parseODataQuery,
 } from "../odata";
-import { onReset, readSeed, type GatewayState } from "../state";
+import { defineSlice, readSeed, type GatewayState } from "../state";
 
 /** The shipment headers the notification reads query (gateway/seed/shipment-headers.json). */
 export const SHIPMENT_HEADERS = "TransPengirimanHd";
 
-onReset((state) => {
-  state.extra.set(
-    SHIPMENT_HEADERS,
-    readSeed<Record<string, unknown>[]>("shipment-headers.json"),
-  );
-});
+const shipmentHeaderSlice = defineSlice(SHIPMENT_HEADERS, () =>
+  readSeed<Record<string, unknown>[]>("shipment-headers.json"),
+);
 
 export function shipmentHeaders(
   state: GatewayState,
 ): Record<string, unknown>[] {
-  return state.extra.get(SHIPMENT_HEADERS) as Record<string, unknown>[];
+  return state.slice(shipmentHeaderSlice);
 }
 
 /**
@@ -29,9 +33,9 @@ export function shipmentHeaders(
  * customer sees only their own shipments; a filter on another user name is refused with 403.
  */
 export function notificationRoutes(app: Hono<Env>, state: GatewayState): void {
-  app.get("/backend/v1/TransPengirimanHd", bearer(state), (c) => {
-    const user = state.userById(c.get("token").userId);
-    if (user === undefined) return detail(c, 401, "Token tidak valid");
+  const auth = every(requireUser(state), requireScope(USER_SCOPE));
+  app.get("/backend/v1/TransPengirimanHd", auth, (c) => {
+    const user = c.get("user");
     const raw = new URL(c.req.url).search.replace(/^\?/, "");
     let query;
     try {

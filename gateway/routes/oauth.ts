@@ -2,7 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { Context, Hono } from "hono";
 import { loadEnvironmentFile } from "../../scripts/settings";
 import type { Env } from "../http";
-import { onReset, type GatewayState, type SeedUser } from "../state";
+import { defineSlice, type GatewayState, type SeedUser } from "../state";
 
 /** The callback page of the app on its own origin; the default redirect URI. */
 export const CALLBACK_PATH = "/auth/callback/";
@@ -45,28 +45,11 @@ interface IssuedRefresh {
   revoked: boolean;
 }
 
-interface OAuthData {
-  codes: Map<string, IssuedCode>;
-  refreshTokens: Map<string, IssuedRefresh>;
-}
-
-const DATA_KEY = "oauth";
-
-onReset((state) => {
-  state.extra.set(DATA_KEY, {
-    codes: new Map(),
-    refreshTokens: new Map(),
-  } satisfies OAuthData);
-});
-
-function data(state: GatewayState): OAuthData {
-  let current = state.extra.get(DATA_KEY) as OAuthData | undefined;
-  if (current === undefined) {
-    current = { codes: new Map(), refreshTokens: new Map() };
-    state.extra.set(DATA_KEY, current);
-  }
-  return current;
-}
+/** Codes and refresh tokens issued since the last reset. */
+export const oauthSlice = defineSlice("oauth", () => ({
+  codes: new Map<string, IssuedCode>(),
+  refreshTokens: new Map<string, IssuedRefresh>(),
+}));
 
 /** The app's client as the deployment settings describe it. */
 export function registeredClient(
@@ -371,7 +354,7 @@ export function oauthRoutes(
         userName,
       );
     const code = randomToken();
-    data(state).codes.set(code, {
+    state.slice(oauthSlice).codes.set(code, {
       clientId: client.id,
       redirectUri: request.redirectUri,
       userId: user.Id,
@@ -408,7 +391,7 @@ export function oauthRoutes(
     )
       return tokenError(c, 401, "invalid_client", "Klien tidak dikenal");
 
-    const store = data(state);
+    const store = state.slice(oauthSlice);
     const now = state.now();
     const reply = (
       userId: string,

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from "node:crypto";
 import type { Context, Hono } from "hono";
-import { bearer, type Env } from "../http";
-import { onReset, type GatewayState, type IssuedToken } from "../state";
+import { bearer, isClientToken, type Env } from "../http";
+import { defineSlice, type GatewayState, type IssuedToken } from "../state";
 
 /** A destination may ask for a new code this often (seconds); the app's own wait is longer. */
 export const RESEND_INTERVAL = 60;
@@ -29,31 +29,13 @@ interface CodeRequest extends OutboxEntry {
   validated: boolean;
 }
 
-interface OtpData {
-  requests: Map<string, CodeRequest>;
-  outbox: OutboxEntry[];
+/** Code requests, the delivered codes and the validated destinations since the last reset. */
+export const otpSlice = defineSlice("otp", () => ({
+  requests: new Map<string, CodeRequest>(),
+  outbox: [] as OutboxEntry[],
   /** Destination (normal form) → when its code was validated. */
-  verified: Map<string, number>;
-}
-
-const DATA_KEY = "otp";
-
-onReset((state) => {
-  state.extra.set(DATA_KEY, emptyData());
-});
-
-function emptyData(): OtpData {
-  return { requests: new Map(), outbox: [], verified: new Map() };
-}
-
-function data(state: GatewayState): OtpData {
-  let current = state.extra.get(DATA_KEY) as OtpData | undefined;
-  if (current === undefined) {
-    current = emptyData();
-    state.extra.set(DATA_KEY, current);
-  }
-  return current;
-}
+  verified: new Map<string, number>(),
+}));
 
 /**
  * The one form in which phone numbers are compared: digits only, "62…" written as "0…", so "0812…",
@@ -74,7 +56,7 @@ export function wasVerifiedRecently(
   state: GatewayState,
   destination: string,
 ): boolean {
-  const at = data(state).verified.get(destinationKey(destination));
+  const at = state.slice(otpSlice).verified.get(destinationKey(destination));
   return at !== undefined && state.now() - at <= VERIFIED_LIFETIME * 1000;
 }
 
@@ -83,7 +65,7 @@ export function consumeVerification(
   state: GatewayState,
   destination: string,
 ): void {
-  data(state).verified.delete(destinationKey(destination));
+  state.slice(otpSlice).verified.delete(destinationKey(destination));
 }
 
 function refuse(
@@ -117,17 +99,14 @@ function otpBody(
 
 /** Client-credentials tokens with scope "otp", or the token of a signed-in user that still exists. */
 function mayUseOtp(state: GatewayState, token: IssuedToken): boolean {
-  if (token.userId.startsWith("client:"))
-    return token.scope.split(" ").includes("otp");
+  if (isClientToken(token)) return token.scope.split(" ").includes("otp");
   return state.userById(token.userId) !== undefined;
 }
 
 /** A signed-in user is one caller whatever token it holds; every client-credentials token is its own. */
 function principalOf(c: Context<Env>): string {
   const token = c.get("token");
-  return token.userId.startsWith("client:")
-    ? `token:${c.get("tokenText")}`
-    : token.userId;
+  return isClientToken(token) ? `token:${c.get("tokenText")}` : token.userId;
 }
 
 const WHATSAPP_NUMBER = /^62\d{8,13}$/;
@@ -173,7 +152,7 @@ export function otpRoutes(app: Hono<Env>, state: GatewayState): void {
     if (lifetime < 30 || lifetime > 3600)
       return refuse(c, 400, "ExpirationTime harus antara 30 dan 3600 detik");
 
-    const store = data(state);
+    const store = state.slice(otpSlice);
     const now = state.now();
     const key = destinationKey(to);
     const recent = store.outbox.some(
@@ -224,7 +203,7 @@ export function otpRoutes(app: Hono<Env>, state: GatewayState): void {
     const id = c.req.param("id");
     if (body.Id !== id)
       return refuse(c, 400, "Id tidak sama dengan permintaan");
-    const request = data(state).requests.get(id);
+    const request = state.slice(otpSlice).requests.get(id);
     if (request === undefined || request.principal !== principalOf(c))
       return refuse(c, 404, "Permintaan OTP tidak ditemukan");
     if (request.validated) return refuse(c, 400, "Kode OTP sudah digunakan");
@@ -241,7 +220,7 @@ export function otpRoutes(app: Hono<Env>, state: GatewayState): void {
       return refuse(c, 400, "Kode OTP salah");
     }
     request.validated = true;
-    data(state).verified.set(destinationKey(request.to), state.now());
+    state.slice(otpSlice).verified.set(destinationKey(request.to), state.now());
     return c.json({ Id: id, IsValid: true, Detail: "Kode OTP valid" });
   });
 }
@@ -250,7 +229,7 @@ export function otpRoutes(app: Hono<Env>, state: GatewayState): void {
 export function otpControls(controls: Hono, state: GatewayState): void {
   controls.get("/otp/outbox", (c) => {
     const to = c.req.query("to");
-    const outbox = data(state).outbox;
+    const outbox = state.slice(otpSlice).outbox;
     return c.json(
       to === undefined
         ? outbox

@@ -1,7 +1,20 @@
 import { randomBytes } from "node:crypto";
 import type { Context, Hono } from "hono";
-import { bearer, detail, requireBody, type Env } from "../http";
-import { onReset, readSeed, type GatewayState, type SeedUser } from "../state";
+import { every } from "hono/combine";
+import {
+  detail,
+  requireBody,
+  requireScope,
+  requireUser,
+  USER_SCOPE,
+  type Env,
+} from "../http";
+import {
+  defineSlice,
+  readSeed,
+  type GatewayState,
+  type SeedUser,
+} from "../state";
 
 /** What a seeded account has beyond its sign-in data (gateway/seed/profiles.json). */
 interface ProfileSeed {
@@ -32,7 +45,6 @@ interface ProfileStore {
   nextAddressId: number;
 }
 
-const KEY = "profile";
 const PAGE_SIZE = 20;
 
 function history(seed: ProfileSeed["pointHistory"]): Record<string, unknown>[] {
@@ -46,7 +58,7 @@ function history(seed: ProfileSeed["pointHistory"]): Record<string, unknown>[] {
   }));
 }
 
-onReset((state) => {
+export const profileSlice = defineSlice("profile", (): ProfileStore => {
   const seeds = readSeed<Record<string, ProfileSeed>>("profiles.json");
   const accounts = new Map<string, AccountData>();
   for (const [userId, seed] of Object.entries(seeds)) {
@@ -58,16 +70,11 @@ onReset((state) => {
       addresses: (seed.addresses ?? []).map((a) => ({ ...a, UserId: 0 })),
     });
   }
-  const store: ProfileStore = {
-    accounts,
-    media: new Map(),
-    nextAddressId: 900,
-  };
-  state.extra.set(KEY, store);
+  return { accounts, media: new Map(), nextAddressId: 900 };
 });
 
 function store(state: GatewayState): ProfileStore {
-  return state.extra.get(KEY) as ProfileStore;
+  return state.slice(profileSlice);
 }
 
 /** The account's numeric id: the seeded one, else one derived from its place in the user list. */
@@ -130,14 +137,9 @@ export function profileBody(
 
 const GROUP_IDS: Record<string, number> = { Retail: 3, Pelanggan: 4, Agent: 5 };
 
-function signedIn(c: Context<Env>, state: GatewayState): SeedUser | undefined {
-  return state.userById(c.get("token").userId);
-}
-
 /** The account named by the path's id: 403 when it is not the signed-in user's own. */
 function own(c: Context<Env>, state: GatewayState): SeedUser | Response {
-  const user = signedIn(c, state);
-  if (user === undefined) return detail(c, 401, "Token tidak valid");
+  const user = c.get("user");
   if (c.req.param("id") !== String(profileIdOf(state, user)))
     return detail(c, 403, "Tidak boleh mengakses data pengguna lain");
   return user;
@@ -198,11 +200,10 @@ const PROFILE_TEXT_KEYS = [
 
 /** The signed-in user's profile, addresses, e-wallet check, points, avatar and password operations. */
 export function profileRoutes(app: Hono<Env>, state: GatewayState): void {
-  const auth = bearer(state);
+  const auth = every(requireUser(state), requireScope(USER_SCOPE));
 
   app.get("/identity/v2/profile", auth, (c) => {
-    const user = signedIn(c, state);
-    if (user === undefined) return detail(c, 401, "Token tidak valid");
+    const user = c.get("user");
     return c.json(profileBody(state, user));
   });
 
@@ -305,8 +306,7 @@ export function profileRoutes(app: Hono<Env>, state: GatewayState): void {
   });
 
   app.post("/kurir/v1/MsUsers/ValidateGopayAccount", auth, (c) => {
-    const user = signedIn(c, state);
-    if (user === undefined) return detail(c, 401, "Token tidak valid");
+    const user = c.get("user");
     const gopay = account(state, user).gopay;
     if (gopay === null)
       return detail(c, 404, "Akun Gopay belum terhubung dengan akun ini");
@@ -370,8 +370,7 @@ export function profileRoutes(app: Hono<Env>, state: GatewayState): void {
   });
 
   app.post("/password/change", auth, (c) => {
-    const user = signedIn(c, state);
-    if (user === undefined) return detail(c, 401, "Token tidak valid");
+    const user = c.get("user");
     const body = requireBody(c, {
       Guid: "string",
       NewPassword: "string",
@@ -387,8 +386,7 @@ export function profileRoutes(app: Hono<Env>, state: GatewayState): void {
   });
 
   app.post("/password/Init", auth, (c) => {
-    const user = signedIn(c, state);
-    if (user === undefined) return detail(c, 401, "Token tidak valid");
+    const user = c.get("user");
     const body = requireBody(c, { Password: "string" });
     if (body instanceof Response) return body;
     if (user.HasPassword !== false)
@@ -399,8 +397,7 @@ export function profileRoutes(app: Hono<Env>, state: GatewayState): void {
   });
 
   app.post("/password/Validate", auth, (c) => {
-    const user = signedIn(c, state);
-    if (user === undefined) return detail(c, 401, "Token tidak valid");
+    const user = c.get("user");
     const body = requireBody(c, { Password: "string" });
     if (body instanceof Response) return body;
     if (body.Password !== user.Password)

@@ -8,7 +8,7 @@ import {
   type OtpHost,
 } from "@lumo/otp";
 import { useInProcessGateway } from "../../../gateway/testing";
-import type { OutboxEntry } from "../../../gateway/routes/otp";
+import { otpSlice, type OutboxEntry } from "../../../gateway/routes/otp";
 import { Navigator } from "../../platform/navigator/Navigator";
 import type { RouteEntry } from "../../platform/navigator/StackEntry";
 import { ErrorTracking } from "../../platform/errorTracking";
@@ -17,6 +17,7 @@ import { StorageKey } from "../../domain/core/StorageKey";
 import { SettingVar } from "../setting/SettingVar";
 import { AuthRegister, REGISTER_GUARD_MS } from "./AuthRegister";
 import { AuthVar } from "./AuthVar";
+import { redacted } from "../../../gateway/redact";
 
 class FormController extends Controller {}
 
@@ -97,7 +98,7 @@ function fillForm(patch: Partial<typeof AuthVar> = {}): void {
 }
 
 function outbox(): OutboxEntry[] {
-  return (gw.state.extra.get("otp") as { outbox: OutboxEntry[] }).outbox;
+  return gw.state.slice(otpSlice).outbox;
 }
 
 describe("createRegisterValidate", () => {
@@ -223,7 +224,7 @@ describe("the register hand-over and the sign-up", () => {
     const [signup] = gw.requests("/signup");
     expect(signup?.body).toEqual({
       Fullname: "Nina Baru",
-      Password: "Rahasia123",
+      Password: redacted("Rahasia123"),
       Email: "nina@lumo.test",
       PhoneNumber: "081355556666",
       ReferralCode: "",

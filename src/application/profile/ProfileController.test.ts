@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyValueStore, registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
+import { profileSlice } from "../../../gateway/routes/profile";
 import { Push } from "../../platform/push";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
@@ -39,9 +40,7 @@ function asked(): string[] {
 }
 
 function pointHistory(entries: number): void {
-  const store = gw.state.extra.get("profile") as {
-    accounts: Map<string, { pointHistory: Record<string, unknown>[] }>;
-  };
+  const store = gw.state.slice(profileSlice);
   store.accounts.get("u-retail")!.pointHistory = Array.from(
     { length: entries },
     (_x, i) => ({

@@ -6,6 +6,7 @@ import { StorageKey } from "../../domain/core/StorageKey";
 import { AuthVar } from "../../application/auth/AuthVar";
 import { AuthRepository, newAuthState } from "./AuthRepository";
 import { gatewayFormWebAuth } from "./gatewayFormWebAuth";
+import { redacted } from "../../../gateway/redact";
 
 let gw: ReturnType<typeof useInProcessGateway>;
 
@@ -204,13 +205,13 @@ describe("the refresh request", () => {
     expect(reply).toMatchObject({ status: 200, message: "Sukses" });
     expect(reply.data).toMatchObject({ token_type: "Bearer" });
     const sent = tokenRequests()[1]!;
-    expect(sent.headers.authorization).toBe(`Bearer ${access}`);
+    expect(sent.headers.authorization).toBe(`Bearer ${redacted(access)}`);
     expect(sent.headers["user-agent"]).toMatch(/ LUmO Retail$/);
     expect(sent.body).toEqual({
       client_id: expect.any(String) as string,
       client_secret: expect.any(String) as string,
       grant_type: "refresh_token",
-      refresh_token: refresh,
+      refresh_token: redacted(refresh),
     });
     expect(Object.keys(sent.body as object)).toEqual([
       "client_id",
@@ -224,14 +225,12 @@ describe("the refresh request", () => {
     ["a rotated refresh token", undefined, 400],
     ["no reply", { kind: "drop" as const }, 0],
   ])("answers %s with Gagal", async (_name, fault, status) => {
-    await signedIn();
+    const { refresh: old } = await signedIn();
     if (fault === undefined) await new AuthRepository().readRefreshToken();
     else gw.fault({ method: "POST", path: "/oauth2/token", ...fault });
-    if (fault === undefined) {
-      // The first refresh rotated the token; present the old one again.
-      const old = tokenRequests()[1]!.body as Record<string, string>;
-      await KeyValueStore.write(StorageKey.refreshToken, old.refresh_token);
-    }
+    // The first refresh rotated the token; present the old one again.
+    if (fault === undefined)
+      await KeyValueStore.write(StorageKey.refreshToken, old);
     const reply = await new AuthRepository().readRefreshToken();
     expect(reply).toMatchObject({ status, message: "Gagal" });
     expect(gw.state.relayed).toHaveLength(0);

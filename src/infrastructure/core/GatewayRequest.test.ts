@@ -14,6 +14,7 @@ import { ResponseDto } from "./ResponseDto";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { SettingGlobalInitDto } from "../setting/SettingGlobalInitDto";
 import { SettingRepository } from "../setting/SettingRepository";
+import { redacted } from "../../../gateway/redact";
 
 let gw: ReturnType<typeof useInProcessGateway>;
 let tracked: { kind: string; text: string; context: unknown }[];
@@ -70,7 +71,7 @@ describe("success", () => {
     await KeyValueStore.write(StorageKey.accessToken, "tok-1");
     await read({ auth: "bearer" });
     expect(gw.requests(settingsPath)[0]?.headers.authorization).toBe(
-      "Bearer tok-1",
+      `Bearer ${redacted("tok-1")}`,
     );
   });
 

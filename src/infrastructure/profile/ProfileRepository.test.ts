@@ -5,6 +5,7 @@ import { ProfileVar } from "../../application/profile/ProfileVar";
 import { ErrorReport } from "../core/ErrorReport";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { PHONE_CHECK_EMAIL, ProfileRepository } from "./ProfileRepository";
+import { redacted } from "../../../gateway/redact";
 
 type Gateway = ReturnType<typeof useInProcessGateway>;
 let gw: Gateway;
@@ -141,7 +142,7 @@ describe("what each operation sends", () => {
       "/password/change",
       true,
       "/",
-      { Guid: "g", NewPassword: "n", OldPassword: "o" },
+      { Guid: "g", NewPassword: redacted("n"), OldPassword: redacted("o") },
     ],
     [
       "createNewPassword",
@@ -150,7 +151,7 @@ describe("what each operation sends", () => {
       "/password/Init",
       true,
       "/",
-      { Password: "p" },
+      { Password: redacted("p") },
     ],
     [
       "validatePassword",
@@ -159,14 +160,14 @@ describe("what each operation sends", () => {
       "/password/Validate",
       true,
       "/",
-      { Password: "p" },
+      { Password: redacted("p") },
     ],
-  ] as const)("%s", async (_name, call, method, path, json, accept, body) => {
+  ])("%s", async (_name, call, method, path, json, accept, body) => {
     const token = await signIn();
     await call();
     const [sent] = gw.requests(path);
     expect(sent?.method).toBe(method);
-    expect(sent?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(sent?.headers.authorization).toBe(`Bearer ${redacted(token)}`);
     expect(sent?.headers["user-agent"]).toMatch(/ LUmO Retail$/);
     expect(sent?.headers["content-type"]).toBe(
       json ? "application/json" : undefined,

@@ -3,11 +3,13 @@ import { HttpClient } from "@lumo/platform";
 import { createGateway } from "../../../../gateway/app";
 import { inProcessFetch } from "../../../../gateway/inProcess";
 import type { Fault, GatewayState } from "../../../../gateway/state";
+import { otpSlice } from "../../../../gateway/routes/otp";
 import {
   OTPRepository,
   OTP_FAILURE_TEXT,
   OTP_TOO_SOON_TEXT,
 } from "./OTPRepository";
+import { redacted } from "../../../../gateway/redact";
 
 const URL_GENERATE = "http://127.0.0.1/gw/otp/v1/requests";
 const urlValidate = (id: string) =>
@@ -51,7 +53,7 @@ describe("OTPRepository", () => {
     expect(reply.message).toBe("Kode OTP berhasil dikirim");
     expect(reply.requestId).toMatch(/^[0-9a-f]+$/);
     const [sent] = state.log;
-    expect(sent?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(sent?.headers.authorization).toBe(`Bearer ${redacted(token)}`);
     expect(sent?.headers["user-agent"]).toBeUndefined();
     expect(sent?.body).toEqual(body);
   });
@@ -60,8 +62,7 @@ describe("OTPRepository", () => {
     const repository = new OTPRepository();
     const sent = await repository.createOTPGenerate(URL_GENERATE, token, body);
     const id = sent.requestId!;
-    const code = (state.extra.get("otp") as { outbox: { code: string }[] })
-      .outbox[0]!.code;
+    const code = state.slice(otpSlice).outbox[0]!.code;
     const ok = await repository.createOTPValidation(
       urlValidate(id),
       { Id: id, Code: code },

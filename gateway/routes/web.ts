@@ -1,0 +1,22 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Hono } from "hono";
+import type { Env } from "../http";
+
+/** The pages of the public web site that the app links to (the setting DOMAIN_HTML names this root). */
+const PAGES = new Set(["syarat.html"]);
+
+/** A stand-in for the public web site: plain static pages. */
+export function webRoutes(app: Hono<Env>): void {
+  app.get("/web/:page", (c) => {
+    const name = c.req.param("page");
+    if (!PAGES.has(name))
+      return c.json({ detail: "Halaman tidak ditemukan" }, 404);
+    return c.html(
+      readFileSync(
+        resolve(import.meta.dirname, "..", "seed", "web", name),
+        "utf8",
+      ),
+    );
+  });
+}
