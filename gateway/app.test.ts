@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { Hono } from "hono";
-import { bearer, requireBody, type Env } from "./http";
+import {
+  bearer,
+  requireBody,
+  requireScope,
+  requireUser,
+  type Env,
+} from "./http";
+import { redacted } from "./redact";
 import { createGateway } from "./app";
 import { inProcessFetch } from "./inProcess";
 import { GatewayState } from "./state";
@@ -58,6 +65,46 @@ describe("the test controls", () => {
     await app.request("/__gateway/reset", { method: "POST" });
     expect(state.settings.length).toBeGreaterThan(0);
     expect(state.log).toEqual([]);
+  });
+
+  it("log no credential and no secret-looking body member", async () => {
+    const { app, state } = createGateway();
+    await app.request("/gw/anything", {
+      method: "POST",
+      body: JSON.stringify({
+        UserName: "rina",
+        Password: "Rahasia123",
+        NewPassword: "Baru12345",
+        Code: "123456",
+        ReferralCode: "RINA0101",
+        nested: [{ refresh_token: "r-1", client_secret: "s-1" }],
+      }),
+      headers: { authorization: "Bearer tok-secret" },
+    });
+    const [entry] = state.log;
+    expect(entry?.headers.authorization).toBe(
+      `Bearer ${redacted("tok-secret")}`,
+    );
+    expect(entry?.body).toEqual({
+      UserName: "rina",
+      Password: redacted("Rahasia123"),
+      NewPassword: redacted("Baru12345"),
+      Code: redacted("123456"),
+      ReferralCode: "RINA0101",
+      nested: [
+        { refresh_token: redacted("r-1"), client_secret: redacted("s-1") },
+      ],
+    });
+    const served = await (await app.request("/__gateway/log")).text();
+    for (const secret of [
+      "tok-secret",
+      "Rahasia123",
+      "Baru12345",
+      "123456",
+      "r-1",
+      "s-1",
+    ])
+      expect(served).not.toContain(secret);
   });
 
   it("never serve secret setting values", async () => {
@@ -135,5 +182,58 @@ describe("the request checks", () => {
       headers: { authorization: `Bearer ${token}` },
     });
     expect(response.status).toBe(401);
+  });
+});
+
+describe("the user checks", () => {
+  const { app, state } = createGateway();
+  const user = state.users[0]!.Id;
+  const probe = new Hono<Env>();
+  probe.get("/own", requireUser(state), requireScope("root"), (c) =>
+    c.json({ id: c.get("user").Id }),
+  );
+
+  it.each([
+    ["a user token with the scope", () => state.issueToken(user).token, 200],
+    ["no token", () => "", 401],
+    [
+      "a client-credentials token",
+      () => state.issueToken("client:lumo-retail-app", "otp").token,
+      401,
+    ],
+    [
+      "a token of a removed account",
+      () => state.issueToken("u-gone").token,
+      401,
+    ],
+    [
+      "a user token without the scope",
+      () => state.issueToken(user, "openid").token,
+      403,
+    ],
+  ])("%s answers %i with a detail", async (_name, token, status) => {
+    const response = await probe.request("/own", {
+      headers: { authorization: `Bearer ${token()}` },
+    });
+    expect(response.status).toBe(status);
+    const body = (await response.json()) as { id?: string; detail?: string };
+    if (status === 200) expect(body.id).toBe(user);
+    else expect(body.detail).toBeTruthy();
+  });
+
+  it("guard the user-scoped routes of the gateway", async () => {
+    const client = state.issueToken("client:lumo-retail-app", "otp").token;
+    for (const path of [
+      "/gw/identity/v2/profile",
+      "/gw/backend/v1/TransPengirimanHd",
+    ]) {
+      const response = await app.request(path, {
+        headers: { authorization: `Bearer ${client}` },
+      });
+      expect(response.status).toBe(401);
+      expect(((await response.json()) as { detail: string }).detail).toBe(
+        "Token klien tidak berlaku untuk data pengguna",
+      );
+    }
   });
 });

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { loadEnvironmentFile } from "../../scripts/settings";
 import { createGateway } from "../app";
 import type { GatewayState } from "../state";
-import { CODE_LIFETIME, redirectMatches, registeredClient } from "./oauth";
+import {
+  CODE_LIFETIME,
+  redirectMatches,
+  registeredClient,
+  s256Challenge,
+} from "./oauth";
 
 const env = loadEnvironmentFile();
 const CLIENT_ID = env.OAUTH_CLIENT_ID!;
@@ -56,8 +61,11 @@ async function submitSignIn(
   });
 }
 
-async function codeFor(userName = "retail.demo"): Promise<string> {
-  const response = await submitSignIn(userName, "Lumo12345");
+async function codeFor(
+  userName = "retail.demo",
+  patch: Record<string, string> = {},
+): Promise<string> {
+  const response = await submitSignIn(userName, "Lumo12345", patch);
   expect(response.status).toBe(302);
   return new URL(response.headers.get("location")!).searchParams.get("code")!;
 }
@@ -84,6 +92,11 @@ function exchange(code: string, patch: Record<string, string> = {}) {
 async function json(response: Response): Promise<Record<string, unknown>> {
   return (await response.json()) as Record<string, unknown>;
 }
+
+/** A verifier as the app makes one (43 characters of base64url) and its S256 challenge. */
+const VERIFIER = "dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk";
+const CHALLENGE = "E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM";
+const PKCE = { code_challenge: CHALLENGE, code_challenge_method: "S256" };
 
 const TOKEN_MEMBERS = [
   "access_token",
@@ -124,6 +137,16 @@ describe("the authorization form", () => {
   it.each([
     ["unsupported_response_type", { response_type: "token" }],
     ["invalid_scope", { scope: "openid admin" }],
+    [
+      "invalid_request",
+      { code_challenge: CHALLENGE, code_challenge_method: "plain" },
+    ],
+    ["invalid_request", { code_challenge: CHALLENGE }],
+    [
+      "invalid_request",
+      { code_challenge: "short", code_challenge_method: "S256" },
+    ],
+    ["invalid_request", { code_challenge_method: "S256" }],
   ])("redirects %s back with the state", async (error, patch) => {
     const response = await app.request(
       `/gw/oauth2/auth?${authorizeQuery(patch)}`,
@@ -351,4 +374,63 @@ describe("the client-credentials grant", () => {
       expect(await json(response)).toMatchObject({ error: "invalid_scope" });
     },
   );
+});
+
+describe("PKCE", () => {
+  it("derives the S256 challenge of the standard's example", () => {
+    expect(s256Challenge(VERIFIER)).toBe(CHALLENGE);
+  });
+
+  it("carries the challenge through the sign-in form", async () => {
+    const response = await app.request(
+      `/gw/oauth2/auth?${authorizeQuery(PKCE)}`,
+    );
+    const html = await response.text();
+    expect(html).toContain(`name="code_challenge" value="${CHALLENGE}"`);
+    expect(html).toContain('name="code_challenge_method" value="S256"');
+  });
+
+  it.each([
+    ["no verifier", {}, "Field 'code_verifier' wajib diisi"],
+    [
+      "a wrong verifier",
+      { code_verifier: VERIFIER.replace("d", "e") },
+      "Kode verifikasi PKCE salah",
+    ],
+    [
+      "a verifier too short",
+      { code_verifier: "abc" },
+      "Kode verifikasi PKCE salah",
+    ],
+  ])(
+    "refuses an exchange with %s and spends the code",
+    async (_n, patch, detail) => {
+      const code = await codeFor("retail.demo", PKCE);
+      const response = await exchange(code, patch);
+      expect(response.status).toBe(400);
+      expect(await json(response)).toMatchObject({
+        error: "invalid_grant",
+        detail,
+      });
+      // A guess costs the code: the right verifier afterwards is refused too.
+      const again = await exchange(code, { code_verifier: VERIFIER });
+      expect(again.status).toBe(400);
+    },
+  );
+
+  it("gives the tokens for the right verifier", async () => {
+    const code = await codeFor("retail.demo", PKCE);
+    const response = await exchange(code, { code_verifier: VERIFIER });
+    expect(response.status).toBe(200);
+    expect(Object.keys(await json(response)).sort()).toEqual(TOKEN_MEMBERS);
+  });
+
+  it("keeps the verifier out of the request log", async () => {
+    const code = await codeFor("retail.demo", PKCE);
+    await exchange(code, { code_verifier: VERIFIER });
+    const logged = JSON.stringify(state.log);
+    expect(logged).not.toContain(VERIFIER);
+    expect(logged).not.toContain(code);
+    expect(logged).not.toContain("Lumo12345");
+  });
 });

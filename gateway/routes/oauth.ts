@@ -1,4 +1,9 @@
-import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import {
+  createHash,
+  createHmac,
+  randomBytes,
+  timingSafeEqual,
+} from "node:crypto";
 import type { Context, Hono } from "hono";
 import { loadEnvironmentFile } from "../../scripts/settings";
 import type { Env } from "../http";
@@ -30,6 +35,8 @@ interface IssuedCode {
   scope: string;
   expiresAt: number;
   used: boolean;
+  /** The PKCE challenge (S256) of the authorization request; the exchange must bring its verifier. */
+  codeChallenge: string;
   /** Tokens issued from this code, revoked if the code is ever replayed. */
   accessToken?: string;
   refreshFamily?: string;
@@ -134,6 +141,8 @@ interface AuthorizationRequest {
   state: string;
   redirectUri: string;
   deviceId: string;
+  codeChallenge: string;
+  codeChallengeMethod: string;
 }
 
 function readAuthorization(
@@ -150,6 +159,8 @@ function readAuthorization(
     state: text("state"),
     redirectUri: text("redirect_uri"),
     deviceId: text("device_id"),
+    codeChallenge: text("code_challenge"),
+    codeChallengeMethod: text("code_challenge_method"),
   };
 }
 
@@ -198,6 +209,8 @@ function signInForm(
       ["state", request.state],
       ["redirect_uri", request.redirectUri],
       ["device_id", request.deviceId],
+      ["code_challenge", request.codeChallenge],
+      ["code_challenge_method", request.codeChallengeMethod],
     ] as const
   )
     .map(
@@ -263,7 +276,26 @@ function requestFault(request: AuthorizationRequest): string | undefined {
   const scopes = scopesOf(request.scope);
   if (scopes.length === 0 || scopes.some((s) => !USER_SCOPES.has(s)))
     return "invalid_scope";
+  // A public client: only the hashed challenge protects the code, so "plain" is not accepted.
+  if (request.codeChallenge === "" && request.codeChallengeMethod !== "")
+    return "invalid_request";
+  if (
+    request.codeChallenge !== "" &&
+    (request.codeChallengeMethod !== "S256" ||
+      !S256_CHALLENGE.test(request.codeChallenge))
+  )
+    return "invalid_request";
   return undefined;
+}
+
+/** A base64url SHA-256 digest without padding. */
+const S256_CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
+/** The verifier's alphabet and length (RFC 7636). */
+const VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
+
+/** S256: the challenge is the base64url SHA-256 of the verifier. */
+export function s256Challenge(verifier: string): string {
+  return createHash("sha256").update(verifier).digest("base64url");
 }
 
 function findUser(state: GatewayState, name: string): SeedUser | undefined {
@@ -361,6 +393,7 @@ export function oauthRoutes(
       scope: request.scope,
       expiresAt: state.now() + CODE_LIFETIME * 1000,
       used: false,
+      codeChallenge: request.codeChallenge,
     });
     const params: Record<string, string> = { code };
     if (request.state !== "") params.state = request.state;
@@ -469,6 +502,26 @@ export function oauthRoutes(
             "invalid_grant",
             "Alamat kembali tidak sama",
           );
+        if (code.codeChallenge !== "") {
+          const verifier = text("code_verifier");
+          if (verifier === "")
+            return tokenError(
+              c,
+              400,
+              "invalid_grant",
+              "Field 'code_verifier' wajib diisi",
+            );
+          if (
+            !VERIFIER.test(verifier) ||
+            !sameSecret(code.codeChallenge, s256Challenge(verifier))
+          )
+            return tokenError(
+              c,
+              400,
+              "invalid_grant",
+              "Kode verifikasi PKCE salah",
+            );
+        }
         const granted = scopesOf(code.scope);
         const asked = scopesOf(text("scope"));
         if (asked.some((s) => !granted.includes(s)))
