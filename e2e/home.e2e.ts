@@ -108,7 +108,7 @@ test('the help menu opens, "Kontak Kami" opens the filled WhatsApp link and "Ban
   expect(`${url.origin}${url.pathname}`).toBe("https://api.whatsapp.com/send/");
   expect(url.searchParams.get("phone")).toBe("6281100001111");
   expect(url.searchParams.get("text")).toBe(
-    "Halo Admin Lumo Retail, saya Rina Retail (Rina Retail), nomor 081234567890. Saya butuh bantuan.",
+    "Halo Admin Lumo Retail, saya Rina Retail dengan nomor 081234567890. Saya butuh bantuan. Terima kasih, Rina Retail",
   );
   expect(url.searchParams.get("type")).toBe("custom_url");
   await expect(contact).toHaveAttribute("aria-disabled", "true");

@@ -4,6 +4,7 @@ import { createGateway } from "../app";
 import type { GatewayState } from "../state";
 import {
   MAX_WRONG_GUESSES,
+  MIN_CODE_LIFETIME,
   RESEND_INTERVAL,
   phoneNormalForm,
   type OutboxEntry,
@@ -176,12 +177,26 @@ describe("validation", () => {
       body: JSON.stringify({ Id: "other", Code: code }),
     });
     expect(mismatched.status).toBe(400);
-    clock += 121_000;
+    clock += MIN_CODE_LIFETIME * 1000;
     const expired = await validate(token, id, code);
     expect(expired.status).toBe(400);
     expect(await expired.json()).toEqual({
       Detail: "Kode OTP sudah kedaluwarsa",
     });
+  });
+
+  it("keeps a code asked for 120 seconds alive past the app's 3-minute countdown", async () => {
+    const { token, id, code } = await sent();
+    const response = await requestCode(await clientToken(), {
+      To: "rina@lumo.test",
+      Type: "GoogleEmail",
+      ExpirationTime: 120,
+    });
+    const { ExpiredAt } = (await response.json()) as { ExpiredAt: string };
+    expect(Date.parse(ExpiredAt) - clock).toBe(MIN_CODE_LIFETIME * 1000);
+    expect(MIN_CODE_LIFETIME).toBeGreaterThan(180);
+    clock += 180_000;
+    expect((await validate(token, id, code)).status).toBe(200);
   });
 
   it("starts empty again after a reset", async () => {

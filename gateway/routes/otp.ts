@@ -5,6 +5,11 @@ import { defineSlice, type GatewayState, type IssuedToken } from "../state";
 
 /** A destination may ask for a new code this often (seconds); the app's own wait is longer. */
 export const RESEND_INTERVAL = 60;
+/**
+ * The shortest life of a code (seconds), whatever "ExpirationTime" asks: the app offers a new code only
+ * after its 3-minute countdown, so a code must outlive it by the time it takes to type it.
+ */
+export const MIN_CODE_LIFETIME = 5 * 60;
 /** Wrong guesses a code request takes before it is locked. */
 export const MAX_WRONG_GUESSES = 3;
 /** How long a validated destination may be used for a sign-up (seconds). */
@@ -174,7 +179,7 @@ export function otpRoutes(app: Hono<Env>, state: GatewayState): void {
       code: newCode(),
       sentAt: now,
       principal: principalOf(c),
-      expiresAt: now + lifetime * 1000,
+      expiresAt: now + Math.max(lifetime, MIN_CODE_LIFETIME) * 1000,
       wrongGuesses: 0,
       validated: false,
     };

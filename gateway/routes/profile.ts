@@ -307,10 +307,8 @@ export function profileRoutes(app: Hono<Env>, state: GatewayState): void {
 
   app.post("/kurir/v1/MsUsers/ValidateGopayAccount", auth, (c) => {
     const user = c.get("user");
-    const gopay = account(state, user).gopay;
-    if (gopay === null)
-      return detail(c, 404, "Akun Gopay belum terhubung dengan akun ini");
-    return c.json(gopay);
+    // An account without a linked wallet is the normal case, not a failure: 200 without data.
+    return c.json(account(state, user).gopay);
   });
 
   app.get("/identity/v2/msusers/:id/point", auth, (c) => {

@@ -102,12 +102,30 @@ describe("the profile chain", () => {
     },
   );
 
-  it("shows the e-wallet failure for an unlinked account", async () => {
+  it("keeps an unlinked e-wallet as the not-linked state, without a failure notice", async () => {
     await signIn("pelanggan.demo");
     await new ProfileController(registryDeps()).readProfile();
     await settle();
+    expect(ProfileVar.profileGopayDto).toMatchObject({
+      status: 200,
+      data: null,
+    });
+    expect(ProfileVar.isLoadingGopay).toBe(false);
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it("shows the e-wallet failure when the check fails", async () => {
+    await signIn("retail.demo");
+    gw.fault({
+      path: "/kurir/v1/MsUsers/ValidateGopayAccount",
+      status: 500,
+      body: { detail: "Layanan Gopay sedang gangguan" },
+    });
+    await new ProfileController(registryDeps()).readProfile();
+    await settle();
+    expect(ProfileVar.profileGopayDto.data).toBeNull();
     expect(failed).toHaveBeenCalledWith(
-      "Akun Gopay belum terhubung dengan akun ini",
+      "Layanan Gopay sedang gangguan",
       "Gagal Terhubung Dengan Akun Gopay",
     );
   });

@@ -41,7 +41,7 @@ describe("loading the global settings", () => {
     await splash.readGlobalSettingInit();
     expect(seen).toEqual([true, false]);
     expect(SettingVar.globalSettingInit.WhatsappTemplate).toBe(
-      "Halo Admin Lumo Retail, saya @Name (@Pic), nomor @Hp@Option. Saya butuh bantuan.",
+      "Halo Admin Lumo Retail, saya @Name dengan nomor @Hp. Saya butuh bantuan@Option. Terima kasih, @Pic",
     );
     expect(SettingVar.intSetting("MaxBasketItem")).toBe(10);
     expect(SettingVar.firstItem("AdminWhatsappNumber")?.value).toBe(

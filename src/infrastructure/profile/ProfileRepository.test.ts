@@ -378,12 +378,12 @@ describe("the replies", () => {
     expect((await call()).status).toBe(403);
   });
 
-  it("reads the e-wallet check: linked for one account, a failure for another", async () => {
+  it("reads the e-wallet check: linked for one account, 200 without data for an unlinked one", async () => {
     await signIn();
     expect((await repo.readGopay()).data?.accountName).toBe("Rina Retail");
     await signIn("pelanggan.demo");
     const unlinked = await repo.readGopay();
-    expect(unlinked.status).toBe(404);
+    expect(unlinked.status).toBe(200);
     expect(unlinked.data).toBeNull();
   });
 });
