@@ -1,4 +1,5 @@
 import { deploymentUrl } from "../environment/DeploymentSettings";
+import { sha256 } from "./sha256";
 
 /** Where the app's callback page is served on its own origin (a folder page, so every static server finds it). */
 export const WEB_AUTH_CALLBACK_PATH = "/auth/callback/";
@@ -42,6 +43,33 @@ export function webAuthRedirectUri(): string {
   return configured !== ""
     ? configured
     : location.origin + WEB_AUTH_CALLBACK_PATH;
+}
+
+/**
+ * The PKCE pair of one sign-in (S256). The verifier stays in memory beside the sign-in's state until the
+ * code exchange, never stored or logged; only the challenge travels in the authorization address.
+ */
+export interface PkcePair {
+  verifier: string;
+  challenge: string;
+}
+
+function base64Url(bytes: Uint8Array): string {
+  let binary = "";
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary)
+    .replace(/\+/g, "-")
+    .replace(/\//g, "_")
+    .replace(/=+$/, "");
+}
+
+/** A fresh verifier (32 random bytes, 43 characters) and its challenge, made synchronously inside the tap. */
+export function newPkcePair(): PkcePair {
+  const verifier = base64Url(crypto.getRandomValues(new Uint8Array(32)));
+  return {
+    verifier,
+    challenge: base64Url(sha256(new TextEncoder().encode(verifier))),
+  };
 }
 
 interface ReturnMessage {

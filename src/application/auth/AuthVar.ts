@@ -56,8 +56,15 @@ export class AuthVar {
   /** What the browser sign-in asks the user to grant (the code exchange asks for it without "otp"). */
   static readonly authorizeScope = "openid offline root otp";
 
-  /** The authorization address: six parameters in a fixed order, every value encoded, `device_id` empty. */
-  static getUrlAuthorize(state: string, redirectUri: string): string {
+  /**
+   * The authorization address: six parameters in a fixed order, every value encoded, `device_id` empty,
+   * then the PKCE challenge (S256) of this sign-in.
+   */
+  static getUrlAuthorize(
+    state: string,
+    redirectUri: string,
+    codeChallenge: string,
+  ): string {
     const params: [string, string][] = [
       ["client_id", SettingVar.clientId],
       ["scope", AuthVar.authorizeScope],
@@ -65,6 +72,8 @@ export class AuthVar {
       ["state", state],
       ["redirect_uri", redirectUri],
       ["device_id", ""],
+      ["code_challenge", codeChallenge],
+      ["code_challenge_method", "S256"],
     ];
     const query = params
       .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { KeyValueStore } from "@lumo/platform";
+import { createHash } from "node:crypto";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { HttpClient, KeyValueStore } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { WebAuthCancelled } from "../../platform/webAuth";
 import { StorageKey } from "../../domain/core/StorageKey";
@@ -19,10 +20,11 @@ function tokenRequests() {
 }
 
 describe("the authorization address", () => {
-  it("lists six parameters in order, values encoded, device_id empty", () => {
+  it("lists six parameters in order, values encoded, device_id empty, then the PKCE challenge", () => {
     const url = AuthVar.getUrlAuthorize(
       "00ff",
       "http://127.0.0.1:5204/auth/callback/",
+      "E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM",
     );
     const [base, query] = url.split("?");
     expect(base).toBe(`${location.origin}/gw/oauth2/auth`);
@@ -33,12 +35,19 @@ describe("the authorization address", () => {
       "state",
       "redirect_uri",
       "device_id",
+      "code_challenge",
+      "code_challenge_method",
     ]);
     expect(query).toContain("scope=openid%20offline%20root%20otp&");
     expect(query).toContain(
       "redirect_uri=http%3A%2F%2F127.0.0.1%3A5204%2Fauth%2Fcallback%2F&",
     );
-    expect(url.endsWith("&device_id=")).toBe(true);
+    expect(url).toContain("&device_id=&");
+    expect(
+      url.endsWith(
+        "&code_challenge=E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM&code_challenge_method=S256",
+      ),
+    ).toBe(true);
   });
 
   it("makes a fresh 128-bit state from the cryptographic source", () => {
@@ -71,6 +80,7 @@ describe("the sign-in", () => {
       "scope",
       "state",
       "grant_type",
+      "code_verifier",
     ]);
     expect(form).toMatchObject({
       scope: "openid offline root",
@@ -89,6 +99,38 @@ describe("the sign-in", () => {
     ) as Record<string, unknown>;
     expect(Object.keys(copy)).toHaveLength(6);
     expect(copy.access_token).not.toBe(access);
+  });
+
+  it("proves the sign-in with a fresh PKCE verifier that is never stored", async () => {
+    const webAuth = gatewayFormWebAuth({ userName: "retail.demo" });
+    const verifiers: string[] = [];
+    const fetch = HttpClient.fetch.bind(HttpClient);
+    const spy = vi
+      .spyOn(HttpClient, "fetch")
+      .mockImplementation(async (url, init) => {
+        if (init?.body instanceof FormData) {
+          const verifier = init.body.get("code_verifier");
+          if (typeof verifier === "string") verifiers.push(verifier);
+        }
+        return fetch(url, init);
+      });
+    for (let i = 0; i < 2; i += 1)
+      expect((await new AuthRepository(webAuth).login()).status).toBe(200);
+    spy.mockRestore();
+
+    const challenges = webAuth.authorizeUrls.map((url) =>
+      new URL(url).searchParams.get("code_challenge"),
+    );
+    expect(verifiers).toHaveLength(2);
+    expect(new Set(verifiers).size).toBe(2);
+    verifiers.forEach((verifier, i) => {
+      expect(verifier).toMatch(/^[\w-]{43}$/);
+      expect(challenges[i]).toBe(
+        createHash("sha256").update(verifier).digest("base64url"),
+      );
+    });
+    const stored = JSON.stringify({ ...localStorage });
+    for (const verifier of verifiers) expect(stored).not.toContain(verifier);
   });
 
   it("reads the return link by name, whatever the order", async () => {

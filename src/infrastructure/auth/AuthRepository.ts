@@ -3,7 +3,11 @@ import { Print } from "../../environment/Print";
 import { AuthVar } from "../../application/auth/AuthVar";
 import { SettingVar } from "../../application/setting/SettingVar";
 import type { IAuthRepository } from "../../domain/auth/IAuthRepository";
-import { popupWebAuth, type WebAuthSession } from "../../platform/webAuth";
+import {
+  newPkcePair,
+  popupWebAuth,
+  type WebAuthSession,
+} from "../../platform/webAuth";
 import { FAILURE_TEXT } from "../../domain/core/failureText";
 import {
   NOT_JSON,
@@ -54,9 +58,10 @@ export class AuthRepository implements IAuthRepository {
    */
   async login(): Promise<ResponseDto> {
     const state = newAuthState();
+    const pkce = newPkcePair();
     const redirectUri = this.webAuth.redirectUri();
     const returned = await this.webAuth.authenticate(
-      AuthVar.getUrlAuthorize(state, redirectUri),
+      AuthVar.getUrlAuthorize(state, redirectUri, pkce.challenge),
     );
 
     let query: URLSearchParams;
@@ -86,6 +91,7 @@ export class AuthRepository implements IAuthRepository {
           ["scope", EXCHANGE_SCOPE],
           ["state", state],
           ["grant_type", "authorization_code"],
+          ["code_verifier", pkce.verifier],
         ]),
       });
       body = await readJsonBody(response);
