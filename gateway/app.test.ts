@@ -8,6 +8,7 @@ import {
   type Env,
 } from "./http";
 import { redacted } from "./redact";
+import { loadEnvironmentFile } from "../scripts/settings";
 import { createGateway } from "./app";
 import { inProcessFetch } from "./inProcess";
 import { GatewayState } from "./state";
@@ -105,6 +106,19 @@ describe("the test controls", () => {
       "s-1",
     ])
       expect(served).not.toContain(secret);
+  });
+
+  it("serve the terms page that the public web site setting points at", async () => {
+    const { app } = createGateway();
+    const root = new URL(
+      loadEnvironmentFile().DOMAIN_HTML ?? "",
+      "http://127.0.0.1",
+    );
+    const page = await app.request(new URL("syarat.html", root).pathname);
+    expect(page.status).toBe(200);
+    expect(page.headers.get("content-type")).toMatch(/^text\/html/);
+    expect(await page.text()).toContain("<h1>Syarat &amp; Ketentuan</h1>");
+    expect((await app.request("/gw/web/other.html")).status).toBe(404);
   });
 
   it("never serve secret setting values", async () => {
