@@ -61,6 +61,9 @@ test("a newcomer registers from onboarding, confirms the code from the outbox an
     delayMs: 1500,
     times: 1,
   });
+  const codeRequest = page.waitForRequest(
+    (r) => r.method() === "POST" && r.url().endsWith("/gw/otp/v1/requests"),
+  );
   await next.click();
   await expect(page.getByRole("status")).toContainText("Loading!");
   await page.waitForTimeout(400);
@@ -71,9 +74,9 @@ test("a newcomer registers from onboarding, confirms the code from the outbox an
   await expect(page.getByTestId("otp-destination")).toHaveText("081355556666");
   await expect(page.getByTestId("otp-time")).toHaveText(/^0[23]:\d\d$/);
   // The client token travels in memory only: never in the address bar or the history.
-  const log = await gateway.log();
-  const code = log.find((entry) => entry.path === "/otp/v1/requests");
-  const token = code?.headers.authorization?.replace("Bearer ", "") ?? "";
+  // The gateway's log keeps no token: read the one the page sent.
+  const sentAuthorization = (await codeRequest).headers().authorization;
+  const token = sentAuthorization?.replace("Bearer ", "") ?? "";
   expect(token).not.toBe("");
   expect(page.url()).not.toContain(token);
   expect(

@@ -270,6 +270,11 @@ function redirectError(
   return c.redirect(withQuery(request.redirectUri, params), 302);
 }
 
+/** A base64url SHA-256 digest without padding. */
+const S256_CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
+/** The verifier's alphabet and length (RFC 7636). */
+const VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
+
 /** Request faults that are redirected back to the app (after client and redirect URI were verified). */
 function requestFault(request: AuthorizationRequest): string | undefined {
   if (request.responseType !== "code") return "unsupported_response_type";
@@ -287,11 +292,6 @@ function requestFault(request: AuthorizationRequest): string | undefined {
     return "invalid_request";
   return undefined;
 }
-
-/** A base64url SHA-256 digest without padding. */
-const S256_CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
-/** The verifier's alphabet and length (RFC 7636). */
-const VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
 
 /** S256: the challenge is the base64url SHA-256 of the verifier. */
 export function s256Challenge(verifier: string): string {
