@@ -1,7 +1,17 @@
 export { Controller } from "./Controller";
 export { registry, type ControllerClass } from "./registry";
 export { KeyValueStore } from "./keyValueStore";
-export { HttpClient, type FetchFn } from "./http";
+export { HttpClient, DEFAULT_TIMEOUT_MS, type FetchFn } from "./http";
+export {
+  sendRequest,
+  NOT_JSON,
+  textMember,
+  isSuccessStatus,
+  type HttpMethod,
+  type HttpReply,
+  type HttpRequest,
+  type NoReply,
+} from "./request";
 export * from "./record";
 export { DateTime } from "./DateTime";
 export { internationalPhoneConvert } from "./phone";

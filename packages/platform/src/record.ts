@@ -46,7 +46,10 @@ const dateTimeSchema = v.pipe(
   v.rawTransform(({ dataset, addIssue, NEVER }) => {
     const parsed = DateTime.tryParse(dataset.value);
     if (parsed !== undefined) return parsed;
-    addIssue({ message: "an ISO-8601 date and time is required" });
+    addIssue({
+      expected: "ISO-8601 date-time",
+      message: "an ISO-8601 date and time is required",
+    });
     return NEVER;
   }),
 ) as v.GenericSchema<unknown, DateTime>;
@@ -64,14 +67,27 @@ export function showReal(value: number): string {
   return String(value);
 }
 
-/** Text form of a dynamic value, as the records print nested lists and maps. */
-export function showValue(value: unknown): string {
+/** What the text form prints in place of a masked member's value. */
+export const MASKED_TEXT = "***";
+
+/**
+ * Text form of a dynamic value, as the records print nested lists and maps. Members named in `masked`
+ * print `MASKED_TEXT` at any depth, whatever they hold.
+ */
+export function showValue(
+  value: unknown,
+  masked?: ReadonlySet<string>,
+): string {
   if (value === null || value === undefined) return "null";
-  if (Array.isArray(value)) return `[${value.map(showValue).join(", ")}]`;
+  if (Array.isArray(value))
+    return `[${value.map((item) => showValue(item, masked)).join(", ")}]`;
   if (isRecord(value) || value instanceof DateTime) return value.toString();
   if (typeof value === "object") {
     return `{${Object.entries(value as Record<string, unknown>)
-      .map(([k, item]) => `${k}: ${showValue(item)}`)
+      .map(
+        ([k, item]) =>
+          `${k}: ${masked?.has(k) === true ? MASKED_TEXT : showValue(item, masked)}`,
+      )
       .join(", ")}}`;
   }
   if (typeof value === "string") return value;
@@ -189,15 +205,24 @@ export const field = {
     };
   },
 
-  /** Any JSON value; absent reads as `undefined` and is left out by the writer. */
-  json(key: string): FieldDef<unknown> {
+  /**
+   * Any JSON value; absent reads as `undefined` and is left out by the writer. The text form masks the
+   * members named in `masked` (a token reply's tokens), at any depth; equality and the writer keep them.
+   */
+  json(key: string, masked: readonly string[] = []): FieldDef<unknown> {
+    const hidden = new Set(masked);
     return {
       key,
       kind: "json",
       schema: v.unknown(),
       write: (x) => x,
-      show: showValue,
+      show: (x) => showValue(x, hidden),
     };
+  },
+
+  /** A required text whose value the text form never prints (a token). */
+  secretText(key: string): FieldDef<string> {
+    return { ...field.text(key), show: () => MASKED_TEXT };
   },
 
   /** A nested record; required unless `nullable`, in which case absent or null reads as null. */
@@ -212,7 +237,19 @@ export const field = {
           try {
             return cls.fromJson(dataset.value);
           } catch (error) {
-            addIssue({ message: (error as Error).message });
+            // The nested record's issues go on with their paths below this field, never with its values.
+            const nested =
+              error instanceof RecordDecodeError
+                ? error.issues
+                : [{ path: [], expected: cls.recordName }];
+            for (const issue of nested) {
+              const [first, ...rest] = issue.path.map(pathItem);
+              addIssue({
+                expected: issue.expected,
+                message: issue.expected,
+                ...(first === undefined ? {} : { path: [first, ...rest] }),
+              });
+            }
             return NEVER;
           }
         }),
@@ -391,12 +428,70 @@ export function valueHash(value: unknown): number {
   return hashText(typeof value === "boolean" ? `b${value}` : typeof value);
 }
 
-/** Raised when JSON does not decode into a record; carries the record's name and the first issue. */
+/** One reason a record did not decode: where (member names and list indexes) and what was expected. */
+export interface DecodeIssue {
+  readonly path: readonly (string | number)[];
+  /** The expected type or rule ("string", "integer", "ISO-8601 date-time"); never the received value. */
+  readonly expected: string;
+}
+
+/** A path as text: `data[2].Alamat2`. */
+export function issuePathText(path: readonly (string | number)[]): string {
+  return path
+    .map((segment, i) =>
+      typeof segment === "number"
+        ? `[${segment}]`
+        : i === 0
+          ? segment
+          : `.${segment}`,
+    )
+    .join("");
+}
+
+/** A path segment as a valibot path item (only its key is ever read back). */
+function pathItem(key: string | number): v.IssuePathItem {
+  return {
+    type: "unknown",
+    origin: "value",
+    input: undefined,
+    key,
+    value: undefined,
+  };
+}
+
+function decodeIssue(key: string, issue: v.BaseIssue<unknown>): DecodeIssue {
+  const below = (issue.path ?? []).map((item) =>
+    typeof item.key === "number" || typeof item.key === "string"
+      ? item.key
+      : "?",
+  );
+  return { path: [key, ...below], expected: issue.expected ?? issue.type };
+}
+
+/**
+ * Raised when JSON does not decode into a record. It carries the record's name and every issue's path and
+ * expectation, and deliberately none of the received values (they may be personal data), so its message
+ * may go to error tracking.
+ */
 export class RecordDecodeError extends Error {
-  constructor(recordName: string, reason: string) {
-    super(`${recordName}: ${reason}`);
+  constructor(
+    readonly recordName: string,
+    readonly issues: readonly DecodeIssue[],
+  ) {
+    super(`${recordName}: ${issues.map(issueText).join("; ")}`);
     this.name = "RecordDecodeError";
   }
+
+  /** Each issue as "path (expected)" text, for error tracking. */
+  issueTexts(): string[] {
+    return this.issues.map(issueText);
+  }
+}
+
+function issueText(issue: DecodeIssue): string {
+  return issue.path.length === 0
+    ? issue.expected
+    : `${issuePathText(issue.path)} (${issue.expected})`;
 }
 
 /** Makes the base class of a reply record from its field table (field name → definition). */
@@ -410,22 +505,22 @@ export function defineRecord<F extends Record<string, AnyField>>(
   /** Decodes each field from its wire key; absent keys reach the field's schema as `undefined`. */
   function decode(json: unknown): V {
     if (typeof json !== "object" || json === null || Array.isArray(json)) {
-      throw new RecordDecodeError(name, "a JSON object is required");
+      throw new RecordDecodeError(name, [{ path: [], expected: "object" }]);
     }
     const out: Record<string, unknown> = {};
+    const issues: DecodeIssue[] = [];
     for (const n of names) {
       const def = fields[n]!;
       const result = v.safeParse(
         def.schema,
         (json as Record<string, unknown>)[def.key],
       );
-      if (!result.success)
-        throw new RecordDecodeError(
-          name,
-          `${def.key}: ${result.issues[0]?.message ?? "invalid"}`,
-        );
-      out[n] = result.output;
+      if (result.success) out[n] = result.output;
+      else
+        for (const issue of result.issues)
+          issues.push(decodeIssue(def.key, issue));
     }
+    if (issues.length > 0) throw new RecordDecodeError(name, issues);
     return out as V;
   }
 
