@@ -19,6 +19,7 @@ export const publicSettingNames = [
   "STORE_PACKAGE_ID",
   "STORE_VERSION_URL",
   "TOKEN_CIPHER_KEY",
+  "REQUEST_TIMEOUT_MS",
 ] as const;
 
 export type PublicSettingName = (typeof publicSettingNames)[number];

@@ -1,10 +1,13 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { deploymentSetting } from "./environment/DeploymentSettings";
+import {
+  deploymentSetting,
+  requestTimeoutMs,
+} from "./environment/DeploymentSettings";
 import { Environment } from "./environment/Environment";
 import { initDateLocale } from "./platform/dateLocale";
 import { ErrorTracking } from "./platform/errorTracking";
-import { KeyValueStore, registry } from "@lumo/platform";
+import { HttpClient, KeyValueStore, registry } from "@lumo/platform";
 import { lockPortrait } from "./platform/orientation";
 import { Push } from "./platform/push";
 import { SplashController } from "./application/splash/SplashController";
@@ -38,7 +41,9 @@ async function main(): Promise<void> {
     kit.mountKitTestPage(root);
     return;
   }
-  // 2. Environment variables: fixed by the build (Vite's define), so there is nothing to wait for.
+  // 2. Environment variables: fixed by the build (Vite's define), so there is nothing to wait for. The
+  // request time limit applies to every request from here on.
+  HttpClient.configure({ timeoutMs: requestTimeoutMs() });
   // 3. Push client, not awaited.
   Push.initialize(deploymentSetting("ONESIGNAL_APP_ID"));
   // 4. Date locale.

@@ -13,3 +13,11 @@ export function deploymentUrl(name: string): string {
     return location.origin + value;
   return value;
 }
+
+/** The default time limit of a request ("REQUEST_TIMEOUT_MS"); undefined when unset or not a positive number. */
+export function requestTimeoutMs(): number | undefined {
+  const text = deploymentSetting("REQUEST_TIMEOUT_MS").trim();
+  if (!/^\d+$/.test(text)) return undefined;
+  const ms = Number.parseInt(text, 10);
+  return ms > 0 ? ms : undefined;
+}

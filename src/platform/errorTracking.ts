@@ -13,6 +13,8 @@ export interface TrackedContext {
   statusText?: string;
   detail?: string;
   note?: string;
+  /** Where a reply failed to decode: member paths with list indexes and what was expected, no values. */
+  issues?: string[];
 }
 
 type Pending = (sentry: SentryModule) => void;

@@ -1,21 +1,28 @@
-import { HttpClient } from "@lumo/platform";
+import { sendRequest } from "@lumo/platform";
 
 /**
  * Offset between the device clock and a time source, in milliseconds. Browsers cannot send a network-time
  * request, so the source is the `Date` header of a HEAD request to `url`, corrected by half the round trip.
+ * Rejects when no reply with a date came (within the request time limit).
  */
 export async function readNetworkOffset(
   url: string,
   now: () => number = Date.now,
 ): Promise<number> {
   const sent = now();
-  const response = await HttpClient.fetch(url, {
+  const offset = await sendRequest<number | undefined>({
     method: "HEAD",
+    url,
     cache: "no-store",
+    decode: (reply) => {
+      const received = now();
+      const header = reply.headers.get("Date");
+      const server = header === null ? Number.NaN : Date.parse(header);
+      if (Number.isNaN(server)) return undefined;
+      return server + (received - sent) / 2 - received;
+    },
+    noReply: () => undefined,
   });
-  const received = now();
-  const header = response.headers.get("Date");
-  const server = header === null ? Number.NaN : Date.parse(header);
-  if (Number.isNaN(server)) throw new Error("time source gave no date");
-  return server + (received - sent) / 2 - received;
+  if (offset === undefined) throw new Error("time source gave no date");
+  return offset;
 }

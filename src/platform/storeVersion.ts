@@ -1,4 +1,4 @@
-import { HttpClient } from "@lumo/platform";
+import { isSuccessStatus, sendRequest } from "@lumo/platform";
 
 export interface StoreVersionAnswer {
   localVersion: string;
@@ -11,31 +11,32 @@ export interface StoreVersionAnswer {
  * Asks the version document (its address a setting) for the store's newest version of `packageId`;
  * no document, or one that cannot be read, is no answer.
  */
-export async function checkStoreVersion(
+export function checkStoreVersion(
   documentUrl: string,
   packageId: string,
   localVersion: string,
 ): Promise<StoreVersionAnswer | undefined> {
-  if (documentUrl === "") return undefined;
-  try {
-    const separator = documentUrl.includes("?") ? "&" : "?";
-    const response = await HttpClient.fetch(
-      `${documentUrl}${separator}id=${encodeURIComponent(packageId)}`,
-    );
-    if (!response.ok) return undefined;
-    const doc = (await response.json()) as Record<string, unknown>;
-    if (typeof doc.version !== "string" || typeof doc.storeLink !== "string")
-      return undefined;
-    return {
-      localVersion,
-      storeVersion: doc.version,
-      releaseNotes:
-        typeof doc.releaseNotes === "string" ? doc.releaseNotes : null,
-      appStoreLink: doc.storeLink,
-    };
-  } catch {
-    return undefined;
-  }
+  if (documentUrl === "") return Promise.resolve(undefined);
+  const separator = documentUrl.includes("?") ? "&" : "?";
+  return sendRequest<StoreVersionAnswer | undefined>({
+    method: "GET",
+    url: `${documentUrl}${separator}id=${encodeURIComponent(packageId)}`,
+    decode: ({ status, body }) => {
+      if (!isSuccessStatus(status) || typeof body !== "object" || body === null)
+        return undefined;
+      const doc = body as Record<string, unknown>;
+      if (typeof doc.version !== "string" || typeof doc.storeLink !== "string")
+        return undefined;
+      return {
+        localVersion,
+        storeVersion: doc.version,
+        releaseNotes:
+          typeof doc.releaseNotes === "string" ? doc.releaseNotes : null,
+        appStoreLink: doc.storeLink,
+      };
+    },
+    noReply: () => undefined,
+  });
 }
 
 /** True when `store` is newer than `local`, comparing the dot-separated parts as whole numbers. */

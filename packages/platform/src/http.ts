@@ -22,7 +22,7 @@ export const HttpClient = {
     return timeoutMs;
   },
   /** Sets the default time limit; a value that is not a positive number restores the built-in one. */
-  configure(options: { timeoutMs?: number }): void {
+  configure(options: { timeoutMs?: number | undefined }): void {
     const ms = options.timeoutMs;
     timeoutMs =
       ms !== undefined && Number.isFinite(ms) && ms > 0

@@ -1,4 +1,9 @@
-import { HttpClient, KeyValueStore } from "@lumo/platform";
+import {
+  KeyValueStore,
+  NOT_JSON,
+  isSuccessStatus,
+  sendRequest,
+} from "@lumo/platform";
 import { Print } from "../../environment/Print";
 import { AuthVar } from "../../application/auth/AuthVar";
 import { SettingVar } from "../../application/setting/SettingVar";
@@ -10,9 +15,7 @@ import {
 } from "../../platform/webAuth";
 import { FAILURE_TEXT } from "../../domain/core/failureText";
 import {
-  NOT_JSON,
   detailOf,
-  readJsonBody,
   sendGatewayRequest,
   userAgent,
 } from "../core/GatewayRequest";
@@ -35,7 +38,7 @@ function formOf(fields: [string, string][]): FormData {
   return form;
 }
 
-function textMember(body: unknown, key: string): string | undefined {
+function tokenMember(body: unknown, key: string): string | undefined {
   if (typeof body !== "object" || body === null || Array.isArray(body))
     return undefined;
   const value = (body as Record<string, unknown>)[key];
@@ -44,6 +47,46 @@ function textMember(body: unknown, key: string): string | undefined {
 
 const failed = (status: number, message: string) =>
   new ResponseDto({ status, message, data: undefined });
+
+/**
+ * One token request (a form POST to the token endpoint) through the request core. A 2xx with a JSON body
+ * gives {status, "Sukses", the body}; a failure gives its status (0 without a usable reply, a time-out
+ * included) and `failureText`, or the reply's "detail" when `withDetail`. Never reported.
+ */
+function tokenRequest(
+  tag: string,
+  headers: Record<string, string>,
+  fields: [string, string][],
+  failureText: string,
+  withDetail: boolean,
+): Promise<ResponseDto> {
+  const url = AuthVar.getUrlLogin();
+  // The form carries secrets: only the tag and the address reach the log.
+  Print.logging(tag, "", url);
+  return sendRequest({
+    method: "POST",
+    url,
+    headers,
+    body: formOf(fields),
+    decode: (reply) => {
+      if (isSuccessStatus(reply.status))
+        return reply.body === NOT_JSON
+          ? failed(0, failureText)
+          : new ResponseDto({
+              status: reply.status,
+              message: "Sukses",
+              data: reply.body,
+            });
+      const detail = detailOf(reply.body);
+      Print.logging(String(reply.status), detail ?? "");
+      return failed(
+        reply.status,
+        withDetail ? (detail ?? failureText) : failureText,
+      );
+    },
+    noReply: () => failed(0, failureText),
+  });
+}
 
 /** The session's requests. Token requests are never reported to the error channels. */
 export class AuthRepository implements IAuthRepository {
@@ -75,41 +118,28 @@ export class AuthRepository implements IAuthRepository {
       return failed(0, FAILURE_TEXT);
     if (query.get("state") !== state) return failed(0, FAILURE_TEXT);
 
-    const url = AuthVar.getUrlLogin();
-    Print.logging("AuthRepository().login()", "", url);
-    let response: Response;
-    let body: unknown;
-    try {
-      // The exchange carries no headers of its own; the form sets its own content type.
-      response = await HttpClient.fetch(url, {
-        method: "POST",
-        body: formOf([
-          ["code", code],
-          ["client_id", SettingVar.clientId],
-          ["client_secret", SettingVar.clientSecret],
-          ["redirect_uri", redirectUri],
-          ["scope", EXCHANGE_SCOPE],
-          ["state", state],
-          ["grant_type", "authorization_code"],
-          ["code_verifier", pkce.verifier],
-        ]),
-      });
-      body = await readJsonBody(response);
-    } catch {
-      return failed(0, FAILURE_TEXT);
-    }
-
-    if (response.status < 200 || response.status >= 300) {
-      Print.logging(String(response.status), detailOf(body) ?? "");
-      return failed(response.status, detailOf(body) ?? FAILURE_TEXT);
-    }
-    const accessToken = textMember(body, "access_token");
-    const refreshToken = textMember(body, "refresh_token");
-    if (
-      body === NOT_JSON ||
-      accessToken === undefined ||
-      refreshToken === undefined
-    )
+    // The exchange carries no headers of its own; the form sets its own content type.
+    const reply = await tokenRequest(
+      "AuthRepository().login()",
+      {},
+      [
+        ["code", code],
+        ["client_id", SettingVar.clientId],
+        ["client_secret", SettingVar.clientSecret],
+        ["redirect_uri", redirectUri],
+        ["scope", EXCHANGE_SCOPE],
+        ["state", state],
+        ["grant_type", "authorization_code"],
+        ["code_verifier", pkce.verifier],
+      ],
+      FAILURE_TEXT,
+      true,
+    );
+    if (!isSuccessStatus(reply.status)) return reply;
+    const body = reply.data;
+    const accessToken = tokenMember(body, "access_token");
+    const refreshToken = tokenMember(body, "refresh_token");
+    if (accessToken === undefined || refreshToken === undefined)
       return failed(0, FAILURE_TEXT);
 
     await KeyValueStore.write(StorageKey.accessToken, accessToken);
@@ -121,7 +151,7 @@ export class AuthRepository implements IAuthRepository {
       Print.logging("infoTokenKey", "encrypted copy not written");
     }
     return new ResponseDto({
-      status: response.status,
+      status: reply.status,
       message: "Data berhasil dimuat",
       data: undefined,
     });
@@ -131,37 +161,20 @@ export class AuthRepository implements IAuthRepository {
   async readRefreshToken(): Promise<ResponseDto> {
     const accessToken = KeyValueStore.readText(StorageKey.accessToken) ?? "";
     const refreshToken = KeyValueStore.readText(StorageKey.refreshToken) ?? "";
-    const url = AuthVar.getUrlLogin();
-    Print.logging("AuthRepository().readRefreshToken()", "", url);
-    try {
-      const response = await HttpClient.fetch(url, {
-        method: "POST",
-        headers: {
-          Authorization: `Bearer ${accessToken}`,
-          "User-Agent": userAgent(),
-        },
-        body: formOf([
-          ["client_id", SettingVar.clientId],
-          ["client_secret", SettingVar.clientSecret],
-          ["grant_type", "refresh_token"],
-          ["refresh_token", refreshToken],
-        ]),
-      });
-      const body = await readJsonBody(response);
-      if (response.status < 200 || response.status >= 300) {
-        Print.logging(String(response.status), detailOf(body) ?? "");
-        return failed(response.status, "Gagal");
-      }
-      if (body === NOT_JSON) return failed(0, "Gagal");
-      return new ResponseDto({
-        status: response.status,
-        message: "Sukses",
-        data: body,
-      });
-    } catch {
-      return failed(0, "Gagal");
-    }
+    return tokenRequest(
+      "AuthRepository().readRefreshToken()",
+      { Authorization: `Bearer ${accessToken}`, "User-Agent": userAgent() },
+      [
+        ["client_id", SettingVar.clientId],
+        ["client_secret", SettingVar.clientSecret],
+        ["grant_type", "refresh_token"],
+        ["refresh_token", refreshToken],
+      ],
+      "Gagal",
+      false,
+    );
   }
+
   /**
    * The client-credentials grant of scope "otp". A token request: its form fields are never logged and its
    * failures are not reported to the error channels.
@@ -169,26 +182,13 @@ export class AuthRepository implements IAuthRepository {
   async readAccessTokenForOTP(
     fields: [string, string][],
   ): Promise<ResponseDto> {
-    const url = AuthVar.getUrlLogin();
-    Print.logging("AuthRepository().readAccessTokenForOTP", "", url);
-    try {
-      const response = await HttpClient.fetch(url, {
-        method: "POST",
-        headers: { "User-Agent": userAgent() },
-        body: formOf(fields),
-      });
-      const body = await readJsonBody(response);
-      if (response.status < 200 || response.status >= 300)
-        return failed(response.status, detailOf(body) ?? "Gagal");
-      if (body === NOT_JSON) return failed(0, "Gagal");
-      return new ResponseDto({
-        status: response.status,
-        message: "Sukses",
-        data: body,
-      });
-    } catch {
-      return failed(0, "Gagal");
-    }
+    return tokenRequest(
+      "AuthRepository().readAccessTokenForOTP",
+      { "User-Agent": userAgent() },
+      fields,
+      "Gagal",
+      true,
+    );
   }
 
   createRegisterValidate(body: {

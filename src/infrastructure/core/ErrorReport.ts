@@ -5,7 +5,7 @@ import {
 } from "../../environment/DeploymentSettings";
 import { Print } from "../../environment/Print";
 import { ErrorTracking } from "../../platform/errorTracking";
-import { HttpClient, KeyValueStore } from "@lumo/platform";
+import { KeyValueStore, RecordDecodeError, sendRequest } from "@lumo/platform";
 import { StorageKey } from "../../domain/core/StorageKey";
 
 /** What a failed gateway request hands to the reporter. */
@@ -56,15 +56,35 @@ export class ErrorReport {
     return deploymentSetting("TELEGRAM_CHAT_ID");
   }
 
+  /**
+   * Never throws and never rejects: reporting must not change the record the repository returns, so a
+   * fault here (a throwing 401 hook included) goes to error tracking instead of to the caller.
+   */
   static sendResponse(failure: RequestFailure, url: string): Promise<void> {
+    try {
+      ErrorReport.dispatch(failure, url);
+    } catch (error) {
+      ErrorReport.trackFault(error, failure, url);
+    }
+    return Promise.resolve();
+  }
+
+  private static dispatch(failure: RequestFailure, url: string): void {
     const path = pathOf(url);
-    if (failure.status === 0) return Promise.resolve();
+    if (failure.status === 0) return;
     if (failure.status === 401) {
       Print.logging("401");
       if (KeyValueStore.hasData(StorageKey.refreshToken)) {
-        ErrorReport.onUnauthorized?.({ tokenUsed: failure.tokenUsed });
+        const started: unknown = ErrorReport.onUnauthorized?.({
+          tokenUsed: failure.tokenUsed,
+        });
+        // A hook written as an async function fails by rejecting.
+        if (started instanceof Promise)
+          started.catch((error: unknown) =>
+            ErrorReport.trackFault(error, failure, url),
+          );
       }
-      return Promise.resolve();
+      return;
     }
     let message: string | undefined;
     if (failure.status === 500) message = failure.statusText;
@@ -74,7 +94,22 @@ export class ErrorReport {
     const note = member(failure.body, "Note") ?? "Tidak ada catatan";
     ErrorReport.sendTelegram(String(failure.status), message, note, path);
     void ErrorReport.sendSentry(failure, path);
-    return Promise.resolve();
+  }
+
+  /** A fault of the reporting itself: to error tracking only, with the failed request's method, path and status. */
+  private static trackFault(
+    error: unknown,
+    failure: RequestFailure,
+    url: string,
+  ): void {
+    try {
+      ErrorTracking.captureException(
+        error instanceof Error ? error : new Error(String(error)),
+        { method: failure.method, path: pathOf(url), status: failure.status },
+      );
+    } catch {
+      // Error tracking failing as well leaves nothing else to tell.
+    }
   }
 
   /** The chat-bot message as HTML: six bold-valued lines, every value escaped. */
@@ -111,9 +146,13 @@ export class ErrorReport {
     query.append("text", ErrorReport.telegramText(code, message, note, path));
     query.append("parse_mode", "html");
     const root = relay.endsWith("/") ? relay : `${relay}/`;
-    HttpClient.fetch(`${root}sendMessage?${query.toString()}`, {
+    // Not waited for: its outcome, whatever it is, is ignored.
+    void sendRequest({
       method: "POST",
-    }).catch(() => undefined);
+      url: `${root}sendMessage?${query.toString()}`,
+      decode: () => undefined,
+      noReply: () => undefined,
+    });
   }
 
   static sendSentry(failure: RequestFailure, path: string): Promise<void> {
@@ -139,17 +178,28 @@ export class ErrorReport {
     return Promise.resolve();
   }
 
-  /** A 2xx reply that did not decode goes to the error tracker only. */
+  /**
+   * A 2xx reply that did not decode goes to the error tracker only. It carries the path and expectation of
+   * each issue, never a received value (those may be personal data); an error of another kind is named only.
+   */
   static trackDecodeFailure(
     method: string,
     url: string,
     status: number,
-    reason: string,
+    error: unknown,
   ): void {
+    const record = error instanceof RecordDecodeError ? error : undefined;
+    const reason =
+      record !== undefined
+        ? record.recordName
+        : error instanceof Error
+          ? error.name
+          : "unknown";
     ErrorTracking.captureException(new Error(`Undecodable reply: ${reason}`), {
       method,
       path: pathOf(url),
       status,
+      ...(record === undefined ? {} : { issues: record.issueTexts() }),
     });
   }
 }

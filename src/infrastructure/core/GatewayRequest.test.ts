@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { KeyValueStore } from "@lumo/platform";
+import { HttpClient, KeyValueStore } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { Print } from "../../environment/Print";
 import { ErrorTracking } from "../../platform/errorTracking";
@@ -171,11 +171,75 @@ describe("failures", () => {
     expect(reply.data).toEqual([]);
     expect(relayed()).toEqual([]);
     expect(tracked).toHaveLength(1);
-    expect(tracked[0]?.context).toEqual({
+    expect(tracked[0]?.context).toMatchObject({
       method: "GET",
       path: "/gw/setting/v1/GlobalSettings",
       status: 200,
     });
+  });
+
+  it("tracks where every decoding issue is, with its list index, and none of the received values", async () => {
+    gw.fault({
+      path: settingsPath,
+      status: 200,
+      body: [
+        { Code: "UrlFaq", Value: "ok" },
+        { Code: 6281355556666, Value: "ok" },
+        { Code: "Pic", Value: { name: "Rina Wati" } },
+      ],
+    });
+    const reply = await new SettingRepository().readGlobalSettingInit();
+    expect(reply.status).toBe(0);
+    expect(tracked).toHaveLength(1);
+    const [event] = tracked;
+    expect(event?.text).toBe("Undecodable reply: SettingGlobalInitDto");
+    expect(event?.context).toMatchObject({
+      issues: [
+        expect.stringMatching(/^data\[1\]\.Code \(.*string.*\)$/) as string,
+        expect.stringMatching(/^data\[2\]\.Value \(.*string.*\)$/) as string,
+      ],
+    });
+    expect(JSON.stringify(event)).not.toMatch(/6281355556666|Rina/);
+  });
+
+  it("tracks a 2xx body that is not JSON by its kind alone", async () => {
+    gw.fault({ path: settingsPath, status: 200, kind: "html" });
+    const reply = await read();
+    expect(reply.toJson()).toEqual({ status: 0, message: FAILURE_TEXT });
+    expect(tracked.map((event) => event.text)).toEqual([
+      "Undecodable reply: BodyNotJson",
+    ]);
+  });
+});
+
+describe("the time limit", () => {
+  afterEach(() => HttpClient.configure({}));
+
+  it("ends a reply slower than the limit like a dropped connection, reporting nothing", async () => {
+    HttpClient.configure({ timeoutMs: 20 });
+    await KeyValueStore.write(StorageKey.accessToken, "tok-1");
+    await KeyValueStore.write(StorageKey.refreshToken, "refresh");
+    const hook = vi.fn();
+    ErrorReport.onUnauthorized = hook;
+    gw.fault({
+      path: settingsPath,
+      kind: "delay",
+      delayMs: 300,
+    });
+    const reply = await read({ auth: "bearer" });
+    expect(reply.toJson()).toEqual({ status: 0, message: FAILURE_TEXT });
+    expect(gw.requests(settingsPath)).toHaveLength(1);
+    await settle();
+    expect(relayed()).toEqual([]);
+    expect(tracked).toEqual([]);
+    expect(hook).not.toHaveBeenCalled();
+  });
+
+  it("lets an operation with a limit of its own wait longer", async () => {
+    HttpClient.configure({ timeoutMs: 20 });
+    gw.fault({ path: settingsPath, kind: "delay", delayMs: 60 });
+    const reply = await read({ timeoutMs: 5_000 });
+    expect(reply.status).toBe(200);
   });
 });
 
@@ -203,6 +267,46 @@ describe("401", () => {
     expect(relayed()).toEqual([]);
     expect(tracked).toEqual([]);
   });
+
+  it.each([
+    [
+      "throws",
+      () => {
+        throw new Error("hook broke");
+      },
+    ],
+    ["rejects", () => Promise.reject(new Error("hook broke"))],
+  ])(
+    "completes with the 401 record when the hook %s, and tracks the hook's error",
+    async (_name, hook) => {
+      await KeyValueStore.write(StorageKey.accessToken, "old-token");
+      await KeyValueStore.write(StorageKey.refreshToken, "refresh");
+      ErrorReport.onUnauthorized = hook;
+      gw.fault({
+        path: settingsPath,
+        status: 401,
+        body: { detail: "Token tidak valid" },
+      });
+      const reply = await read({ auth: "bearer" });
+      expect(reply.toJson()).toEqual({
+        status: 401,
+        message: "Token tidak valid",
+      });
+      await settle();
+      expect(tracked).toEqual([
+        {
+          kind: "exception",
+          text: "hook broke",
+          context: {
+            method: "GET",
+            path: "/gw/setting/v1/GlobalSettings",
+            status: 401,
+          },
+        },
+      ]);
+      expect(relayed()).toEqual([]);
+    },
+  );
 });
 
 describe("logging", () => {

@@ -1,9 +1,20 @@
 import { Print } from "../../environment/Print";
-import { HttpClient, KeyValueStore } from "@lumo/platform";
+import {
+  KeyValueStore,
+  NOT_JSON,
+  isSuccessStatus,
+  sendRequest,
+  textMember,
+  type HttpReply,
+  type HttpRequest,
+} from "@lumo/platform";
 import { platformName } from "../../platform/platformIdentity";
 import { ErrorReport, type RequestFailure } from "./ErrorReport";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { FAILURE_TEXT } from "../../domain/core/failureText";
+
+/** The time limit of the operations that move a lot of data (uploads, payment), in ms. */
+export const LONG_TIMEOUT_MS = 120_000;
 
 /** Which part of a 2xx body goes into the success envelope. */
 export type BodyPart = "data" | "value" | "Data" | "Items" | "paginate";
@@ -37,6 +48,8 @@ export interface GatewayOperation<T> {
   successText: string | ((body: unknown) => string);
   /** Fixed failure text (default "Sedang terjadi kendala, mohon coba beberapa saat lagi"). */
   failureText?: string;
+  /** Time limit in ms, when the deployment's default is too short (uploads, payment). */
+  timeoutMs?: number;
   /** The record's reader, given the envelope map. */
   decode: (envelope: Record<string, unknown>) => T;
 }
@@ -62,23 +75,8 @@ export function userAgent(): string {
   return `${platformName()} LUmO Retail`;
 }
 
-/** Reads a reply body as JSON; an empty body is `undefined`, a body that is not JSON is `NOT_JSON`. */
-export const NOT_JSON = Symbol("not-json");
-export async function readJsonBody(response: Response): Promise<unknown> {
-  const text = await response.text();
-  if (text.trim() === "") return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return NOT_JSON;
-  }
-}
-
 export function detailOf(body: unknown, key = "detail"): string | undefined {
-  if (typeof body !== "object" || body === null || Array.isArray(body))
-    return undefined;
-  const detail = (body as Record<string, unknown>)[key];
-  return typeof detail === "string" ? detail : undefined;
+  return textMember(body, key);
 }
 
 function bodyPart(body: unknown, part: BodyPart): unknown {
@@ -88,9 +86,18 @@ function bodyPart(body: unknown, part: BodyPart): unknown {
     : undefined;
 }
 
+/** A 2xx body that is not JSON: it never reaches the record's reader and counts as undecodable. */
+class BodyNotJson extends Error {
+  constructor() {
+    super("reply body is not JSON");
+    this.name = "BodyNotJson";
+  }
+}
+
 /**
  * Sends one gateway operation by the shared conventions and completes with its reply record: the decoded
- * success envelope, or the failure record of the same type. Never throws for an HTTP or decoding failure.
+ * success envelope, or the failure record of the same type. Never throws for an HTTP or decoding failure;
+ * past its time limit it completes like a dropped connection (status 0, the fixed text, not reported).
  */
 export async function sendGatewayRequest<T>(
   op: GatewayOperation<T>,
@@ -121,68 +128,61 @@ export async function sendGatewayRequest<T>(
   if (op.accept !== undefined) headers.Accept = op.accept;
   if (op.corsHeaders === true) Object.assign(headers, CORS_HEADERS);
 
-  const init: RequestInit = { method: op.method, headers };
-  if (op.form !== undefined) init.body = op.form;
-  else if (op.body !== undefined) init.body = JSON.stringify(op.body);
-
-  let response: Response;
-  let body: unknown;
-  try {
-    response = await HttpClient.fetch(op.url, init);
-    body = await readJsonBody(response);
-  } catch {
-    // No reply at all: nothing to report.
-    Print.logging("0", failureText);
-    return fail(0, failureText);
-  }
-
-  if (response.status >= 200 && response.status < 300) {
-    const message =
-      typeof op.successText === "function"
-        ? op.successText(body)
-        : op.successText;
-    const part = op.part ?? "data";
-    const envelope: Record<string, unknown> = {
-      status: response.status,
-      message,
-    };
-    const payload = body === NOT_JSON ? NOT_JSON : bodyPart(body, part);
-    if (payload === NOT_JSON) {
-      ErrorReport.trackDecodeFailure(
-        op.method,
-        op.url,
-        response.status,
-        "reply body is not JSON",
-      );
-      return fail(0, failureText);
-    }
-    if (payload !== undefined)
-      envelope[part === "paginate" ? "paginate" : "data"] = payload;
-    try {
-      return op.decode(envelope);
-    } catch (error) {
-      ErrorReport.trackDecodeFailure(
-        op.method,
-        op.url,
-        response.status,
-        (error as Error).message,
-      );
-      return fail(0, failureText);
-    }
-  }
-
-  const jsonBody = body === NOT_JSON ? undefined : body;
-  const failure: RequestFailure = {
+  const request: HttpRequest<T> = {
     method: op.method,
-    status: response.status,
-    statusText: response.statusText,
-    body: jsonBody,
-    tokenUsed: headers.Authorization === undefined ? undefined : token,
+    url: op.url,
+    headers,
+    decode: (reply) =>
+      isSuccessStatus(reply.status) ? decodeSuccess(op, reply) : failure(reply),
+    noReply: (cause) => {
+      if (cause.kind === "undecodable") {
+        ErrorReport.trackDecodeFailure(
+          op.method,
+          op.url,
+          cause.reply.status,
+          cause.error,
+        );
+      } else {
+        // No reply at all (a time-out included): nothing to report.
+        Print.logging("0", cause.kind === "timeout" ? "timeout" : failureText);
+      }
+      return fail(0, failureText);
+    },
   };
-  if (op.report !== false) void ErrorReport.sendResponse(failure, op.url);
-  Print.logging(
-    String(response.status),
-    detailOf(jsonBody) ?? response.statusText,
-  );
-  return fail(response.status, detailOf(jsonBody) ?? failureText);
+  if (op.form !== undefined) request.body = op.form;
+  else if (op.body !== undefined) request.body = JSON.stringify(op.body);
+  if (op.timeoutMs !== undefined) request.timeoutMs = op.timeoutMs;
+
+  function failure(reply: HttpReply): T {
+    const body = reply.body === NOT_JSON ? undefined : reply.body;
+    if (op.report !== false)
+      void ErrorReport.sendResponse(
+        {
+          method: op.method,
+          status: reply.status,
+          statusText: reply.statusText,
+          body,
+          tokenUsed: headers.Authorization === undefined ? undefined : token,
+        },
+        op.url,
+      );
+    Print.logging(String(reply.status), detailOf(body) ?? reply.statusText);
+    return fail(reply.status, detailOf(body) ?? failureText);
+  }
+
+  return sendRequest(request);
+}
+
+function decodeSuccess<T>(op: GatewayOperation<T>, reply: HttpReply): T {
+  if (reply.body === NOT_JSON) throw new BodyNotJson();
+  const message =
+    typeof op.successText === "function"
+      ? op.successText(reply.body)
+      : op.successText;
+  const part = op.part ?? "data";
+  const envelope: Record<string, unknown> = { status: reply.status, message };
+  const payload = bodyPart(reply.body, part);
+  if (payload !== undefined)
+    envelope[part === "paginate" ? "paginate" : "data"] = payload;
+  return op.decode(envelope);
 }

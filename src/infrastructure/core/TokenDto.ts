@@ -1,12 +1,12 @@
 import { defineRecord, field } from "@lumo/platform";
 import { getEncryption } from "./tokenCipher";
 
-/** The token reply of the sign-in; all six members are required. */
+/** The token reply of the sign-in; all six members are required. Its text form masks the three tokens. */
 export class TokenDto extends defineRecord("TokenDto", {
-  accsessToken: field.text("access_token"),
+  accsessToken: field.secretText("access_token"),
   expiresIn: field.int("expires_in"),
-  idToken: field.text("id_token"),
-  refreshToken: field.text("refresh_token"),
+  idToken: field.secretText("id_token"),
+  refreshToken: field.secretText("refresh_token"),
   scope: field.text("scope"),
   tokenType: field.text("token_type"),
 }) {

@@ -7,6 +7,7 @@ import type {
   PointLogQuery,
 } from "../../domain/profile/IProfileRepository";
 import {
+  LONG_TIMEOUT_MS,
   detailOf,
   sendGatewayRequest,
   type GatewayOperation,
@@ -195,6 +196,8 @@ export class ProfileRepository implements IProfileRepository {
       url: ProfileVar.getUrlUploadProfilePicture(),
       auth: "bearer",
       form,
+      // A whole photo over a phone's uplink can outlast the usual limit.
+      timeoutMs: LONG_TIMEOUT_MS,
       successText: "Foto berhasil di upload",
       decode: (e) => response(as200(e)),
     });

@@ -1,4 +1,10 @@
-import { HttpClient } from "@lumo/platform";
+import {
+  NOT_JSON,
+  isSuccessStatus,
+  sendRequest,
+  textMember,
+  type HttpReply,
+} from "@lumo/platform";
 import type { IOTPRepository } from "../domain/IOTPRepository";
 import { OtpResponseDto } from "./OtpResponseDto";
 
@@ -8,16 +14,27 @@ export const OTP_FAILURE_TEXT = "Sedang terjadi kendala, mohon coba lagi";
 export const OTP_TOO_SOON_TEXT =
   "Permintaan OTP bisa dilakukan kembali setelah 3 menit";
 
-function detailOf(body: unknown): string | undefined {
-  if (typeof body !== "object" || body === null || Array.isArray(body))
-    return undefined;
-  const text = (body as Record<string, unknown>).Detail;
-  return typeof text === "string" ? text : undefined;
-}
+const noUsableReply = () =>
+  new OtpResponseDto({ status: 0, message: OTP_FAILURE_TEXT });
 
-async function readBody(response: Response): Promise<unknown> {
-  const text = await response.text();
-  return text.trim() === "" ? undefined : (JSON.parse(text) as unknown);
+/** The record of a reply; a body that is not JSON, of any status, counts as no usable reply. */
+function recordOf(reply: HttpReply, isCodeRequest: boolean): OtpResponseDto {
+  const { status, body } = reply;
+  if (isSuccessStatus(status)) {
+    if (body === NOT_JSON) return noUsableReply();
+    return new OtpResponseDto({
+      status,
+      message: textMember(body, "Detail") ?? "",
+      ...(body === undefined ? {} : { data: body }),
+    });
+  }
+  if (isCodeRequest && (status === 429 || status === 428))
+    return new OtpResponseDto({ status, message: OTP_TOO_SOON_TEXT });
+  if (body === NOT_JSON) return noUsableReply();
+  return new OtpResponseDto({
+    status,
+    message: textMember(body, "Detail") ?? OTP_FAILURE_TEXT,
+  });
 }
 
 /**
@@ -41,49 +58,20 @@ export class OTPRepository implements IOTPRepository {
     return this.send("PUT", url, accessToken, body, false);
   }
 
-  private async send(
+  private send(
     method: "POST" | "PUT",
     url: string,
     accessToken: string,
     body: unknown,
     isCodeRequest: boolean,
   ): Promise<OtpResponseDto> {
-    let response: Response;
-    try {
-      response = await HttpClient.fetch(url, {
-        method,
-        headers: { Authorization: `Bearer ${accessToken}` },
-        body: JSON.stringify(body),
-      });
-    } catch {
-      return new OtpResponseDto({ status: 0, message: OTP_FAILURE_TEXT });
-    }
-    if (response.status >= 200 && response.status < 300) {
-      try {
-        const data = await readBody(response);
-        return new OtpResponseDto({
-          status: response.status,
-          message: detailOf(data) ?? "",
-          ...(data === undefined ? {} : { data }),
-        });
-      } catch {
-        return new OtpResponseDto({ status: 0, message: OTP_FAILURE_TEXT });
-      }
-    }
-    if (isCodeRequest && (response.status === 429 || response.status === 428))
-      return new OtpResponseDto({
-        status: response.status,
-        message: OTP_TOO_SOON_TEXT,
-      });
-    try {
-      const data = await readBody(response);
-      return new OtpResponseDto({
-        status: response.status,
-        message: detailOf(data) ?? OTP_FAILURE_TEXT,
-      });
-    } catch {
-      // A failed reply that cannot be read at all counts as no usable reply.
-      return new OtpResponseDto({ status: 0, message: OTP_FAILURE_TEXT });
-    }
+    return sendRequest({
+      method,
+      url,
+      headers: { Authorization: `Bearer ${accessToken}` },
+      body: JSON.stringify(body),
+      decode: (reply) => recordOf(reply, isCodeRequest),
+      noReply: noUsableReply,
+    });
   }
 }
