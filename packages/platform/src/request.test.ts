@@ -25,8 +25,7 @@ function fault(request: FaultRequest): void {
 }
 
 type Outcome =
-  | { reply: { status: number; body: unknown } }
-  | { noReply: NoReply["kind"] };
+  { reply: { status: number; body: unknown } } | { noReply: NoReply["kind"] };
 
 /** Sends a GET and says what came back, without the parts a test cannot compare. */
 function send(timeoutMs?: number): Promise<Outcome> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { KeyValueStore, registry } from "@lumo/platform";
+import { HttpClient, KeyValueStore, registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { isNewerVersion } from "../../platform/storeVersion";
 import { SettingRepository } from "../../infrastructure/setting/SettingRepository";
@@ -95,6 +95,19 @@ describe("loading the global settings", () => {
       expect(SettingVar.isLoadingGlobalSettingInit).toBe(false);
     },
   );
+
+  it("gives up on a reply slower than the time limit like a dropped connection, and clears the flag", async () => {
+    HttpClient.configure({ timeoutMs: 20 });
+    try {
+      gw.fault({ path: settingsPath, kind: "delay", delayMs: 300 });
+      await controller().readGlobalSettingInit();
+      expect(SettingVar.settingGlobalInitDto.status).toBe(0);
+      expect(SettingVar.isLoadingGlobalSettingInit).toBe(false);
+      expect(gw.state.relayed).toEqual([]);
+    } finally {
+      HttpClient.configure({});
+    }
+  });
 });
 
 describe("the device identifier", () => {

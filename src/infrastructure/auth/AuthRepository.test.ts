@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpClient, KeyValueStore } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { WebAuthCancelled } from "../../platform/webAuth";
@@ -277,4 +277,46 @@ describe("the refresh request", () => {
     expect(reply).toMatchObject({ status, message: "Gagal" });
     expect(gw.state.relayed).toHaveLength(0);
   });
+});
+
+describe("the time limit", () => {
+  afterEach(() => HttpClient.configure({}));
+
+  it.each([
+    [
+      "the code exchange",
+      (repository: AuthRepository) => repository.login(),
+      "Sedang terjadi kendala, mohon coba beberapa saat lagi",
+    ],
+    [
+      "the refresh",
+      (repository: AuthRepository) => repository.readRefreshToken(),
+      "Gagal",
+    ],
+    [
+      "the client-credentials grant",
+      (repository: AuthRepository) =>
+        repository.readAccessTokenForOTP([
+          ["grant_type", "client_credentials"],
+        ]),
+      "Gagal",
+    ],
+  ])(
+    "ends %s after the limit as if no reply came",
+    async (_name, operation, message) => {
+      HttpClient.configure({ timeoutMs: 50 });
+      gw.fault({
+        method: "POST",
+        path: "/oauth2/token",
+        kind: "delay",
+        delayMs: 1_000,
+      });
+      const reply = await operation(
+        new AuthRepository(gatewayFormWebAuth({ userName: "retail.demo" })),
+      );
+      expect(reply.toJson()).toEqual({ status: 0, message });
+      expect(KeyValueStore.hasData(StorageKey.accessToken)).toBe(false);
+      expect(gw.state.relayed).toHaveLength(0);
+    },
+  );
 });

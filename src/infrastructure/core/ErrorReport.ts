@@ -78,7 +78,7 @@ export class ErrorReport {
         const started: unknown = ErrorReport.onUnauthorized?.({
           tokenUsed: failure.tokenUsed,
         });
-        // A hook written as an async function fails by rejecting.
+        // A hook written as an async function fails by rejecting, not by throwing.
         if (started instanceof Promise)
           started.catch((error: unknown) =>
             ErrorReport.trackFault(error, failure, url),

@@ -281,6 +281,7 @@ describe("401", () => {
     async (_name, hook) => {
       await KeyValueStore.write(StorageKey.accessToken, "old-token");
       await KeyValueStore.write(StorageKey.refreshToken, "refresh");
+      // eslint-disable-next-line @typescript-eslint/no-misused-promises -- plays a hook written as an async function
       ErrorReport.onUnauthorized = hook;
       gw.fault({
         path: settingsPath,

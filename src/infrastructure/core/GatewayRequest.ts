@@ -9,7 +9,7 @@ import {
   type HttpRequest,
 } from "@lumo/platform";
 import { platformName } from "../../platform/platformIdentity";
-import { ErrorReport, type RequestFailure } from "./ErrorReport";
+import { ErrorReport } from "./ErrorReport";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { FAILURE_TEXT } from "../../domain/core/failureText";
 

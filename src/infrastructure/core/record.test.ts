@@ -1,9 +1,23 @@
 import { describe, expect, it } from "vitest";
-import { defineRecord, field, showReal, valueEquals } from "@lumo/platform";
+import {
+  RecordDecodeError,
+  defineRecord,
+  field,
+  showReal,
+  valueEquals,
+} from "@lumo/platform";
 import { ResponseDto } from "./ResponseDto";
 import { definePaginate } from "./PaginateDto";
 import { SettingGlobalInitData } from "../setting/SettingGlobalInitData";
 import { TokenDto } from "./TokenDto";
+import { OtpResponseDto } from "@lumo/otp";
+import { SettingGlobalInitDto } from "../setting/SettingGlobalInitDto";
+import { ProfileDto } from "../profile/ProfileDto";
+import { ProfileAddressDto } from "../profile/ProfileAddressDto";
+import { ProfileGopayDto } from "../profile/ProfileGopayDto";
+import { ProfilePointDto } from "../profile/ProfilePointDto";
+import { ProfilePointLogDto } from "../profile/ProfilePointLogDto";
+import { ProfileNotificationDto } from "../profile/notification/ProfileNotificationDto";
 
 class Point extends defineRecord("Point", {
   latitude: field.real("Latitude", 0),
@@ -25,6 +39,28 @@ const tokenJson = {
   scope: "openid",
   token_type: "Bearer",
 };
+
+describe("the failure record", () => {
+  // A failed request is answered with the record read from {status, message} alone: a reply record that
+  // refused it would make the failure path throw.
+  it.each([
+    ResponseDto,
+    SettingGlobalInitDto,
+    ProfileDto,
+    ProfileAddressDto,
+    ProfileGopayDto,
+    ProfilePointDto,
+    ProfilePointLogDto,
+    ProfileNotificationDto,
+    OtpResponseDto,
+  ] as const)("of $recordName reads from status and message alone", (cls) => {
+    const record = (cls as { fromJson(json: unknown): unknown }).fromJson({
+      status: 0,
+      message: "Gagal",
+    }) as { status: number; message: string };
+    expect([record.status, record.message]).toEqual([0, "Gagal"]);
+  });
+});
 
 describe("reading", () => {
   it.each([
@@ -78,6 +114,31 @@ describe("reading", () => {
     expect(() =>
       Route.fromJson({ Name: "r", Points: [{ Count: "x" }] }),
     ).toThrow();
+  });
+
+  it("names every issue by its path and list index, never by the value received", () => {
+    let error: unknown;
+    try {
+      Route.fromJson({
+        Name: 6281355556666,
+        Points: [{ Count: 1 }, { Count: "Rina Wati" }, { Latitude: "-6.2" }],
+        Origin: "Jl. Melati 5",
+      });
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toBeInstanceOf(RecordDecodeError);
+    const decodeError = error as RecordDecodeError;
+    expect(decodeError.issues.map((issue) => issue.path)).toEqual([
+      ["Name"],
+      ["Points", 1, "Count"],
+      ["Points", 2, "Latitude"],
+      ["Origin"],
+    ]);
+    expect(decodeError.issueTexts()[1]).toMatch(/^Points\[1\]\.Count \(/);
+    expect(
+      JSON.stringify([decodeError.message, decodeError.issues]),
+    ).not.toMatch(/6281355556666|Rina|-6\.2|Melati/);
   });
 
   it("reads a paged list without Data as empty", () => {
@@ -165,6 +226,32 @@ describe("writing, equality and text forms", () => {
       }).toString(),
     ).toBe("ResponseDto(status: 200, message: Sukses, data: {a: [1, b]})");
     expect(showReal(1.25)).toBe("1.25");
+  });
+
+  it("never prints the tokens of a token reply", () => {
+    const tokens = {
+      access_token: "acc-secret",
+      refresh_token: "ref-secret",
+      id_token: "id-secret",
+      token_type: "Bearer",
+    };
+    const kept = new ResponseDto({
+      status: 200,
+      message: "Sukses",
+      data: tokens,
+    });
+    expect(kept.toString()).toBe(
+      "ResponseDto(status: 200, message: Sukses, data: {access_token: ***, refresh_token: ***, id_token: ***, token_type: Bearer})",
+    );
+    expect(kept.toJson().data).toEqual(tokens);
+    expect(
+      TokenDto.fromJson({
+        ...tokenJson,
+        access_token: "acc-secret",
+      }).toString(),
+    ).toBe(
+      "TokenDto(accsessToken: ***, expiresIn: 3600, idToken: ***, refreshToken: ***, scope: openid, tokenType: Bearer)",
+    );
   });
 
   it("prints the settings records as the system's text forms", () => {

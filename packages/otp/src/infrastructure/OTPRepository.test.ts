@@ -108,6 +108,12 @@ describe("OTPRepository", () => {
       OTP_FAILURE_TEXT,
     ],
     [
+      "a 2xx HTML page",
+      { path: "/otp/v1/requests", status: 200, kind: "html" as const },
+      0,
+      OTP_FAILURE_TEXT,
+    ],
+    [
       "a dropped connection",
       { path: "/otp/v1/requests", kind: "drop" as const },
       0,
@@ -121,6 +127,21 @@ describe("OTPRepository", () => {
       body,
     );
     expect(reply.toJson()).toEqual({ status, message });
+  });
+
+  it("turns a reply slower than the time limit into the failure record", async () => {
+    HttpClient.configure({ timeoutMs: 20 });
+    try {
+      fault({ path: "/otp/v1/requests", kind: "delay", delayMs: 300 });
+      const reply = await new OTPRepository().createOTPGenerate(
+        URL_GENERATE,
+        token,
+        body,
+      );
+      expect(reply.toJson()).toEqual({ status: 0, message: OTP_FAILURE_TEXT });
+    } finally {
+      HttpClient.configure({});
+    }
   });
 
   it("has no special text for 429 on a validation", async () => {
