@@ -1,7 +1,7 @@
 import { defineRecord, field } from "@lumo/platform";
 
 /** The members of a token reply (kept here after a refresh) that a text form must never print. */
-export const TOKEN_MEMBERS = ["access_token", "refresh_token", "id_token"];
+const TOKEN_MEMBERS = ["access_token", "refresh_token", "id_token"];
 
 /**
  * The untyped reply record: status, message and the raw JSON data of a reply. Its text form masks token
