@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Controller, registry } from "@lumo/platform";
 import { NavigatorCore } from "./NavigatorCore";
 import type { RouteDefinition } from "./RouteDefinition";
+import type { RouteTypes } from "./RouteTable";
 import type { OverlayEntry } from "./StackEntry";
 import { RouteEntry } from "./StackEntry";
 
@@ -114,9 +115,57 @@ describe("routes", () => {
     expect(nav.arguments).toEqual({ accessToken: "secret" });
   });
 
+  it.each([
+    ["/a/", "/a", "/a"],
+    ["/a//?id=7", "/a", "/a?id=7"],
+    ["/", "/", "/"],
+    ["//", "/", "/"],
+  ])("opens %j as the route %j (address %j)", (location, path, address) => {
+    nav.start(location);
+    expect(nav.currentRoute).toBe(path);
+    expect(nav.topRoute()?.definition?.path).toBe(path);
+    expect(nav.locationAt(0)).toBe(address);
+  });
+
+  it.each([
+    ["goes back from a pushed page", false, ["/", "/a"], ["/"]],
+    ["opens the start in place of a first route", true, ["/b", "/c"], ["/"]],
+  ])("backOrStart %s", (_name, cold, opened, expected) => {
+    const [first = "/", ...pushed] = opened;
+    if (cold) nav.start(first);
+    for (const path of pushed) void nav.toNamed(path);
+    if (cold) nav.close(pushed.length);
+    nav.backOrStart();
+    expect(shape()).toEqual(expected);
+  });
+
   it("opens a path that is not in the table without a page", () => {
     void nav.toNamed("/nowhere");
     expect(nav.topRoute()?.definition).toBeUndefined();
+  });
+});
+
+describe("a typed route table", () => {
+  type Table = {
+    "/": RouteTypes;
+    "/item": RouteTypes<{ readonly id: string }, { token: string }>;
+    "/list": RouteTypes<{ readonly page?: string }>;
+  };
+
+  it("takes only declared paths with their parameter and argument types", () => {
+    const typed = new NavigatorCore<Table>();
+    typed.configure([{ path: "/", page: Page }]);
+    typed.start("/");
+    void typed.toNamed("/list");
+    void typed.toNamed("/item", { id: "7" }, { token: "t" });
+    // @ts-expect-error an undeclared path does not compile
+    void typed.toNamed("/lists");
+    // @ts-expect-error a required parameter cannot be left out
+    void typed.offNamed("/item");
+    // @ts-expect-error nor can a parameter the path does not declare be given
+    void typed.offAllNamed("/list", { pages: "2" });
+    expect(typed.depth).toBe(1);
+    expect(typed.currentRoute).toBe("/list");
   });
 });
 

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { registry } from "@lumo/platform";
 import { HistorySync } from "./HistorySync";
 import type { RouteDefinition, RouteParams } from "./RouteDefinition";
+import type { AnyRoutes, PathOf, RouteRest, RouteTypeMap } from "./RouteTable";
 import {
   OverlayEntry,
   RouteEntry,
@@ -12,23 +13,39 @@ import {
   type StackEntry,
 } from "./StackEntry";
 
+/** "/home/" and "/home" are one route: trailing slashes go (the root stays "/"). */
+function withoutTrailingSlash(path: string): string {
+  const trimmed = path.replace(/\/+$/, "");
+  return trimmed === "" ? "/" : trimmed;
+}
+
 /** A path with or without its query, split into the path and its text parameters. */
 function splitPath(
   path: string,
   params: RouteParams | undefined,
 ): { path: string; params: RouteParams } {
   const at = path.indexOf("?");
-  if (at < 0) return { path, params: { ...params } };
+  if (at < 0)
+    return { path: withoutTrailingSlash(path), params: { ...params } };
   const query = Object.fromEntries(new URLSearchParams(path.slice(at + 1)));
-  return { path: path.slice(0, at), params: { ...query, ...params } };
+  return {
+    path: withoutTrailingSlash(path.slice(0, at)),
+    params: { ...query, ...params },
+  };
+}
+
+/** The parameters and argument object of a push, as the stack keeps them. */
+function restOf(rest: readonly unknown[]): [RouteParams | undefined, unknown] {
+  return [rest[0] as RouteParams | undefined, rest[1]];
 }
 
 /**
  * The app's navigator: one stack of routes and overlays (dialogs, bottom sheets), with the snackbar queue
  * above all of them. The browser's history mirrors the stack: each route and overlay has an entry for
- * the same address, so the browser's back pops the top entry.
+ * the same address, so the browser's back pops the top entry. `T` declares the paths it opens and their
+ * parameter and argument types, so an undeclared path does not compile.
  */
-export class NavigatorCore {
+export class NavigatorCore<T extends RouteTypeMap = AnyRoutes> {
   private routes = new Map<string, RouteDefinition>();
   private stack: StackEntry[] = [];
   private notices: SnackbarEntry[] = [];
@@ -155,38 +172,43 @@ export class NavigatorCore {
   // ---- routes --------------------------------------------------------------------------------------
 
   /** Pushes a route; settles with the result its `back(result)` gives. Secrets go in `args`, never `params`. */
-  toNamed<R = unknown>(
-    path: string,
-    params?: RouteParams,
-    args?: unknown,
+  toNamed<R = unknown, P extends PathOf<T> = PathOf<T>>(
+    path: P,
+    ...rest: RouteRest<T, P>
   ): Promise<R | undefined> {
-    const split = splitPath(path, params);
-    const entry = this.pushRoute(split.path, split.params, args);
-    this.changed();
-    return entry.result as Promise<R | undefined>;
+    const [params, args] = restOf(rest);
+    return this.push<R>(path, params, args);
   }
 
   /** Replaces the route on top (and any overlay above it) with a new one. */
-  offNamed<R = unknown>(
-    path: string,
-    params?: RouteParams,
-    args?: unknown,
+  offNamed<R = unknown, P extends PathOf<T> = PathOf<T>>(
+    path: P,
+    ...rest: RouteRest<T, P>
   ): Promise<R | undefined> {
     const top = this.topRoute();
     const from =
       top === undefined ? this.stack.length : this.stack.indexOf(top);
     this.removeEntries(this.stack.length - from);
-    return this.toNamed<R>(path, params, args);
+    const [params, args] = restOf(rest);
+    return this.push<R>(path, params, args);
   }
 
   /** Removes every route, dialog and sheet and opens `path`; the snackbar queue stays. */
-  offAllNamed<R = unknown>(
-    path: string,
-    params?: RouteParams,
-    args?: unknown,
+  offAllNamed<R = unknown, P extends PathOf<T> = PathOf<T>>(
+    path: P,
+    ...rest: RouteRest<T, P>
   ): Promise<R | undefined> {
-    this.removeEntries(this.stack.length);
-    return this.toNamed<R>(path, params, args);
+    const [params, args] = restOf(rest);
+    return this.openAll<R>(path, params, args);
+  }
+
+  /**
+   * A page's own leaving: back, or "/" in place of everything when its route is the first one (a page
+   * opened directly, as from a link, has nothing to go back to).
+   */
+  backOrStart(result?: unknown): void {
+    if (this.topRoute()?.isFirst ?? true) void this.openAll("/", undefined);
+    else this.back(result);
   }
 
   /**
@@ -222,7 +244,7 @@ export class NavigatorCore {
   }
 
   /** Removes entries until the route on top has `path` (or matches the test) with nothing above it. */
-  until(target: string | ((route: RouteEntry) => boolean)): void {
+  until(target: PathOf<T> | ((route: RouteEntry) => boolean)): void {
     const test =
       typeof target === "string"
         ? (r: RouteEntry) => r.path === target
@@ -314,6 +336,26 @@ export class NavigatorCore {
   }
 
   // ---- internals -----------------------------------------------------------------------------------
+
+  private push<R>(
+    path: string,
+    params: RouteParams | undefined,
+    args: unknown,
+  ): Promise<R | undefined> {
+    const split = splitPath(path, params);
+    const entry = this.pushRoute(split.path, split.params, args);
+    this.changed();
+    return entry.result as Promise<R | undefined>;
+  }
+
+  private openAll<R>(
+    path: string,
+    params: RouteParams | undefined,
+    args?: unknown,
+  ): Promise<R | undefined> {
+    this.removeEntries(this.stack.length);
+    return this.push<R>(path, params, args);
+  }
 
   private pushRoute(
     path: string,

@@ -3,14 +3,30 @@ import {
   useEffect,
   useRef,
   useSyncExternalStore,
+  type ComponentType,
   type ReactNode,
 } from "react";
 import { Navigator } from "./Navigator";
 import type { NavigatorCore } from "./NavigatorCore";
 import { NotFoundView } from "./NotFoundView";
 import { RouteContext } from "./RouteContext";
+import type { RouteDefinition } from "./RouteDefinition";
+import type { RouteTypeMap } from "./RouteTable";
+import { RouteErrorBoundary } from "./RouteErrorBoundary";
+import { RouteOnTopContext } from "./useRouteOnTop";
 import { RouteEntry, type OverlayEntry, type StackEntry } from "./StackEntry";
 import styles from "./navigator.module.css";
+
+/** The page component of a table line, and how to try a failed load again. */
+function pageOf(definition: RouteDefinition | undefined): {
+  Page: ComponentType | undefined;
+  reload: () => void;
+} {
+  const page = definition?.page;
+  if (page === undefined || typeof page === "function")
+    return { Page: page, reload: () => undefined };
+  return { Page: page.Page, reload: () => page.reload() };
+}
 
 function RouteView({
   entry,
@@ -19,25 +35,33 @@ function RouteView({
   entry: RouteEntry;
   covered: boolean;
 }) {
-  const Page = entry.definition?.page;
+  const { Page, reload } = pageOf(entry.definition);
   // The first route is the app opening: it comes in without a page transition.
   const transition = entry.isFirst
     ? "none"
     : (entry.definition?.transition ?? "default");
   return (
     <RouteContext.Provider value={entry}>
-      <div
-        className={`${styles.route} ${transition === "fadeIn" ? styles.fadeIn : transition === "default" ? styles.slideUp : ""}`}
-        hidden={covered}
-        inert={covered}
-        data-route={entry.path}
-      >
-        <Suspense
-          fallback={<div className={styles.pageLoading} aria-busy="true" />}
+      <RouteOnTopContext.Provider value={!covered}>
+        <div
+          className={`${styles.route} ${transition === "fadeIn" ? styles.fadeIn : transition === "default" ? styles.slideUp : ""}`}
+          hidden={covered}
+          inert={covered}
+          data-route={entry.path}
         >
-          {Page === undefined ? <NotFoundView path={entry.path} /> : <Page />}
-        </Suspense>
-      </div>
+          <RouteErrorBoundary path={entry.path} onRetry={reload}>
+            <Suspense
+              fallback={<div className={styles.pageLoading} aria-busy="true" />}
+            >
+              {Page === undefined ? (
+                <NotFoundView path={entry.path} />
+              ) : (
+                <Page />
+              )}
+            </Suspense>
+          </RouteErrorBoundary>
+        </div>
+      </RouteOnTopContext.Provider>
     </RouteContext.Provider>
   );
 }
@@ -46,10 +70,13 @@ function OverlayView({
   entry,
   navigator,
   covered,
+  beneathPage,
 }: {
   entry: OverlayEntry;
-  navigator: NavigatorCore;
+  navigator: NavigatorCore<RouteTypeMap>;
   covered: boolean;
+  /** A page was opened above this overlay: it is hidden with its route until that page goes. */
+  beneathPage: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -58,7 +85,7 @@ function OverlayView({
   const isSheet = entry.kind === "sheet";
   if (entry.options.fullScreen) {
     return (
-      <RouteContext.Provider value={entry.route}>
+      <OverlayContext entry={entry} beneathPage={beneathPage}>
         <div
           ref={box}
           role="dialog"
@@ -66,6 +93,7 @@ function OverlayView({
           aria-label={entry.options.label}
           tabIndex={-1}
           className={styles.fullScreen}
+          hidden={beneathPage}
           inert={covered}
           data-overlay={entry.kind}
           onClick={(event) => {
@@ -75,13 +103,14 @@ function OverlayView({
         >
           {entry.render(entry.handle)}
         </div>
-      </RouteContext.Provider>
+      </OverlayContext>
     );
   }
   return (
-    <RouteContext.Provider value={entry.route}>
+    <OverlayContext entry={entry} beneathPage={beneathPage}>
       <div
         className={isSheet ? styles.sheetLayer : styles.dialogLayer}
+        hidden={beneathPage}
         inert={covered}
         data-overlay={entry.kind}
       >
@@ -106,6 +135,25 @@ function OverlayView({
           {entry.render(entry.handle)}
         </div>
       </div>
+    </OverlayContext>
+  );
+}
+
+/** An overlay's views belong to the route beneath it, and are on top exactly when that route is. */
+function OverlayContext({
+  entry,
+  beneathPage,
+  children,
+}: {
+  entry: OverlayEntry;
+  beneathPage: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <RouteContext.Provider value={entry.route}>
+      <RouteOnTopContext.Provider value={!beneathPage}>
+        {children}
+      </RouteOnTopContext.Provider>
     </RouteContext.Provider>
   );
 }
@@ -114,7 +162,7 @@ function OverlayView({
 export function NavigatorView({
   navigator = Navigator,
 }: {
-  navigator?: NavigatorCore;
+  navigator?: NavigatorCore<RouteTypeMap>;
 }): ReactNode {
   useSyncExternalStore(
     navigator.subscribe,
@@ -148,6 +196,7 @@ export function NavigatorView({
             entry={entry}
             navigator={navigator}
             covered={index !== entries.length - 1}
+            beneathPage={index < topRouteIndex}
           />
         ),
       )}

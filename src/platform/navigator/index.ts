@@ -2,10 +2,19 @@
 export { Navigator } from "./Navigator";
 export { NavigatorCore } from "./NavigatorCore";
 export type {
+  LoadablePage,
   RouteDefinition,
   RouteParams,
   RouteTransition,
 } from "./RouteDefinition";
+export type {
+  AppRoutes,
+  RouteArgsOf,
+  RouteParamsOf,
+  RoutePath,
+  RouteRegister,
+  RouteTypes,
+} from "./RouteTable";
 export {
   RouteEntry,
   OverlayEntry,

@@ -4,3 +4,5 @@ export { RouteContext } from "./RouteContext";
 export { useController } from "./useController";
 export { useRoute, type RouteInfo } from "./useRoute";
 export { useBackGuard } from "./useBackGuard";
+export { useRouteOnTop } from "./useRouteOnTop";
+export { lazyPage } from "./lazyPage";

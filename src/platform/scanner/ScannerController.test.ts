@@ -121,4 +121,46 @@ describe("ScannerController", () => {
     expect(camera.track.stop).toHaveBeenCalled();
     expect(video.srcObject).toBeNull();
   });
+
+  describe("while another page covers it", () => {
+    it("lets the camera go and takes it again, with its listeners and its pause kept", async () => {
+      const { frame, codes, scanner, track, openCamera } = await started();
+      scanner.releaseCamera();
+      expect(track.stop).toHaveBeenCalledTimes(1);
+      expect(video.srcObject).toBeNull();
+      frame.code = "LMO123";
+      await vi.advanceTimersByTimeAsync(500);
+      expect(codes).toEqual([]);
+      await scanner.takeCamera();
+      expect(openCamera).toHaveBeenCalledTimes(2);
+      expect(video.srcObject).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(codes.map((c) => c.code)).toEqual(["LMO123"]);
+
+      scanner.pause();
+      scanner.releaseCamera();
+      await scanner.takeCamera();
+      frame.code = "LMO456";
+      await vi.advanceTimersByTimeAsync(500);
+      expect(scanner.isPaused).toBe(true);
+      expect(codes).toHaveLength(1);
+      scanner.resume();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(codes.map((c) => c.code)).toEqual(["LMO123", "LMO456"]);
+    });
+
+    it("closes a camera that opens after the release, and a stopped scanner takes nothing", async () => {
+      const camera = fakeCamera();
+      const scanner = new ScannerController(camera.engine);
+      const starting = scanner.start(video);
+      scanner.releaseCamera();
+      await starting;
+      expect(camera.track.stop).toHaveBeenCalledTimes(1);
+      expect(video.srcObject).toBeNull();
+      expect(scanner.isReleased).toBe(true);
+      scanner.stop();
+      await scanner.takeCamera();
+      expect(camera.openCamera).toHaveBeenCalledTimes(1);
+    });
+  });
 });

@@ -44,6 +44,9 @@ export class ScannerController {
   private last: { code: string; at: number } | undefined;
   private paused = false;
   private stopped = false;
+  private released = false;
+  /** Bumped by each release and take: a camera that opens for an older claim is closed at once. */
+  private claim = 0;
   private failure: CameraFailure | undefined;
 
   constructor(
@@ -79,6 +82,7 @@ export class ScannerController {
   async start(video: HTMLVideoElement): Promise<void> {
     if (this.stopped || this.video !== undefined) return;
     this.video = video;
+    const claim = this.claim;
     let stream: MediaStream;
     try {
       [stream, this.decoder] = await Promise.all([
@@ -86,21 +90,45 @@ export class ScannerController {
         this.engine.loadDecoder(),
       ]);
     } catch (error) {
-      this.failure = isPermissionError(error) ? "permission" : "unavailable";
-      if (this.failure === "permission") this.reportPermission(false);
+      this.failed(error);
       return;
     }
-    if (this.stopped) {
-      for (const track of stream.getTracks()) track.stop();
+    if (this.attach(stream, claim)) this.reportPermission(true);
+  }
+
+  /** Whether the camera is let go while the page is covered (`releaseCamera`). */
+  get isReleased(): boolean {
+    return this.released;
+  }
+
+  /**
+   * Lets the camera go while another page covers the scanner (its light goes off, other apps may use
+   * it); the stream of codes, the listeners and a pause stay for `takeCamera`.
+   */
+  releaseCamera(): void {
+    if (this.stopped || this.released) return;
+    this.released = true;
+    this.claim += 1;
+    clearTimeout(this.timer);
+    this.dropStream();
+  }
+
+  /** Opens the camera again after `releaseCamera`, paused or reading as it was. */
+  async takeCamera(): Promise<void> {
+    if (this.stopped || !this.released) return;
+    this.released = false;
+    this.claim += 1;
+    // Before `start` ran there is no camera to take again; `start` opens it.
+    if (this.video === undefined) return;
+    const claim = this.claim;
+    let stream: MediaStream;
+    try {
+      stream = await this.engine.openCamera(BACK_CAMERA);
+    } catch (error) {
+      this.failed(error);
       return;
     }
-    this.stream = stream;
-    this.reportPermission(true);
-    video.srcObject = stream;
-    video.muted = true;
-    video.playsInline = true;
-    if (!this.paused) this.play();
-    this.schedule();
+    this.attach(stream, claim);
   }
 
   /** Freezes the preview and stops reading until `resume`. */
@@ -123,11 +151,37 @@ export class ScannerController {
     if (this.stopped) return;
     this.stopped = true;
     clearTimeout(this.timer);
+    this.dropStream();
+    this.codes.close();
+    this.permissionListeners.clear();
+  }
+
+  /** Shows a camera that opened; one that opened after a release, a newer take or a stop is closed at once. */
+  private attach(stream: MediaStream, claim: number): boolean {
+    const video = this.video;
+    if (this.stopped || claim !== this.claim || video === undefined) {
+      for (const track of stream.getTracks()) track.stop();
+      return false;
+    }
+    this.stream = stream;
+    this.failure = undefined;
+    video.srcObject = stream;
+    video.muted = true;
+    video.playsInline = true;
+    if (!this.paused) this.play();
+    this.schedule();
+    return true;
+  }
+
+  private failed(error: unknown): void {
+    this.failure = isPermissionError(error) ? "permission" : "unavailable";
+    if (this.failure === "permission") this.reportPermission(false);
+  }
+
+  private dropStream(): void {
     for (const track of this.stream?.getTracks() ?? []) track.stop();
     if (this.video !== undefined) this.video.srcObject = null;
     this.stream = undefined;
-    this.codes.close();
-    this.permissionListeners.clear();
   }
 
   private play(): void {

@@ -1,4 +1,5 @@
 import { Navigator } from "../../platform/navigator/Navigator";
+import type { NavigatorCore } from "../../platform/navigator/NavigatorCore";
 import { useRoute } from "../../platform/navigator/useRoute";
 import { ButtonFill } from "../core/components/button/ButtonFill";
 import { DialogResp } from "../core/components/dialog/DialogResp";
@@ -55,7 +56,8 @@ export function NavigationProbePage() {
       {ButtonFill.primary("Halaman berikut", {
         margin: MarginSize.bottom8,
         onPressed: () =>
-          void Navigator.toNamed(
+          // The probe sits outside the route table, so it opens itself through the untyped view.
+          void (Navigator as NavigatorCore).toNamed(
             "/__journey/navigation",
             { step: "2" },
             { secret: "s3cr3t" },

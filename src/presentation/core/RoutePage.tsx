@@ -1,13 +1,180 @@
-import { lazy } from "react";
-import type { RouteDefinition } from "../../platform/navigator/RouteDefinition";
+import type { OtpRouteArgs } from "@lumo/otp";
+import type {
+  RouteDefinition,
+  RouteTransition,
+} from "../../platform/navigator/RouteDefinition";
+import type { RouteTypes } from "../../platform/navigator/RouteTable";
+import { lazyPage } from "../../platform/navigator/lazyPage";
 import { ProfileBinding } from "../../application/profile/ProfileBinding";
 import { StartupChooserPage } from "../base/StartupChooserPage";
 import { TransitionSetting } from "./theme/TransitionSetting";
 
+/** Optional text parameters with these names (an absent one reads as absent). */
+type Texts<Names extends string> = { readonly [Name in Names]?: string };
+
+/** A line of the table: what the navigator builds, and (for the compiler only) the path's types. */
+interface RouteLine<Types> extends Omit<RouteDefinition, "path"> {
+  readonly types?: Types;
+}
+
+/** Declares a path's parameter and argument types with its page, binding and transition. */
+function route<
+  Params extends Readonly<Record<string, string>> = Record<never, string>,
+  Args = undefined,
+>(
+  line: Omit<RouteDefinition, "path"> = {},
+): RouteLine<RouteTypes<Params, Args>> {
+  return line;
+}
+
+/** The code screen of registration and of the account flows; its two routes share it. */
+const otpVerificationPage = lazyPage(() =>
+  import("../mobile/otp/OTPVerificationPage").then(
+    (m) => m.OTPVerificationPage,
+  ),
+);
+
 /**
- * The app's one route table. To add a route: one line `{ path, page, binding?, transition? }` in
- * `build()` below, with the page imported lazily (`lazy(() => import(...))`) so the first screen stays
- * small; `transition: TransitionSetting.transition` for the table's "transition", omit it for
+ * Every path of the app, in the table's order, each declared once with the types of its parameters and
+ * argument object. A path whose page is not built yet has no `page` and shows the not-found view.
+ */
+function declareRoutes(transition: RouteTransition) {
+  const profile = { binding: () => ProfileBinding.dependencies() };
+  return {
+    "/": route({ page: StartupChooserPage }),
+    "/home": route({
+      page: lazyPage(() =>
+        import("../base/HomeBasePage").then((m) => m.HomeBasePage),
+      ),
+      transition,
+    }),
+    "/onboarding/login/register-phone-number": route<Texts<"refCode">>({
+      page: lazyPage(() =>
+        import("../mobile/auth/register/RegisterPhoneNumberPage").then(
+          (m) => m.RegisterPhoneNumberPage,
+        ),
+      ),
+      transition,
+    }),
+    "/otp/verification": route<Texts<"state" | "sendBy" | "id">, OtpRouteArgs>({
+      page: otpVerificationPage,
+      transition,
+    }),
+    "/auth/login": route({
+      page: lazyPage(() =>
+        import("../mobile/auth/login/LoginPage").then((m) => m.LoginPage),
+      ),
+      transition,
+    }),
+    "/auth/register": route<Texts<"refCode">>({
+      page: lazyPage(() =>
+        import("../mobile/auth/register/RegisterFormPage").then(
+          (m) => m.RegisterFormPage,
+        ),
+      ),
+      transition,
+    }),
+    "/profile": route<Texts<"id" | "username">>({ ...profile, transition }),
+    "/profile/invitation": route({ ...profile, transition }),
+    "/profile/validation/otp": route<
+      Texts<"state" | "sendBy" | "id">,
+      OtpRouteArgs
+    >({ page: otpVerificationPage, ...profile, transition }),
+    "/profile/form/change-password": route({ ...profile, transition }),
+    "/profile/form/change-phone": route<Texts<"isChangePhoneNumber">>({
+      ...profile,
+      transition,
+    }),
+    "/profile/address-register": route({ ...profile }),
+    "/profile/address": route({ ...profile, transition }),
+    "/profile/address/city": route({ ...profile, transition }),
+    "/profile/address/map": route({ ...profile, transition }),
+    "/profile/address/form/edit": route<Texts<"id" | "lat" | "lng">>({
+      ...profile,
+      transition,
+    }),
+    "/profile/point/log": route<Texts<"id">>({ transition }),
+    "/profile/address/form/create": route({ ...profile, transition }),
+    "/news/detail": route<Texts<"id" | "category">>({ transition }),
+    "/tutorial-detail": route({ transition }),
+    "/example": route({
+      page: lazyPage(() =>
+        import("../base/ExamplesPage").then((m) => m.ExamplesPage),
+      ),
+      transition,
+    }),
+    "/package/check-receipt": route({ transition }),
+    "/voucher": route({ transition }),
+    "/voucher/redeem": route({ transition }),
+    "/voucher/redeem/detail": route<Texts<"id" | "isCanBuy" | "fromHomepage">>({
+      transition,
+    }),
+    "/voucher/redeem/myvoucherdetail": route<Texts<"id" | "isCanBuy">>({
+      transition,
+    }),
+    "/shipping/agent": route<Texts<"cityId" | "cityName">>({ transition }),
+    "/shipping/agent/city": route({ transition }),
+    "/shipping/intercity/city": route<{
+      readonly state?: "formSender" | "formRecipient";
+    }>({ transition }),
+    "/shipping/intercity/map": route<{
+      readonly state?: "formSender" | "formRecipient";
+      readonly search?: string;
+    }>({ transition }),
+    "/shipping/intercity/draft/done": route(),
+    "/shipping/agent/detail": route<Texts<"agentId" | "long" | "lat">>({
+      transition,
+    }),
+    "/notification": route<Texts<"username">>({ transition }),
+    "/notification/detail": route<Texts<"username" | "guid" | "state">>({
+      transition,
+    }),
+    "/shipping/check-cost": route({ transition }),
+    "/shipping/check-cost/city": route<{
+      readonly title?: string;
+      readonly type?: "departure" | "arrival";
+    }>({ transition }),
+    "/package/detail": route<
+      Texts<"state" | "source" | "resi" | "isOwner" | "guid">
+    >({ transition }),
+    "/shipping/intercity": route<
+      Texts<"shippingtype" | "kategoriBarangId" | "KategoriBarangName">
+    >({ transition }),
+    "/shipping/intercity/agent": route<
+      Texts<"cityId" | "cityName" | "cityCode">
+    >({ transition }),
+    "/shipping/intercity/agent/city": route({ transition }),
+    "/payment": route<Texts<"id">>({ transition }),
+    "/payment/done": route<Texts<"state" | "id">>({ transition }),
+    "/profile/form/edit": route({ transition }),
+    "/news-list": route({ transition }),
+    "/tutorial-list": route({ transition }),
+    "/package/status/pending": route<Texts<"state">>({ transition }),
+    "/package/status/draft": route<Texts<"state">>({ transition }),
+    "/package/status/draft/detail": route({ transition }),
+    "/checkout-wishlist": route<{ readonly id: string }>({ transition }),
+  };
+}
+
+type Declared = ReturnType<typeof declareRoutes>;
+
+/** The app's paths with their parameter and argument types, as the navigator checks them. */
+export type AppRouteTable = {
+  [Path in keyof Declared]: Declared[Path] extends RouteLine<infer Types>
+    ? Types
+    : never;
+};
+
+declare module "../../platform/navigator/RouteTable" {
+  interface RouteRegister {
+    routes: AppRouteTable;
+  }
+}
+
+/**
+ * The app's one route table. To give a declared path its page: `page: lazyPage(() => import(...))` in
+ * its line in `declare()` above (loaded lazily so the first screen stays small, and loaded again when
+ * the route's error view tries again); `transition` is `TransitionSetting.transition`, omitted for
  * "default"; `binding` registers what the route's pages find (its registrations belong to the route).
  */
 export class RoutePage {
@@ -15,83 +182,18 @@ export class RoutePage {
 
   /** The table, built once at its first use. */
   static get routes(): readonly RouteDefinition[] {
-    RoutePage.built ??= Object.freeze(RoutePage.build());
+    RoutePage.built ??= Object.freeze(
+      Object.entries(declareRoutes(TransitionSetting.transition)).map(
+        ([path, line]): RouteDefinition => ({ path, ...line }),
+      ),
+    );
     return RoutePage.built;
   }
 
-  private static build(): RouteDefinition[] {
-    return [
-      // 1. The start-up chooser.
-      { path: "/", page: StartupChooserPage },
-      // 2. The home shell.
-      {
-        path: "/home",
-        page: lazy(() =>
-          import("../base/HomeBasePage").then((m) => ({
-            default: m.HomeBasePage,
-          })),
-        ),
-        transition: TransitionSetting.transition,
-      },
-      // 5. Sign-in.
-      {
-        path: "/auth/login",
-        page: lazy(() =>
-          import("../mobile/auth/login/LoginPage").then((m) => ({
-            default: m.LoginPage,
-          })),
-        ),
-        transition: TransitionSetting.transition,
-      },
-      // 3. and 6. Registration, from onboarding and from the sign-in page ("refCode" of an invitation).
-      {
-        path: "/onboarding/login/register-phone-number",
-        page: lazy(() =>
-          import("../mobile/auth/register/RegisterPhoneNumberPage").then(
-            (m) => ({ default: m.RegisterPhoneNumberPage }),
-          ),
-        ),
-        transition: TransitionSetting.transition,
-      },
-      {
-        path: "/auth/register",
-        page: lazy(() =>
-          import("../mobile/auth/register/RegisterFormPage").then((m) => ({
-            default: m.RegisterFormPage,
-          })),
-        ),
-        transition: TransitionSetting.transition,
-      },
-      // 4. and 9. The code screen of registration and of the account flows.
-      {
-        path: "/otp/verification",
-        page: lazy(() =>
-          import("../mobile/otp/OTPVerificationPage").then((m) => ({
-            default: m.OTPVerificationPage,
-          })),
-        ),
-        transition: TransitionSetting.transition,
-      },
-      {
-        path: "/profile/validation/otp",
-        page: lazy(() =>
-          import("../mobile/otp/OTPVerificationPage").then((m) => ({
-            default: m.OTPVerificationPage,
-          })),
-        ),
-        binding: () => ProfileBinding.dependencies(),
-        transition: TransitionSetting.transition,
-      },
-      // 21. The kit's showcase.
-      {
-        path: "/example",
-        page: lazy(() =>
-          import("../base/ExamplesPage").then((m) => ({
-            default: m.ExamplesPage,
-          })),
-        ),
-        transition: TransitionSetting.transition,
-      },
-    ];
+  /** The declared paths that have no page yet (they show the not-found view). */
+  static get pending(): readonly string[] {
+    return RoutePage.routes
+      .filter((line) => line.page === undefined)
+      .map((line) => line.path);
   }
 }

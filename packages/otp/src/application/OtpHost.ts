@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { OtpFlowState, OtpSendBy } from "../domain/OtpTypes";
+import type { OtpRouteArgs, RESEND_ROUTE } from "./OTPController";
 
 /** What closes a dialog that the module opened. */
 export interface OtpDialogHandle {
@@ -25,9 +26,13 @@ export interface OtpHost {
   openModal(render: () => ReactNode, label: string): OtpDialogHandle;
   /** The app's failure dialog with the title, the message and a button that closes it. */
   showFailed(message: string, title: string): void;
-  /** The navigator: one step back, and a push with text parameters and an in-memory argument object. */
+  /** The navigator: one step back, and a push of the code screen with its texts and in-memory arguments. */
   back(): void;
-  toNamed(path: string, params: Record<string, string>, args?: unknown): void;
+  toNamed(
+    path: typeof RESEND_ROUTE,
+    params: Record<string, string>,
+    args?: OtpRouteArgs,
+  ): void;
   /** Continues the flow that asked for the code, once the code was found right; not awaited. */
   handOver(flow: OtpFlowState): void;
 }

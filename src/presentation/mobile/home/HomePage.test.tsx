@@ -41,7 +41,8 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => {
-    void Navigator.offAllNamed("/__test-end");
+    // A path outside the table: the home page unmounts and releases what it bound.
+    Navigator.start("/__test-end");
   });
   registry.clear();
 });

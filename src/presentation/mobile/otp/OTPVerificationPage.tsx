@@ -77,8 +77,7 @@ export function OTPVerificationPage() {
   const canLeave = OTPVar.isTimerFinished;
   const leave = () => {
     if (!OTPVar.isTimerFinished) return;
-    if (route.isFirst) void Navigator.offAllNamed("/");
-    else Navigator.back();
+    Navigator.backOrStart();
   };
 
   return (

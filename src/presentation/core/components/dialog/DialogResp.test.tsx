@@ -18,10 +18,10 @@ beforeEach(() => {
   Navigator.attachRegistry();
   Navigator.configure([
     { path: "/", page: Page },
-    { path: "/a", page: Page },
+    { path: "/example", page: Page },
   ]);
   Navigator.start("/");
-  void Navigator.toNamed("/a");
+  void Navigator.toNamed("/example");
   render(<NavigatorView />);
 });
 afterEach(() => {
@@ -65,7 +65,9 @@ describe("back key rules", () => {
   ])("%s: the back key closes only the dialog → %s", (_name, open, closes) => {
     act(() => void open());
     act(() => void Navigator.userBack());
-    expect(shape()).toEqual(closes ? ["/", "/a"] : ["/", "/a", "dialog"]);
+    expect(shape()).toEqual(
+      closes ? ["/", "/example"] : ["/", "/example", "dialog"],
+    );
   });
 });
 
@@ -79,7 +81,7 @@ describe("dialog views", () => {
     expect(card).toHaveTextContent("Nomor tidak terdaftar");
     await userEvent.click(screen.getByRole("button", { name: "Tutup" }));
     expect(close).toHaveBeenCalledOnce();
-    expect(shape()).toEqual(["/", "/a"]);
+    expect(shape()).toEqual(["/", "/example"]);
   });
 
   it("always shows the fixed texts of the phone check", () => {
@@ -94,7 +96,7 @@ describe("dialog views", () => {
     DialogResp.connectSessionExpiredOk(logout);
     act(() => void DialogResp.confirmSessionExpired());
     await userEvent.click(screen.getByTestId("overlay-barrier"));
-    expect(shape()).toEqual(["/", "/a"]);
+    expect(shape()).toEqual(["/", "/example"]);
     expect(logout).not.toHaveBeenCalled();
     act(() => void DialogResp.confirmSessionExpired());
     await userEvent.click(screen.getByRole("button", { name: "Ok" }));
@@ -149,7 +151,7 @@ describe("dialog views", () => {
     });
     act(() => busy?.close());
     expect(busy?.isOpen).toBe(false);
-    expect(shape()).toEqual(["/", "/a"]);
+    expect(shape()).toEqual(["/", "/example"]);
     expect(Navigator.snackbars).toHaveLength(1);
   });
 });

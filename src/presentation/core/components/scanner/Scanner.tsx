@@ -5,7 +5,7 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from "react";
-import { Navigator } from "../../../../platform/navigator";
+import { Navigator, useRouteOnTop } from "../../../../platform/navigator";
 import { ScannerController } from "../../../../platform/scanner";
 import { scanCutOutSize } from "./scanCutOutSize";
 import styles from "./scanner.module.css";
@@ -63,6 +63,8 @@ function CameraView(props: {
   onPermissionRefused: () => void;
 }): ReactElement {
   const video = useRef<HTMLVideoElement>(null);
+  const camera = useRef<ScannerController | undefined>(undefined);
+  const onTop = useRouteOnTop();
   const ready = useRef(props.onCameraReady);
   const refused = useRef(props.onPermissionRefused);
   useEffect(() => {
@@ -76,10 +78,19 @@ function CameraView(props: {
     controller.onPermissionSet((granted) => {
       if (!granted) refused.current();
     });
+    camera.current = controller;
     ready.current(controller);
     void controller.start(element);
-    return () => controller.stop();
+    return () => {
+      controller.stop();
+      camera.current = undefined;
+    };
   }, []);
+  // Another page over the scanner: the camera goes while it is covered and comes back with the scanner.
+  useEffect(() => {
+    if (onTop) void camera.current?.takeCamera();
+    else camera.current?.releaseCamera();
+  }, [onTop]);
   return (
     <>
       <video ref={video} className={styles.video} muted playsInline />

@@ -29,8 +29,7 @@ export function RegisterFormPage() {
 
   const leave = () => {
     auth.setClearForm();
-    if (route.isFirst) void Navigator.offAllNamed("/");
-    else Navigator.back();
+    Navigator.backOrStart();
   };
 
   return (

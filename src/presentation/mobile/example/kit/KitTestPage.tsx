@@ -85,6 +85,21 @@ export function KitTestPage(): ReactElement {
     });
   }
 
+  // As the receipt check does with a found shipment: a page opens over the scanner, which waits beneath.
+  function scanThenOpenPage(): void {
+    openScanner({
+      viewKey: "QR",
+      rebuildSource: state.scan,
+      onCameraReady: (controller) => {
+        controller.codes.listen((code) => {
+          controller.pause();
+          setScanned(`${code.format}: ${code.code}`);
+          void Navigator.toNamed("/example").then(() => controller.resume());
+        });
+      },
+    });
+  }
+
   return (
     <div style={{ padding: 16, background: ColorTheme.white50 }}>
       {HeadingText.h5("Kit", { margin: bottom16 })}
@@ -184,6 +199,10 @@ export function KitTestPage(): ReactElement {
       </section>
       <section aria-label="Scanner" style={{ marginTop: 16 }}>
         {ButtonFill.primary("Buka Scanner", { onPressed: scan })}
+        {ButtonFill.primary("Pindai lalu buka halaman", {
+          margin: MarginSize.only({ top: 16 }),
+          onPressed: scanThenOpenPage,
+        })}
         {BodyText.small(scanned, { testId: "scanned" })}
       </section>
       <section aria-label="Contoh" style={{ marginTop: 16 }}>
