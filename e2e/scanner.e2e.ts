@@ -161,4 +161,76 @@ test.describe("the scanner page", () => {
     expect(states.length).toBeGreaterThan(0);
     expect(states.every((state) => state === "ended")).toBe(true);
   });
+
+  test("a page opened over the scanner takes the camera away until the scanner is back on top", async ({
+    page,
+  }) => {
+    const qr = await QRCode.toDataURL(RECEIPT, { margin: 4, width: 320 });
+    await page.addInitScript((dataUrl: string) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 640;
+      canvas.height = 480;
+      const context = canvas.getContext("2d")!;
+      const image = new Image();
+      image.src = dataUrl;
+      const shared = window as unknown as {
+        streams: MediaStream[];
+        showCode: boolean;
+      };
+      shared.streams = [];
+      shared.showCode = true;
+      const draw = () => {
+        context.fillStyle = "#FFFFFF";
+        context.fillRect(0, 0, canvas.width, canvas.height);
+        if (shared.showCode && image.complete)
+          context.drawImage(image, 160, 80, 320, 320);
+      };
+      setInterval(draw, 50);
+      Object.defineProperty(navigator, "mediaDevices", {
+        configurable: true,
+        value: {
+          getUserMedia: () => {
+            draw();
+            const stream = canvas.captureStream(20);
+            shared.streams.push(stream);
+            return Promise.resolve(stream);
+          },
+        },
+      });
+    }, qr);
+    const tracks = () =>
+      page.evaluate(() =>
+        (window as unknown as { streams: MediaStream[] }).streams.map((s) =>
+          s.getTracks().map((t) => t.readyState),
+        ),
+      );
+    await page.goto("/__kit");
+    await page.getByRole("button", { name: "Pindai lalu buka halaman" }).tap();
+    // The code read opens a page over the scanner: the camera goes while it is covered.
+    await expect(page.getByRole("heading", { name: "Examples" })).toBeVisible({
+      timeout: 15_000,
+    });
+    const scanner = page.getByRole("dialog", { name: "Scanner" });
+    await expect(scanner).toBeHidden();
+    await expect.poll(tracks).toEqual([["ended"]]);
+    await page.evaluate(() => {
+      (window as unknown as { showCode: boolean }).showCode = false;
+    });
+
+    // Back on top, the scanner takes the camera again.
+    await page.goBack();
+    await expect(scanner).toBeVisible();
+    await expect.poll(tracks).toEqual([["ended"], ["live"]]);
+    await expect
+      .poll(() =>
+        scanner
+          .locator("video")
+          .evaluate((v: HTMLVideoElement) => v.videoWidth),
+      )
+      .toBeGreaterThan(0);
+
+    await scanner.getByRole("button", { name: "Kembali" }).tap();
+    await expect(scanner).toHaveCount(0);
+    await expect.poll(tracks).toEqual([["ended"], ["ended"]]);
+  });
 });
