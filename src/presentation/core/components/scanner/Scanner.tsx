@@ -5,7 +5,8 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from "react";
-import { Navigator, useRouteOnTop } from "../../../../platform/navigator";
+import { Navigator } from "../../../../platform/navigator";
+import { useRouteOnTop } from "../../../../platform/navigator/views";
 import { ScannerController } from "../../../../platform/scanner";
 import { scanCutOutSize } from "./scanCutOutSize";
 import styles from "./scanner.module.css";
