@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { lazy, memo } from "react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "@lumo/platform";
@@ -84,6 +85,23 @@ describe("a route that fails", () => {
     await userEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
     expect(await screen.findByText("late page")).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("pages", () => {
+  it.each([
+    ["a function", () => <p>the page</p>],
+    ["a memo", memo(() => <p>the page</p>)],
+    [
+      "a plain lazy",
+      lazy(() => Promise.resolve({ default: () => <p>the page</p> })),
+    ],
+  ])("%s component is drawn as the page", async (_kind, page) => {
+    nav.configure([{ path: "/", page }]);
+    nav.start("/");
+    render(<NavigatorView navigator={nav} />);
+    expect(await screen.findByText("the page")).toBeVisible();
+    expect(screen.queryByTestId("not-found")).toBeNull();
   });
 });
 

@@ -23,9 +23,10 @@ function pageOf(definition: RouteDefinition | undefined): {
   reload: () => void;
 } {
   const page = definition?.page;
-  if (page === undefined || typeof page === "function")
-    return { Page: page, reload: () => undefined };
-  return { Page: page.Page, reload: () => page.reload() };
+  // A plain component may be an object too (`memo`, `lazy`): a loadable page is told by its `reload`.
+  if (page !== undefined && "reload" in page)
+    return { Page: page.Page, reload: () => page.reload() };
+  return { Page: page, reload: () => undefined };
 }
 
 function RouteView({

@@ -1,5 +1,5 @@
-import { lazy } from "react";
 import type { RouteDefinition } from "../../platform/navigator/RouteDefinition";
+import { lazyPage } from "../../platform/navigator/lazyPage";
 
 /**
  * The browser journeys' probe page (snackbars and dialogs on demand), outside the route table. Only the
@@ -11,10 +11,8 @@ export function journeyProbeRoutes(): RouteDefinition[] {
   return [
     {
       path: "/__journey/navigation",
-      page: lazy(() =>
-        import("./NavigationProbePage").then((m) => ({
-          default: m.NavigationProbePage,
-        })),
+      page: lazyPage(() =>
+        import("./NavigationProbePage").then((m) => m.NavigationProbePage),
       ),
     },
   ];
