@@ -9,6 +9,9 @@ import { otpRoutes } from "./routes/otp";
 import { profileRoutes } from "./routes/profile";
 import { notificationRoutes } from "./routes/notification";
 import { webRoutes } from "./routes/web";
+import { cityRoutes } from "./routes/city";
+import { categoryRoutes } from "./routes/category";
+import { shippingRateRoutes } from "./routes/shippingRate";
 import { GatewayState, type Fault } from "./state";
 
 /** Where the gateway sits on the app's origin, and where its test controls sit. */
@@ -50,6 +53,9 @@ const routeModules: RouteModule[] = [
   profileRoutes,
   notificationRoutes,
   webRoutes,
+  cityRoutes,
+  categoryRoutes,
+  shippingRateRoutes,
 ];
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

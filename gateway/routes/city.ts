@@ -1,0 +1,95 @@
+import type { Context, Hono } from "hono";
+import { bearer, detail, type Env } from "../http";
+import { defineSlice, readSeed, type GatewayState } from "../state";
+
+/** One row of the city table (gateway/seed/cities.json), in the gateway's own key names. */
+export interface SeedCity {
+  Id: number;
+  Guid: string;
+  CreatedAt: string;
+  Kode: string;
+  Nama: string;
+  Attribute1: unknown;
+  Attribute2: unknown;
+  Attribute3: unknown;
+  CreateById: number | null;
+  LastUpdate: string | null;
+  UpdateById: number | null;
+  Provinsi: string;
+  PulauId: number;
+  IsActive: boolean;
+  MsGroupKotaId: number;
+}
+
+/** The city table, seeded from its fixture. */
+export const citySlice = defineSlice("cities", () =>
+  readSeed<SeedCity[]>("cities.json"),
+);
+
+/** A query value that must be a whole number of at least `min`; undefined when it is not one. */
+export function wholeParam(
+  raw: string | undefined,
+  min: number,
+): number | undefined {
+  if (raw === undefined || !/^\d+$/.test(raw)) return undefined;
+  const value = Number(raw);
+  return Number.isSafeInteger(value) && value >= min ? value : undefined;
+}
+
+/** Reads "PageNumber"/"PageSize"-style paging, each a whole number from 1; a fault is a 400 reply. */
+export function paging(
+  c: Context,
+  numberKey: string,
+  sizeKey: string | undefined,
+  defaultSize: number,
+): { page: number; size: number } | Response {
+  const rawPage = c.req.query(numberKey);
+  const page = rawPage === undefined ? 1 : wholeParam(rawPage, 1);
+  if (page === undefined)
+    return detail(
+      c,
+      400,
+      `Parameter '${numberKey}' harus bilangan bulat positif`,
+    );
+  if (sizeKey === undefined) return { page, size: defaultSize };
+  const rawSize = c.req.query(sizeKey);
+  const size = rawSize === undefined ? defaultSize : wholeParam(rawSize, 1);
+  if (size === undefined)
+    return detail(
+      c,
+      400,
+      `Parameter '${sizeKey}' harus bilangan bulat positif`,
+    );
+  return { page, size };
+}
+
+/**
+ * The city table: the public paged search by name ("query" anywhere in the name, case ignored) and the
+ * signed-in lookup by code.
+ */
+export function cityRoutes(app: Hono<Env>, state: GatewayState): void {
+  app.get("/backend/v1/MsKota", (c) => {
+    const paged = paging(c, "pageNumber", "pageSize", 10);
+    if (paged instanceof Response) return paged;
+    const query = (c.req.query("query") ?? "").toLowerCase();
+    const found = state
+      .slice(citySlice)
+      .filter((city) => city.Nama.toLowerCase().includes(query));
+    const start = (paged.page - 1) * paged.size;
+    return c.json({
+      PageNumber: paged.page,
+      PageSize: paged.size,
+      Count: found.length,
+      Data: found.slice(start, start + paged.size),
+    });
+  });
+
+  app.get("/backend/v2/mscities", bearer(state), (c) => {
+    const kode = c.req.query("kode");
+    if (kode === undefined || kode === "")
+      return detail(c, 400, "Parameter 'kode' wajib diisi");
+    return c.json({
+      Data: state.slice(citySlice).filter((city) => city.Kode === kode),
+    });
+  });
+}
