@@ -154,7 +154,7 @@ describe("the rate check", () => {
       MaxValue: 20,
       MaxVolume: 0.5,
     });
-    expect(Object.keys(body)).toHaveLength(11);
+    expect(Object.keys(body ?? {})).toHaveLength(11);
   });
 
   it.each([
@@ -206,11 +206,11 @@ describe("the rate check", () => {
     expect(reply.status).toBe(400);
   });
 
-  it("returns to the seed on reset", async () => {
+  it("answers a unit category from 0, also after a reset", async () => {
     state.reset();
     expect(
       (await rate("origCityId=106&destCityId=106&goodCategoryId=5&value=0"))
-        .body.GoodCategoryName,
+        .body?.GoodCategoryName,
     ).toBe("Sepeda Motor");
   });
 });
