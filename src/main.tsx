@@ -18,6 +18,8 @@ import { AuthRepository } from "./infrastructure/auth/AuthRepository";
 import { ProfileRepository } from "./infrastructure/profile/ProfileRepository";
 import { PackageRepository } from "./infrastructure/package/PackageRepository";
 import { ProfileController } from "./application/profile/ProfileController";
+import { HomeController } from "./application/home/HomeController";
+import { CategoryRepository } from "./infrastructure/global/category/CategoryRepository";
 import { connectHome } from "./presentation/mobile/home/connectHome";
 import { connectSignIn } from "./presentation/mobile/auth/login/connectSignIn";
 import { connectRegisterViews } from "./presentation/mobile/auth/register/connectRegisterViews";
@@ -73,6 +75,8 @@ async function main(): Promise<void> {
       profileRepository: new ProfileRepository(),
       packageRepository: new PackageRepository(),
     });
+  HomeController.factory = () =>
+    new HomeController({ categoryRepository: new CategoryRepository() });
   connectHome();
   // 8. Error tracking (its SDK loads in the background when a DSN is set).
   await ErrorTracking.init(deploymentSetting("SENTRY_DSN"));

@@ -10,6 +10,8 @@ import { ProfileController } from "../profile/ProfileController";
 import { ProfileVar } from "../profile/ProfileVar";
 import { AuthController, LOGOUT_DELAY_MS } from "./AuthController";
 import { AuthVar } from "./AuthVar";
+import { ShippingIntercityVar } from "../shipping/shipping_intercity/ShippingIntercityVar";
+import { SingleCategoryDto } from "../../infrastructure/global/category/categoryRecords";
 
 let gw: ReturnType<typeof useInProcessGateway>;
 
@@ -94,6 +96,10 @@ describe("the logout", () => {
 
   it('keeps the keys one second, then removes them, userKey included, and opens "/"', async () => {
     const profile = await signedIn();
+    ShippingIntercityVar.singleCategoryDto = SingleCategoryDto.fromJson({
+      status: 200,
+      data: { Id: 1 },
+    });
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     void Navigator.offAllNamed("/home");
     const pushes = Push.calls.length;
@@ -121,6 +127,7 @@ describe("the logout", () => {
     expect(ProfileVar.profilePointDto.status).toBe(0);
     expect(AuthVar.profileDto.data).toBeNull();
     expect(AuthVar.versionApp.version).not.toBe("");
+    expect(ShippingIntercityVar.singleCategoryDto).toBeUndefined();
   });
 
   it("drops a reply of the old session that arrives after it", async () => {

@@ -11,6 +11,7 @@ import { StorageKey } from "../../domain/core/StorageKey";
 import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import { PackageVar } from "../package/PackageVar";
 import { ProfileVar } from "../profile/ProfileVar";
+import { ShippingIntercityVar } from "../shipping/shipping_intercity/ShippingIntercityVar";
 import { AuthRegister } from "./AuthRegister";
 import { AuthSignIn } from "./AuthSignIn";
 import { AuthVar } from "./AuthVar";
@@ -47,7 +48,11 @@ export class AuthController extends Controller {
    * holder keeps the signed-in user's data adds it here. `AuthVar` is reset by the logout itself, keeping
    * the version it read; what belongs to the device (`SettingVar`, the OTP counter, `deviceIdKey`) stays.
    */
-  static readonly perUserHolders: PerUserHolder[] = [ProfileVar, PackageVar];
+  static readonly perUserHolders: PerUserHolder[] = [
+    ProfileVar,
+    PackageVar,
+    ShippingIntercityVar,
+  ];
 
   constructor(protected readonly deps: AuthDependencies) {
     super();

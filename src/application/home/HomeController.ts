@@ -1,9 +1,41 @@
 import { Controller, KeyValueStore } from "@lumo/platform";
 import { OtpCounter, dayText, LAST_SEND_KEY } from "@lumo/otp";
 import { Print } from "../../environment/Print";
+import type { ICategoryRepository } from "../../domain/global/category/ICategoryRepository";
+import {
+  CategoryListDto,
+  type CategoryData,
+} from "../../infrastructure/global/category/categoryRecords";
+import { StorageKey } from "../../domain/core/StorageKey";
+import { ShippingCostVar } from "../shipping/shipping_cost/ShippingCostVar";
+import { HomeVar } from "./HomeVar";
 
-/** The home screen's controller. */
+/** What a `HomeController` works with. */
+export interface HomeDependencies {
+  categoryRepository: ICategoryRepository;
+}
+
+/** The home screen's controller: the day's code counter and the goods categories paged in. */
 export class HomeController extends Controller {
+  /** How screens make the one instance (set where the app is wired). */
+  static factory: () => HomeController = () => {
+    throw new Error("HomeController.factory is not wired");
+  };
+
+  /** The categories of every page read since the last first-page read, in reply order. */
+  categoryItems: readonly CategoryData[] = [];
+
+  /** Counts first-page reads: a reply that belongs to an older one is dropped, so no row shows twice. */
+  private categoryRead = 0;
+  /** Pages read successfully since the last first-page read; a failed page is asked again. */
+  private categoryPagesRead = 0;
+  /** An empty page ends the paging until the next first-page read. */
+  private isCategoryEnd = false;
+
+  constructor(protected readonly deps: HomeDependencies) {
+    super();
+  }
+
   override onInit(): void {
     void this.checkCounterSendOTP();
     super.onInit();
@@ -16,5 +48,76 @@ export class HomeController extends Controller {
     Print.logging(`Last Req Whatsapp : ${last}`);
     Print.logging(`Now : ${dayText(now)}`);
     await OtpCounter.resetOnNewDay(now);
+  }
+
+  /** Reads page 1 afresh; a failed page keeps the last shown record and the cache. */
+  async readCategories(): Promise<void> {
+    const read = ++this.categoryRead;
+    this.categoryItems = [];
+    this.categoryPagesRead = 0;
+    this.isCategoryEnd = false;
+    ShippingCostVar.categoryFilter.pageNumber = 1;
+    HomeVar.isLoadingCategory = true;
+    // A further page of an older read is dropped, so its flag ends here.
+    HomeVar.isLoadingCategoryMore = false;
+    this.update();
+    const reply = await this.deps.categoryRepository.readCategorys({
+      ...ShippingCostVar.categoryFilter,
+    });
+    if (read !== this.categoryRead) return;
+    if (reply.status === 200) {
+      this.categoryPagesRead = 1;
+      this.isCategoryEnd = reply.data.length === 0;
+      await this.keepCategories(reply, [...reply.data]);
+    }
+    HomeVar.isLoadingCategory = false;
+    this.update();
+  }
+
+  /**
+   * Reads the page after the last one read, unless a page is loading or an empty page ended the list. An
+   * empty page changes nothing; a failed one shows its status with the list unchanged.
+   */
+  async readCategoriesMore(): Promise<void> {
+    if (
+      HomeVar.isLoadingCategory ||
+      HomeVar.isLoadingCategoryMore ||
+      this.isCategoryEnd
+    )
+      return;
+    const read = this.categoryRead;
+    const page = this.categoryPagesRead + 1;
+    HomeVar.isLoadingCategoryMore = true;
+    this.update();
+    ShippingCostVar.categoryFilter.pageNumber = page;
+    const reply = await this.deps.categoryRepository.readCategorys({
+      ...ShippingCostVar.categoryFilter,
+    });
+    if (read !== this.categoryRead) return;
+    if (reply.status === 200 && reply.data.length === 0) {
+      this.isCategoryEnd = true;
+    } else {
+      if (reply.status === 200) this.categoryPagesRead = page;
+      await this.keepCategories(reply, [...this.categoryItems, ...reply.data]);
+    }
+    HomeVar.isLoadingCategoryMore = false;
+    this.update();
+  }
+
+  /** Shows the gathered list with the reply's status and message, and stores it as the category cache. */
+  private async keepCategories(
+    reply: CategoryListDto,
+    items: readonly CategoryData[],
+  ): Promise<void> {
+    this.categoryItems = Object.freeze(items);
+    HomeVar.categoryItemDto = new CategoryListDto({
+      status: reply.status,
+      message: reply.message,
+      data: this.categoryItems,
+    });
+    await KeyValueStore.write(
+      StorageKey.categoryList,
+      JSON.stringify(items.map((item) => item.toJson())),
+    );
   }
 }

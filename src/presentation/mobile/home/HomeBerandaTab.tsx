@@ -34,7 +34,7 @@ function Avatar(): ReactElement {
  * WhatsApp code counter), and shows the profile's name, points and e-wallet link.
  */
 export function HomeBerandaTab(): ReactElement {
-  useController(HomeController, () => new HomeController());
+  useController(HomeController, HomeController.factory);
   const controller = useController(
     ProfileController,
     ProfileController.factory,

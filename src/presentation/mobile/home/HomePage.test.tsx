@@ -17,6 +17,8 @@ import { NavigatorView } from "../../../platform/navigator/NavigatorView";
 import { RoutePage } from "../../core/RoutePage";
 import { installCarouselStubs } from "../onboarding/carouselTestStubs";
 import { connectHome } from "./connectHome";
+import { HomeController } from "../../../application/home/HomeController";
+import { CategoryRepository } from "../../../infrastructure/global/category/CategoryRepository";
 
 installCarouselStubs();
 
@@ -35,6 +37,8 @@ beforeEach(() => {
       profileRepository: new ProfileRepository(),
       packageRepository: new PackageRepository(),
     });
+  HomeController.factory = () =>
+    new HomeController({ categoryRepository: new CategoryRepository() });
   connectHome();
   Navigator.configure(RoutePage.routes);
 });
