@@ -1,0 +1,205 @@
+import { Controller } from "@lumo/platform";
+import type { ICityRepository } from "../../../domain/global/city/ICityRepository";
+import type { IShippingCostRepository } from "../../../domain/shipping/shipping_cost/IShippingCostRepository";
+import type { IShippingIntercityRepository } from "../../../domain/shipping/shipping_intercity/IShippingIntercityRepository";
+import { CityDto } from "../../../infrastructure/global/city/cityRecords";
+import { ShippingCostDto } from "../../../infrastructure/shipping/shipping_cost/shippingCostRecords";
+import { ShippingIntercityVar } from "../shipping_intercity/ShippingIntercityVar";
+import { ShippingCostVar, readWholeNumber } from "./ShippingCostVar";
+
+/** The lock of the check button after a press. */
+export const CHECK_DELAY_MS = 3000;
+
+/** A city search waits for this many characters. */
+export const CITY_QUERY_MIN = 3;
+
+/** What a `ShippingCostController` works with. */
+export interface ShippingCostDependencies {
+  cityRepository: ICityRepository;
+  shippingCostRepository: IShippingCostRepository;
+  shippingIntercityRepository: IShippingIntercityRepository;
+}
+
+/** The dialogs, notices and navigation the rate check opens; the screens connect them. */
+export interface ShippingCostUi {
+  /** The failure dialog with its "Tutup" button. */
+  failedDialog(message: string, title: string): void;
+  /** The red failure snackbar. */
+  failedNotice(message: string, title: string): void;
+  /** Opens the "Mencari Barang" waiting dialog; the returned function closes that dialog. */
+  loadingCategory(): () => void;
+  /** The "Terjadi Kesalahan" dialog whose "Ok, Mengerti" only closes it. */
+  errorDialog(message: string): void;
+  /** One step back: closes the category sheet. */
+  back(): void;
+  /** Releases the input focus, so the keyboard closes. */
+  releaseFocus(): void;
+}
+
+/** The rate check: city searches, the category choice and the rate request. */
+export class ShippingCostController extends Controller {
+  /** How the rate-check page makes its instance (set where the app is wired). */
+  static factory: () => ShippingCostController = () => {
+    throw new Error("ShippingCostController.factory is not wired");
+  };
+
+  /** Only the reply to the latest search and to the latest rate request counts. */
+  private citySearch = 0;
+  private rateRequest = 0;
+
+  constructor(
+    protected readonly deps: ShippingCostDependencies,
+    protected readonly ui: ShippingCostUi,
+  ) {
+    super();
+  }
+
+  /** A closed page takes no late replies, and its loading placeholder ends with it. */
+  override onClose(): void {
+    this.citySearch += 1;
+    this.rateRequest += 1;
+    ShippingCostVar.isLoadingShippingCost = false;
+    super.onClose();
+  }
+
+  /** Keeps the typed text; from three characters on, searches it and shows the latest query's reply. */
+  async readCities(query: string): Promise<void> {
+    const search = ++this.citySearch;
+    ShippingCostVar.cityFilter.query = query;
+    this.update();
+    if (query.length < CITY_QUERY_MIN) return;
+    const reply = await this.deps.cityRepository.readCities({
+      ...ShippingCostVar.cityFilter,
+    });
+    if (search !== this.citySearch) return;
+    ShippingCostVar.cityDto = reply;
+    this.update();
+  }
+
+  setCityDepartureClear(): void {
+    ShippingCostVar.cityDepartureName = "";
+    ShippingCostVar.cityDepartureId = 0;
+    this.update();
+  }
+
+  setCityArrivalClear(): void {
+    ShippingCostVar.cityArrivalName = "";
+    ShippingCostVar.cityArrivalId = 0;
+    this.update();
+  }
+
+  setClearShippingCostCity(): void {
+    ShippingCostVar.cityDto = CityDto.initial();
+    this.update();
+  }
+
+  setClearShippingCostDto(): void {
+    ShippingCostVar.shippingCostDto = ShippingCostDto.initial();
+    this.update();
+  }
+
+  /** Locks the check button for three seconds; the timer outlives the page. */
+  setDelayed(): void {
+    ShippingCostVar.isCheckDelayed = true;
+    this.update();
+    setTimeout(() => {
+      ShippingCostVar.isCheckDelayed = false;
+      this.update();
+    }, CHECK_DELAY_MS);
+  }
+
+  /** Empties what the page shows on leaving; `isPriceShown`, the flags, `cityDto` and the filters stay. */
+  setShippingCostClear(): void {
+    ShippingCostVar.inpWeight = "";
+    ShippingCostVar.cityDepartureName = "";
+    ShippingCostVar.cityDepartureId = 0;
+    ShippingCostVar.cityArrivalName = "";
+    ShippingCostVar.cityArrivalId = 0;
+    ShippingCostVar.categoryId = 0;
+    ShippingCostVar.categoryName = "";
+    ShippingCostVar.categoryDescription = "";
+    ShippingCostVar.categoryUnitCode = "";
+    ShippingCostVar.shippingCostDto = ShippingCostDto.initial();
+    this.update();
+  }
+
+  /** Whether the check button takes a press: both cities and a category chosen, and no lock. */
+  get canCheck(): boolean {
+    return (
+      ShippingCostVar.cityDepartureName !== "" &&
+      ShippingCostVar.cityArrivalName !== "" &&
+      ShippingCostVar.categoryName !== "" &&
+      !ShippingCostVar.isCheckDelayed
+    );
+  }
+
+  /**
+   * The press of "Cek Ongkir": locked, nothing; no quantity, a dialog and the lock; not a whole number,
+   * nothing (the field shows why); above 0 or a unit other than "KG", the request; else a notice and the lock.
+   */
+  async checkShippingCost(): Promise<void> {
+    if (ShippingCostVar.isCheckDelayed) return;
+    const text = ShippingCostVar.inpWeight;
+    if (text === "") {
+      this.ui.failedDialog("Masukkan berat terlebih dahulu", "Gagal!");
+      this.setDelayed();
+      return;
+    }
+    const quantity = readWholeNumber(text);
+    if (quantity === undefined) return;
+    if (quantity > 0n || ShippingCostVar.categoryUnitCode !== "KG") {
+      await this.readShippingCost();
+      return;
+    }
+    this.ui.failedNotice("Berat minimal adalah 1 Kg", "Gagal");
+    this.setDelayed();
+  }
+
+  /** Sends the rate request; the latest request's reply stays and ends the loading. */
+  async readShippingCost(): Promise<void> {
+    this.setDelayed();
+    const request = ++this.rateRequest;
+    ShippingCostVar.isLoadingShippingCost = true;
+    this.update();
+    const reply = await this.deps.shippingCostRepository.readShippingCost({
+      KotaAsalId: ShippingCostVar.cityDepartureId,
+      KotaTujuanId: ShippingCostVar.cityArrivalId,
+      KategoriBarangId: ShippingCostVar.categoryId,
+      Berat: ShippingCostVar.inpWeight,
+    });
+    if (request !== this.rateRequest) return;
+    ShippingCostVar.shippingCostDto = reply;
+    if (reply.status !== 200)
+      this.ui.failedNotice(reply.message ?? "", "Gagal");
+    ShippingCostVar.isLoadingShippingCost = false;
+    this.ui.releaseFocus();
+    this.update();
+  }
+
+  /**
+   * Reads the tapped category behind the waiting dialog and takes it over, closing the sheet; a failure
+   * shows its message and leaves the earlier choice and result in place.
+   */
+  async chooseGoodCategoryCheckCost(id: number): Promise<void> {
+    const closeLoading = this.ui.loadingCategory();
+    this.update();
+    const reply =
+      await this.deps.shippingIntercityRepository.readSingleCategory(id);
+    ShippingIntercityVar.singleCategoryDto = reply;
+    closeLoading();
+    if (reply.status !== 200) {
+      this.ui.errorDialog(reply.message ?? "");
+      this.update();
+      return;
+    }
+    const category = reply.data;
+    ShippingCostVar.shippingCostDto = ShippingCostDto.initial();
+    ShippingCostVar.categoryId = category?.id ?? 0;
+    ShippingCostVar.categoryName = category?.name ?? "";
+    ShippingCostVar.categoryDescription = category?.description ?? "";
+    ShippingCostVar.categoryUnitCode = category?.unitCode ?? "";
+    ShippingCostVar.isPriceShown = category?.isPriceShown ?? false;
+    this.update();
+    this.ui.back();
+  }
+}
