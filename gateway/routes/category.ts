@@ -1,7 +1,7 @@
 import type { Context, Hono } from "hono";
 import { detail, type Env } from "../http";
 import { defineSlice, readSeed, type GatewayState } from "../state";
-import { paging } from "./city";
+import { paging } from "../paging";
 
 /** One goods category with its full settings (gateway/seed/categories.json). */
 export interface SeedCategory {
