@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyValueStore } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../gateway/testing";
-import { StorageKey } from "../../../infrastructure/core/StorageKey";
+import { StorageKey } from "../../../domain/core/StorageKey";
 import { CityRepository } from "../../../infrastructure/global/city/CityRepository";
 import { CityDto } from "../../../infrastructure/global/city/cityRecords";
 import { ShippingCostRepository } from "../../../infrastructure/shipping/shipping_cost/ShippingCostRepository";

@@ -3,7 +3,8 @@ import type {
   IShippingCostRepository,
   ShippingCostRequest,
 } from "../../../domain/shipping/shipping_cost/IShippingCostRepository";
-import { FAILURE_TEXT, sendGatewayRequest } from "../../core/GatewayRequest";
+import { FAILURE_TEXT } from "../../../domain/core/failureText";
+import { sendGatewayRequest } from "../../core/GatewayRequest";
 import { buildUrl } from "../../core/requestUrl";
 import { ShippingCostDto } from "./shippingCostRecords";
 
