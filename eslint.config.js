@@ -189,6 +189,22 @@ export default tseslint.config(
     ],
   ),
   {
+    // Vite loads its config and the dev gateway it imports through Node's own resolution, which needs
+    // the file extension of every relative import (without one, every build starts with a warning).
+    files: ["vite.config.ts", "gateway/**/*.ts", "scripts/**/*.ts"],
+    ignores: ["**/*.test.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "ImportDeclaration[source.value=/^\\.{1,2}\\/(?!.*\\.(ts|tsx|js|mjs|json|css)$)/], ImportExpression[source.value=/^\\.{1,2}\\/(?!.*\\.(ts|tsx|js|mjs|json|css)$)/], ExportNamedDeclaration[source.value=/^\\.{1,2}\\/(?!.*\\.(ts|tsx|js|mjs|json|css)$)/]",
+          message: 'Write the file extension of a relative import (".ts").',
+        },
+      ],
+    },
+  },
+  {
     // Browser journeys and the gateway are not React: Playwright's `use` is not a hook.
     files: ["e2e/**", "gateway/**"],
     rules: { "react-hooks/rules-of-hooks": "off" },

@@ -16,7 +16,7 @@ export default defineConfig(async ({ command, mode }) => {
   // The local gateway joins only the dev server; builds and tests never load it here.
   const devPlugins =
     command === "serve" && mode !== "test"
-      ? [(await import("./gateway/devPlugin")).gatewayDevPlugin()]
+      ? [(await import("./gateway/devPlugin.ts")).gatewayDevPlugin()]
       : [];
   return {
     plugins: [react(), ...devPlugins],

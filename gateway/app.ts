@@ -1,18 +1,18 @@
 import { Hono } from "hono";
-import { testControls } from "./controls";
-import { readBody, type Env } from "./http";
-import { redactBody, redactHeaders } from "./redact";
-import { settingRoutes } from "./routes/setting";
-import { oauthRoutes } from "./routes/oauth";
-import { signupRoutes } from "./routes/signup";
-import { otpRoutes } from "./routes/otp";
-import { profileRoutes } from "./routes/profile";
-import { notificationRoutes } from "./routes/notification";
-import { webRoutes } from "./routes/web";
-import { cityRoutes } from "./routes/city";
-import { categoryRoutes } from "./routes/category";
-import { shippingRateRoutes } from "./routes/shippingRate";
-import { GatewayState, type Fault } from "./state";
+import { testControls } from "./controls.ts";
+import { readBody, type Env } from "./http.ts";
+import { redactBody, redactHeaders } from "./redact.ts";
+import { settingRoutes } from "./routes/setting.ts";
+import { oauthRoutes } from "./routes/oauth.ts";
+import { signupRoutes } from "./routes/signup.ts";
+import { otpRoutes } from "./routes/otp.ts";
+import { profileRoutes } from "./routes/profile.ts";
+import { notificationRoutes } from "./routes/notification.ts";
+import { webRoutes } from "./routes/web.ts";
+import { cityRoutes } from "./routes/city.ts";
+import { categoryRoutes } from "./routes/category.ts";
+import { shippingRateRoutes } from "./routes/shippingRate.ts";
+import { GatewayState, type Fault } from "./state.ts";
 
 /** Where the gateway sits on the app's origin, and where its test controls sit. */
 export const GATEWAY_PREFIX = "/gw";

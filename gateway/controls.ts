@@ -1,6 +1,6 @@
 import { Hono } from "hono";
-import { makeFault, type FaultRequest, type GatewayState } from "./state";
-import { otpControls } from "./routes/otp";
+import { makeFault, type FaultRequest, type GatewayState } from "./state.ts";
+import { otpControls } from "./routes/otp.ts";
 
 /** Test controls, on a prefix of their own: reset, faults, the request log and tokens. */
 export function testControls(state: GatewayState): Hono {

@@ -5,9 +5,9 @@ import {
   type Http2Bindings,
 } from "@hono/node-server";
 import type { Plugin } from "vite";
-import { loadEnvironmentFile } from "../scripts/settings";
-import { CONTROLS_PREFIX, createGateway, GATEWAY_PREFIX } from "./app";
-import { answer } from "./server";
+import { loadEnvironmentFile } from "../scripts/settings.ts";
+import { CONTROLS_PREFIX, createGateway, GATEWAY_PREFIX } from "./app.ts";
+import { answer } from "./server.ts";
 
 /** Mounts the local gateway on Vite's dev server, on the app's own origin. */
 export function gatewayDevPlugin(): Plugin {

@@ -1,5 +1,5 @@
 import type { Context, MiddlewareHandler } from "hono";
-import type { GatewayState, IssuedToken, SeedUser } from "./state";
+import type { GatewayState, IssuedToken, SeedUser } from "./state.ts";
 
 export type Env = {
   Variables: {

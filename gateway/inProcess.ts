@@ -1,5 +1,5 @@
 import type { Hono } from "hono";
-import { DROP_HEADER } from "./app";
+import { DROP_HEADER } from "./app.ts";
 
 /**
  * A `fetch` that answers from the gateway app in-process, as the browser would over HTTP: any origin is

@@ -9,9 +9,9 @@ import {
 import { serveStatic } from "@hono/node-server/serve-static";
 import { Hono } from "hono";
 import { compress } from "hono/compress";
-import { loadEnvironmentFile } from "../scripts/settings";
-import { CONTROLS_PREFIX, createGateway, GATEWAY_PREFIX } from "./app";
-import { answer } from "./server";
+import { loadEnvironmentFile } from "../scripts/settings.ts";
+import { CONTROLS_PREFIX, createGateway, GATEWAY_PREFIX } from "./app.ts";
+import { answer } from "./server.ts";
 
 /** Serves the production build and the local gateway on one origin. */
 const args = process.argv.slice(2);

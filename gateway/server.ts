@@ -1,6 +1,6 @@
 import type { IncomingMessage } from "node:http";
 import type { Hono } from "hono";
-import { DROP_HEADER } from "./app";
+import { DROP_HEADER } from "./app.ts";
 
 /** Answers a Node request with the gateway app, dropping the connection where a fault asks for it. */
 export async function answer(

@@ -1,8 +1,8 @@
-import { Environment } from "../src/environment/Environment";
+import { Environment } from "../src/environment/Environment.ts";
 import { HttpClient } from "@lumo/platform";
-import { createGateway, type GatewayOptions } from "./app";
-import { inProcessFetch } from "./inProcess";
-import { makeFault, type FaultRequest } from "./state";
+import { createGateway, type GatewayOptions } from "./app.ts";
+import { inProcessFetch } from "./inProcess.ts";
+import { makeFault, type FaultRequest } from "./state.ts";
 
 /**
  * Unit tests' gateway: a fresh in-process gateway that the app's request helper talks to. Call it in a

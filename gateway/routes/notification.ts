@@ -6,14 +6,14 @@ import {
   requireUser,
   USER_SCOPE,
   type Env,
-} from "../http";
+} from "../http.ts";
 import {
   applyOData,
   comparedLiterals,
   ODataError,
   parseODataQuery,
-} from "../odata";
-import { defineSlice, readSeed, type GatewayState } from "../state";
+} from "../odata.ts";
+import { defineSlice, readSeed, type GatewayState } from "../state.ts";
 
 /** The shipment headers the notification reads query (gateway/seed/shipment-headers.json). */
 export const SHIPMENT_HEADERS = "TransPengirimanHd";

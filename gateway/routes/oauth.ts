@@ -5,9 +5,9 @@ import {
   timingSafeEqual,
 } from "node:crypto";
 import type { Context, Hono } from "hono";
-import { loadEnvironmentFile } from "../../scripts/settings";
-import type { Env } from "../http";
-import { defineSlice, type GatewayState, type SeedUser } from "../state";
+import { loadEnvironmentFile } from "../../scripts/settings.ts";
+import type { Env } from "../http.ts";
+import { defineSlice, type GatewayState, type SeedUser } from "../state.ts";
 
 /** The callback page of the app on its own origin; the default redirect URI. */
 export const CALLBACK_PATH = "/auth/callback/";

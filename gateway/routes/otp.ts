@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from "node:crypto";
 import type { Context, Hono } from "hono";
-import { bearer, isClientToken, type Env } from "../http";
-import { defineSlice, type GatewayState, type IssuedToken } from "../state";
+import { bearer, isClientToken, type Env } from "../http.ts";
+import { defineSlice, type GatewayState, type IssuedToken } from "../state.ts";
 
 /** A destination may ask for a new code this often (seconds); the app's own wait is longer. */
 export const RESEND_INTERVAL = 60;

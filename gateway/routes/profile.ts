@@ -8,13 +8,13 @@ import {
   requireUser,
   USER_SCOPE,
   type Env,
-} from "../http";
+} from "../http.ts";
 import {
   defineSlice,
   readSeed,
   type GatewayState,
   type SeedUser,
-} from "../state";
+} from "../state.ts";
 
 /** What a seeded account has beyond its sign-in data (gateway/seed/profiles.json). */
 interface ProfileSeed {

@@ -1,6 +1,6 @@
 import type { Hono } from "hono";
-import type { Env } from "../http";
-import type { GatewayState } from "../state";
+import type { Env } from "../http.ts";
+import type { GatewayState } from "../state.ts";
 
 /** Global settings, the store's version document and the relay of the chat-bot reports. */
 export function settingRoutes(

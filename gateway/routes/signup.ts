@@ -1,12 +1,12 @@
 import { randomBytes } from "node:crypto";
 import type { Context, Hono } from "hono";
-import { detail, requireBody, type Env } from "../http";
-import type { GatewayState, SeedUser } from "../state";
+import { detail, requireBody, type Env } from "../http.ts";
+import type { GatewayState, SeedUser } from "../state.ts";
 import {
   consumeVerification,
   phoneNormalForm,
   wasVerifiedRecently,
-} from "./otp";
+} from "./otp.ts";
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^0\d{9,12}$/;

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Hono } from "hono";
-import type { Env } from "../http";
+import type { Env } from "../http.ts";
 
 /** The pages of the public web site that the app links to (the setting DOMAIN_HTML names this root). */
 const PAGES = new Set(["syarat.html"]);
