@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from "react";
+import type { KeyboardEvent, ReactElement, ReactNode } from "react";
 import { BottomNavbarController } from "../../../application/home/BottomNavbarController";
 import { ProfileController } from "../../../application/profile/ProfileController";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
@@ -52,24 +52,46 @@ function openTab(navbar: BottomNavbarController, index: number): void {
   }
 }
 
-function HelpMenu({
-  navbar,
-  profile,
-}: {
-  navbar: BottomNavbarController;
-  profile: ProfileController;
-}) {
-  const open = profile.isFabOpen;
+/** The veil over the tab pages and the bar while the help menu is open (black at 24 %). */
+const VEIL = "#0000003d";
+
+/**
+ * Opens the help menu as an overlay of the navigator, so a tap on the veil and the back key close it
+ * before anything else; however it leaves, `isFabOpen` follows.
+ */
+function openHelpMenu(profile: ProfileController): void {
+  if (profile.isFabOpen) return;
+  profile.toggleFAB();
+  const menu = Navigator.openDialog(
+    (dialog) => <HelpMenuOpen onClose={() => dialog.close()} />,
+    {
+      barrierDismissible: true,
+      backKey: "close",
+      barrierColor: VEIL,
+      label: "Menu bantuan",
+    },
+  );
+  void menu.closed.then(() => {
+    if (profile.isFabOpen) profile.toggleFAB();
+  });
+}
+
+/** The open help menu: the two actions slid out of the main button and the small button that closes it. */
+function HelpMenuOpen({ onClose }: { onClose: () => void }) {
+  const navbar = useController(BottomNavbarController);
+  useController(ProfileController);
   const delayed = ProfileVar.isDelayed;
   const action = (extra: string | undefined) =>
-    `${styles.action} ${open ? `${styles.actionOpen} ${extra}` : ""} ${delayed ? styles.actionDelayed : ""}`;
+    `${styles.action} ${extra} ${delayed ? styles.actionDelayed : ""}`;
   return (
-    <div className={styles.fab} data-testid="home-fab">
+    <div
+      className={`${styles.fab} ${styles.fabOpen}`}
+      data-testid="home-fab-menu"
+    >
       <button
         type="button"
         className={action(styles.helpOpen)}
         aria-disabled={delayed}
-        tabIndex={open ? 0 : -1}
         onClick={() => {
           if (ProfileVar.isDelayed) return;
           void Navigator.toNamed("/tutorial-list");
@@ -82,7 +104,6 @@ function HelpMenu({
         type="button"
         className={action(styles.contactOpen)}
         aria-disabled={delayed}
-        tabIndex={open ? 0 : -1}
         onClick={() => {
           if (ProfileVar.isDelayed) return;
           // Opens the chat inside this tap; a refused popup is not shown to the user.
@@ -94,25 +115,55 @@ function HelpMenu({
       </button>
       <button
         type="button"
-        className={`${styles.fabMain} ${open ? styles.hiddenButton : ""}`}
-        aria-label="Buka menu bantuan"
-        aria-expanded={open}
-        tabIndex={open ? -1 : 0}
-        onClick={() => profile.toggleFAB()}
-      >
-        <PictureFabClosed />
-      </button>
-      <button
-        type="button"
-        className={`${styles.fabSmall} ${open ? "" : styles.hiddenButton}`}
+        className={styles.fabSmall}
         aria-label="Tutup menu bantuan"
-        tabIndex={open ? 0 : -1}
-        onClick={() => profile.toggleFAB()}
+        onClick={onClose}
       >
         <PictureFabOpen />
       </button>
     </div>
   );
+}
+
+/** The closed help menu: the main button, faded out while the menu is open above it. */
+function HelpMenu({ profile }: { profile: ProfileController }) {
+  const open = profile.isFabOpen;
+  return (
+    <div className={styles.fab} data-testid="home-fab">
+      <button
+        type="button"
+        className={`${styles.fabMain} ${open ? styles.hiddenButton : ""}`}
+        aria-label="Buka menu bantuan"
+        aria-expanded={open}
+        tabIndex={open ? -1 : 0}
+        onClick={() => openHelpMenu(profile)}
+      >
+        <PictureFabClosed />
+      </button>
+    </div>
+  );
+}
+
+/** Arrow keys, Home and End move the focus along the tab bar; Enter or a tap opens the tab. */
+function moveTabFocus(event: KeyboardEvent<HTMLDivElement>): void {
+  const tabs = [
+    ...event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]'),
+  ];
+  const at = tabs.findIndex((tab) => tab === document.activeElement);
+  if (at < 0) return;
+  const to =
+    event.key === "ArrowRight"
+      ? (at + 1) % tabs.length
+      : event.key === "ArrowLeft"
+        ? (at - 1 + tabs.length) % tabs.length
+        : event.key === "Home"
+          ? 0
+          : event.key === "End"
+            ? tabs.length - 1
+            : undefined;
+  if (to === undefined) return;
+  event.preventDefault();
+  tabs[to]?.focus();
 }
 
 /** The home shell: three tab pages under one bottom tab bar, the tab gate and the help menu. */
@@ -124,7 +175,6 @@ export function HomePage(): ReactElement {
   // The first tab registers the same instance; the shell follows its signed-in flag and menu state.
   const profile = useController(ProfileController, ProfileController.factory);
   const selected = navbar.tabNavController.index;
-  const menuOpen = profile.isFabOpen;
   const pages: ReactNode[] = [
     <HomeBerandaTab key="0" />,
     <TabToCome key="1" title="Paket" />,
@@ -136,32 +186,40 @@ export function HomePage(): ReactElement {
         {pages.map((page, index) => (
           <div
             key={index}
+            id={`home-panel-${index}`}
             className={styles.page}
             role="tabpanel"
+            aria-labelledby={`home-tab-${index}`}
             hidden={index !== selected}
           >
             {page}
           </div>
         ))}
-        {menuOpen && <div className={styles.veil} />}
       </div>
-      <nav className={styles.bar} role="tablist" aria-label="Menu utama">
+      <div
+        className={styles.bar}
+        role="tablist"
+        aria-label="Menu utama"
+        onKeyDown={moveTabFocus}
+      >
         {navbar.tabItems.map((tab, index) => (
           <button
             key={tab.title}
+            id={`home-tab-${index}`}
             type="button"
             role="tab"
             className={styles.tab}
             aria-selected={index === selected}
+            aria-controls={`home-panel-${index}`}
+            tabIndex={index === selected ? 0 : -1}
             onClick={() => openTab(navbar, index)}
           >
             {TAB_ICONS[tab.icon]}
             {tab.title}
           </button>
         ))}
-        {menuOpen && <div className={styles.veil} />}
-      </nav>
-      {ProfileVar.isLoggedIn && <HelpMenu navbar={navbar} profile={profile} />}
+      </div>
+      {ProfileVar.isLoggedIn && <HelpMenu profile={profile} />}
     </div>
   );
 }

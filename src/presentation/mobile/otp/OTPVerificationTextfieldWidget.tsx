@@ -61,6 +61,7 @@ export function OTPVerificationTextfieldWidget({
         }}
         disabled={!enabled}
         inputMode="numeric"
+        autoComplete="one-time-code"
         pattern={REGEXP_ONLY_DIGITS}
         autoFocus
         aria-label="Kode OTP"

@@ -106,8 +106,7 @@ export class AppBarDecoration {
         <div className={styles.icons}>
           <button
             type="button"
-            className={styles.round}
-            style={{ width: 30 }}
+            className={`${styles.round} ${styles.bellHit}`}
             onClick={props.onNotification}
             aria-label="Notifikasi"
           >
@@ -120,8 +119,7 @@ export class AppBarDecoration {
           </button>
           <button
             type="button"
-            className={styles.round}
-            style={{ width: 40 }}
+            className={`${styles.round} ${styles.voucherHit}`}
             onClick={props.onVoucher}
             aria-label="Voucher"
           >
@@ -144,14 +142,14 @@ export class AppBarDecoration {
           <span className={styles.guest}>
             <button
               type="button"
-              className={styles.textButton}
+              className={`${styles.textButton} ${styles.guestLogin}`}
               onClick={props.onLogin}
             >
               {HeadingText.h6("Masuk", { color: "#FFFFFF", as: "span" })}
             </button>
             <button
               type="button"
-              className={styles.textButton}
+              className={`${styles.textButton} ${styles.guestDownload}`}
               onClick={props.onDownload}
             >
               {BodyText.extraSmall("Unduh Aplikasi", {

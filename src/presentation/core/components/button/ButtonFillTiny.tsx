@@ -41,6 +41,8 @@ export class ButtonFillTiny {
       ),
       box: { ...ButtonDecoration.decorationFillTiny(enabled), padding: 0 },
       surface: { boxShadow: shadow },
+      // Fills the width its parent gives; the tap area reaches 48 high around the 28 drawn.
+      className: styles.tinyFill ?? "",
       enabled,
       margin,
       onPressed,

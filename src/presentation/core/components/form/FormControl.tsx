@@ -29,9 +29,14 @@ export interface InputTextOptions {
   suffixIcon?: ReactElement;
   textCapitalization?: TextCapitalization;
   validator?: FieldValidator;
+  /** What the browser may fill in, for example "name"; nothing is offered when absent. */
+  autoComplete?: string;
   /** @internal the labelled builders tie their label to the field */
   id?: string;
 }
+
+/** A password the user signs in with, or one a form sets. */
+export type PasswordAutoComplete = "current-password" | "new-password";
 
 export interface InputPhoneOptions {
   enabled?: boolean;
@@ -58,7 +63,7 @@ export class FormControl {
     });
   }
 
-  /** Phone number: number keyboard, at most 13 characters, digits only. */
+  /** Phone number: number keyboard, at most 13 characters, digits only; the browser may offer the user's number. */
   static inputPhone(
     controller: TextController,
     hintText: string,
@@ -70,12 +75,13 @@ export class FormControl {
       hintText,
       margin: FIELD_MARGIN,
       keyboardType: "number",
+      autoComplete: "tel",
       inputFormatters: InputFilters.phone,
       validator: FormBase.validatorPhone,
     });
   }
 
-  /** E-mail: plain keyboard, no filter; the rule alone judges the address. */
+  /** E-mail: the phone's e-mail keyboard, no filter; the rule alone judges the address. */
   static inputEmail(
     controller: TextController,
     hintText: string,
@@ -88,20 +94,25 @@ export class FormControl {
       hintText,
       suffixIcon,
       margin: FIELD_MARGIN,
-      keyboardType: "text",
+      keyboardType: "email",
+      autoComplete: "email",
       validator: FormBase.validatorEmail,
     });
   }
 
-  /** Password: hidden while `obscureText`; the screen passes its own toggle as the suffix view. */
+  /**
+   * Password: hidden while `obscureText`; the screen passes its own toggle as the suffix view. The browser
+   * offers the saved password unless `autoComplete` says "new-password" (a form that sets one).
+   */
   static inputPassword(
     controller: TextController,
     hintText: string,
     obscureText: boolean,
     suffixIcon?: ReactElement,
-    options: { id?: string } = {},
+    options: { id?: string; autoComplete?: PasswordAutoComplete } = {},
   ): ReactElement {
     return FormBase.inputBase({
+      autoComplete: "current-password",
       ...options,
       controller,
       hintText,
@@ -124,6 +135,7 @@ export class FormControl {
       hintText: "Kode Pos",
       margin: FIELD_MARGIN,
       keyboardType: "number",
+      autoComplete: "postal-code",
       inputFormatters: InputFilters.number,
     });
   }

@@ -1,5 +1,9 @@
 import { useId, type ReactElement, type ReactNode } from "react";
-import { FormControl, type InputTextOptions } from "./FormControl";
+import {
+  FormControl,
+  type InputTextOptions,
+  type PasswordAutoComplete,
+} from "./FormControl";
 import type { FieldValidator } from "./InputBase";
 import { LabelForm } from "./LabelForm";
 import { EyeIcon, EyeOffIcon } from "./icons";
@@ -114,7 +118,10 @@ export class FormControlLabel {
     label: string,
     obscureText: boolean,
     onToggle: () => void,
-    options: { controller: TextController },
+    options: {
+      controller: TextController;
+      autoComplete?: PasswordAutoComplete;
+    },
   ): ReactElement {
     return (
       <Labelled
@@ -125,7 +132,9 @@ export class FormControlLabel {
             hintText,
             obscureText,
             <PasswordToggle obscureText={obscureText} onToggle={onToggle} />,
-            { id },
+            options.autoComplete === undefined
+              ? { id }
+              : { id, autoComplete: options.autoComplete },
           )
         }
       />
@@ -145,6 +154,7 @@ export class FormControlLabel {
             controller,
             validator,
             keyboardType: "number",
+            autoComplete: "postal-code",
             id,
           })
         }

@@ -2,6 +2,7 @@ import {
   useContext,
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -42,6 +43,8 @@ export interface InputBaseProps {
   validator?: FieldValidator | undefined;
   inputFormatters?: readonly InputFilter[] | undefined;
   keyboardType?: KeyboardType | undefined;
+  /** What the browser may fill in ("name", "email", "tel", "new-password", …); "off" when absent. */
+  autoComplete?: string | undefined;
   /** The id a label points at; one is made when none is given. */
   id?: string | undefined;
   /** @internal the look; the builders set it */
@@ -55,6 +58,24 @@ const INPUT_MODE = {
   phone: "tel",
   email: "email",
 } as const;
+
+/** The text fields of a form that the keyboard's "enter" can move to, in page order. */
+function formFields(from: HTMLElement): HTMLElement[] {
+  const form = from.closest("form");
+  if (form === null) return [];
+  return [
+    ...form.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+      "input[data-kit-field], textarea[data-kit-field]",
+    ),
+  ].filter((field) => !field.disabled && !field.readOnly);
+}
+
+/** The field after `from` in its form, if any. */
+function nextField(from: HTMLElement): HTMLElement | undefined {
+  const fields = formFields(from);
+  const at = fields.indexOf(from);
+  return at < 0 ? undefined : fields[at + 1];
+}
 
 const noController = {
   subscribe: () => () => undefined,
@@ -136,19 +157,34 @@ export function InputBase(props: InputBaseProps): ReactElement {
     props.onChanged?.(filtered);
   }
 
+  // The keyboard's "enter" key reads "next" while another field follows in the form, else "done".
+  const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (element === null || maxLines > 1) return;
+    element.enterKeyHint = nextField(element) === undefined ? "done" : "next";
+  });
+
   function keyDown(
     event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>,
   ): void {
-    if (event.key === "Enter" && maxLines === 1) {
-      event.preventDefault();
-      props.onFieldSubmitted?.(text);
+    if (event.key !== "Enter" || maxLines !== 1) return;
+    event.preventDefault();
+    if (props.onFieldSubmitted !== undefined) {
+      props.onFieldSubmitted(text);
+      return;
     }
+    const next = nextField(event.currentTarget);
+    if (next !== undefined) next.focus();
+    else event.currentTarget.blur();
   }
 
   const keyboard = props.keyboardType ?? (maxLines > 1 ? "multiline" : "text");
   const messageId = `${id}-message`;
   const common = {
     id,
+    ref: field,
+    "data-kit-field": "",
     className: styles.input,
     value: text,
     placeholder: decoration.hintText,
@@ -180,8 +216,19 @@ export function InputBase(props: InputBaseProps): ReactElement {
         ) : (
           <input
             {...common}
-            type={props.obscureText === true ? "password" : "text"}
-            autoComplete="off"
+            type={
+              props.obscureText === true
+                ? "password"
+                : keyboard === "email"
+                  ? "email"
+                  : "text"
+            }
+            autoComplete={props.autoComplete ?? "off"}
+            spellCheck={
+              keyboard === "email" || props.obscureText !== undefined
+                ? false
+                : undefined
+            }
           />
         )}
         {decoration.suffixIcon !== undefined && (

@@ -4,6 +4,7 @@ export {
   FormControl,
   FIELD_MARGIN,
   type InputTextOptions,
+  type PasswordAutoComplete,
 } from "./FormControl";
 export { FormControlLabel } from "./FormControlLabel";
 export { LabelForm } from "./LabelForm";

@@ -35,6 +35,7 @@ export function RegisterFormWidget({
         controller: name,
         validator: validatorName,
         textCapitalization: "words",
+        autoComplete: "name",
       })}
       {FormControlLabel.inputEmail("ex: nama@email.com", "Email", {
         controller: email,
@@ -47,14 +48,14 @@ export function RegisterFormWidget({
         "Password",
         AuthVar.isObscurePassword,
         () => auth.setObscure("password"),
-        { controller: password },
+        { controller: password, autoComplete: "new-password" },
       )}
       {FormControlLabel.inputPassword(
         "********",
         "Konfirmasi Password",
         AuthVar.isObscurePasswordConfirm,
         () => auth.setObscure("confirmPassword"),
-        { controller: confirm },
+        { controller: confirm, autoComplete: "new-password" },
       )}
       <DividerDashed />
       {FormControlLabel.inputText("Kode Referral", "Kode Referral (opsional)", {
