@@ -146,6 +146,56 @@ describe("the tab gate", () => {
 });
 
 describe("the help menu", () => {
+  it.each([
+    [
+      "a tap on the veil",
+      () => fireEvent.click(screen.getByTestId("overlay-barrier")),
+    ],
+    ["the back key", () => Navigator.userBack()],
+    [
+      "its small button",
+      () =>
+        fireEvent.click(
+          screen.getByRole("button", { name: "Tutup menu bantuan" }),
+        ),
+    ],
+  ])("closes on %s and leaves the home shell in place", async (_how, close) => {
+    await start("/home", "retail.demo");
+    await screen.findByText("Rina Retail");
+    const profile = registry.find(ProfileController);
+    fireEvent.click(screen.getByRole("button", { name: "Buka menu bantuan" }));
+    expect(
+      screen.getByRole("dialog", { name: "Menu bantuan" }),
+    ).toBeInTheDocument();
+    expect(profile.isFabOpen).toBe(true);
+    act(close);
+    await vi.waitFor(() => expect(profile.isFabOpen).toBe(false));
+    expect(screen.queryByRole("button", { name: "Kontak Kami" })).toBeNull();
+    expect(Navigator.currentRoute).toBe("/home");
+    expect(screen.getByTestId("home-page")).toBeVisible();
+    // Opened again, it is one overlay: one back closes it.
+    fireEvent.click(screen.getByRole("button", { name: "Buka menu bantuan" }));
+    expect(Navigator.depth).toBe(2);
+    act(() => void Navigator.userBack());
+    await vi.waitFor(() => expect(profile.isFabOpen).toBe(false));
+    expect(Navigator.depth).toBe(1);
+  });
+
+  it("stays open, out of sight, beneath a page opened from it", async () => {
+    await start("/home", "retail.demo");
+    await screen.findByText("Rina Retail");
+    fireEvent.click(screen.getByRole("button", { name: "Buka menu bantuan" }));
+    // The e-wallet check's tap guard is not what this is about.
+    ProfileVar.isDelayed = false;
+    fireEvent.click(screen.getByRole("button", { name: "Bantuan" }));
+    expect(Navigator.currentRoute).toBe("/tutorial-list");
+    expect(screen.queryByRole("dialog", { name: "Menu bantuan" })).toBeNull();
+    act(() => void Navigator.userBack());
+    expect(
+      screen.getByRole("dialog", { name: "Menu bantuan" }),
+    ).toBeInTheDocument();
+  });
+
   it('ignores "Bantuan" within 3 s of "Kontak Kami"', async () => {
     const open = vi
       .spyOn(window, "open")

@@ -94,6 +94,9 @@ describe("OTPVerificationTextfieldWidget", () => {
       mount();
       const field = screen.getByLabelText("Kode OTP");
       expect(field).toBeEnabled();
+      // The phone offers the code from the message and shows its number keys.
+      expect(field).toHaveAttribute("autocomplete", "one-time-code");
+      expect(field).toHaveAttribute("inputmode", "numeric");
       act(() => {
         vi.advanceTimersByTime(181_000);
       });

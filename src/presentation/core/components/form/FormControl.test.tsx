@@ -146,6 +146,101 @@ describe("the kit's text fields", () => {
   });
 });
 
+describe("the keyboards and autofill the fields ask for", () => {
+  function SignUpForm(): ReactElement {
+    const [key] = useState(() => new FormKey());
+    const [fields] = useState(() => ({
+      name: new TextController(),
+      email: new TextController(),
+      phone: new TextController(),
+      password: new TextController(),
+      current: new TextController(),
+      postal: new TextController(),
+    }));
+    return (
+      <Form formKey={key}>
+        {FormControlLabel.inputText("ex: John Doe", "Nama", {
+          controller: fields.name,
+          autoComplete: "name",
+        })}
+        {FormControlLabel.inputEmail("Email", "Email", {
+          controller: fields.email,
+        })}
+        {FormControlLabel.inputPhone("08xx", "Telepon", {
+          controller: fields.phone,
+        })}
+        {FormControlLabel.inputText("Dikunci", "Dikunci", {
+          controller: new TextController("tetap"),
+          readOnly: true,
+        })}
+        {FormControlLabel.inputPassword(
+          "********",
+          "Password baru",
+          true,
+          () => undefined,
+          { controller: fields.password, autoComplete: "new-password" },
+        )}
+        {FormControlLabel.inputPassword(
+          "********",
+          "Password lama",
+          true,
+          () => undefined,
+          { controller: fields.current },
+        )}
+        {FormControlLabel.inputNumber(fields.postal, () => undefined)}
+      </Form>
+    );
+  }
+
+  it.each([
+    ["Nama", "text", "text", "name", "next"],
+    ["Email", "email", "email", "email", "next"],
+    ["Telepon", "text", "numeric", "tel", "next"],
+    ["Password baru", "password", "text", "new-password", "next"],
+    ["Password lama", "password", "text", "current-password", "next"],
+    ["Kode Pos", "text", "numeric", "postal-code", "done"],
+  ])(
+    "%s: type %s, keyboard %s, autofill %s, enter key %s",
+    (label, type, inputMode, autoComplete, enterKey) => {
+      render(<SignUpForm />);
+      const field = screen.getByLabelText(label);
+      expect(field).toHaveAttribute("type", type);
+      expect(field).toHaveAttribute("inputmode", inputMode);
+      expect(field).toHaveAttribute("autocomplete", autoComplete);
+      expect(field).toHaveAttribute("enterkeyhint", enterKey);
+    },
+  );
+
+  it('"enter" moves to the next field the user can type in, and the last one lets the keyboard go', async () => {
+    const user = userEvent.setup();
+    render(<SignUpForm />);
+    await user.click(screen.getByLabelText("Nama"));
+    await user.keyboard("Budi{Enter}");
+    expect(screen.getByLabelText("Email")).toHaveFocus();
+    await user.keyboard("{Enter}{Enter}");
+    // The read-only field is passed over.
+    expect(screen.getByLabelText("Password baru")).toHaveFocus();
+    await user.click(screen.getByLabelText("Kode Pos"));
+    await user.keyboard("{Enter}");
+    expect(document.body).toHaveFocus();
+    expect(screen.getByLabelText("Nama")).toHaveValue("Budi");
+  });
+
+  it("a field that handles its own submit gets it instead of a move", async () => {
+    const user = userEvent.setup();
+    const submitted = vi.fn();
+    render(
+      <Form formKey={new FormKey()}>
+        {FormControl.inputText("Cari", { onFieldSubmitted: submitted })}
+        {FormControl.inputText("Lain")}
+      </Form>,
+    );
+    await user.type(screen.getByPlaceholderText("Cari"), "Bandung{Enter}");
+    expect(submitted).toHaveBeenCalledWith("Bandung");
+    expect(screen.getByPlaceholderText("Cari")).toHaveFocus();
+  });
+});
+
 describe("FormKey", () => {
   it("validates every field at once and shows each field's first failing rule", async () => {
     const user = userEvent.setup();

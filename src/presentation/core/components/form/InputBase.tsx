@@ -162,7 +162,10 @@ export function InputBase(props: InputBaseProps): ReactElement {
   useLayoutEffect(() => {
     const element = field.current;
     if (element === null || maxLines > 1) return;
-    element.enterKeyHint = nextField(element) === undefined ? "done" : "next";
+    element.setAttribute(
+      "enterkeyhint",
+      nextField(element) === undefined ? "done" : "next",
+    );
   });
 
   function keyDown(
