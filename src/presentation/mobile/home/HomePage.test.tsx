@@ -168,7 +168,9 @@ describe("the help menu", () => {
       screen.getByRole("dialog", { name: "Menu bantuan" }),
     ).toBeInTheDocument();
     expect(profile.isFabOpen).toBe(true);
-    act(close);
+    act(() => {
+      close();
+    });
     await vi.waitFor(() => expect(profile.isFabOpen).toBe(false));
     expect(screen.queryByRole("button", { name: "Kontak Kami" })).toBeNull();
     expect(Navigator.currentRoute).toBe("/home");
