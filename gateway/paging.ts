@@ -1,5 +1,5 @@
 import type { Context } from "hono";
-import { detail } from "./http";
+import { detail } from "./http.ts";
 
 /** A query value that must be a whole number of at least `min`; undefined when it is not one. */
 export function wholeParam(

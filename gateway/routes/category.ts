@@ -1,7 +1,7 @@
 import type { Context, Hono } from "hono";
-import { detail, type Env } from "../http";
-import { defineSlice, readSeed, type GatewayState } from "../state";
-import { paging } from "../paging";
+import { detail, type Env } from "../http.ts";
+import { defineSlice, readSeed, type GatewayState } from "../state.ts";
+import { paging } from "../paging.ts";
 
 /** One goods category with its full settings (gateway/seed/categories.json). */
 export interface SeedCategory {

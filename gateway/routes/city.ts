@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
-import { bearer, detail, type Env } from "../http";
-import { paging } from "../paging";
-import { defineSlice, readSeed, type GatewayState } from "../state";
+import { bearer, detail, type Env } from "../http.ts";
+import { paging } from "../paging.ts";
+import { defineSlice, readSeed, type GatewayState } from "../state.ts";
 
 /** One row of the city table (gateway/seed/cities.json), in the gateway's own key names. */
 export interface SeedCity {

@@ -1,8 +1,8 @@
 import type { Hono } from "hono";
-import { detail, type Env } from "../http";
-import { defineSlice, readSeed, type GatewayState } from "../state";
-import { categorySlice } from "./category";
-import { citySlice } from "./city";
+import { detail, type Env } from "../http.ts";
+import { defineSlice, readSeed, type GatewayState } from "../state.ts";
+import { categorySlice } from "./category.ts";
+import { citySlice } from "./city.ts";
 
 /** One tier of a retail rate for a city pair and category (gateway/seed/shipping-rates.json). */
 export interface SeedRate {
