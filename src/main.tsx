@@ -18,13 +18,15 @@ import { AuthRepository } from "./infrastructure/auth/AuthRepository";
 import { ProfileRepository } from "./infrastructure/profile/ProfileRepository";
 import { PackageRepository } from "./infrastructure/package/PackageRepository";
 import { ProfileController } from "./application/profile/ProfileController";
+import { BottomNavbarController } from "./application/home/BottomNavbarController";
+import { TokenRefreshCoordinator } from "./application/auth/TokenRefreshCoordinator";
+import { createAppUi } from "./presentation/appUi";
+import { connectSignedInStart } from "./presentation/base/StartupChooserPage";
+import { HomeSignedInStart } from "./presentation/mobile/home/HomeSignedInStart";
 import { HomeController } from "./application/home/HomeController";
 import { CategoryRepository } from "./infrastructure/global/category/CategoryRepository";
-import { connectHome } from "./presentation/mobile/home/connectHome";
-import { connectSignIn } from "./presentation/mobile/auth/login/connectSignIn";
-import { connectRegisterViews } from "./presentation/mobile/auth/register/connectRegisterViews";
 import { appOtpHost } from "./presentation/mobile/otp/appOtpHost";
-import { setOtpHost } from "@lumo/otp";
+import { OTPController, createOTPController } from "@lumo/otp";
 import "./presentation/core/global.css";
 
 /** Start-up: the process-wide facilities in their fixed order, then the application shell. */
@@ -54,30 +56,49 @@ async function main(): Promise<void> {
   await KeyValueStore.init();
   // 6. Active configuration.
   Environment.instance.initConfig();
-  // 7. The splash controller; registering it starts its four jobs.
-  registry.put(
+  // 7. The controllers' repositories and UI operations, given once; then the splash controller, whose
+  // registration starts its four jobs.
+  const ui = createAppUi();
+  registry.provide(
     SplashController,
     () => new SplashController(new SettingRepository()),
   );
-  // The session controller's repositories, then the sign-in's screens and its 401 hook.
-  AuthController.factory = () =>
-    new AuthController({
-      profileRepository: new ProfileRepository(),
-      authRepository: () => new AuthRepository(),
-    });
-  connectSignIn();
-  // Registration's notices, and what the one-time-password package takes of the app.
-  connectRegisterViews();
-  setOtpHost(appOtpHost);
-  // The profile controller's repositories, then the home screen's notices and the signed-in start.
-  ProfileController.factory = () =>
-    new ProfileController({
-      profileRepository: new ProfileRepository(),
-      packageRepository: new PackageRepository(),
-    });
-  HomeController.factory = () =>
-    new HomeController({ categoryRepository: new CategoryRepository() });
-  connectHome();
+  registry.provide(
+    AuthController,
+    () =>
+      new AuthController(
+        {
+          profileRepository: new ProfileRepository(),
+          authRepository: () => new AuthRepository(),
+        },
+        ui,
+      ),
+  );
+  registry.provide(
+    ProfileController,
+    () =>
+      new ProfileController(
+        {
+          profileRepository: new ProfileRepository(),
+          packageRepository: new PackageRepository(),
+        },
+        ui,
+      ),
+  );
+  registry.provide(
+    BottomNavbarController,
+    () => new BottomNavbarController(ui),
+  );
+  registry.provide(
+    HomeController,
+    () => new HomeController({ categoryRepository: new CategoryRepository() }),
+  );
+  registry.put(SplashController);
+  // The error reporter's 401 hook asks for the session controller only when a 401 needs it.
+  new TokenRefreshCoordinator(() => registry.put(AuthController)).install();
+  // The code controller over what the one-time-password package takes of the app; the signed-in start of "/".
+  registry.provide(OTPController, () => createOTPController(appOtpHost));
+  connectSignedInStart(HomeSignedInStart);
   // 8. Error tracking (its SDK loads in the background when a DSN is set).
   await ErrorTracking.init(deploymentSetting("SENTRY_DSN"));
   // 9. Portrait, then the shell.

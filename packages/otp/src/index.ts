@@ -2,6 +2,7 @@ import { registry } from "@lumo/platform";
 import { OTPController } from "./application/OTPController";
 import { OTPRepository } from "./infrastructure/OTPRepository";
 import { OTPDialog } from "./presentation/OTPDialog";
+import type { OtpHost } from "./application/OtpHost";
 
 export type { IOTPRepository } from "./domain/IOTPRepository";
 export {
@@ -33,21 +34,18 @@ export {
   WHATSAPP_DAILY_LIMIT,
   dayText,
 } from "./application/OtpCounter";
-export {
-  setOtpHost,
-  otpHost,
-  type OtpHost,
-  type OtpDialogHandle,
-} from "./application/OtpHost";
+export { type OtpHost, type OtpDialogHandle } from "./application/OtpHost";
 export { OTPDialog } from "./presentation/OTPDialog";
 export { OTPLoadingDialog } from "./presentation/OTPLoadingDialog";
 
-/** A code controller with the module's repository and loading dialog (the registry's factory). */
-export function createOTPController(): OTPController {
-  return new OTPController(new OTPRepository(), OTPDialog.loading);
+/** A code controller with the module's repository and loading dialog, over the app's `host`. */
+export function createOTPController(host: OtpHost): OTPController {
+  return new OTPController(new OTPRepository(), host, (message, title) =>
+    OTPDialog.loading(host, message, title),
+  );
 }
 
-/** The registered code controller, registering one if none is. */
+/** The registered code controller, registering one (with the maker the app provided) if none is. */
 export function otpController(): OTPController {
-  return registry.put(OTPController, createOTPController);
+  return registry.put(OTPController);
 }

@@ -1,4 +1,11 @@
-export { Controller } from "./Controller";
+export {
+  Controller,
+  type BusyFlag,
+  type Operation,
+  type RunOperation,
+} from "./Controller";
+export { Session } from "./Session";
+export { holder, type Holder } from "./holder";
 export { registry, type ControllerClass } from "./registry";
 export { KeyValueStore } from "./keyValueStore";
 export { HttpClient, DEFAULT_TIMEOUT_MS, type FetchFn } from "./http";

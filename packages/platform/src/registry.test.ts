@@ -93,4 +93,14 @@ describe("registry", () => {
     expect(registry.find(Counter)).toBe(fresh);
     expect(registry.ownerOf(Counter)).toBe("b");
   });
+
+  it("makes a class with its provided maker when asked without a factory, and names an unprovided one", () => {
+    expect(() => registry.put(Other)).toThrow("Other is not provided");
+    const made = new Other();
+    registry.provide(Other, () => made);
+    registry.lazyPut(Other);
+    expect(registry.find(Other)).toBe(made);
+    registry.clear();
+    expect(registry.put(Other)).toBe(made);
+  });
 });

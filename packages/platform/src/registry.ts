@@ -22,6 +22,14 @@ let ownerOf: () => unknown = () => undefined;
 const ownerOverrides: unknown[] = [];
 
 const entries = new Map<ControllerClass<Controller>, Entry>();
+/** How each class is made when a view or controller asks for it without a factory (wired once at start). */
+const makers = new Map<ControllerClass<Controller>, () => Controller>();
+
+function makerOf<T extends Controller>(cls: ControllerClass<T>): () => T {
+  const make = makers.get(cls) as (() => T) | undefined;
+  if (make === undefined) throw new Error(`${cls.name} is not provided`);
+  return make;
+}
 
 function currentOwner(): unknown {
   return ownerOverrides.length > 0 ? ownerOverrides.at(-1) : ownerOf();
@@ -55,11 +63,26 @@ function liveEntry(cls: ControllerClass<Controller>): Entry | undefined {
 
 /** The process-wide registry of controller instances. */
 export const registry = {
-  /** Registers `factory()` unless the class is registered already; returns the instance registered first. */
-  put<T extends Controller>(cls: ControllerClass<T>, factory: () => T): T {
+  /**
+   * How `cls` is made with its repositories and UI operations; start-up gives one for every controller that
+   * takes any, so the views and other controllers ask for the class alone. A later call replaces it.
+   */
+  provide<T extends Controller>(cls: ControllerClass<T>, make: () => T): void {
+    makers.set(cls, make);
+  },
+
+  /**
+   * Registers `factory()` (by default the provided maker) unless the class is registered already; returns
+   * the instance registered first.
+   */
+  put<T extends Controller>(cls: ControllerClass<T>, factory?: () => T): T {
     const existing = liveEntry(cls);
     if (existing !== undefined) return instantiate<T>(existing);
-    const entry: Entry = { factory, owner: currentOwner(), releasing: false };
+    const entry: Entry = {
+      factory: factory ?? makerOf(cls),
+      owner: currentOwner(),
+      releasing: false,
+    };
     entries.set(cls, entry);
     return instantiate<T>(entry);
   },
@@ -67,10 +90,14 @@ export const registry = {
   /** Registers a factory that runs at the first `find` (bindings of routes); keeps an earlier registration. */
   lazyPut<T extends Controller>(
     cls: ControllerClass<T>,
-    factory: () => T,
+    factory?: () => T,
   ): void {
     if (liveEntry(cls) !== undefined) return;
-    entries.set(cls, { factory, owner: currentOwner(), releasing: false });
+    entries.set(cls, {
+      factory: factory ?? (() => makerOf(cls)()),
+      owner: currentOwner(),
+      releasing: false,
+    });
   },
 
   /** The registered instance; throws when the class was never registered (a wiring fault). */
@@ -132,7 +159,7 @@ export const registry = {
     ownerOf = resolver;
   },
 
-  /** Empties the registry (tests, and nothing else). */
+  /** Empties the registry (tests, and nothing else); the provided makers stay. */
   clear(): void {
     for (const cls of [...entries.keys()]) registry.delete(cls);
   },

@@ -12,11 +12,18 @@ import { AuthController, LOGOUT_DELAY_MS } from "./AuthController";
 import { AuthVar } from "./AuthVar";
 import { ShippingIntercityVar } from "../shipping/shipping_intercity/ShippingIntercityVar";
 import { SingleCategoryDto } from "../../infrastructure/global/category/categoryRecords";
+import { BottomNavbarController } from "../home/BottomNavbarController";
+import { recordingUi } from "../core/recordingUi";
 
 let gw: ReturnType<typeof useInProcessGateway>;
 
+const recording = recordingUi();
+
 function makeAuth(): AuthController {
-  return new AuthController({ profileRepository: new ProfileRepository() });
+  return new AuthController(
+    { profileRepository: new ProfileRepository() },
+    recording.ui,
+  );
 }
 
 beforeEach(() => {
@@ -24,12 +31,23 @@ beforeEach(() => {
   registry.clear();
   ProfileVar.reset();
   AuthVar.reset();
-  AuthController.factory = makeAuth;
-  ProfileController.factory = () =>
-    new ProfileController({
-      profileRepository: new ProfileRepository(),
-      packageRepository: new PackageRepository(),
-    });
+  recording.clear();
+  registry.provide(AuthController, makeAuth);
+  registry.provide(
+    ProfileController,
+    () =>
+      new ProfileController(
+        {
+          profileRepository: new ProfileRepository(),
+          packageRepository: new PackageRepository(),
+        },
+        recording.ui,
+      ),
+  );
+  registry.provide(
+    BottomNavbarController,
+    () => new BottomNavbarController(recording.ui),
+  );
   Push.initialize("test-app");
 });
 
@@ -60,6 +78,8 @@ describe("the start-up check", () => {
   });
 
   it("without a token reads only the version", async () => {
+    // The version is the device's own: the reset before each test keeps the one read before.
+    AuthVar.versionApp = { ...AuthVar.versionApp, version: "" };
     registry.put(AuthController, makeAuth);
     await vi.waitFor(() => expect(AuthVar.versionApp.version).not.toBe(""));
     expect(AuthVar.isLoadingVersion).toBe(false);
@@ -88,7 +108,7 @@ describe("the logout", () => {
     await KeyValueStore.write(StorageKey.infoTokenKey, "cipher");
     await KeyValueStore.write(StorageKey.deviceIdKey, "device");
     await KeyValueStore.write(StorageKey.counterOTPWhatsappSend, 2);
-    const profile = registry.put(ProfileController, ProfileController.factory);
+    const profile = registry.put(ProfileController);
     await vi.waitFor(() => expect(ProfileVar.isLoggedIn).toBe(true));
     await vi.waitFor(() => expect(ProfileVar.profilePointDto.status).toBe(200));
     return profile;
@@ -149,7 +169,7 @@ describe("the logout", () => {
     await first.authController.logout();
     registry.clear();
     await KeyValueStore.write(StorageKey.accessToken, gw.signIn("baru.demo"));
-    registry.put(ProfileController, ProfileController.factory);
+    registry.put(ProfileController);
     await vi.waitFor(() => expect(ProfileVar.isLoggedIn).toBe(true));
     expect(ProfileVar.profileDto.data?.username).toBe("baru.demo");
     expect(ProfileVar.profileGopayDto.data).toBeNull();
@@ -162,5 +182,50 @@ describe("the logout", () => {
     expect(
       JSON.parse(KeyValueStore.readText(StorageKey.userKey)!),
     ).toMatchObject({ data: { Username: "baru.demo" } });
+  });
+
+  /** What a holder deliberately keeps across sessions (the device's own, and constants). */
+  const keptAcrossSessions: Record<string, readonly string[]> = {
+    AuthVar: ["versionApp", "isLoadingVersion", "authorizeScope"],
+  };
+
+  it("puts every per-user holder back to its declared start values", async () => {
+    const profile = await signedIn();
+    registry.put(AuthController);
+    await vi.waitFor(() => expect(AuthVar.isProfileLoaded).toBe(true));
+    await vi.waitFor(() =>
+      expect(ProfileVar.profileAddressDto.status).toBe(200),
+    );
+    await profile.readPointLog();
+    await profile.readShippingNotification("retail.demo");
+    AuthVar.inpEmail = "nina@lumo.test";
+    ProfileVar.inpUserNote = "titip di pos";
+    const changed = AuthController.perUserHolders.filter(
+      (holder) =>
+        JSON.stringify(holder.currentState()) !==
+        JSON.stringify(holder.initialState()),
+    );
+    expect(changed.map((holder) => holder.name)).toEqual([
+      "AuthVar",
+      "ProfileVar",
+    ]);
+
+    await profile.authController.logout();
+
+    for (const holder of AuthController.perUserHolders) {
+      expect(holder.currentState(), holder.name).toEqual(holder.initialState());
+      // A field declared beside the start values instead of in them would escape the reset.
+      const declared = Object.keys(holder.initialState());
+      const kept = keptAcrossSessions[holder.name] ?? [];
+      const fields = Object.keys(holder).filter(
+        (key) =>
+          typeof (holder as unknown as Record<string, unknown>)[key] !==
+          "function",
+      );
+      expect(
+        fields.filter((key) => !declared.includes(key) && !kept.includes(key)),
+        holder.name,
+      ).toEqual([]);
+    }
   });
 });

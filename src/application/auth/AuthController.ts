@@ -1,7 +1,11 @@
-import { Controller, KeyValueStore } from "@lumo/platform";
+import {
+  Controller,
+  KeyValueStore,
+  Session,
+  type Holder,
+} from "@lumo/platform";
 import { otpController, type OTPController } from "@lumo/otp";
 import { deploymentSetting } from "../../environment/DeploymentSettings";
-import { Navigator } from "../../platform/navigator/Navigator";
 import { readPackageInfo } from "../../platform/packageInfo";
 import { Push } from "../../platform/push";
 import type { IProfileRepository } from "../../domain/profile/IProfileRepository";
@@ -13,8 +17,9 @@ import { PackageVar } from "../package/PackageVar";
 import { ProfileVar } from "../profile/ProfileVar";
 import { ShippingIntercityVar } from "../shipping/shipping_intercity/ShippingIntercityVar";
 import { AuthRegister } from "./AuthRegister";
-import { AuthSignIn } from "./AuthSignIn";
+import { AuthSignIn, type AuthOperationHost } from "./AuthSignIn";
 import { AuthVar } from "./AuthVar";
+import type { AppUi } from "../core/AppUi";
 
 /** What an `AuthController` works with; each feature adds the repository it needs here. */
 export interface AuthDependencies {
@@ -23,10 +28,11 @@ export interface AuthDependencies {
   authRepository?: () => IAuthRepository;
 }
 
-/** A static holder of the signed-in user's state: the logout puts it back to its start values. */
-export interface PerUserHolder {
-  reset(): void;
-}
+/** A static holder of the signed-in user's state: the logout puts it back to its declared start values. */
+export type PerUserHolder = Pick<
+  Holder<object>,
+  "reset" | "initialState" | "currentState"
+> & { readonly name: string };
 
 /** The logout's wait before it removes anything (the caller's notice stays readable meanwhile). */
 export const LOGOUT_DELAY_MS = 1000;
@@ -38,25 +44,32 @@ const sleep = (ms: number) =>
 
 /** The session: the start-up profile check, the version, and the logout. */
 export class AuthController extends Controller {
-  /** How screens and other controllers make the one instance (set where the app is wired). */
-  static factory: () => AuthController = () => {
-    throw new Error("AuthController.factory is not wired");
-  };
-
   /**
    * The per-user holders the logout resets, after it has replaced the routes. A later feature whose
-   * holder keeps the signed-in user's data adds it here. `AuthVar` is reset by the logout itself, keeping
-   * the version it read; what belongs to the device (`SettingVar`, the OTP counter, `deviceIdKey`) stays.
+   * holder keeps the signed-in user's data adds it here. What belongs to the device (`SettingVar`, the
+   * installed version, the OTP counter, `deviceIdKey`) stays.
    */
   static readonly perUserHolders: PerUserHolder[] = [
+    AuthVar,
     ProfileVar,
     PackageVar,
     ShippingIntercityVar,
   ];
 
-  constructor(protected readonly deps: AuthDependencies) {
+  constructor(
+    protected readonly deps: AuthDependencies,
+    readonly ui: AppUi,
+  ) {
     super();
+    this.host = {
+      ui,
+      perform: (body, busy) => this.run(body, busy),
+      update: () => this.update(),
+    };
   }
+
+  /** What the sign-in and registration helpers run their operations through. */
+  private readonly host: AuthOperationHost;
 
   override onInit(): void {
     void this.getVersionApp();
@@ -66,19 +79,23 @@ export class AuthController extends Controller {
 
   /** The browser sign-in: the loading dialog, then "/home" or a notice. */
   login(): Promise<void> {
-    return AuthSignIn.login(this, this.newAuthRepository());
+    return AuthSignIn.login(this.host, this.newAuthRepository());
   }
 
   /** The token refresh after a 401: a restart at "/", or the session-expired dialog and the logout. */
   readRefreshToken(): Promise<void> {
-    return AuthSignIn.readRefreshToken(this, this.newAuthRepository(), () => {
-      void this.logout();
-    });
+    return AuthSignIn.readRefreshToken(
+      this.host,
+      this.newAuthRepository(),
+      () => {
+        void this.logout();
+      },
+    );
   }
 
   /** The token the last refresh gave was refused as well: end the session instead of refreshing again. */
   endSession(): void {
-    AuthSignIn.endSession(() => {
+    AuthSignIn.endSession(this.host, () => {
       void this.logout();
     });
   }
@@ -99,29 +116,29 @@ export class AuthController extends Controller {
   }
 
   setCheckedTermAndCondition(): void {
-    AuthRegister.setCheckedTermAndCondition(this);
+    AuthRegister.setCheckedTermAndCondition(this.host);
   }
 
   setObscure(field: string): void {
-    AuthRegister.setObscure(this, field);
+    AuthRegister.setObscure(this.host, field);
   }
 
   setRefCode(code: string | undefined): void {
-    AuthRegister.setRefCode(this, code);
+    AuthRegister.setRefCode(this.host, code);
   }
 
   setClearForm(): void {
-    AuthRegister.setClearForm(this);
+    AuthRegister.setClearForm(this.host);
   }
 
   setDelaySpamPasswordRegister(): void {
-    AuthRegister.setDelaySpamPasswordRegister(this);
+    AuthRegister.setDelaySpamPasswordRegister(this.host);
   }
 
   /** "Lanjutkan" of a valid form: different passwords are refused, equal ones start the check. */
   submitRegister(): Promise<void> {
     return AuthRegister.submit(
-      this,
+      this.host,
       this.newAuthRepository(),
       this.otpController,
     );
@@ -133,31 +150,32 @@ export class AuthController extends Controller {
 
   createRegisterValidate(): Promise<void> {
     return AuthRegister.createRegisterValidate(
-      this,
+      this.host,
       this.newAuthRepository(),
       this.otpController,
     );
   }
 
   createRegister(): Promise<void> {
-    return AuthRegister.createRegister(this, this.newAuthRepository());
+    return AuthRegister.createRegister(this.host, this.newAuthRepository());
   }
 
   addCounterOTPRequestWhatsapp(): Promise<void> {
-    return AuthRegister.addCounterOTPRequestWhatsapp(this);
+    return AuthRegister.addCounterOTPRequestWhatsapp(this.host);
   }
 
   async readProfile(): Promise<void> {
-    const session = AuthVar.session;
     this.setClearProfile();
-    AuthVar.isLoadingProfile = true;
-    this.update();
-    const reply = await this.deps.profileRepository.readProfile();
-    if (session !== AuthVar.session) return;
-    AuthVar.profileDto = reply;
-    AuthVar.isProfileLoaded = reply.status === 200;
-    AuthVar.isLoadingProfile = false;
-    this.update();
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(this.deps.profileRepository.readProfile());
+        AuthVar.profileDto = reply;
+        AuthVar.isProfileLoaded = reply.status === 200;
+      },
+      (busy) => {
+        AuthVar.isLoadingProfile = busy;
+      },
+    );
   }
 
   setClearProfile(): void {
@@ -170,21 +188,21 @@ export class AuthController extends Controller {
    * rebuild counter the screens subscribe to.)
    */
   async getVersionApp(): Promise<void> {
-    AuthVar.isLoadingVersion = true;
-    this.update();
-    try {
-      const info = await readPackageInfo();
-      AuthVar.versionApp = {
-        appName: "Lumo Retail",
-        packageName: deploymentSetting("STORE_PACKAGE_ID"),
-        version: info.version,
-        buildNumber: info.buildNumber,
-        buildSignature: "",
-      };
-    } finally {
-      AuthVar.isLoadingVersion = false;
-      this.update();
-    }
+    await this.run(
+      async () => {
+        const info = await readPackageInfo();
+        AuthVar.versionApp = {
+          appName: "Lumo Retail",
+          packageName: deploymentSetting("STORE_PACKAGE_ID"),
+          version: info.version,
+          buildNumber: info.buildNumber,
+          buildSignature: "",
+        };
+      },
+      (busy) => {
+        AuthVar.isLoadingVersion = busy;
+      },
+    );
   }
 
   /**
@@ -207,9 +225,8 @@ export class AuthController extends Controller {
           // The push service may be unreachable; the session ends all the same.
         }
         ProfileVar.isLoggedIn = false;
-        AuthVar.nextSession();
-        void Navigator.offAllNamed("/");
-        AuthVar.resetSession();
+        Session.next();
+        void this.ui.navigator.offAllNamed("/");
         for (const holder of AuthController.perUserHolders) holder.reset();
         this.update();
       } finally {

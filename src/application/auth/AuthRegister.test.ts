@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Controller, KeyValueStore, registry } from "@lumo/platform";
 import {
-  OTPController,
-  OTPRepository,
-  OTPVar,
-  setOtpHost,
-  type OtpHost,
-} from "@lumo/otp";
+  Controller,
+  KeyValueStore,
+  registry,
+  type RunOperation,
+} from "@lumo/platform";
+import { OTPController, OTPRepository, OTPVar, type OtpHost } from "@lumo/otp";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { otpSlice, type OutboxEntry } from "../../../gateway/routes/otp";
 import { Navigator } from "../../platform/navigator/Navigator";
@@ -15,11 +14,11 @@ import { ErrorTracking } from "../../platform/errorTracking";
 import { AuthRepository } from "../../infrastructure/auth/AuthRepository";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { SettingVar } from "../setting/SettingVar";
+import type { AppUi } from "../core/AppUi";
+import { recordingUi } from "../core/recordingUi";
 import { AuthRegister, REGISTER_GUARD_MS } from "./AuthRegister";
 import { AuthVar } from "./AuthVar";
 import { redacted } from "../../../gateway/redact";
-
-class FormController extends Controller {}
 
 let gw: ReturnType<typeof useInProcessGateway>;
 let controller: FormController;
@@ -38,6 +37,12 @@ const until = vi.fn();
 const offNamed = vi.fn();
 let stackPaths: string[];
 
+/** A controller whose notices go to the `views` mocks. */
+class FormController extends Controller {
+  readonly ui: AppUi = { ...recordingUi().ui, ...views };
+  readonly perform: RunOperation = (body, busy) => this.run(body, busy);
+}
+
 beforeEach(() => {
   gw = useInProcessGateway();
   AuthVar.reset();
@@ -54,11 +59,9 @@ beforeEach(() => {
   vi.spyOn(Navigator, "entries", "get").mockImplementation(
     () => stackPaths.map((path) => ({ path })) as unknown as RouteEntry[],
   );
-  AuthRegister.connectViews(views);
   controller = new FormController();
   repository = new AuthRepository();
-  otp = new OTPController(new OTPRepository(), () => ({ close: () => {} }));
-  setOtpHost({
+  const host = {
     urlCreateOTPGenerate: () => SettingVar.getUrlCreateOTPGenerate(),
     urlCreateOTPValidation: (id) => SettingVar.getUrlCreateOTPValidation(id),
     storedAccessToken: () => undefined,
@@ -73,14 +76,16 @@ beforeEach(() => {
     handOver: () => {
       void AuthRegister.createRegister(controller, repository);
     },
-  } satisfies OtpHost);
+  } satisfies OtpHost;
+  otp = new OTPController(new OTPRepository(), host, () => ({
+    close: () => {},
+  }));
   fillForm();
 });
 
 afterEach(() => {
   otp.setOTPTimerStop();
   ErrorTracking.observe(undefined);
-  AuthRegister.connectViews(undefined);
   registry.clear();
   vi.restoreAllMocks();
   vi.useRealTimers();

@@ -1,9 +1,9 @@
-import type { Controller } from "@lumo/platform";
 import { OtpCounter, type OTPController, type OtpRouteArgs } from "@lumo/otp";
-import { Navigator } from "../../platform/navigator/Navigator";
 import type { IAuthRepository } from "../../domain/auth/IAuthRepository";
 import type { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { SettingVar } from "../setting/SettingVar";
+import type { AppNavigator } from "../core/AppUi";
+import type { AuthOperationHost } from "./AuthSignIn";
 import { AuthVar } from "./AuthVar";
 
 /** The registration form's routes; the form page is either of them. */
@@ -17,20 +17,6 @@ export const REGISTER_GUARD_MS = 3000;
 export const PASSWORD_MISMATCH_TEXT =
   "Password tidak sama, Silahkan cek dan isi kembali password anda";
 
-/** The notices registration shows; the presentation layer connects them at start. */
-export interface RegisterViews {
-  /** `Snackbar.success`. */
-  success(message: string, title: string): void;
-  /** `Snackbar.failed`. */
-  failed(message: string, title: string): void;
-  /** `DialogResp.failed`, closed by its own button. */
-  failedDialog(message: string, title: string): void;
-  /** Takes the keyboard focus away from whatever field holds it. */
-  unfocus(): void;
-}
-
-let views: RegisterViews | undefined;
-
 function accessTokenOf(reply: ResponseDto): string | undefined {
   const data = reply.data;
   if (typeof data !== "object" || data === null) return undefined;
@@ -40,61 +26,57 @@ function accessTokenOf(reply: ResponseDto): string | undefined {
 
 /** The registration operations of `AuthController`, kept apart so the controller stays small. */
 export const AuthRegister = {
-  connectViews(connected: RegisterViews | undefined): void {
-    views = connected;
-  },
-
-  setCheckedTermAndCondition(controller: Controller): void {
+  setCheckedTermAndCondition(host: AuthOperationHost): void {
     AuthVar.isTermsAccepted = !AuthVar.isTermsAccepted;
-    controller.update();
+    host.update();
   },
 
-  setObscure(controller: Controller, field: string): void {
+  setObscure(host: AuthOperationHost, field: string): void {
     if (field === "password")
       AuthVar.isObscurePassword = !AuthVar.isObscurePassword;
     else AuthVar.isObscurePasswordConfirm = !AuthVar.isObscurePasswordConfirm;
-    controller.update();
+    host.update();
   },
 
   /** A referral code that came with the page: shown, and locked only while it is not empty. */
-  setRefCode(controller: Controller, code: string | undefined): void {
+  setRefCode(host: AuthOperationHost, code: string | undefined): void {
     if (code !== undefined && code !== "") {
       AuthVar.inpReferralCode = code;
       AuthVar.isReferralReadOnly = true;
     } else {
       AuthVar.isReferralReadOnly = false;
     }
-    controller.update();
+    host.update();
   },
 
   /** Empties the form; the referral field becomes editable again. */
-  setClearForm(controller: Controller): void {
+  setClearForm(host: AuthOperationHost): void {
     AuthVar.clearRegisterForm();
-    controller.update();
+    host.update();
   },
 
   /** Blocks "Lanjutkan" for 3 seconds (after a password mismatch). */
-  setDelaySpamPasswordRegister(controller: Controller): void {
+  setDelaySpamPasswordRegister(host: AuthOperationHost): void {
     AuthVar.isLoadingRegister = true;
-    controller.update();
+    host.update();
     setTimeout(() => {
       AuthVar.isLoadingRegister = false;
-      controller.update();
+      host.update();
     }, REGISTER_GUARD_MS);
   },
 
   /** "Lanjutkan" after the form validated: equal passwords go on, others are refused with a notice. */
   submit(
-    controller: Controller,
+    host: AuthOperationHost,
     repository: IAuthRepository,
     otp: OTPController,
   ): Promise<void> {
     if (AuthVar.inpPassword !== AuthVar.inpPasswordConfirm) {
-      AuthRegister.setDelaySpamPasswordRegister(controller);
-      views?.failed(PASSWORD_MISMATCH_TEXT, "Gagal");
+      AuthRegister.setDelaySpamPasswordRegister(host);
+      host.ui.failed(PASSWORD_MISMATCH_TEXT, "Gagal");
       return Promise.resolve();
     }
-    return AuthRegister.createRegisterValidate(controller, repository, otp);
+    return AuthRegister.createRegisterValidate(host, repository, otp);
   },
 
   async readAccessTokenForOTP(
@@ -111,9 +93,9 @@ export const AuthRegister = {
   },
 
   /** Counts one WhatsApp code request for today's limit. */
-  async addCounterOTPRequestWhatsapp(controller: Controller): Promise<void> {
+  async addCounterOTPRequestWhatsapp(host: AuthOperationHost): Promise<void> {
     await OtpCounter.addWhatsappRequest();
-    controller.update();
+    host.update();
   },
 
   /**
@@ -121,54 +103,60 @@ export const AuthRegister = {
    * by the channel rule, then the code screen with the token as its in-memory argument.
    */
   async createRegisterValidate(
-    controller: Controller,
+    host: AuthOperationHost,
     repository: IAuthRepository,
     otp: OTPController,
   ): Promise<void> {
+    // The flag is the form's guard here, not a busy flag: it is cleared 3 seconds after the end.
     AuthVar.isLoadingRegister = true;
-    controller.update();
     try {
-      const tokenReply = await AuthRegister.readAccessTokenForOTP(repository);
-      const token = accessTokenOf(tokenReply);
-      if (tokenReply.status !== 200 || token === undefined) {
-        views?.failed(
-          tokenReply.status === 200 ? "Gagal" : tokenReply.message,
-          "Gagal!",
+      await host.perform(async (op) => {
+        const tokenReply = await op.reply(
+          AuthRegister.readAccessTokenForOTP(repository),
         );
-        return;
-      }
-      const check = await repository.createRegisterValidate({
-        Email: AuthVar.inpEmail,
-        PhoneNumber: AuthVar.inpPhoneNumber,
-        ReferralCode: AuthVar.inpReferralCode,
+        const token = accessTokenOf(tokenReply);
+        if (tokenReply.status !== 200 || token === undefined) {
+          host.ui.failed(
+            tokenReply.status === 200 ? "Gagal" : tokenReply.message,
+            "Gagal!",
+          );
+          return;
+        }
+        const check = await op.reply(
+          repository.createRegisterValidate({
+            Email: AuthVar.inpEmail,
+            PhoneNumber: AuthVar.inpPhoneNumber,
+            ReferralCode: AuthVar.inpReferralCode,
+          }),
+        );
+        AuthVar.responseDto = check;
+        if (check.status !== 200) {
+          host.ui.failed(check.message, "Gagal!");
+          return;
+        }
+        const { reply, sendBy } = await op.reply(
+          otp.requestCodeByRule(
+            token,
+            AuthVar.inpPhoneNumber,
+            AuthVar.inpEmail,
+          ),
+        );
+        if (reply.status !== 200) {
+          AuthVar.isLoadingRegister = false;
+          host.ui.failedDialog(`${reply.status}, ${reply.message}`, "Gagal");
+          return;
+        }
+        const args: OtpRouteArgs = { accessToken: token };
+        void host.ui.navigator.toNamed(
+          OTP_VERIFICATION_ROUTE,
+          { state: "register", sendBy, id: reply.requestId ?? "" },
+          args,
+        );
       });
-      AuthVar.responseDto = check;
-      if (check.status !== 200) {
-        views?.failed(check.message, "Gagal!");
-        return;
-      }
-      const { reply, sendBy } = await otp.requestCodeByRule(
-        token,
-        AuthVar.inpPhoneNumber,
-        AuthVar.inpEmail,
-      );
-      if (reply.status !== 200) {
-        AuthVar.isLoadingRegister = false;
-        views?.failedDialog(`${reply.status}, ${reply.message}`, "Gagal");
-        controller.update();
-        return;
-      }
-      controller.update();
-      const args: OtpRouteArgs = { accessToken: token };
-      void Navigator.toNamed(
-        OTP_VERIFICATION_ROUTE,
-        { state: "register", sendBy, id: reply.requestId ?? "" },
-        args,
-      );
     } finally {
       setTimeout(() => {
         AuthVar.isLoadingRegister = false;
-        controller.update();
+        host.update();
       }, REGISTER_GUARD_MS);
     }
   },
@@ -178,45 +166,50 @@ export const AuthRegister = {
    * A refused sign-up goes back to the form with the non-secret inputs kept, so it can be corrected.
    */
   async createRegister(
-    controller: Controller,
+    host: AuthOperationHost,
     repository: IAuthRepository,
   ): Promise<void> {
-    AuthVar.isLoadingRegister = true;
-    controller.update();
-    const reply = await repository.createRegister({
-      Fullname: AuthVar.inpFullname,
-      Password: AuthVar.inpPassword,
-      Email: AuthVar.inpEmail,
-      PhoneNumber: AuthVar.inpPhoneNumber,
-      ReferralCode: AuthVar.inpReferralCode,
-    });
-    AuthVar.responseDto = reply;
-    if (reply.status === 200) {
-      AuthRegister.setClearForm(controller);
-      views?.success("Registrasi berhasil", "Sukses!");
-      views?.unfocus();
-    } else {
-      AuthVar.inpPassword = "";
-      AuthVar.inpPasswordConfirm = "";
-      AuthVar.isReferralReadOnly = false;
-      backToForm();
-      views?.failed(reply.message, "Gagal!");
-    }
-    AuthVar.isLoadingRegister = false;
-    controller.update();
+    await host.perform(
+      async (op) => {
+        const reply = await op.reply(
+          repository.createRegister({
+            Fullname: AuthVar.inpFullname,
+            Password: AuthVar.inpPassword,
+            Email: AuthVar.inpEmail,
+            PhoneNumber: AuthVar.inpPhoneNumber,
+            ReferralCode: AuthVar.inpReferralCode,
+          }),
+        );
+        AuthVar.responseDto = reply;
+        if (reply.status === 200) {
+          AuthRegister.setClearForm(host);
+          host.ui.success("Registrasi berhasil", "Sukses!");
+          host.ui.unfocus();
+        } else {
+          AuthVar.inpPassword = "";
+          AuthVar.inpPasswordConfirm = "";
+          AuthVar.isReferralReadOnly = false;
+          backToForm(host.ui.navigator);
+          host.ui.failed(reply.message, "Gagal!");
+        }
+      },
+      (busy) => {
+        AuthVar.isLoadingRegister = busy;
+      },
+    );
   },
 };
 
 /** Back to the form still on the stack, or a new one in place of the top route. */
-function backToForm(): void {
-  const onStack = Navigator.entries.some(
+function backToForm(navigator: AppNavigator): void {
+  const onStack = navigator.entries.some(
     (entry) =>
       "path" in entry &&
       (REGISTER_ROUTES as readonly string[]).includes(entry.path),
   );
   if (onStack)
-    Navigator.until((route) =>
+    navigator.until((route) =>
       (REGISTER_ROUTES as readonly string[]).includes(route.path),
     );
-  else void Navigator.offNamed(REGISTER_ROUTES[0]);
+  else void navigator.offNamed(REGISTER_ROUTES[0]);
 }

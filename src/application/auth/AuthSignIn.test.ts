@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Controller, KeyValueStore } from "@lumo/platform";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Controller, KeyValueStore, type RunOperation } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { Navigator } from "../../platform/navigator/Navigator";
 import {
@@ -10,13 +10,27 @@ import {
 import { AuthRepository } from "../../infrastructure/auth/AuthRepository";
 import { gatewayFormWebAuth } from "../../infrastructure/auth/gatewayFormWebAuth";
 import { StorageKey } from "../../domain/core/StorageKey";
+import type { AppUi } from "../core/AppUi";
+import { recordingUi } from "../core/recordingUi";
 import { AuthSignIn } from "./AuthSignIn";
 import { AuthVar } from "./AuthVar";
 
-class Screen extends Controller {}
-
 let gw: ReturnType<typeof useInProcessGateway>;
 let shown: string[];
+
+/** A controller whose UI operations write what they show into `shown`. */
+class Screen extends Controller {
+  readonly ui: AppUi = {
+    ...recordingUi().ui,
+    authLoading: () => {
+      shown.push("loading");
+      return { close: () => shown.push("loading closed") };
+    },
+    failed: (message, title) => shown.push(`${title} ${message}`),
+    confirmSessionExpired: () => shown.push("Sesi Habis!"),
+  };
+  readonly perform: RunOperation = (body, busy) => this.run(body, busy);
+}
 let routes: string[];
 
 beforeEach(() => {
@@ -28,16 +42,7 @@ beforeEach(() => {
     routes.push(path);
     return Promise.resolve(undefined);
   });
-  AuthSignIn.connectViews({
-    authLoading: () => {
-      shown.push("loading");
-      return { close: () => shown.push("loading closed") };
-    },
-    failed: (message, title) => shown.push(`${title} ${message}`),
-    confirmSessionExpired: () => shown.push("Sesi Habis!"),
-  });
 });
-afterEach(() => AuthSignIn.connectViews(undefined));
 
 const retail = () => gatewayFormWebAuth({ userName: "retail.demo" });
 

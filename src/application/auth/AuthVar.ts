@@ -1,3 +1,4 @@
+import { Session, holder } from "@lumo/platform";
 import { BaseUrl } from "../../environment/BaseUrl";
 import { SettingVar } from "../setting/SettingVar";
 import { ResponseDto } from "../../infrastructure/core/ResponseDto";
@@ -20,38 +21,39 @@ const emptyVersion = (): VersionApp => ({
   buildSignature: "",
 });
 
-let session = 0;
+/** The registration form's start values (`clearRegisterForm` restores these alone). */
+const registerForm = () => ({
+  inpFullname: "",
+  inpEmail: "",
+  inpPhoneNumber: "",
+  inpPassword: "",
+  inpPasswordConfirm: "",
+  inpReferralCode: "",
+  inpCompanyPhoneNumber: "",
+  isTermsAccepted: false,
+  isObscurePassword: true,
+  isObscurePasswordConfirm: true,
+  isReferralReadOnly: false,
+});
 
 /**
- * Sign-in, registration and start-up state. Features add their own members here; a member that belongs to
- * the signed-in user goes back to its start value in `resetSession` too.
+ * Sign-in, registration and start-up state. Features add their members to the declaration below: the
+ * logout puts every one back to its start value. The installed version is the device's own and stays.
  */
-export class AuthVar {
+export class AuthVar extends holder(() => ({
   // Replies.
-  static profileDto: ProfileDto = ProfileDto.initial();
-  static responseDto: ResponseDto = ResponseDto.initial();
-
+  profileDto: ProfileDto.initial(),
+  responseDto: ResponseDto.initial(),
+  // Registration inputs and switches.
+  ...registerForm(),
+  // Flags.
+  isLoadingProfile: true,
+  isProfileLoaded: false,
+  isLoadingRegister: false,
+})) {
   // The device's own (kept across sessions).
   static versionApp: VersionApp = emptyVersion();
   static isLoadingVersion = false;
-
-  // Registration inputs.
-  static inpFullname = "";
-  static inpEmail = "";
-  static inpPhoneNumber = "";
-  static inpPassword = "";
-  static inpPasswordConfirm = "";
-  static inpReferralCode = "";
-  static inpCompanyPhoneNumber = "";
-
-  // Flags.
-  static isTermsAccepted = false;
-  static isLoadingProfile = true;
-  static isObscurePassword = true;
-  static isObscurePasswordConfirm = true;
-  static isProfileLoaded = false;
-  static isLoadingRegister = false;
-  static isReferralReadOnly = false;
 
   /** What the browser sign-in asks the user to grant (the code exchange asks for it without "otp"). */
   static readonly authorizeScope = "openid offline root otp";
@@ -94,48 +96,13 @@ export class AuthVar {
     return `${BaseUrl.parent}signup/validate`;
   }
 
-  /**
-   * The current session's number. A reply that arrives after the logout belongs to an older number and
-   * is dropped by the controller that asked for it.
-   */
+  /** The current session's number (a reply of an older one is dropped by the operation that asked). */
   static get session(): number {
-    return session;
-  }
-
-  /** Starts a new session number (the logout does, so late replies of the old one are dropped). */
-  static nextSession(): void {
-    session += 1;
-  }
-
-  /** The signed-in user's replies, inputs and flags back to their start values; the version stays. */
-  static resetSession(): void {
-    AuthVar.profileDto = ProfileDto.initial();
-    AuthVar.responseDto = ResponseDto.initial();
-    AuthVar.clearRegisterForm();
-    AuthVar.isLoadingProfile = true;
-    AuthVar.isProfileLoaded = false;
-    AuthVar.isLoadingRegister = false;
+    return Session.current;
   }
 
   /** The registration form's inputs and switches back to empty; the referral field becomes editable. */
   static clearRegisterForm(): void {
-    AuthVar.inpCompanyPhoneNumber = "";
-    AuthVar.inpFullname = "";
-    AuthVar.inpEmail = "";
-    AuthVar.inpPassword = "";
-    AuthVar.inpPhoneNumber = "";
-    AuthVar.inpReferralCode = "";
-    AuthVar.inpPasswordConfirm = "";
-    AuthVar.isTermsAccepted = false;
-    AuthVar.isObscurePassword = true;
-    AuthVar.isObscurePasswordConfirm = true;
-    AuthVar.isReferralReadOnly = false;
-  }
-
-  /** Every member back to its start value (tests; a process start). */
-  static reset(): void {
-    AuthVar.resetSession();
-    AuthVar.versionApp = emptyVersion();
-    AuthVar.isLoadingVersion = false;
+    Object.assign(AuthVar, registerForm());
   }
 }

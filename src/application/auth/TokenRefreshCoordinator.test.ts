@@ -11,7 +11,7 @@ import { StorageKey } from "../../domain/core/StorageKey";
 import { Navigator } from "../../platform/navigator/Navigator";
 import type { IProfileRepository } from "../../domain/profile/IProfileRepository";
 import { AuthController } from "./AuthController";
-import { AuthSignIn } from "./AuthSignIn";
+import { recordingUi } from "../core/recordingUi";
 import { AuthVar } from "./AuthVar";
 import {
   TokenRefreshCoordinator,
@@ -181,21 +181,19 @@ describe("refresh by token identity", () => {
 
 describe("with the session controller", () => {
   it("restarts at / once for parallel 401s, then ends the session on a refused fresh token", async () => {
-    const shown: string[] = [];
-    AuthSignIn.connectViews({
-      authLoading: () => ({ close: () => undefined }),
-      failed: () => undefined,
-      confirmSessionExpired: () => shown.push("Sesi Habis!"),
-    });
+    const recording = recordingUi();
     const routes: string[] = [];
     vi.spyOn(Navigator, "offAllNamed").mockImplementation((path: string) => {
       routes.push(path);
       return Promise.resolve(undefined);
     });
-    const controller = new AuthController({
-      profileRepository: {} as IProfileRepository,
-      authRepository: () => new AuthRepository(),
-    });
+    const controller = new AuthController(
+      {
+        profileRepository: {} as IProfileRepository,
+        authRepository: () => new AuthRepository(),
+      },
+      recording.ui,
+    );
     const logout = vi.spyOn(controller, "logout").mockResolvedValue(undefined);
     new TokenRefreshCoordinator(() => controller).install();
 
@@ -206,9 +204,8 @@ describe("with the session controller", () => {
 
     await Promise.all([refusedRead(), refusedRead()]);
     await settle();
-    expect(shown).toEqual(["Sesi Habis!"]);
+    expect(recording.calls).toEqual([{ op: "confirmSessionExpired" }]);
     expect(logout).toHaveBeenCalledTimes(1);
     expect(refreshes()).toHaveLength(1);
-    AuthSignIn.connectViews(undefined);
   });
 });

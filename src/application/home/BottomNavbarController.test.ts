@@ -11,9 +11,12 @@ import { SettingGlobalInitDto } from "../../infrastructure/setting/SettingGlobal
 import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import { SettingVar } from "../setting/SettingVar";
 import { ProfileVar } from "../profile/ProfileVar";
+import type { AppUi } from "../core/AppUi";
+import { recordingUi } from "../core/recordingUi";
 import { BottomNavbarController } from "./BottomNavbarController";
 
 const failed = vi.fn<(message: string, title: string) => void>();
+const ui: AppUi = { ...recordingUi().ui, failed };
 let open: MockInstance<typeof window.open>;
 
 function settings(number: string | undefined, template: string): void {
@@ -37,7 +40,6 @@ beforeEach(() => {
   SettingVar.reset();
   ProfileVar.reset();
   failed.mockReset();
-  BottomNavbarController.ui = { failed };
   open = vi
     .spyOn(window, "open")
     .mockImplementation(() => ({ opener: window }) as unknown as Window);
@@ -54,7 +56,7 @@ afterEach(() => {
 
 describe("the tabs", () => {
   it("start at the first tab and switch on request, notifying each time", () => {
-    const controller = new BottomNavbarController();
+    const controller = new BottomNavbarController(ui);
     const updates = vi.fn();
     controller.subscribe(updates);
     controller.onInit();
@@ -79,7 +81,7 @@ describe("the support chat", () => {
       "081100001111",
       "Halo, saya @Name (@Pic) @Hp@Option perlu bantuan #1?",
     );
-    await new BottomNavbarController().chatToWA();
+    await new BottomNavbarController(ui).chatToWA();
     const { url } = opened();
     expect(`${url.origin}${url.pathname}`).toBe(
       "https://api.whatsapp.com/send/",
@@ -98,13 +100,13 @@ describe("the support chat", () => {
 
   it("opens with an empty message for an empty template", async () => {
     settings("6281100001111", "");
-    await new BottomNavbarController().chatToWA();
+    await new BottomNavbarController(ui).chatToWA();
     expect(opened().url.searchParams.get("text")).toBe("");
   });
 
   it("shows the failure notice without loaded settings and opens nothing", async () => {
     settings(undefined, "Halo");
-    await new BottomNavbarController().chatToWA();
+    await new BottomNavbarController(ui).chatToWA();
     expect(failed).toHaveBeenCalledWith(
       "Sedang terjadi kendala, mohon coba beberapa saat lagi",
       "Gagal!",
@@ -115,7 +117,7 @@ describe("the support chat", () => {
   it("fails with the link when the launcher cannot open it", async () => {
     settings("6281100001111", "Halo");
     open.mockReturnValue(null);
-    await expect(new BottomNavbarController().chatToWA()).rejects.toThrow(
+    await expect(new BottomNavbarController(ui).chatToWA()).rejects.toThrow(
       /^Could not launch https:\/\/api\.whatsapp\.com\/send\//,
     );
   });

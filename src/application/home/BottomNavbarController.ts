@@ -3,6 +3,7 @@ import { FAILURE_TEXT } from "../../domain/core/failureText";
 import { launchUrl } from "../../platform/urlLauncher";
 import { SettingVar } from "../setting/SettingVar";
 import { ProfileVar } from "../profile/ProfileVar";
+import type { AppUi } from "../core/AppUi";
 
 /** One tab of the home screen's bottom bar. */
 export interface TabItem {
@@ -23,21 +24,11 @@ export class TabNavController {
   }
 }
 
-/** What the controller shows of its own; the home screen connects it to the snackbars. */
-export interface BottomNavbarUi {
-  failed(message: string, title: string): void;
-}
-
 /** The click-to-chat address of the support chat. */
 export const WHATSAPP_HOST = "https://api.whatsapp.com/";
 
 /** The home screen's three tabs, the tab switch any feature may ask for, and the support chat. */
 export class BottomNavbarController extends Controller {
-  /** How the route table and the screens make the one instance (set where the app is wired). */
-  static factory: () => BottomNavbarController = () =>
-    new BottomNavbarController();
-  static ui: BottomNavbarUi = { failed: () => undefined };
-
   private tabs: TabNavController | undefined;
 
   readonly tabItems: readonly TabItem[] = Object.freeze([
@@ -45,6 +36,10 @@ export class BottomNavbarController extends Controller {
     { title: "Paket", icon: "assets/images/icon-box.png" },
     { title: "Keranjang", icon: "assets/images/icon-cart.png" },
   ]);
+
+  constructor(readonly ui: AppUi) {
+    super();
+  }
 
   /** Created at its first use. */
   get tabNavController(): TabNavController {
@@ -76,7 +71,7 @@ export class BottomNavbarController extends Controller {
     this.setDelayed();
     const number = SettingVar.firstItem("AdminWhatsappNumber")?.value;
     if (number === undefined || number === "") {
-      BottomNavbarController.ui.failed(FAILURE_TEXT, "Gagal!");
+      this.ui.failed(FAILURE_TEXT, "Gagal!");
       return Promise.resolve();
     }
     const profile = ProfileVar.profileDto.data;

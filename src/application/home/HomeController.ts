@@ -17,11 +17,6 @@ export interface HomeDependencies {
 
 /** The home screen's controller: the day's code counter and the goods categories paged in. */
 export class HomeController extends Controller {
-  /** How screens make the one instance (set where the app is wired). */
-  static factory: () => HomeController = () => {
-    throw new Error("HomeController.factory is not wired");
-  };
-
   /** The categories of every page read since the last first-page read, in reply order. */
   categoryItems: readonly CategoryData[] = [];
 
@@ -43,11 +38,13 @@ export class HomeController extends Controller {
 
   /** A new day gives back the day's WhatsApp codes: the counter returns to 0, the stored day stays. */
   async checkCounterSendOTP(now: Date = new Date()): Promise<void> {
-    const last = KeyValueStore.readText(LAST_SEND_KEY);
-    if (last === undefined) return;
-    Print.logging(`Last Req Whatsapp : ${last}`);
-    Print.logging(`Now : ${dayText(now)}`);
-    await OtpCounter.resetOnNewDay(now);
+    await this.run(async () => {
+      const last = KeyValueStore.readText(LAST_SEND_KEY);
+      if (last === undefined) return;
+      Print.logging(`Last Req Whatsapp : ${last}`);
+      Print.logging(`Now : ${dayText(now)}`);
+      await OtpCounter.resetOnNewDay(now);
+    });
   }
 
   /** Reads page 1 afresh; a failed page keeps the last shown record and the cache. */

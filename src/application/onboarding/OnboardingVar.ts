@@ -1,3 +1,4 @@
+import { holder } from "@lumo/platform";
 import { CarouselController } from "./CarouselController";
 
 export interface OnboardingSlide {
@@ -30,17 +31,12 @@ const slides: readonly OnboardingSlide[] = Object.freeze([
 ]);
 
 /** The onboarding carousel's state: the slide shown and the slides. */
-export class OnboardingVar {
-  static currentIndex = 0;
+export class OnboardingVar extends holder(() => ({ currentIndex: 0 })) {
   private static _carouselController: CarouselController | undefined;
   static readonly data: readonly OnboardingSlide[] = slides;
 
   static get carouselController(): CarouselController {
     OnboardingVar._carouselController ??= new CarouselController();
     return OnboardingVar._carouselController;
-  }
-
-  static reset(): void {
-    OnboardingVar.currentIndex = 0;
   }
 }

@@ -1,3 +1,4 @@
+import { holder } from "@lumo/platform";
 import { BaseUrl } from "../../environment/BaseUrl";
 import { wholeNumber } from "../profile/ProfileVar";
 
@@ -17,7 +18,7 @@ export function odataText(value: string): string {
 }
 
 /** The shipment records' state and request builders. */
-export class PackageVar {
+export class PackageVar extends holder(() => ({})) {
   /** The user's DKJ shipments whose additional cost waits for confirmation, newest first. */
   static getUrlReadShippingNotification(filter: NotificationPage): string {
     return (
@@ -46,7 +47,4 @@ export class PackageVar {
       " and (KonfirmasiBiayaTambahan eq false and StatusPengiriman/Kode in ('DTR','DKJ'))&$orderby=KonfirmasiBiayaTambahan asc, createdat desc"
     );
   }
-
-  /** Back to the start values (the logout clears the signed-in user's shipments with it). */
-  static reset(): void {}
 }

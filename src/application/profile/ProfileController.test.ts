@@ -12,20 +12,29 @@ import { BottomNavbarController } from "../home/BottomNavbarController";
 import { NOT_RETAIL_MESSAGE, ProfileController } from "./ProfileController";
 import { ProfileVar } from "./ProfileVar";
 import { ProfileBinding } from "./ProfileBinding";
+import type { AppUi } from "../core/AppUi";
+import { recordingUi } from "../core/recordingUi";
 
 let gw: ReturnType<typeof useInProcessGateway>;
 const failed = vi.fn<(message: string, title: string) => void>();
 const incompleteProfile = vi.fn<() => void>();
 
+const ui: AppUi = { ...recordingUi().ui, failed, incompleteProfile };
+
 function wire(): void {
-  AuthController.factory = () =>
-    new AuthController({ profileRepository: new ProfileRepository() });
-  ProfileController.factory = () =>
-    new ProfileController({
-      profileRepository: new ProfileRepository(),
-      packageRepository: new PackageRepository(),
-    });
-  ProfileController.ui = { failed, incompleteProfile };
+  registry.provide(
+    AuthController,
+    () =>
+      new AuthController({ profileRepository: new ProfileRepository() }, ui),
+  );
+  registry.provide(
+    ProfileController,
+    () => new ProfileController(registryDeps(), ui),
+  );
+  registry.provide(
+    BottomNavbarController,
+    () => new BottomNavbarController(ui),
+  );
 }
 
 async function signIn(userName: string): Promise<void> {
@@ -76,7 +85,7 @@ describe("the profile chain", () => {
     "%s loads: e-wallet, counter, stored copy, signed in, points, push",
     async (userName, linked, count) => {
       await signIn(userName);
-      const controller = new ProfileController(registryDeps());
+      const controller = new ProfileController(registryDeps(), ui);
       const pushes = Push.calls.length;
       await controller.readProfile();
       await settle();
@@ -104,7 +113,7 @@ describe("the profile chain", () => {
 
   it("keeps an unlinked e-wallet as the not-linked state, without a failure notice", async () => {
     await signIn("pelanggan.demo");
-    await new ProfileController(registryDeps()).readProfile();
+    await new ProfileController(registryDeps(), ui).readProfile();
     await settle();
     expect(ProfileVar.profileGopayDto).toMatchObject({
       status: 200,
@@ -132,7 +141,7 @@ describe("the profile chain", () => {
 
   it("opens the incomplete-profile dialog for an empty phone and skips the e-wallet check", async () => {
     await signIn("baru.demo");
-    await new ProfileController(registryDeps()).readProfile();
+    await new ProfileController(registryDeps(), ui).readProfile();
     await settle();
     expect(incompleteProfile).toHaveBeenCalledTimes(1);
     expect(asked()).not.toContain(
@@ -144,7 +153,7 @@ describe("the profile chain", () => {
   it("runs no e-wallet check while the tap guard is on", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     await signIn("retail.demo");
-    const controller = new ProfileController(registryDeps());
+    const controller = new ProfileController(registryDeps(), ui);
     controller.setDelayed();
     await controller.readProfile();
     await settle();
@@ -156,7 +165,7 @@ describe("the profile chain", () => {
   it("logs another group out with the retail message and asks nothing more", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     await signIn("agen.demo");
-    const controller = new ProfileController(registryDeps());
+    const controller = new ProfileController(registryDeps(), ui);
     await controller.readProfile();
     await settle();
     expect(failed).toHaveBeenCalledWith(
@@ -182,7 +191,7 @@ describe("the profile chain", () => {
       await signIn("retail.demo");
       ProfileVar.isLoggedIn = true;
       gw.fault({ path: "/identity/v2/profile", status, remaining: 2 });
-      await new ProfileController(registryDeps()).readProfile();
+      await new ProfileController(registryDeps(), ui).readProfile();
       expect(ProfileVar.isLoggedIn).toBe(false);
       expect(ProfileVar.profileDto.status).toBe(status);
       expect(failed).not.toHaveBeenCalled();
@@ -192,7 +201,7 @@ describe("the profile chain", () => {
 
   it("starts the profile and then the addresses when registered with a token", async () => {
     await signIn("retail.demo");
-    registry.put(ProfileController, ProfileController.factory);
+    registry.put(ProfileController);
     await vi.waitFor(() =>
       expect(ProfileVar.profileAddressDto.status).toBe(200),
     );
@@ -208,7 +217,7 @@ describe("point-history paging", () => {
   async function loaded(entries: number) {
     await signIn("retail.demo");
     pointHistory(entries);
-    const controller = new ProfileController(registryDeps());
+    const controller = new ProfileController(registryDeps(), ui);
     await controller.readProfile();
     await settle();
     gw.state.log = [];
@@ -265,7 +274,7 @@ describe("point-history paging", () => {
 describe("notification paging", () => {
   async function loaded() {
     await signIn("retail.demo");
-    const controller = new ProfileController(registryDeps());
+    const controller = new ProfileController(registryDeps(), ui);
     await controller.readProfile();
     await settle();
     return controller;
@@ -290,8 +299,8 @@ describe("notification paging", () => {
 describe("the shared tap guard", () => {
   it("is one timer that a second tap restarts, notifying both controllers", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const navbar = new BottomNavbarController();
-    const profile = new ProfileController(registryDeps());
+    const navbar = new BottomNavbarController(ui);
+    const profile = new ProfileController(registryDeps(), ui);
     const navbarUpdates = vi.fn();
     const profileUpdates = vi.fn();
     navbar.subscribe(navbarUpdates);
@@ -324,8 +333,8 @@ async function settle(): Promise<void> {
 
 describe("the profile binding", () => {
   it("makes a controller at the first look-up and keeps one registered before", () => {
-    const made = vi.fn(() => new ProfileController(registryDeps()));
-    ProfileController.factory = made;
+    const made = vi.fn(() => new ProfileController(registryDeps(), ui));
+    registry.provide(ProfileController, made);
     ProfileBinding.dependencies();
     expect(made).not.toHaveBeenCalled();
     const first = registry.find(ProfileController);

@@ -9,7 +9,7 @@ import { ProfilePointLogPaginate } from "../../infrastructure/profile/ProfilePoi
 import type { ProfilePointLogData } from "../../infrastructure/profile/ProfilePointLogData";
 import { ProfileNotificationDto } from "../../infrastructure/profile/notification/ProfileNotificationDto";
 import { AuthController } from "../auth/AuthController";
-import { AuthVar } from "../auth/AuthVar";
+import type { AppUi } from "../core/AppUi";
 import { BottomNavbarController } from "../home/BottomNavbarController";
 import { ProfileVar } from "./ProfileVar";
 
@@ -17,12 +17,6 @@ import { ProfileVar } from "./ProfileVar";
 export interface ProfileDependencies {
   profileRepository: IProfileRepository;
   packageRepository: IPackageRepository;
-}
-
-/** The notices and dialogs the profile operations open; the screens connect them. */
-export interface ProfileUi {
-  failed(message: string, title: string): void;
-  incompleteProfile(): void;
 }
 
 /** Only these account groups may use the app (exact, case-sensitive). */
@@ -35,15 +29,6 @@ const NOTIFICATION_STEP = 10;
 
 /** The account screens' controller: the profile load and everything that hangs on it. */
 export class ProfileController extends Controller {
-  /** How screens and the binding make the one instance (set where the app is wired). */
-  static factory: () => ProfileController = () => {
-    throw new Error("ProfileController.factory is not wired");
-  };
-  static ui: ProfileUi = {
-    failed: () => undefined,
-    incompleteProfile: () => undefined,
-  };
-
   isFabOpen = false;
   readonly authController: AuthController;
   notificationList: readonly ProfileNotificationData[] = [];
@@ -53,13 +38,13 @@ export class ProfileController extends Controller {
   private isLoadingPointLogMore = false;
   private isLoadingNotificationMore = false;
 
-  constructor(protected readonly deps: ProfileDependencies) {
+  constructor(
+    protected readonly deps: ProfileDependencies,
+    readonly ui: AppUi,
+  ) {
     super();
-    this.authController = registry.put(AuthController, AuthController.factory);
-    this.bottomNavbarController = registry.put(
-      BottomNavbarController,
-      BottomNavbarController.factory,
-    );
+    this.authController = registry.put(AuthController);
+    this.bottomNavbarController = registry.put(BottomNavbarController);
   }
 
   override onInit(): void {
@@ -85,73 +70,65 @@ export class ProfileController extends Controller {
    * stored copy, the signed-in flag, the points and the push registration.
    */
   async readProfile(): Promise<void> {
-    const session = AuthVar.session;
-    ProfileVar.isLoadingProfile = true;
-    this.update();
-    try {
-      const reply = await this.deps.profileRepository.readProfile();
-      if (session !== AuthVar.session) return;
-      ProfileVar.profileDto = reply;
-      Print.logging(
-        `ProfileVar.profileDto.data: ${reply.data === null ? "null" : reply.data.toString()}`,
-      );
-      const profile = reply.data;
-      if (reply.status !== 200 || profile === null) {
-        ProfileVar.isLoggedIn = false;
-        return;
-      }
-      if (!RETAIL_GROUPS.includes(profile.groupUserName)) {
-        void this.authController.logout();
-        ProfileController.ui.failed(
-          NOT_RETAIL_MESSAGE,
-          "Anda Tidak Bisa Login",
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(this.deps.profileRepository.readProfile());
+        ProfileVar.profileDto = reply;
+        Print.logging(
+          `ProfileVar.profileDto.data: ${reply.data === null ? "null" : reply.data.toString()}`,
         );
-        return;
-      }
-      const json = JSON.stringify(reply.toJson());
-      if (profile.phoneNumber === "") ProfileController.ui.incompleteProfile();
-      else if (!ProfileVar.isDelayed) void this.readGopay();
-      void this.readShippingNotificationCounter();
-      await KeyValueStore.write(StorageKey.userKey, json);
-      if (session !== AuthVar.session) return;
-      ProfileVar.isLoggedIn = true;
-      void this.readPoint();
-      this.update();
-      await this.deps.profileRepository.getOneSignalId();
-    } finally {
-      if (session === AuthVar.session) {
-        ProfileVar.isLoadingProfile = false;
+        const profile = reply.data;
+        if (reply.status !== 200 || profile === null) {
+          ProfileVar.isLoggedIn = false;
+          return;
+        }
+        if (!RETAIL_GROUPS.includes(profile.groupUserName)) {
+          void this.authController.logout();
+          this.ui.failed(NOT_RETAIL_MESSAGE, "Anda Tidak Bisa Login");
+          return;
+        }
+        const json = JSON.stringify(reply.toJson());
+        if (profile.phoneNumber === "") this.ui.incompleteProfile();
+        else if (!ProfileVar.isDelayed) void this.readGopay();
+        void this.readShippingNotificationCounter();
+        await op.reply(KeyValueStore.write(StorageKey.userKey, json));
+        ProfileVar.isLoggedIn = true;
+        void this.readPoint();
         this.update();
-      }
-    }
+        await this.deps.profileRepository.getOneSignalId();
+      },
+      (busy) => {
+        ProfileVar.isLoadingProfile = busy;
+      },
+    );
   }
 
   async readAddress(): Promise<void> {
-    const session = AuthVar.session;
-    ProfileVar.isLoadingAddress = true;
-    this.update();
-    const reply = await this.deps.profileRepository.readAddress();
-    if (session !== AuthVar.session) return;
-    ProfileVar.profileAddressDto = reply;
-    ProfileVar.isLoadingAddress = false;
-    this.update();
+    await this.run(
+      async (op) => {
+        ProfileVar.profileAddressDto = await op.reply(
+          this.deps.profileRepository.readAddress(),
+        );
+      },
+      (busy) => {
+        ProfileVar.isLoadingAddress = busy;
+      },
+    );
   }
 
   async readGopay(): Promise<void> {
-    const session = AuthVar.session;
     this.setDelayed();
-    ProfileVar.isLoadingGopay = true;
-    this.update();
-    const reply = await this.deps.profileRepository.readGopay();
-    if (session !== AuthVar.session) return;
-    ProfileVar.profileGopayDto = reply;
-    if (reply.status !== 200)
-      ProfileController.ui.failed(
-        reply.message,
-        "Gagal Terhubung Dengan Akun Gopay",
-      );
-    ProfileVar.isLoadingGopay = false;
-    this.update();
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(this.deps.profileRepository.readGopay());
+        ProfileVar.profileGopayDto = reply;
+        if (reply.status !== 200)
+          this.ui.failed(reply.message, "Gagal Terhubung Dengan Akun Gopay");
+      },
+      (busy) => {
+        ProfileVar.isLoadingGopay = busy;
+      },
+    );
   }
 
   /** The shared 3-second tap guard (`ProfileVar.isDelayed`). */
@@ -160,29 +137,23 @@ export class ProfileController extends Controller {
   }
 
   async readShippingNotificationCounter(): Promise<void> {
-    const session = AuthVar.session;
-    this.update();
     const username = ProfileVar.profileDto.data?.username;
-    if (username === undefined) return;
-    const reply =
-      await this.deps.packageRepository.readShippingNotificationCounter(
-        username,
+    await this.run(async (op) => {
+      if (username === undefined) return;
+      const reply = await op.reply(
+        this.deps.packageRepository.readShippingNotificationCounter(username),
       );
-    if (session !== AuthVar.session) return;
-    if (reply.status === 200)
-      ProfileVar.notificationCount = Math.min(reply.data.length, 1);
-    this.update();
+      if (reply.status === 200)
+        ProfileVar.notificationCount = Math.min(reply.data.length, 1);
+    });
   }
 
   async readPoint(): Promise<void> {
-    const session = AuthVar.session;
-    this.update();
-    const reply = await this.deps.profileRepository.readPoint(
-      ProfileVar.ownId(),
-    );
-    if (session !== AuthVar.session) return;
-    ProfileVar.profilePointDto = reply;
-    this.update();
+    await this.run(async (op) => {
+      ProfileVar.profilePointDto = await op.reply(
+        this.deps.profileRepository.readPoint(ProfileVar.ownId()),
+      );
+    });
   }
 
   setPointLogFilterReset(): void {
@@ -202,34 +173,30 @@ export class ProfileController extends Controller {
    * passes (the route's parameter) is not trusted.
    */
   async readPointLog(_id?: string): Promise<void> {
-    const session = AuthVar.session;
     this.pointLogList = [];
-    ProfileVar.isLoadingPointLog = true;
     ProfileVar.hasMorePointLog = true;
     ProfileVar.pointLogFilter = {
       ...ProfileVar.pointLogFilter,
       page: 1,
       id: ProfileVar.ownId(),
     };
-    this.update();
-    try {
-      const reply = await this.deps.profileRepository.readPointLog(
-        ProfileVar.pointLogFilter,
-      );
-      if (session !== AuthVar.session) return;
-      if (reply.status === 200) {
-        const items = reply.data.data;
-        ProfileVar.hasMorePointLog =
-          items.length >= ProfileVar.pointLogFilter.pageSize;
-        this.pointLogList = [...items];
-        ProfileVar.profilePointLogDto = reply;
-      }
-    } finally {
-      if (session === AuthVar.session) {
-        ProfileVar.isLoadingPointLog = false;
-        this.update();
-      }
-    }
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(
+          this.deps.profileRepository.readPointLog(ProfileVar.pointLogFilter),
+        );
+        if (reply.status === 200) {
+          const items = reply.data.data;
+          ProfileVar.hasMorePointLog =
+            items.length >= ProfileVar.pointLogFilter.pageSize;
+          this.pointLogList = [...items];
+          ProfileVar.profilePointLogDto = reply;
+        }
+      },
+      (busy) => {
+        ProfileVar.isLoadingPointLog = busy;
+      },
+    );
   }
 
   /**
@@ -243,16 +210,18 @@ export class ProfileController extends Controller {
       !ProfileVar.hasMorePointLog
     )
       return;
-    const session = AuthVar.session;
-    this.isLoadingPointLogMore = true;
     const filter = ProfileVar.pointLogFilter;
+    // The page guard is the controller's own, so it is cleared whatever session the reply came in.
+    this.isLoadingPointLogMore = true;
     try {
-      const reply = await this.deps.profileRepository.readPointLog({
-        ...filter,
-        page: filter.page + 1,
-      });
-      if (session !== AuthVar.session) return;
-      if (reply.status === 200) {
+      await this.run(async (op) => {
+        const reply = await op.reply(
+          this.deps.profileRepository.readPointLog({
+            ...filter,
+            page: filter.page + 1,
+          }),
+        );
+        if (reply.status !== 200) return;
         const items = reply.data.data;
         ProfileVar.pointLogFilter = { ...filter, page: filter.page + 1 };
         this.pointLogList = [...this.pointLogList, ...items];
@@ -267,43 +236,39 @@ export class ProfileController extends Controller {
           }),
         });
         if (items.length < filter.pageSize) ProfileVar.hasMorePointLog = false;
-      }
+      });
     } finally {
       this.isLoadingPointLogMore = false;
-      if (session === AuthVar.session) this.update();
     }
   }
 
   async readShippingNotification(username: string): Promise<void> {
-    const session = AuthVar.session;
     ProfileVar.notificationFilter = {
       ...ProfileVar.notificationFilter,
       username,
       pageNumber: 0,
     };
-    ProfileVar.isLoadingNotification = true;
-    this.update();
-    try {
-      const reply = await this.deps.packageRepository.readShippingNotification(
-        ProfileVar.notificationFilter,
-      );
-      if (session !== AuthVar.session) return;
-      if (reply.status === 200) {
-        this.notificationList = reply.data;
-        ProfileVar.profileNotificationDto = reply;
-      }
-    } finally {
-      if (session === AuthVar.session) {
-        ProfileVar.isLoadingNotification = false;
-        this.update();
-      }
-    }
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(
+          this.deps.packageRepository.readShippingNotification(
+            ProfileVar.notificationFilter,
+          ),
+        );
+        if (reply.status === 200) {
+          this.notificationList = reply.data;
+          ProfileVar.profileNotificationDto = reply;
+        }
+      },
+      (busy) => {
+        ProfileVar.isLoadingNotification = busy;
+      },
+    );
   }
 
   /** The next page of notifications; a failed or empty page gives its skip back, so no row is skipped. */
   async readShippingNotificationMore(): Promise<void> {
     if (this.isLoadingNotificationMore) return;
-    const session = AuthVar.session;
     this.isLoadingNotificationMore = true;
     const filter = ProfileVar.notificationFilter;
     ProfileVar.notificationFilter = {
@@ -311,26 +276,28 @@ export class ProfileController extends Controller {
       pageNumber: filter.pageNumber + NOTIFICATION_STEP,
     };
     try {
-      const reply = await this.deps.packageRepository.readShippingNotification(
-        ProfileVar.notificationFilter,
-      );
-      if (session !== AuthVar.session) return;
-      if (reply.status === 200 && reply.data.length > 0) {
-        this.notificationList = [...this.notificationList, ...reply.data];
-        ProfileVar.profileNotificationDto = new ProfileNotificationDto({
-          status: reply.status,
-          message: reply.message,
-          data: this.notificationList,
-        });
-      } else {
-        ProfileVar.notificationFilter = {
-          ...ProfileVar.notificationFilter,
-          pageNumber: filter.pageNumber,
-        };
-      }
+      await this.run(async (op) => {
+        const reply = await op.reply(
+          this.deps.packageRepository.readShippingNotification(
+            ProfileVar.notificationFilter,
+          ),
+        );
+        if (reply.status === 200 && reply.data.length > 0) {
+          this.notificationList = [...this.notificationList, ...reply.data];
+          ProfileVar.profileNotificationDto = new ProfileNotificationDto({
+            status: reply.status,
+            message: reply.message,
+            data: this.notificationList,
+          });
+        } else {
+          ProfileVar.notificationFilter = {
+            ...ProfileVar.notificationFilter,
+            pageNumber: filter.pageNumber,
+          };
+        }
+      });
     } finally {
       this.isLoadingNotificationMore = false;
-      if (session === AuthVar.session) this.update();
     }
   }
 }

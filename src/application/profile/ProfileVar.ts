@@ -1,3 +1,4 @@
+import { holder } from "@lumo/platform";
 import { BaseUrl } from "../../environment/BaseUrl";
 import { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
@@ -59,73 +60,72 @@ let guardTimer: ReturnType<typeof setTimeout> | undefined;
 const guardListeners = new Set<() => void>();
 
 /** The signed-in user's account state, shared by every feature; also builds the account request URLs. */
-export class ProfileVar {
+export class ProfileVar extends holder(() => ({
   // Replies.
-  static profileDto: ProfileDto = ProfileDto.initial();
-  static responseDto: ResponseDto = ResponseDto.initial();
-  static profileAddressDto: ProfileAddressDto = ProfileAddressDto.initial();
-  static profileGopayDto: ProfileGopayDto = ProfileGopayDto.initial();
-  static profilePointDto: ProfilePointDto = ProfilePointDto.initial();
-  static profilePointLogDto: ProfilePointLogDto = ProfilePointLogDto.initial();
-  static profileNotificationDto: ProfileNotificationDto =
-    ProfileNotificationDto.initial();
-  static newsList: readonly unknown[] = [];
+  profileDto: ProfileDto.initial(),
+  responseDto: ResponseDto.initial(),
+  profileAddressDto: ProfileAddressDto.initial(),
+  profileGopayDto: ProfileGopayDto.initial(),
+  profilePointDto: ProfilePointDto.initial(),
+  profilePointLogDto: ProfilePointLogDto.initial(),
+  profileNotificationDto: ProfileNotificationDto.initial(),
+  newsList: [] as readonly unknown[],
 
   // Filters.
-  static pointLogFilter: PointLogFilter = pointLogFilter();
-  static notificationFilter: NotificationFilter = notificationFilter();
-  static cityFilter: CityFilter = cityFilter();
+  pointLogFilter: pointLogFilter(),
+  notificationFilter: notificationFilter(),
+  cityFilter: cityFilter(),
 
   // Flags.
-  static isLoadingProfile = false;
-  static isLoadingAddress = false;
-  static isLoadingCity = false;
-  static isLoadingNotification = false;
-  static isLoadingGopay = false;
-  static isLoadingPointLog = false;
-  static hasMorePointLog = false;
-  static isLoadingAddressEdit = false;
-  static isLoadingShare = false;
-  static isLoadingNews = false;
-  static isLoggedIn = false;
-  static isDelayed = false;
-  static isTabTransaction = true;
-  static isEditAddress = false;
-  static isPrimaryAddress = false;
-  static isNotPrimaryAddress = true;
-  static isObscureOldPassword = true;
-  static isObscureNewPassword = true;
+  isLoadingProfile: false,
+  isLoadingAddress: false,
+  isLoadingCity: false,
+  isLoadingNotification: false,
+  isLoadingGopay: false,
+  isLoadingPointLog: false,
+  hasMorePointLog: false,
+  isLoadingAddressEdit: false,
+  isLoadingShare: false,
+  isLoadingNews: false,
+  isLoggedIn: false,
+  isDelayed: false,
+  isTabTransaction: true,
+  isEditAddress: false,
+  isPrimaryAddress: false,
+  isNotPrimaryAddress: true,
+  isObscureOldPassword: true,
+  isObscureNewPassword: true,
 
   // Form values.
-  static otpSendBy = "";
-  static cityName = "";
-  static cityCode = "";
-  static gender = "";
-  static birthDate: string | null = null;
-  static avatarFile: Blob | null = null;
-  static avatarBytes: Uint8Array | null = null;
-  static pictureFilename: string | null = null;
-  static addressId = 0;
-  static notificationCount = 0;
+  otpSendBy: "",
+  cityName: "",
+  cityCode: "",
+  gender: "",
+  birthDate: null as string | null,
+  avatarFile: null as Blob | null,
+  avatarBytes: null as Uint8Array | null,
+  pictureFilename: null as string | null,
+  addressId: 0,
+  notificationCount: 0,
 
   // Text inputs.
-  static inpNameController = "";
-  static inpEmailController = "";
-  static inpDocumentNumberController = "";
-  static inpBirthDateController = "";
-  static inpUserPhoneNumber = "";
-  static inpUserAddress = "";
-  static inpUserSender = "";
-  static inpUserNote = "";
-  static inpPostalCode = "";
-  static inpSearchAddress = "";
-  static inpSearchCity = "";
-  static inpProfileChangePhoneNumber = "";
-  static inpProfileOldPassword = "";
-  static inpProfileNewPassword = "";
-  static inpProfileCreatePassword = "";
-  static inpProfileRepeatCreatePassword = "";
-
+  inpNameController: "",
+  inpEmailController: "",
+  inpDocumentNumberController: "",
+  inpBirthDateController: "",
+  inpUserPhoneNumber: "",
+  inpUserAddress: "",
+  inpUserSender: "",
+  inpUserNote: "",
+  inpPostalCode: "",
+  inpSearchAddress: "",
+  inpSearchCity: "",
+  inpProfileChangePhoneNumber: "",
+  inpProfileOldPassword: "",
+  inpProfileNewPassword: "",
+  inpProfileCreatePassword: "",
+  inpProfileRepeatCreatePassword: "",
+})) {
   /**
    * Starts the one 3-second tap guard; a call while it runs restarts it. Each caller's `notify` runs when
    * the flag changes, so every screen bound to a guarding controller rebuilds.
@@ -200,65 +200,11 @@ export class ProfileVar {
     return `${BaseUrl.parent}${BaseUrl.media}${encodeURIComponent(picture)}`;
   }
 
-  /** Back to the start values: the logout clears the signed-in user's state with it. */
-  static reset(): void {
+  /** Back to the start values (the logout clears the signed-in user's state with it); the tap guard stops. */
+  static override reset(): void {
     if (guardTimer !== undefined) clearTimeout(guardTimer);
     guardTimer = undefined;
     guardListeners.clear();
-    ProfileVar.profileDto = ProfileDto.initial();
-    ProfileVar.responseDto = ResponseDto.initial();
-    ProfileVar.profileAddressDto = ProfileAddressDto.initial();
-    ProfileVar.profileGopayDto = ProfileGopayDto.initial();
-    ProfileVar.profilePointDto = ProfilePointDto.initial();
-    ProfileVar.profilePointLogDto = ProfilePointLogDto.initial();
-    ProfileVar.profileNotificationDto = ProfileNotificationDto.initial();
-    ProfileVar.newsList = [];
-    ProfileVar.pointLogFilter = pointLogFilter();
-    ProfileVar.notificationFilter = notificationFilter();
-    ProfileVar.cityFilter = cityFilter();
-    ProfileVar.isLoadingProfile = false;
-    ProfileVar.isLoadingAddress = false;
-    ProfileVar.isLoadingCity = false;
-    ProfileVar.isLoadingNotification = false;
-    ProfileVar.isLoadingGopay = false;
-    ProfileVar.isLoadingPointLog = false;
-    ProfileVar.hasMorePointLog = false;
-    ProfileVar.isLoadingAddressEdit = false;
-    ProfileVar.isLoadingShare = false;
-    ProfileVar.isLoadingNews = false;
-    ProfileVar.isLoggedIn = false;
-    ProfileVar.isDelayed = false;
-    ProfileVar.isTabTransaction = true;
-    ProfileVar.isEditAddress = false;
-    ProfileVar.isPrimaryAddress = false;
-    ProfileVar.isNotPrimaryAddress = true;
-    ProfileVar.isObscureOldPassword = true;
-    ProfileVar.isObscureNewPassword = true;
-    ProfileVar.otpSendBy = "";
-    ProfileVar.cityName = "";
-    ProfileVar.cityCode = "";
-    ProfileVar.gender = "";
-    ProfileVar.birthDate = null;
-    ProfileVar.avatarFile = null;
-    ProfileVar.avatarBytes = null;
-    ProfileVar.pictureFilename = null;
-    ProfileVar.addressId = 0;
-    ProfileVar.notificationCount = 0;
-    ProfileVar.inpNameController = "";
-    ProfileVar.inpEmailController = "";
-    ProfileVar.inpDocumentNumberController = "";
-    ProfileVar.inpBirthDateController = "";
-    ProfileVar.inpUserPhoneNumber = "";
-    ProfileVar.inpUserAddress = "";
-    ProfileVar.inpUserSender = "";
-    ProfileVar.inpUserNote = "";
-    ProfileVar.inpPostalCode = "";
-    ProfileVar.inpSearchAddress = "";
-    ProfileVar.inpSearchCity = "";
-    ProfileVar.inpProfileChangePhoneNumber = "";
-    ProfileVar.inpProfileOldPassword = "";
-    ProfileVar.inpProfileNewPassword = "";
-    ProfileVar.inpProfileCreatePassword = "";
-    ProfileVar.inpProfileRepeatCreatePassword = "";
+    super.reset();
   }
 }

@@ -1,3 +1,4 @@
+import { holder } from "@lumo/platform";
 import { BaseUrl } from "../../environment/BaseUrl";
 import { deploymentSetting } from "../../environment/DeploymentSettings";
 import { SettingGlobalInitDto } from "../../infrastructure/setting/SettingGlobalInitDto";
@@ -22,12 +23,11 @@ function prefilled(): Record<string, unknown> {
 }
 
 /** The global settings read at start, and the URL builders of the settings and code requests. */
-export class SettingVar {
-  static globalSettingInit: Record<string, unknown> = prefilled();
-  static settingGlobalInitDto: SettingGlobalInitDto =
-    SettingGlobalInitDto.initial();
-  static isLoadingGlobalSettingInit = false;
-
+export class SettingVar extends holder(() => ({
+  globalSettingInit: prefilled(),
+  settingGlobalInitDto: SettingGlobalInitDto.initial(),
+  isLoadingGlobalSettingInit: false,
+})) {
   static get clientId(): string {
     return deploymentSetting("OAUTH_CLIENT_ID");
   }
@@ -65,11 +65,5 @@ export class SettingVar {
           ? Number.parseInt(raw, 10)
           : Number.NaN;
     return Number.isFinite(value) ? value : undefined;
-  }
-
-  static reset(): void {
-    SettingVar.globalSettingInit = prefilled();
-    SettingVar.settingGlobalInitDto = SettingGlobalInitDto.initial();
-    SettingVar.isLoadingGlobalSettingInit = false;
   }
 }

@@ -54,18 +54,18 @@ export class SplashController extends Controller {
   }
 
   async getVersionApp(): Promise<void> {
-    this.isLoadingVersion = true;
-    this.update();
-    try {
-      this.versionApp = await readPackageInfo();
-    } finally {
-      this.isLoadingVersion = false;
-      this.update();
-    }
+    await this.run(
+      async () => {
+        this.versionApp = await readPackageInfo();
+      },
+      (busy) => {
+        this.isLoadingVersion = busy;
+      },
+    );
   }
 
   async getDeviceInfo(): Promise<void> {
-    try {
+    await this.run(async () => {
       const platform = platformName();
       if (platform === "android" || platform === "ios") {
         const description = readDeviceDescription(StorageKey.deviceIdKey);
@@ -80,29 +80,27 @@ export class SplashController extends Controller {
         if (typeof id === "string")
           await KeyValueStore.write(StorageKey.deviceIdKey, id);
       }
-    } finally {
-      this.update();
-    }
+    });
   }
 
   async readGlobalSettingInit(): Promise<void> {
-    SettingVar.isLoadingGlobalSettingInit = true;
-    this.update();
-    try {
-      const reply = await this.settingRepository.readGlobalSettingInit();
-      SettingVar.settingGlobalInitDto = reply;
-      if (reply.status === 200) {
-        for (const item of reply.data)
-          SettingVar.globalSettingInit[item.code] = item.value;
-      }
-    } finally {
-      SettingVar.isLoadingGlobalSettingInit = false;
-      this.update();
-    }
+    await this.run(
+      async () => {
+        const reply = await this.settingRepository.readGlobalSettingInit();
+        SettingVar.settingGlobalInitDto = reply;
+        if (reply.status === 200) {
+          for (const item of reply.data)
+            SettingVar.globalSettingInit[item.code] = item.value;
+        }
+      },
+      (busy) => {
+        SettingVar.isLoadingGlobalSettingInit = busy;
+      },
+    );
   }
 
   async getUpdateApp(): Promise<void> {
-    try {
+    await this.run(async () => {
       const local = (await readPackageInfo()).version;
       const answer = await checkStoreVersion(
         deploymentUrl("STORE_VERSION_URL"),
@@ -127,8 +125,6 @@ export class SplashController extends Controller {
           SplashController.updateDialog(info);
         else SplashController.pendingUpdate = info;
       }
-    } finally {
-      this.update();
-    }
+    });
   }
 }

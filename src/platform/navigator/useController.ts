@@ -7,8 +7,8 @@ import {
 import { RouteContext } from "./RouteContext";
 
 /**
- * Binds a view to a controller: registers it with `factory` (the registry keeps the first instance),
- * or finds it when no factory is given (a binding made it), and rebuilds the view on each `update()`.
+ * Binds a view to a controller: registers it with `factory`, by default the maker start-up provided (the
+ * registry keeps the first instance, also one a binding made), and rebuilds the view on each `update()`.
  * The registration belongs to the view's route and goes when that route leaves the stack; React's
  * development double mount and a leaving page's last renders keep the live instance.
  */
@@ -23,9 +23,7 @@ export function useController<T extends Controller>(
     // The route has left the stack: never register anew on its behalf.
     controller = held;
   } else {
-    controller = registry.withOwner(route, () =>
-      factory === undefined ? registry.find(cls) : registry.put(cls, factory),
-    );
+    controller = registry.withOwner(route, () => registry.put(cls, factory));
     route?.bound.set(cls, controller);
   }
   useSyncExternalStore(

@@ -1,3 +1,5 @@
+import { registry } from "@lumo/platform";
+import { AuthController } from "../../application/auth/AuthController";
 import { Navigator } from "../../platform/navigator/Navigator";
 import type { NavigatorCore } from "../../platform/navigator/NavigatorCore";
 import { useRoute } from "../../platform/navigator/useRoute";
@@ -44,7 +46,10 @@ export function NavigationProbePage() {
       })}
       {ButtonFill.primary("Dialog sesi", {
         margin: MarginSize.bottom8,
-        onPressed: () => void DialogResp.confirmSessionExpired(),
+        onPressed: () =>
+          void DialogResp.confirmSessionExpired(
+            () => void registry.put(AuthController).logout(),
+          ),
       })}
       {ButtonFill.primary("Loading", {
         margin: MarginSize.bottom8,

@@ -5,7 +5,7 @@ import { OtpResponseDto } from "../infrastructure/OtpResponseDto";
 import { COUNTER_KEY } from "./OtpCounter";
 import { OTPController, RESEND_ROUTE } from "./OTPController";
 import type { OtpSendBy } from "../domain/OtpTypes";
-import { setOtpHost, type OtpHost } from "./OtpHost";
+import type { OtpHost } from "./OtpHost";
 import { OTPVar } from "./OTPVar";
 
 const ok = (id = "req-1") =>
@@ -51,7 +51,6 @@ beforeEach(() => {
   sendBy = "";
   dialogs = [];
   host = fakeHost();
-  setOtpHost(host);
 });
 
 afterEach(() => {
@@ -60,7 +59,7 @@ afterEach(() => {
 });
 
 function controller(repository = fakeRepository()) {
-  const made = new OTPController(repository, (message, title) => {
+  const made = new OTPController(repository, host, (message, title) => {
     const dialog = { message, title, closed: false };
     dialogs.push(dialog);
     return {
@@ -166,9 +165,9 @@ describe("countdown", () => {
       sendBy = channel;
       const { made } = controller();
       made.setOTPTimerStart();
-      expect(OTPController.isCodeFieldEnabled).toBe(during);
+      expect(made.isCodeFieldEnabled).toBe(during);
       vi.advanceTimersByTime(181_000);
-      expect(OTPController.isCodeFieldEnabled).toBe(after);
+      expect(made.isCodeFieldEnabled).toBe(after);
     },
   );
 

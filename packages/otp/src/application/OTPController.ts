@@ -4,7 +4,7 @@ import { otpFlowOf, type OtpSendBy, type OtpType } from "../domain/OtpTypes";
 import { OTP_FAILURE_TEXT } from "../infrastructure/OTPRepository";
 import { OtpResponseDto } from "../infrastructure/OtpResponseDto";
 import { OtpCounter } from "./OtpCounter";
-import { otpHost, type OtpDialogHandle } from "./OtpHost";
+import type { OtpDialogHandle, OtpHost } from "./OtpHost";
 import { OTPVar } from "./OTPVar";
 
 /** Seconds a resend is held back after a code was sent. */
@@ -42,8 +42,10 @@ export class OTPController extends Controller {
   /** Every live instance hears the countdown, whichever of them started it. */
   private static readonly live = new Set<OTPController>();
 
+  /** `host` is what the module takes of the app it runs in, given where the app wires its controllers. */
   constructor(
     private readonly repository: IOTPRepository,
+    readonly host: OtpHost,
     private readonly loadingDialog: OtpLoadingDialog,
   ) {
     super();
@@ -59,8 +61,8 @@ export class OTPController extends Controller {
   }
 
   /** The code field takes input while the countdown runs, and afterwards only for an e-mail code. */
-  static get isCodeFieldEnabled(): boolean {
-    return !OTPVar.isTimerFinished || otpHost().readSendBy() === "email";
+  get isCodeFieldEnabled(): boolean {
+    return !OTPVar.isTimerFinished || this.host.readSendBy() === "email";
   }
 
   /** Asks for a code; starts the countdown on status 200. A request that throws is a failure record. */
@@ -128,7 +130,7 @@ export class OTPController extends Controller {
     try {
       reply = await this.createOTPGenerate(
         accessToken,
-        otpHost().urlCreateOTPGenerate(),
+        this.host.urlCreateOTPGenerate(),
         to,
         type,
       );
@@ -138,7 +140,7 @@ export class OTPController extends Controller {
     }
     if (reply.status === 200) {
       if (sendBy === "whatsapp") void OtpCounter.addWhatsappRequest();
-      otpHost().writeSendBy(sendBy);
+      this.host.writeSendBy(sendBy);
       this.update();
     }
     return { reply, sendBy };
@@ -146,7 +148,7 @@ export class OTPController extends Controller {
 
   /** The six digits were typed: validate, then hand over to the flow or show the failure. */
   async completeCode(view: OtpCodeView, code: string): Promise<OtpResponseDto> {
-    const host = otpHost();
+    const host = this.host;
     const id = view.id ?? "";
     const reply = await this.createOTPValidation(
       this.tokenOf(view),
@@ -169,12 +171,12 @@ export class OTPController extends Controller {
     const token = this.tokenOf(view);
     const reply = await this.createOTPGenerate(
       token,
-      otpHost().urlCreateOTPGenerate(),
+      this.host.urlCreateOTPGenerate(),
       internationalPhoneConvert(view.phone),
       "OfficialWhatsapp",
     );
     if (reply.status !== 200) {
-      otpHost().showFailed(reply.message, "Gagal");
+      this.host.showFailed(reply.message, "Gagal");
       return;
     }
     void OtpCounter.addWhatsappRequest();
@@ -184,16 +186,16 @@ export class OTPController extends Controller {
   /** "Kirim Via Email": only once the countdown stands at 0. */
   async resendEmail(view: OtpCodeView): Promise<void> {
     if (OTPVar.timerSeconds !== 0) return;
-    otpHost().writeSendBy("email");
+    this.host.writeSendBy("email");
     this.update();
     const reply = await this.createOTPGenerate(
       this.tokenOf(view),
-      otpHost().urlCreateOTPGenerate(),
+      this.host.urlCreateOTPGenerate(),
       view.email,
       "GoogleEmail",
     );
     if (reply.status !== 200) {
-      otpHost().showFailed(reply.message, "Gagal");
+      this.host.showFailed(reply.message, "Gagal");
       return;
     }
     this.reopen(view, "email", reply);
@@ -201,7 +203,7 @@ export class OTPController extends Controller {
 
   /** A fresh code screen for the new request, in place of this one. */
   private reopen(view: OtpCodeView, sendBy: OtpSendBy, reply: OtpResponseDto) {
-    const host = otpHost();
+    const host = this.host;
     host.writeSendBy(sendBy);
     this.update();
     host.back();
@@ -215,7 +217,7 @@ export class OTPController extends Controller {
   }
 
   private tokenOf(view: OtpCodeView): string {
-    return view.accessToken ?? otpHost().storedAccessToken() ?? "";
+    return view.accessToken ?? this.host.storedAccessToken() ?? "";
   }
 
   setOTPTimerStart(): void {

@@ -8,7 +8,7 @@ export interface OtpDialogHandle {
 }
 
 /**
- * What the module needs of the app it runs in, given once at start (`setOtpHost`): the module never
+ * What the module needs of the app it runs in, handed to `OTPController` where the app wires it: the module never
  * imports the app, so the navigator, the dialogs, the code-service URLs, the stored sign-in token, the
  * account holder's channel field and the flows that follow a valid code all come through here.
  */
@@ -35,17 +35,4 @@ export interface OtpHost {
   ): void;
   /** Continues the flow that asked for the code, once the code was found right; not awaited. */
   handOver(flow: OtpFlowState): void;
-}
-
-let current: OtpHost | undefined;
-
-/** Sets the host; the app's start-up calls it once, tests call it with fakes. */
-export function setOtpHost(host: OtpHost | undefined): void {
-  current = host;
-}
-
-export function otpHost(): OtpHost {
-  if (current === undefined)
-    throw new Error("@lumo/otp: setOtpHost has not been called");
-  return current;
 }

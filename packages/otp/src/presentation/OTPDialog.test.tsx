@@ -1,21 +1,22 @@
 import { describe, expect, it, vi } from "vitest";
 import { render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { setOtpHost, type OtpHost } from "../application/OtpHost";
+import type { OtpHost } from "../application/OtpHost";
 import { OTPDialog } from "./OTPDialog";
 
 describe("OTPDialog.loading", () => {
   it("opens a modal card with the dots, the title and the two-line message", () => {
     let opened: (() => ReactNode) | undefined;
     const close = vi.fn();
-    setOtpHost({
+    const host = {
       openModal: (renderCard: () => ReactNode, label: string) => {
         opened = renderCard;
         expect(label).toBe("Loading!");
         return { close };
       },
-    } as unknown as OtpHost);
+    } as unknown as OtpHost;
     const handle = OTPDialog.loading(
+      host,
       "Sedang proses meminta \nkode OTP",
       "Loading!",
     );

@@ -38,11 +38,6 @@ export interface ShippingCostUi {
 
 /** The rate check: city searches, the category choice and the rate request. */
 export class ShippingCostController extends Controller {
-  /** How the rate-check page makes its instance (set where the app is wired). */
-  static factory: () => ShippingCostController = () => {
-    throw new Error("ShippingCostController.factory is not wired");
-  };
-
   /** Only the reply to the latest search and to the latest rate request counts. */
   private citySearch = 0;
   private rateRequest = 0;

@@ -1,17 +1,14 @@
+import { holder } from "@lumo/platform";
 import { BaseUrl } from "../../../environment/BaseUrl";
 import type { SingleCategoryDto } from "../../../infrastructure/global/category/categoryRecords";
 import { wholeNumber } from "../../profile/ProfileVar";
 
 /** The booking state; the booking features add their members here. */
-export class ShippingIntercityVar {
+export class ShippingIntercityVar extends holder(() => ({
   /** The goods category read last (the booking's and the rate check's choice); unset until then. */
-  static singleCategoryDto: SingleCategoryDto | undefined = undefined;
-
+  singleCategoryDto: undefined as SingleCategoryDto | undefined,
+})) {
   static getUrlReadSingleCategory(id: number): string {
     return `${BaseUrl.parent}${BaseUrl.backendV2}goodcategories/${wholeNumber(id)}`;
-  }
-
-  static reset(): void {
-    ShippingIntercityVar.singleCategoryDto = undefined;
   }
 }

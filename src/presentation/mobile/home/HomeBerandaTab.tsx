@@ -34,11 +34,8 @@ function Avatar(): ReactElement {
  * WhatsApp code counter), and shows the profile's name, points and e-wallet link.
  */
 export function HomeBerandaTab(): ReactElement {
-  useController(HomeController, HomeController.factory);
-  const controller = useController(
-    ProfileController,
-    ProfileController.factory,
-  );
+  useController(HomeController);
+  const controller = useController(ProfileController);
   const profile = ProfileVar.profileDto.data;
   const signedIn = ProfileVar.isLoggedIn && profile !== null;
   const point = ProfileVar.profilePointDto.data?.point ?? 0;

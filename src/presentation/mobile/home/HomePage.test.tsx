@@ -16,7 +16,10 @@ import { Navigator } from "../../../platform/navigator/Navigator";
 import { NavigatorView } from "../../../platform/navigator/NavigatorView";
 import { RoutePage } from "../../core/RoutePage";
 import { installCarouselStubs } from "../onboarding/carouselTestStubs";
-import { connectHome } from "./connectHome";
+import { BottomNavbarController } from "../../../application/home/BottomNavbarController";
+import { createAppUi } from "../../appUi";
+import { connectSignedInStart } from "../../base/StartupChooserPage";
+import { HomeSignedInStart } from "./HomeSignedInStart";
 import { HomeController } from "../../../application/home/HomeController";
 import { CategoryRepository } from "../../../infrastructure/global/category/CategoryRepository";
 
@@ -30,16 +33,32 @@ beforeEach(() => {
   ProfileVar.reset();
   AuthVar.reset();
   SettingVar.reset();
-  AuthController.factory = () =>
-    new AuthController({ profileRepository: new ProfileRepository() });
-  ProfileController.factory = () =>
-    new ProfileController({
-      profileRepository: new ProfileRepository(),
-      packageRepository: new PackageRepository(),
-    });
-  HomeController.factory = () =>
-    new HomeController({ categoryRepository: new CategoryRepository() });
-  connectHome();
+  const ui = createAppUi();
+  registry.provide(
+    AuthController,
+    () =>
+      new AuthController({ profileRepository: new ProfileRepository() }, ui),
+  );
+  registry.provide(
+    ProfileController,
+    () =>
+      new ProfileController(
+        {
+          profileRepository: new ProfileRepository(),
+          packageRepository: new PackageRepository(),
+        },
+        ui,
+      ),
+  );
+  registry.provide(
+    BottomNavbarController,
+    () => new BottomNavbarController(ui),
+  );
+  registry.provide(
+    HomeController,
+    () => new HomeController({ categoryRepository: new CategoryRepository() }),
+  );
+  connectSignedInStart(HomeSignedInStart);
   Navigator.configure(RoutePage.routes);
 });
 

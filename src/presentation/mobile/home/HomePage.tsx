@@ -168,12 +168,9 @@ function moveTabFocus(event: KeyboardEvent<HTMLDivElement>): void {
 
 /** The home shell: three tab pages under one bottom tab bar, the tab gate and the help menu. */
 export function HomePage(): ReactElement {
-  const navbar = useController(
-    BottomNavbarController,
-    BottomNavbarController.factory,
-  );
+  const navbar = useController(BottomNavbarController);
   // The first tab registers the same instance; the shell follows its signed-in flag and menu state.
-  const profile = useController(ProfileController, ProfileController.factory);
+  const profile = useController(ProfileController);
   const selected = navbar.tabNavController.index;
   const pages: ReactNode[] = [
     <HomeBerandaTab key="0" />,

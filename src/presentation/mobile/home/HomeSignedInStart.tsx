@@ -14,7 +14,7 @@ const HomePage = lazy(() =>
  * in place when it got 200, onboarding otherwise. Registering the session controller starts the check.
  */
 export function HomeSignedInStart(): ReactElement {
-  useController(AuthController, () => AuthController.factory());
+  useController(AuthController);
   if (AuthVar.isLoadingProfile) return <SplashPage />;
   return (
     <Suspense fallback={<SplashPage />}>

@@ -10,7 +10,7 @@ import { Navigator } from "../../../platform/navigator/Navigator";
  */
 const handOvers: Record<OtpFlowState, (() => void) | undefined> = {
   register: () => {
-    const auth = registry.put(AuthController, AuthController.factory);
+    const auth = registry.put(AuthController);
     void Navigator.offNamed("/");
     void auth.createRegister();
   },

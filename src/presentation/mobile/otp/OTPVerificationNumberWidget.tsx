@@ -1,16 +1,18 @@
-import { otpHost } from "@lumo/otp";
+import type { OTPController } from "@lumo/otp";
 import { IconInfo } from "./OTPIcons";
 import styles from "./otp.module.css";
 
 /** The header: the daily limit notice and where the code went. */
 export function OTPVerificationNumberWidget({
+  otp,
   phone,
   email,
 }: {
+  otp: OTPController;
   phone: string;
   email: string;
 }) {
-  const byWhatsapp = otpHost().readSendBy() === "whatsapp";
+  const byWhatsapp = otp.host.readSendBy() === "whatsapp";
   return (
     <>
       <div className={styles.notice} role="note">

@@ -2,7 +2,6 @@ import { useEffect } from "react";
 import {
   OTPController,
   OTPVar,
-  createOTPController,
   otpFlowOf,
   type OtpCodeView,
   type OtpFlowState,
@@ -52,7 +51,7 @@ function tokenOf(args: unknown): string | undefined {
 
 /** "Kode OTP": the code entry of the four flows; it cannot be left while the countdown runs. */
 export function OTPVerificationPage() {
-  const otp = useController(OTPController, createOTPController);
+  const otp = useController(OTPController);
   const route = useRoute();
   const state = route.params.state ?? "";
   const flow = otpFlowOf(state);
@@ -94,7 +93,11 @@ export function OTPVerificationPage() {
         }
       />
       <main className={styles.body}>
-        <OTPVerificationNumberWidget phone={view.phone} email={view.email} />
+        <OTPVerificationNumberWidget
+          otp={otp}
+          phone={view.phone}
+          email={view.email}
+        />
         <OTPVerificationTextfieldWidget otp={otp} view={view} />
       </main>
     </div>

@@ -6,7 +6,6 @@ import {
   OTPController,
   OTPVar,
   OtpResponseDto,
-  setOtpHost,
   type OtpHost,
 } from "@lumo/otp";
 import { useSyncExternalStore } from "react";
@@ -22,12 +21,6 @@ beforeEach(() => {
   document.elementFromPoint = () => null;
   vi.useFakeTimers();
   OTPVar.reset();
-  setOtpHost({
-    readSendBy: () => sendBy,
-    writeSendBy: (channel) => {
-      sendBy = channel;
-    },
-  } as OtpHost);
 });
 
 afterEach(() => {
@@ -52,6 +45,12 @@ function mount() {
       createOTPValidation: () =>
         Promise.resolve(new OtpResponseDto({ status: 200, message: "" })),
     },
+    {
+      readSendBy: () => sendBy,
+      writeSendBy: (channel) => {
+        sendBy = channel;
+      },
+    } as OtpHost,
     () => ({ close: () => {} }),
   );
   render(<Bound otp={otp} />);

@@ -1,12 +1,7 @@
 import { useState } from "react";
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from "input-otp";
-import {
-  OTPController,
-  OTPVar,
-  OtpCounter,
-  otpHost,
-  type OtpCodeView,
-} from "@lumo/otp";
+import type { OTPController } from "@lumo/otp";
+import { OTPVar, OtpCounter, type OtpCodeView } from "@lumo/otp";
 import { ButtonFill } from "../../core/components/button";
 import { insets } from "../../core/theme";
 import { IconMail, IconWhatsapp } from "./OTPIcons";
@@ -44,8 +39,8 @@ export function OTPVerificationTextfieldWidget({
   view: OtpCodeView;
 }) {
   const [typed, setTyped] = useState("");
-  const byEmail = otpHost().readSendBy() === "email";
-  const enabled = OTPController.isCodeFieldEnabled;
+  const byEmail = otp.host.readSendBy() === "email";
+  const enabled = otp.isCodeFieldEnabled;
   // A WhatsApp code that ran out cannot be typed any more: the field empties until a resend.
   const value = OTPVar.timerSeconds === 0 && !byEmail ? "" : typed;
   const seconds = OTPVar.timerSeconds;

@@ -7,7 +7,7 @@ import { Navigator } from "../../../platform/navigator/Navigator";
 import { DialogResp } from "../../core/components/dialog";
 import { otpHandOver } from "./OTPHandOver";
 
-/** What the one-time-password package takes of this app; start-up gives it with `setOtpHost`. */
+/** What the one-time-password package takes of this app; start-up hands it to the code controller. */
 export const appOtpHost: OtpHost = {
   urlCreateOTPGenerate: () => SettingVar.getUrlCreateOTPGenerate(),
   urlCreateOTPValidation: (id) => SettingVar.getUrlCreateOTPValidation(id),

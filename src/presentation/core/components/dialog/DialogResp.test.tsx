@@ -27,7 +27,6 @@ beforeEach(() => {
 afterEach(() => {
   Navigator.start("/");
   registry.clear();
-  DialogResp.connectSessionExpiredOk(undefined);
 });
 
 const shape = () =>
@@ -44,7 +43,11 @@ describe("back key rules", () => {
       () => DialogResp.maxCartCount("Penuh", () => undefined),
       true,
     ],
-    ["confirmSessionExpired", () => DialogResp.confirmSessionExpired(), true],
+    [
+      "confirmSessionExpired",
+      () => DialogResp.confirmSessionExpired(() => undefined),
+      true,
+    ],
     ["searchData", () => DialogResp.searchData("Mencari", "Cari"), false],
     ["failed", () => DialogResp.failed("Salah", () => undefined), false],
     [
@@ -93,12 +96,11 @@ describe("dialog views", () => {
 
   it("closes the session-expired dialog on an outside tap without logging out; Ok logs out", async () => {
     const logout = vi.fn();
-    DialogResp.connectSessionExpiredOk(logout);
-    act(() => void DialogResp.confirmSessionExpired());
+    act(() => void DialogResp.confirmSessionExpired(logout));
     await userEvent.click(screen.getByTestId("overlay-barrier"));
     expect(shape()).toEqual(["/", "/example"]);
     expect(logout).not.toHaveBeenCalled();
-    act(() => void DialogResp.confirmSessionExpired());
+    act(() => void DialogResp.confirmSessionExpired(logout));
     await userEvent.click(screen.getByRole("button", { name: "Ok" }));
     expect(logout).toHaveBeenCalledOnce();
   });

@@ -24,13 +24,6 @@ import {
  * notice on screen would take first).
  */
 export class DialogResp {
-  /** What "Ok" of the session-expired dialog runs (the sign-in layer connects its logout). */
-  private static sessionExpiredOk: (() => void) | undefined;
-
-  static connectSessionExpiredOk(action: (() => void) | undefined): void {
-    DialogResp.sessionExpiredOk = action;
-  }
-
   /** Full-screen "Loading..."; back closes it, a tap does not. */
   static loading(): OverlayHandle {
     return Navigator.openDialog(
@@ -130,13 +123,10 @@ export class DialogResp {
   }
 
   /** "Sesi Habis!"; a tap outside or back closes it without logging out; "Ok" logs out. */
-  static confirmSessionExpired(): OverlayHandle {
+  /** The session-expired dialog; "Ok" runs `onOk` (the logout). */
+  static confirmSessionExpired(onOk: () => void): OverlayHandle {
     return Navigator.openDialog(
-      () => (
-        <DialogConfirmSessionExpired
-          onOk={() => DialogResp.sessionExpiredOk?.()}
-        />
-      ),
+      () => <DialogConfirmSessionExpired onOk={onOk} />,
       { barrierDismissible: true, label: "Sesi Habis!" },
     );
   }

@@ -56,9 +56,7 @@ export function LoginVersionFooter(): ReactElement {
 
 /** The sign-in page ("/auth/login"): one button that starts the browser sign-in, and the way to sign up. */
 export function LoginPage(): ReactElement {
-  const controller = useController(AuthController, () =>
-    AuthController.factory(),
-  );
+  const controller = useController(AuthController);
   return (
     <main className={styles.page}>
       <div className={styles.content}>

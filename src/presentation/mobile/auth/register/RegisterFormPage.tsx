@@ -12,7 +12,7 @@ import styles from "./register.module.css";
 
 /** "Informasi Akun": the registration form; "refCode" of an invitation link fills the referral field. */
 export function RegisterFormPage() {
-  const auth = useController(AuthController, AuthController.factory);
+  const auth = useController(AuthController);
   const route = useRoute();
   const refCode = route.params.refCode;
   const [formKey] = useState(() => new FormKey());

@@ -1,0 +1,84 @@
+import { describe, expect, it } from "vitest";
+import { Controller, type BusyFlag } from "./Controller";
+import { Session } from "./Session";
+
+/** A controller whose one operation waits for a reply the test gives. */
+class Loader extends Controller {
+  busy = false;
+  value: string | undefined;
+  readonly seen: boolean[] = [];
+  constructor() {
+    super();
+    this.subscribe(() => this.seen.push(this.busy));
+  }
+  private readonly flag: BusyFlag = (on) => {
+    this.busy = on;
+  };
+  load(pending: Promise<string>): Promise<string | undefined> {
+    return this.run(async (op) => {
+      this.value = await op.reply(pending);
+      return this.value;
+    }, this.flag);
+  }
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe("Controller.run", () => {
+  it("shows the busy flag while the operation runs, then clears it and rebuilds", async () => {
+    const loader = new Loader();
+    const reply = deferred<string>();
+    const done = loader.load(reply.promise);
+    expect(loader.busy).toBe(true);
+    expect(loader.seen).toEqual([true]);
+    reply.resolve("ok");
+    await expect(done).resolves.toBe("ok");
+    expect(loader.value).toBe("ok");
+    expect(loader.seen).toEqual([true, false]);
+  });
+
+  it("clears the flag when the operation throws, and passes the error on", async () => {
+    const loader = new Loader();
+    const done = loader.load(Promise.reject(new Error("broken")));
+    await expect(done).rejects.toThrow("broken");
+    expect(loader.busy).toBe(false);
+    expect(loader.seen.at(-1)).toBe(false);
+  });
+
+  it("drops a reply that arrives in a newer session and leaves the flag to the reset", async () => {
+    const loader = new Loader();
+    const reply = deferred<string>();
+    const done = loader.load(reply.promise);
+    Session.next();
+    // The logout's reset happens here; the old operation must not write over it.
+    loader.busy = false;
+    reply.resolve("late");
+    await expect(done).resolves.toBeUndefined();
+    expect(loader.value).toBeUndefined();
+    expect(loader.busy).toBe(false);
+  });
+
+  it("tells the body whether its session is still current", async () => {
+    const states: boolean[] = [];
+    class Probe extends Controller {
+      go(): Promise<void | undefined> {
+        return this.run(async (op) => {
+          states.push(op.current);
+          Session.next();
+          await Promise.resolve();
+          states.push(op.current);
+        });
+      }
+    }
+    await new Probe().go();
+    expect(states).toEqual([true, false]);
+  });
+});

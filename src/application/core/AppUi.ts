@@ -1,0 +1,34 @@
+import type { NavigatorCore } from "../../platform/navigator/NavigatorCore";
+
+/** What closes exactly the dialog that an operation opened. */
+export interface DialogHandle {
+  close(): void;
+}
+
+/** The navigator operations controllers use (the route table's typed paths come with them). */
+export type AppNavigator = Pick<
+  NavigatorCore,
+  "toNamed" | "offNamed" | "offAllNamed" | "until" | "entries"
+>;
+
+/**
+ * Everything a controller shows or opens: notices, dialogs and navigation. Start-up wires it once
+ * (`main.tsx`) and hands it to each controller's constructor; unit tests pass a recording fake.
+ */
+export interface AppUi {
+  readonly navigator: AppNavigator;
+  /** A failure notice (`Snackbar.failed`). */
+  failed(message: string, title: string): void;
+  /** A success notice (`Snackbar.success`). */
+  success(message: string, title: string): void;
+  /** The failure dialog (`DialogResp.failed`), closed by its own button. */
+  failedDialog(message: string, title: string): void;
+  /** The sign-in loading dialog. */
+  authLoading(): DialogHandle;
+  /** The session-expired dialog, not waited for; its "Ok" runs `onOk`. */
+  confirmSessionExpired(onOk: () => void): void;
+  /** The home screen's incomplete-profile dialog. */
+  incompleteProfile(): void;
+  /** Takes the keyboard focus away from whatever field holds it. */
+  unfocus(): void;
+}

@@ -1,0 +1,57 @@
+import { Navigator } from "../../platform/navigator/Navigator";
+import type { AppNavigator, AppUi } from "./AppUi";
+
+/** One call of a UI operation, as the recording fake saw it. */
+export type UiCall =
+  | {
+      op: "failed" | "success" | "failedDialog";
+      message: string;
+      title: string;
+    }
+  | { op: "authLoading" | "authLoadingClosed" }
+  | { op: "confirmSessionExpired" }
+  | { op: "incompleteProfile" | "unfocus" };
+
+/** A recording fake of the UI operations, for unit tests. */
+export interface RecordingUi {
+  readonly ui: AppUi;
+  /** Every call so far, in order. */
+  readonly calls: UiCall[];
+  /** The "Ok" the last session-expired dialog was given. */
+  sessionExpiredOk: (() => void) | undefined;
+  /** The calls of one operation. */
+  of(op: UiCall["op"]): UiCall[];
+  clear(): void;
+}
+
+/** Records every UI operation; navigation goes to `navigator` (the real, in-memory one by default). */
+export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
+  const calls: UiCall[] = [];
+  const recording: RecordingUi = {
+    calls,
+    sessionExpiredOk: undefined,
+    of: (op) => calls.filter((call) => call.op === op),
+    clear: () => {
+      calls.length = 0;
+    },
+    ui: {
+      navigator,
+      failed: (message, title) => calls.push({ op: "failed", message, title }),
+      success: (message, title) =>
+        calls.push({ op: "success", message, title }),
+      failedDialog: (message, title) =>
+        calls.push({ op: "failedDialog", message, title }),
+      authLoading: () => {
+        calls.push({ op: "authLoading" });
+        return { close: () => calls.push({ op: "authLoadingClosed" }) };
+      },
+      confirmSessionExpired: (onOk) => {
+        recording.sessionExpiredOk = onOk;
+        calls.push({ op: "confirmSessionExpired" });
+      },
+      incompleteProfile: () => calls.push({ op: "incompleteProfile" }),
+      unfocus: () => calls.push({ op: "unfocus" }),
+    },
+  };
+  return recording;
+}
