@@ -130,7 +130,7 @@ describe("the profile chain", () => {
       status: 500,
       body: { detail: "Layanan Gopay sedang gangguan" },
     });
-    await new ProfileController(registryDeps()).readProfile();
+    await new ProfileController(registryDeps(), ui).readProfile();
     await settle();
     expect(ProfileVar.profileGopayDto.data).toBeNull();
     expect(failed).toHaveBeenCalledWith(
