@@ -1,4 +1,13 @@
-import { test as base, expect, type APIRequestContext } from "@playwright/test";
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from "@playwright/test";
+
+/** The seeded demo accounts' password. */
+export const DEMO_PASSWORD = "Lumo12345";
 
 /** The local gateway's test controls, over HTTP. */
 export class GatewayControls {
@@ -43,6 +52,120 @@ export class GatewayControls {
   }
 }
 
+/** The gateway's own sign-in form, in the window that the app's "Masuk" opened. */
+export class SignInWindow {
+  constructor(readonly popup: Page) {}
+
+  /** Fills the form and sends it; the window stays open when the gateway refuses. */
+  async submit(userName: string, password = DEMO_PASSWORD): Promise<void> {
+    await this.popup.getByLabel("Nama pengguna").fill(userName);
+    await this.popup.getByLabel("Kata sandi").fill(password);
+    await this.popup.getByRole("button", { name: "Masuk" }).click();
+  }
+
+  /** Sends the form and waits until the callback page has handed the return link back and closed. */
+  async signIn(userName: string, password = DEMO_PASSWORD): Promise<void> {
+    const closed = this.popup.waitForEvent("close");
+    await this.submit(userName, password);
+    await closed;
+  }
+}
+
+/** The sign-in through the gateway's window, as a user does it from the app's sign-in page. */
+export class SignIn {
+  constructor(private readonly page: Page) {}
+
+  /** Taps "Masuk" on the sign-in page and waits for the gateway's form in the window it opens. */
+  async open(): Promise<SignInWindow> {
+    const [popup] = await Promise.all([
+      this.page.context().waitForEvent("page"),
+      this.page.getByTestId("login-button").click(),
+    ]);
+    await popup.waitForLoadState();
+    await expect(
+      popup.getByRole("heading", { name: "Masuk ke Lumo" }),
+    ).toBeVisible();
+    return new SignInWindow(popup);
+  }
+
+  /** Opens "/auth/login" when the page is elsewhere, then signs in through the window. */
+  async as(userName: string, password = DEMO_PASSWORD): Promise<void> {
+    if (new URL(this.page.url()).pathname !== "/auth/login")
+      await this.page.goto("/auth/login");
+    await (await this.open()).signIn(userName, password);
+  }
+}
+
+/**
+ * Stops the page's clock: from here on its timers (guards, the logout's wait, notices) fire only when the
+ * journey moves the time with `page.clock.runFor` or `fastForward`. Call it before the app opens (on a
+ * new page or after `about:blank`): stopping a running app would fire its pending timers. React reveals a page that loaded lazily behind a
+ * short timer of its own, so a journey waits for a new page with `runClockUntil`.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
+}
+
+/**
+ * With the clock stopped: moves it in small steps until the expectation (given a short timeout of its
+ * own) holds. The time moves slower than the real one, so a reply on its way is never overtaken.
+ */
+export async function runClockUntil(
+  page: Page,
+  expectation: () => Promise<void>,
+  stepMs = 50,
+): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(stepMs);
+    await expectation();
+  }).toPass({ timeout: 15_000 });
+}
+
+/**
+ * Stops a clock installed with `page.clock.install()` where the page's time stands now (a moment
+ * later, so that the stop never lies in the page's past).
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 500);
+}
+
+/** The depth the app wrote into the browser's current history entry. */
+export async function historyDepth(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (history.state as { depth?: number } | null)?.depth ?? -1,
+  );
+}
+
+/**
+ * The browser's back, returning once the app has handled the pop: our listener is added after the app's,
+ * so it runs when the app has already followed (or refused) the back.
+ */
+export async function goBackHandled(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const flag = window as unknown as { poppedBack?: boolean };
+    flag.poppedBack = false;
+    addEventListener("popstate", () => (flag.poppedBack = true), {
+      once: true,
+    });
+  });
+  await page.goBack();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { poppedBack?: boolean }).poppedBack,
+      ),
+    )
+    .toBe(true);
+}
+
+type Shot = (
+  name: string,
+  options?: { of?: Page | Locator; fullPage?: boolean },
+) => Promise<void>;
+
 /**
  * Every journey: the gateway starts from its seed, and any request that leaves 127.0.0.1 is blocked and
  * fails the journey.
@@ -50,6 +173,8 @@ export class GatewayControls {
 export const test = base.extend<{
   gateway: GatewayControls;
   outside: string[];
+  signIn: SignIn;
+  shot: Shot;
 }>({
   outside: [
     async ({ context }, use) => {
@@ -70,6 +195,22 @@ export const test = base.extend<{
     const controls = new GatewayControls(request);
     await controls.reset();
     await use(controls);
+  },
+  signIn: async ({ page }, use) => {
+    await use(new SignIn(page));
+  },
+  /**
+   * A picture for a person to look at, in this journey's output folder. Running animations are finished
+   * first, so the picture shows where the screen comes to rest.
+   */
+  shot: async ({ page }, use, testInfo) => {
+    await use(async (name, { of = page, fullPage } = {}) => {
+      await of.screenshot({
+        path: testInfo.outputPath(`${name}.png`),
+        animations: "disabled",
+        ...(fullPage === undefined ? {} : { fullPage }),
+      });
+    });
   },
 });
 

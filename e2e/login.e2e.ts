@@ -1,28 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
-
-const SHOTS = "/tmp/shots/login";
-
-/** Taps "Masuk" and signs in on the gateway's own form in the window that opens. */
-async function signInInPopup(
-  page: Page,
-  userName: string,
-  password = "Lumo12345",
-): Promise<void> {
-  const [popup] = await Promise.all([
-    page.context().waitForEvent("page"),
-    page.getByTestId("login-button").click(),
-  ]);
-  await popup.waitForLoadState();
-  await expect(
-    popup.getByRole("heading", { name: "Masuk ke Lumo" }),
-  ).toBeVisible();
-  await popup.getByLabel("Nama pengguna").fill(userName);
-  await popup.getByLabel("Kata sandi").fill(password);
-  await popup.getByRole("button", { name: "Masuk" }).click();
-  // The callback page hands the return link back and closes its window.
-  await popup.waitForEvent("close");
-}
+import { test, expect, runClockUntil, stopClock } from "./fixtures";
 
 async function storedToken(page: Page): Promise<string | undefined> {
   const raw = await page.evaluate(() => localStorage.getItem("accessToken"));
@@ -37,6 +14,8 @@ async function openSignIn(page: Page): Promise<void> {
 test("a new user goes from onboarding to the sign-in and lands signed in on home", async ({
   page,
   gateway,
+  signIn,
+  shot,
 }) => {
   await page.goto("/");
   await page.getByText("Lewati").click();
@@ -44,31 +23,23 @@ test("a new user goes from onboarding to the sign-in and lands signed in on home
   await expect(page.getByTestId("login-version")).toHaveText(
     /^Version Code \d+\.\d+\.\d+ - prod - \d+$/,
   );
-  await page.screenshot({ path: `${SHOTS}/01-login-page.png` });
+  await shot("01-login-page");
 
-  const [popup] = await Promise.all([
-    page.context().waitForEvent("page"),
-    page.getByTestId("login-button").click(),
-  ]);
+  const form = await signIn.open();
   await expect(page.getByTestId("login-loading-dialog")).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/02-login-loading.png` });
-  await popup.waitForLoadState();
-  await popup.getByLabel("Nama pengguna").fill("retail.demo");
-  await popup.getByLabel("Kata sandi").fill("salah");
-  await popup.getByRole("button", { name: "Masuk" }).click();
-  await expect(popup.getByRole("alert")).toHaveText(
+  await shot("02-login-loading");
+  await form.submit("retail.demo", "salah");
+  await expect(form.popup.getByRole("alert")).toHaveText(
     "Nama pengguna atau kata sandi salah",
   );
-  await popup.getByLabel("Kata sandi").fill("Lumo12345");
-  await popup.screenshot({ path: `${SHOTS}/03-gateway-form.png` });
-  await popup.getByRole("button", { name: "Masuk" }).click();
-  await popup.waitForEvent("close");
+  await shot("03-gateway-form", { of: form.popup });
+  await form.signIn("retail.demo");
 
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId("home-page")).toBeVisible();
   await expect(page.getByText("Rina Retail")).toBeVisible();
   await expect(page.getByTestId("login-loading-dialog")).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/04-home.png` });
+  await shot("04-home");
   expect(await storedToken(page)).toBeDefined();
   // No token travels in the address bar or the history state.
   const token = (await storedToken(page))!;
@@ -94,19 +65,19 @@ test("a new user goes from onboarding to the sign-in and lands signed in on home
 
 test("a closed sign-in window leaves the page without a dialog or notice", async ({
   page,
+  signIn,
+  shot,
 }) => {
   await openSignIn(page);
-  const [popup] = await Promise.all([
-    page.context().waitForEvent("page"),
-    page.getByTestId("login-button").click(),
-  ]);
-  await popup.waitForLoadState();
-  await popup.close();
+  const form = await signIn.open();
+  await expect(page.getByTestId("login-loading-dialog")).toBeVisible();
+  await form.popup.close();
+  // The busy dialog going is the app's answer to the closed window.
   await expect(page.getByTestId("login-loading-dialog")).toHaveCount(0);
   await expect(page.getByTestId("snackbar-failed")).toHaveCount(0);
   await expect(page).toHaveURL(/\/auth\/login$/);
   expect(await storedToken(page)).toBeUndefined();
-  await page.screenshot({ path: `${SHOTS}/05-cancelled.png` });
+  await shot("05-cancelled");
 
   // The way to sign up instead.
   await page.getByRole("button", { name: "Daftar Disini" }).click();
@@ -117,9 +88,10 @@ test("an expired access token is refreshed and the app restarts at home", async 
   page,
   gateway,
   request,
+  signIn,
+  shot,
 }) => {
-  await openSignIn(page);
-  await signInInPopup(page, "retail.demo");
+  await signIn.as("retail.demo");
   await expect(page).toHaveURL(/\/home$/);
   const before = (await storedToken(page))!;
 
@@ -137,19 +109,23 @@ test("an expired access token is refreshed and the app restarts at home", async 
       (entry.body as Record<string, string>).grant_type === "refresh_token",
   );
   expect(refreshes).toHaveLength(1);
-  await page.screenshot({ path: `${SHOTS}/06-refreshed.png` });
+  await shot("06-refreshed");
 });
 
 test("a refused refresh ends the session; another account then signs in", async ({
   page,
   gateway,
   request,
+  signIn,
+  shot,
 }) => {
-  await openSignIn(page);
-  await signInInPopup(page, "retail.demo");
+  await signIn.as("retail.demo");
   await expect(page).toHaveURL(/\/home$/);
   const token = (await storedToken(page))!;
 
+  // The app is closed while the token runs out, then opened again with a clock the journey moves: the
+  // dialog lives for the logout's one second.
+  await page.goto("about:blank");
   await request.post("/__gateway/tokens/expire", { data: { token } });
   await gateway.fault({
     method: "POST",
@@ -157,13 +133,23 @@ test("a refused refresh ends the session; another account then signs in", async 
     status: 400,
     body: { error: "invalid_grant", detail: "Refresh token tidak valid" },
   });
-  await page.reload();
-  await expect(page.getByText("Sesi Habis!")).toBeVisible();
+  await stopClock(page);
+  await page.goto("/home");
+  const expired = page.getByText("Sesi Habis!");
+  // The clock moves in steps of 50 ms until the dialog shows, so the logout's second has at most begun.
+  await runClockUntil(page, () =>
+    expect(expired).toBeVisible({ timeout: 100 }),
+  );
   await expect(page.getByText("Silahkan Login kembali")).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/07-session-expired.png` });
-  // The logout removes the session a second later and starts again at "/".
+  await shot("07-session-expired");
+  await page.clock.runFor(900);
+  await expect(expired).toBeVisible();
+  expect(await storedToken(page)).toBe(token);
+  // The logout removes the session a second after the dialog came and starts again at "/".
+  await page.clock.runFor(100);
+  await page.clock.resume();
   await expect.poll(() => storedToken(page)).toBeUndefined();
-  await expect(page.getByText("Sesi Habis!")).toHaveCount(0);
+  await expect(expired).toHaveCount(0);
   await expect(page.getByTestId("onboarding-page")).toBeVisible();
   // One refused refresh, then the logout: no second attempt.
   const refreshes = (await gateway.log()).filter(
@@ -176,15 +162,15 @@ test("a refused refresh ends the session; another account then signs in", async 
     await page.evaluate(() => localStorage.getItem("refreshToken")),
   ).toBeNull();
 
-  await page.goto("/auth/login");
-  await signInInPopup(page, "pelanggan.demo");
+  await signIn.as("pelanggan.demo");
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText("Putu Pelanggan")).toBeVisible();
   await expect(page.getByText("Rina Retail")).toHaveCount(0);
-  await expect(page.getByTestId("snackbar-failed")).toHaveCount(0, {
-    timeout: 8000,
-  });
-  await page.screenshot({ path: `${SHOTS}/08-other-account.png` });
+  // The signed-in start has shown what it read (points and e-wallet), and no read failed.
+  await expect(page.getByTestId("home-points")).toBeVisible();
+  await expect(page.getByTestId("home-gopay")).toBeVisible();
+  await expect(page.getByTestId("snackbar-failed")).toHaveCount(0);
+  await shot("08-other-account");
 });
 
 test("the callback page opened on its own drops the code and points back to the app", async ({

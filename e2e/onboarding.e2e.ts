@@ -1,7 +1,11 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 
-/** A real finger swipe (touch events through the browser's input layer). */
+/**
+ * A real finger swipe to the right (touch events through the browser's input layer). It moves the
+ * carousel by more than half a slide, so it ends on the previous slide whether or not the carousel reads
+ * it as a flick: how fast the moves arrive depends on how busy the machine is.
+ */
 async function swipeRight(
   page: Page,
   fromX: number,
@@ -19,13 +23,30 @@ async function swipeRight(
       type: "touchMove",
       touchPoints: [{ x, y }],
     });
-    await page.waitForTimeout(16);
   }
   await cdp.send("Input.dispatchTouchEvent", {
     type: "touchEnd",
     touchPoints: [],
   });
   await cdp.detach();
+}
+
+/**
+ * Waits until the carousel rests on the slide: its left edge on the carousel's. A drag that starts while
+ * the slide still moves is measured from wherever the movement stood.
+ */
+async function settledOn(slide: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      slide.evaluate((element) => {
+        const carousel = element.parentElement!.parentElement!;
+        return Math.round(
+          element.getBoundingClientRect().left -
+            carousel.getBoundingClientRect().left,
+        );
+      }),
+    )
+    .toBe(0);
 }
 
 const slides = [
@@ -38,6 +59,7 @@ const slides = [
 test("a first start shows the splash screen until the settings are read, then the four slides", async ({
   page,
   gateway,
+  shot,
 }) => {
   // Hold the settings read so the splash screen can be seen.
   await gateway.fault({
@@ -52,7 +74,7 @@ test("a first start shows the splash screen until the settings are read, then th
   await expect(page.getByTestId("splash-version")).toHaveText(
     "Version Code 1.0.0 - prod - 1",
   );
-  await page.screenshot({ path: "/tmp/shots/a-splash.png" });
+  await shot("splash");
 
   const onboarding = page.getByTestId("onboarding-page");
   await expect(onboarding).toBeVisible({ timeout: 10_000 });
@@ -75,16 +97,19 @@ test("a first start shows the splash screen until the settings are read, then th
     await expect(next).toHaveAttribute("data-progress", `${i + 1}/4`);
     if (i === 0) await expect(back).toBeHidden();
     else await expect(back).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `/tmp/shots/a-onboarding-${i + 1}.png` });
+    await settledOn(slide);
+    await shot(`onboarding-${i + 1}`);
     if (i < 3) await next.click();
   }
 
   // Back from slide 4 to 3, then a swipe back to 2.
   await back.click();
   await expect(next).toHaveAttribute("data-progress", "3/4");
+  await settledOn(page.getByTestId("onboarding-slide-3"));
+  // 270 of the slide's 358 pixels.
   await swipeRight(page, 60, 330, 300);
   await expect(next).toHaveAttribute("data-progress", "2/4");
+  await settledOn(page.getByTestId("onboarding-slide-2"));
 
   await next.click();
   await next.click();
