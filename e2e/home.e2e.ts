@@ -1,7 +1,12 @@
 import type { Page } from "@playwright/test";
-import { test, expect, type GatewayControls } from "./fixtures";
-
-const SHOTS = "/tmp/shots/home";
+import {
+  test,
+  expect,
+  pauseClock,
+  runClockUntil,
+  stopClock,
+  type GatewayControls,
+} from "./fixtures";
 
 /** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
 async function signedInStart(
@@ -39,6 +44,7 @@ async function openedLinks(page: Page): Promise<string[]> {
 test('a signed-in start shows the home shell at "/" after the splash screen', async ({
   page,
   gateway,
+  shot,
 }) => {
   await signedInStart(page, gateway, "retail.demo");
   await page.goto("/");
@@ -50,7 +56,7 @@ test('a signed-in start shows the home shell at "/" after the splash screen', as
   await expect(page.getByText("Rina Retail")).toBeVisible();
   await expect(page.getByTestId("home-points")).toHaveText("1.500 Poin");
   await expect(page.getByTestId("home-gopay")).toHaveText("Terhubung");
-  await page.screenshot({ path: `${SHOTS}/signed-in.png` });
+  await shot("signed-in");
 
   const log = await gateway.log();
   const paths = log.map((entry) => `${entry.method} ${entry.path}`);
@@ -78,10 +84,12 @@ test('a signed-in start shows the home shell at "/" after the splash screen', as
 test('the help menu opens, "Kontak Kami" opens the filled WhatsApp link and "Bantuan" waits out the guard', async ({
   page,
   gateway,
+  shot,
 }) => {
   // The seeded chat template has every placeholder, as an operator would set it.
   await captureOpenedLinks(page);
   await signedInStart(page, gateway, "retail.demo");
+  await page.clock.install();
   await page.goto("/");
   await expect(page.getByTestId("home-page")).toBeVisible();
 
@@ -96,12 +104,13 @@ test('the help menu opens, "Kontak Kami" opens the filled WhatsApp link and "Ban
   await expect(contact).toBeVisible();
   await expect(help).toBeVisible();
   // The e-wallet check of the profile load started the 3-second guard: the actions wait it out.
-  await expect(contact).toHaveAttribute("aria-disabled", "false", {
-    timeout: 6000,
-  });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/menu-open.png` });
+  await expect(page.getByTestId("home-gopay")).toBeVisible();
+  await page.clock.fastForward(3000);
+  await expect(contact).toHaveAttribute("aria-disabled", "false");
+  await shot("menu-open");
 
+  // From here the guard's three seconds pass only when the journey moves the clock.
+  await pauseClock(page);
   await contact.click();
   const [link] = await openedLinks(page);
   const url = new URL(link!);
@@ -112,14 +121,20 @@ test('the help menu opens, "Kontak Kami" opens the filled WhatsApp link and "Ban
   );
   expect(url.searchParams.get("type")).toBe("custom_url");
   await expect(contact).toHaveAttribute("aria-disabled", "true");
-  await page.screenshot({ path: `${SHOTS}/menu-guarded.png` });
+  await shot("menu-guarded");
 
-  // Within the 3-second guard "Bantuan" does nothing.
+  // Within the 3-second guard "Bantuan" does nothing: a tap that counted would have moved the page or
+  // opened a link before its event ended.
   // (forced: the button says it is disabled, and the tap must reach it to show it is ignored)
   await help.click({ force: true });
-  await page.waitForTimeout(300);
   expect(new URL(page.url()).pathname).toBe("/");
   expect(await openedLinks(page)).toHaveLength(1);
+  await expect(help).toHaveAttribute("aria-disabled", "true");
+
+  // Three seconds later both actions take taps again.
+  await page.clock.runFor(3000);
+  await expect(contact).toHaveAttribute("aria-disabled", "false");
+  await expect(help).toHaveAttribute("aria-disabled", "false");
 
   // The small button closes the menu again.
   await page.getByRole("button", { name: "Tutup menu bantuan" }).click();
@@ -129,16 +144,27 @@ test('the help menu opens, "Kontak Kami" opens the filled WhatsApp link and "Ban
 test("an account of another group gets the retail message and is logged out", async ({
   page,
   gateway,
+  shot,
 }) => {
   await signedInStart(page, gateway, "agen.demo");
+  // The notice lives a few seconds and the logout waits one: the journey moves that time itself.
+  await stopClock(page);
   await page.goto("/");
   const notice = page.getByTestId("snackbar-failed");
+  await runClockUntil(page, () =>
+    expect(notice).toBeAttached({ timeout: 100 }),
+  );
   await expect(notice).toContainText(
     "Akun anda bukan akun Retail, silahkan login dengan akun Retail",
   );
   await expect(notice).toContainText("Anda Tidak Bisa Login");
-  await expect(page.getByTestId("onboarding-page")).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/not-retail.png` });
+  // The logout's second, then the onboarding page under the notice.
+  await page.clock.runFor(1000);
+  await runClockUntil(page, () =>
+    expect(page.getByTestId("onboarding-page")).toBeVisible({ timeout: 100 }),
+  );
+  await expect(notice).toBeVisible();
+  await shot("not-retail");
   expect(
     await page.evaluate(() => localStorage.getItem("accessToken")),
   ).toBeNull();
@@ -150,6 +176,7 @@ test("an account of another group gets the retail message and is logged out", as
 
 test("a guest's tab gate keeps the first tab and asks to sign in", async ({
   page,
+  shot,
 }) => {
   await page.goto("/home");
   await expect(page.getByTestId("home-page")).toBeVisible();
@@ -161,7 +188,7 @@ test("a guest's tab gate keeps the first tab and asks to sign in", async ({
   await expect(dialog).toContainText("Anda Belum Login,");
   await expect(dialog).toContainText("Silahkan Login Terlebih Dahulu");
   await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
-  await page.screenshot({ path: `${SHOTS}/guest-gate.png` });
+  await shot("guest-gate");
   await dialog.getByRole("button", { name: "Login" }).click();
   await expect(page).toHaveURL(/\/auth\/login$/);
 });
@@ -169,13 +196,14 @@ test("a guest's tab gate keeps the first tab and asks to sign in", async ({
 test("an account without a phone number gets the incomplete-profile dialog", async ({
   page,
   gateway,
+  shot,
 }) => {
   await signedInStart(page, gateway, "baru.demo");
   await page.goto("/");
   const dialog = page.getByTestId("home-incomplete-dialog");
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText("Nomor Telp masih kosong");
-  await page.screenshot({ path: `${SHOTS}/incomplete.png` });
+  await shot("incomplete");
   await dialog.getByRole("button", { name: "Tutup" }).click();
   await expect(dialog).toBeHidden();
   const tabs = page.getByRole("tab");
