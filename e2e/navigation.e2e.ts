@@ -1,10 +1,19 @@
-import { test, expect } from "./fixtures";
+import {
+  test,
+  expect,
+  goBackHandled,
+  historyDepth,
+  pauseClock,
+  runClockUntil,
+} from "./fixtures";
 
 const probe = "/__journey/navigation";
 
 test("the browser's back closes a notice, then a dialog, then the route; a refusing dialog stays", async ({
   page,
+  shot,
 }) => {
+  await page.clock.install();
   await page.goto(probe);
   await expect(page.getByRole("heading", { name: "Probe" })).toBeVisible();
 
@@ -17,25 +26,31 @@ test("the browser's back closes a notice, then a dialog, then the route; a refus
   ).not.toContain("s3cr3t");
   expect(page.url()).not.toContain("s3cr3t");
 
-  // A notice, closed by the browser's back; the page stays.
+  // A notice, closed by the browser's back; the page stays. The notice's own seconds stand still, so
+  // the back is what closes it.
+  await pauseClock(page);
   await page.getByRole("button", { name: "Snackbar gagal" }).click();
   const notice = page.getByTestId("snackbar-failed");
-  await expect(notice).toBeVisible();
+  await runClockUntil(page, () =>
+    expect(notice).toBeInViewport({ timeout: 100 }),
+  );
   await expect(notice).toContainText("Gagal!");
-  await page.waitForTimeout(1100);
-  await page.screenshot({ path: "/tmp/shots/a-snackbar.png" });
-  await page.goBack();
+  await shot("snackbar");
+  await goBackHandled(page);
+  await expect(notice).toHaveAttribute("data-leaving", "true");
+  await page.clock.runFor(1000);
   await expect(notice).toBeHidden();
   await expect(page.getByRole("heading", { name: "Probe 2" })).toBeVisible();
+  await page.clock.resume();
 
-  // A dialog that ignores the back key stays; "Tutup" closes it.
+  // A dialog that ignores the back key stays: the app has taken the back and kept its entry.
   await page.getByRole("button", { name: "Dialog gagal" }).click();
   const failed = page.getByTestId("dialog-failed");
   await expect(failed).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: "/tmp/shots/a-dialog-failed.png" });
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await shot("dialog-failed");
+  const depth = await historyDepth(page);
+  await goBackHandled(page);
+  await expect.poll(() => historyDepth(page)).toBe(depth);
   await expect(failed).toBeVisible();
   await failed.getByRole("button", { name: "Tutup" }).click();
   await expect(failed).toBeHidden();
@@ -58,24 +73,32 @@ test("the browser's back closes a notice, then a dialog, then the route; a refus
 
 test("two notices show one after the other; the busy view closes through its handle", async ({
   page,
+  shot,
 }) => {
+  await page.clock.install();
   await page.goto(probe);
+  await expect(page.getByRole("heading", { name: "Probe" })).toBeVisible();
+  // The notices' seconds pass only as the journey moves the clock.
+  await pauseClock(page);
   await page.getByRole("button", { name: "Snackbar sukses" }).click();
   await page.getByRole("button", { name: "Snackbar gagal" }).click();
+  await page.clock.runFor(100);
   await expect(page.getByTestId("snackbar-success")).toBeVisible();
   await expect(page.getByTestId("snackbar-failed")).toHaveCount(0);
-  await expect(page.getByTestId("snackbar-failed")).toBeVisible({
-    timeout: 6000,
-  });
+  // 2.5 s shown, 1 s sliding out, then the next.
+  await page.clock.runFor(3000);
+  await expect(page.getByTestId("snackbar-success")).toBeAttached();
+  await expect(page.getByTestId("snackbar-failed")).toHaveCount(0);
+  await runClockUntil(page, () =>
+    expect(page.getByTestId("snackbar-failed")).toBeVisible({ timeout: 100 }),
+  );
   await expect(page.getByTestId("snackbar-success")).toHaveCount(0);
 
   await page.getByRole("button", { name: "Loading" }).click();
   await expect(page.getByTestId("dialog-loading")).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: "/tmp/shots/a-loading.png" });
-  await expect(page.getByTestId("dialog-loading")).toBeHidden({
-    timeout: 4000,
-  });
+  await shot("loading");
+  await page.clock.runFor(1500);
+  await expect(page.getByTestId("dialog-loading")).toBeHidden();
 });
 
 test("a path outside the table shows the not-found view with a way back to the start", async ({
@@ -88,7 +111,11 @@ test("a path outside the table shows the not-found view with a way back to the s
   await expect(page).toHaveURL(/\/$/);
 });
 
-test("the update dialog cannot be left by back", async ({ page, gateway }) => {
+test("the update dialog cannot be left by back", async ({
+  page,
+  gateway,
+  shot,
+}) => {
   await gateway.fault({
     path: "/store/version",
     status: 200,
@@ -103,13 +130,15 @@ test("the update dialog cannot be left by back", async ({ page, gateway }) => {
   await page.goto("/");
   const update = page.getByTestId("dialog-update-app");
   await expect(update).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: "/tmp/shots/a-dialog-update.png" });
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await shot("dialog-update");
+  const depth = await historyDepth(page);
+  await goBackHandled(page);
+  await expect.poll(() => historyDepth(page)).toBe(depth);
   await expect(update).toBeVisible();
+  // A tap beside it is handled within its event: a dialog that gave way would be gone by now.
   await page
     .getByTestId("overlay-barrier")
     .click({ position: { x: 10, y: 10 } });
   await expect(update).toBeVisible();
+  expect(await historyDepth(page)).toBe(depth);
 });
