@@ -1,7 +1,12 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
-
-const SHOTS = "/tmp/shots/register";
+import {
+  test,
+  expect,
+  goBackHandled,
+  historyDepth,
+  pauseClock,
+  runClockUntil,
+} from "./fixtures";
 
 interface OutboxEntry {
   id: string;
@@ -36,7 +41,10 @@ test("a newcomer registers from onboarding, confirms the code from the outbox an
   page,
   request,
   gateway,
+  signIn,
+  shot,
 }) => {
+  await page.clock.install();
   await page.goto("/");
   await page.getByText("Lewati").click();
   await expect(page).toHaveURL(/\/auth\/login$/);
@@ -52,7 +60,7 @@ test("a newcomer registers from onboarding, confirms the code from the outbox an
     phone: "081355556666",
     password: "Rahasia123",
   });
-  await page.screenshot({ path: `${SHOTS}/01-form.png`, fullPage: true });
+  await shot("01-form", { fullPage: true });
   await expect(next).toBeEnabled();
   // Hold the code request so its loading card can be seen.
   await gateway.fault({
@@ -66,8 +74,7 @@ test("a newcomer registers from onboarding, confirms the code from the outbox an
   );
   await next.click();
   await expect(page.getByRole("status")).toContainText("Loading!");
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/02-loading.png` });
+  await shot("02-loading");
 
   await expect(page).toHaveURL(/\/otp\/verification\?/);
   await expect(page.getByText("Kode OTP", { exact: true })).toBeVisible();
@@ -82,41 +89,40 @@ test("a newcomer registers from onboarding, confirms the code from the outbox an
   expect(
     JSON.stringify(await page.evaluate(() => history.state as unknown)),
   ).not.toContain(token);
-  await page.screenshot({ path: `${SHOTS}/03-otp.png` });
+  await shot("03-otp");
 
-  // During the countdown the back key does not leave the page.
-  await page.goBack();
+  // During the countdown the back key does not leave the page: the app takes it and keeps its entry.
+  const depth = await historyDepth(page);
+  await goBackHandled(page);
   await expect(page).toHaveURL(/\/otp\/verification\?/);
+  expect(await historyDepth(page)).toBe(depth);
 
   const [sent] = await outbox(request, "081355556666");
   expect(sent?.to).toBe("6281355556666");
   const wrong = sent!.code === "000000" ? "111111" : "000000";
   await page.getByLabel("Kode OTP").fill(wrong);
   await expect(page.getByText("OTP yang dimasukan Salah")).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/04-wrong-code.png` });
+  await shot("04-wrong-code");
   await page.getByRole("button", { name: "Tutup" }).click();
   await expect(page.getByTestId("otp-time")).toBeVisible();
 
+  // The success notice lives a few seconds: they pass only as the journey moves the clock.
+  await pauseClock(page);
   await page.getByLabel("Kode OTP").fill(sent!.code);
-  await expect(page.getByText("Registrasi berhasil")).toBeVisible();
-  await page.waitForTimeout(1100);
-  await page.screenshot({ path: `${SHOTS}/05-registered.png` });
+  await runClockUntil(page, () =>
+    expect(page.getByText("Registrasi berhasil")).toBeInViewport({
+      timeout: 100,
+    }),
+  );
+  await shot("05-registered");
+  await page.clock.resume();
   await expect(page).toHaveURL(/\/$/);
   expect(
     await page.evaluate(() => localStorage.getItem("counterOTPWhatsappSend")),
   ).toBe("1");
 
   // The new account signs in through the browser sign-in.
-  await page.goto("/auth/login");
-  const [popup] = await Promise.all([
-    page.context().waitForEvent("page"),
-    page.getByTestId("login-button").click(),
-  ]);
-  await popup.waitForLoadState();
-  await popup.getByLabel("Nama pengguna").fill("nina@lumo.test");
-  await popup.getByLabel("Kata sandi").fill("Rahasia123");
-  await popup.getByRole("button", { name: "Masuk" }).click();
-  await popup.waitForEvent("close");
+  await signIn.as("nina@lumo.test", "Rahasia123");
   await expect(page).toHaveURL(/\/home$/);
   expect(
     await page.evaluate(() => localStorage.getItem("accessToken")),
@@ -127,8 +133,10 @@ test("an already registered phone is refused at Lanjutkan with the gateway's det
   page,
   request,
   gateway,
+  shot,
 }) => {
   void gateway;
+  await page.clock.install();
   await page.goto("/auth/register");
   await fillForm(page, {
     name: "Rina Dua",
@@ -136,10 +144,12 @@ test("an already registered phone is refused at Lanjutkan with the gateway's det
     phone: "081234567890",
     password: "Rahasia123",
   });
+  // The button's 3-second guard runs only as the journey moves the clock.
+  await pauseClock(page);
   await page.getByTestId("register-continue").click();
   await expect(page.getByText("Nomor telepon sudah terdaftar")).toBeVisible();
-  await page.waitForTimeout(1100);
-  await page.screenshot({ path: `${SHOTS}/06-refused.png` });
+  await page.clock.runFor(100);
+  await shot("06-refused");
   await expect(page).toHaveURL(/\/auth\/register$/);
   await expect(page.getByLabel("Nama Lengkap")).toHaveValue("Rina Dua");
   await expect(page.getByLabel("Email")).toHaveValue("rina.dua@lumo.test");
@@ -148,23 +158,25 @@ test("an already registered phone is refused at Lanjutkan with the gateway's det
     "Rahasia123",
   );
   expect(await outbox(request, "081234567890")).toEqual([]);
-  // The guard frees the button again after three seconds.
+  // The guard frees the button again three seconds after the reply.
   await expect(page.getByTestId("register-continue")).toBeDisabled();
-  await expect(page.getByTestId("register-continue")).toBeEnabled({
-    timeout: 5_000,
-  });
+  await page.clock.runFor(2800);
+  await expect(page.getByTestId("register-continue")).toBeDisabled();
+  await page.clock.runFor(200);
+  await expect(page.getByTestId("register-continue")).toBeEnabled();
 });
 
 test("an invitation link fills and locks the referral field; without it the field is editable", async ({
   page,
   gateway,
+  shot,
 }) => {
   void gateway;
   await page.goto("/auth/register?refCode=RINA0101");
   const referral = page.getByLabel("Kode Referral (opsional)");
   await expect(referral).toHaveValue("RINA0101");
   await expect(referral).toHaveAttribute("readonly", "");
-  await page.screenshot({ path: `${SHOTS}/07-referral.png`, fullPage: true });
+  await shot("07-referral", { fullPage: true });
 
   await page.getByRole("button", { name: "Kembali" }).click();
   await page.goto("/onboarding/login/register-phone-number");
@@ -187,6 +199,7 @@ test("after the countdown a registration code can be sent again by e-mail and st
   page,
   request,
   gateway,
+  shot,
 }) => {
   void gateway;
   await page.clock.install();
@@ -221,7 +234,7 @@ test("after the countdown a registration code can be sent again by e-mail and st
     "data-danger",
     "true",
   );
-  await page.screenshot({ path: `${SHOTS}/08-danger.png` });
+  await shot("08-danger");
 
   await page.clock.runFor(11_000);
   const byWhatsapp = page.getByRole("button", { name: "Kirim Via Whatsapp" });
@@ -230,7 +243,7 @@ test("after the countdown a registration code can be sent again by e-mail and st
   await expect(byEmail).toBeVisible();
   // A WhatsApp code that ran out can no longer be typed.
   await expect(page.getByLabel("Kode OTP")).toBeDisabled();
-  await page.screenshot({ path: `${SHOTS}/09-resend.png` });
+  await shot("09-resend");
 
   await byEmail.click();
   await expect(async () => {
