@@ -1,6 +1,9 @@
 import { test, expect } from "./fixtures";
 
-test('"/example" shows the whole kit on a cold start', async ({ page }) => {
+test('"/example" shows the whole kit on a cold start', async ({
+  page,
+  shot,
+}) => {
   // A cold start at the route, through the app's route table.
   await page.goto("/example");
   await expect(page.getByRole("heading", { name: "Examples" })).toBeVisible();
@@ -21,13 +24,10 @@ test('"/example" shows the whole kit on a cold start', async ({ page }) => {
     "password",
   );
   await expect(page.getByPlaceholder("08xx xxxx xxx")).toBeVisible();
-  await page.screenshot({ path: "/tmp/shots/example-top.png" });
+  await shot("example-top");
   await page.getByLabel("Input Email").scrollIntoViewIfNeeded();
-  await page.screenshot({ path: "/tmp/shots/example-fields.png" });
-  await page.screenshot({
-    path: "/tmp/shots/example-full.png",
-    fullPage: true,
-  });
+  await shot("example-fields");
+  await shot("example-full", { fullPage: true });
 
   // The samples' toggle does nothing: the password stays hidden.
   await page.getByRole("button", { name: "Tampilkan password" }).tap();

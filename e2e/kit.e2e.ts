@@ -12,6 +12,7 @@ test.describe("the kit's test page", () => {
 
   test("disabled and busy buttons ignore taps; an enabled one takes them", async ({
     page,
+    shot,
   }) => {
     const taps = page.getByTestId("taps");
     await page.getByRole("button", { name: "Mati" }).tap({ force: true });
@@ -25,11 +26,12 @@ test.describe("the kit's test page", () => {
     await expect(page.getByText("Memuat Medium")).toHaveCount(0);
     await page.getByRole("button", { name: "Aktif" }).tap();
     await expect(taps).toHaveText("Taps: 1");
-    await page.screenshot({ path: "/tmp/shots/kit-buttons.png" });
+    await shot("kit-buttons");
   });
 
   test("the form key shows each field's first failing rule in Indonesian, then passes", async ({
     page,
+    shot,
   }) => {
     await page.getByLabel("Email").fill("Budi@lumo");
     await page.getByLabel("No. Telepon").fill("62812345678");
@@ -49,10 +51,7 @@ test.describe("the kit's test page", () => {
     // Name, package quantity and refund reason are empty.
     await expect(form.getByText("Harus diisi")).toHaveCount(3);
     await page.getByLabel("Nama Lengkap").scrollIntoViewIfNeeded();
-    await page.screenshot({
-      path: "/tmp/shots/kit-form-errors.png",
-      fullPage: true,
-    });
+    await shot("kit-form-errors", { fullPage: true });
 
     await page.getByLabel("Nama Lengkap").fill("Budi Santoso");
     await page.getByLabel("Email").fill("Budi@Lumo.co.id");
@@ -80,6 +79,7 @@ test.describe("the kit's test page", () => {
 
   test("the countdown, the schedule wheels and the payment icons", async ({
     page,
+    shot,
   }) => {
     await expect(page.getByRole("timer")).toHaveText(/^01:0[12]:\d\d$/);
     const days = page.getByRole("listbox", { name: "Hari" });
@@ -99,8 +99,8 @@ test.describe("the kit's test page", () => {
       "data-asset",
       "assets/images/ic_default_payment.png",
     );
-    await page.getByRole("region", { name: "Waktu" }).screenshot({
-      path: "/tmp/shots/kit-timer-picker.png",
+    await shot("kit-timer-picker", {
+      of: page.getByRole("region", { name: "Waktu" }),
     });
   });
 });

@@ -4,7 +4,7 @@ import { test, expect } from "./fixtures";
 const RECEIPT = "LMO-2026-000123";
 
 test.describe("the scanner page", () => {
-  test("reads a QR code shown to the camera", async ({ page }) => {
+  test("reads a QR code shown to the camera", async ({ page, shot }) => {
     const qr = await QRCode.toDataURL(RECEIPT, { margin: 4, width: 320 });
     // The camera is a canvas that keeps drawing the QR code, streamed with captureStream.
     await page.addInitScript((dataUrl: string) => {
@@ -51,10 +51,7 @@ test.describe("the scanner page", () => {
       "width",
       "150px",
     );
-    await page.waitForTimeout(300);
-    await page
-      .screenshot({ path: "/tmp/shots/scanner-camera.png" })
-      .catch(() => undefined);
+    await shot("scanner-camera").catch(() => undefined);
     await expect(page.getByTestId("scanned")).toHaveText(
       `QR_CODE: ${RECEIPT}`,
       {
@@ -74,6 +71,7 @@ test.describe("the scanner page", () => {
 
   test("a refused camera shows no Permission and the back button still leaves", async ({
     page,
+    shot,
   }) => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, "mediaDevices", {
@@ -86,6 +84,7 @@ test.describe("the scanner page", () => {
         },
       });
     });
+    await page.clock.install();
     await page.goto("/__kit");
     await expect(
       page.getByRole("button", { name: "Buka Scanner" }),
@@ -94,10 +93,10 @@ test.describe("the scanner page", () => {
     await page.getByRole("button", { name: "Buka Scanner" }).tap();
     const scanner = page.getByRole("dialog", { name: "Scanner" });
     await expect(scanner.getByRole("status")).toHaveText("no Permission");
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: "/tmp/shots/scanner-no-permission.png" });
+    await shot("scanner-no-permission");
     // The page stays open; the notice goes after its 4 s.
-    await expect(scanner.getByRole("status")).toHaveCount(0, { timeout: 6000 });
+    await page.clock.fastForward(4000);
+    await expect(scanner.getByRole("status")).toHaveCount(0);
     await expect(scanner).toBeVisible();
     await scanner.getByRole("button", { name: "Kembali" }).tap();
     await expect(scanner).toHaveCount(0);
@@ -108,6 +107,7 @@ test.describe("the scanner page", () => {
 
   test("the camera fills the page under the cut-out; leaving releases the camera", async ({
     page,
+    shot,
   }) => {
     await page.addInitScript(() => {
       const canvas = document.createElement("canvas");
@@ -149,8 +149,7 @@ test.describe("the scanner page", () => {
           .evaluate((v: HTMLVideoElement) => v.videoWidth),
       )
       .toBeGreaterThan(0);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: "/tmp/shots/scanner-camera.png" });
+    await shot("scanner-camera");
     await scanner.getByRole("button", { name: "Kembali" }).tap();
     await expect(scanner).toHaveCount(0);
     const states = await page.evaluate(() =>
