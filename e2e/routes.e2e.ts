@@ -4,6 +4,7 @@ const FAILURE = "Sedang terjadi kendala, mohon coba beberapa saat lagi";
 
 test("a page whose code fails to load shows the retry view, and the retry opens it", async ({
   page,
+  shot,
 }) => {
   // The network drops the example page's own chunk (its preload and its import) until it comes back.
   let offline = true;
@@ -19,7 +20,7 @@ test("a page whose code fails to load shows the retry view, and the retry opens 
   await expect(failed).toBeVisible();
   await expect(failed).toContainText(FAILURE);
   expect(dropped).toBeGreaterThan(0);
-  await page.screenshot({ path: "test-results/shots/route-failed.png" });
+  await shot("route-failed");
 
   offline = false;
   await failed.getByRole("button", { name: "Coba Lagi" }).tap();
