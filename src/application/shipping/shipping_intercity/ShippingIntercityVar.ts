@@ -7,6 +7,8 @@ import { wholeNumber } from "../../profile/ProfileVar";
 export class ShippingIntercityVar extends holder(() => ({
   /** The goods category read last (the booking's and the rate check's choice); unset until then. */
   singleCategoryDto: undefined as SingleCategoryDto | undefined,
+  /** The shipment type code: origin then destination, "A" an agent, "D" the door ("AA", "AD", "DA", "DD"). */
+  shippingType: "",
 })) {
   static getUrlReadSingleCategory(id: number): string {
     return `${BaseUrl.parent}${BaseUrl.backendV2}goodcategories/${wholeNumber(id)}`;

@@ -1,0 +1,6 @@
+export {
+  SkeletonBlock,
+  SkeletonGrey,
+  type SkeletonBlockProps,
+} from "./SkeletonBlock";
+export { DotsLoader, type DotsLoaderProps } from "./DotsLoader";
