@@ -23,6 +23,7 @@ import type { ScheduleDay } from "../../../core/components/picker/ScheduleDay";
 import { openScanner } from "../../../core/components/scanner/Scanner";
 import { PaymentIcon } from "../../../core/components/payment/PaymentIcon";
 import { imagePaymentSwitch } from "../../../core/components/payment/imagePaymentSwitch";
+import { KitCards } from "./KitCards";
 
 /** Stands in for the feature controller whose changes rebuild the scanner page. */
 class KitScanController extends Controller {
@@ -205,6 +206,7 @@ export function KitTestPage(): ReactElement {
         })}
         {BodyText.small(scanned, { testId: "scanned" })}
       </section>
+      <KitCards />
       <section aria-label="Contoh" style={{ marginTop: 16 }}>
         {ButtonFill.primary("Buka Examples", {
           onPressed: () => void Navigator.toNamed("/example"),
