@@ -8,6 +8,8 @@ export const publicSettingNames = [
   "DOMAIN_HTML",
   "GOOGLE_KEY",
   "MAPS_HOST",
+  "PLACES_HOST",
+  "ANDROID_CERT_SHA1",
   "TILE_URL",
   "OAUTH_CLIENT_ID",
   "OAUTH_CLIENT_SECRET",

@@ -40,7 +40,11 @@ export interface GatewayOperation<T> {
   accept?: string;
   /** The CORS request headers that the agent reads send. */
   corsHeaders?: boolean;
-  /** Passed to the error channels on failure (default true). */
+  /** Headers of the operation's own, sent after the shared ones in this order. */
+  headers?: Readonly<Record<string, string>>;
+  /** The URL as the log shows it, when the real one carries a key. */
+  logUrl?: string;
+  /** Passed to the error channels on failure, an undecodable reply included (default true). */
   report?: boolean;
   /** Where the body goes in the success envelope (default "data": the whole body). */
   part?: BodyPart;
@@ -112,7 +116,7 @@ export async function sendGatewayRequest<T>(
     return fail(0, failureText);
   }
 
-  Print.logging(op.tag, logPayload(op.body), op.url);
+  Print.logging(op.tag, logPayload(op.body), op.logUrl ?? op.url);
 
   const headers: Record<string, string> = { "User-Agent": userAgent() };
   if (op.auth === "bearerOrEmpty") {
@@ -127,6 +131,7 @@ export async function sendGatewayRequest<T>(
     headers["Content-Type"] = "application/json";
   if (op.accept !== undefined) headers.Accept = op.accept;
   if (op.corsHeaders === true) Object.assign(headers, CORS_HEADERS);
+  if (op.headers !== undefined) Object.assign(headers, op.headers);
 
   const request: HttpRequest<T> = {
     method: op.method,
@@ -136,12 +141,13 @@ export async function sendGatewayRequest<T>(
       isSuccessStatus(reply.status) ? decodeSuccess(op, reply) : failure(reply),
     noReply: (cause) => {
       if (cause.kind === "undecodable") {
-        ErrorReport.trackDecodeFailure(
-          op.method,
-          op.url,
-          cause.reply.status,
-          cause.error,
-        );
+        if (op.report !== false)
+          ErrorReport.trackDecodeFailure(
+            op.method,
+            op.url,
+            cause.reply.status,
+            cause.error,
+          );
       } else {
         // No reply at all (a time-out included): nothing to report.
         Print.logging("0", cause.kind === "timeout" ? "timeout" : failureText);

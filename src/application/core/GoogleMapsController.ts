@@ -1,0 +1,282 @@
+import { Controller } from "@lumo/platform";
+import type { IGoogleMapsRepository } from "../../domain/global/google_maps/IGoogleMapsRepository";
+import type { GmapDetailData } from "../../infrastructure/global/google_maps/GmapDetailData";
+import { GmapDetailDto } from "../../infrastructure/global/google_maps/GmapDetailDto";
+import { GmapListDto } from "../../infrastructure/global/google_maps/GmapListDto";
+import type { LocationFix } from "../../platform/location";
+import {
+  cameraAt,
+  clampLatitude,
+  latLngText,
+  wrapLongitude,
+  type LatLng,
+  type MapMarker,
+} from "../../platform/map/MapTypes";
+import { ProfileVar } from "../profile/ProfileVar";
+import { GmapVar } from "./GmapVar";
+
+/** Where the camera opens when the device gave no position. */
+export const DEFAULT_POINT: LatLng = {
+  latitude: 1.148816,
+  longitude: 114.424663,
+};
+
+/** Delay before a live map follows a new pin. */
+export const ANIMATE_DELAY_MS = 500;
+/** How long a new pin counts as just placed. */
+export const PIN_DELAY_MS = 5000;
+
+/** What the map controller needs of the screens. */
+export interface GoogleMapsUi {
+  /** The path of the route on top ("" when none). */
+  currentRouteName(): string;
+}
+
+export interface GoogleMapsDependencies {
+  repository: IGoogleMapsRepository;
+  ui: GoogleMapsUi;
+}
+
+// Pins and suggestion queries overlap freely; only the latest of each may write what it resolves.
+let latestPin = 0;
+let latestQuery = 0;
+
+function pointOf(fix: LocationFix | undefined): LatLng {
+  return {
+    latitude: fix?.latitude ?? DEFAULT_POINT.latitude,
+    longitude: fix?.longitude ?? DEFAULT_POINT.longitude,
+  };
+}
+
+function markerAt(place: GmapDetailData, size: number): MapMarker {
+  const position = { latitude: place.latitude, longitude: place.longitude };
+  return { id: latLngText(position), position, size };
+}
+
+/** The one map controller: device location, the camera, the single pin, place search and suggestions. */
+export class GoogleMapsController extends Controller {
+  /** How screens and `ProfileController` make the one instance (set where the app is wired). */
+  static factory: () => GoogleMapsController = () => {
+    throw new Error("GoogleMapsController.factory is not wired");
+  };
+
+  constructor(private readonly deps: GoogleMapsDependencies) {
+    super();
+  }
+
+  /** Runs on every home load: it never prompts, so it reads a fix only when already allowed. */
+  override onInit(): void {
+    void this.startLocation();
+    super.onInit();
+  }
+
+  private async startLocation(): Promise<void> {
+    try {
+      const location = GmapVar.location;
+      GmapVar.isLocationServiceEnabled = await location.serviceEnabled();
+      if (!GmapVar.isLocationServiceEnabled) {
+        GmapVar.isLocationServiceEnabled = await location.requestService();
+        if (!GmapVar.isLocationServiceEnabled) return;
+      }
+      GmapVar.locationPermission = await location.hasPermission();
+      if (GmapVar.locationPermission !== "granted") return;
+      GmapVar.locationData = await location.getLocation();
+      this.setLocation();
+    } catch {
+      // No fix: the camera keeps whatever it had.
+    }
+  }
+
+  /** The camera where map views open: the last fix (or the default point) at zoom 12. */
+  setLocation(): void {
+    GmapVar.kGooglePlex = cameraAt(pointOf(GmapVar.locationData), 12);
+  }
+
+  /**
+   * Places the single pin and resolves its place (by reverse geocoding when the map was moved). Only the
+   * latest pin writes; a reverse geocoding that finds nothing keeps the place held when the pin started.
+   */
+  async setPinMap(
+    latitude: number,
+    longitude: number,
+    zoom: number,
+    markerSize: number,
+  ): Promise<void> {
+    const pin = ++latestPin;
+    const point: LatLng = {
+      latitude: clampLatitude(latitude),
+      longitude: wrapLongitude(longitude),
+    };
+    GmapVar.markers = [];
+    GmapVar.isPinDelayed = true;
+    this.update();
+
+    try {
+      GmapVar.kGooglePlex = cameraAt(point, zoom);
+      setTimeout(() => {
+        this.setAnimateLocation();
+      }, ANIMATE_DELAY_MS);
+    } catch (error) {
+      console.error(error);
+    }
+
+    GmapVar.markers = [
+      { id: latLngText(point), position: point, size: markerSize },
+    ];
+    GmapVar.isLoadingPin = true;
+    this.update();
+
+    const held = GmapVar.gmapDetailDto;
+    const moved = GmapVar.isCameraMoved;
+    let resolved = true;
+    if (moved) {
+      const found = await this.deps.repository.readPlaceLatlng(
+        point.latitude,
+        point.longitude,
+      );
+      if (pin !== latestPin) return;
+      if (found.status === "OK" && found.data !== null) {
+        GmapVar.gmapDetailDto = found;
+      } else {
+        resolved = false;
+        GmapVar.gmapDetailDto = held;
+        GmapVar.markers =
+          held.data === null ? [] : [markerAt(held.data, markerSize)];
+      }
+    }
+
+    if (resolved) {
+      const data = GmapVar.gmapDetailDto.data;
+      GmapVar.pinName = data?.name ?? "";
+      GmapVar.pinAddress = data?.formattedAddress ?? "";
+      GmapVar.pinLatitude = data?.latitude ?? point.latitude;
+      GmapVar.pinLongitude = data?.longitude ?? point.longitude;
+      // The edit form keeps the stored address's postal code.
+      if (!this.deps.ui.currentRouteName().includes("edit"))
+        ProfileVar.inpPostalCode = data?.postalCode ?? "";
+      if (moved) this.setSearchBarMap(data?.name);
+    }
+
+    setTimeout(() => {
+      if (pin !== latestPin) return;
+      GmapVar.isPinDelayed = false;
+      this.update();
+    }, PIN_DELAY_MS);
+    GmapVar.isLoadingPin = false;
+    this.update();
+  }
+
+  /** Moves the live picker map to the camera position; nothing without one. */
+  setAnimateLocation(): void {
+    const map = GmapVar.mapController;
+    const camera = GmapVar.kGooglePlex;
+    if (map === null || camera === undefined) return;
+    try {
+      map.animateCamera(camera);
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  setSearchBarMap(text?: string | null): void {
+    GmapVar.inpSearchPlace = text ?? "";
+    this.update();
+  }
+
+  /** The place at the device's position (asks for the position: callers are taps). */
+  async getCurrLatLng(): Promise<void> {
+    this.update();
+    let fix: LocationFix;
+    try {
+      fix = await GmapVar.location.getLocation();
+    } catch {
+      this.update();
+      return;
+    }
+    GmapVar.locationData = fix;
+    if (fix.latitude !== undefined && fix.longitude !== undefined) {
+      GmapVar.gmapCurrentLocDto = await this.deps.repository.readPlaceLatlng(
+        fix.latitude,
+        fix.longitude,
+      );
+    }
+    this.update();
+  }
+
+  /** The crosshair: forgets the loaded place and pins the device's position, resolved by its point. */
+  async readPlaceCurr(): Promise<void> {
+    GmapVar.isCameraMoved = true;
+    GmapVar.gmapDetailDto = GmapDetailDto.empty();
+    this.update();
+    try {
+      GmapVar.locationData = await GmapVar.location.getLocation();
+    } catch {
+      this.update();
+      return;
+    }
+    const point = pointOf(GmapVar.locationData);
+    await this.setPinMap(point.latitude, point.longitude, 16, 48);
+    this.update();
+  }
+
+  /** Suggestions from 3 characters on, around the point; only the reply to the latest text counts. */
+  async readPlaceAutocomplete(
+    input: string,
+    latitude: number,
+    longitude: number,
+  ): Promise<void> {
+    const query = ++latestQuery;
+    if ([...input].length < 3) {
+      this.closeAutoCompletePlaceMaps();
+      return;
+    }
+    const list = await this.deps.repository.readPlaceAutocomplete(
+      input,
+      latitude,
+      longitude,
+    );
+    if (query !== latestQuery) return;
+    GmapVar.gmapListDto = list;
+    if (list.data.length > 0) GmapVar.isShowAutocomplete = true;
+    else this.closeAutoCompletePlaceMaps();
+    this.update();
+  }
+
+  /** A picked suggestion: its details, its name in the search field, and the pin at zoom 16. */
+  async readPlaceId(placeId: string): Promise<void> {
+    latestQuery += 1;
+    GmapVar.isShowAutocomplete = false;
+    GmapVar.gmapDetailDto = GmapDetailDto.empty();
+    this.update();
+    GmapVar.gmapDetailDto = await this.deps.repository.readPlaceId(placeId);
+    const data = GmapVar.gmapDetailDto.data;
+    if (GmapVar.gmapDetailDto.status === "OK" && data !== null) {
+      this.setSearchBarMap(data.name);
+      await this.setPinMap(data.latitude, data.longitude, 16, 48);
+    }
+    this.update();
+  }
+
+  /** The best match of a free text (a city name), pinned at zoom 12. */
+  async readPlaceName(text: string): Promise<void> {
+    this.closeAutoCompletePlaceMaps();
+    this.update();
+    GmapVar.gmapDetailDto = await this.deps.repository.readPlaceName(text);
+    const data = GmapVar.gmapDetailDto.data;
+    if (GmapVar.gmapDetailDto.status === "OK" && data !== null)
+      await this.setPinMap(data.latitude, data.longitude, 12, 48);
+    this.update();
+  }
+
+  closeAutoCompletePlaceMaps(): void {
+    GmapVar.isShowAutocomplete = false;
+    this.update();
+  }
+
+  setGmapClear(): void {
+    latestQuery += 1;
+    GmapVar.isShowAutocomplete = false;
+    GmapVar.gmapListDto = GmapListDto.empty();
+    this.update();
+  }
+}
