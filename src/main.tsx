@@ -27,7 +27,19 @@ import { HomeController } from "./application/home/HomeController";
 import { CategoryRepository } from "./infrastructure/global/category/CategoryRepository";
 import { appOtpHost } from "./presentation/mobile/otp/appOtpHost";
 import { OTPController, createOTPController } from "@lumo/otp";
+import { GoogleMapsController } from "./application/core/GoogleMapsController";
+import { GoogleMapsRepository } from "./infrastructure/global/google_maps/GoogleMapsRepository";
+import { Navigator } from "./platform/navigator";
 import "./presentation/core/global.css";
+
+/** The map controller's repository and the one thing it asks of the screens. */
+function wireMaps(): void {
+  GoogleMapsController.factory = () =>
+    new GoogleMapsController({
+      repository: new GoogleMapsRepository(),
+      ui: { currentRouteName: () => Navigator.currentRoute },
+    });
+}
 
 /** Start-up: the process-wide facilities in their fixed order, then the application shell. */
 async function main(): Promise<void> {
@@ -43,6 +55,18 @@ async function main(): Promise<void> {
     const kit =
       await import("./presentation/mobile/example/kit/mountKitTestPage");
     kit.mountKitTestPage(root);
+    return;
+  }
+  if (
+    (import.meta.env.DEV || import.meta.env.VITE_JOURNEY_PAGES === "1") &&
+    location.pathname === "/__map"
+  ) {
+    wireMaps();
+    HttpClient.configure({ timeoutMs: requestTimeoutMs() });
+    await KeyValueStore.init();
+    const maps =
+      await import("./presentation/mobile/example/map/mountMapTestPage");
+    maps.mountMapTestPage(root);
     return;
   }
   // 2. Environment variables: fixed by the build (Vite's define), so there is nothing to wait for. The
@@ -99,6 +123,9 @@ async function main(): Promise<void> {
   // The code controller over what the one-time-password package takes of the app; the signed-in start of "/".
   registry.provide(OTPController, () => createOTPController(appOtpHost));
   connectSignedInStart(HomeSignedInStart);
+import { GoogleMapsController } from "./application/core/GoogleMapsController";
+import { GoogleMapsRepository } from "./infrastructure/global/google_maps/GoogleMapsRepository";
+import { Navigator } from "./platform/navigator";
   // 8. Error tracking (its SDK loads in the background when a DSN is set).
   await ErrorTracking.init(deploymentSetting("SENTRY_DSN"));
   // 9. Portrait, then the shell.
