@@ -95,3 +95,41 @@ test.describe("the map view over the local map services", () => {
     );
   });
 });
+
+test.describe("the map without the location permission", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const calls = { count: 0 };
+      Object.defineProperty(window, "__geolocationCalls", { value: calls });
+      const original = navigator.geolocation.getCurrentPosition.bind(
+        navigator.geolocation,
+      );
+      navigator.geolocation.getCurrentPosition = (...args) => {
+        calls.count += 1;
+        original(...args);
+      };
+    });
+  });
+
+  test("the page reads no position on its own; the crosshair asks", async ({
+    page,
+  }) => {
+    const calls = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __geolocationCalls: { count: number } })
+            .__geolocationCalls.count,
+      );
+    await page.goto("/__map");
+    const map = page.getByRole("application", { name: "Peta", exact: true });
+    await expect(map.locator(".leaflet-tile-loaded").first()).toBeVisible();
+    // A resolved tap proves the controller had its start and a full round of work.
+    const box = (await map.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByTestId("pin-name")).toHaveText("Jl. Braga");
+    expect(await calls()).toBe(0);
+
+    await page.getByRole("button", { name: "Lokasi Saya" }).tap();
+    await expect.poll(calls).toBe(1);
+  });
+});

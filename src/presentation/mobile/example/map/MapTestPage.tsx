@@ -12,13 +12,14 @@ import styles from "./mapTestPage.module.css";
 
 const START = cameraAt({ latitude: -6.9175, longitude: 107.6091 }, 15);
 
-/** The journeys' map page: a picker map and a thumbnail over the one map controller. */
+/** The journeys' map page: a picker map and a thumbnail over the one map controller, opening on Jl. Braga. */
 export function MapTestPage() {
   const maps = useController(
     GoogleMapsController,
     GoogleMapsController.factory,
   );
-  const camera = GmapVar.kGooglePlex ?? START;
+  // A fixed start, whatever the device position: the journeys tap known points.
+  const camera = START;
   return (
     <main className={styles.page}>
       <div className={styles.picker}>
