@@ -1,3 +1,4 @@
+import { GmapVar } from "../core/GmapVar";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyValueStore, registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
@@ -123,6 +124,8 @@ describe("the logout", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     void Navigator.offAllNamed("/home");
     const pushes = Push.calls.length;
+    GmapVar.pinName = "Jl. Braga";
+    GmapVar.locationPermission = "granted";
     const done = profile.authController.logout();
     const again = profile.authController.logout();
     expect(again).toBe(done);
@@ -148,6 +151,9 @@ describe("the logout", () => {
     expect(AuthVar.profileDto.data).toBeNull();
     expect(AuthVar.versionApp.version).not.toBe("");
     expect(ShippingIntercityVar.singleCategoryDto).toBeUndefined();
+    // The pinned place is the user's; the device's permission state is not.
+    expect(GmapVar.pinName).toBe("");
+    expect(GmapVar.locationPermission).toBe("granted");
   });
 
   it("drops a reply of the old session that arrives after it", async () => {

@@ -1,3 +1,4 @@
+import { GmapVar } from "../core/GmapVar";
 import {
   Controller,
   KeyValueStore,
@@ -54,6 +55,7 @@ export class AuthController extends Controller {
     ProfileVar,
     PackageVar,
     ShippingIntercityVar,
+    GmapVar,
   ];
 
   constructor(
