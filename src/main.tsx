@@ -21,6 +21,7 @@ import { ProfileController } from "./application/profile/ProfileController";
 import { BottomNavbarController } from "./application/home/BottomNavbarController";
 import { TokenRefreshCoordinator } from "./application/auth/TokenRefreshCoordinator";
 import { createAppUi } from "./presentation/appUi";
+import type { AppUi } from "./application/core/AppUi";
 import { connectSignedInStart } from "./presentation/base/StartupChooserPage";
 import { HomeSignedInStart } from "./presentation/mobile/home/HomeSignedInStart";
 import { HomeController } from "./application/home/HomeController";
@@ -29,16 +30,18 @@ import { appOtpHost } from "./presentation/mobile/otp/appOtpHost";
 import { OTPController, createOTPController } from "@lumo/otp";
 import { GoogleMapsController } from "./application/core/GoogleMapsController";
 import { GoogleMapsRepository } from "./infrastructure/global/google_maps/GoogleMapsRepository";
-import { Navigator } from "./platform/navigator";
 import "./presentation/core/global.css";
 
-/** The map controller's repository and the one thing it asks of the screens. */
-function wireMaps(): void {
-  GoogleMapsController.factory = () =>
-    new GoogleMapsController({
-      repository: new GoogleMapsRepository(),
-      ui: { currentRouteName: () => Navigator.currentRoute },
-    });
+/** The one map controller: the app's and the map test page's. */
+function provideMaps(ui: AppUi): void {
+  registry.provide(
+    GoogleMapsController,
+    () =>
+      new GoogleMapsController(
+        { googleMapsRepository: new GoogleMapsRepository() },
+        ui,
+      ),
+  );
 }
 
 /** Start-up: the process-wide facilities in their fixed order, then the application shell. */
@@ -61,7 +64,7 @@ async function main(): Promise<void> {
     (import.meta.env.DEV || import.meta.env.VITE_JOURNEY_PAGES === "1") &&
     location.pathname === "/__map"
   ) {
-    wireMaps();
+    provideMaps(createAppUi());
     HttpClient.configure({ timeoutMs: requestTimeoutMs() });
     await KeyValueStore.init();
     const maps =
@@ -123,9 +126,7 @@ async function main(): Promise<void> {
   // The code controller over what the one-time-password package takes of the app; the signed-in start of "/".
   registry.provide(OTPController, () => createOTPController(appOtpHost));
   connectSignedInStart(HomeSignedInStart);
-import { GoogleMapsController } from "./application/core/GoogleMapsController";
-import { GoogleMapsRepository } from "./infrastructure/global/google_maps/GoogleMapsRepository";
-import { Navigator } from "./platform/navigator";
+  provideMaps(ui);
   // 8. Error tracking (its SDK loads in the background when a DSN is set).
   await ErrorTracking.init(deploymentSetting("SENTRY_DSN"));
   // 9. Portrait, then the shell.

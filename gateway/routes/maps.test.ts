@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createGateway } from "../app";
+import { createGateway } from "../app.ts";
 
 const { app } = createGateway();
 const get = async (path: string, headers: Record<string, string> = {}) => {

@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
-import { loadEnvironmentFile } from "../../scripts/settings";
-import type { Env } from "../http";
-import { defineSlice, readSeed, type GatewayState } from "../state";
+import { loadEnvironmentFile } from "../../scripts/settings.ts";
+import type { Env } from "../http.ts";
+import { defineSlice, readSeed, type GatewayState } from "../state.ts";
 
 /** One seeded place (gateway/seed/places.json), in the place-details service's own terms. */
 export interface SeedPlace {

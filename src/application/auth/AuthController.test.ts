@@ -193,6 +193,12 @@ describe("the logout", () => {
   /** What a holder deliberately keeps across sessions (the device's own, and constants). */
   const keptAcrossSessions: Record<string, readonly string[]> = {
     AuthVar: ["versionApp", "isLoadingVersion", "authorizeScope"],
+    GmapVar: [
+      "location",
+      "locationData",
+      "isLocationServiceEnabled",
+      "locationPermission",
+    ],
   };
 
   it("puts every per-user holder back to its declared start values", async () => {

@@ -8,7 +8,7 @@ export interface DialogHandle {
 /** The navigator operations controllers use (the route table's typed paths come with them). */
 export type AppNavigator = Pick<
   NavigatorCore,
-  "toNamed" | "offNamed" | "offAllNamed" | "until" | "entries"
+  "toNamed" | "offNamed" | "offAllNamed" | "until" | "entries" | "currentRoute"
 >;
 
 /**

@@ -8,7 +8,10 @@ import { GmapListDto } from "../../infrastructure/global/google_maps/GmapListDto
 import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
 import type { LocationFix, LocationPermission } from "../../platform/location";
 import type { MapHandle } from "../../platform/map/MapTypes";
+import { Navigator } from "../../platform/navigator/Navigator";
 import { ProfileVar } from "../profile/ProfileVar";
+import type { AppNavigator, AppUi } from "./AppUi";
+import { recordingUi } from "./recordingUi";
 import { GmapVar } from "./GmapVar";
 import { GoogleMapsController } from "./GoogleMapsController";
 
@@ -73,6 +76,14 @@ class FakeLocation {
   };
 }
 
+/** The recording UI over a navigator whose top route the test sets. */
+function uiOnRoute(current: () => string): AppUi {
+  const navigator: AppNavigator = Object.create(Navigator, {
+    currentRoute: { get: current },
+  }) as AppNavigator;
+  return recordingUi(navigator).ui;
+}
+
 let maps: FakeMaps;
 let location: FakeLocation;
 let route: string;
@@ -91,10 +102,10 @@ beforeEach(() => {
   location = new FakeLocation();
   GmapVar.location = location;
   route = "/profile/address/map";
-  controller = new GoogleMapsController({
-    repository: maps,
-    ui: { currentRouteName: () => route },
-  });
+  controller = new GoogleMapsController(
+    { googleMapsRepository: maps },
+    uiOnRoute(() => route),
+  );
 });
 
 afterEach(() => {
@@ -394,10 +405,10 @@ describe("the place reads", () => {
 describe("against the local map services", () => {
   it("a map tap near a seeded street pins that street with its postal code", async () => {
     useInProcessGateway();
-    const live = new GoogleMapsController({
-      repository: new GoogleMapsRepository(),
-      ui: { currentRouteName: () => "/profile/address/map" },
-    });
+    const live = new GoogleMapsController(
+      { googleMapsRepository: new GoogleMapsRepository() },
+      uiOnRoute(() => "/profile/address/map"),
+    );
     GmapVar.isCameraMoved = true;
     await live.setPinMap(-6.9176, 107.6092, 16, 48);
     expect(GmapVar.pinName).toBe("Jl. Braga");

@@ -13,6 +13,7 @@ import {
   type MapMarker,
 } from "../../platform/map/MapTypes";
 import { ProfileVar } from "../profile/ProfileVar";
+import type { AppUi } from "./AppUi";
 import { GmapVar } from "./GmapVar";
 
 /** Where the camera opens when the device gave no position. */
@@ -26,15 +27,8 @@ export const ANIMATE_DELAY_MS = 500;
 /** How long a new pin counts as just placed. */
 export const PIN_DELAY_MS = 5000;
 
-/** What the map controller needs of the screens. */
-export interface GoogleMapsUi {
-  /** The path of the route on top ("" when none). */
-  currentRouteName(): string;
-}
-
 export interface GoogleMapsDependencies {
-  repository: IGoogleMapsRepository;
-  ui: GoogleMapsUi;
+  googleMapsRepository: IGoogleMapsRepository;
 }
 
 // Pins and suggestion queries overlap freely; only the latest of each may write what it resolves.
@@ -55,12 +49,10 @@ function markerAt(place: GmapDetailData, size: number): MapMarker {
 
 /** The one map controller: device location, the camera, the single pin, place search and suggestions. */
 export class GoogleMapsController extends Controller {
-  /** How screens and `ProfileController` make the one instance (set where the app is wired). */
-  static factory: () => GoogleMapsController = () => {
-    throw new Error("GoogleMapsController.factory is not wired");
-  };
-
-  constructor(private readonly deps: GoogleMapsDependencies) {
+  constructor(
+    private readonly deps: GoogleMapsDependencies,
+    readonly ui: AppUi,
+  ) {
     super();
   }
 
@@ -123,38 +115,39 @@ export class GoogleMapsController extends Controller {
     GmapVar.markers = [
       { id: latLngText(point), position: point, size: markerSize },
     ];
-    GmapVar.isLoadingPin = true;
-    this.update();
 
     const held = GmapVar.gmapDetailDto;
     const moved = GmapVar.isCameraMoved;
-    let resolved = true;
     if (moved) {
-      const found = await this.deps.repository.readPlaceLatlng(
-        point.latitude,
-        point.longitude,
+      const latest = await this.run(
+        async (op) => {
+          const found = await op.reply(
+            this.deps.googleMapsRepository.readPlaceLatlng(
+              point.latitude,
+              point.longitude,
+            ),
+          );
+          if (pin !== latestPin) return false;
+          if (found.status === "OK" && found.data !== null) {
+            GmapVar.gmapDetailDto = found;
+            this.writePin(point);
+            this.setSearchBarMap(found.data.name);
+          } else {
+            GmapVar.gmapDetailDto = held;
+            GmapVar.markers =
+              held.data === null ? [] : [markerAt(held.data, markerSize)];
+          }
+          return true;
+        },
+        (busy) => {
+          // An older pin's reply leaves the flag to the latest pin.
+          if (busy || pin === latestPin) GmapVar.isLoadingPin = busy;
+        },
       );
-      if (pin !== latestPin) return;
-      if (found.status === "OK" && found.data !== null) {
-        GmapVar.gmapDetailDto = found;
-      } else {
-        resolved = false;
-        GmapVar.gmapDetailDto = held;
-        GmapVar.markers =
-          held.data === null ? [] : [markerAt(held.data, markerSize)];
-      }
-    }
-
-    if (resolved) {
-      const data = GmapVar.gmapDetailDto.data;
-      GmapVar.pinName = data?.name ?? "";
-      GmapVar.pinAddress = data?.formattedAddress ?? "";
-      GmapVar.pinLatitude = data?.latitude ?? point.latitude;
-      GmapVar.pinLongitude = data?.longitude ?? point.longitude;
-      // The edit form keeps the stored address's postal code.
-      if (!this.deps.ui.currentRouteName().includes("edit"))
-        ProfileVar.inpPostalCode = data?.postalCode ?? "";
-      if (moved) this.setSearchBarMap(data?.name);
+      if (latest !== true) return;
+    } else {
+      this.writePin(point);
+      this.update();
     }
 
     setTimeout(() => {
@@ -162,8 +155,18 @@ export class GoogleMapsController extends Controller {
       GmapVar.isPinDelayed = false;
       this.update();
     }, PIN_DELAY_MS);
-    GmapVar.isLoadingPin = false;
-    this.update();
+  }
+
+  /** The pin's texts and point from the loaded place (the tapped point when none is loaded). */
+  private writePin(point: LatLng): void {
+    const data = GmapVar.gmapDetailDto.data;
+    GmapVar.pinName = data?.name ?? "";
+    GmapVar.pinAddress = data?.formattedAddress ?? "";
+    GmapVar.pinLatitude = data?.latitude ?? point.latitude;
+    GmapVar.pinLongitude = data?.longitude ?? point.longitude;
+    // The edit form keeps the stored address's postal code.
+    if (!this.ui.navigator.currentRoute.includes("edit"))
+      ProfileVar.inpPostalCode = data?.postalCode ?? "";
   }
 
   /** Moves the live picker map to the camera position; nothing without one. */
@@ -194,13 +197,16 @@ export class GoogleMapsController extends Controller {
       return;
     }
     GmapVar.locationData = fix;
-    if (fix.latitude !== undefined && fix.longitude !== undefined) {
-      GmapVar.gmapCurrentLocDto = await this.deps.repository.readPlaceLatlng(
-        fix.latitude,
-        fix.longitude,
-      );
+    const { latitude, longitude } = fix;
+    if (latitude === undefined || longitude === undefined) {
+      this.update();
+      return;
     }
-    this.update();
+    await this.run(async (op) => {
+      GmapVar.gmapCurrentLocDto = await op.reply(
+        this.deps.googleMapsRepository.readPlaceLatlng(latitude, longitude),
+      );
+    });
   }
 
   /** The crosshair: forgets the loaded place and pins the device's position, resolved by its point. */
@@ -230,16 +236,19 @@ export class GoogleMapsController extends Controller {
       this.closeAutoCompletePlaceMaps();
       return;
     }
-    const list = await this.deps.repository.readPlaceAutocomplete(
-      input,
-      latitude,
-      longitude,
-    );
-    if (query !== latestQuery) return;
-    GmapVar.gmapListDto = list;
-    if (list.data.length > 0) GmapVar.isShowAutocomplete = true;
-    else this.closeAutoCompletePlaceMaps();
-    this.update();
+    await this.run(async (op) => {
+      const list = await op.reply(
+        this.deps.googleMapsRepository.readPlaceAutocomplete(
+          input,
+          latitude,
+          longitude,
+        ),
+      );
+      if (query !== latestQuery) return;
+      GmapVar.gmapListDto = list;
+      if (list.data.length > 0) GmapVar.isShowAutocomplete = true;
+      else this.closeAutoCompletePlaceMaps();
+    });
   }
 
   /** A picked suggestion: its details, its name in the search field, and the pin at zoom 16. */
@@ -248,24 +257,33 @@ export class GoogleMapsController extends Controller {
     GmapVar.isShowAutocomplete = false;
     GmapVar.gmapDetailDto = GmapDetailDto.empty();
     this.update();
-    GmapVar.gmapDetailDto = await this.deps.repository.readPlaceId(placeId);
-    const data = GmapVar.gmapDetailDto.data;
-    if (GmapVar.gmapDetailDto.status === "OK" && data !== null) {
-      this.setSearchBarMap(data.name);
-      await this.setPinMap(data.latitude, data.longitude, 16, 48);
-    }
-    this.update();
+    const data = await this.run(async (op) => {
+      GmapVar.gmapDetailDto = await op.reply(
+        this.deps.googleMapsRepository.readPlaceId(placeId),
+      );
+      return GmapVar.gmapDetailDto.status === "OK"
+        ? GmapVar.gmapDetailDto.data
+        : null;
+    });
+    if (data === null || data === undefined) return;
+    this.setSearchBarMap(data.name);
+    await this.setPinMap(data.latitude, data.longitude, 16, 48);
   }
 
   /** The best match of a free text (a city name), pinned at zoom 12. */
   async readPlaceName(text: string): Promise<void> {
     this.closeAutoCompletePlaceMaps();
     this.update();
-    GmapVar.gmapDetailDto = await this.deps.repository.readPlaceName(text);
-    const data = GmapVar.gmapDetailDto.data;
-    if (GmapVar.gmapDetailDto.status === "OK" && data !== null)
-      await this.setPinMap(data.latitude, data.longitude, 12, 48);
-    this.update();
+    const data = await this.run(async (op) => {
+      GmapVar.gmapDetailDto = await op.reply(
+        this.deps.googleMapsRepository.readPlaceName(text),
+      );
+      return GmapVar.gmapDetailDto.status === "OK"
+        ? GmapVar.gmapDetailDto.data
+        : null;
+    });
+    if (data === null || data === undefined) return;
+    await this.setPinMap(data.latitude, data.longitude, 12, 48);
   }
 
   closeAutoCompletePlaceMaps(): void {

@@ -14,10 +14,7 @@ const START = cameraAt({ latitude: -6.9175, longitude: 107.6091 }, 15);
 
 /** The journeys' map page: a picker map and a thumbnail over the one map controller, opening on Jl. Braga. */
 export function MapTestPage() {
-  const maps = useController(
-    GoogleMapsController,
-    GoogleMapsController.factory,
-  );
+  const maps = useController(GoogleMapsController);
   // A fixed start, whatever the device position: the journeys tap known points.
   const camera = START;
   return (
