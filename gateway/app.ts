@@ -12,6 +12,7 @@ import { webRoutes } from "./routes/web.ts";
 import { cityRoutes } from "./routes/city.ts";
 import { categoryRoutes } from "./routes/category.ts";
 import { shippingRateRoutes } from "./routes/shippingRate.ts";
+import { agentRoutes } from "./routes/agent.ts";
 import { GatewayState, type Fault } from "./state.ts";
 
 /** Where the gateway sits on the app's origin, and where its test controls sit. */
@@ -56,6 +57,7 @@ const routeModules: RouteModule[] = [
   cityRoutes,
   categoryRoutes,
   shippingRateRoutes,
+  agentRoutes,
 ];
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -537,9 +537,8 @@ export function defineChangeableRecord<F extends Record<string, AnyField>>(
   name: string,
   fields: F,
 ): ChangeableRecordClass<RecordValues<F>> {
-  return buildRecord(name, fields, true) as unknown as ChangeableRecordClass<
-    RecordValues<F>
-  >;
+  const base: unknown = buildRecord(name, fields, true);
+  return base as ChangeableRecordClass<RecordValues<F>>;
 }
 
 function buildRecord<F extends Record<string, AnyField>>(
