@@ -5,6 +5,7 @@ import type {
   IAgentRepository,
 } from "../../../domain/global/agent/IAgentRepository";
 import { sendGatewayRequest } from "../../core/GatewayRequest";
+import { buildUrl } from "../../core/requestUrl";
 import { AgentDto } from "./AgentDto";
 import { AgentListV1Dto } from "./AgentListV1Dto";
 import { AgentDetailV1Dto } from "./AgentDetailV1Dto";
@@ -26,16 +27,6 @@ function isSuccess(envelope: Envelope): boolean {
     envelope.status >= 200 &&
     envelope.status < 300
   );
-}
-
-/** The request address, or undefined when a builder refused a value (an id that is not whole). */
-function urlOf(build: () => string): string | undefined {
-  try {
-    return build();
-  } catch (error) {
-    if (error instanceof RangeError) return undefined;
-    throw error;
-  }
 }
 
 /** A failure that never reached the gateway: status 0 and the fixed text, nothing sent. */
@@ -111,7 +102,7 @@ export class AgentRepository implements IAgentRepository {
   }
 
   async readList(cityId: number): Promise<AgentListV1Dto> {
-    const url = urlOf(() => AgentVar.getUrlReadList(cityId));
+    const url = await buildUrl(() => AgentVar.getUrlReadList(cityId));
     if (url === undefined) return AgentListV1Dto.fromJson(unsent);
     return sendGatewayRequest({
       tag: "AgentRepository().readList()",
@@ -130,7 +121,7 @@ export class AgentRepository implements IAgentRepository {
   }
 
   async readAgentSpesific(agentId: string): Promise<AgentDetailV1Dto> {
-    const url = urlOf(() => AgentVar.getUrlAgentSpesific(agentId));
+    const url = await buildUrl(() => AgentVar.getUrlAgentSpesific(agentId));
     if (url === undefined) return AgentDetailV1Dto.fromJson(unsent);
     return sendGatewayRequest({
       tag: "AgentRepository().readAgentSpesific()",
