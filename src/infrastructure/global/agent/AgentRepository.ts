@@ -6,12 +6,11 @@ import type {
 } from "../../../domain/global/agent/IAgentRepository";
 import { sendGatewayRequest } from "../../core/GatewayRequest";
 import { buildUrl } from "../../core/requestUrl";
+import { SERVER_FAILURE_TEXT } from "../../../domain/core/failureText";
 import { AgentDto } from "./AgentDto";
 import { AgentListV1Dto } from "./AgentListV1Dto";
 import { AgentDetailV1Dto } from "./AgentDetailV1Dto";
 
-/** The agent reads' own text for a failure the server did not explain. */
-export const AGENT_FAILURE_TEXT = "Terjadi Kesalahan Server";
 const LOADED = "Data berhasil dimuat";
 
 type Envelope = Record<string, unknown>;
@@ -30,7 +29,7 @@ function isSuccess(envelope: Envelope): boolean {
 }
 
 /** A failure that never reached the gateway: status 0 and the fixed text, nothing sent. */
-const unsent = { status: 0, message: AGENT_FAILURE_TEXT };
+const unsent = { status: 0, message: SERVER_FAILURE_TEXT };
 
 /** A check's reply must carry its "Data" object; anything else is a reply of the wrong shape. */
 function checkData(envelope: Envelope): Record<string, unknown> {
@@ -75,7 +74,7 @@ export class AgentRepository implements IAgentRepository {
       auth: "bearer",
       part: "Data",
       successText: LOADED,
-      failureText: AGENT_FAILURE_TEXT,
+      failureText: SERVER_FAILURE_TEXT,
       decode: (envelope) =>
         AgentDto.fromJson(
           isSuccess(envelope) ? firstOrigin(envelope) : envelope,
@@ -91,7 +90,7 @@ export class AgentRepository implements IAgentRepository {
       auth: "bearer",
       part: "Data",
       successText: LOADED,
-      failureText: AGENT_FAILURE_TEXT,
+      failureText: SERVER_FAILURE_TEXT,
       decode: (envelope) =>
         AgentDto.fromJson(
           isSuccess(envelope)
@@ -112,7 +111,7 @@ export class AgentRepository implements IAgentRepository {
       corsHeaders: true,
       report: false,
       successText: LOADED,
-      failureText: AGENT_FAILURE_TEXT,
+      failureText: SERVER_FAILURE_TEXT,
       decode: (envelope) =>
         AgentListV1Dto.fromJson(
           isSuccess(envelope) ? odataValue(envelope) : envelope,
@@ -131,7 +130,7 @@ export class AgentRepository implements IAgentRepository {
       corsHeaders: true,
       report: false,
       successText: LOADED,
-      failureText: AGENT_FAILURE_TEXT,
+      failureText: SERVER_FAILURE_TEXT,
       decode: (envelope) =>
         AgentDetailV1Dto.fromJson(
           isSuccess(envelope) ? wholeBody(envelope) : envelope,
