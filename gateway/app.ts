@@ -13,6 +13,7 @@ import { cityRoutes } from "./routes/city.ts";
 import { categoryRoutes } from "./routes/category.ts";
 import { shippingRateRoutes } from "./routes/shippingRate.ts";
 import { mapsRoutes } from "./routes/maps.ts";
+import { agentRoutes } from "./routes/agent.ts";
 import { GatewayState, type Fault } from "./state.ts";
 
 /** Where the gateway sits on the app's origin, and where its test controls sit. */
@@ -58,6 +59,7 @@ const routeModules: RouteModule[] = [
   categoryRoutes,
   shippingRateRoutes,
   mapsRoutes,
+  agentRoutes,
 ];
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

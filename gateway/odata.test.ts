@@ -4,6 +4,7 @@ import {
   comparedLiterals,
   ODataError,
   parseODataQuery,
+  normalizeForms,
   rewriteIn,
 } from "./odata";
 
@@ -91,5 +92,30 @@ describe("the OData options", () => {
     "$filter=Kode in ()",
   ])("refuse %s", (text) => {
     expect(() => query(text)).toThrow(ODataError);
+  });
+});
+
+describe("the agent service's own forms", () => {
+  it.each([
+    ["IsActive eq true AND KotaId eq 5", "IsActive eq true and KotaId eq 5"],
+    ["Nama EQ 'A AND B'", "Nama eq 'A AND B'"],
+    ["X($select=id;)", "X($select=id)"],
+    ["X($select=id; )", "X($select=id)"],
+  ])("normalizes %s", (text, expected) => {
+    expect(normalizeForms(text)).toBe(expected);
+  });
+
+  it("filters inside an expansion: list entries drop out, a single entry reads null", () => {
+    const result = applyOData(
+      rows,
+      query(
+        "$select=Id&$expand=Log($filter=Id eq 2;)&$expand=Status($filter=Kode eq 'DKJ')",
+      ),
+    );
+    expect(result.value).toEqual([
+      { Id: 1, Log: [{ Id: 2 }], Status: { Kode: "DKJ", Label: "l" } },
+      { Id: 2, Log: [], Status: null },
+      { Id: 3, Log: [], Status: null },
+    ]);
   });
 });

@@ -11,6 +11,8 @@ export class ODataError extends Error {}
 export interface ExpandItem {
   name: string;
   select: string[] | undefined;
+  /** Keeps the expanded entries that match; a single entry that does not match reads as null. */
+  filter: Token | undefined;
   expand: ExpandItem[];
   orderby: OrderItem[];
 }
@@ -37,6 +39,27 @@ const MASK = "\u0000";
 /** The token's kind as plain text (the parser's enum values are these texts). */
 function kindOf(token: Token): string {
   return String(token.type);
+}
+
+/**
+ * The forms the agent service accepts beyond the standard, outside quoted text: logical and comparison
+ * operators in any letter case ("AND") and an empty option after the last ";" of an expansion.
+ */
+export function normalizeForms(text: string): string {
+  const literals: string[] = [];
+  const masked = text.replace(/'(?:[^']|'')*'/g, (literal) => {
+    literals.push(literal);
+    return `${MASK}${literals.length - 1}${MASK}`;
+  });
+  const rewritten = masked
+    .replace(/ (and|or|eq|ne|gt|ge|lt|le) /gi, (word: string) =>
+      word.toLowerCase(),
+    )
+    .replace(/;\s*\)/g, ")");
+  return rewritten.replace(
+    new RegExp(`${MASK}(\\d+)${MASK}`, "g"),
+    (_all, index: string) => literals[Number(index)]!,
+  );
 }
 
 /** Rewrites `path in (a, b)` to `(path eq a or path eq b)`, leaving quoted text alone. */
@@ -95,11 +118,13 @@ function expandItems(token: Token): ExpandItem[] {
     const out: ExpandItem = {
       name: value.path.raw,
       select: undefined,
+      filter: undefined,
       expand: [],
       orderby: [],
     };
     for (const option of value.options ?? []) {
       if (kindOf(option) === "Select") out.select = selectItems(option);
+      else if (kindOf(option) === "Filter") out.filter = option.value as Token;
       else if (kindOf(option) === "Expand")
         out.expand = mergeExpand(out.expand, expandItems(option));
       else if (kindOf(option) === "OrderBy") out.orderby = orderItems(option);
@@ -124,6 +149,7 @@ function mergeExpand(into: ExpandItem[], more: ExpandItem[]): ExpandItem[] {
         known.select === undefined || item.select === undefined
           ? undefined
           : [...new Set([...known.select, ...item.select])],
+      filter: item.filter ?? known.filter,
       expand: mergeExpand(known.expand, item.expand),
       orderby: item.orderby.length > 0 ? item.orderby : known.orderby,
     };
@@ -158,7 +184,9 @@ export function parseODataQuery(rawSearch: string): ODataQuery {
       name = decodeURIComponent(
         at < 0 ? part : part.slice(0, at),
       ).toLowerCase();
-      value = at < 0 ? "" : decodeURIComponent(part.slice(at + 1));
+      value = normalizeForms(
+        at < 0 ? "" : decodeURIComponent(part.slice(at + 1)),
+      );
     } catch {
       throw new ODataError("query tidak valid");
     }
@@ -340,12 +368,20 @@ function project(
 }
 
 function expanded(item: unknown, expansion: ExpandItem): unknown {
+  const filter = expansion.filter;
+  const keep = (entry: Row) =>
+    filter === undefined || evaluate(filter, entry) === true;
   if (Array.isArray(item)) {
-    return sortRows(item as Row[], expansion.orderby).map((entry) =>
-      project(entry, expansion.select, expansion.expand),
+    return sortRows(
+      (item as Row[]).filter((entry) => entry === null || keep(entry)),
+      expansion.orderby,
+    ).map((entry) =>
+      entry === null
+        ? null
+        : project(entry, expansion.select, expansion.expand),
     );
   }
-  if (typeof item === "object" && item !== null)
+  if (typeof item === "object" && item !== null && keep(item as Row))
     return project(item as Row, expansion.select, expansion.expand);
   return null;
 }

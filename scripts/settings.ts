@@ -22,6 +22,10 @@ export const publicSettingNames = [
   "STORE_VERSION_URL",
   "TOKEN_CIPHER_KEY",
   "REQUEST_TIMEOUT_MS",
+  "WHATSAPP_URL",
+  "MAPS_DIRECTIONS_URL",
+  "INSTAGRAM_ACCOUNT",
+  "INSTAGRAM_URL",
 ] as const;
 
 export type PublicSettingName = (typeof publicSettingNames)[number];

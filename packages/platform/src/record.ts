@@ -361,6 +361,9 @@ function isRecord(value: unknown): value is RecordInstance<unknown> {
 /** Deep, ordered value equality: records by their fields, lists element by element, maps key by key. */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
+  // A not-a-number equals a not-a-number: a record holding one still equals itself and its copies.
+  if (typeof a === "number" && typeof b === "number")
+    return Number.isNaN(a) && Number.isNaN(b);
   if (isRecord(a)) return a.equals(b);
   if (a instanceof DateTime || b instanceof DateTime)
     return a instanceof DateTime && a.equals(b);
@@ -494,11 +497,55 @@ function issueText(issue: DecodeIssue): string {
     : `${issuePathText(issue.path)} (${issue.expected})`;
 }
 
+/** A record's values as assignable fields (the one changeable kind of record). */
+export type Changeable<V> = { -readonly [K in keyof V]: V[K] };
+
+export interface ChangeableRecordClass<V> {
+  new (values: V): Changeable<V> & RecordInstance<V>;
+  readonly recordName: string;
+  fromJson<T>(this: new (values: V) => T, json: unknown): T;
+}
+
+const identities = new WeakMap<object, number>();
+let nextIdentity = 1;
+
+/** A hash of the object itself, stable for its lifetime. */
+function identityHash(target: object): number {
+  let id = identities.get(target);
+  if (id === undefined) {
+    id = nextIdentity;
+    nextIdentity += 1;
+    identities.set(target, id);
+  }
+  return hashText(`o${id}`);
+}
+
 /** Makes the base class of a reply record from its field table (field name → definition). */
 export function defineRecord<F extends Record<string, AnyField>>(
   name: string,
   fields: F,
 ): RecordClass<RecordValues<F>> {
+  return buildRecord(name, fields, false) as RecordClass<RecordValues<F>>;
+}
+
+/**
+ * Makes the base class of a record whose fields may be assigned after decoding. Being changeable, it has
+ * no value equality: it equals only itself and hashes by identity. Reader, writer and text form are those
+ * of any record.
+ */
+export function defineChangeableRecord<F extends Record<string, AnyField>>(
+  name: string,
+  fields: F,
+): ChangeableRecordClass<RecordValues<F>> {
+  const base: unknown = buildRecord(name, fields, true);
+  return base as ChangeableRecordClass<RecordValues<F>>;
+}
+
+function buildRecord<F extends Record<string, AnyField>>(
+  name: string,
+  fields: F,
+  changeable: boolean,
+): unknown {
   type V = RecordValues<F>;
   const names = Object.keys(fields) as (keyof F & string)[];
 
@@ -530,7 +577,7 @@ export function defineRecord<F extends Record<string, AnyField>>(
     constructor(values: V) {
       Object.defineProperty(this, RECORD_MARK, { value: true });
       for (const n of names) (this as Bag)[n] = (values as Bag)[n];
-      Object.freeze(this);
+      if (!changeable) Object.freeze(this);
     }
 
     static fromJson<T>(this: new (values: V) => T, json: unknown): T {
@@ -552,6 +599,7 @@ export function defineRecord<F extends Record<string, AnyField>>(
     }
 
     equals(other: unknown): boolean {
+      if (changeable) return other === this;
       return (
         other instanceof RecordBase &&
         other.constructor === this.constructor &&
@@ -565,6 +613,7 @@ export function defineRecord<F extends Record<string, AnyField>>(
     }
 
     hashCode(): number {
+      if (changeable) return identityHash(this);
       let hash = hashText(name);
       for (const n of names)
         hash =
@@ -579,5 +628,5 @@ export function defineRecord<F extends Record<string, AnyField>>(
       return `${name}(${parts.join(", ")})`;
     }
   }
-  return RecordBase as unknown as RecordClass<V>;
+  return RecordBase;
 }

@@ -114,11 +114,17 @@ describe("the support chat", () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it("fails with the link when the launcher cannot open it", async () => {
+  it("shows the failure notice when the launcher cannot open the link, and keeps the lock", async () => {
     settings("6281100001111", "Halo");
     open.mockReturnValue(null);
-    await expect(new BottomNavbarController(ui).chatToWA()).rejects.toThrow(
-      /^Could not launch https:\/\/api\.whatsapp\.com\/send\//,
+    await new BottomNavbarController(ui).chatToWA();
+    expect(String(open.mock.calls[0]?.[0])).toMatch(
+      /^https:\/\/api\.whatsapp\.com\/send\/\?phone=6281100001111&/,
     );
+    expect(failed).toHaveBeenCalledWith(
+      "Sedang terjadi kendala, mohon coba beberapa saat lagi",
+      "Gagal!",
+    );
+    expect(ProfileVar.isDelayed).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { Controller, internationalPhoneConvert } from "@lumo/platform";
 import { FAILURE_TEXT } from "../../domain/core/failureText";
 import { launchUrl } from "../../platform/urlLauncher";
+import { OutboundLinks } from "../../environment/OutboundLinks";
 import { SettingVar } from "../setting/SettingVar";
 import { ProfileVar } from "../profile/ProfileVar";
 import type { AppUi } from "../core/AppUi";
@@ -23,9 +24,6 @@ export class TabNavController {
     this.index = index;
   }
 }
-
-/** The click-to-chat address of the support chat. */
-export const WHATSAPP_HOST = "https://api.whatsapp.com/";
 
 /** The home screen's three tabs, the tab switch any feature may ask for, and the support chat. */
 export class BottomNavbarController extends Controller {
@@ -65,7 +63,8 @@ export class BottomNavbarController extends Controller {
 
   /**
    * Opens the support chat with the template filled from the profile. Runs without waiting before the
-   * launch, so the link opens inside the user's tap. Without loaded settings it shows a failure notice.
+   * launch, so the link opens inside the user's tap. Without loaded settings, or when the link does not
+   * open, it shows a failure notice.
    */
   chatToWA(): Promise<void> {
     this.setDelayed();
@@ -82,9 +81,9 @@ export class BottomNavbarController extends Controller {
       .replaceAll("@Pic", name)
       .replaceAll("@Hp", profile?.phoneNumber ?? "")
       .replaceAll("@Option", "");
-    const link = `${WHATSAPP_HOST}send/?phone=${encodeURIComponent(internationalPhoneConvert(number))}&text=${encodeURIComponent(message)}&type=custom_url&app_absent=0`;
-    if (!launchUrl(link))
-      return Promise.reject(new Error(`Could not launch ${link}`));
+    const link = `${OutboundLinks.whatsappUrl}send/?phone=${encodeURIComponent(internationalPhoneConvert(number))}&text=${encodeURIComponent(message)}&type=custom_url&app_absent=0`;
+    // A link the browser would not open (a blocked popup) fails the same way; the tap guard holds.
+    if (!launchUrl(link)) this.ui.failed(FAILURE_TEXT, "Gagal!");
     return Promise.resolve();
   }
 }

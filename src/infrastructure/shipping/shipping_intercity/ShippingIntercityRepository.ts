@@ -3,8 +3,7 @@ import type { IShippingIntercityRepository } from "../../../domain/shipping/ship
 import { SingleCategoryDto } from "../../global/category/categoryRecords";
 import { sendGatewayRequest } from "../../core/GatewayRequest";
 import { buildUrl } from "../../core/requestUrl";
-
-export const SINGLE_CATEGORY_FAILURE_TEXT = "Terjadi Kesalahan Server";
+import { SERVER_FAILURE_TEXT } from "../../../domain/core/failureText";
 
 /** The booking's requests. */
 export class ShippingIntercityRepository implements IShippingIntercityRepository {
@@ -16,7 +15,7 @@ export class ShippingIntercityRepository implements IShippingIntercityRepository
     if (url === undefined)
       return new SingleCategoryDto({
         status: 0,
-        message: SINGLE_CATEGORY_FAILURE_TEXT,
+        message: SERVER_FAILURE_TEXT,
         data: null,
       });
     return sendGatewayRequest({
@@ -25,7 +24,7 @@ export class ShippingIntercityRepository implements IShippingIntercityRepository
       url,
       auth: "optional",
       successText: "Data berhasil dimuat",
-      failureText: SINGLE_CATEGORY_FAILURE_TEXT,
+      failureText: SERVER_FAILURE_TEXT,
       decode: (envelope) => SingleCategoryDto.fromJson(envelope),
     });
   }

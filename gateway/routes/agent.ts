@@ -1,0 +1,392 @@
+import type { Context, Hono } from "hono";
+import { every } from "hono/combine";
+import {
+  detail,
+  requireScope,
+  requireUser,
+  USER_SCOPE,
+  type Env,
+} from "../http.ts";
+import {
+  applyOData,
+  ODataError,
+  parseODataQuery,
+  type ODataQuery,
+} from "../odata.ts";
+import { defineSlice, readSeed, type GatewayState } from "../state.ts";
+
+type Row = Record<string, unknown>;
+
+interface AgentSeed {
+  categories: Row[];
+  agentTypes: (Row & {
+    MsTipeAgenDetails: { Id: number; KategoriId: number }[];
+  })[];
+  agents: (Row & { MsJadwalKurirs: Row[] })[];
+  busRoutes: {
+    KotaAsal: string;
+    KotaTujuan: string;
+    busId: number;
+    departure: string;
+    hoursToArrival: number;
+  }[];
+}
+
+interface AgentStore {
+  /** The agent table as the OData resource serves it: each agent with its type, categories and windows. */
+  agents: Row[];
+  busRoutes: AgentSeed["busRoutes"];
+}
+
+/** The agent table and the bus departures (gateway/seed/agents.json). */
+export const agentSlice = defineSlice("agents", (): AgentStore => {
+  const seed = readSeed<AgentSeed>("agents.json");
+  const types = new Map(
+    seed.agentTypes.map((type) => [
+      type.Id,
+      {
+        ...type,
+        MsTipeAgenDetails: type.MsTipeAgenDetails.map((entry) => ({
+          Id: entry.Id,
+          TipeAgenId: type.Id,
+          KategoriId: entry.KategoriId,
+          Kategori:
+            seed.categories.find((c) => c.Id === entry.KategoriId) ?? null,
+        })),
+      },
+    ]),
+  );
+  return {
+    agents: seed.agents.map((agent) => ({
+      ...agent,
+      TipeAgen: types.get(agent.TipeAgenId) ?? null,
+    })),
+    busRoutes: seed.busRoutes,
+  };
+});
+
+function store(state: GatewayState): AgentStore {
+  return state.slice(agentSlice);
+}
+
+const SHIPPING_TYPES = new Set(["AA", "AD", "DA", "DD"]);
+/** Local time of the seeded cities' schedules (Asia/Jakarta). */
+const ZONE = "+07:00";
+const DAY_MS = 86_400_000;
+
+function listed(state: GatewayState): Row[] {
+  return store(state).agents.filter((agent) => agent.IsDeleted !== true);
+}
+
+function liveAgents(state: GatewayState, cityCode: string): Row[] {
+  return listed(state).filter(
+    (agent) => agent.IsActive === true && agent.KotaKode === cityCode,
+  );
+}
+
+function acceptsCategory(agent: Row, categoryId: number): boolean {
+  const type = agent.TipeAgen as { MsTipeAgenDetails: Row[] } | null;
+  return (type?.MsTipeAgenDetails ?? []).some((entry) => {
+    const category = entry.Kategori as Row | null;
+    return entry.KategoriId === categoryId && category?.IsDeleted === false;
+  });
+}
+
+/** Agents that take parcels in at the origin; a door pickup needs the agent's couriers. */
+function originAgents(
+  state: GatewayState,
+  city: string,
+  type: string,
+  category: number,
+): Row[] {
+  return liveAgents(state, city).filter(
+    (agent) =>
+      agent.CanPickup === true &&
+      acceptsCategory(agent, category) &&
+      (!type.startsWith("D") || agent.IsKurirDooring === true),
+  );
+}
+
+/** Agents that hand parcels out at the destination; a door delivery needs the agent's couriers. */
+function destinationAgents(
+  state: GatewayState,
+  city: string,
+  type: string,
+): Row[] {
+  return liveAgents(state, city).filter(
+    (agent) =>
+      agent.CanDrop === true &&
+      (!type.endsWith("D") || agent.IsKurirDooring === true),
+  );
+}
+
+const ROUTE_AGENT_KEYS = [
+  "Id",
+  "Guid",
+  "KotaId",
+  "Kode",
+  "Nama",
+  "Alamat",
+  "KomisiAa",
+  "KomisiDd",
+  "KomisiAd",
+  "KomisiDa",
+  "CanPickup",
+  "CanDrop",
+  "TipeAgenId",
+  "IsLuarPulau",
+  "IsKurirDooring",
+  "KodeResi",
+  "Latitude",
+  "Longitude",
+  "IsActive",
+  "CreateDate",
+  "CreateById",
+  "LastUpdate",
+  "UpdateById",
+  "Attribute1",
+  "Attribute2",
+  "Attribute3",
+  "Rit1",
+  "Rit2",
+  "Kuota",
+  "JamKerjaKurir",
+  "Hp",
+] as const;
+
+/** An agent as the route checks send it: its stamp is "CreateDate" there. */
+function routeAgent(agent: Row): Row {
+  const source: Row = { ...agent, CreateDate: agent.CreatedAt };
+  return Object.fromEntries(
+    ROUTE_AGENT_KEYS.filter((key) => key in source).map((key) => [
+      key,
+      source[key],
+    ]),
+  );
+}
+
+/** The Jakarta calendar day of an instant, as "yyyy-MM-dd". */
+function localDay(ms: number): string {
+  return new Date(ms + 7 * 3_600_000).toISOString().slice(0, 10);
+}
+
+function at(day: string, time: string): string {
+  return `${day}T${time.slice(0, 5)}:00${ZONE}`;
+}
+
+/**
+ * The agent's courier pickup slots of today and the next two days that have not started yet, one per
+ * live window a day. A slot's id is its window's id and its day, so it stays the same all day.
+ */
+export function courierSlots(state: GatewayState, agent: Row): Row[] {
+  const now = state.now();
+  const windows = (agent.MsJadwalKurirs as Row[]).filter(
+    (window) => window.IsDelete !== true,
+  );
+  const slots: Row[] = [];
+  for (let offset = 0; offset < 3; offset += 1) {
+    const day = localDay(now + offset * DAY_MS);
+    const dayNumber = Math.round(Date.parse(`${day}T00:00:00Z`) / DAY_MS);
+    for (const window of windows) {
+      const start = at(day, String(window.DateStart).slice(11));
+      if (Date.parse(start) <= now) continue;
+      slots.push({
+        Id: (window.Id as number) * 100_000 + (dayNumber % 100_000),
+        MsJadwalKurirId: window.Id,
+        WaktuMulaiPenjemputan: start,
+        WaktuAkhirPenjemputan: at(day, String(window.DateEnd).slice(11)),
+        MsJadwalKurir: {
+          Id: window.Id,
+          AgenId: agent.Id,
+          DateStart: window.DateStart,
+          DateEnd: window.DateEnd,
+        },
+      });
+    }
+  }
+  return slots;
+}
+
+/** The next seeded bus departure of the route from the origin agent, or null. */
+function nextBus(
+  state: GatewayState,
+  from: string,
+  to: string,
+  agent: Row,
+): Row | null {
+  const route = store(state).busRoutes.find(
+    (r) => r.KotaAsal === from && r.KotaTujuan === to,
+  );
+  if (route === undefined) return null;
+  const now = state.now();
+  let departure = Date.parse(at(localDay(now), route.departure));
+  if (departure <= now) departure += DAY_MS;
+  const iso = (ms: number) => new Date(ms).toISOString();
+  return {
+    Id: route.busId,
+    Urutan: 1,
+    AgenId: agent.Id,
+    WaktuKeberangkatan: iso(departure),
+    TanggalPenerimaanId: route.busId * 10,
+    JadwalHdId: route.busId,
+    CreateDate: "2024-01-15T08:00:00Z",
+    CreateById: 1,
+    LastUpdate: null,
+    UpdateById: null,
+    WaktuKedatangan: iso(departure + route.hoursToArrival * 3_600_000),
+    Agen: null,
+    CreateBy: null,
+    JadwalHd: null,
+    TanggalPenerimaan: `${localDay(departure)}T00:00:00${ZONE}`,
+    UpdateBy: null,
+  };
+}
+
+/** The check's query values; "null" counts as missing, as the app writes an absent value. */
+function checkQuery(
+  c: Context<Env>,
+  names: readonly string[],
+): Response | Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of names) {
+    const value = c.req.query(name);
+    if (value === undefined || value === "" || value === "null")
+      return detail(c, 400, `Parameter '${name}' wajib diisi`);
+    out[name] = value;
+  }
+  if (!SHIPPING_TYPES.has(out.TipePengiriman!))
+    return detail(c, 400, "TipePengiriman harus AA, AD, DA atau DD");
+  if (!/^[0-9]+$/.test(out.KategoriBarangId!))
+    return detail(c, 400, "KategoriBarangId harus bilangan bulat");
+  return out;
+}
+
+function odata(c: Context): ODataQuery | Response {
+  try {
+    return parseODataQuery(new URL(c.req.url).search.replace(/^\?/, ""));
+  } catch (error) {
+    if (error instanceof ODataError) return detail(c, 400, error.message);
+    throw error;
+  }
+}
+
+/** Writes the ids of the agent, its type and its type's entries with the lower-case key "id". */
+function lowerIds(agent: Row): Row {
+  const lower = (row: Row): Row => {
+    const { Id, ...rest } = row;
+    return Id === undefined ? rest : { id: Id, ...rest };
+  };
+  const out = lower(agent);
+  const type = out.TipeAgen;
+  if (typeof type === "object" && type !== null) {
+    const typed = lower(type as Row);
+    if (Array.isArray(typed.MsTipeAgenDetails))
+      typed.MsTipeAgenDetails = (typed.MsTipeAgenDetails as (Row | null)[]).map(
+        (entry) => (entry === null ? null : lower(entry)),
+      );
+    out.TipeAgen = typed;
+  }
+  return out;
+}
+
+/**
+ * The agent service: the OData agent table and one agent (public), and the two route checks of the
+ * booking (signed-in users).
+ */
+export function agentRoutes(app: Hono<Env>, state: GatewayState): void {
+  const auth = every(requireUser(state), requireScope(USER_SCOPE));
+
+  app.get("/backend/v1/MsAgen", (c) => {
+    const query = odata(c);
+    if (query instanceof Response) return query;
+    try {
+      const result = applyOData(listed(state), query);
+      return c.json({
+        "@odata.context": "$metadata#MsAgen",
+        ...(query.count ? { "@odata.count": result.count } : {}),
+        value: result.value,
+      });
+    } catch (error) {
+      if (error instanceof ODataError) return detail(c, 400, error.message);
+      throw error;
+    }
+  });
+
+  app.get("/backend/v1/MsAgen/CheckAgenAsalV2", auth, (c) => {
+    const query = checkQuery(c, [
+      "KotaAsal",
+      "TipePengiriman",
+      "KategoriBarangId",
+    ]);
+    if (query instanceof Response) return query;
+    const type = query.TipePengiriman!;
+    const agents = originAgents(
+      state,
+      query.KotaAsal!,
+      type,
+      Number(query.KategoriBarangId),
+    );
+    if (agents.length === 0)
+      return detail(c, 404, "Agen asal untuk rute ini tidak ditemukan");
+    return c.json({
+      Status: 200,
+      Message: "Sukses",
+      Data: { AgenAsal: agents.map(routeAgent) },
+    });
+  });
+
+  app.get("/backend/v1/MsAgen/CheckJadwalV2", auth, (c) => {
+    const query = checkQuery(c, [
+      "TipePengiriman",
+      "KotaAsal",
+      "KotaTujuan",
+      "KategoriBarangId",
+    ]);
+    if (query instanceof Response) return query;
+    const type = query.TipePengiriman!;
+    const origin = originAgents(
+      state,
+      query.KotaAsal!,
+      type,
+      Number(query.KategoriBarangId),
+    )[0];
+    const destination = destinationAgents(state, query.KotaTujuan!, type)[0];
+    if (origin === undefined || destination === undefined)
+      return detail(c, 404, "Jadwal untuk rute ini tidak ditemukan");
+    return c.json({
+      Status: 200,
+      Message: "Sukses",
+      Data: {
+        JadwalBusTerdekat: nextBus(
+          state,
+          query.KotaAsal!,
+          query.KotaTujuan!,
+          origin,
+        ),
+        // Courier pickups exist only where the courier fetches the parcel at the door.
+        JadwalKurir: type.startsWith("D") ? courierSlots(state, origin) : [],
+        AgenAsal: routeAgent(origin),
+        AgenTujuan: routeAgent(destination),
+      },
+    });
+  });
+
+  app.get("/backend/v1/MsAgen/:id", (c) => {
+    const id = c.req.param("id");
+    if (!/^[0-9]+$/.test(id))
+      return detail(c, 400, "Id agen harus bilangan bulat");
+    const agent = listed(state).find(
+      (row) => row.Id === Number(id) && row.IsActive === true,
+    );
+    if (agent === undefined) return detail(c, 404, "Agen tidak ditemukan");
+    const query = odata(c);
+    if (query instanceof Response) return query;
+    try {
+      const [row] = applyOData([agent], { ...query, filter: undefined }).value;
+      return c.json(lowerIds(row!));
+    } catch (error) {
+      if (error instanceof ODataError) return detail(c, 400, error.message);
+      throw error;
+    }
+  });
+}

@@ -1,0 +1,35 @@
+import { deploymentSetting } from "./DeploymentSettings";
+
+function withTrailingSlash(url: string): string {
+  return url === "" || url.endsWith("/") ? url : `${url}/`;
+}
+
+/**
+ * The heads of the links the app opens outside itself, from the deployment settings; the chat and
+ * directions services have their public addresses when a deployment names none.
+ */
+export class OutboundLinks {
+  /** The click-to-chat service; "send/?phone=…" follows. */
+  static get whatsappUrl(): string {
+    return withTrailingSlash(
+      deploymentSetting("WHATSAPP_URL") || "https://api.whatsapp.com/",
+    );
+  }
+
+  /** The maps service of the directions link; "maps/dir/…" follows. */
+  static get mapsDirectionsUrl(): string {
+    return withTrailingSlash(
+      deploymentSetting("MAPS_DIRECTIONS_URL") || "https://www.google.com/",
+    );
+  }
+
+  /** The maker's Instagram account name, shown after "@". */
+  static get instagramAccount(): string {
+    return deploymentSetting("INSTAGRAM_ACCOUNT");
+  }
+
+  /** The maker's Instagram page. */
+  static get instagramUrl(): string {
+    return deploymentSetting("INSTAGRAM_URL");
+  }
+}
