@@ -9,6 +9,7 @@ import { ProfileRepository } from "../../infrastructure/profile/ProfileRepositor
 import { PackageRepository } from "../../infrastructure/package/PackageRepository";
 import { ProfileController } from "../profile/ProfileController";
 import { ProfileVar } from "../profile/ProfileVar";
+import { PROFILE_READ_FAILED_TITLE } from "../profile/ProfileReadNotice";
 import { AuthController, LOGOUT_DELAY_MS } from "./AuthController";
 import { AuthVar } from "./AuthVar";
 import { ShippingIntercityVar } from "../shipping/shipping_intercity/ShippingIntercityVar";
@@ -59,10 +60,22 @@ afterEach(() => {
 
 describe("the start-up check", () => {
   it.each([
-    ["a 200", undefined, true],
-    ["a 401", 401, false],
-    ["a 500", 500, false],
-  ])("with a stored token and %s", async (_name, status, loaded) => {
+    ["a 200", undefined, true, []],
+    // The token refresh that a 401 starts speaks for itself.
+    ["a 401", 401, false, []],
+    [
+      "a 500",
+      500,
+      false,
+      [
+        {
+          op: "failed",
+          message: "Injected fault",
+          title: PROFILE_READ_FAILED_TITLE,
+        },
+      ],
+    ],
+  ])("with a stored token and %s", async (_name, status, loaded, notices) => {
     await KeyValueStore.write(StorageKey.accessToken, gw.signIn("retail.demo"));
     if (status !== undefined)
       gw.fault({ path: "/identity/v2/profile", status });
@@ -76,6 +89,7 @@ describe("the start-up check", () => {
     expect(AuthVar.profileDto.status).toBe(status ?? 200);
     expect(seen).toContain(true);
     expect(KeyValueStore.hasData(StorageKey.accessToken)).toBe(true);
+    expect(recording.of("failed")).toEqual(notices);
   });
 
   it("without a token reads only the version", async () => {

@@ -15,6 +15,7 @@ import type { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import { PackageVar } from "../package/PackageVar";
+import { ProfileReadNotice } from "../profile/ProfileReadNotice";
 import { ProfileVar } from "../profile/ProfileVar";
 import { ShippingIntercityVar } from "../shipping/shipping_intercity/ShippingIntercityVar";
 import { AuthRegister } from "./AuthRegister";
@@ -170,7 +171,10 @@ export class AuthController extends Controller {
     this.setClearProfile();
     await this.run(
       async (op) => {
-        const reply = await op.reply(this.deps.profileRepository.readProfile());
+        const reply = await ProfileReadNotice.watch(
+          this.ui,
+          op.reply(this.deps.profileRepository.readProfile()),
+        );
         AuthVar.profileDto = reply;
         AuthVar.isProfileLoaded = reply.status === 200;
       },

@@ -11,6 +11,8 @@ import { AuthVar } from "../auth/AuthVar";
 import { BottomNavbarController } from "../home/BottomNavbarController";
 import { NOT_RETAIL_MESSAGE, ProfileController } from "./ProfileController";
 import { ProfileVar } from "./ProfileVar";
+import { PROFILE_READ_FAILED_TITLE } from "./ProfileReadNotice";
+import { FAILURE_TEXT } from "../../domain/core/failureText";
 import { ProfileBinding } from "./ProfileBinding";
 import type { AppUi } from "../core/AppUi";
 import { recordingUi } from "../core/recordingUi";
@@ -183,21 +185,58 @@ describe("the profile chain", () => {
   });
 
   it.each([
-    ["401", 401],
-    ["500", 500],
+    [
+      "a 500 with a detail",
+      { status: 500, body: { detail: "Profil tidak tersedia" } },
+      "Profil tidak tersedia",
+    ],
+    [
+      "a 502 without a body",
+      { kind: "empty" as const, status: 502 },
+      FAILURE_TEXT,
+    ],
+    ["an HTML page", { kind: "html" as const, status: 200 }, FAILURE_TEXT],
+    ["a dropped connection", { kind: "drop" as const }, FAILURE_TEXT],
   ])(
-    "clears the signed-in flag on a %s and shows nothing",
-    async (_name, status) => {
+    "clears the signed-in flag on %s and says the account could not be read",
+    async (_name, fault, message) => {
       await signIn("retail.demo");
       ProfileVar.isLoggedIn = true;
-      gw.fault({ path: "/identity/v2/profile", status, remaining: 2 });
+      gw.fault({ path: "/identity/v2/profile", ...fault, remaining: 2 });
       await new ProfileController(registryDeps(), ui).readProfile();
       expect(ProfileVar.isLoggedIn).toBe(false);
-      expect(ProfileVar.profileDto.status).toBe(status);
-      expect(failed).not.toHaveBeenCalled();
+      expect(failed.mock.calls).toEqual([[message, PROFILE_READ_FAILED_TITLE]]);
       expect(new Set(asked())).toEqual(new Set(["GET /identity/v2/profile"]));
     },
   );
+
+  it("leaves a 401 to the token refresh: no notice of its own", async () => {
+    await signIn("retail.demo");
+    ProfileVar.isLoggedIn = true;
+    gw.fault({ path: "/identity/v2/profile", status: 401, remaining: 2 });
+    await new ProfileController(registryDeps(), ui).readProfile();
+    expect(ProfileVar.isLoggedIn).toBe(false);
+    expect(ProfileVar.profileDto.status).toBe(401);
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it("tells one failure once when the start-up check fails alongside", async () => {
+    await signIn("retail.demo");
+    gw.fault({ path: "/identity/v2/profile", status: 500, remaining: 2 });
+    // Registering the first profile controller registers the session controller: both reads start.
+    registry.put(ProfileController);
+    await vi.waitFor(() => {
+      expect(AuthVar.isLoadingProfile).toBe(false);
+      expect(ProfileVar.profileDto.status).toBe(500);
+    });
+    expect(gw.requests("/identity/v2/profile")).toHaveLength(2);
+    expect(failed).toHaveBeenCalledTimes(1);
+
+    // A later read that fails again says so again.
+    gw.fault({ path: "/identity/v2/profile", status: 500 });
+    await registry.find(ProfileController).readProfile();
+    expect(failed).toHaveBeenCalledTimes(2);
+  });
 
   it("starts the profile and then the addresses when registered with a token", async () => {
     await signIn("retail.demo");

@@ -11,6 +11,7 @@ import { ProfileNotificationDto } from "../../infrastructure/profile/notificatio
 import { AuthController } from "../auth/AuthController";
 import type { AppUi } from "../core/AppUi";
 import { BottomNavbarController } from "../home/BottomNavbarController";
+import { ProfileReadNotice } from "./ProfileReadNotice";
 import { ProfileVar } from "./ProfileVar";
 
 /** What a `ProfileController` works with; later features add the repositories they need here. */
@@ -72,7 +73,10 @@ export class ProfileController extends Controller {
   async readProfile(): Promise<void> {
     await this.run(
       async (op) => {
-        const reply = await op.reply(this.deps.profileRepository.readProfile());
+        const reply = await ProfileReadNotice.watch(
+          this.ui,
+          op.reply(this.deps.profileRepository.readProfile()),
+        );
         ProfileVar.profileDto = reply;
         Print.logging(
           `ProfileVar.profileDto.data: ${reply.data === null ? "null" : reply.data.toString()}`,
