@@ -269,3 +269,73 @@ test("after the countdown a registration code can be sent again by e-mail and st
     });
   }).toPass();
 });
+
+test("an invitation code the gateway refuses is released: the user removes it and registers", async ({
+  page,
+  request,
+  gateway,
+  shot,
+}) => {
+  void gateway;
+  await page.clock.install();
+  await page.goto("/auth/register?refCode=ZZZZ9999");
+  const referral = page.getByLabel("Kode Referral (opsional)");
+  await expect(referral).toHaveValue("ZZZZ9999");
+  await expect(referral).toHaveAttribute("readonly", "");
+  await fillForm(page, {
+    name: "Nina Baru",
+    email: "nina@lumo.test",
+    phone: "081355556666",
+    password: "Rahasia123",
+  });
+  // The button's 3-second guard runs only as the journey moves the clock.
+  await pauseClock(page);
+  const next = page.getByTestId("register-continue");
+  await next.click();
+  await expect(page.getByText("Kode referral tidak ditemukan")).toBeVisible();
+  await expect(referral).not.toHaveAttribute("readonly", "");
+  await expect(referral).toHaveValue("ZZZZ9999");
+  await page.clock.runFor(100);
+  await shot("10-referral-refused", { fullPage: true });
+
+  await referral.fill("");
+  await page.clock.runFor(3000);
+  await expect(next).toBeEnabled();
+  await next.click();
+  await runClockUntil(page, () =>
+    expect(page.getByTestId("otp-time")).toBeVisible({ timeout: 100 }),
+  );
+  const [sent] = await outbox(request, "081355556666");
+  await page.getByLabel("Kode OTP").fill(sent!.code);
+  await runClockUntil(page, () =>
+    expect(page.getByText("Registrasi berhasil")).toBeInViewport({
+      timeout: 100,
+    }),
+  );
+  const signup = (await gateway.log()).find(
+    (entry) => entry.path === "/signup",
+  );
+  expect((signup?.body as { ReferralCode?: string }).ReferralCode).toBe("");
+});
+
+test("an invitation code too short for the field is released at Lanjutkan and can be corrected", async ({
+  page,
+  gateway,
+}) => {
+  void gateway;
+  await page.goto("/auth/register?refCode=ABC");
+  const referral = page.getByLabel("Kode Referral (opsional)");
+  await expect(referral).toHaveAttribute("readonly", "");
+  await fillForm(page, {
+    name: "Nina Baru",
+    email: "nina@lumo.test",
+    phone: "081355556666",
+    password: "Rahasia123",
+  });
+  await page.getByTestId("register-continue").click();
+  await expect(page.getByText("Minimal 7 Karakter")).toBeVisible();
+  await expect(referral).not.toHaveAttribute("readonly", "");
+  await referral.fill("RINA0101");
+  await expect(page.getByText("Minimal 7 Karakter")).toHaveCount(0);
+  await expect(referral).toHaveValue("RINA0101");
+});

@@ -130,6 +130,11 @@ export class AuthController extends Controller {
     AuthRegister.setRefCode(this.host, code);
   }
 
+  /** After a refused "Lanjutkan": unlocks a linked referral code that breaks its field's rule. */
+  releaseRefusedReferral(): void {
+    AuthRegister.releaseRefusedReferral(this.host);
+  }
+
   setClearForm(): void {
     AuthRegister.setClearForm(this.host);
   }

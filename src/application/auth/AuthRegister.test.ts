@@ -159,6 +159,31 @@ describe("createRegisterValidate", () => {
     expect(AuthVar.isLoadingRegister).toBe(false);
   });
 
+  it.each([
+    ["an unknown code is released", "ZZZZ9999", {}, true],
+    [
+      "another refusal keeps it locked",
+      "RINA0101",
+      { inpPhoneNumber: "081234567890" },
+      false,
+    ],
+  ])(
+    "a linked referral code the check refuses: %s",
+    async (_, code, patch, released) => {
+      fillForm(patch);
+      AuthRegister.setRefCode(controller, code);
+      await AuthRegister.createRegisterValidate(controller, repository, otp);
+      expect(views.failed).toHaveBeenCalledWith(
+        released
+          ? "Kode referral tidak ditemukan"
+          : "Nomor telepon sudah terdaftar",
+        "Gagal!",
+      );
+      expect(AuthVar.isReferralReadOnly).toBe(!released);
+      expect(AuthVar.inpReferralCode).toBe(code);
+    },
+  );
+
   it("shows a refused token request and does not report it", async () => {
     gw.fault({
       path: "/oauth2/token",
@@ -296,6 +321,16 @@ describe("form operations", () => {
     AuthRegister.setRefCode(controller, code);
     expect(AuthVar.inpReferralCode).toBe(value);
     expect(AuthVar.isReferralReadOnly).toBe(locked);
+  });
+
+  it.each([
+    ["a code too short for the field is released", "ABC", false],
+    ["a code the field accepts stays locked", "REF12345", true],
+  ])("after a refused Lanjutkan, %s", (_, code, locked) => {
+    AuthRegister.setRefCode(controller, code);
+    AuthRegister.releaseRefusedReferral(controller);
+    expect(AuthVar.isReferralReadOnly).toBe(locked);
+    expect(AuthVar.inpReferralCode).toBe(code);
   });
 
   it("setClearForm empties the inputs, hides the passwords and unlocks the referral field", () => {

@@ -1,5 +1,6 @@
 import { OtpCounter, type OTPController, type OtpRouteArgs } from "@lumo/otp";
 import type { IAuthRepository } from "../../domain/auth/IAuthRepository";
+import { Validator } from "../../domain/core/Validator";
 import type { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { SettingVar } from "../setting/SettingVar";
 import type { AppNavigator } from "../core/AppUi";
@@ -16,6 +17,12 @@ export const OTP_VERIFICATION_ROUTE = "/otp/verification";
 export const REGISTER_GUARD_MS = 3000;
 export const PASSWORD_MISMATCH_TEXT =
   "Password tidak sama, Silahkan cek dan isi kembali password anda";
+
+/**
+ * A refusal of the sign-up check that names the referral code ("Kode referral tidak ditemukan"): the
+ * code from an invitation link then has to become editable, so it can be corrected or removed.
+ */
+const REFERRAL_REFUSED = /referral/i;
 
 function accessTokenOf(reply: ResponseDto): string | undefined {
   const data = reply.data;
@@ -46,6 +53,23 @@ export const AuthRegister = {
     } else {
       AuthVar.isReferralReadOnly = false;
     }
+    host.update();
+  },
+
+  /**
+   * "Lanjutkan" found a field wrong: a referral code from the link that breaks the field's own rule (too
+   * short) is released, or the form could never pass.
+   */
+  releaseRefusedReferral(host: AuthOperationHost): void {
+    if (
+      !AuthVar.isReferralReadOnly ||
+      Validator.getValidate(
+        AuthVar.inpReferralCode,
+        Validator.referralRules,
+      ) === undefined
+    )
+      return;
+    AuthVar.isReferralReadOnly = false;
     host.update();
   },
 
@@ -131,6 +155,8 @@ export const AuthRegister = {
         );
         AuthVar.responseDto = check;
         if (check.status !== 200) {
+          if (REFERRAL_REFUSED.test(check.message))
+            AuthVar.isReferralReadOnly = false;
           host.ui.failed(check.message, "Gagal!");
           return;
         }

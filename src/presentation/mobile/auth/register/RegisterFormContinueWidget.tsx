@@ -20,7 +20,10 @@ export function RegisterFormContinueWidget({
         enabled: AuthVar.isTermsAccepted && !AuthVar.isLoadingRegister,
         testId: "register-continue",
         onPressed: () => {
-          if (!formKey.validate()) return;
+          if (!formKey.validate()) {
+            auth.releaseRefusedReferral();
+            return;
+          }
           void auth.submitRegister();
         },
       })}
