@@ -198,3 +198,31 @@ test('the session-expired dialog\'s "Ok" fills its 104 px box, centred', async (
   expect(button.x + button.width / 2).toBeCloseTo(card.x + card.width / 2, 0);
   await page.screenshot({ path: `${SHOTS}/session-expired.png` });
 });
+
+test('onboarding\'s "Lewati" and "Kembali" take a finger-sized tap', async ({
+  page,
+  gateway,
+}) => {
+  void gateway;
+  await page.goto("/");
+  const next = page.getByTestId("onboarding-next");
+  await expect(next).toHaveAttribute("data-progress", "1/4");
+  await next.click();
+  await expect(next).toHaveAttribute("data-progress", "2/4");
+  // The drawn pill may be smaller: the tap area around it is what counts, so probe its edges.
+  for (const name of ["Lewati", "Kembali"]) {
+    const button = page.getByRole("button", { name, exact: true });
+    const area = await box(button);
+    expect(area.width).toBeGreaterThanOrEqual(48);
+    const x = area.x + area.width / 2;
+    const y = area.y + area.height / 2;
+    for (const dy of [-23, 23]) {
+      const hit = await button.evaluate(
+        (element, [px, py]) =>
+          document.elementFromPoint(px!, py!)?.closest("button") === element,
+        [x, y + dy],
+      );
+      expect(hit, `${name} takes a tap ${dy} px from its middle`).toBe(true);
+    }
+  }
+});

@@ -66,6 +66,8 @@ afterEach(() => {
   act(() => {
     // A path outside the table: the home page unmounts and releases what it bound.
     Navigator.start("/__test-end");
+    // A notice left over would take the next test's first back.
+    Navigator.cancelAllSnackbars();
   });
   registry.clear();
 });
@@ -112,6 +114,12 @@ describe('the signed-in start of "/"', () => {
       await screen.findByTestId("onboarding-page", {}, { timeout: 3000 }),
     ).toBeInTheDocument();
     expect(screen.queryByTestId("home-page")).toBeNull();
+    // A 500 says the account could not be read; a 401 is left to the token refresh.
+    if (status === 500)
+      expect(await screen.findByRole("alert")).toHaveTextContent(
+        "Gagal Memuat AkunInjected fault",
+      );
+    else expect(screen.queryByRole("alert")).toBeNull();
   });
 });
 
