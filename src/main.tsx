@@ -26,6 +26,10 @@ import { connectSignedInStart } from "./presentation/base/StartupChooserPage";
 import { HomeSignedInStart } from "./presentation/mobile/home/HomeSignedInStart";
 import { HomeController } from "./application/home/HomeController";
 import { CategoryRepository } from "./infrastructure/global/category/CategoryRepository";
+import { ShippingCostController } from "./application/shipping/shipping_cost/ShippingCostController";
+import { CityRepository } from "./infrastructure/global/city/CityRepository";
+import { ShippingCostRepository } from "./infrastructure/shipping/shipping_cost/ShippingCostRepository";
+import { ShippingIntercityRepository } from "./infrastructure/shipping/shipping_intercity/ShippingIntercityRepository";
 import { appOtpHost } from "./presentation/mobile/otp/appOtpHost";
 import { OTPController, createOTPController } from "@lumo/otp";
 import { GoogleMapsController } from "./application/core/GoogleMapsController";
@@ -119,6 +123,18 @@ async function main(): Promise<void> {
   registry.provide(
     HomeController,
     () => new HomeController({ categoryRepository: new CategoryRepository() }),
+  );
+  registry.provide(
+    ShippingCostController,
+    () =>
+      new ShippingCostController(
+        {
+          cityRepository: new CityRepository(),
+          shippingCostRepository: new ShippingCostRepository(),
+          shippingIntercityRepository: new ShippingIntercityRepository(),
+        },
+        ui,
+      ),
   );
   registry.put(SplashController);
   // The error reporter's 401 hook asks for the session controller only when a 401 needs it.

@@ -1,8 +1,10 @@
-import type { AppUi } from "../application/core/AppUi";
+import type { AppUi, DialogHandle } from "../application/core/AppUi";
 import { Navigator } from "../platform/navigator/Navigator";
 import { DialogResp } from "./core/components/dialog/DialogResp";
 import { Snackbar } from "./core/components/snackbar/Snackbar";
 import { AuthDialog } from "./mobile/auth/login/AuthDialog";
+
+const homeDialog = () => import("./mobile/home/dialog/HomeDialog");
 
 /**
  * The app's notices, dialogs and navigation for the controllers; start-up makes it once. The home
@@ -21,9 +23,24 @@ export function createAppUi(): AppUi {
       DialogResp.confirmSessionExpired(onOk);
     },
     incompleteProfile: () => {
-      void import("./mobile/home/dialog/HomeDialog").then((m) =>
-        m.HomeDialog.incompleteProfile(),
-      );
+      void homeDialog().then((m) => m.HomeDialog.incompleteProfile());
+    },
+    loadingCategory: () => {
+      // The dialog's code may still be on its way: a close that comes first means it never opens.
+      let dialog: DialogHandle | undefined;
+      let isClosed = false;
+      void homeDialog().then((m) => {
+        if (!isClosed) dialog = m.HomeDialog.loadingCategory();
+      });
+      return {
+        close: () => {
+          isClosed = true;
+          dialog?.close();
+        },
+      };
+    },
+    errorDialog: (message) => {
+      void homeDialog().then((m) => m.HomeDialog.errorDialog(message));
     },
     unfocus: () => {
       if (document.activeElement instanceof HTMLElement)

@@ -29,6 +29,10 @@ export interface AppUi {
   confirmSessionExpired(onOk: () => void): void;
   /** The home screen's incomplete-profile dialog. */
   incompleteProfile(): void;
+  /** The home screen's "Mencari Barang" waiting dialog: neither a tap outside nor back closes it, its handle does. */
+  loadingCategory(): DialogHandle;
+  /** The home screen's "Terjadi Kesalahan" dialog with `message`; its "Ok", a tap outside or back closes it. */
+  errorDialog(message: string): void;
   /** Takes the keyboard focus away from whatever field holds it. */
   unfocus(): void;
 }

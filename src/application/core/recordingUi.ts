@@ -9,6 +9,8 @@ export type UiCall =
       title: string;
     }
   | { op: "authLoading" | "authLoadingClosed" }
+  | { op: "loadingCategory" | "loadingCategoryClosed" }
+  | { op: "errorDialog"; message: string }
   | { op: "confirmSessionExpired" }
   | { op: "incompleteProfile" | "unfocus" };
 
@@ -50,6 +52,11 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
         calls.push({ op: "confirmSessionExpired" });
       },
       incompleteProfile: () => calls.push({ op: "incompleteProfile" }),
+      loadingCategory: () => {
+        calls.push({ op: "loadingCategory" });
+        return { close: () => calls.push({ op: "loadingCategoryClosed" }) };
+      },
+      errorDialog: (message) => calls.push({ op: "errorDialog", message }),
       unfocus: () => calls.push({ op: "unfocus" }),
     },
   };

@@ -129,11 +129,25 @@ function declareRoutes(transition: RouteTransition) {
     "/notification/detail": route<Texts<"username" | "guid" | "state">>({
       transition,
     }),
-    "/shipping/check-cost": route({ transition }),
+    "/shipping/check-cost": route({
+      page: lazyPage(() =>
+        import("../mobile/shipping/shipping_cost/ShippingCostPage").then(
+          (m) => m.ShippingCostPage,
+        ),
+      ),
+      transition,
+    }),
     "/shipping/check-cost/city": route<{
       readonly title?: string;
       readonly type?: "departure" | "arrival";
-    }>({ transition }),
+    }>({
+      page: lazyPage(() =>
+        import("../mobile/shipping/shipping_cost/ShippingCostCityPage").then(
+          (m) => m.ShippingCostCityPage,
+        ),
+      ),
+      transition,
+    }),
     "/package/detail": route<
       Texts<"state" | "source" | "resi" | "isOwner" | "guid">
     >({ transition }),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { KeyValueStore } from "@lumo/platform";
+import { KeyValueStore, Session } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../gateway/testing";
 import { StorageKey } from "../../../domain/core/StorageKey";
 import { CityRepository } from "../../../infrastructure/global/city/CityRepository";
@@ -7,28 +7,32 @@ import { CityDto } from "../../../infrastructure/global/city/cityRecords";
 import { ShippingCostRepository } from "../../../infrastructure/shipping/shipping_cost/ShippingCostRepository";
 import { ShippingIntercityRepository } from "../../../infrastructure/shipping/shipping_intercity/ShippingIntercityRepository";
 import { ShippingIntercityVar } from "../shipping_intercity/ShippingIntercityVar";
+import type { AppUi } from "../../core/AppUi";
+import { recordingUi } from "../../core/recordingUi";
 import {
   CHECK_DELAY_MS,
   ShippingCostController,
-  type ShippingCostUi,
 } from "./ShippingCostController";
 import { ShippingCostVar } from "./ShippingCostVar";
 
 let gw: ReturnType<typeof useInProcessGateway>;
 let shown: string[];
 
-/** Records what the rate check opened, in order. */
-const ui: ShippingCostUi = {
+/** Records what the rate check opened, in order, as one line each. */
+const ui: AppUi = {
+  ...recordingUi().ui,
   failedDialog: (message, title) => shown.push(`dialog ${title} ${message}`),
-  failedNotice: (message, title) => shown.push(`notice ${title} ${message}`),
+  failed: (message, title) => shown.push(`notice ${title} ${message}`),
   loadingCategory: () => {
     shown.push("loading");
-    return () => shown.push("loading closed");
+    return { close: () => shown.push("loading closed") };
   },
   errorDialog: (message) => shown.push(`error ${message}`),
-  back: () => shown.push("back"),
-  releaseFocus: () => shown.push("focus released"),
+  unfocus: () => shown.push("focus released"),
 };
+
+/** The category sheet a category is tapped in. */
+const sheet = { close: () => shown.push("sheet closed") };
 
 const makeController = () =>
   new ShippingCostController(
@@ -275,8 +279,8 @@ describe("the category choice", () => {
       const controller = makeController();
       await controller.readShippingCost();
       shown = [];
-      await controller.chooseGoodCategoryCheckCost(5);
-      expect(shown).toEqual(["loading", "loading closed", "back"]);
+      await controller.chooseGoodCategoryCheckCost(5, sheet);
+      expect(shown).toEqual(["loading", "loading closed", "sheet closed"]);
       expect({ ...ShippingCostVar }).toMatchObject({
         categoryId: 5,
         categoryName: "Sepeda Motor",
@@ -305,8 +309,8 @@ describe("the category choice", () => {
       kind: "empty",
     });
     const controller = makeController();
-    await controller.chooseGoodCategoryCheckCost(3);
-    expect(shown).toEqual(["loading", "loading closed", "back"]);
+    await controller.chooseGoodCategoryCheckCost(3, sheet);
+    expect(shown).toEqual(["loading", "loading closed", "sheet closed"]);
     expect([
       ShippingCostVar.categoryName,
       ShippingCostVar.categoryUnitCode,
@@ -340,7 +344,7 @@ describe("the category choice", () => {
       choose("KG", "4");
       if (fault !== undefined)
         gw.fault({ path: `/backend/v2/goodcategories/${id}`, ...fault });
-      await makeController().chooseGoodCategoryCheckCost(id);
+      await makeController().chooseGoodCategoryCheckCost(id, sheet);
       expect(shown).toEqual(["loading", "loading closed", error]);
       expect([
         ShippingCostVar.categoryId,
@@ -348,6 +352,20 @@ describe("the category choice", () => {
       ]).toEqual([1, "Dokumen"]);
     },
   );
+  it("closes the waiting dialog and writes nothing when the session ends during the read", async () => {
+    choose("KG", "4");
+    gw.fault({
+      path: "/backend/v2/goodcategories/5",
+      kind: "delay",
+      delayMs: 20,
+    });
+    const pending = makeController().chooseGoodCategoryCheckCost(5, sheet);
+    Session.next();
+    await pending;
+    expect(shown).toEqual(["loading", "loading closed"]);
+    expect(ShippingCostVar.categoryName).toBe("Dokumen");
+    expect(ShippingIntercityVar.singleCategoryDto).toBeUndefined();
+  });
 });
 
 describe("leaving the page", () => {

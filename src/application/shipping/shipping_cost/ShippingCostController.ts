@@ -1,4 +1,5 @@
 import { Controller } from "@lumo/platform";
+import type { AppUi, DialogHandle } from "../../core/AppUi";
 import type { ICityRepository } from "../../../domain/global/city/ICityRepository";
 import type { IShippingCostRepository } from "../../../domain/shipping/shipping_cost/IShippingCostRepository";
 import type { IShippingIntercityRepository } from "../../../domain/shipping/shipping_intercity/IShippingIntercityRepository";
@@ -20,22 +21,6 @@ export interface ShippingCostDependencies {
   shippingIntercityRepository: IShippingIntercityRepository;
 }
 
-/** The dialogs, notices and navigation the rate check opens; the screens connect them. */
-export interface ShippingCostUi {
-  /** The failure dialog with its "Tutup" button. */
-  failedDialog(message: string, title: string): void;
-  /** The red failure snackbar. */
-  failedNotice(message: string, title: string): void;
-  /** Opens the "Mencari Barang" waiting dialog; the returned function closes that dialog. */
-  loadingCategory(): () => void;
-  /** The "Terjadi Kesalahan" dialog whose "Ok, Mengerti" only closes it. */
-  errorDialog(message: string): void;
-  /** One step back: closes the category sheet. */
-  back(): void;
-  /** Releases the input focus, so the keyboard closes. */
-  releaseFocus(): void;
-}
-
 /** The rate check: city searches, the category choice and the rate request. */
 export class ShippingCostController extends Controller {
   /** Only the reply to the latest search and to the latest rate request counts. */
@@ -43,8 +28,8 @@ export class ShippingCostController extends Controller {
   private rateRequest = 0;
 
   constructor(
-    protected readonly deps: ShippingCostDependencies,
-    protected readonly ui: ShippingCostUi,
+    private readonly deps: ShippingCostDependencies,
+    readonly ui: AppUi,
   ) {
     super();
   }
@@ -63,12 +48,12 @@ export class ShippingCostController extends Controller {
     ShippingCostVar.cityFilter.query = query;
     this.update();
     if (query.length < CITY_QUERY_MIN) return;
-    const reply = await this.deps.cityRepository.readCities({
-      ...ShippingCostVar.cityFilter,
+    await this.run(async (op) => {
+      const reply = await op.reply(
+        this.deps.cityRepository.readCities({ ...ShippingCostVar.cityFilter }),
+      );
+      if (search === this.citySearch) ShippingCostVar.cityDto = reply;
     });
-    if (search !== this.citySearch) return;
-    ShippingCostVar.cityDto = reply;
-    this.update();
   }
 
   setCityDepartureClear(): void {
@@ -146,55 +131,75 @@ export class ShippingCostController extends Controller {
       await this.readShippingCost();
       return;
     }
-    this.ui.failedNotice("Berat minimal adalah 1 Kg", "Gagal");
+    this.ui.failed("Berat minimal adalah 1 Kg", "Gagal");
     this.setDelayed();
   }
 
-  /** Sends the rate request; the latest request's reply stays and ends the loading. */
+  /** Sends the rate request; the latest request's reply stays, and its end ends the loading. */
   async readShippingCost(): Promise<void> {
     this.setDelayed();
     const request = ++this.rateRequest;
-    ShippingCostVar.isLoadingShippingCost = true;
-    this.update();
-    const reply = await this.deps.shippingCostRepository.readShippingCost({
-      KotaAsalId: ShippingCostVar.cityDepartureId,
-      KotaTujuanId: ShippingCostVar.cityArrivalId,
-      KategoriBarangId: ShippingCostVar.categoryId,
-      Berat: ShippingCostVar.inpWeight,
-    });
-    if (request !== this.rateRequest) return;
-    ShippingCostVar.shippingCostDto = reply;
-    if (reply.status !== 200)
-      this.ui.failedNotice(reply.message ?? "", "Gagal");
-    ShippingCostVar.isLoadingShippingCost = false;
-    this.ui.releaseFocus();
-    this.update();
+    const latest = () => request === this.rateRequest;
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(
+          this.deps.shippingCostRepository.readShippingCost({
+            KotaAsalId: ShippingCostVar.cityDepartureId,
+            KotaTujuanId: ShippingCostVar.cityArrivalId,
+            KategoriBarangId: ShippingCostVar.categoryId,
+            Berat: ShippingCostVar.inpWeight,
+          }),
+        );
+        if (!latest()) return;
+        ShippingCostVar.shippingCostDto = reply;
+        if (reply.status !== 200) this.ui.failed(reply.message ?? "", "Gagal");
+        this.ui.unfocus();
+      },
+      (busy) => {
+        if (latest()) ShippingCostVar.isLoadingShippingCost = busy;
+      },
+    );
   }
 
   /**
-   * Reads the tapped category behind the waiting dialog and takes it over, closing the sheet; a failure
-   * shows its message and leaves the earlier choice and result in place.
+   * Reads the tapped category behind the waiting dialog and takes it over, closing `sheet` (the category
+   * sheet it was tapped in); a failure shows its message and leaves the sheet, the earlier choice and the
+   * result in place. The waiting dialog closes through its own handle, whatever happens.
    */
-  async chooseGoodCategoryCheckCost(id: number): Promise<void> {
-    const closeLoading = this.ui.loadingCategory();
-    this.update();
-    const reply =
-      await this.deps.shippingIntercityRepository.readSingleCategory(id);
-    ShippingIntercityVar.singleCategoryDto = reply;
-    closeLoading();
-    if (reply.status !== 200) {
-      this.ui.errorDialog(reply.message ?? "");
-      this.update();
-      return;
+  async chooseGoodCategoryCheckCost(
+    id: number,
+    sheet?: DialogHandle,
+  ): Promise<void> {
+    const loading = this.ui.loadingCategory();
+    let isLoadingOpen = true;
+    const closeLoading = () => {
+      if (!isLoadingOpen) return;
+      isLoadingOpen = false;
+      loading.close();
+    };
+    try {
+      await this.run(async (op) => {
+        const reply = await op.reply(
+          this.deps.shippingIntercityRepository.readSingleCategory(id),
+        );
+        ShippingIntercityVar.singleCategoryDto = reply;
+        closeLoading();
+        if (reply.status !== 200) {
+          this.ui.errorDialog(reply.message ?? "");
+          return;
+        }
+        const category = reply.data;
+        ShippingCostVar.shippingCostDto = ShippingCostDto.initial();
+        ShippingCostVar.categoryId = category?.id ?? 0;
+        ShippingCostVar.categoryName = category?.name ?? "";
+        ShippingCostVar.categoryDescription = category?.description ?? "";
+        ShippingCostVar.categoryUnitCode = category?.unitCode ?? "";
+        ShippingCostVar.isPriceShown = category?.isPriceShown ?? false;
+        this.update();
+        sheet?.close();
+      });
+    } finally {
+      closeLoading();
     }
-    const category = reply.data;
-    ShippingCostVar.shippingCostDto = ShippingCostDto.initial();
-    ShippingCostVar.categoryId = category?.id ?? 0;
-    ShippingCostVar.categoryName = category?.name ?? "";
-    ShippingCostVar.categoryDescription = category?.description ?? "";
-    ShippingCostVar.categoryUnitCode = category?.unitCode ?? "";
-    ShippingCostVar.isPriceShown = category?.isPriceShown ?? false;
-    this.update();
-    this.ui.back();
   }
 }

@@ -1,8 +1,8 @@
+import { holder } from "@lumo/platform";
 import { BaseUrl } from "../../../environment/BaseUrl";
 import { CityDto } from "../../../infrastructure/global/city/cityRecords";
 import { ShippingCostDto } from "../../../infrastructure/shipping/shipping_cost/shippingCostRecords";
 import type { CategoryFilter } from "../../../domain/global/category/ICategoryRepository";
-import type { CityFilter } from "../../../domain/global/city/ICityRepository";
 import type { ShippingCostRequest } from "../../../domain/shipping/shipping_cost/IShippingCostRepository";
 import { wholeNumber } from "../../profile/ProfileVar";
 
@@ -19,38 +19,34 @@ export function readWholeNumber(text: string): bigint | undefined {
   return value < INT64_MIN || value > INT64_MAX ? undefined : value;
 }
 
-const initial = {
-  cityDto: () => CityDto.initial(),
-  shippingCostDto: () => ShippingCostDto.initial(),
-  categoryFilter: (): CategoryFilter => ({ pageNumber: 1, pageSize: 10 }),
-  cityFilter: (): CityFilter => ({
+/**
+ * The rate check's state, which lives as long as the page process (it holds nothing of the signed-in
+ * user); the page clears most of it on leaving.
+ */
+export class ShippingCostVar extends holder(() => ({
+  isCheckDelayed: false,
+  isLoadingShippingCost: false,
+  inpWeight: "",
+  cityDto: CityDto.initial(),
+  shippingCostDto: ShippingCostDto.initial(),
+  cityDepartureName: "",
+  cityDepartureId: 0,
+  cityArrivalName: "",
+  cityArrivalId: 0,
+  categoryId: 0,
+  categoryName: "",
+  categoryDescription: "",
+  categoryUnitCode: "",
+  isPriceShown: false,
+  /** Shared with the home screen's category paging and the booking's cart reader. */
+  categoryFilter: { pageNumber: 1, pageSize: 10 },
+  cityFilter: {
     query: "",
     pageNumber: 1,
     pageSize: 10,
     isDooring: false,
-  }),
-};
-
-/** The rate check's state, which lives as long as the page process; the page clears most of it on leaving. */
-export class ShippingCostVar {
-  static isCheckDelayed = false;
-  static isLoadingShippingCost = false;
-  static inpWeight = "";
-  static cityDto: CityDto = initial.cityDto();
-  static shippingCostDto: ShippingCostDto = initial.shippingCostDto();
-  static cityDepartureName = "";
-  static cityDepartureId = 0;
-  static cityArrivalName = "";
-  static cityArrivalId = 0;
-  static categoryId = 0;
-  static categoryName = "";
-  static categoryDescription = "";
-  static categoryUnitCode = "";
-  static isPriceShown = false;
-  /** Shared with the home screen's category paging and the booking's cart reader. */
-  static categoryFilter: CategoryFilter = initial.categoryFilter();
-  static cityFilter: CityFilter = initial.cityFilter();
-
+  },
+})) {
   /** The category page address; the page size is the gateway's own. */
   static getUrlCategory(filter: CategoryFilter): Promise<string> {
     return Promise.resolve(
@@ -68,24 +64,5 @@ export class ShippingCostVar {
       `&destCityId=${wholeNumber(request.KotaTujuanId)}&goodCategoryId=${wholeNumber(request.KategoriBarangId)}` +
       `&value=${value.toString()}&priceType=Retail`
     );
-  }
-
-  static reset(): void {
-    ShippingCostVar.isCheckDelayed = false;
-    ShippingCostVar.isLoadingShippingCost = false;
-    ShippingCostVar.inpWeight = "";
-    ShippingCostVar.cityDto = initial.cityDto();
-    ShippingCostVar.shippingCostDto = initial.shippingCostDto();
-    ShippingCostVar.cityDepartureName = "";
-    ShippingCostVar.cityDepartureId = 0;
-    ShippingCostVar.cityArrivalName = "";
-    ShippingCostVar.cityArrivalId = 0;
-    ShippingCostVar.categoryId = 0;
-    ShippingCostVar.categoryName = "";
-    ShippingCostVar.categoryDescription = "";
-    ShippingCostVar.categoryUnitCode = "";
-    ShippingCostVar.isPriceShown = false;
-    ShippingCostVar.categoryFilter = initial.categoryFilter();
-    ShippingCostVar.cityFilter = initial.cityFilter();
   }
 }

@@ -6,6 +6,7 @@ import { Navigator } from "../../../platform/navigator/Navigator";
 import { useController } from "../../../platform/navigator/useController";
 import { AppBarHome, AppBarHomeNotLogin } from "../../core/components/appbar";
 import { Quantity } from "../../core/utils/Quantity";
+import { HomeProfileShippingWidget } from "./HomeProfileShippingWidget";
 import styles from "./beranda.module.css";
 
 function Avatar(): ReactElement {
@@ -67,6 +68,7 @@ export function HomeBerandaTab(): ReactElement {
           onDownload={() => undefined}
         />
       )}
+      <HomeProfileShippingWidget />
       {signedIn && (
         <div className={styles.body}>
           <section className={styles.card} aria-label="Poin">

@@ -211,3 +211,23 @@ export function PictureNoPhone(): ReactElement {
     </svg>
   );
 }
+
+/** The goods picture of the category dialogs: an open parcel box. */
+export function PictureBox(): ReactElement {
+  return (
+    <svg width="120" height="104" viewBox="0 0 120 104" aria-hidden="true">
+      <ellipse cx="60" cy="96" rx="44" ry="6" fill="#EBEFF4" />
+      <path d="M24 40l36-14 36 14-36 14z" fill="#F5C98B" />
+      <path d="M24 40v38l36 14V54z" fill="#E8A95A" />
+      <path d="M96 40v38L60 92V54z" fill="#D38E3B" />
+      <path d="M24 40l-10 14 36 14 10-14z" fill="#F2B96C" />
+      <path d="M96 40l10 14-36 14-10-14z" fill="#E0A050" />
+      <path
+        d="M70 74l14-5"
+        stroke="#FFFFFF"
+        strokeWidth="3"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}

@@ -1,5 +1,8 @@
 import { Navigator } from "../../../../platform/navigator/Navigator";
+import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
+import { HomeErrorDialog } from "./HomeErrorDialog";
 import { HomeIncompleteDialog } from "./HomeIncompleteDialog";
+import { HomeLoadingCategoryDialog } from "./HomeLoadingCategoryDialog";
 import { HomeNeedLoginDialog } from "./HomeNeedLoginDialog";
 
 /** The home screen's dialog openers: each shows its dialog through the navigator and returns at once. */
@@ -27,5 +30,31 @@ export class HomeDialog {
       ),
       { barrierDismissible: true, label: "Nomor Telp masih kosong" },
     );
+  }
+
+  /** "Terjadi Kesalahan" with `message`; a tap outside or back closes it without `action`. */
+  static errorDialog(
+    message: string,
+    action: (dialog: OverlayHandle) => void = (dialog) => dialog.close(),
+  ): OverlayHandle {
+    return Navigator.openDialog(
+      (dialog) => (
+        <HomeErrorDialog
+          title="Terjadi Kesalahan"
+          message={message}
+          onOk={() => action(dialog)}
+        />
+      ),
+      { barrierDismissible: true, label: "Terjadi Kesalahan" },
+    );
+  }
+
+  /** "Mencari Barang": neither a tap outside nor back closes it; the returned handle does. */
+  static loadingCategory(): OverlayHandle {
+    return Navigator.openDialog(() => <HomeLoadingCategoryDialog />, {
+      barrierDismissible: false,
+      backKey: "ignore",
+      label: "Mencari Barang",
+    });
   }
 }

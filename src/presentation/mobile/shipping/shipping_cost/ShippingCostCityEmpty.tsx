@@ -1,0 +1,13 @@
+import type { ReactElement } from "react";
+import { PictureSearchCity } from "./ShippingCostPictures";
+import styles from "./shippingCost.module.css";
+
+/** The city page before a search found anything. */
+export function ShippingCostCityEmpty(): ReactElement {
+  return (
+    <div className={styles.empty} data-testid="city-empty">
+      <PictureSearchCity />
+      <p className={styles.grey}>Cari Kota terlebih dahulu</p>
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+import { useEffect, useState, type ReactElement } from "react";
+import { ShippingCostController } from "../../../../application/shipping/shipping_cost/ShippingCostController";
+import { ShippingCostVar } from "../../../../application/shipping/shipping_cost/ShippingCostVar";
+import { Navigator } from "../../../../platform/navigator/Navigator";
+import { useBackGuard } from "../../../../platform/navigator/useBackGuard";
+import { useController } from "../../../../platform/navigator/useController";
+import { useRoute } from "../../../../platform/navigator/useRoute";
+import { AppBarDefault, BackButton } from "../../../core/components/appbar";
+import { FormControl } from "../../../core/components/form";
+import { ShippingCostCityEmpty } from "./ShippingCostCityEmpty";
+import { ShippingCostCityListWidget } from "./ShippingCostCityListWidget";
+import { IconSearch } from "./ShippingCostPictures";
+import styles from "./shippingCost.module.css";
+
+const PATH = "/shipping/check-cost/city";
+
+/** The city search of one row of the rate check; the chosen city goes into that row. */
+function CitySearch({
+  title,
+  isDeparture,
+}: {
+  title: string;
+  isDeparture: boolean;
+}): ReactElement {
+  const controller = useController(ShippingCostController);
+  const [query, setQuery] = useState("");
+
+  const clearRow = () => {
+    if (isDeparture) controller.setCityDepartureClear();
+    else controller.setCityArrivalClear();
+  };
+  // Leaving without a choice empties the row, by the back key as by the back arrow.
+  useBackGuard(() => {
+    clearRow();
+    return true;
+  });
+
+  const choose = (name: string, id: number) => {
+    if (isDeparture) {
+      ShippingCostVar.cityDepartureName = name;
+      ShippingCostVar.cityDepartureId = id;
+    } else {
+      ShippingCostVar.cityArrivalName = name;
+      ShippingCostVar.cityArrivalId = id;
+    }
+    controller.update();
+    Navigator.close(1);
+  };
+
+  const cities = ShippingCostVar.cityDto.data;
+  return (
+    <div className={styles.page} data-testid="shipping-cost-city-page">
+      <AppBarDefault
+        backgroundColor="#FFFFFF"
+        title={title}
+        leading={
+          <BackButton
+            onPressed={() => {
+              clearRow();
+              Navigator.close(1);
+            }}
+          />
+        }
+      />
+      <div className={styles.search}>
+        {FormControl.inputText("Cari Kota...", {
+          initialValue: query,
+          keyboardType: "text",
+          suffixIcon: <IconSearch />,
+          onChanged: (text) => {
+            setQuery(text);
+            void controller.readCities(text);
+          },
+        })}
+      </div>
+      {cities.length === 0 ? (
+        <ShippingCostCityEmpty />
+      ) : (
+        <ShippingCostCityListWidget cities={cities} onChoose={choose} />
+      )}
+    </div>
+  );
+}
+
+/** Opened as the first route there is no rate check to choose for: the rate check takes its place. */
+function ToShippingCost(): null {
+  useEffect(() => {
+    if (Navigator.currentRoute === PATH)
+      void Navigator.offNamed("/shipping/check-cost");
+  }, []);
+  return null;
+}
+
+/** "/shipping/check-cost/city": "title" names the page, "type" "departure" the origin, else the destination. */
+export function ShippingCostCityPage(): ReactElement {
+  const route = useRoute();
+  if (route.isFirst) return <ToShippingCost />;
+  return (
+    <CitySearch
+      title={route.params.title ?? ""}
+      isDeparture={route.params.type === "departure"}
+    />
+  );
+}
