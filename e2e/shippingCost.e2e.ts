@@ -4,9 +4,15 @@ import { test, expect, runClockUntil, stopClock } from "./fixtures";
 const checkButton = (page: Page) => page.getByTestId("check-cost-button");
 
 /** From the guest's Beranda tab to the rate check. */
-async function openFromHome(page: Page): Promise<void> {
+async function openFromHome(
+  page: Page,
+  shot?: (name: string) => Promise<void>,
+): Promise<void> {
   await page.goto("/home");
-  await page.getByRole("button", { name: "Cek Ongkir" }).click();
+  const shortcut = page.getByRole("button", { name: "Cek Ongkir" });
+  await expect(shortcut).toBeVisible();
+  await shot?.("home-shortcut");
+  await shortcut.click();
   await expect(page.getByTestId("shipping-cost-page")).toBeVisible();
   await expect(page).toHaveURL(/\/shipping\/check-cost$/);
 }
@@ -42,7 +48,7 @@ test("a guest quotes a rate: two cities by three letters, a category from page 2
   gateway,
   shot,
 }) => {
-  await openFromHome(page);
+  await openFromHome(page, shot);
   await expect(checkButton(page)).toBeDisabled();
   await pickCity(page, "departure", "ban", "BANDUNG");
   // "mal" finds Malang and Malinau at the start of their names and Tasikmalaya in the middle.
@@ -74,6 +80,7 @@ test("a guest quotes a rate: two cities by three letters, a category from page 2
   });
   await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect(sheet.getByTestId("category-more")).toBeVisible();
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await shot("category-sheet-more");
   await expect(list.getByRole("button")).toHaveCount(20);
   await expect(sheet.getByTestId("category-more")).toBeHidden();
@@ -279,4 +286,37 @@ test("a reload on the city page lands on the rate check, whose sheet still pages
   // The page was the first route: its back arrow leads to "/".
   await page.getByRole("button", { name: "Kembali" }).click();
   await expect(page).toHaveURL(/\/$/);
+});
+
+test("a category that cannot be read: the waiting dialog, then the error dialog over the sheet, and the earlier choice stays", async ({
+  page,
+  gateway,
+  shot,
+}) => {
+  await openFromHome(page);
+  await pickCategory(page, "Dokumen");
+  await page.getByTestId("category-choose").click();
+  const sheet = page.getByTestId("category-sheet");
+  // A slow refusal: the waiting dialog stays until the reply, then the error dialog shows its detail.
+  await gateway.fault({
+    path: "/backend/v2/goodcategories/3",
+    status: 500,
+    body: { detail: "Kategori sedang diperbarui" },
+    delayMs: 1000,
+  });
+  await sheet.getByRole("button", { name: "Elektronik" }).click();
+  const waiting = page.getByTestId("home-loading-category-dialog");
+  await expect(waiting).toContainText("Mencari Barang");
+  await expect(waiting).toContainText("Mohon Tunggu");
+  await shot("category-waiting");
+  const error = page.getByTestId("home-error-dialog");
+  await expect(error).toContainText("Terjadi Kesalahan");
+  await expect(error).toContainText("Kategori sedang diperbarui");
+  await expect(waiting).toHaveCount(0);
+  await shot("category-error");
+  await error.getByRole("button", { name: "Ok, Mengerti" }).click();
+  await expect(error).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole("button", { name: "Tutup" }).click();
+  await expect(page.getByTestId("category-choose")).toHaveText("Dokumen");
 });
