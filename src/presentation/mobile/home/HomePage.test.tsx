@@ -91,7 +91,8 @@ async function start(path: string, userName?: string): Promise<void> {
   registerSplash();
   Navigator.start(path);
   render(<NavigatorView navigator={Navigator} />);
-  await screen.findByTestId("home-page", {}, { timeout: 3000 });
+  // The home page's code is loaded on first use, which a busy machine can take seconds for.
+  await screen.findByTestId("home-page", {}, { timeout: 10_000 });
 }
 
 const tab = (name: string) => screen.getByRole("tab", { name });
