@@ -1,4 +1,6 @@
 import { randomBytes } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import type { Context, Hono } from "hono";
 import { every } from "hono/combine";
 import {
@@ -20,15 +22,19 @@ import {
 interface ProfileSeed {
   point?: number;
   pointUpdatedAt?: string;
+  /** `entries` changes a day apart; each takes the next of `pattern` in turn, or `point` with `note`. */
   pointHistory?: {
     entries: number;
     firstAt: string;
     hoursApart: number;
-    point: number;
-    note: string;
+    point?: number;
+    note?: string;
+    pattern?: { point: number; note: string }[];
   };
   gopay?: Record<string, unknown> | null;
   addresses?: Record<string, unknown>[];
+  /** A picture file under gateway/seed/media, served by "media/" under its own name. */
+  picture?: { file: string; type: string };
 }
 
 interface AccountData {
@@ -50,18 +56,44 @@ const PAGE_SIZE = 20;
 function history(seed: ProfileSeed["pointHistory"]): Record<string, unknown>[] {
   if (seed === undefined) return [];
   const start = Date.parse(seed.firstAt);
-  return Array.from({ length: seed.entries }, (_unused, i) => ({
-    CreatedAt: new Date(start + i * seed.hoursApart * 3_600_000).toISOString(),
-    Point: seed.point,
-    Balance: seed.point * (i + 1),
-    Note: `${seed.note} #${i + 1}`,
-  }));
+  const pattern = seed.pattern ?? [
+    { point: seed.point ?? 0, note: seed.note ?? "" },
+  ];
+  let balance = 0;
+  return Array.from({ length: seed.entries }, (_unused, i) => {
+    const step = pattern[i % pattern.length]!;
+    balance += step.point;
+    return {
+      CreatedAt: new Date(
+        start + i * seed.hoursApart * 3_600_000,
+      ).toISOString(),
+      Point: step.point,
+      Balance: balance,
+      Note: `${step.note} #${i + 1}`,
+    };
+  });
 }
 
 export const profileSlice = defineSlice("profile", (): ProfileStore => {
   const seeds = readSeed<Record<string, ProfileSeed>>("profiles.json");
   const accounts = new Map<string, AccountData>();
+  const media: ProfileStore["media"] = new Map();
   for (const [userId, seed] of Object.entries(seeds)) {
+    if (seed.picture !== undefined)
+      media.set(seed.picture.file, {
+        bytes: new Uint8Array(
+          readFileSync(
+            resolve(
+              import.meta.dirname,
+              "..",
+              "seed",
+              "media",
+              seed.picture.file,
+            ),
+          ),
+        ),
+        type: seed.picture.type,
+      });
     accounts.set(userId, {
       point: seed.point ?? 0,
       pointUpdatedAt: seed.pointUpdatedAt ?? null,
@@ -70,7 +102,7 @@ export const profileSlice = defineSlice("profile", (): ProfileStore => {
       addresses: (seed.addresses ?? []).map((a) => ({ ...a, UserId: 0 })),
     });
   }
-  return { accounts, media: new Map(), nextAddressId: 900 };
+  return { accounts, media, nextAddressId: 900 };
 });
 
 function store(state: GatewayState): ProfileStore {
@@ -234,6 +266,18 @@ export function profileRoutes(app: Hono<Env>, state: GatewayState): void {
     for (const key of ["IdNumber", "Birthdate", "Gender", "Picture"] as const)
       if (key in body)
         user[key] = body[key] === "" && key === "Gender" ? null : body[key];
+    return c.body(null, 204);
+  });
+
+  // The account goes with everything it holds: its tokens stop working, it can no longer sign in, and its
+  // phone number and e-mail are free to register again.
+  app.delete("/identity/v2/msusers/:id", auth, (c) => {
+    const user = own(c, state);
+    if (user instanceof Response) return user;
+    state.users = state.users.filter((u) => u !== user);
+    for (const [token, issued] of state.tokens)
+      if (issued.userId === user.Id) state.tokens.delete(token);
+    store(state).accounts.delete(user.Id);
     return c.body(null, 204);
   });
 
