@@ -20,6 +20,8 @@ export const publicSettingNames = [
   "TELEGRAM_CHAT_ID",
   "STORE_PACKAGE_ID",
   "STORE_VERSION_URL",
+  "STORE_HOST",
+  "WEBSITE_URL",
   "TOKEN_CIPHER_KEY",
   "REQUEST_TIMEOUT_MS",
   "WHATSAPP_URL",

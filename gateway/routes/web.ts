@@ -8,6 +8,11 @@ const PAGES = new Set(["syarat.html"]);
 
 /** A stand-in for the public web site: plain static pages. */
 export function webRoutes(app: Hono<Env>): void {
+  // The invitation link: the web site hands the visitor to the app's registration with the same query.
+  app.get("/web/auth/register", (c) => {
+    const query = new URL(c.req.url).search;
+    return c.redirect(`/auth/register${query}`, 302);
+  });
   app.get("/web/:page", (c) => {
     const name = c.req.param("page");
     if (!PAGES.has(name))

@@ -42,6 +42,23 @@ export function createAppUi(): AppUi {
     errorDialog: (message) => {
       void homeDialog().then((m) => m.HomeDialog.errorDialog(message));
     },
+    shareText: async (text) => {
+      if (typeof navigator.share !== "function") return false;
+      try {
+        await navigator.share({ text });
+      } catch {
+        // Closing the sheet without choosing an app rejects; the sheet has closed all the same.
+      }
+      return true;
+    },
+    copyText: async (text) => {
+      try {
+        await navigator.clipboard.writeText(text);
+        return true;
+      } catch {
+        return false;
+      }
+    },
     unfocus: () => {
       if (document.activeElement instanceof HTMLElement)
         document.activeElement.blur();

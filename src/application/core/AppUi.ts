@@ -33,6 +33,13 @@ export interface AppUi {
   loadingCategory(): DialogHandle;
   /** The home screen's "Terjadi Kesalahan" dialog with `message`; its "Ok", a tap outside or back closes it. */
   errorDialog(message: string): void;
+  /**
+   * Opens the system share sheet with `text` and resolves when it has closed (shared or not); false when
+   * the browser has no share sheet.
+   */
+  shareText(text: string): Promise<boolean>;
+  /** Puts `text` on the clipboard; false when the page may not write it. */
+  copyText(text: string): Promise<boolean>;
   /** Takes the keyboard focus away from whatever field holds it. */
   unfocus(): void;
 }

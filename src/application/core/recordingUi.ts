@@ -12,7 +12,8 @@ export type UiCall =
   | { op: "loadingCategory" | "loadingCategoryClosed" }
   | { op: "errorDialog"; message: string }
   | { op: "confirmSessionExpired" }
-  | { op: "incompleteProfile" | "unfocus" };
+  | { op: "incompleteProfile" | "unfocus" }
+  | { op: "shareText" | "copyText"; text: string };
 
 /** A recording fake of the UI operations, for unit tests. */
 export interface RecordingUi {
@@ -21,6 +22,8 @@ export interface RecordingUi {
   readonly calls: UiCall[];
   /** The "Ok" the last session-expired dialog was given. */
   sessionExpiredOk: (() => void) | undefined;
+  /** Whether the browser offers a share sheet (`shareText` answers this). */
+  canShare: boolean;
   /** The calls of one operation. */
   of(op: UiCall["op"]): UiCall[];
   clear(): void;
@@ -32,6 +35,7 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
   const recording: RecordingUi = {
     calls,
     sessionExpiredOk: undefined,
+    canShare: true,
     of: (op) => calls.filter((call) => call.op === op),
     clear: () => {
       calls.length = 0;
@@ -58,6 +62,14 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
       },
       errorDialog: (message) => calls.push({ op: "errorDialog", message }),
       unfocus: () => calls.push({ op: "unfocus" }),
+      shareText: (text) => {
+        calls.push({ op: "shareText", text });
+        return Promise.resolve(recording.canShare);
+      },
+      copyText: (text) => {
+        calls.push({ op: "copyText", text });
+        return Promise.resolve(true);
+      },
     },
   };
   return recording;

@@ -12,7 +12,7 @@ import { AuthController } from "../auth/AuthController";
 import type { AppUi } from "../core/AppUi";
 import { BottomNavbarController } from "../home/BottomNavbarController";
 import { ProfileReadNotice } from "./ProfileReadNotice";
-import { ProfileVar } from "./ProfileVar";
+import { ProfileVar, TAP_GUARD_MS } from "./ProfileVar";
 
 /** What a `ProfileController` works with; later features add the repositories they need here. */
 export interface ProfileDependencies {
@@ -28,6 +28,10 @@ export const NOT_RETAIL_MESSAGE =
 
 const NOTIFICATION_STEP = 10;
 
+export const REFERRAL_COPIED_MESSAGE =
+  "Kode referral berhasil disalin, gunakan untuk mengundang teman anda";
+export const DELETE_ACCOUNT_FAILED = "Maaf, sedang terjadi kendala";
+
 /** The account screens' controller: the profile load and everything that hangs on it. */
 export class ProfileController extends Controller {
   isFabOpen = false;
@@ -37,6 +41,7 @@ export class ProfileController extends Controller {
   readonly bottomNavbarController: BottomNavbarController;
 
   private isLoadingPointLogMore = false;
+  private isDeletingAccount = false;
   private isLoadingNotificationMore = false;
 
   constructor(
@@ -302,6 +307,66 @@ export class ProfileController extends Controller {
       });
     } finally {
       this.isLoadingNotificationMore = false;
+    }
+  }
+
+  // The invitation and the account deletion.
+
+  /** The share sheet with `text`; without one, the text goes to the clipboard. Guarded until 3 s after. */
+  async shareToWA(text: string): Promise<void> {
+    ProfileVar.isLoadingShare = true;
+    this.update();
+    try {
+      if (!(await this.ui.shareText(text)) && (await this.ui.copyText(text)))
+        this.ui.success(REFERRAL_COPIED_MESSAGE, "Sukses");
+    } finally {
+      setTimeout(() => {
+        ProfileVar.isLoadingShare = false;
+        this.update();
+      }, TAP_GUARD_MS);
+    }
+  }
+
+  /** The referral code to the clipboard, behind the shared 3-second guard. */
+  async shareReferral(): Promise<void> {
+    this.setDelayed();
+    const code = ProfileVar.profileDto.data?.referralCode ?? "";
+    if (await this.ui.copyText(code))
+      this.ui.success(REFERRAL_COPIED_MESSAGE, "Sukses");
+  }
+
+  /**
+   * Deletes the signed-in account, then logs out. One request however often it is asked for: the next
+   * waits until this one and its logout are over. Without a read profile there is no account to name.
+   */
+  async deleteAccount(): Promise<void> {
+    if (this.isDeletingAccount) return;
+    const id = ProfileVar.profileDto.data?.id;
+    if (id === undefined) {
+      this.ui.failed(DELETE_ACCOUNT_FAILED, "Gagal!");
+      return;
+    }
+    this.isDeletingAccount = true;
+    try {
+      await this.run(
+        async (op) => {
+          const reply = await op.reply(
+            this.deps.profileRepository.deleteAccount(String(id)),
+          );
+          if (reply.status === 200) {
+            this.ui.success("Akun berhasil dihapus", "Sukses!");
+            await this.authController.logout();
+            return;
+          }
+          ProfileVar.responseDto = reply;
+          this.ui.failed(reply.message, "Gagal!");
+        },
+        (busy) => {
+          ProfileVar.isLoadingProfile = busy;
+        },
+      );
+    } finally {
+      this.isDeletingAccount = false;
     }
   }
 }

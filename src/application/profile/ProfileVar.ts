@@ -1,5 +1,7 @@
 import { holder } from "@lumo/platform";
 import { BaseUrl } from "../../environment/BaseUrl";
+import { deploymentSetting } from "../../environment/DeploymentSettings";
+import { Environment } from "../../environment/Environment";
 import { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import { ProfileAddressDto } from "../../infrastructure/profile/ProfileAddressDto";
@@ -157,6 +159,10 @@ export class ProfileVar extends holder(() => ({
     return `${BaseUrl.parent}${BaseUrl.identityV2}msusers/${wholeNumber(id)}`;
   }
 
+  static getUrlDeleteAccount(id: string): string {
+    return `${BaseUrl.parent}${BaseUrl.identityV2}msusers/${encodeURIComponent(id)}`;
+  }
+
   static getUrlReadAddress(id: string): string {
     return `${BaseUrl.parent}${BaseUrl.identityV2}msusers/${encodeURIComponent(id)}/addresses`;
   }
@@ -198,6 +204,31 @@ export class ProfileVar extends holder(() => ({
   static getUrlProfilePicture(picture: string | null | undefined): string {
     if (picture === null || picture === undefined || picture === "") return "";
     return `${BaseUrl.parent}${BaseUrl.media}${encodeURIComponent(picture)}`;
+  }
+
+  // The invitation.
+
+  /** The application's page in the store (its host a deployment setting). */
+  static getUrlStorePage(): string {
+    const host = deploymentSetting("STORE_HOST").replace(/\/+$/, "");
+    const id = deploymentSetting("STORE_PACKAGE_ID") || "com.lumo_retail";
+    return `${host}/store/apps/details?id=${encodeURIComponent(id)}`;
+  }
+
+  /** The registration link of the signed-in user's referral code, the code encoded as a query value. */
+  static getUrlInvitation(): string {
+    const code = ProfileVar.profileDto.data?.referralCode ?? "";
+    return `${Environment.instance.config.domainHtml}auth/register?refCode=${encodeURIComponent(code)}`;
+  }
+
+  /** The invitation text, built from the profile held now (never an earlier account's code). */
+  static get shareWordsGooglePlayStore(): string {
+    const code = ProfileVar.profileDto.data?.referralCode ?? "";
+    return (
+      `Kamu mendapatkan Referral: ${code}.\nGunakan kode referral ini pada saat mendaftar dan dapatkan ` +
+      `voucher diskon pengiriman langsung. \nKunjungi ${ProfileVar.getUrlStorePage()} untuk mendaftar.\n` +
+      `Kunjungi website ${deploymentSetting("WEBSITE_URL")} untuk informasi lebih lanjut`
+    );
   }
 
   /** Back to the start values (the logout clears the signed-in user's state with it); the tap guard stops. */

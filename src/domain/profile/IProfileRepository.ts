@@ -27,6 +27,7 @@ export interface IProfileRepository {
     body: Record<string, unknown>,
   ): Promise<ResponseDto>;
   deleteAddress(addressId: string): Promise<ResponseDto>;
+  deleteAccount(id: string): Promise<ResponseDto>;
   readGopay(): Promise<ProfileGopayDto>;
   readPoint(id: string): Promise<ProfilePointDto>;
   readPointLog(filter: PointLogQuery): Promise<ProfilePointLogDto>;

@@ -117,6 +117,15 @@ describe("what each operation sends", () => {
       undefined,
     ],
     [
+      "deleteAccount",
+      () => repo.deleteAccount("101"),
+      "DELETE",
+      "/identity/v2/msusers/101",
+      true,
+      undefined,
+      undefined,
+    ],
+    [
       "readPoint",
       () => repo.readPoint("101"),
       "GET",
@@ -240,6 +249,34 @@ describe("what each operation sends", () => {
 });
 
 describe("the replies", () => {
+  it.each([
+    ["the gateway's 204", undefined, 200, "Akun Berhasil dihapus"],
+    [
+      "a 500 with a detail",
+      { status: 500, body: { detail: "Akun masih punya tagihan" } },
+      500,
+      "Akun masih punya tagihan",
+    ],
+    [
+      "a 500 without one",
+      { status: 500, body: {} },
+      500,
+      "Maaf, sedang terjadi kendala",
+    ],
+    [
+      "a dropped connection",
+      { kind: "drop" as const },
+      0,
+      "Maaf, sedang terjadi kendala",
+    ],
+  ])("deletes the account: %s", async (_name, fault, status, message) => {
+    await signIn();
+    if (fault !== undefined)
+      gw.fault({ path: "/identity/v2/msusers/101", ...fault });
+    const reply = await repo.deleteAccount("101");
+    expect([reply.status, reply.message]).toEqual([status, message]);
+  });
+
   it("reads the signed-in profile", async () => {
     await signIn();
     const profile = ProfileVar.profileDto;

@@ -147,6 +147,19 @@ export class ProfileRepository implements IProfileRepository {
     });
   }
 
+  /** Removes the signed-in account; any 2xx reads as 200 (the gateway answers 204). */
+  deleteAccount(id: string): Promise<ResponseDto> {
+    return send({
+      tag: "IProfileRepository.deleteAccount()",
+      method: "DELETE",
+      url: ProfileVar.getUrlDeleteAccount(id),
+      auth: "bearer",
+      successText: "Akun Berhasil dihapus",
+      failureText: "Maaf, sedang terjadi kendala",
+      decode: (e) => response(as200(e)),
+    });
+  }
+
   readGopay(): Promise<ProfileGopayDto> {
     return send({
       tag: "ProfileRepository().readGopay()",
