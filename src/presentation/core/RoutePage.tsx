@@ -74,8 +74,22 @@ function declareRoutes(transition: RouteTransition) {
       ),
       transition,
     }),
-    "/profile": route<Texts<"id" | "username">>({ ...profile, transition }),
-    "/profile/invitation": route({ ...profile, transition }),
+    "/profile": route<Texts<"id" | "username">>({
+      page: lazyPage(() =>
+        import("../base/ProfileBasePage").then((m) => m.ProfileBasePage),
+      ),
+      ...profile,
+      transition,
+    }),
+    "/profile/invitation": route({
+      page: lazyPage(() =>
+        import("../mobile/profile/invitation/ProfileInvitePage").then(
+          (m) => m.ProfileInvitePage,
+        ),
+      ),
+      ...profile,
+      transition,
+    }),
     "/profile/validation/otp": route<
       Texts<"state" | "sendBy" | "id">,
       OtpRouteArgs
@@ -93,7 +107,14 @@ function declareRoutes(transition: RouteTransition) {
       ...profile,
       transition,
     }),
-    "/profile/point/log": route<Texts<"id">>({ transition }),
+    "/profile/point/log": route<Texts<"id">>({
+      page: lazyPage(() =>
+        import("../mobile/profile/point_log/ProfilePointLogPage").then(
+          (m) => m.ProfilePointLogPage,
+        ),
+      ),
+      transition,
+    }),
     "/profile/address/form/create": route({ ...profile, transition }),
     "/news/detail": route<Texts<"id" | "category">>({ transition }),
     "/tutorial-detail": route({ transition }),

@@ -1,0 +1,88 @@
+import type { ReactElement } from "react";
+import { BottomNavbarController } from "../../../application/home/BottomNavbarController";
+import { Navigator } from "../../../platform/navigator/Navigator";
+import { useController } from "../../../platform/navigator/useController";
+import { BadgeCircleText } from "../../core/theme/BadgeCircleText";
+import { ColorTheme } from "../../core/theme";
+import { ProfileIcon, type ProfileIconName } from "./ProfileIcons";
+import styles from "./profile.module.css";
+
+/**
+ * A tile's badge text: absent while the counters load or when there is no counter, hidden below 1;
+ * the status tiles show "9+" from 10, the pending-payment tile the full number.
+ */
+export function orderBadgeText(
+  count: number | undefined,
+  options: { loading: boolean; capped: boolean },
+): string | undefined {
+  if (count === undefined || options.loading || count < 1) return undefined;
+  if (options.capped && count >= 10) return "9+";
+  return String(count);
+}
+
+interface Tile {
+  label: string;
+  icon: ProfileIconName;
+  status?: string;
+}
+
+const TILES: readonly Tile[] = [
+  { label: "Menunggu Pembayaran", icon: "wallet" },
+  { label: "Menunggu Dijemput Kurir", icon: "pickup", status: "MJP" },
+  { label: "Tiba di Agen Asal", icon: "stock", status: "TDA" },
+  { label: "Berangkat", icon: "delivery", status: "BRK" },
+  { label: "Tiba di Agen\n Tujuan", icon: "agent", status: "TDT" },
+  { label: "Diterima Customer", icon: "marker", status: "DTR" },
+];
+
+/**
+ * "Pesanan Saya": six shortcuts into the shipment list. The counters and the list's filters belong to the
+ * shipment screens and join when they land; until then no badge is drawn, as while counters load.
+ */
+export function ProfileOrderWidget(): ReactElement {
+  const bottomNavbar = useController(BottomNavbarController);
+  // Leaves the profile for the home screen's "Paket" tab.
+  const toPackageTab = () => {
+    Navigator.backOrStart();
+    bottomNavbar.tabNavController.animateTo(1);
+    bottomNavbar.setBottomNavbar(1);
+  };
+  return (
+    <section className={styles.card} aria-label="Pesanan Saya">
+      <div className={styles.titleRow}>
+        <h2 className={styles.title}>Pesanan Saya</h2>
+        <button type="button" className={styles.link} onClick={toPackageTab}>
+          Semua Pesanan &gt;&gt;
+        </button>
+      </div>
+      <div className={styles.grid}>
+        {TILES.map((tile) => {
+          const badge = orderBadgeText(undefined, {
+            loading: false,
+            capped: tile.status !== undefined,
+          });
+          return (
+            <button
+              key={tile.label}
+              type="button"
+              className={styles.tile}
+              onClick={tile.status === undefined ? undefined : toPackageTab}
+            >
+              <ProfileIcon
+                name={tile.icon}
+                size={32}
+                color={ColorTheme.primary}
+              />
+              <span className={styles.tileLabel}>{tile.label}</span>
+              {badge !== undefined && tile.status !== "DTR" && (
+                <span className={styles.tileBadge}>
+                  <BadgeCircleText text={badge} />
+                </span>
+              )}
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}

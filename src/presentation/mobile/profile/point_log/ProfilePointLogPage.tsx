@@ -1,0 +1,144 @@
+import { useEffect, useLayoutEffect, useRef, type ReactElement } from "react";
+import { ProfileController } from "../../../../application/profile/ProfileController";
+import { ProfileVar } from "../../../../application/profile/ProfileVar";
+import type { ProfilePointLogData } from "../../../../infrastructure/profile/ProfilePointLogData";
+import { Navigator } from "../../../../platform/navigator/Navigator";
+import { useController } from "../../../../platform/navigator/useController";
+import { useRoute } from "../../../../platform/navigator/useRoute";
+import { AppBarDefault, BackButton } from "../../../core/components/appbar";
+import { PullToRefresh } from "../../../core/components/refresh/PullToRefresh";
+import { DotsLoader } from "../../../core/components/skeleton";
+import { BodyText, ColorTheme, HeadingText } from "../../../core/theme";
+import { Currency } from "../../../core/utils/Currency";
+import { DateFormatter } from "../../../core/utils/DateFormatter";
+import { TimeFormatter } from "../../../core/utils/TimeFormatter";
+import { PictureNoData } from "../ProfileIcons";
+import { ShimmerLoading } from "../ShimmerLoading";
+import styles from "./pointLog.module.css";
+
+/** The change of the balance as shown: "+" and green above 0, red below (its own minus), black "0". */
+export function pointText(point: number): { text: string; color: string } {
+  if (point > 0)
+    return {
+      text: `+${Currency.format(point, "")}`,
+      color: ColorTheme.success,
+    };
+  if (point < 0)
+    return { text: Currency.format(point, ""), color: ColorTheme.danger };
+  return { text: "0", color: ColorTheme.black };
+}
+
+export function PointLogRow({
+  entry,
+}: {
+  entry: ProfilePointLogData;
+}): ReactElement {
+  const { text, color } = pointText(entry.point ?? 0);
+  const at = entry.createAt?.toDate();
+  return (
+    <div className={styles.row} data-testid="point-log-row">
+      <div className={styles.left}>
+        {BodyText.small(entry.note ?? "", { weight: "bold" })}
+        {BodyText.small(
+          `${DateFormatter.medium(at)} - ${TimeFormatter.medium(at)}`,
+        )}
+      </div>
+      <div className={styles.right}>
+        {HeadingText.h6(text, {
+          color,
+          textAlign: "end",
+          testId: "point-log-point",
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** Asks for the next page each time the end of the list comes into view. */
+function ListEnd({ onReached }: { onReached: () => void }): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef(onReached);
+  useEffect(() => {
+    latest.current = onReached;
+  });
+  useEffect(() => {
+    const node = ref.current;
+    if (node === null || typeof IntersectionObserver === "undefined")
+      return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) latest.current();
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+  return <div ref={ref} style={{ height: 1 }} data-testid="point-log-end" />;
+}
+
+/**
+ * "Riwayat Poin": the signed-in user's point history, page by page. Opened directly, it reads the first
+ * page itself once the profile is there (the user's own id, never the address's).
+ */
+export function ProfilePointLogPage(): ReactElement {
+  const controller = useController(ProfileController);
+  const route = useRoute();
+  const profileId = ProfileVar.profileDto.data?.id;
+  const started = useRef(false);
+  // Opened directly, the skeleton stands until the profile is read and the first page asked for.
+  const waiting =
+    route.isFirst && (profileId === undefined || ProfileVar.isLoadingProfile);
+
+  useLayoutEffect(() => {
+    if (!route.isFirst || started.current || profileId === undefined) return;
+    started.current = true;
+    controller.setPointLogFilterReset();
+    void controller.readPointLog();
+  }, [controller, route.isFirst, profileId]);
+
+  const entries = ProfileVar.profilePointLogDto.data.data;
+  let body: ReactElement;
+  if (waiting || ProfileVar.isLoadingPointLog)
+    body = ShimmerLoading.PointLogShimmerLoading();
+  else if (entries.length === 0)
+    body = (
+      <div className={styles.empty}>
+        <PictureNoData />
+        {BodyText.medium("Anda tidak mempunyai riwayat poin", {
+          weight: "semibold",
+          color: ColorTheme.grey400,
+          textAlign: "center",
+        })}
+      </div>
+    );
+  else
+    body = (
+      <PullToRefresh
+        className={styles.list ?? ""}
+        strokeWidth={2.5}
+        onRefresh={() => {
+          void controller.readPointLog();
+        }}
+        testId="point-log-list"
+      >
+        {entries.map((entry, index) => (
+          <PointLogRow key={index} entry={entry} />
+        ))}
+        {ProfileVar.hasMorePointLog && (
+          <div className={styles.more}>
+            <DotsLoader size={24} testId="point-log-more" />
+          </div>
+        )}
+        <ListEnd onReached={() => void controller.readPointLogMore()} />
+      </PullToRefresh>
+    );
+
+  return (
+    <div className={styles.page}>
+      <AppBarDefault
+        title="Riwayat Poin"
+        backgroundColor={ColorTheme.white}
+        leading={<BackButton onPressed={() => Navigator.backOrStart()} />}
+      />
+      {body}
+    </div>
+  );
+}
