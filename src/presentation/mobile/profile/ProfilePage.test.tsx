@@ -1,0 +1,201 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KeyValueStore, registry } from "@lumo/platform";
+import { useInProcessGateway } from "../../../../gateway/testing";
+import { profileSlice } from "../../../../gateway/routes/profile";
+import { AuthController } from "../../../application/auth/AuthController";
+import { AuthVar } from "../../../application/auth/AuthVar";
+import { BottomNavbarController } from "../../../application/home/BottomNavbarController";
+import { ProfileController } from "../../../application/profile/ProfileController";
+import { ProfileVar } from "../../../application/profile/ProfileVar";
+import { StorageKey } from "../../../domain/core/StorageKey";
+import { PackageRepository } from "../../../infrastructure/package/PackageRepository";
+import { ProfileRepository } from "../../../infrastructure/profile/ProfileRepository";
+import { Navigator } from "../../../platform/navigator/Navigator";
+import { NavigatorView } from "../../../platform/navigator/NavigatorView";
+import { createAppUi } from "../../appUi";
+import { ColorTheme } from "../../core/theme";
+import { RoutePage } from "../../core/RoutePage";
+import { openWebLink } from "./ProfileMiscWidget";
+import { orderBadgeText } from "./ProfileOrderWidget";
+import { pointText } from "./point_log/ProfilePointLogPage";
+
+let gw: ReturnType<typeof useInProcessGateway>;
+
+beforeEach(() => {
+  gw = useInProcessGateway();
+  registry.clear();
+  ProfileVar.reset();
+  AuthVar.reset();
+  const ui = createAppUi();
+  registry.provide(
+    AuthController,
+    () =>
+      new AuthController({ profileRepository: new ProfileRepository() }, ui),
+  );
+  registry.provide(
+    ProfileController,
+    () =>
+      new ProfileController(
+        {
+          profileRepository: new ProfileRepository(),
+          packageRepository: new PackageRepository(),
+        },
+        ui,
+      ),
+  );
+  registry.provide(
+    BottomNavbarController,
+    () => new BottomNavbarController(ui),
+  );
+  Navigator.configure(RoutePage.routes);
+});
+
+afterEach(() => {
+  act(() => {
+    Navigator.start("/__test-end");
+  });
+  vi.useRealTimers();
+  registry.clear();
+});
+
+async function start(path: string, userName = "retail.demo"): Promise<void> {
+  await KeyValueStore.write(StorageKey.accessToken, gw.signIn(userName));
+  Navigator.start(path);
+  render(<NavigatorView navigator={Navigator} />);
+}
+
+async function profilePage(userName?: string): Promise<void> {
+  await start("/profile", userName);
+  await screen.findByTestId("profile-info", {}, { timeout: 3000 });
+}
+
+describe("the order card's badges", () => {
+  it.each([
+    ["0 on a status tile is hidden", 0, false, true, undefined],
+    ["9 on a status tile", 9, false, true, "9"],
+    ["10 on a status tile", 10, false, true, "9+"],
+    ["12 on the pending tile, uncapped", 12, false, false, "12"],
+    ["any count while the counters load", 5, true, true, undefined],
+    ["no counter at all", undefined, false, true, undefined],
+  ])("%s", (_name, count, loading, capped, text) => {
+    expect(orderBadgeText(count, { loading, capped })).toBe(text);
+  });
+
+  it("draws no badge while the shipment counters are not connected", async () => {
+    await profilePage();
+    const card = screen.getByRole("region", { name: "Pesanan Saya" });
+    expect(within(card).getAllByRole("button")).toHaveLength(7);
+    expect(within(card).queryByTestId("badge-circle")).toBeNull();
+  });
+});
+
+describe("the wallet card", () => {
+  it.each([
+    ["12.500 Poin >", 12500],
+    ["0 Poin >", null],
+  ])("reads %s", async (text, point) => {
+    const account = gw.state.slice(profileSlice).accounts.get("u-retail")!;
+    if (point === null)
+      gw.fault({ path: "/identity/v2/msusers/101/point", times: 1 });
+    else account.point = point;
+    await profilePage();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId("profile-vouchers").textContent).toBe(
+      "0 voucher >",
+    );
+  });
+
+  it("shows the e-wallet's three states and checks once for two taps within 3 seconds", async () => {
+    await profilePage("pelanggan.demo");
+    const item = screen.getByTestId("profile-gopay");
+    await vi.waitFor(() => expect(item.textContent).toBe("Sambungkan >"));
+    await vi.waitFor(() => expect(ProfileVar.isDelayed).toBe(false), {
+      timeout: 4000,
+    });
+    gw.state.log = [];
+    gw.state.slice(profileSlice).accounts.get("u-pelanggan")!.gopay = {
+      Status: "VALID",
+      AccountName: "Putu Pelanggan",
+      Account: "081298765432",
+      Bank: "gopay",
+      ErrorMessage: null,
+    };
+    fireEvent.click(item);
+    expect(item.textContent).toBe("Menghubungkan...");
+    await vi.waitFor(() => expect(item.textContent).toBe("Terhubung"));
+    fireEvent.click(item);
+    expect(gw.requests("/kurir/v1/MsUsers/ValidateGopayAccount")).toHaveLength(
+      1,
+    );
+  }, 10000);
+});
+
+describe("the menu", () => {
+  it.each([
+    ["javascript:alert(1)", false],
+    ["whatsapp://send?text=x", false],
+    ["", false],
+    [undefined, false],
+    ["https://lumo-retail.example/bantuan", true],
+  ])("opens %s: %s", (url, opens) => {
+    const open = vi.spyOn(window, "open").mockReturnValue(window);
+    openWebLink(url);
+    expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  it("asks before deleting and sends one DELETE for two taps", async () => {
+    await profilePage();
+    fireEvent.click(screen.getByText("Hapus Akun"));
+    const dialog = await screen.findByTestId("profile-delete-dialog");
+    gw.fault({
+      path: "/identity/v2/msusers/101",
+      status: 500,
+      body: { detail: "Akun masih punya tagihan" },
+    });
+    const yes = within(dialog).getByText("Ya, Hapus Akun Saya");
+    fireEvent.click(yes);
+    fireEvent.click(yes);
+    expect(yes.closest("button")?.disabled).toBe(true);
+    expect(await screen.findByText("Akun masih punya tagihan")).toBeTruthy();
+    expect(gw.requests("/identity/v2/msusers/101")).toHaveLength(1);
+    expect(screen.getByTestId("profile-delete-dialog")).toBeTruthy();
+    expect(KeyValueStore.hasData(StorageKey.accessToken)).toBe(true);
+  });
+});
+
+describe("the point history", () => {
+  it.each([
+    [1500, "+1.500", ColorTheme.success],
+    [-200, "-200", ColorTheme.danger],
+    [0, "0", ColorTheme.black],
+  ])("shows %d as %s", (point, text, color) => {
+    expect(pointText(point)).toEqual({ text, color });
+  });
+
+  it("opened directly with another id, lists the user's own entries once the profile is there", async () => {
+    // Both session controllers read the profile at start.
+    gw.fault({
+      path: "/identity/v2/profile",
+      kind: "delay",
+      delayMs: 300,
+      times: 2,
+    });
+    await start("/profile/point/log?id=999");
+    expect(await screen.findByTestId("point-log-shimmer")).toBeTruthy();
+    // The profile is still on its way: the user's id is not known yet, so nothing is asked.
+    expect(gw.requests().map((entry) => entry.path)).not.toContainEqual(
+      expect.stringContaining("pointhistory"),
+    );
+    const rows = await screen.findAllByTestId(
+      "point-log-row",
+      {},
+      { timeout: 3000 },
+    );
+    expect(rows).toHaveLength(20);
+    const asked = gw.state.log
+      .filter((entry) => entry.path.includes("pointhistory"))
+      .map((entry) => entry.path);
+    expect(asked).toEqual(["/identity/v2/msusers/101/pointhistory"]);
+  });
+});
