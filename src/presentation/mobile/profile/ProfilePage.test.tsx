@@ -19,6 +19,8 @@ import { RoutePage } from "../../core/RoutePage";
 import { openWebLink } from "./ProfileMiscWidget";
 import { orderBadgeText } from "./ProfileOrderWidget";
 import { pointText } from "./point_log/ProfilePointLogPage";
+import { ProfileInfoWidget } from "./ProfileInfoWidget";
+import { ProfileDto } from "../../../infrastructure/profile/ProfileDto";
 
 let gw: ReturnType<typeof useInProcessGateway>;
 
@@ -69,6 +71,27 @@ async function profilePage(userName?: string): Promise<void> {
   await start("/profile", userName);
   await screen.findByTestId("profile-info", {}, { timeout: 3000 });
 }
+
+describe("the header", () => {
+  it("shows only the skeleton while the profile loads", () => {
+    ProfileVar.isLoadingProfile = true;
+    render(<ProfileInfoWidget />);
+    expect(screen.getByTestId("profile-shimmer")).toBeTruthy();
+    expect(screen.queryByText("Ubah")).toBeNull();
+  });
+
+  it("raises the name's first letter and puts the person icon in place of a picture that fails", () => {
+    ProfileVar.profileDto = ProfileDto.fromJson({
+      status: 200,
+      message: "Sukses",
+      data: { Id: 25, Fullname: "budi santoso", Picture: "missing.png" },
+    });
+    render(<ProfileInfoWidget />);
+    expect(screen.getByText("Budi santoso")).toBeTruthy();
+    fireEvent.error(screen.getByTestId("profile-picture"));
+    expect(screen.getByTestId("profile-person-icon")).toBeTruthy();
+  });
+});
 
 describe("the order card's badges", () => {
   it.each([
