@@ -1,0 +1,158 @@
+import { Controller, internationalPhoneConvert } from "@lumo/platform";
+import type { ICityRepository } from "../../../domain/global/city/ICityRepository";
+import type { IAgentRepository } from "../../../domain/global/agent/IAgentRepository";
+import { FAILURE_TEXT } from "../../../domain/core/failureText";
+import {
+  CityDto,
+  type CityData,
+} from "../../../infrastructure/global/city/cityRecords";
+import { OutboundLinks } from "../../../environment/OutboundLinks";
+import { launchUrl } from "../../../platform/urlLauncher";
+import { ProfileVar } from "../../profile/ProfileVar";
+import type { AppUi } from "../../core/AppUi";
+import { ShippingAgentVar } from "./ShippingAgentVar";
+
+/** The lock of the chat button after a press. */
+export const CHAT_DELAY_MS = 3000;
+
+/** A city search waits for this many characters. */
+export const CITY_QUERY_MIN = 3;
+
+/** What a `ShippingAgentController` works with. */
+export interface ShippingAgentDependencies {
+  cityRepository: ICityRepository;
+  agentRepository: IAgentRepository;
+}
+
+/** The agent finder: the city search, a city's agents, one agent's detail and the chat with it. */
+export class ShippingAgentController extends Controller {
+  /** Only the reply to the latest search, the latest tapped city and the latest agent counts. */
+  private citySearch = 0;
+  private cityChoice = 0;
+  private detailRead = 0;
+
+  constructor(
+    protected readonly deps: ShippingAgentDependencies,
+    readonly ui: AppUi,
+  ) {
+    super();
+  }
+
+  /**
+   * Searches the typed text from three characters on; a shorter text sends nothing and keeps the earlier
+   * cities listed. Without a query the list ends empty (the repository sends nothing then).
+   */
+  async readCities(query?: string): Promise<void> {
+    const search = ++this.citySearch;
+    const { query: _previous, ...rest } = ShippingAgentVar.cityFilter;
+    ShippingAgentVar.cityFilter =
+      query === undefined ? rest : { ...rest, query };
+    await this.run(
+      async (op) => {
+        if (query !== undefined && [...query].length < CITY_QUERY_MIN) return;
+        const reply = await op.reply(
+          this.deps.cityRepository.readCities({
+            ...ShippingAgentVar.cityFilter,
+          }),
+        );
+        // Without any reply (status 0) the earlier cities stay listed.
+        if (search === this.citySearch && reply.status !== 0)
+          ShippingAgentVar.cityDto = reply;
+      },
+      (busy) => {
+        if (busy || search === this.citySearch)
+          ShippingAgentVar.isLoadingCity = busy;
+      },
+    );
+  }
+
+  /**
+   * The finder's choice of a city: the search field empties (the listed cities stay), the city's name
+   * shows above its agents, which replace the earlier list whatever the reply's status. In the booking
+   * the search keeps its text and the booking's agent list takes over the city.
+   */
+  async setCity(city: CityData, forBooking: boolean): Promise<void> {
+    const choice = ++this.cityChoice;
+    if (forBooking) {
+      ShippingAgentVar.cityName = city.nama ?? "";
+      this.update();
+      return;
+    }
+    ShippingAgentVar.inpSearchCity = "";
+    ShippingAgentVar.cityName = city.nama ?? "";
+    try {
+      await this.run(
+        async (op) => {
+          const reply = await op.reply(
+            this.deps.agentRepository.readList(city.id ?? 0),
+          );
+          if (choice === this.cityChoice)
+            ShippingAgentVar.agentListV1Dto = reply;
+        },
+        (busy) => {
+          if (busy || choice === this.cityChoice)
+            ShippingAgentVar.isLoadingAgentList = busy;
+        },
+      );
+    } catch (error) {
+      // Callers do not wait for the choice; a fault ends it here, with what was set kept.
+      console.error(error);
+    }
+  }
+
+  /** Reads one agent (its id as decimal text); a failure record carries no data. */
+  async readAgentDetail(agentId: string): Promise<void> {
+    const read = ++this.detailRead;
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(
+          this.deps.agentRepository.readAgentSpesific(agentId),
+        );
+        if (read === this.detailRead) ShippingAgentVar.agentDetailV1Dto = reply;
+      },
+      (busy) => {
+        if (busy || read === this.detailRead)
+          ShippingAgentVar.isLoadingAgentDetail = busy;
+      },
+    );
+  }
+
+  /**
+   * Opens the chat with the agent, inside the user's tap (nothing is awaited before the launch). The
+   * chat button locks for three seconds either way; a link that does not open shows the failure notice.
+   */
+  chatToWA(phone?: string): Promise<void> {
+    this.setDelayed();
+    const profile = ProfileVar.profileDto.data;
+    const text = [
+      "Halo Customer Service LUMO",
+      `Saya ${profile?.fullname ?? ""}`,
+      `Nomor hp : ${profile?.phoneNumber ?? ""}`,
+      "Memerlukan bantuan mengenai aplikasi LUMO.",
+    ].join("\n");
+    const number = internationalPhoneConvert(phone ?? "");
+    const link = `${OutboundLinks.whatsappUrl}send/?phone=${encodeURIComponent(number)}&text=${encodeURIComponent(text)}&type=custom_url&app_absent=0`;
+    if (!launchUrl(link)) this.ui.failed(FAILURE_TEXT, "Gagal!");
+    return Promise.resolve();
+  }
+
+  /** Locks the chat button for three seconds; the timer outlives the screen. */
+  setDelayed(): void {
+    ShippingAgentVar.isChatDelayed = true;
+    this.update();
+    setTimeout(() => {
+      ShippingAgentVar.isChatDelayed = false;
+      this.update();
+    }, CHAT_DELAY_MS);
+  }
+
+  setCityListClear(): void {
+    ShippingAgentVar.cityDto = CityDto.initial();
+    this.update();
+  }
+
+  setSearchCityClear(): void {
+    ShippingAgentVar.inpSearchCity = "";
+    this.update();
+  }
+}
