@@ -34,6 +34,8 @@ import { appOtpHost } from "./presentation/mobile/otp/appOtpHost";
 import { OTPController, createOTPController } from "@lumo/otp";
 import { GoogleMapsController } from "./application/core/GoogleMapsController";
 import { GoogleMapsRepository } from "./infrastructure/global/google_maps/GoogleMapsRepository";
+import { ShippingAgentController } from "./application/shipping/shipping_agent/ShippingAgentController";
+import { AgentRepository } from "./infrastructure/global/agent/AgentRepository";
 import "./presentation/core/global.css";
 
 /** The one map controller: the app's and the map test page's. */
@@ -132,6 +134,17 @@ async function main(): Promise<void> {
           cityRepository: new CityRepository(),
           shippingCostRepository: new ShippingCostRepository(),
           shippingIntercityRepository: new ShippingIntercityRepository(),
+        },
+        ui,
+      ),
+  );
+  registry.provide(
+    ShippingAgentController,
+    () =>
+      new ShippingAgentController(
+        {
+          cityRepository: new CityRepository(),
+          agentRepository: new AgentRepository(),
         },
         ui,
       ),

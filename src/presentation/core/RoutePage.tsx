@@ -133,8 +133,22 @@ function declareRoutes(transition: RouteTransition) {
     "/voucher/redeem/myvoucherdetail": route<Texts<"id" | "isCanBuy">>({
       transition,
     }),
-    "/shipping/agent": route<Texts<"cityId" | "cityName">>({ transition }),
-    "/shipping/agent/city": route({ transition }),
+    "/shipping/agent": route<Texts<"cityId" | "cityName">>({
+      page: lazyPage(() =>
+        import("../mobile/shipping/shipping_agent/ShippingAgentPage").then(
+          (m) => m.ShippingAgentPage,
+        ),
+      ),
+      transition,
+    }),
+    "/shipping/agent/city": route({
+      page: lazyPage(() =>
+        import("../mobile/shipping/shipping_agent/ShippingAgentCityPage").then(
+          (m) => m.ShippingAgentCityPage,
+        ),
+      ),
+      transition,
+    }),
     "/shipping/intercity/city": route<{
       readonly state?: "formSender" | "formRecipient";
     }>({ transition }),
@@ -144,6 +158,11 @@ function declareRoutes(transition: RouteTransition) {
     }>({ transition }),
     "/shipping/intercity/draft/done": route(),
     "/shipping/agent/detail": route<Texts<"agentId" | "long" | "lat">>({
+      page: lazyPage(() =>
+        import("../mobile/shipping/shipping_agent/ShippingAgentDetailPage").then(
+          (m) => m.ShippingAgentDetailPage,
+        ),
+      ),
       transition,
     }),
     "/notification": route<Texts<"username">>({ transition }),

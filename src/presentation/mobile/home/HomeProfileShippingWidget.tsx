@@ -1,5 +1,7 @@
 import type { ReactElement } from "react";
+import { ShippingAgentController } from "../../../application/shipping/shipping_agent/ShippingAgentController";
 import { Navigator } from "../../../platform/navigator/Navigator";
+import { useController } from "../../../platform/navigator/useController";
 import styles from "./beranda.module.css";
 
 /** "Cek Ongkir": a parcel on a price tag, drawn white on the button's red. */
@@ -32,8 +34,25 @@ function IconShippingCost(): ReactElement {
   );
 }
 
+/** "Agen LUMO": a shop front with a pin above it, drawn white on the button's red. */
+function IconShippingAgent(): ReactElement {
+  return (
+    <svg width="30" height="30" viewBox="0 0 30 30" aria-hidden="true">
+      <path d="M5 14l2-5h16l2 5z" fill="#FFFFFF" />
+      <rect x="7" y="15" width="16" height="10" rx="1.2" fill="#FFFFFF" />
+      <rect x="13" y="18.5" width="4" height="6.5" fill="#FF4A4A" />
+      <path
+        d="M15 1.8a3.6 3.6 0 0 0-3.6 3.6c0 2.7 3.6 6 3.6 6s3.6-3.3 3.6-6A3.6 3.6 0 0 0 15 1.8z"
+        fill="#FFFFFF"
+      />
+      <circle cx="15" cy="5.4" r="1.3" fill="#FF4A4A" />
+    </svg>
+  );
+}
+
 /** The Beranda's shipping shortcuts: round red buttons with their labels below. */
 export function HomeProfileShippingWidget(): ReactElement {
+  const agents = useController(ShippingAgentController);
   return (
     <nav className={styles.shortcuts} aria-label="Pengiriman">
       <button
@@ -45,6 +64,20 @@ export function HomeProfileShippingWidget(): ReactElement {
           <IconShippingCost />
         </span>
         <span className={styles.shortcutLabel}>Cek Ongkir</span>
+      </button>
+      <button
+        type="button"
+        className={styles.shortcut}
+        onClick={() => {
+          agents.setSearchCityClear();
+          agents.setCityListClear();
+          void Navigator.toNamed("/shipping/agent/city");
+        }}
+      >
+        <span className={styles.shortcutCircle}>
+          <IconShippingAgent />
+        </span>
+        <span className={styles.shortcutLabel}>Agen LUMO</span>
       </button>
     </nav>
   );

@@ -1,0 +1,24 @@
+import type { ReactElement } from "react";
+import { ShippingAgentVar } from "../../../../application/shipping/shipping_agent/ShippingAgentVar";
+import { Navigator } from "../../../../platform/navigator/Navigator";
+import { ChevronDown } from "./AgentPictures";
+import styles from "./shippingAgent.module.css";
+
+/** The chosen city above an agent list; a tap puts a fresh city picker of its flow in the list's place. */
+export function ShippingAgentSearchCityWidget({
+  picker = "/shipping/agent/city",
+}: {
+  picker?: "/shipping/agent/city" | "/shipping/intercity/agent/city";
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className={styles.cityBar}
+      data-testid="agent-city-bar"
+      onClick={() => void Navigator.offNamed(picker)}
+    >
+      <span>{ShippingAgentVar.cityName}</span>
+      <ChevronDown />
+    </button>
+  );
+}
