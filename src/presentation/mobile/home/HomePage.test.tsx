@@ -21,6 +21,9 @@ import { createAppUi } from "../../appUi";
 import { connectSignedInStart } from "../../base/StartupChooserPage";
 import { HomeSignedInStart } from "./HomeSignedInStart";
 import { HomeController } from "../../../application/home/HomeController";
+import { ShippingAgentController } from "../../../application/shipping/shipping_agent/ShippingAgentController";
+import { CityRepository } from "../../../infrastructure/global/city/CityRepository";
+import { AgentRepository } from "../../../infrastructure/global/agent/AgentRepository";
 import { CategoryRepository } from "../../../infrastructure/global/category/CategoryRepository";
 
 installCarouselStubs();
@@ -57,6 +60,17 @@ beforeEach(() => {
   registry.provide(
     HomeController,
     () => new HomeController({ categoryRepository: new CategoryRepository() }),
+  );
+  registry.provide(
+    ShippingAgentController,
+    () =>
+      new ShippingAgentController(
+        {
+          cityRepository: new CityRepository(),
+          agentRepository: new AgentRepository(),
+        },
+        ui,
+      ),
   );
   connectSignedInStart(HomeSignedInStart);
   Navigator.configure(RoutePage.routes);
