@@ -3,6 +3,7 @@ import {
   test,
   expect,
   goBackHandled,
+  historyDepth,
   pauseClock,
   type GatewayControls,
 } from "./fixtures";
@@ -155,13 +156,15 @@ test.describe("the agent finder", () => {
     expect(new URL(page.url()).searchParams.get("agentId")).toBe("203");
   });
 
-  test("a failed agent list shows the not-found notice", async ({
+  test("a failed agent list shows the not-found notice; the picker's back leads to the one home", async ({
     page,
     gateway,
     shot,
   }) => {
     await signedInStart(page, gateway);
     await page.goto("/");
+    await expect(page.getByTestId("home-page")).toBeVisible();
+    const homeDepth = await historyDepth(page);
     await gateway.fault({ path: "/backend/v1/MsAgen", status: 500 });
     await openCity(page, "ban", /^BANDUNG$/);
     await expect(
@@ -170,5 +173,21 @@ test.describe("the agent finder", () => {
       ),
     ).toBeVisible();
     await shot("agent-not-found");
+
+    // Back to the picker: the field emptied by the choice, the found cities still listed.
+    await goBackHandled(page);
+    await expect(
+      page.getByRole("searchbox", { name: "Cari Kota" }),
+    ).toHaveValue("");
+    await page.getByRole("button", { name: /^BANDUNG$/ }).click();
+    await expect(agentCard(page, "Agen LUMO Asia Afrika")).toBeVisible();
+
+    // The city bar puts a fresh picker in the list's place; its back leads to the home beneath.
+    await page.getByTestId("agent-city-bar").click();
+    await expect(page.getByText("Pilih Kota Agen")).toBeVisible();
+    await expect(page.getByText("Daftar Agen LUmO")).toHaveCount(0);
+    await page.getByRole("button", { name: "Kembali" }).click();
+    await expect(page.getByTestId("home-page")).toBeVisible();
+    expect(await historyDepth(page)).toBe(homeDepth);
   });
 });

@@ -4,7 +4,7 @@ import { ShippingAgentVar } from "../../../../application/shipping/shipping_agen
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { useBackGuard } from "../../../../platform/navigator/useBackGuard";
 import { useController } from "../../../../platform/navigator/useController";
-import { useRoute } from "../../../../platform/navigator/useRoute";
+import { RouteEntry } from "../../../../platform/navigator/StackEntry";
 import { AppBarDefault, BackButton } from "../../../core/components/appbar";
 import { PullToRefresh } from "../../../core/components/refresh/PullToRefresh";
 import { Highlight } from "../../../core/utils/Highlight";
@@ -15,19 +15,23 @@ import styles from "./shippingAgent.module.css";
 /** The city picker of the agent finder ("/shipping/agent/city"). */
 export function ShippingAgentCityPage(): ReactElement {
   const controller = useController(ShippingAgentController);
-  const route = useRoute();
-  // Back leads home: to the home beneath when there is one, else home in place of this picker, so no
-  // second home stacks on the first.
+  // Back leads to the home beneath (also past a picker the city bar put over the first one), or to
+  // home in place of everything when none lies beneath, so no second home stacks on the first.
+  const homeBeneath = (): boolean =>
+    Navigator.entries.some(
+      (entry) => entry instanceof RouteEntry && entry.path === "/",
+    );
   const leave = (): void => {
     controller.setSearchCityClear();
-    if (route.isFirst) void Navigator.offAllNamed("/");
-    else if (Navigator.previousRoute === "/") Navigator.back();
-    else void Navigator.offNamed("/");
+    if (homeBeneath()) Navigator.until("/");
+    else void Navigator.offAllNamed("/");
   };
   useBackGuard(() => {
-    controller.setSearchCityClear();
-    if (route.isFirst || Navigator.previousRoute === "/") return true;
-    queueMicrotask(() => void Navigator.offNamed("/"));
+    if (Navigator.previousRoute === "/") {
+      controller.setSearchCityClear();
+      return true;
+    }
+    queueMicrotask(leave);
     return false;
   });
   const cities = ShippingAgentVar.cityDto.data;
