@@ -154,6 +154,11 @@ test.describe("the agent finder", () => {
     await page.reload();
     await expect(page.getByTestId("agent-name")).toHaveText("Agen LUMO Monas");
     expect(new URL(page.url()).searchParams.get("agentId")).toBe("203");
+
+    // Opened directly, the list chooses the city its address names.
+    await page.goto("/shipping/agent?cityId=102&cityName=Bandung");
+    await expect(page.getByTestId("agent-city-bar")).toHaveText("Bandung");
+    await expect(agentCard(page, "Agen LUMO Braga")).toBeVisible();
   });
 
   test("a failed agent list shows the not-found notice; the picker's back leads to the one home", async ({
@@ -184,8 +189,11 @@ test.describe("the agent finder", () => {
 
     // The city bar puts a fresh picker in the list's place; its back leads to the home beneath.
     await page.getByTestId("agent-city-bar").click();
-    await expect(page.getByText("Pilih Kota Agen")).toBeVisible();
+    await expect(
+      page.getByRole("heading", { name: "Pilih Kota Agen" }),
+    ).toBeVisible();
     await expect(page.getByText("Daftar Agen LUmO")).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe("/shipping/agent/city");
     await page.getByRole("button", { name: "Kembali" }).click();
     await expect(page.getByTestId("home-page")).toBeVisible();
     expect(await historyDepth(page)).toBe(homeDepth);
