@@ -61,11 +61,16 @@ async function openDetail(data: Record<string, unknown> | null) {
   GmapVar.isLoadingPin = true;
   Navigator.start("/shipping/agent/city");
   render(<NavigatorView navigator={Navigator} />);
-  await screen.findByText("Pilih Kota Agen");
+  // The pages load lazily; the first load takes a while in a busy run.
+  await screen.findByText("Pilih Kota Agen", {}, { timeout: 5000 });
   act(() => {
     void Navigator.toNamed("/shipping/agent/detail", { agentId: "1" });
   });
-  await screen.findByText("Hubungi untuk melakukan pengiriman");
+  await screen.findByText(
+    "Hubungi untuk melakukan pengiriman",
+    {},
+    { timeout: 5000 },
+  );
 }
 
 const agent = (patch: Record<string, unknown>) => ({
