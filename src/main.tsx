@@ -114,6 +114,7 @@ async function main(): Promise<void> {
         {
           profileRepository: new ProfileRepository(),
           packageRepository: new PackageRepository(),
+          cityRepository: new CityRepository(),
         },
         ui,
       ),

@@ -59,6 +59,22 @@ export function createAppUi(): AppUi {
         return false;
       }
     },
+    loading: () => DialogResp.loading(),
+    failedDialogClosing: (message, title, routes) => {
+      DialogResp.failed(
+        message,
+        (handle) => {
+          handle.close();
+          Navigator.close(routes - 1);
+        },
+        { title },
+      );
+    },
+    confirmMap: (addressId) => {
+      void import("./mobile/profile/dialog/ProfileDialog").then((m) =>
+        m.ProfileDialog.confirmMap(addressId),
+      );
+    },
     unfocus: () => {
       if (document.activeElement instanceof HTMLElement)
         document.activeElement.blur();

@@ -8,6 +8,9 @@ import { StorageKey } from "../../domain/core/StorageKey";
 import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
 import { PackageRepository } from "../../infrastructure/package/PackageRepository";
 import { ProfileController } from "../profile/ProfileController";
+import { CityRepository } from "../../infrastructure/global/city/CityRepository";
+import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
+import { GoogleMapsController } from "../core/GoogleMapsController";
 import { ProfileVar } from "../profile/ProfileVar";
 import { PROFILE_READ_FAILED_TITLE } from "../profile/ProfileReadNotice";
 import { AuthController, LOGOUT_DELAY_MS } from "./AuthController";
@@ -42,7 +45,16 @@ beforeEach(() => {
         {
           profileRepository: new ProfileRepository(),
           packageRepository: new PackageRepository(),
+          cityRepository: new CityRepository(),
         },
+        recording.ui,
+      ),
+  );
+  registry.provide(
+    GoogleMapsController,
+    () =>
+      new GoogleMapsController(
+        { googleMapsRepository: new GoogleMapsRepository() },
         recording.ui,
       ),
   );

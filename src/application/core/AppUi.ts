@@ -8,7 +8,14 @@ export interface DialogHandle {
 /** The navigator operations controllers use (the route table's typed paths come with them). */
 export type AppNavigator = Pick<
   NavigatorCore,
-  "toNamed" | "offNamed" | "offAllNamed" | "until" | "entries" | "currentRoute"
+  | "toNamed"
+  | "offNamed"
+  | "offAllNamed"
+  | "until"
+  | "entries"
+  | "currentRoute"
+  | "previousRoute"
+  | "close"
 >;
 
 /**
@@ -40,6 +47,12 @@ export interface AppUi {
   shareText(text: string): Promise<boolean>;
   /** Puts `text` on the clipboard; false when the page may not write it. */
   copyText(text: string): Promise<boolean>;
+  /** The plain loading dialog (`DialogResp.loading`). */
+  loading(): DialogHandle;
+  /** The failure dialog whose button closes `routes` entries: itself and the screens under it. */
+  failedDialogClosing(message: string, title: string, routes: number): void;
+  /** The missing-pin dialog of a saved address (`ProfileDialog.confirmMap`). */
+  confirmMap(addressId: number): void;
   /** Takes the keyboard focus away from whatever field holds it. */
   unfocus(): void;
 }

@@ -13,7 +13,15 @@ export type UiCall =
   | { op: "errorDialog"; message: string }
   | { op: "confirmSessionExpired" }
   | { op: "incompleteProfile" | "unfocus" }
-  | { op: "shareText" | "copyText"; text: string };
+  | { op: "shareText" | "copyText"; text: string }
+  | { op: "loading" | "loadingClosed" }
+  | {
+      op: "failedDialogClosing";
+      message: string;
+      title: string;
+      routes: number;
+    }
+  | { op: "confirmMap"; addressId: number };
 
 /** A recording fake of the UI operations, for unit tests. */
 export interface RecordingUi {
@@ -70,6 +78,20 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
         calls.push({ op: "copyText", text });
         return Promise.resolve(true);
       },
+      loading: () => {
+        calls.push({ op: "loading" });
+        // Like the real handle, a second close is a no-op.
+        let open = true;
+        return {
+          close: () => {
+            if (open) calls.push({ op: "loadingClosed" });
+            open = false;
+          },
+        };
+      },
+      failedDialogClosing: (message, title, routes) =>
+        calls.push({ op: "failedDialogClosing", message, title, routes }),
+      confirmMap: (addressId) => calls.push({ op: "confirmMap", addressId }),
     },
   };
   return recording;

@@ -14,6 +14,9 @@ import {
   ProfileController,
   REFERRAL_COPIED_MESSAGE,
 } from "./ProfileController";
+import { CityRepository } from "../../infrastructure/global/city/CityRepository";
+import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
+import { GoogleMapsController } from "../core/GoogleMapsController";
 import { ProfileVar } from "./ProfileVar";
 
 let gw: ReturnType<typeof useInProcessGateway>;
@@ -33,6 +36,14 @@ beforeEach(async () => {
       new AuthController({ profileRepository: new ProfileRepository() }, ui),
   );
   registry.provide(
+    GoogleMapsController,
+    () =>
+      new GoogleMapsController(
+        { googleMapsRepository: new GoogleMapsRepository() },
+        ui,
+      ),
+  );
+  registry.provide(
     BottomNavbarController,
     () => new BottomNavbarController(ui),
   );
@@ -40,6 +51,7 @@ beforeEach(async () => {
     {
       profileRepository: new ProfileRepository(),
       packageRepository: new PackageRepository(),
+      cityRepository: new CityRepository(),
     },
     ui,
   );

@@ -10,6 +10,9 @@ import { AuthController } from "../auth/AuthController";
 import { AuthVar } from "../auth/AuthVar";
 import { BottomNavbarController } from "../home/BottomNavbarController";
 import { NOT_RETAIL_MESSAGE, ProfileController } from "./ProfileController";
+import { CityRepository } from "../../infrastructure/global/city/CityRepository";
+import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
+import { GoogleMapsController } from "../core/GoogleMapsController";
 import { ProfileVar } from "./ProfileVar";
 import { PROFILE_READ_FAILED_TITLE } from "./ProfileReadNotice";
 import { FAILURE_TEXT } from "../../domain/core/failureText";
@@ -32,6 +35,14 @@ function wire(): void {
   registry.provide(
     ProfileController,
     () => new ProfileController(registryDeps(), ui),
+  );
+  registry.provide(
+    GoogleMapsController,
+    () =>
+      new GoogleMapsController(
+        { googleMapsRepository: new GoogleMapsRepository() },
+        ui,
+      ),
   );
   registry.provide(
     BottomNavbarController,
@@ -245,7 +256,7 @@ describe("the profile chain", () => {
       expect(ProfileVar.profileAddressDto.status).toBe(200),
     );
     expect(ProfileVar.profileAddressDto.data.map((a) => a.id)).toEqual([
-      501, 502,
+      501, 502, 503,
     ]);
     expect(registry.isRegistered(AuthController)).toBe(true);
     expect(registry.isRegistered(BottomNavbarController)).toBe(true);
@@ -360,6 +371,7 @@ function registryDeps() {
   return {
     profileRepository: new ProfileRepository(),
     packageRepository: new PackageRepository(),
+    cityRepository: new CityRepository(),
   };
 }
 

@@ -13,11 +13,22 @@ import type { AppUi } from "../core/AppUi";
 import { BottomNavbarController } from "../home/BottomNavbarController";
 import { ProfileReadNotice } from "./ProfileReadNotice";
 import { ProfileVar, TAP_GUARD_MS } from "./ProfileVar";
+import type { ICityRepository } from "../../domain/global/city/ICityRepository";
+import { removeSpan } from "../../domain/global/google_maps/removeSpan";
+import type { CityData } from "../../infrastructure/global/city/cityRecords";
+import { CityDto } from "../../infrastructure/global/city/cityRecords";
+import { GmapDetailData } from "../../infrastructure/global/google_maps/GmapDetailData";
+import { GmapDetailDto } from "../../infrastructure/global/google_maps/GmapDetailDto";
+import type { ProfileAddress } from "../../infrastructure/profile/ProfileAddress";
+import { ProfileAddressDto } from "../../infrastructure/profile/ProfileAddressDto";
+import { GmapVar } from "../core/GmapVar";
+import { GoogleMapsController } from "../core/GoogleMapsController";
 
 /** What a `ProfileController` works with; later features add the repositories they need here. */
 export interface ProfileDependencies {
   profileRepository: IProfileRepository;
   packageRepository: IPackageRepository;
+  cityRepository: ICityRepository;
 }
 
 /** Only these account groups may use the app (exact, case-sensitive). */
@@ -39,9 +50,14 @@ export class ProfileController extends Controller {
   notificationList: readonly ProfileNotificationData[] = [];
   pointLogList: readonly ProfilePointLogData[] = [];
   readonly bottomNavbarController: BottomNavbarController;
+  readonly googleMapsController: GoogleMapsController;
 
   private isLoadingPointLogMore = false;
   private isDeletingAccount = false;
+  /** The last full read of the saved addresses; a search filters this, never a filtered list. */
+  private savedAddresses: readonly ProfileAddress[] = [];
+  private latestAddressRead = 0;
+  private latestCitySearch = 0;
   private isLoadingNotificationMore = false;
 
   constructor(
@@ -51,6 +67,8 @@ export class ProfileController extends Controller {
     super();
     this.authController = registry.put(AuthController);
     this.bottomNavbarController = registry.put(BottomNavbarController);
+    // Its start reads a fix only when the permission is already granted, so registering it prompts nobody.
+    this.googleMapsController = registry.put(GoogleMapsController);
   }
 
   override onInit(): void {
@@ -112,17 +130,315 @@ export class ProfileController extends Controller {
     );
   }
 
+  /** Reads the saved addresses; only the latest of overlapping reads writes the list. */
   async readAddress(): Promise<void> {
+    const read = ++this.latestAddressRead;
     await this.run(
       async (op) => {
-        ProfileVar.profileAddressDto = await op.reply(
-          this.deps.profileRepository.readAddress(),
-        );
+        const reply = await op.reply(this.deps.profileRepository.readAddress());
+        if (read !== this.latestAddressRead) return;
+        this.savedAddresses = reply.data;
+        ProfileVar.profileAddressDto = reply;
       },
       (busy) => {
-        ProfileVar.isLoadingAddress = busy;
+        if (busy || read === this.latestAddressRead)
+          ProfileVar.isLoadingAddress = busy;
       },
     );
+  }
+
+  /**
+   * The list for `ProfileVar.inpSearchAddress`: an empty text reads the list again; any other text keeps
+   * the addresses of the last full read whose recipient, street, city code or alias contains it.
+   */
+  getSearchAddress(): void {
+    const text = ProfileVar.inpSearchAddress.toLowerCase();
+    if (text === "") {
+      void this.readAddress();
+      return;
+    }
+    // A read still under way would overwrite the filter with the full list.
+    this.latestAddressRead += 1;
+    ProfileVar.isLoadingAddress = false;
+    const matches = (value: string | null) =>
+      value !== null && value.toLowerCase().includes(text);
+    ProfileVar.profileAddressDto = new ProfileAddressDto({
+      status: 200,
+      message: "",
+      data: this.savedAddresses.filter(
+        (address) =>
+          matches(address.namaPenerima) ||
+          matches(address.alamat1) ||
+          matches(address.alamat2) ||
+          matches(address.alias),
+      ),
+    });
+    this.update();
+  }
+
+  /** Leaving the list: the search text goes, and every other reader sees the full list again. */
+  leaveAddressSearch(): void {
+    if (ProfileVar.inpSearchAddress !== "") {
+      ProfileVar.inpSearchAddress = "";
+      ProfileVar.profileAddressDto = new ProfileAddressDto({
+        status: ProfileVar.profileAddressDto.status,
+        message: ProfileVar.profileAddressDto.message,
+        data: this.savedAddresses,
+      });
+    }
+    this.update();
+  }
+
+  /** The address body from the form and the pinned place; none while no place is loaded. */
+  private addressBody(): Record<string, unknown> | undefined {
+    const place = GmapVar.gmapDetailDto.data;
+    if (place === null) return undefined;
+    return {
+      Alias: ProfileVar.inpUserAddress,
+      NamaPenerima: ProfileVar.inpUserSender,
+      HpPenerima: ProfileVar.inpUserPhoneNumber,
+      Alamat1: removeSpan(place.formattedAddress),
+      Alamat2: ProfileVar.cityCode,
+      Note: ProfileVar.inpUserNote,
+      KodePos: Number.parseInt(ProfileVar.inpPostalCode, 10),
+      Latitude: place.latitude,
+      Longitude: place.longitude,
+      IsPrimary: ProfileVar.isPrimaryAddress,
+    };
+  }
+
+  /**
+   * After a save or delete: on the first route the form gives way to "/"; otherwise `routes` more routes
+   * close beneath the (already closed) loading dialog and the list is read again.
+   */
+  private leaveAddressForm(routes: number): void {
+    const navigator = this.ui.navigator;
+    if (navigator.previousRoute === "") {
+      this.setFormAddressClear();
+      void navigator.offNamed("/");
+      return;
+    }
+    navigator.close(routes);
+    void this.readAddress();
+    this.setFormAddressClear();
+  }
+
+  /** Saves the form as a new address (the loading dialog, the form, the picker and the city search close). */
+  async createAddress(): Promise<void> {
+    const body = this.addressBody();
+    if (body === undefined) return;
+    const dialog = this.ui.loading();
+    try {
+      await this.run(async (op) => {
+        const reply = await op.reply(
+          this.deps.profileRepository.createAddress(body),
+        );
+        ProfileVar.responseDto = reply;
+        dialog.close();
+        if (reply.status !== 200) {
+          this.ui.failedDialog(reply.message, "Gagal!");
+          return;
+        }
+        this.leaveAddressForm(3);
+        this.ui.success(reply.message, "Sukses!");
+        this.ui.unfocus();
+      });
+    } finally {
+      dialog.close();
+    }
+  }
+
+  /** Saves the form over `ProfileVar.addressId` (the loading dialog and the edit form close). */
+  async updateAddress(): Promise<void> {
+    const body = this.addressBody();
+    if (body === undefined) return;
+    const dialog = this.ui.loading();
+    try {
+      await this.run(async (op) => {
+        const reply = await op.reply(
+          this.deps.profileRepository.updateAddress(ProfileVar.addressId, body),
+        );
+        ProfileVar.responseDto = reply;
+        dialog.close();
+        if (reply.status !== 200) {
+          this.ui.failedDialog(reply.message, "Gagal!");
+          return;
+        }
+        this.leaveAddressForm(1);
+        this.ui.success(reply.message, "Sukses!");
+        this.ui.unfocus();
+      });
+    } finally {
+      dialog.close();
+    }
+  }
+
+  /** Deletes `ProfileVar.addressId`; a failure's "Gagal!" also leaves the edit form. */
+  async deleteAddress(): Promise<void> {
+    const dialog = this.ui.loading();
+    try {
+      await this.run(async (op) => {
+        const reply = await op.reply(
+          this.deps.profileRepository.deleteAddress(
+            String(ProfileVar.addressId),
+          ),
+        );
+        ProfileVar.responseDto = reply;
+        dialog.close();
+        if (reply.status !== 200) {
+          this.ui.failedDialogClosing(reply.message, "Gagal!", 2);
+          return;
+        }
+        this.leaveAddressForm(1);
+        this.ui.success(reply.message, "Sukses!");
+        this.ui.unfocus();
+      });
+    } finally {
+      dialog.close();
+    }
+  }
+
+  /**
+   * Loads one address into the edit form. Its stored place becomes the loaded place, pinned unmoved, so an
+   * edit that leaves the pin alone saves the stored street and point; without a point the missing-pin
+   * dialog opens.
+   */
+  async setFormAddressEdit(id: number): Promise<void> {
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(
+          this.deps.profileRepository.readSpesificAddress(String(id)),
+        );
+        const address = reply.data[0];
+        if (reply.status !== 200 || address === undefined) return;
+        const cityCode = address.alamat2 ?? "";
+        const city =
+          cityCode === ""
+            ? undefined
+            : await op.reply(this.deps.cityRepository.readCityByCode(cityCode));
+        ProfileVar.cityName = city?.data?.nama ?? cityCode;
+        ProfileVar.isEditAddress = true;
+        ProfileVar.addressId = address.id;
+        ProfileVar.isPrimaryAddress = address.isPrimary ?? false;
+        ProfileVar.inpUserAddress = address.alias ?? "";
+        ProfileVar.inpUserSender = address.namaPenerima ?? "";
+        ProfileVar.inpUserPhoneNumber = address.hpPenerima ?? "";
+        ProfileVar.inpUserNote = address.note ?? "";
+        ProfileVar.inpPostalCode = String(address.kodePos);
+        ProfileVar.cityCode = cityCode;
+        ProfileVar.isNotPrimaryAddress = address.isPrimary !== true;
+        if (address.latitude !== 0 && address.longitude !== 0) {
+          GmapVar.gmapDetailDto = new GmapDetailDto({
+            status: "OK",
+            data: new GmapDetailData({
+              placeId: "",
+              name: address.alias ?? "",
+              formattedAddress: address.alamat1 ?? "",
+              postalCode: String(address.kodePos),
+              latitude: address.latitude,
+              longitude: address.longitude,
+              url: "",
+            }),
+          });
+          GmapVar.isCameraMoved = false;
+          void this.googleMapsController.setPinMap(
+            address.latitude,
+            address.longitude,
+            16,
+            48,
+          );
+          this.update();
+        } else {
+          GmapVar.gmapDetailDto = GmapDetailDto.empty();
+          ProfileVar.isLoadingAddressEdit = false;
+          this.update();
+          this.ui.confirmMap(address.id);
+        }
+      },
+      (busy) => {
+        ProfileVar.isLoadingAddressEdit = busy;
+      },
+    );
+  }
+
+  /** Empties the address form, the map search text, the city and the primary flag. */
+  setFormAddressClear(): void {
+    GmapVar.inpSearchPlace = "";
+    ProfileVar.inpUserAddress = "";
+    ProfileVar.inpUserSender = "";
+    ProfileVar.inpUserPhoneNumber = "";
+    ProfileVar.inpUserNote = "";
+    ProfileVar.inpPostalCode = "";
+    ProfileVar.cityName = "";
+    ProfileVar.cityCode = "";
+    ProfileVar.isEditAddress = false;
+    ProfileVar.inpSearchCity = "";
+    ProfileVar.isNotPrimaryAddress = true;
+    ProfileVar.isPrimaryAddress = false;
+    this.update();
+  }
+
+  /**
+   * The city search of the address form: no query empties the results without a request, a query from 3
+   * characters on searches, a shorter one keeps the results; only the latest search writes them.
+   */
+  async readCities(query?: string): Promise<void> {
+    const search = ++this.latestCitySearch;
+    ProfileVar.cityFilter = {
+      query: query ?? "",
+      pageNumber: 1,
+      pageSize: 10,
+      isDooring: false,
+    };
+    const filter = ProfileVar.cityFilter;
+    await this.run(
+      async (op) => {
+        if (query !== undefined && [...query].length < 3) return;
+        const reply = await op.reply(
+          this.deps.cityRepository.readCities(filter),
+        );
+        if (search === this.latestCitySearch) ProfileVar.cityDto = reply;
+      },
+      (busy) => {
+        if (busy || search === this.latestCitySearch)
+          ProfileVar.isLoadingCity = busy;
+      },
+    );
+  }
+
+  setSearchCityClear(): void {
+    this.latestCitySearch += 1;
+    ProfileVar.inpSearchCity = "";
+    ProfileVar.cityDto = CityDto.initial();
+    ProfileVar.isLoadingCity = false;
+    this.update();
+  }
+
+  /** Takes the picked city for the form; the map search field shows its name. */
+  setCity(city: CityData): void {
+    ProfileVar.cityCode = city.kode ?? "";
+    ProfileVar.cityName = city.nama ?? "";
+    GmapVar.inpSearchPlace = city.nama ?? "";
+    ProfileVar.inpSearchCity = "";
+    this.update();
+  }
+
+  setCheckedPrimaryAddress(): void {
+    ProfileVar.isPrimaryAddress = !ProfileVar.isPrimaryAddress;
+    this.update();
+  }
+
+  getCurrentLoc(): void {
+    GmapVar.inpSearchPlace = "";
+    this.update();
+  }
+
+  /** The contact becomes the user's own name and number. */
+  setMyInformation(): void {
+    const profile = ProfileVar.profileDto.data;
+    ProfileVar.inpUserSender = profile?.fullname ?? "";
+    ProfileVar.inpUserPhoneNumber = profile?.phoneNumber ?? "";
+    this.update();
   }
 
   async readGopay(): Promise<void> {

@@ -8,6 +8,7 @@ import { ProfileAddressDto } from "../../infrastructure/profile/ProfileAddressDt
 import { ProfileGopayDto } from "../../infrastructure/profile/ProfileGopayDto";
 import { ProfilePointDto } from "../../infrastructure/profile/ProfilePointDto";
 import { ProfilePointLogDto } from "../../infrastructure/profile/ProfilePointLogDto";
+import { CityDto } from "../../infrastructure/global/city/cityRecords";
 import { ProfileNotificationDto } from "../../infrastructure/profile/notification/ProfileNotificationDto";
 
 /** The point-history filter: page from 1, 20 a page (never sent), the user id as text. */
@@ -72,6 +73,7 @@ export class ProfileVar extends holder(() => ({
   profilePointLogDto: ProfilePointLogDto.initial(),
   profileNotificationDto: ProfileNotificationDto.initial(),
   newsList: [] as readonly unknown[],
+  cityDto: CityDto.initial(),
 
   // Filters.
   pointLogFilter: pointLogFilter(),

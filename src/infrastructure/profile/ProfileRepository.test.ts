@@ -290,7 +290,7 @@ describe("the replies", () => {
     await signIn();
     await repo.createAddress({ ...address, Alamat2: "" });
     const list = await repo.readAddress();
-    expect(list.data.map((a) => a.id)).toEqual([501, 502]);
+    expect(list.data.map((a) => a.id)).toEqual([501, 502, 503]);
     const one = await repo.readSpesificAddress("502");
     expect(one.data).toHaveLength(1);
     expect(one.data[0]?.alias).toBe("Kantor");

@@ -95,6 +95,23 @@ describe("routes", () => {
     },
   );
 
+  it.each([
+    ["back on a first route that is not the start", "/b", [], "back", ["/"]],
+    ["close past a first route that is not the start", "/b", ["/c"], 4, ["/"]],
+    ["close of exactly the routes above the first", "/b", ["/c"], 1, ["/b"]],
+    ["close past the start", "/", ["/a", "/b"], 5, ["/"]],
+    ["back on the start", "/", [], "back", ["/"]],
+  ] as const)("%s leaves %j", (_name, first, pushed, act, expected) => {
+    nav.start(first);
+    for (const path of pushed) void nav.toNamed(path);
+    nav.openDialog(() => null);
+    nav.close(1);
+    if (act === "back") nav.back();
+    else nav.close(act);
+    expect(shape()).toEqual(expected);
+    expect(nav.topRoute()?.isFirst).toBe(true);
+  });
+
   it("settles the push with the back result", async () => {
     const result = nav.toNamed<string>("/a");
     nav.back("done");

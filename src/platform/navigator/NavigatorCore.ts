@@ -423,8 +423,21 @@ export class NavigatorCore<T extends RouteTypeMap = AnyRoutes> {
     this.changed();
   }
 
-  /** Pops up to `count` entries, keeping the first route. */
+  /**
+   * Pops up to `count` entries. One that would take the first route too leaves "/" as the only route
+   * (the first route stays when it is "/"): after a reload mid-flow fewer routes lie beneath than a
+   * flow's counts assume, and the user must not be stranded on a screen the flow meant to leave.
+   */
   private popEntries(count: number, result: unknown): void {
+    const first = this.stack[0];
+    if (
+      count >= this.stack.length &&
+      first instanceof RouteEntry &&
+      first.path !== "/"
+    ) {
+      void this.openAll("/", undefined);
+      return;
+    }
     const removable = Math.min(count, this.stack.length - 1);
     if (removable <= 0) return;
     this.removeEntries(removable, result);

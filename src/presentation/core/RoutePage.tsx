@@ -102,7 +102,10 @@ function declareRoutes(transition: RouteTransition) {
     "/profile/address-register": route({ ...profile }),
     "/profile/address": route({ ...profile, transition }),
     "/profile/address/city": route({ ...profile, transition }),
-    "/profile/address/map": route({ ...profile, transition }),
+    "/profile/address/map": route<Texts<"search" | "id">>({
+      ...profile,
+      transition,
+    }),
     "/profile/address/form/edit": route<Texts<"id" | "lat" | "lng">>({
       ...profile,
       transition,
@@ -115,7 +118,10 @@ function declareRoutes(transition: RouteTransition) {
       ),
       transition,
     }),
-    "/profile/address/form/create": route({ ...profile, transition }),
+    "/profile/address/form/create": route<Texts<"lat" | "lng">>({
+      ...profile,
+      transition,
+    }),
     "/news/detail": route<Texts<"id" | "category">>({ transition }),
     "/tutorial-detail": route({ transition }),
     "/example": route({

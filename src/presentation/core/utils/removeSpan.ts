@@ -1,15 +1,2 @@
-// The markup the place-details service wraps the parts of a formatted address in, in removal order.
-const TAGS = [
-  '<span class="street-address">',
-  "</span>",
-  '<span class="locality">',
-  '<span class="region">',
-  '<span class="postal-code">',
-  '<span class="country-name">',
-  '<span class="extended-address">',
-] as const;
-
-/** A map address without its markup. */
-export function removeSpan(address: string): string {
-  return TAGS.reduce((text, tag) => text.replaceAll(tag, ""), address);
-}
+// The controllers strip the same markup before they send an address, so the helper lives with the map types.
+export { removeSpan } from "../../../domain/global/google_maps/removeSpan";

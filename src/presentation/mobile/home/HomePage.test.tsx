@@ -5,6 +5,9 @@ import { useInProcessGateway } from "../../../../gateway/testing";
 import { AuthController } from "../../../application/auth/AuthController";
 import { AuthVar } from "../../../application/auth/AuthVar";
 import { ProfileController } from "../../../application/profile/ProfileController";
+import { CityRepository } from "../../../infrastructure/global/city/CityRepository";
+import { GoogleMapsRepository } from "../../../infrastructure/global/google_maps/GoogleMapsRepository";
+import { GoogleMapsController } from "../../../application/core/GoogleMapsController";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { SettingVar } from "../../../application/setting/SettingVar";
 import { SplashController } from "../../../application/splash/SplashController";
@@ -49,7 +52,16 @@ beforeEach(() => {
         {
           profileRepository: new ProfileRepository(),
           packageRepository: new PackageRepository(),
+          cityRepository: new CityRepository(),
         },
+        ui,
+      ),
+  );
+  registry.provide(
+    GoogleMapsController,
+    () =>
+      new GoogleMapsController(
+        { googleMapsRepository: new GoogleMapsRepository() },
         ui,
       ),
   );

@@ -7,6 +7,9 @@ import { AuthController } from "../../../application/auth/AuthController";
 import { AuthVar } from "../../../application/auth/AuthVar";
 import { BottomNavbarController } from "../../../application/home/BottomNavbarController";
 import { ProfileController } from "../../../application/profile/ProfileController";
+import { CityRepository } from "../../../infrastructure/global/city/CityRepository";
+import { GoogleMapsRepository } from "../../../infrastructure/global/google_maps/GoogleMapsRepository";
+import { GoogleMapsController } from "../../../application/core/GoogleMapsController";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { StorageKey } from "../../../domain/core/StorageKey";
 import { PackageRepository } from "../../../infrastructure/package/PackageRepository";
@@ -42,7 +45,16 @@ beforeEach(() => {
         {
           profileRepository: new ProfileRepository(),
           packageRepository: new PackageRepository(),
+          cityRepository: new CityRepository(),
         },
+        ui,
+      ),
+  );
+  registry.provide(
+    GoogleMapsController,
+    () =>
+      new GoogleMapsController(
+        { googleMapsRepository: new GoogleMapsRepository() },
         ui,
       ),
   );

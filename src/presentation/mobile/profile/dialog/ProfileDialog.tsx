@@ -1,9 +1,95 @@
+import { registry } from "@lumo/platform";
+import { GoogleMapsController } from "../../../../application/core/GoogleMapsController";
+import { ProfileVar } from "../../../../application/profile/ProfileVar";
 import { Navigator } from "../../../../platform/navigator/Navigator";
+import { ProfileConfirmDialog } from "./ProfileConfirmDialog";
+import {
+  PictureDelete,
+  PicturePinMap,
+  PictureQuestion,
+} from "./ProfileDialogPictures";
 import { ProfileConfirmDeleteAccountDialog } from "./ProfileConfirmDeleteAccountDialog";
 import { ProfileLogoutConfirmDialog } from "./ProfileLogoutConfirmDialog";
 
-/** The account screens' confirmation dialogs; a tap outside closes none of them. */
+const LEAVE_TEXT = "Apakah anda yakin, meninggalkan halaman ini?";
+
+/** The account and address screens' dialogs: each shows its dialog through the navigator and returns at once. */
 export class ProfileDialog {
+  /** A saved address without a map pin: "Batal" also leaves the edit form, "Pergi ke Map" opens the picker. */
+  static confirmMap(addressId: number): void {
+    Navigator.openDialog(
+      (dialog) => (
+        <ProfileConfirmDialog
+          testId="profile-confirm-map-dialog"
+          picture={<PicturePinMap />}
+          text="Alamat belum ada Lokasi Pin Map, lengkapi sekarang!"
+          cancel="Batal"
+          confirm="Pergi ke Map"
+          onCancel={() => {
+            dialog.close();
+            Navigator.close(1);
+          }}
+          onConfirm={() => {
+            dialog.close();
+            void registry
+              .put(GoogleMapsController)
+              .readPlaceName(ProfileVar.cityName);
+            void Navigator.toNamed("/profile/address/map", {
+              id: String(addressId),
+            });
+          }}
+        />
+      ),
+      {
+        barrierDismissible: false,
+        backKey: "ignore",
+        label: "Lokasi Pin Map",
+      },
+    );
+  }
+
+  /** The leave question of a form; "Ya" runs `onYes`, which closes what it must. */
+  static confirmQuitForm(
+    onYes: () => void,
+    options: { barrierDismissible: boolean } = { barrierDismissible: false },
+  ): void {
+    Navigator.openDialog(
+      (dialog) => (
+        <ProfileConfirmDialog
+          testId="profile-confirm-quit-dialog"
+          picture={<PictureQuestion />}
+          text={LEAVE_TEXT}
+          cancel="Tutup"
+          confirm="Ya"
+          onCancel={() => dialog.close()}
+          onConfirm={onYes}
+        />
+      ),
+      { barrierDismissible: options.barrierDismissible, label: LEAVE_TEXT },
+    );
+  }
+
+  /** The delete question; "Hapus" closes it, then runs `onDelete`. */
+  static confirmDelete(onDelete: () => void): void {
+    Navigator.openDialog(
+      (dialog) => (
+        <ProfileConfirmDialog
+          testId="profile-confirm-delete-dialog"
+          picture={<PictureDelete />}
+          text="Apakah anda yakin, akan menghapus data ini?"
+          cancel="Batal"
+          confirm="Hapus"
+          onCancel={() => dialog.close()}
+          onConfirm={() => {
+            dialog.close();
+            onDelete();
+          }}
+        />
+      ),
+      { barrierDismissible: false, label: "Hapus alamat" },
+    );
+  }
+
   static confirmLogout(action: () => void): void {
     Navigator.openDialog(
       (dialog) => (

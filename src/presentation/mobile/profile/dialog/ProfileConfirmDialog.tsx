@@ -1,0 +1,44 @@
+import type { ReactElement, ReactNode } from "react";
+import styles from "./profileDialog.module.css";
+
+/** The address dialogs' one layout: a picture, a question and two buttons. */
+export function ProfileConfirmDialog({
+  picture,
+  text,
+  cancel,
+  confirm,
+  onCancel,
+  onConfirm,
+  testId,
+}: {
+  picture: ReactNode;
+  text: string;
+  cancel: string;
+  confirm: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  testId: string;
+}): ReactElement {
+  return (
+    <div className={styles.card} data-testid={testId}>
+      {picture}
+      <p className={styles.text}>{text}</p>
+      <div className={styles.row}>
+        <button
+          type="button"
+          className={`${styles.button} ${styles.light}`}
+          onClick={onCancel}
+        >
+          {cancel}
+        </button>
+        <button
+          type="button"
+          className={`${styles.button} ${styles.primary}`}
+          onClick={onConfirm}
+        >
+          {confirm}
+        </button>
+      </div>
+    </div>
+  );
+}
