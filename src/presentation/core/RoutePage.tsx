@@ -99,9 +99,32 @@ function declareRoutes(transition: RouteTransition) {
       ...profile,
       transition,
     }),
-    "/profile/address-register": route({ ...profile }),
-    "/profile/address": route({ ...profile, transition }),
-    "/profile/address/city": route({ ...profile, transition }),
+    "/profile/address-register": route({
+      page: lazyPage(() =>
+        import("../mobile/profile/address/ProfileAddressRegisterPage").then(
+          (m) => m.ProfileAddressRegisterPage,
+        ),
+      ),
+      ...profile,
+    }),
+    "/profile/address": route({
+      page: lazyPage(() =>
+        import("../mobile/profile/address/ProfileAddressPage").then(
+          (m) => m.ProfileAddressPage,
+        ),
+      ),
+      ...profile,
+      transition,
+    }),
+    "/profile/address/city": route({
+      page: lazyPage(() =>
+        import("../mobile/profile/address/ProfileAddressCityPage").then(
+          (m) => m.ProfileAddressCityPage,
+        ),
+      ),
+      ...profile,
+      transition,
+    }),
     "/profile/address/map": route<Texts<"search" | "id">>({
       ...profile,
       transition,

@@ -2,7 +2,23 @@ import type { ReactElement } from "react";
 import { ShippingAgentController } from "../../../application/shipping/shipping_agent/ShippingAgentController";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { useController } from "../../../platform/navigator/useController";
+import { ProfileController } from "../../../application/profile/ProfileController";
+import { ProfileVar } from "../../../application/profile/ProfileVar";
+import { HomeDialog } from "./dialog/HomeDialog";
 import styles from "./beranda.module.css";
+
+/** "Alamat Saya": a map pin, drawn white on the button's red. */
+function IconAddressBook(): ReactElement {
+  return (
+    <svg width="30" height="30" viewBox="0 0 30 30" aria-hidden="true">
+      <path
+        d="M15 4c-4.4 0-8 3.4-8 7.7C7 17.5 15 26 15 26s8-8.5 8-14.3C23 7.4 19.4 4 15 4z"
+        fill="#FFFFFF"
+      />
+      <circle cx="15" cy="11.5" r="3.2" fill="#FF4A4A" />
+    </svg>
+  );
+}
 
 /** "Cek Ongkir": a parcel on a price tag, drawn white on the button's red. */
 function IconShippingCost(): ReactElement {
@@ -53,8 +69,26 @@ function IconShippingAgent(): ReactElement {
 /** The Beranda's shipping shortcuts: round red buttons with their labels below. */
 export function HomeProfileShippingWidget(): ReactElement {
   const agents = useController(ShippingAgentController);
+  const profile = useController(ProfileController);
   return (
     <nav className={styles.shortcuts} aria-label="Pengiriman">
+      <button
+        type="button"
+        className={styles.shortcut}
+        onClick={() => {
+          if (!ProfileVar.isLoggedIn) {
+            HomeDialog.needLogin();
+            return;
+          }
+          void profile.readAddress();
+          void Navigator.toNamed("/profile/address");
+        }}
+      >
+        <span className={styles.shortcutCircle}>
+          <IconAddressBook />
+        </span>
+        <span className={styles.shortcutLabel}>Alamat Saya</span>
+      </button>
       <button
         type="button"
         className={styles.shortcut}

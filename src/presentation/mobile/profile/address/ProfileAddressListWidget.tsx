@@ -1,0 +1,54 @@
+import { registry } from "@lumo/platform";
+import type { ReactElement } from "react";
+import { GoogleMapsController } from "../../../../application/core/GoogleMapsController";
+import { ProfileController } from "../../../../application/profile/ProfileController";
+import { ProfileVar } from "../../../../application/profile/ProfileVar";
+import type { ProfileAddress } from "../../../../infrastructure/profile/ProfileAddress";
+import { Navigator } from "../../../../platform/navigator/Navigator";
+import {
+  CardProfileAddress,
+  editSavedAddress,
+} from "../../../core/components/card";
+import { profileShimmer } from "../profileShimmer";
+import { PictureNoAddress } from "./ProfileAddressPictures";
+import styles from "./profileAddress.module.css";
+
+/** "Ubah Alamat" of a card, over the app's navigator and controllers. */
+export function openAddressEdit(address: ProfileAddress): void {
+  editSavedAddress(address, {
+    cancelAllNotices: () => Navigator.cancelAllSnackbars(),
+    setPinMap: (latitude, longitude, zoom, size) =>
+      registry
+        .put(GoogleMapsController)
+        .setPinMap(latitude, longitude, zoom, size),
+    openEditForm: (params) =>
+      void Navigator.toNamed("/profile/address/form/edit", params),
+    setFormAddressEdit: (id) =>
+      registry.put(ProfileController).setFormAddressEdit(id),
+  });
+}
+
+/** The list region: the skeleton while loading, the empty state, or one card per saved address. */
+export function ProfileAddressListRegion(): ReactElement {
+  if (ProfileVar.isLoadingAddress) return profileShimmer.addressList();
+  const addresses = ProfileVar.profileAddressDto.data;
+  if (addresses.length === 0)
+    return (
+      <div className={styles.empty} data-testid="address-empty">
+        <PictureNoAddress />
+        <p>Tidak ada alamat tersimpan</p>
+      </div>
+    );
+  return (
+    <ul className={styles.list} data-testid="address-list">
+      {addresses.map((address) => (
+        <li key={address.id} className={styles.entry}>
+          <CardProfileAddress
+            address={address}
+            onEditAddress={openAddressEdit}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
