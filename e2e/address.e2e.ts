@@ -86,3 +86,90 @@ test("a guest's Alamat Saya asks to sign in", async ({ page }) => {
   await page.getByRole("button", { name: "Alamat Saya" }).click();
   await expect(page.getByText("Anda Belum Login")).toBeVisible();
 });
+
+test.describe("a new saved address", () => {
+  // The journeys' device position: the seeded place "Monumen Nasional" stands there.
+  test.use({
+    geolocation: { latitude: -6.175392, longitude: 106.827153 },
+    permissions: ["geolocation"],
+  });
+
+  test("by city, a map tap, a suggestion and the crosshair, then the form, saved to the list", async ({
+    page,
+    gateway,
+    shot,
+  }) => {
+    await signedInStart(page, gateway, "retail.demo");
+    await page.goto("/home");
+    await page.getByRole("button", { name: "Alamat Saya" }).click();
+    await expect(page.getByTestId("card-profile-address")).toHaveCount(3);
+    await page.getByRole("button", { name: "+ Tambahkan Alamat" }).click();
+    await page.getByPlaceholder("Cari Kota...").fill("ban");
+    await page
+      .getByTestId("city-list")
+      .getByRole("button", { name: "BANDUNG" })
+      .click();
+    await expect(page).toHaveURL(/\/profile\/address\/map\?search=Bandung$/);
+
+    const map = page.getByRole("application", { name: "Peta", exact: true });
+    await expect(map.locator(".leaflet-tile-loaded").first()).toBeVisible();
+    const card = page.getByTestId("map-pin-card");
+    const confirm = page.getByRole("button", { name: "Konfirmasi Lokasi" });
+    await expect(confirm).toBeEnabled();
+    await expect(
+      card.getByText("Bandung, Jawa Barat, Indonesia"),
+    ).toBeVisible();
+    await shot("address-picker-city");
+
+    // A tap at the map's middle resolves the place there by reverse geocoding.
+    const box = (await map.boundingBox())!;
+    const geocodes = async () =>
+      (await gateway.log()).filter((entry) =>
+        entry.path.includes("geocode/json"),
+      ).length;
+    expect(await geocodes()).toBe(0);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(geocodes).toBe(1);
+    await expect(confirm).toBeEnabled();
+    const search = page.getByPlaceholder("Cari Alamat..");
+
+    await search.fill("Jl. B");
+    const suggestions = page.getByTestId("place-suggestions");
+    await expect(suggestions.getByRole("button").first()).toBeVisible();
+    await shot("address-picker-suggestions");
+    await suggestions.getByRole("button").first().click();
+    await expect(suggestions).toHaveCount(0);
+    await expect(confirm).toBeEnabled();
+
+    await page.getByRole("button", { name: "Lokasi Saya" }).click();
+    await expect(card.getByText("Monumen Nasional")).toBeVisible();
+    await expect(confirm).toBeEnabled();
+    await shot("address-picker");
+    await confirm.click();
+
+    await expect(page).toHaveURL(/\/profile\/address\/form\/create\?/);
+    const thumbnail = page.getByTestId("map-thumbnail");
+    await expect(thumbnail.getByText("Monumen Nasional")).toBeVisible();
+    await expect(page.getByText("Kota : Bandung")).toBeVisible();
+    await expect(page.getByPlaceholder("Kode Pos")).toHaveValue(/^\d{5}$/);
+    await page.getByRole("button", { name: "Set Informasi Saya" }).click();
+    await expect(page.getByPlaceholder("Pengirim / Penerima")).not.toHaveValue(
+      "",
+    );
+    await page
+      .getByPlaceholder("Label Alamat (Cth: Rumah / Kantor)")
+      .fill("Kos");
+    await page
+      .getByPlaceholder("Detail lainnya (Cth: Blok / Unit, Patokan)")
+      .fill("Kamar 2");
+    await shot("address-form-create");
+    await page.getByRole("button", { name: "Simpan Alamat" }).click();
+
+    await expect(page).toHaveURL(/\/profile\/address$/);
+    await expect(page.getByText("Alamat berhasil ditambahkan")).toBeVisible();
+    await expect(page.getByTestId("card-profile-address")).toHaveCount(4);
+    await expect(
+      page.getByTestId("card-profile-address").filter({ hasText: "Kos" }),
+    ).toHaveCount(1);
+  });
+});

@@ -126,10 +126,20 @@ function declareRoutes(transition: RouteTransition) {
       transition,
     }),
     "/profile/address/map": route<Texts<"search" | "id">>({
+      page: lazyPage(() =>
+        import("../mobile/profile/address/ProfileAddressMapPage").then(
+          (m) => m.ProfileAddressMapPage,
+        ),
+      ),
       ...profile,
       transition,
     }),
     "/profile/address/form/edit": route<Texts<"id" | "lat" | "lng">>({
+      page: lazyPage(() =>
+        import("../mobile/profile/address/ProfileAddressFormEditPage").then(
+          (m) => m.ProfileAddressFormEditPage,
+        ),
+      ),
       ...profile,
       transition,
     }),
@@ -142,6 +152,11 @@ function declareRoutes(transition: RouteTransition) {
       transition,
     }),
     "/profile/address/form/create": route<Texts<"lat" | "lng">>({
+      page: lazyPage(() =>
+        import("../mobile/profile/address/ProfileAddressFormCreatePage").then(
+          (m) => m.ProfileAddressFormCreatePage,
+        ),
+      ),
       ...profile,
       transition,
     }),
