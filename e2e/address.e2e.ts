@@ -173,3 +173,102 @@ test.describe("a new saved address", () => {
     ).toHaveCount(1);
   });
 });
+
+test.describe("a saved address edited and deleted", () => {
+  test.use({
+    geolocation: { latitude: -6.175392, longitude: 106.827153 },
+    permissions: ["geolocation"],
+  });
+
+  async function openList(page: Page, gateway: GatewayControls) {
+    await signedInStart(page, gateway, "retail.demo");
+    await page.goto("/home");
+    await page.getByRole("button", { name: "Alamat Saya" }).click();
+    await expect(page.getByTestId("card-profile-address")).toHaveCount(3);
+  }
+
+  const card = (page: Page, alias: string) =>
+    page.getByTestId("card-profile-address").filter({ hasText: alias });
+
+  test("an edit saved without moving the pin sends the stored street and point", async ({
+    page,
+    gateway,
+    shot,
+  }) => {
+    await openList(page, gateway);
+    await card(page, "Kantor").getByText("Ubah Alamat").click();
+    await expect(page).toHaveURL(/\/profile\/address\/form\/edit\?/);
+    await expect(page.getByTestId("edit-header")).toContainText(
+      "Jl. Sudirman Kav. 10, Jakarta Selatan",
+    );
+    await expect(page.getByText("Kota : Jakarta")).toBeVisible();
+    await expect(page.getByPlaceholder("Kode Pos")).toHaveValue("12190");
+    await page
+      .getByPlaceholder("Detail lainnya (Cth: Blok / Unit, Patokan)")
+      .fill("Lantai 3");
+    await shot("address-form-edit");
+    await page.getByRole("button", { name: "Simpan Alamat" }).click();
+    await expect(page).toHaveURL(/\/profile\/address$/);
+    await expect(page.getByText("Data berhasil diubah")).toBeVisible();
+    const put = (await gateway.log()).find(
+      (entry) =>
+        entry.method === "PUT" && entry.path.endsWith("/addresses/502"),
+    );
+    expect(put?.body).toMatchObject({
+      Alamat1: "Jl. Sudirman Kav. 10, Jakarta Selatan",
+      Latitude: -6.2146,
+      Longitude: 106.8213,
+      Note: "Lantai 3",
+      KodePos: 12190,
+    });
+  });
+
+  test("an address without a pin goes to the map, then is deleted; a failed delete also leaves the form", async ({
+    page,
+    gateway,
+  }) => {
+    await openList(page, gateway);
+    await card(page, "Gudang lama").getByText("Ubah Alamat").click();
+    const dialog = page.getByTestId("profile-confirm-map-dialog");
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "Pergi ke Map" }).click();
+    await expect(page).toHaveURL(/\/profile\/address\/map\?id=503$/);
+    const confirm = page.getByRole("button", { name: "Konfirmasi Lokasi" });
+    await expect(confirm).toBeEnabled();
+    await confirm.click();
+    await expect(page).toHaveURL(/\/profile\/address\/form\/edit\?/);
+    await expect(page.getByTestId("edit-header")).toContainText("Bandung");
+
+    await gateway.fault({
+      method: "DELETE",
+      path: "/identity/v2/msusers/101/addresses/503",
+      status: 500,
+      body: { detail: "Alamat sedang dipakai" },
+    });
+    await page.getByRole("button", { name: "Hapus alamat" }).click();
+    await page
+      .getByTestId("profile-confirm-delete-dialog")
+      .getByRole("button", { name: "Hapus" })
+      .click();
+    await expect(page.getByText("Alamat sedang dipakai")).toBeVisible();
+    await page.getByRole("button", { name: "Tutup" }).click();
+    await expect(page).toHaveURL(/\/profile\/address$/);
+
+    await card(page, "Gudang lama").getByText("Ubah Alamat").click();
+    await page
+      .getByTestId("profile-confirm-map-dialog")
+      .getByRole("button", { name: "Batal" })
+      .click();
+    await expect(page).toHaveURL(/\/profile\/address$/);
+    await card(page, "Kantor").getByText("Ubah Alamat").click();
+    await expect(page.getByTestId("edit-header")).toBeVisible();
+    await page.getByRole("button", { name: "Hapus alamat" }).click();
+    await page
+      .getByTestId("profile-confirm-delete-dialog")
+      .getByRole("button", { name: "Hapus" })
+      .click();
+    await expect(page).toHaveURL(/\/profile\/address$/);
+    await expect(page.getByText("Alamat berhasil dihapus")).toBeVisible();
+    await expect(page.getByTestId("card-profile-address")).toHaveCount(2);
+  });
+});
