@@ -79,6 +79,15 @@ test("Alamat Saya lists the saved addresses, the search narrows them, and the ad
   ).toHaveText(/^BAN/);
   await shot("address-city");
   expect(await positionReads(page)).toBe(0);
+
+  // The picker pins the city by its name; only the crosshair asks for the position.
+  await rows.filter({ hasText: "BANDUNG" }).click();
+  await expect(
+    page.getByRole("button", { name: "Konfirmasi Lokasi" }),
+  ).toBeEnabled();
+  expect(await positionReads(page)).toBe(0);
+  await page.getByRole("button", { name: "Lokasi Saya" }).click();
+  await expect.poll(() => positionReads(page)).toBe(1);
 });
 
 test("a guest's Alamat Saya asks to sign in", async ({ page }) => {
