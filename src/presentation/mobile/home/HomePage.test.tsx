@@ -25,7 +25,6 @@ import { connectSignedInStart } from "../../base/StartupChooserPage";
 import { HomeSignedInStart } from "./HomeSignedInStart";
 import { HomeController } from "../../../application/home/HomeController";
 import { ShippingAgentController } from "../../../application/shipping/shipping_agent/ShippingAgentController";
-import { CityRepository } from "../../../infrastructure/global/city/CityRepository";
 import { AgentRepository } from "../../../infrastructure/global/agent/AgentRepository";
 import { CategoryRepository } from "../../../infrastructure/global/category/CategoryRepository";
 
