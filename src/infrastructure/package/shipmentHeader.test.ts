@@ -7,8 +7,12 @@ import { KurirTransUserPengirimen } from "./detail/KurirTransUserPengirimen";
 import { KurirMsUser } from "./detail/KurirMsUser";
 
 const headers = [
-  ["PackageData", PackageData, 74],
-  ["PackageDetailData", PackageDetailData, 76],
+  ["PackageData", (json: unknown) => PackageData.fromJson(json), 74],
+  [
+    "PackageDetailData",
+    (json: unknown) => PackageDetailData.fromJson(json),
+    76,
+  ],
 ] as const;
 
 /** A header with every key of the list shape set to a value of its kind. */
@@ -113,9 +117,9 @@ const fullDetail = {
 /** A JSON text round trip: nested records written by their own writers. */
 const encoded = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
 
-describe.each(headers)("%s", (_name, Header, keyCount) => {
+describe.each(headers)("%s", (name, readHeader, keyCount) => {
   it("an empty object holds the defaults: nulls, 0.0, 0, true and empty lists", () => {
-    const header = Header.fromJson({});
+    const header = readHeader({});
     expect(header.grandTotal).toBe(0);
     expect(header.totalHarga).toBeNull();
     expect([
@@ -132,7 +136,7 @@ describe.each(headers)("%s", (_name, Header, keyCount) => {
     expect(header.transPengirimanHdBiayaTambahan).toEqual([]);
     expect(header.jenisPembayaran).toBeNull();
     expect(Object.keys(header.toJson())).toHaveLength(keyCount);
-    expect(header.toString()).toMatch(new RegExp(`^${_name}\\(id: null, `));
+    expect(header.toString()).toMatch(new RegExp(`^${name}\\(id: null, `));
     expect(header.toString()).toContain(
       ", transPengirimanHdBiayaTambahan: [], ",
     );
@@ -152,11 +156,11 @@ describe.each(headers)("%s", (_name, Header, keyCount) => {
     ["TransPengirimanDetails", [1]],
     ["StatusPengiriman", "MJP"],
   ])("%s = %j fails the read", (key, value) => {
-    expect(() => Header.fromJson({ [key]: value })).toThrow();
+    expect(() => readHeader({ [key]: value })).toThrow();
   });
 
   it("reads kinds: integer money as real, 5.0 as 5, texts unparsed, zones kept", () => {
-    const header = Header.fromJson({ ...fullHeader, Id: 5.0 });
+    const header = readHeader({ ...fullHeader, Id: 5.0 });
     expect(header.id).toBe(5);
     expect(header.grandTotal).toBe(157500);
     expect(header.komisiGenerateDate).toBe("31/01/2023 08:15");
@@ -174,7 +178,7 @@ describe.each(headers)("%s", (_name, Header, keyCount) => {
   });
 
   it("writes every key in order and reads back equal; offsets come back in UTC with Z", () => {
-    const header = Header.fromJson(fullDetail);
+    const header = readHeader(fullDetail);
     const json = encoded(header.toJson()) as Record<string, unknown>;
     expect(Object.keys(json)).toEqual(
       Object.keys(fullDetail).slice(0, keyCount),
@@ -185,20 +189,20 @@ describe.each(headers)("%s", (_name, Header, keyCount) => {
     expect(json.GrandTotal).toBe(157500);
     expect((json.AgenAsal as Record<string, unknown>).Latitude).toBe(0);
     expect(Object.keys(json.AgenAsal as object)).toHaveLength(32);
-    const again = Header.fromJson(json);
+    const again = readHeader(json);
     expect(again.equals(header)).toBe(true);
     expect(again.hashCode()).toBe(header.hashCode());
   });
 
   it("differs in one goods line, and never equals the other set's header", () => {
-    const header = Header.fromJson(fullHeader);
-    const other = Header.fromJson({
+    const header = readHeader(fullHeader);
+    const other = readHeader({
       ...fullHeader,
       TransPengirimanDetails: [{ Id: 2 }],
     });
     expect(header.equals(other)).toBe(false);
-    const [, Twin] = headers.find(([, cls]) => cls !== Header)!;
-    expect(header.equals(Twin.fromJson(fullHeader))).toBe(false);
+    const [, readTwin] = headers.find(([other]) => other !== name)!;
+    expect(header.equals(readTwin(fullHeader))).toBe(false);
   });
 });
 
@@ -263,11 +267,10 @@ describe("shipment list and detail envelopes", () => {
 
 describe("courier assignment records", () => {
   it("empty objects hold 14 and 23 nulls", () => {
-    for (const [cls, count] of [
-      [KurirTransUserPengirimen, 14],
-      [KurirMsUser, 23],
+    for (const [json, count] of [
+      [KurirTransUserPengirimen.fromJson({}).toJson(), 14],
+      [KurirMsUser.fromJson({}).toJson(), 23],
     ] as const) {
-      const json = cls.fromJson({}).toJson();
       expect(Object.values(json)).toEqual(Array(count).fill(null));
     }
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { RecordCtor, RecordInstance } from "@lumo/platform";
 import * as listAgentOrigin from "./list/AgentOriginDetailData";
 import * as listAgentDestination from "./list/AgentDestinationDetailData";
 import * as listCityOrigin from "./list/AgentCityOriginDetailData";
@@ -29,6 +30,14 @@ import * as detailCostKind from "./detail/MsBiayaTambahanData";
 import * as detailPayment from "./detail/JenisPembayaranData";
 import * as detailDropship from "./detail/TransPengirimanHdDropshipData";
 import * as receiptDropship from "./receipt/TransPengirimanHdDropshipData";
+
+/** A record class as the table tests use it: its name, its reader and its records' common members. */
+function reading(cls: RecordCtor) {
+  return {
+    recordName: cls.recordName,
+    fromJson: (json: unknown) => cls.fromJson(json) as RecordInstance<unknown>,
+  };
+}
 
 /** The twins: list class, detail class, key count, a JSON object that reads into both. */
 const twins = [
@@ -119,7 +128,9 @@ const twins = [
   ],
 ] as const;
 
-describe.each(twins)("%O", (List, Detail, keyCount, json) => {
+describe.each(twins)("%O", (ListClass, DetailClass, keyCount, json) => {
+  const List = reading(ListClass);
+  const Detail = reading(DetailClass);
   it("both classes read alike, print the same name, and never equal each other", () => {
     const a = List.fromJson(json);
     const b = Detail.fromJson(json);
@@ -133,7 +144,9 @@ describe.each(twins)("%O", (List, Detail, keyCount, json) => {
   });
 
   it("writes every key, nulls included, and reads its writing back equal", () => {
-    const written = JSON.parse(JSON.stringify(List.fromJson(json).toJson()));
+    const written = JSON.parse(
+      JSON.stringify(List.fromJson(json).toJson()),
+    ) as Record<string, unknown>;
     expect(Object.keys(written)).toHaveLength(keyCount);
     expect(List.fromJson(written).equals(List.fromJson(json))).toBe(true);
   });
@@ -284,7 +297,7 @@ describe("goods lines, costs and payment type", () => {
     [listGoods.ShippingDetailData, { KategoriBarang: [] }],
     [listCost.TransPengirimanHdBiayaTambahan, { Nominal: "5000" }],
     [listPayment.JenisPembayaranData, { IsShow: "true" }],
-  ] as const)("%O %j fails", (cls, json) => {
+  ] as const)("%O %j fails", (cls: RecordCtor, json) => {
     expect(() => cls.fromJson(json)).toThrow();
   });
 });

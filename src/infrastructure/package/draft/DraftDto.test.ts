@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { RecordCtor } from "@lumo/platform";
 import { DraftDto } from "./DraftDto";
 import { DraftData } from "./DraftData";
 import { Detail } from "./Detail";
@@ -58,7 +59,7 @@ describe("draft records", () => {
     [DraftData, { Details: {} }],
     [Detail, { Berat: "2" }],
     [DraftDto, { status: 200, data: {} }],
-  ] as const)("%O %j fails", (cls, json) => {
+  ] as const)("%O %j fails", (cls: RecordCtor, json) => {
     expect(() => cls.fromJson(json)).toThrow();
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { RecordCtor } from "@lumo/platform";
 import { PackageCheckReceiptWithoutTokenDto } from "./PackageCheckReceiptWithoutTokenDto";
 import { PackageCheckReceiptWithoutTokenData } from "./PackageCheckReceiptWithoutTokenData";
 import { PackageReceiptLogStatus } from "./PackageReceiptLogStatus";
@@ -64,7 +65,7 @@ describe("public receipt lookup records", () => {
       LogStatusTransPengirimanHds: [{ ...entry, Id: 2 }, entry],
     });
     expect(reordered.equals(data)).toBe(false);
-    const written = JSON.parse(JSON.stringify(data.toJson()));
+    const written = JSON.parse(JSON.stringify(data.toJson())) as unknown;
     expect(
       PackageCheckReceiptWithoutTokenData.fromJson(written).equals(data),
     ).toBe(true);
@@ -77,7 +78,7 @@ describe("public receipt lookup records", () => {
     [PackageReceiptLogStatus, { Id: 1.5 }],
     [PackageCheckReceiptWithoutTokenData, { LogStatusTransPengirimanHds: [1] }],
     [PackageCheckReceiptWithoutTokenDto, { status: 200, data: [] }],
-  ] as const)("%O %j fails", (cls, json) => {
+  ] as const)("%O %j fails", (cls: RecordCtor, json) => {
     expect(() => cls.fromJson(json)).toThrow();
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { RecordCtor } from "@lumo/platform";
 import { PackageStatusDto } from "./PackageStatusDto";
 import { PackageStatusPagination } from "./PackageStatusPagination";
 import { PackageStatusData } from "./PackageStatusData";
@@ -89,7 +90,7 @@ describe("status list records", () => {
     [PackageStatusPagination, { Data: {} }],
     [PackageStatusPagination, { Data: [1] }],
     [PackageStatusPagination, { PageNumber: 1.5 }],
-  ] as const)("%O %j fails", (cls, json) => {
+  ] as const)("%O %j fails", (cls: RecordCtor, json) => {
     expect(() => cls.fromJson(json)).toThrow();
   });
 });
