@@ -7,7 +7,7 @@ import { oauthRoutes } from "./routes/oauth.ts";
 import { signupRoutes } from "./routes/signup.ts";
 import { otpRoutes } from "./routes/otp.ts";
 import { profileRoutes } from "./routes/profile.ts";
-import { notificationRoutes } from "./routes/notification.ts";
+import { shipmentRoutes } from "./routes/shipment.ts";
 import { webRoutes } from "./routes/web.ts";
 import { cityRoutes } from "./routes/city.ts";
 import { categoryRoutes } from "./routes/category.ts";
@@ -53,7 +53,7 @@ const routeModules: RouteModule[] = [
   signupRoutes,
   otpRoutes,
   profileRoutes,
-  notificationRoutes,
+  shipmentRoutes,
   webRoutes,
   cityRoutes,
   categoryRoutes,

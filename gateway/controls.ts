@@ -16,6 +16,16 @@ export function testControls(state: GatewayState): Hono {
     state.faults.push(makeFault({ ...body, path: body.path }));
     return c.json({ ok: true });
   });
+  controls.post("/clock", async (c) => {
+    const body = await c.req.json<{ advanceSeconds?: unknown }>();
+    if (
+      typeof body.advanceSeconds !== "number" ||
+      !Number.isFinite(body.advanceSeconds)
+    )
+      return c.json({ detail: "advanceSeconds must be a number" }, 400);
+    state.clockOffsetMs += body.advanceSeconds * 1000;
+    return c.json({ now: new Date(state.now()).toISOString() });
+  });
   controls.get("/log", (c) => c.json(state.log));
   controls.delete("/log", (c) => {
     state.log = [];

@@ -55,7 +55,9 @@ export function normalizeForms(text: string): string {
     .replace(/ (and|or|eq|ne|gt|ge|lt|le) /gi, (word: string) =>
       word.toLowerCase(),
     )
-    .replace(/;\s*\)/g, ")");
+    .replace(/;\s*\)/g, ")")
+    .replace(/ (asc|desc)\b/gi, (word: string) => word.toLowerCase())
+    .trim();
   return rewritten.replace(
     new RegExp(`${MASK}(\\d+)${MASK}`, "g"),
     (_all, index: string) => literals[Number(index)]!,
@@ -254,6 +256,10 @@ function literal(token: Token): unknown {
       return raw.slice(1, -1).replace(/''/g, "'");
     case "Edm.Boolean":
       return raw === "true";
+    case "Edm.Guid":
+      return raw.toLowerCase();
+    case "Edm.Date":
+      return new CalendarDay(raw);
     case "null":
       return null;
     default:
@@ -262,14 +268,50 @@ function literal(token: Token): unknown {
   }
 }
 
+/** A yyyy-MM-dd literal: compared with a time by that time's calendar day in the gateway's zone. */
+class CalendarDay {
+  constructor(readonly day: string) {}
+}
+
+/** The courier's clock runs on Western Indonesia time; a time without zone is already local. */
+const LOCAL_OFFSET_MS = 7 * 3_600_000;
+
+function localDayOf(value: unknown): string | undefined {
+  if (typeof value !== "string") return undefined;
+  if (/^\d{4}-\d{2}-\d{2}$/.test(value)) return value;
+  if (!/^\d{4}-\d{2}-\d{2}T/.test(value)) return undefined;
+  if (!/(Z|[+-]\d{2}:\d{2})$/.test(value)) return value.slice(0, 10);
+  const ms = Date.parse(value);
+  if (Number.isNaN(ms)) return undefined;
+  return new Date(ms + LOCAL_OFFSET_MS).toISOString().slice(0, 10);
+}
+
 function compare(a: unknown, b: unknown): number {
+  if (a instanceof CalendarDay || b instanceof CalendarDay) {
+    const left = a instanceof CalendarDay ? a.day : localDayOf(a);
+    const right = b instanceof CalendarDay ? b.day : localDayOf(b);
+    if (left === undefined || right === undefined) return Number.NaN;
+    return left < right ? -1 : left > right ? 1 : 0;
+  }
   if (a === b) return 0;
+  if (typeof a === "string" && typeof b === "string" && isGuid(a) && isGuid(b))
+    return a.toLowerCase() === b.toLowerCase()
+      ? 0
+      : a.toLowerCase() < b.toLowerCase()
+        ? -1
+        : 1;
   if (a === null || a === undefined) return -1;
   if (b === null || b === undefined) return 1;
   if (typeof a === "number" && typeof b === "number") return a - b;
   if (typeof a === "boolean" && typeof b === "boolean")
     return Number(a) - Number(b);
   return JSON.stringify(a).localeCompare(JSON.stringify(b));
+}
+
+function isGuid(text: string): boolean {
+  return /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(
+    text,
+  );
 }
 
 function evaluate(token: Token, row: Row): unknown {

@@ -108,8 +108,13 @@ export class GatewayState {
     this.reset();
   }
 
+  /** How far the test controls moved the gateway's clock, in milliseconds; a reset puts it back. */
+  clockOffsetMs = 0;
+  /** When the seed was last loaded; seeds with times relative to the reset count from here. */
+  resetAt = 0;
+
   now(): number {
-    return (this.options.now ?? Date.now)();
+    return (this.options.now ?? Date.now)() + this.clockOffsetMs;
   }
 
   reset(): void {
@@ -120,6 +125,8 @@ export class GatewayState {
     this.log = [];
     this.faults = [];
     this.relayed = [];
+    this.clockOffsetMs = 0;
+    this.resetAt = this.now();
     this.slices.clear();
   }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { KeyValueStore } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
-import { shipmentHeaders } from "../../../gateway/routes/notification";
+import { shipmentHeaders } from "../../../gateway/routes/shipment";
 import { PackageVar } from "../../application/package/PackageVar";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { PackageRepository } from "./PackageRepository";
