@@ -119,3 +119,35 @@ describe("the agent service's own forms", () => {
     ]);
   });
 });
+
+describe("the shipment reads' forms", () => {
+  const times = [
+    {
+      Id: 1,
+      Guid: "5E0C7A10-0000-4000-8000-000000000001",
+      At: "2026-03-01T23:30:00",
+    },
+    {
+      Id: 2,
+      Guid: "5e0c7a10-0000-4000-8000-000000000002",
+      At: "2026-03-01T17:30:00Z",
+    },
+    {
+      Id: 3,
+      Guid: "5e0c7a10-0000-4000-8000-000000000003",
+      At: "2026-03-02T06:59:00+07:00",
+    },
+  ];
+  const ids = (text: string) =>
+    applyOData(times, query(text)).value.map((row) => row.Id);
+
+  it.each([
+    // 17:30 UTC is 00:30 the next day on the courier's clock.
+    ["$filter=At ge 2026-03-01 AND At le 2026-03-01", [1]],
+    ["$filter=At ge 2026-03-02 AND At le 2026-03-02", [2, 3]],
+    ["$filter=Guid eq 5e0c7a10-0000-4000-8000-000000000001 ", [1]],
+    ["$orderBy=At DESC", [3, 2, 1]],
+  ])("%s", (text, expected) => {
+    expect(ids(text)).toEqual(expected);
+  });
+});

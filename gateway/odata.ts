@@ -286,6 +286,18 @@ function localDayOf(value: unknown): string | undefined {
   return new Date(ms + LOCAL_OFFSET_MS).toISOString().slice(0, 10);
 }
 
+/** A date-time text as epoch milliseconds (without zone it is local), so that zones compare rightly. */
+function instantOf(value: unknown): number | undefined {
+  if (
+    typeof value !== "string" ||
+    !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(value)
+  )
+    return undefined;
+  const zoned = /(Z|[+-]\d{2}:\d{2})$/.test(value);
+  const ms = Date.parse(zoned ? value : `${value}+07:00`);
+  return Number.isNaN(ms) ? undefined : ms;
+}
+
 function compare(a: unknown, b: unknown): number {
   if (a instanceof CalendarDay || b instanceof CalendarDay) {
     const left = a instanceof CalendarDay ? a.day : localDayOf(a);
@@ -294,6 +306,9 @@ function compare(a: unknown, b: unknown): number {
     return left < right ? -1 : left > right ? 1 : 0;
   }
   if (a === b) return 0;
+  const left = instantOf(a);
+  const right = instantOf(b);
+  if (left !== undefined && right !== undefined) return left - right;
   if (typeof a === "string" && typeof b === "string" && isGuid(a) && isGuid(b))
     return a.toLowerCase() === b.toLowerCase()
       ? 0
