@@ -2,6 +2,7 @@ import { Environment } from "../src/environment/Environment.ts";
 import { HttpClient } from "@lumo/platform";
 import { createGateway, type GatewayOptions } from "./app.ts";
 import { inProcessFetch } from "./inProcess.ts";
+import { otpSlice } from "./routes/otp.ts";
 import { makeFault, type FaultRequest } from "./state.ts";
 
 /**
@@ -28,6 +29,12 @@ export function useInProcessGateway(options: GatewayOptions = {}) {
       const user = state.users.find((u) => u.UserName === userName);
       if (user === undefined) throw new Error(`no seeded user ${userName}`);
       return state.issueToken(user.Id).token;
+    },
+    /** As if this user had just validated a code of their own (the account changes behind a code). */
+    passCode(userName: string): void {
+      const user = state.users.find((u) => u.UserName === userName);
+      if (user === undefined) throw new Error(`no seeded user ${userName}`);
+      state.slice(otpSlice).verifiedUsers.set(user.Id, state.now());
     },
   };
 }

@@ -40,6 +40,8 @@ export const otpSlice = defineSlice("otp", () => ({
   outbox: [] as OutboxEntry[],
   /** Destination (normal form) → when its code was validated. */
   verified: new Map<string, number>(),
+  /** Signed-in user id → when that user last validated a code, for the account changes behind a code. */
+  verifiedUsers: new Map<string, number>(),
 }));
 
 /**
@@ -62,6 +64,15 @@ export function wasVerifiedRecently(
   destination: string,
 ): boolean {
   const at = state.slice(otpSlice).verified.get(destinationKey(destination));
+  return at !== undefined && state.now() - at <= VERIFIED_LIFETIME * 1000;
+}
+
+/** Whether this signed-in user validated a code of their own within the last minutes. */
+export function userVerifiedRecently(
+  state: GatewayState,
+  userId: string,
+): boolean {
+  const at = state.slice(otpSlice).verifiedUsers.get(userId);
   return at !== undefined && state.now() - at <= VERIFIED_LIFETIME * 1000;
 }
 
@@ -226,6 +237,8 @@ export function otpRoutes(app: Hono<Env>, state: GatewayState): void {
     }
     request.validated = true;
     state.slice(otpSlice).verified.set(destinationKey(request.to), state.now());
+    if (!isClientToken(c.get("token")))
+      state.slice(otpSlice).verifiedUsers.set(request.principal, state.now());
     return c.json({ Id: id, IsValid: true, Detail: "Kode OTP valid" });
   });
 }

@@ -12,6 +12,11 @@ import {
   type Env,
 } from "../http.ts";
 import {
+  destinationKey,
+  phoneNormalForm,
+  userVerifiedRecently,
+} from "./otp.ts";
+import {
   defineSlice,
   readSeed,
   type GatewayState,
@@ -230,6 +235,47 @@ const PROFILE_TEXT_KEYS = [
   "Picture",
 ] as const;
 
+/** 2 MiB: the largest picture the media service keeps. */
+export const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
+
+/** The account changes behind a code: 403 unless this user validated one in the last minutes. */
+function needsRecentCode(
+  c: Context<Env>,
+  state: GatewayState,
+  user: SeedUser,
+): Response | undefined {
+  if (userVerifiedRecently(state, user.Id)) return undefined;
+  return detail(c, 403, "Verifikasi OTP diperlukan untuk perubahan ini");
+}
+
+/** A phone number or e-mail address that another account holds cannot be taken over. */
+function heldByAnother(
+  c: Context<Env>,
+  state: GatewayState,
+  user: SeedUser,
+  body: Record<string, unknown>,
+): Response | undefined {
+  const others = state.users.filter((other) => other !== user);
+  const phone = body.PhoneNumber;
+  if (
+    typeof phone === "string" &&
+    phone !== "" &&
+    others.some(
+      (o) =>
+        o.PhoneNumber !== "" &&
+        phoneNormalForm(o.PhoneNumber) === phoneNormalForm(phone),
+    )
+  )
+    return detail(c, 400, "Nomor telepon sudah digunakan akun lain");
+  const email = body.Email;
+  if (
+    typeof email === "string" &&
+    others.some((o) => destinationKey(o.Email) === destinationKey(email))
+  )
+    return detail(c, 400, "Email sudah digunakan akun lain");
+  return undefined;
+}
+
 /** The signed-in user's profile, addresses, e-wallet check, points, avatar and password operations. */
 export function profileRoutes(app: Hono<Env>, state: GatewayState): void {
   const auth = every(requireUser(state), requireScope(USER_SCOPE));
@@ -260,6 +306,9 @@ export function profileRoutes(app: Hono<Env>, state: GatewayState): void {
       !["", "L", "P"].includes(body.Gender)
     )
       return detail(c, 400, "Gender harus L atau P");
+    const refused =
+      needsRecentCode(c, state, user) ?? heldByAnother(c, state, user, body);
+    if (refused !== undefined) return refused;
     user.Name = body.Fullname as string;
     user.Email = body.Email as string;
     if ("PhoneNumber" in body) user.PhoneNumber = text(body.PhoneNumber);
@@ -396,6 +445,8 @@ export function profileRoutes(app: Hono<Env>, state: GatewayState): void {
     const file = form.get("File");
     if (file === null || typeof file === "string")
       return detail(c, 400, "Field 'File' wajib diisi");
+    if (file.size > MAX_UPLOAD_BYTES)
+      return detail(c, 400, "Ukuran berkas maksimal 2 MB");
     const extension = /\.(\w{1,5})$/.exec(file.name)?.[1] ?? "jpg";
     const name = `${randomBytes(8).toString("hex")}.${extension.toLowerCase()}`;
     store(state).media.set(name, {
@@ -419,6 +470,8 @@ export function profileRoutes(app: Hono<Env>, state: GatewayState): void {
       OldPassword: "string",
     });
     if (body instanceof Response) return body;
+    const refused = needsRecentCode(c, state, user);
+    if (refused !== undefined) return refused;
     if (body.Guid !== user.Guid)
       return detail(c, 403, "Tidak boleh mengubah password pengguna lain");
     if (body.OldPassword !== user.Password)

@@ -298,6 +298,7 @@ describe("the replies", () => {
 
   it("counts a 204 on the profile update as 200 and keeps the members it was not sent", async () => {
     await signIn();
+    gw.passCode("retail.demo");
     const reply = await repo.updateProfile(101, {
       Fullname: "Rina Baru",
       Email: "rina@lumo.test",
