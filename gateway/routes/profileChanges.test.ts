@@ -114,7 +114,10 @@ describe("account changes behind a code", () => {
 });
 
 /** A multipart body written out by hand: the test DOM's own Blob does not travel through a request. */
-function multipart(size: number): { body: Uint8Array; type: string } {
+function multipart(size: number): {
+  body: Uint8Array<ArrayBuffer>;
+  type: string;
+} {
   const boundary = "lumoBoundary";
   const head = new TextEncoder().encode(
     `--${boundary}\r\nContent-Disposition: form-data; name="File"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,

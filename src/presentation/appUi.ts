@@ -3,6 +3,7 @@ import { Navigator } from "../platform/navigator/Navigator";
 import { DialogResp } from "./core/components/dialog/DialogResp";
 import { Snackbar } from "./core/components/snackbar/Snackbar";
 import { AuthDialog } from "./mobile/auth/login/AuthDialog";
+import { DateFormatter } from "./core/utils/DateFormatter";
 
 const homeDialog = () => import("./mobile/home/dialog/HomeDialog");
 
@@ -79,5 +80,13 @@ export function createAppUi(): AppUi {
       if (document.activeElement instanceof HTMLElement)
         document.activeElement.blur();
     },
+    loadingDialog: () => DialogResp.loading(),
+    searchData: (message, title) => DialogResp.searchData(message, title),
+    loadingValidateData: () => DialogResp.loadingValidateData(),
+    chooseImageSource: (target) => DialogResp.chooseImageSource(target),
+    formatDate: (value, form) =>
+      form === "long"
+        ? DateFormatter.long(value)
+        : DateFormatter.shortYearFirst(value),
   };
 }

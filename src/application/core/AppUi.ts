@@ -55,4 +55,22 @@ export interface AppUi {
   confirmMap(addressId: number): void;
   /** Takes the keyboard focus away from whatever field holds it. */
   unfocus(): void;
+
+  // Profile editing.
+  /** The plain loading dialog (`DialogResp.loading`). */
+  loadingDialog(): DialogHandle;
+  /** The checking dialog with a title and a text (`DialogResp.searchData`). */
+  searchData(message: string, title: string): DialogHandle;
+  /** "Pengecekan!" / "Mengecek Nomor HP Anda" (`DialogResp.loadingValidateData`). */
+  loadingValidateData(): DialogHandle;
+  /** The picture-source sheet (`DialogResp.chooseImageSource`) over the given target. */
+  chooseImageSource(target: ImageSourceChoice): DialogHandle;
+  /** A date as the screens write it: "dd MMMM yyyy" (Indonesian months) or "yyyy-MM-dd"; "-" for none. */
+  formatDate(value: string | null, form: "long" | "shortYearFirst"): string;
+}
+
+/** What the picture-source sheet's two choices run. */
+export interface ImageSourceChoice {
+  setImageGalleryAvatar(): unknown;
+  setImageCameraAvatar(): unknown;
 }

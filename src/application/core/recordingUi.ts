@@ -21,7 +21,8 @@ export type UiCall =
       title: string;
       routes: number;
     }
-  | { op: "confirmMap"; addressId: number };
+  | { op: "confirmMap"; addressId: number }
+  | { op: "dialog" | "dialogClosed"; name: string };
 
 /** A recording fake of the UI operations, for unit tests. */
 export interface RecordingUi {
@@ -40,6 +41,10 @@ export interface RecordingUi {
 /** Records every UI operation; navigation goes to `navigator` (the real, in-memory one by default). */
 export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
   const calls: UiCall[] = [];
+  const dialog = (name: string) => {
+    calls.push({ op: "dialog", name });
+    return { close: () => calls.push({ op: "dialogClosed", name }) };
+  };
   const recording: RecordingUi = {
     calls,
     sessionExpiredOk: undefined,
@@ -92,6 +97,16 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
       failedDialogClosing: (message, title, routes) =>
         calls.push({ op: "failedDialogClosing", message, title, routes }),
       confirmMap: (addressId) => calls.push({ op: "confirmMap", addressId }),
+      loadingDialog: () => dialog("loading"),
+      searchData: (message, title) => dialog(`${title}: ${message}`),
+      loadingValidateData: () => dialog("loadingValidateData"),
+      chooseImageSource: () => dialog("chooseImageSource"),
+      formatDate: (value, form) => {
+        // The day part of an ISO text; the app's own formatter writes the long form.
+        const day = /^\d{4}-\d{2}-\d{2}/.exec(value ?? "")?.[0];
+        if (day === undefined) return "-";
+        return form === "long" ? `long ${day}` : day;
+      },
     },
   };
   return recording;

@@ -1,4 +1,16 @@
 import { Controller, KeyValueStore, registry } from "@lumo/platform";
+import {
+  OTPController,
+  OtpCounter,
+  type OtpFlowState,
+  type OtpSendBy,
+} from "@lumo/otp";
+import type {
+  IImagePicker,
+  PickedImage,
+} from "../../platform/image/imageTypes";
+import { compressedName } from "../../platform/image/imageScale";
+import { PHONE_CHECK_EMAIL } from "../../domain/profile/phoneCheck";
 import { Print } from "../../environment/Print";
 import type { IPackageRepository } from "../../domain/package/IPackageRepository";
 import type { IProfileRepository } from "../../domain/profile/IProfileRepository";
@@ -9,7 +21,7 @@ import { ProfilePointLogPaginate } from "../../infrastructure/profile/ProfilePoi
 import type { ProfilePointLogData } from "../../infrastructure/profile/ProfilePointLogData";
 import { ProfileNotificationDto } from "../../infrastructure/profile/notification/ProfileNotificationDto";
 import { AuthController } from "../auth/AuthController";
-import type { AppUi } from "../core/AppUi";
+import type { AppUi, DialogHandle } from "../core/AppUi";
 import { BottomNavbarController } from "../home/BottomNavbarController";
 import { ProfileReadNotice } from "./ProfileReadNotice";
 import { ProfileVar, TAP_GUARD_MS } from "./ProfileVar";
@@ -29,7 +41,17 @@ export interface ProfileDependencies {
   profileRepository: IProfileRepository;
   packageRepository: IPackageRepository;
   cityRepository: ICityRepository;
+  /** The camera, the gallery and the compressor of the avatar; without one, a pick finds nothing. */
+  imagePicker?: IImagePicker;
 }
+
+/** The code screen of the account flows. */
+export const PROFILE_OTP_ROUTE = "/profile/validation/otp";
+
+/** The largest avatar picture: 2 MiB. */
+export const MAX_AVATAR_BYTES = 2_097_152;
+export const AVATAR_TOO_LARGE_TEXT =
+  "Mohon Gunakan foto dengan ukuran kurang dari 2 MB";
 
 /** Only these account groups may use the app (exact, case-sensitive). */
 export const RETAIL_GROUPS: readonly string[] = ["Retail", "Pelanggan"];
@@ -684,5 +706,410 @@ export class ProfileController extends Controller {
     } finally {
       this.isDeletingAccount = false;
     }
+  }
+
+  // ---- Profile editing: the form, the avatar, the password and the phone number. ----
+
+  private imageSourceSheet: DialogHandle | undefined;
+
+  /** The code controller of the account flows (the one registered, registering one if none is). */
+  get otpController(): OTPController {
+    return registry.put(OTPController);
+  }
+
+  /** Re-reads the profile and fills the edit form from it; a failed read keeps the inputs and says so. */
+  async setEditProfileForm(): Promise<void> {
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(this.deps.profileRepository.readProfile());
+        ProfileVar.profileDto = reply;
+        const profile = reply.data;
+        if (reply.status !== 200 || profile === null) {
+          this.ui.failed(reply.message, "Gagal!");
+          return;
+        }
+        ProfileVar.inpNameController = profile.fullname;
+        ProfileVar.inpUserPhoneNumber = profile.phoneNumber;
+        ProfileVar.inpEmailController = profile.email;
+        ProfileVar.inpDocumentNumberController = profile.idNumber;
+        ProfileVar.inpBirthDateController =
+          profile.birthdate === null
+            ? "-"
+            : this.ui.formatDate(profile.birthdate, "long");
+        ProfileVar.birthDate =
+          profile.birthdate === null
+            ? null
+            : this.ui.formatDate(profile.birthdate, "shortYearFirst");
+        ProfileVar.pictureFilename = profile.picture;
+        this.setGender((profile.gender ?? "").toUpperCase());
+      },
+      (busy) => {
+        ProfileVar.isLoadingProfile = busy;
+      },
+    );
+  }
+
+  /** "L" or "P"; any other text keeps the gender. */
+  setGender(gender: string): void {
+    if (gender === "L" || gender === "P") ProfileVar.gender = gender;
+    this.update();
+  }
+
+  /** The picked day (a date-time text): kept as "yyyy-MM-dd", shown as "dd MMMM yyyy". */
+  setBirthDate(date: string): void {
+    ProfileVar.birthDate = this.ui.formatDate(date, "shortYearFirst");
+    ProfileVar.inpBirthDateController = this.ui.formatDate(date, "long");
+    this.update();
+  }
+
+  setEditProfileFormClear(): void {
+    ProfileVar.avatarFile = null;
+    ProfileVar.pictureFilename = null;
+    ProfileVar.avatarBytes = null;
+    ProfileVar.birthDate = null;
+    ProfileVar.inpDocumentNumberController = "";
+    ProfileVar.inpBirthDateController = "";
+    ProfileVar.inpSearchCity = "";
+    ProfileVar.inpUserAddress = "";
+    ProfileVar.inpUserSender = "";
+    ProfileVar.inpUserPhoneNumber = "";
+    ProfileVar.inpEmailController = "";
+    ProfileVar.inpNameController = "";
+    ProfileVar.inpUserNote = "";
+    ProfileVar.gender = "";
+    this.update();
+  }
+
+  /** Opens the picture-source sheet over this controller; the picks close it. */
+  openImageSource(): void {
+    this.imageSourceSheet = this.ui.chooseImageSource(this);
+  }
+
+  private closeImageSource(): void {
+    this.imageSourceSheet?.close();
+    this.imageSourceSheet = undefined;
+  }
+
+  /** A photo from the camera, compressed, then uploaded (the file dialog opens within the tap). */
+  async setImageCameraAvatar(): Promise<void> {
+    await this.run(
+      async (op) => {
+        // Before any wait: a file dialog opened later than the tap is blocked.
+        const picking = this.pickImage("camera");
+        this.closeImageSource();
+        const photo = await op.reply(picking);
+        if (photo === undefined) return;
+        ProfileVar.isLoadingProfile = true;
+        this.update();
+        ProfileVar.avatarFile = photo.file;
+        ProfileVar.avatarBytes = photo.bytes;
+        const picker = this.deps.imagePicker;
+        if (picker === undefined) return;
+        const compressed = await op.reply(
+          picker.compress(photo, compressedName(photo.name)),
+        );
+        ProfileVar.avatarFile = compressed.file;
+        await this.uploadAvatar(op, photo.name, compressed);
+      },
+      (busy) => {
+        ProfileVar.isLoadingProfile = busy;
+      },
+    );
+  }
+
+  /** A picture from the gallery, uploaded as picked. */
+  async setImageGalleryAvatar(): Promise<void> {
+    await this.run(
+      async (op) => {
+        const picking = this.pickImage("gallery");
+        const picture = await op.reply(picking);
+        this.closeImageSource();
+        if (picture === undefined) return;
+        ProfileVar.avatarFile = picture.file;
+        ProfileVar.avatarBytes = picture.bytes;
+        await this.uploadAvatar(op, picture.name, picture);
+      },
+      (busy) => {
+        ProfileVar.isLoadingProfile = busy;
+      },
+    );
+  }
+
+  private pickImage(
+    source: "camera" | "gallery",
+  ): Promise<PickedImage | undefined> {
+    return this.deps.imagePicker?.pick(source) ?? Promise.resolve(undefined);
+  }
+
+  private async uploadAvatar(
+    op: { reply<T>(pending: Promise<T>): Promise<T> },
+    fileName: string,
+    image: PickedImage,
+  ): Promise<void> {
+    if (image.bytes.byteLength >= MAX_AVATAR_BYTES) {
+      this.ui.failedDialog(AVATAR_TOO_LARGE_TEXT, "Gagal!");
+      return;
+    }
+    const reply = await op.reply(
+      this.deps.profileRepository.createProfilePicture(fileName, image.file),
+    );
+    if (reply.status !== 200) {
+      this.ui.failedDialog(reply.message, "Gagal!");
+      return;
+    }
+    const data = reply.data;
+    const name =
+      typeof data === "object" && data !== null
+        ? (data as Record<string, unknown>).Filename
+        : undefined;
+    if (typeof name === "string") ProfileVar.pictureFilename = name;
+  }
+
+  /**
+   * Asks for a code by the day's channel rule and opens the code screen for `state`. A refused request,
+   * by either channel, shows the failure dialog and the screen stays.
+   */
+  private async requestCode(
+    op: { reply<T>(pending: Promise<T>): Promise<T> },
+    state: OtpFlowState,
+    phone: string,
+    email: string,
+  ): Promise<void> {
+    const token = KeyValueStore.readText(StorageKey.accessToken) ?? "";
+    const { reply, sendBy } = await op.reply(
+      this.otpController.requestCodeByRule(token, phone, email),
+    );
+    if (reply.status !== 200) {
+      this.ui.failedDialog(reply.message, "Gagal");
+      return;
+    }
+    this.openCodeScreen(state, sendBy, reply.requestId ?? "");
+  }
+
+  private openCodeScreen(
+    state: OtpFlowState,
+    sendBy: OtpSendBy,
+    id: string,
+  ): void {
+    ProfileVar.otpSendBy = sendBy;
+    this.update();
+    void this.ui.navigator.toNamed(PROFILE_OTP_ROUTE, { state, sendBy, id });
+  }
+
+  /** "Simpan" of the edit form, after its form is valid: the code first, the save after it. */
+  async requestEditProfileCode(): Promise<void> {
+    await this.run((op) =>
+      this.requestCode(
+        op,
+        "profile",
+        ProfileVar.inpUserPhoneNumber,
+        ProfileVar.inpEmailController,
+      ),
+    );
+  }
+
+  /** After a correct code (state "profile"): sends the edit form. */
+  async updateUserProfile(): Promise<void> {
+    const id = ProfileVar.profileDto.data?.id ?? 0;
+    await this.run(async (op) => {
+      const reply = await op.reply(
+        this.deps.profileRepository.updateProfile(id, {
+          Fullname: ProfileVar.inpNameController,
+          Email: ProfileVar.inpEmailController,
+          IdNumber: ProfileVar.inpDocumentNumberController,
+          Birthdate: ProfileVar.birthDate,
+          Gender: ProfileVar.gender,
+          PhoneNumber: ProfileVar.inpUserPhoneNumber,
+          Picture: ProfileVar.pictureFilename,
+        }),
+      );
+      ProfileVar.responseDto = reply;
+      if (reply.status !== 200) {
+        this.ui.failedDialog(reply.message, "Gagal!");
+        return;
+      }
+      this.ui.success(reply.message, "Sukses!");
+      void this.readProfile();
+      this.ui.navigator.close(2);
+    });
+  }
+
+  /**
+   * "Ubah Password": the same password is refused first, then the form validates, then the old password
+   * is checked and the code requested; its destination is the profile's own phone number.
+   */
+  async changePassword(validateForm: () => boolean): Promise<void> {
+    if (ProfileVar.inpProfileNewPassword === ProfileVar.inpProfileOldPassword) {
+      this.ui.failedDialog(
+        "Password baru tidak boleh sama dengan password lama",
+        "Gagal",
+      );
+      return;
+    }
+    if (!validateForm()) return;
+    await this.run(async (op) => {
+      const dialog = this.ui.searchData("Mengecek Pasword Anda", "Pengecekan!");
+      const check = await op.reply(
+        this.deps.profileRepository.validatePassword({
+          Password: ProfileVar.inpProfileOldPassword,
+        }),
+      );
+      dialog.close();
+      if (check.status !== 200) {
+        this.ui.failedDialog("Password lama tidak sesuai", "Gagal");
+        this.ui.unfocus();
+        return;
+      }
+      const profile = ProfileVar.profileDto.data;
+      await this.requestCode(
+        op,
+        "changePassword",
+        profile?.phoneNumber ?? "",
+        profile?.email ?? "",
+      );
+    });
+  }
+
+  /** "Tambahkan Password Baru": both texts equal set the first password, else the mismatch is shown. */
+  async submitCreatePassword(validateForm: () => boolean): Promise<void> {
+    if (!validateForm()) return;
+    if (
+      ProfileVar.inpProfileCreatePassword !==
+      ProfileVar.inpProfileRepeatCreatePassword
+    ) {
+      this.ui.failedDialog(
+        "Masukkan password lalu ulangi password yang diisikan",
+        "Password tidak sama",
+      );
+      return;
+    }
+    await this.createNewPassword(ProfileVar.inpProfileCreatePassword);
+  }
+
+  /** After a correct code (state "changePassword"). */
+  async updatePassword(): Promise<void> {
+    await this.run(async (op) => {
+      const dialog = this.ui.loadingDialog();
+      const reply = await op.reply(
+        this.deps.profileRepository.updatePassword({
+          Guid: ProfileVar.profileDto.data?.guid ?? "",
+          NewPassword: ProfileVar.inpProfileNewPassword,
+          OldPassword: ProfileVar.inpProfileOldPassword,
+        }),
+      );
+      ProfileVar.responseDto = reply;
+      dialog.close();
+      if (reply.status === 200) {
+        this.setFormUserChangePasswordClear();
+        this.ui.navigator.close(4);
+        this.ui.success(reply.message, "Sukses!");
+      } else {
+        this.ui.navigator.close(1);
+        this.ui.failedDialog(reply.message, "Gagal!");
+      }
+      this.ui.unfocus();
+    });
+  }
+
+  /** The first password of an account without one; no code is needed. */
+  async createNewPassword(password: string): Promise<void> {
+    await this.run(async (op) => {
+      const dialog = this.ui.searchData("Menambahkan Password Baru", "Loading");
+      const reply = await op.reply(
+        this.deps.profileRepository.createNewPassword({ Password: password }),
+      );
+      ProfileVar.responseDto = reply;
+      dialog.close();
+      if (reply.status === 200) {
+        this.setFormUserChangePasswordClear();
+        this.ui.navigator.close(2);
+        this.ui.success(reply.message, "Sukses!");
+      } else {
+        this.ui.navigator.close(1);
+        this.ui.failedDialog(reply.message, "Gagal!");
+      }
+      this.ui.unfocus();
+    });
+  }
+
+  setFormUserChangePasswordClear(): void {
+    ProfileVar.inpProfileOldPassword = "";
+    ProfileVar.inpProfileNewPassword = "";
+    ProfileVar.inpProfileCreatePassword = "";
+    ProfileVar.inpProfileRepeatCreatePassword = "";
+    this.update();
+  }
+
+  setObscureOldPassword(): void {
+    ProfileVar.isObscureOldPassword = !ProfileVar.isObscureOldPassword;
+    this.update();
+  }
+
+  setObscureNewPassword(): void {
+    ProfileVar.isObscureNewPassword = !ProfileVar.isObscureNewPassword;
+    this.update();
+  }
+
+  /** The phone screen's button, after its form is valid: the number is checked, then a code requested. */
+  async validatePhoneEmailRefferal(): Promise<void> {
+    await this.run(async (op) => {
+      const dialog = this.ui.loadingValidateData();
+      const check = await op.reply(
+        this.deps.profileRepository.validatePhoneEmailRefferal({
+          PhoneNumber: ProfileVar.inpProfileChangePhoneNumber,
+          Email: PHONE_CHECK_EMAIL,
+          ReferralCode: "",
+        }),
+      );
+      ProfileVar.responseDto = check;
+      dialog.close();
+      if (check.status !== 200) {
+        this.ui.failedDialog(check.message, "Gagal!");
+        this.ui.unfocus();
+        return;
+      }
+      await this.requestCode(
+        op,
+        "changePhoneNumber",
+        ProfileVar.inpProfileChangePhoneNumber,
+        ProfileVar.profileDto.data?.email ?? "",
+      );
+    });
+  }
+
+  /** After a correct code (state "changePhoneNumber"). */
+  async updatePhoneNumber(): Promise<void> {
+    const profile = ProfileVar.profileDto.data;
+    await this.run(async (op) => {
+      const reply = await op.reply(
+        this.deps.profileRepository.updateProfile(profile?.id ?? 0, {
+          Fullname: profile?.fullname ?? "",
+          Email: profile?.email ?? "",
+          PhoneNumber: ProfileVar.inpProfileChangePhoneNumber,
+        }),
+      );
+      ProfileVar.responseDto = reply;
+      if (reply.status !== 200) {
+        this.ui.failedDialog(reply.message, "Gagal!");
+        return;
+      }
+      this.ui.navigator.close(1);
+      this.setFormUserChangePhoneNumberClear();
+      this.ui.navigator.close(3);
+      this.ui.success(reply.message, "Sukses!");
+      this.ui.unfocus();
+      void this.readProfile();
+    });
+  }
+
+  setFormUserChangePhoneNumberClear(): void {
+    ProfileVar.inpProfileChangePhoneNumber = "";
+    this.update();
+  }
+
+  /** Counts one WhatsApp code of today (the code module's counter and day). */
+  async addCounterOTPRequestWhatsapp(): Promise<void> {
+    await OtpCounter.addWhatsappRequest();
+    this.update();
   }
 }

@@ -19,8 +19,7 @@ import { ProfileGopayDto } from "./ProfileGopayDto";
 import { ProfilePointDto } from "./ProfilePointDto";
 import { ProfilePointLogDto } from "./ProfilePointLogDto";
 
-/** The fixed e-mail of the phone-number check: the check needs one, the phone change has none to give. */
-export const PHONE_CHECK_EMAIL = "cek.nomor@lumoretail.id";
+export { PHONE_CHECK_EMAIL } from "../../domain/profile/phoneCheck";
 
 type Envelope = Record<string, unknown>;
 
