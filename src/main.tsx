@@ -18,6 +18,7 @@ import { AuthRepository } from "./infrastructure/auth/AuthRepository";
 import { ProfileRepository } from "./infrastructure/profile/ProfileRepository";
 import { PackageRepository } from "./infrastructure/package/PackageRepository";
 import { ProfileController } from "./application/profile/ProfileController";
+import { ImagePicker } from "./platform/image/ImagePicker";
 import { BottomNavbarController } from "./application/home/BottomNavbarController";
 import { TokenRefreshCoordinator } from "./application/auth/TokenRefreshCoordinator";
 import { createAppUi } from "./presentation/appUi";
@@ -115,6 +116,7 @@ async function main(): Promise<void> {
           profileRepository: new ProfileRepository(),
           packageRepository: new PackageRepository(),
           cityRepository: new CityRepository(),
+          imagePicker: new ImagePicker(),
         },
         ui,
       ),

@@ -94,8 +94,21 @@ function declareRoutes(transition: RouteTransition) {
       Texts<"state" | "sendBy" | "id">,
       OtpRouteArgs
     >({ page: otpVerificationPage, ...profile, transition }),
-    "/profile/form/change-password": route({ ...profile, transition }),
+    "/profile/form/change-password": route({
+      page: lazyPage(() =>
+        import("../mobile/profile/form/ProfileChangePasswordPage").then(
+          (m) => m.ProfileChangePasswordPage,
+        ),
+      ),
+      ...profile,
+      transition,
+    }),
     "/profile/form/change-phone": route<Texts<"isChangePhoneNumber">>({
+      page: lazyPage(() =>
+        import("../mobile/profile/form/ProfileUserChangePhonePage").then(
+          (m) => m.ProfileUserChangePhonePage,
+        ),
+      ),
       ...profile,
       transition,
     }),
@@ -244,7 +257,14 @@ function declareRoutes(transition: RouteTransition) {
     "/shipping/intercity/agent/city": route({ transition }),
     "/payment": route<Texts<"id">>({ transition }),
     "/payment/done": route<Texts<"state" | "id">>({ transition }),
-    "/profile/form/edit": route({ transition }),
+    "/profile/form/edit": route<Texts<"id">>({
+      page: lazyPage(() =>
+        import("../mobile/profile/form/ProfileUserEditFormPage").then(
+          (m) => m.ProfileUserEditFormPage,
+        ),
+      ),
+      transition,
+    }),
     "/news-list": route({ transition }),
     "/tutorial-list": route({ transition }),
     "/package/status/pending": route<Texts<"state">>({ transition }),

@@ -1,3 +1,5 @@
+import { registry } from "@lumo/platform";
+import { ProfileController } from "../../../../application/profile/ProfileController";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { HomeErrorDialog } from "./HomeErrorDialog";
@@ -7,11 +9,12 @@ import { HomeNeedLoginDialog } from "./HomeNeedLoginDialog";
 
 /** The home screen's dialog openers: each shows its dialog through the navigator and returns at once. */
 export class HomeDialog {
-  /**
-   * What "Lengkapi" does after closing the dialog. The profile editing connects its phone form here
-   * (fill the form from the profile, open "/profile/form/change-phone"); until then it only closes.
-   */
-  static completeProfile: () => void = () => undefined;
+  /** "Lengkapi": fills the profile form in the background, closes the dialog, opens the phone form. */
+  static completeProfile(dialog: { close(): void }): void {
+    void registry.put(ProfileController).setEditProfileForm();
+    dialog.close();
+    void Navigator.toNamed("/profile/form/change-phone");
+  }
 
   static needLogin(): void {
     Navigator.openDialog(() => <HomeNeedLoginDialog />, {
@@ -25,7 +28,7 @@ export class HomeDialog {
       (dialog) => (
         <HomeIncompleteDialog
           dialog={dialog}
-          onComplete={() => HomeDialog.completeProfile()}
+          onComplete={() => HomeDialog.completeProfile(dialog)}
         />
       ),
       { barrierDismissible: true, label: "Nomor Telp masih kosong" },

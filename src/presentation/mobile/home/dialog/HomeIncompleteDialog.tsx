@@ -3,10 +3,7 @@ import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { PictureNoPhone } from "../HomeIcons";
 import styles from "./homeDialog.module.css";
 
-/**
- * "Oops!" / "Nomor Telp masih kosong". "Lengkapi" runs `onComplete` (the profile editing connects the
- * phone form to it) after closing the dialog.
- */
+/** "Oops!" / "Nomor Telp masih kosong"; "Lengkapi" runs `onComplete`, which closes the dialog. */
 export function HomeIncompleteDialog({
   dialog,
   onComplete,
@@ -30,10 +27,7 @@ export function HomeIncompleteDialog({
         <button
           type="button"
           className={`${styles.button} ${styles.primary}`}
-          onClick={() => {
-            dialog.close();
-            onComplete();
-          }}
+          onClick={onComplete}
         >
           Lengkapi
         </button>
