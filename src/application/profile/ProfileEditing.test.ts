@@ -1,0 +1,533 @@
+import {
+  afterEach,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type Mock,
+} from "vitest";
+import { KeyValueStore, registry } from "@lumo/platform";
+import {
+  COUNTER_KEY,
+  OTPController,
+  OTPRepository,
+  OTPVar,
+  type OtpHost,
+} from "@lumo/otp";
+import { useInProcessGateway } from "../../../gateway/testing";
+import { otpSlice } from "../../../gateway/routes/otp";
+import { StorageKey } from "../../domain/core/StorageKey";
+import { Validator } from "../../domain/core/Validator";
+import { PHONE_CHECK_EMAIL } from "../../domain/profile/phoneCheck";
+import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
+import { PackageRepository } from "../../infrastructure/package/PackageRepository";
+import type {
+  IImagePicker,
+  PickedImage,
+} from "../../platform/image/imageTypes";
+import {
+  compressedName,
+  compressedSize,
+} from "../../platform/image/imageScale";
+import { DateFormatter } from "../../presentation/core/utils/DateFormatter";
+import { SettingVar } from "../setting/SettingVar";
+import { AuthController } from "../auth/AuthController";
+import { BottomNavbarController } from "../home/BottomNavbarController";
+import type { AppNavigator } from "../core/AppUi";
+import { recordingUi, type RecordingUi } from "../core/recordingUi";
+import {
+  AVATAR_TOO_LARGE_TEXT,
+  MAX_AVATAR_BYTES,
+  PROFILE_OTP_ROUTE,
+  ProfileController,
+} from "./ProfileController";
+import { ProfileVar } from "./ProfileVar";
+
+let gw: ReturnType<typeof useInProcessGateway>;
+let recording: RecordingUi;
+let nav: { toNamed: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
+let picker: {
+  pick: Mock<IImagePicker["pick"]>;
+  compress: Mock<IImagePicker["compress"]>;
+};
+let profile: ProfileController;
+
+function image(
+  name: string,
+  size: number,
+  width = 10,
+  height = 10,
+): PickedImage {
+  const bytes = new Uint8Array(size);
+  return {
+    name,
+    file: new Blob([bytes], { type: "image/jpeg" }),
+    bytes,
+    width,
+    height,
+  };
+}
+
+beforeEach(async () => {
+  gw = useInProcessGateway();
+  registry.clear();
+  ProfileVar.reset();
+  OTPVar.reset();
+  localStorage.clear();
+  nav = { toNamed: vi.fn(), close: vi.fn() };
+  const navigator = {
+    ...nav,
+    offNamed: vi.fn(),
+    offAllNamed: vi.fn(),
+    until: vi.fn(),
+    entries: [],
+  } as unknown as AppNavigator;
+  recording = recordingUi(navigator);
+  const ui = {
+    ...recording.ui,
+    formatDate: (value: string | null, form: "long" | "shortYearFirst") =>
+      form === "long"
+        ? DateFormatter.long(value)
+        : DateFormatter.shortYearFirst(value),
+  };
+  picker = {
+    pick: vi.fn<IImagePicker["pick"]>(),
+    compress: vi.fn<IImagePicker["compress"]>(),
+  };
+  registry.provide(
+    AuthController,
+    () =>
+      new AuthController({ profileRepository: new ProfileRepository() }, ui),
+  );
+  registry.provide(
+    BottomNavbarController,
+    () => new BottomNavbarController(ui),
+  );
+  const host = {
+    urlCreateOTPGenerate: () => SettingVar.getUrlCreateOTPGenerate(),
+    urlCreateOTPValidation: (id) => SettingVar.getUrlCreateOTPValidation(id),
+    storedAccessToken: () => KeyValueStore.readText(StorageKey.accessToken),
+    readSendBy: () => ProfileVar.otpSendBy,
+    writeSendBy: (channel) => {
+      ProfileVar.otpSendBy = channel;
+    },
+    openModal: () => ({ close: () => {} }),
+    showFailed: vi.fn(),
+    back: vi.fn(),
+    toNamed: vi.fn(),
+    handOver: vi.fn(),
+  } satisfies OtpHost;
+  registry.provide(
+    OTPController,
+    () =>
+      new OTPController(new OTPRepository(), host, () => ({ close: () => {} })),
+  );
+  profile = new ProfileController(
+    {
+      profileRepository: new ProfileRepository(),
+      packageRepository: new PackageRepository(),
+      imagePicker: picker,
+    },
+    ui,
+  );
+  await signIn("retail.demo");
+});
+
+afterEach(() => {
+  registry.put(OTPController).setOTPTimerStop();
+  registry.clear();
+  vi.restoreAllMocks();
+});
+
+async function signIn(userName: string): Promise<void> {
+  await KeyValueStore.write(StorageKey.accessToken, gw.signIn(userName));
+  await profile.setEditProfileForm();
+  recording.clear();
+  gw.state.log = [];
+}
+
+function user(userName: string) {
+  return gw.state.users.find((u) => u.UserName === userName)!;
+}
+
+function sent(path: string): Record<string, unknown> | undefined {
+  return gw.requests(path).at(-1)?.body as Record<string, unknown> | undefined;
+}
+
+describe("the edit form's fill", () => {
+  it.each([
+    ["p", "", "P"],
+    ["l", "P", "L"],
+    ["x", "L", "L"],
+    [null, "P", "P"],
+  ])("a profile gender %s over %s gives %s", async (stored, before, after) => {
+    user("retail.demo").Gender = stored;
+    ProfileVar.gender = before;
+    await profile.setEditProfileForm();
+    expect(ProfileVar.gender).toBe(after);
+  });
+
+  it("a profile without a birth date shows '-' and sends none; one with a date sends it unchanged", async () => {
+    expect(ProfileVar.inpBirthDateController).toBe("04 Februari 1990");
+    gw.passCode("retail.demo");
+    await profile.updateUserProfile();
+    expect(sent("/identity/v2/msusers/101")).toMatchObject({
+      Birthdate: "1990-02-04",
+      Gender: "P",
+      IdNumber: "3171014402900001",
+    });
+    user("retail.demo").Birthdate = null;
+    await profile.setEditProfileForm();
+    expect(ProfileVar.inpBirthDateController).toBe("-");
+    expect(ProfileVar.birthDate).toBeNull();
+    await profile.updateUserProfile();
+    expect(sent("/identity/v2/msusers/101")).toMatchObject({ Birthdate: null });
+  });
+
+  it("a picked date is kept as yyyy-MM-dd and shown in the long form", () => {
+    profile.setBirthDate("1975-08-17T00:00:00");
+    expect([ProfileVar.birthDate, ProfileVar.inpBirthDateController]).toEqual([
+      "1975-08-17",
+      "17 Agustus 1975",
+    ]);
+  });
+
+  it("a failed re-read says so and keeps the typed inputs; clearing forgets them", async () => {
+    ProfileVar.inpNameController = "Diketik";
+    gw.fault({
+      path: "/identity/v2/profile",
+      status: 500,
+      body: { detail: "Server sibuk" },
+    });
+    await profile.setEditProfileForm();
+    expect(recording.of("failed")).toEqual([
+      { op: "failed", message: "Server sibuk", title: "Gagal!" },
+    ]);
+    expect(ProfileVar.inpNameController).toBe("Diketik");
+    profile.setEditProfileFormClear();
+    expect([
+      ProfileVar.inpNameController,
+      ProfileVar.gender,
+      ProfileVar.birthDate,
+    ]).toEqual(["", "", null]);
+  });
+});
+
+describe("the edit form's rules", () => {
+  it.each([
+    [
+      "a digit in the name",
+      "Rina1",
+      Validator.nameRules,
+      "Karakter hanya huruf dan spasi saja",
+    ],
+    ["31 letters", "a".repeat(31), Validator.nameRules, "Maksimal 30 karakter"],
+    [
+      "a capital in the e-mail (judged in lower case)",
+      "Rina@lumo.test",
+      Validator.emailRules,
+      undefined,
+    ],
+    ["an empty KTP", "", Validator.identityCardRules, undefined],
+    [
+      "a 15-digit KTP",
+      "1".repeat(15),
+      Validator.identityCardRules,
+      "Minimal 16 Karakter",
+    ],
+    ["a 16-digit KTP", "1".repeat(16), Validator.identityCardRules, undefined],
+    [
+      "a 17-digit KTP",
+      "1".repeat(17),
+      Validator.identityCardRules,
+      "Maksimal 16 karakter",
+    ],
+    [
+      "a letter in the KTP",
+      "123456789012345a",
+      Validator.identityCardRules,
+      "Karakter harus angka ",
+    ],
+    ["'-' as the birth date", "-", Validator.requiredRules, undefined],
+    ["an empty phone", "", Validator.phoneRules, "Harus diisi"],
+  ])("%s", (_name, value, rules, message) => {
+    expect(Validator.getValidate(value, rules)).toBe(message);
+  });
+});
+
+describe("the avatar", () => {
+  it.each([
+    [MAX_AVATAR_BYTES - 1, true],
+    [MAX_AVATAR_BYTES, false],
+  ])(
+    "a camera photo compressed to %i bytes is uploaded: %s",
+    async (size, uploaded) => {
+      picker.pick.mockResolvedValue(
+        image("IMG_01.jpeg", 5_000_000, 4000, 3000),
+      );
+      picker.compress.mockImplementation((_photo, name) =>
+        Promise.resolve(image(name, size)),
+      );
+      const upload = vi.spyOn(
+        ProfileRepository.prototype,
+        "createProfilePicture",
+      );
+      profile.openImageSource();
+      await profile.setImageCameraAvatar();
+      expect(picker.pick).toHaveBeenCalledWith("camera");
+      expect(picker.compress.mock.calls[0]?.[1]).toBe("IMG_01-temp.jpg");
+      expect(recording.of("dialogClosed")).toEqual([
+        { op: "dialogClosed", name: "chooseImageSource" },
+      ]);
+      const uploads = gw.requests("/media/upload");
+      expect(uploads).toHaveLength(uploaded ? 1 : 0);
+      if (uploaded) {
+        // The picker's name goes with the compressed bytes.
+        expect(upload.mock.calls[0]?.[0]).toBe("IMG_01.jpeg");
+        expect(upload.mock.calls[0]?.[1].size).toBe(size);
+        expect(ProfileVar.pictureFilename).toMatch(/^[0-9a-f]{16}\./);
+      } else
+        expect(recording.of("failedDialog")).toEqual([
+          {
+            op: "failedDialog",
+            message: AVATAR_TOO_LARGE_TEXT,
+            title: "Gagal!",
+          },
+        ]);
+      expect(ProfileVar.avatarBytes?.length).toBe(5_000_000);
+      expect(ProfileVar.isLoadingProfile).toBe(false);
+    },
+  );
+
+  it("a gallery picture is uploaded as picked, under its own name", async () => {
+    picker.pick.mockResolvedValue(image("foto.png", 1000));
+    const upload = vi.spyOn(
+      ProfileRepository.prototype,
+      "createProfilePicture",
+    );
+    await profile.setImageGalleryAvatar();
+    expect(picker.compress).not.toHaveBeenCalled();
+    expect(upload.mock.calls[0]?.[0]).toBe("foto.png");
+    expect(upload.mock.calls[0]?.[1].size).toBe(1000);
+    expect(ProfileVar.pictureFilename).toMatch(/^[0-9a-f]{16}\./);
+  });
+
+  it("a cancel only closes the sheet", async () => {
+    picker.pick.mockResolvedValue(undefined);
+    const before = ProfileVar.pictureFilename;
+    profile.openImageSource();
+    await profile.setImageGalleryAvatar();
+    expect(recording.of("dialogClosed")).toHaveLength(1);
+    expect([ProfileVar.pictureFilename, ProfileVar.avatarFile]).toEqual([
+      before,
+      null,
+    ]);
+    expect(gw.requests("/media/upload")).toHaveLength(0);
+  });
+
+  it.each([
+    [4000, 3000, 333, 250],
+    [3000, 4000, 250, 333],
+    [200, 300, 200, 300],
+    [250, 250, 250, 250],
+  ])("%i x %i is compressed to %i x %i", (w, h, cw, ch) => {
+    expect(compressedSize(w, h)).toEqual({ width: cw, height: ch });
+  });
+
+  it.each([
+    ["IMG_01.jpeg", "IMG_01-temp.jpg"],
+    ["/storage/DCIM/IMG_02.jpg", "IMG_02-temp.jpg"],
+    ["shot.png", "shot-temp.jpg"],
+  ])("%s is compressed into %s", (name, target) => {
+    expect(compressedName(name)).toBe(target);
+  });
+});
+
+describe("the password screen", () => {
+  it("refuses the same password before the form is validated", async () => {
+    ProfileVar.inpProfileOldPassword = "Lumo12345";
+    ProfileVar.inpProfileNewPassword = "Lumo12345";
+    const validate = vi.fn(() => true);
+    await profile.changePassword(validate);
+    expect(validate).not.toHaveBeenCalled();
+    expect(recording.of("failedDialog")).toEqual([
+      {
+        op: "failedDialog",
+        message: "Password baru tidak boleh sama dengan password lama",
+        title: "Gagal",
+      },
+    ]);
+  });
+
+  it("an invalid form sends nothing; a wrong old password is said so", async () => {
+    ProfileVar.inpProfileOldPassword = "Salah1234";
+    ProfileVar.inpProfileNewPassword = "Baru12345";
+    await profile.changePassword(() => false);
+    expect(gw.requests("/password/Validate")).toHaveLength(0);
+    await profile.changePassword(() => true);
+    expect(recording.of("failedDialog")).toEqual([
+      {
+        op: "failedDialog",
+        message: "Password lama tidak sesuai",
+        title: "Gagal",
+      },
+    ]);
+    expect(recording.of("dialogClosed")).toEqual([
+      { op: "dialogClosed", name: "Pengecekan!: Mengecek Pasword Anda" },
+    ]);
+    expect(nav.toNamed).not.toHaveBeenCalled();
+  });
+
+  it("a first password needs both texts equal", async () => {
+    ProfileVar.inpProfileCreatePassword = "Pertama123";
+    ProfileVar.inpProfileRepeatCreatePassword = "Pertama124";
+    await profile.submitCreatePassword(() => true);
+    expect(recording.of("failedDialog")).toEqual([
+      {
+        op: "failedDialog",
+        message: "Masukkan password lalu ulangi password yang diisikan",
+        title: "Password tidak sama",
+      },
+    ]);
+    expect(gw.requests("/password/Init")).toHaveLength(0);
+  });
+});
+
+type Flow = "profile" | "changePassword" | "changePhoneNumber";
+
+/** Starts a flow's code request as its screen's button does. */
+async function startFlow(flow: Flow): Promise<void> {
+  if (flow === "profile") {
+    ProfileVar.inpEmailController = "rina.baru@lumo.test";
+    await profile.requestEditProfileCode();
+  } else if (flow === "changePassword") {
+    ProfileVar.inpUserPhoneNumber = "089999999999";
+    ProfileVar.inpProfileOldPassword = "Lumo12345";
+    ProfileVar.inpProfileNewPassword = "Baru12345";
+    await profile.changePassword(() => true);
+  } else {
+    ProfileVar.inpProfileChangePhoneNumber = "6281355556666";
+    await profile.validatePhoneEmailRefferal();
+  }
+}
+
+describe("the code channel", () => {
+  it.each([
+    ["profile", 4, "whatsapp", "6281234567890", 5],
+    ["profile", 5, "email", "rina.baru@lumo.test", 5],
+    ["changePassword", 4, "whatsapp", "6281234567890", 5],
+    ["changePassword", 5, "email", "rina@lumo.test", 5],
+    ["changePhoneNumber", 4, "whatsapp", "6281355556666", 5],
+    ["changePhoneNumber", 5, "email", "rina@lumo.test", 5],
+  ] as const)(
+    "%s with a counter of %i goes by %s to %s, the counter then %i",
+    async (flow, counter, sendBy, to, after) => {
+      await KeyValueStore.write(COUNTER_KEY, counter);
+      await startFlow(flow);
+      const [entry] = gw.state.slice(otpSlice).outbox;
+      expect(entry?.to).toBe(to);
+      await vi.waitFor(() =>
+        expect(KeyValueStore.readInt(COUNTER_KEY)).toBe(after),
+      );
+      expect(nav.toNamed).toHaveBeenCalledWith(PROFILE_OTP_ROUTE, {
+        state: flow,
+        sendBy,
+        id: entry?.id,
+      });
+      expect(ProfileVar.otpSendBy).toBe(sendBy);
+    },
+  );
+
+  it("the phone check sends the new number, the fixed e-mail and no referral, without a token", async () => {
+    await startFlow("changePhoneNumber");
+    const [check] = gw.requests("/signup/validate");
+    expect(check?.body).toEqual({
+      PhoneNumber: "6281355556666",
+      Email: PHONE_CHECK_EMAIL,
+      ReferralCode: "",
+    });
+    expect(check?.headers.authorization).toBeUndefined();
+  });
+
+  it.each(["profile", "changePassword", "changePhoneNumber"] as const)(
+    "a refused e-mail code request of %s shows 'Gagal' and the screen stays",
+    async (flow) => {
+      await KeyValueStore.write(COUNTER_KEY, 5);
+      gw.fault({
+        path: "/otp/v1/requests",
+        status: 500,
+        body: { Detail: "Layanan OTP gagal" },
+      });
+      await startFlow(flow);
+      expect(recording.of("failedDialog")).toEqual([
+        { op: "failedDialog", message: "Layanan OTP gagal", title: "Gagal" },
+      ]);
+      expect(nav.toNamed).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe("the routes each flow closes", () => {
+  it("a profile save closes two on success and none on a refusal", async () => {
+    await profile.updateUserProfile();
+    expect(nav.close).not.toHaveBeenCalled();
+    expect(recording.of("failedDialog")).toHaveLength(1);
+    gw.passCode("retail.demo");
+    await profile.updateUserProfile();
+    expect(nav.close.mock.calls).toEqual([[2]]);
+    expect(recording.of("success")).toEqual([
+      { op: "success", message: "Data berhasil diubah", title: "Sukses!" },
+    ]);
+  });
+
+  it.each([
+    ["a wrong old password", "Salah1234", [[1]], "failedDialog"],
+    ["the right one", "Lumo12345", [[4]], "success"],
+  ] as const)(
+    "a password change with %s",
+    async (_name, old, closes, notice) => {
+      gw.passCode("retail.demo");
+      ProfileVar.inpProfileOldPassword = old;
+      ProfileVar.inpProfileNewPassword = "Baru12345";
+      await profile.updatePassword();
+      expect(recording.of("dialogClosed")).toEqual([
+        { op: "dialogClosed", name: "loading" },
+      ]);
+      expect(nav.close.mock.calls).toEqual(closes);
+      expect(recording.of(notice)).toHaveLength(1);
+      if (notice === "success") {
+        expect(ProfileVar.inpProfileOldPassword).toBe("");
+        expect(user("retail.demo").Password).toBe("Baru12345");
+      }
+    },
+  );
+
+  it.each([
+    ["an account that has one", "retail.demo", [[1]], "failedDialog"],
+    ["an account without one", "baru.demo", [[2]], "success"],
+  ] as const)(
+    "a first password on %s",
+    async (_name, userName, closes, notice) => {
+      await signIn(userName);
+      await profile.createNewPassword("Pertama123");
+      expect(recording.of("dialogClosed")).toEqual([
+        { op: "dialogClosed", name: "Loading: Menambahkan Password Baru" },
+      ]);
+      expect(nav.close.mock.calls).toEqual(closes);
+      expect(recording.of(notice)).toHaveLength(1);
+    },
+  );
+
+  it("a phone update closes the code screen and three more, then reads the profile", async () => {
+    await signIn("baru.demo");
+    gw.passCode("baru.demo");
+    ProfileVar.inpProfileChangePhoneNumber = "081355556666";
+    await profile.updatePhoneNumber();
+    expect(nav.close.mock.calls).toEqual([[1], [3]]);
+    expect(ProfileVar.inpProfileChangePhoneNumber).toBe("");
+    await vi.waitFor(() =>
+      expect(ProfileVar.profileDto.data?.phoneNumber).toBe("081355556666"),
+    );
+  });
+});
