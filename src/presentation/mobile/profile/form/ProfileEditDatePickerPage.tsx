@@ -13,6 +13,20 @@ import { twoDigits } from "../../../core/utils/localDateTime";
 import styles from "./datePicker.module.css";
 
 const WEEKDAYS = ["Min", "Sen", "Sel", "Rab", "Kam", "Jum", "Sab"] as const;
+const WEEKDAYS_FULL = [
+  "Minggu",
+  "Senin",
+  "Selasa",
+  "Rabu",
+  "Kamis",
+  "Jumat",
+  "Sabtu",
+] as const;
+
+/** "Minggu, 17 Agustus 1975" in the calendar's own words. */
+function spokenDay(date: Date): string {
+  return `${WEEKDAYS_FULL[date.getDay()]}, ${date.getDate()} ${IndonesianMonth.full[date.getMonth()]} ${date.getFullYear()}`;
+}
 const FIRST_DAY = new Date(1900, 0, 1);
 
 /** "yyyy-MM-dd" as a local day; undefined for anything else. */
@@ -58,6 +72,11 @@ function DatePickerView({ page }: { page: OverlayHandle }): ReactElement {
             formatWeekdayName: (day) => WEEKDAYS[day.getDay()] ?? "",
           }}
           labels={{
+            labelDayButton: (date, modifiers) =>
+              `${modifiers.today === true ? "Hari ini, " : ""}${spokenDay(date)}${modifiers.selected === true ? ", dipilih" : ""}`,
+            labelWeekday: (date) => WEEKDAYS_FULL[date.getDay()] ?? "",
+            labelGrid: (date) =>
+              `${IndonesianMonth.full[date.getMonth()]} ${date.getFullYear()}`,
             labelMonthDropdown: () => "Pilih bulan",
             labelYearDropdown: () => "Pilih tahun",
             labelNext: () => "Bulan berikutnya",
