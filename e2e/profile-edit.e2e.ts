@@ -122,7 +122,7 @@ test("Ubah Profil: a new name, a gender and a gallery picture are saved behind a
     Fullname: "Rina Baru",
     Gender: "L",
     Birthdate: "1990-02-04",
-    Picture: expect.stringMatching(/\.png$/) as unknown,
+    Picture: expect.stringMatching(/\.png$/),
   });
 
   await page.goto("/home");
