@@ -290,3 +290,51 @@ test("with the day's counter at 5 the code goes by e-mail; a refused request sho
     await page.evaluate(() => localStorage.getItem("counterOTPWhatsappSend")),
   ).toBe("5");
 });
+
+test("Kamera: the photo is re-encoded as a JPEG scaled to a 250 px shorter side and uploaded under its own name", async ({
+  page,
+  gateway,
+}) => {
+  await signedInStart(page, gateway, "retail.demo");
+  await page.goto("/profile/form/edit");
+  await expect(page.getByLabel("Nama Lengkap")).toHaveValue("Rina Retail");
+  // A 1000 × 800 photo, drawn in the page as a camera would hand it over.
+  const photo = await page.evaluate(() => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 1000;
+    canvas.height = 800;
+    const context = canvas.getContext("2d")!;
+    context.fillStyle = "#3a7";
+    context.fillRect(0, 0, 1000, 800);
+    return canvas.toDataURL("image/jpeg", 0.9).split(",")[1]!;
+  });
+  await page.getByRole("button", { name: "Ubah foto profil" }).click();
+  const sheet = page.getByTestId("dialog-upload-image");
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    sheet.getByRole("button", { name: "Kamera" }).click(),
+  ]);
+  expect(
+    await chooser.element().evaluate((input) => input.getAttribute("capture")),
+  ).toBe("environment");
+  const uploaded = page.waitForResponse(
+    (r) => r.url().endsWith("/gw/media/upload") && r.status() === 200,
+  );
+  await chooser.setFiles({
+    name: "IMG_01.jpeg",
+    mimeType: "image/jpeg",
+    buffer: Buffer.from(photo, "base64"),
+  });
+  const response = await uploaded;
+  expect(response.request().postData()).toContain('filename="IMG_01.jpeg"');
+  const { Filename } = (await response.json()) as { Filename: string };
+  const size = await page.evaluate(async (name) => {
+    const blob = await (await fetch(`/gw/media/${name}`)).blob();
+    const bitmap = await createImageBitmap(blob);
+    return [blob.type, bitmap.width, bitmap.height];
+  }, Filename);
+  expect(size).toEqual(["image/jpeg", 313, 250]);
+  await expect(
+    page.getByTestId("profile-edit-avatar").getByRole("img"),
+  ).toHaveAttribute("src", /^data:image\/jpeg;base64,/);
+});
