@@ -314,9 +314,9 @@ test("Kamera: the photo is re-encoded as a JPEG scaled to a 250 px shorter side 
     page.waitForEvent("filechooser"),
     sheet.getByRole("button", { name: "Kamera" }).click(),
   ]);
-  expect(
-    await chooser.element().evaluate((input) => input.getAttribute("capture")),
-  ).toBe("environment");
+  await expect(
+    page.locator('input[data-image-picker="camera"]'),
+  ).toHaveAttribute("capture", "environment");
   const uploaded = page.waitForResponse(
     (r) => r.url().endsWith("/gw/media/upload") && r.status() === 200,
   );
