@@ -77,7 +77,10 @@ test("Ubah Profil: a new name, a gender and a gallery picture are saved behind a
   shot,
 }) => {
   await signedInStart(page, gateway, "retail.demo");
-  await page.goto("/profile/form/edit");
+  await page.goto("/profile");
+  await expect(page.getByTestId("profile-info")).toContainText("Rina Retail");
+  await page.getByTestId("profile-edit").click();
+  await expect(page).toHaveURL(/\/profile\/form\/edit/);
   const name = page.getByLabel("Nama Lengkap");
   await expect(name).toHaveValue("Rina Retail");
   await expect(page.getByLabel("Tanggal Lahir")).toHaveValue(
@@ -125,10 +128,15 @@ test("Ubah Profil: a new name, a gender and a gallery picture are saved behind a
     Picture: expect.stringMatching(/\.png$/),
   });
 
-  await page.goto("/home");
-  await expect(page.getByText("Rina Baru")).toBeVisible();
-  await expect(page.locator('img[src*="/media/"]').first()).toBeVisible();
-  await shot("04-home-header");
+  // The code screen and the form closed: the profile header shows the new name and picture.
+  await expect(page).toHaveURL(/\/profile(\?|$)/);
+  const header = page.getByTestId("profile-info");
+  await expect(header).toContainText("Rina Baru");
+  await expect(header.getByTestId("profile-picture")).toHaveAttribute(
+    "src",
+    /\/media\/[0-9a-f]{16}\.png$/,
+  );
+  await shot("04-profile-header");
 });
 
 test("the birth date is picked decades back through the month and year choice", async ({

@@ -34,7 +34,7 @@ function ProfilePicture({ src }: { src: string }): ReactElement {
 
 /** The header: the skeleton while the profile loads, else picture, name, phone number and "Ubah". */
 export function ProfileInfoWidget(): ReactElement {
-  useController(ProfileController);
+  const controller = useController(ProfileController);
   if (ProfileVar.isLoadingProfile)
     return (
       <section className={`${styles.card} ${styles.centre}`}>
@@ -58,7 +58,8 @@ export function ProfileInfoWidget(): ReactElement {
       {ButtonOutline(
         () => {
           Navigator.cancelAllSnackbars();
-          // The edit form fills itself from the profile when it opens.
+          // The form fills from a fresh read of the profile while it opens.
+          void controller.setEditProfileForm();
           void Navigator.toNamed("/profile/form/edit", {
             id: String(profile?.id ?? 0),
           });
