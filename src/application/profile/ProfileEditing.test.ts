@@ -22,6 +22,7 @@ import { Validator } from "../../domain/core/Validator";
 import { PHONE_CHECK_EMAIL } from "../../domain/profile/phoneCheck";
 import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
 import { PackageRepository } from "../../infrastructure/package/PackageRepository";
+import { CityRepository } from "../../infrastructure/global/city/CityRepository";
 import type {
   IImagePicker,
   PickedImage,
@@ -32,6 +33,8 @@ import {
 } from "../../platform/image/imageScale";
 import { DateFormatter } from "../../presentation/core/utils/DateFormatter";
 import { SettingVar } from "../setting/SettingVar";
+import { GoogleMapsController } from "../core/GoogleMapsController";
+import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
 import { AuthController } from "../auth/AuthController";
 import { BottomNavbarController } from "../home/BottomNavbarController";
 import type { AppNavigator } from "../core/AppUi";
@@ -101,6 +104,14 @@ beforeEach(async () => {
       new AuthController({ profileRepository: new ProfileRepository() }, ui),
   );
   registry.provide(
+    GoogleMapsController,
+    () =>
+      new GoogleMapsController(
+        { googleMapsRepository: new GoogleMapsRepository() },
+        ui,
+      ),
+  );
+  registry.provide(
     BottomNavbarController,
     () => new BottomNavbarController(ui),
   );
@@ -127,6 +138,7 @@ beforeEach(async () => {
     {
       profileRepository: new ProfileRepository(),
       packageRepository: new PackageRepository(),
+      cityRepository: new CityRepository(),
       imagePicker: picker,
     },
     ui,
