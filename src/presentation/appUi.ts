@@ -80,7 +80,6 @@ export function createAppUi(): AppUi {
       if (document.activeElement instanceof HTMLElement)
         document.activeElement.blur();
     },
-    loadingDialog: () => DialogResp.loading(),
     searchData: (message, title) => DialogResp.searchData(message, title),
     loadingValidateData: () => DialogResp.loadingValidateData(),
     chooseImageSource: (target) => DialogResp.chooseImageSource(target),

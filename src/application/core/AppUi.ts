@@ -57,8 +57,6 @@ export interface AppUi {
   unfocus(): void;
 
   // Profile editing.
-  /** The plain loading dialog (`DialogResp.loading`). */
-  loadingDialog(): DialogHandle;
   /** The checking dialog with a title and a text (`DialogResp.searchData`). */
   searchData(message: string, title: string): DialogHandle;
   /** "Pengecekan!" / "Mengecek Nomor HP Anda" (`DialogResp.loadingValidateData`). */

@@ -97,7 +97,6 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
       failedDialogClosing: (message, title, routes) =>
         calls.push({ op: "failedDialogClosing", message, title, routes }),
       confirmMap: (addressId) => calls.push({ op: "confirmMap", addressId }),
-      loadingDialog: () => dialog("loading"),
       searchData: (message, title) => dialog(`${title}: ${message}`),
       loadingValidateData: () => dialog("loadingValidateData"),
       chooseImageSource: () => dialog("chooseImageSource"),

@@ -989,7 +989,7 @@ export class ProfileController extends Controller {
   /** After a correct code (state "changePassword"). */
   async updatePassword(): Promise<void> {
     await this.run(async (op) => {
-      const dialog = this.ui.loadingDialog();
+      const dialog = this.ui.loading();
       const reply = await op.reply(
         this.deps.profileRepository.updatePassword({
           Guid: ProfileVar.profileDto.data?.guid ?? "",

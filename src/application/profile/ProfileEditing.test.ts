@@ -503,9 +503,7 @@ describe("the routes each flow closes", () => {
       ProfileVar.inpProfileOldPassword = old;
       ProfileVar.inpProfileNewPassword = "Baru12345";
       await profile.updatePassword();
-      expect(recording.of("dialogClosed")).toEqual([
-        { op: "dialogClosed", name: "loading" },
-      ]);
+      expect(recording.of("loadingClosed")).toHaveLength(1);
       expect(nav.close.mock.calls).toEqual(closes);
       expect(recording.of(notice)).toHaveLength(1);
       if (notice === "success") {
