@@ -1,12 +1,77 @@
 import { holder } from "@lumo/platform";
 import { BaseUrl } from "../../environment/BaseUrl";
-import { wholeNumber } from "../profile/ProfileVar";
+import { ProfileVar, wholeNumber } from "../profile/ProfileVar";
+import type { ResponseDto } from "../../infrastructure/core/ResponseDto";
+import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
+import type { AgentDto } from "../../infrastructure/global/agent/AgentDto";
+import { PackageCheckReceiptWithoutTokenDto } from "../../infrastructure/package/receipt/PackageCheckReceiptWithoutTokenDto";
+import { PackageDetailDto } from "../../infrastructure/package/detail/PackageDetailDto";
+import { PackageDto } from "../../infrastructure/package/list/PackageDto";
+import type { PackageCounterDto } from "../../infrastructure/package/status/PackageCounterDto";
+import { DraftDto } from "../../infrastructure/package/draft/DraftDto";
+import { DetailDraftDto } from "../../infrastructure/package/draft/DetailDraftDto";
+import { PackageStatusDto } from "../../infrastructure/package/status/PackageStatusDto";
+import type { PackageQuery } from "../../domain/package/IPackageRepository";
+import type { ScannedCode } from "../../platform/scanner";
+import type { ScannerController } from "../../platform/scanner/ScannerController";
 
 /** The paging map of the notification feed: rows per page and the number of rows to skip. */
 export interface NotificationPage {
   username: string;
   pageSize: number;
   pageNumber: number;
+}
+
+/** The status entry of the list filter; "query" is the ready filter piece ("" for every status). */
+export interface PackageStatusFilter {
+  id: number;
+  name: string;
+  query: string;
+}
+
+/** The query of the shipment list. "username" and "pageSize" are the controller's, never sent. */
+export interface PackageFilter {
+  username?: string | null;
+  top: number;
+  skip: number;
+  pageSize: number;
+  startDate: string | null;
+  endDate: string | null;
+  status: PackageStatusFilter;
+}
+
+/** The detail lookup: by the shipment's guid or by its receipt number. */
+export interface PackageLookup {
+  source: "guid" | "resi";
+  value: string;
+}
+
+export interface StatusPage {
+  pageNumber: number;
+  pageSize: number;
+}
+
+export interface ReceiptSearch {
+  id: string;
+  resi: string;
+  updated_at: string;
+}
+
+export interface PickUpWindow {
+  id: number;
+  date: string;
+  text: string;
+}
+
+/** One day of the offered pickup windows: "date" as "dd MMM yyyy" with the system's month names. */
+export interface PickUpDay {
+  date: string;
+  detail: PickUpWindow[];
+}
+
+/** A form's validation hook, registered by the form that owns the key. */
+export interface FormKey {
+  validate: (() => boolean) | null;
 }
 
 /**
@@ -17,18 +82,229 @@ export function odataText(value: string): string {
   return encodeURIComponent(`'${value.replace(/'/g, "''")}'`);
 }
 
+const GUID =
+  /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
+
+/** A value compared as a GUID literal (unquoted): only the GUID form passes. */
+export function isGuid(value: string): boolean {
+  return GUID.test(value);
+}
+
+const STATUS_PIECE = /^(|StatusPengiriman\/Kode eq '[A-Za-z0-9]+' AND )$/;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A text id as one path segment; "", "." and ".." would name another resource and are refused. */
+export function pathSegment(id: string): string {
+  if (id === "" || id === "." || id === "..")
+    throw new RangeError(`not a path segment: ${id}`);
+  return encodeURIComponent(id);
+}
+
+/** A whole number id (any sign) as path text. */
+function intSegment(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new RangeError(`not an id: ${id}`);
+  return String(id);
+}
+
+const expandAgents =
+  "&$expand=AgenAsal($select=Id;$expand=Kota($select=" +
+  "Nama" +
+  "))&$expand=AgenTujuan($select=Id;$expand=Kota($select=" +
+  "Nama" +
+  "))";
+
+/** The list query at its first read: the signed-in user's name, pages of 3, every status. */
+export function packageFilter(): PackageFilter {
+  return {
+    username: ProfileVar.profileDto.data?.username ?? null,
+    top: 3,
+    skip: 0,
+    pageSize: 3,
+    startDate: null,
+    endDate: null,
+    status: { id: -1, name: "Semua", query: "" },
+  };
+}
+
 /** The shipment records' state and request builders. */
-export class PackageVar extends holder(() => ({})) {
+export class PackageVar extends holder(() => ({
+  isLoadingDraftPending: false,
+  isLoadingDetail: false,
+  isLoadingPackage: false,
+  hasMorePackage: false,
+  isLoadingDetailNotification: false,
+  isLoadingCourier: false,
+  isLoadingSchedule: false,
+  isLoadingCounter: false,
+  isExporting: false,
+  isSharing: false,
+  isDelayed: false,
+  isLoadingStatus: false,
+  hasMoreStatus: false,
+  inpSearchReceipt: "",
+  inpRefundDesc: "",
+  packageCheckReceiptWithoutTokenDto:
+    PackageCheckReceiptWithoutTokenDto.initial(),
+  packageDetailDto: PackageDetailDto.initial(),
+  packageDto: PackageDto.initial(),
+  packageCounterDto: null as PackageCounterDto | null,
+  draftDto: DraftDto.initial(),
+  detailDraft: DetailDraftDto.initial(),
+  profileCourierDto: ProfileDto.initial(),
+  agentScheduleDto: null as AgentDto | null,
+  responseDto: null as ResponseDto | null,
+  packageStatusDto: PackageStatusDto.initial(),
+  receiptList: [] as ReceiptSearch[],
+  pickUpSchedule: [] as PickUpDay[],
+  totalPrice: 0,
+  selectedScheduleDateIndex: 0,
+  selectedScheduleTimeIndex: 0,
+  countWaitingPickup: 0,
+  countArrivedOrigin: 0,
+  countDeparted: 0,
+  countArrivedDestination: 0,
+  formConfirmGopay: { validate: null },
+  qrViewController: null as ScannerController | null,
+  barcode: null as ScannedCode | null,
+  selectedTransJadwalKurirId: null as number | null,
+  isDeletingDraft: false,
+  isScheduleChanged: false,
+  statusFilter: { pageNumber: 1, pageSize: 10 },
+  packageFilter: packageFilter(),
+})) {
+  /** Every field back to its start, but the receipt search history, which is the device's. */
+  static override reset(): void {
+    const receipts = PackageVar.receiptList;
+    super.reset();
+    PackageVar.receiptList = receipts;
+  }
+
+  /**
+   * The user's shipments of one page, newest first. The user name is the loaded profile's; a status piece
+   * other than the controller's own form, or a page value not whole, is refused before anything is sent.
+   */
+  static getUrlPackage(filter: PackageQuery, username: string): string {
+    const statusPiece = filter.status.query;
+    if (!STATUS_PIECE.test(statusPiece))
+      throw new RangeError("not a status filter piece");
+    const dates =
+      filter.startDate !== null &&
+      filter.endDate !== null &&
+      DATE.test(filter.startDate) &&
+      DATE.test(filter.endDate)
+        ? ` AND CreatedAt ge ${filter.startDate} AND CreatedAt le ${filter.endDate}`
+        : "";
+    const expression = `${statusPiece}Username eq '${username.replace(/'/g, "''")}'${dates}`;
+    return (
+      `${BaseUrl.parent}${BaseUrl.backendV1}TransPengirimanHd?$select=` +
+      "Id,Guid,Resi,TotalHarga,GrandTotal,NamaPengirim,NamaPenerima,HpPengirim,HpPenerima,CreatedAt,TotalBerat,TotalColly" +
+      "&$filter=" +
+      encodeURIComponent(expression) +
+      " AND StatusPengiriman ne null" +
+      expandAgents +
+      "&$expand=StatusPengiriman($select=" +
+      "Id,Kode,Status,Keterangan,Attribute1,Attribute2" +
+      ")&$top=" +
+      wholeNumber(filter.top) +
+      "&$skip=" +
+      wholeNumber(filter.skip) +
+      "&$orderBy=CreatedAt DESC"
+    );
+  }
+
+  /** One shipment by guid (unquoted, GUID form only) or by receipt number (a quoted literal). */
+  static getUrlPackageDetail(lookup: PackageLookup): string {
+    if (lookup.source === "guid" && !isGuid(lookup.value))
+      throw new RangeError("not a GUID");
+    const literal =
+      lookup.source === "guid" ? lookup.value : odataText(lookup.value);
+    return (
+      `${BaseUrl.parent}${BaseUrl.backendV1}TransPengirimanHd?$select=` +
+      "Id,Guid,Resi,TotalHarga,GrandTotal,NamaPengirim,NamaPenerima,HpPenerima,AlamatPenerima,CreatedAt,StatusPengirimanId,TipePengiriman,KategoriBarang,TotalBerat,TotalColly,Username,KonfirmasiBiayaTambahan,Diskon,Attribute2,TotalAsuransi" +
+      "&$filter=" +
+      lookup.source +
+      " eq " +
+      literal +
+      " &$expand=TransPengirimanHdDropship,AgenAsal($select=" +
+      "Id,Guid,Nama,Hp" +
+      ";$expand=Kota($select=" +
+      "Id,Nama,Kode" +
+      "))&$expand=AgenTujuan($select=" +
+      "Id,Guid,Nama,Hp" +
+      ";$expand=Kota($select=" +
+      "Id,Nama,Kode" +
+      "))&$expand=LogStatusTransPengirimanHds($select=" +
+      "Id,CreatedAt" +
+      ";$expand=StatusPengiriman($select=" +
+      "Status,Keterangan" +
+      ");$orderby=CreatedAt desc)&$expand=TransJadwalKurir&$expand=TransPengirimanHdBiayaTambahans($expand=MsBiayaTambahan)&$expand=TransPengirimanDetails($select=" +
+      "Id,TotalHarga,Berat,Harga" +
+      ";$expand=KategoriBarang($select=Id;$expand=Satuan($select=Kode)))&$expand=StatusPengiriman($select=" +
+      "Id,Kode" +
+      ")&$expand=JenisPembayaran($select=" +
+      "Id,Kode,Nama,CreatedAt" +
+      ")&$expand=KurirTransUserPengirimen($select=" +
+      "Id,Guid,KurirMsUserId,KurirTipePengirimanId" +
+      ";$expand=KurirMsUser($select=" +
+      "Id,Guid,Fullname" +
+      "))"
+    );
+  }
+
+  /** The public lookup of a receipt number; no token goes with it. */
+  static getUrlPackageReceiptWithoutToken(resi: string): string {
+    if (resi === "") throw new RangeError("no receipt number");
+    return `${BaseUrl.parent}${BaseUrl.backendV1}TransPengirimanHd/GetByResi?Resi=${encodeURIComponent(resi)}`;
+  }
+
+  static getUrlReadPackageCounter(statusCode: string): string {
+    return `${BaseUrl.parent}${BaseUrl.backendV2}transpengirimanhds/countbystatus?deliveryStatusCodes=${encodeURIComponent(statusCode)}`;
+  }
+
+  static getUrlReadPackageStatus(page: StatusPage): string {
+    return `${BaseUrl.parent}${BaseUrl.backendV2}msstatuspengirimans?pagenumber=${wholeNumber(page.pageNumber)}&pagesize=${wholeNumber(page.pageSize)}`;
+  }
+
+  static getUrlReadPackageStatusByCode(code: string): string {
+    return `${BaseUrl.parent}${BaseUrl.backendV2}msstatuspengirimans?kode=${encodeURIComponent(code)}&pagenumber=1&pagesize=1`;
+  }
+
+  static getUrlDrafts(): string {
+    return `${BaseUrl.parent}${BaseUrl.basketV2}drafts`;
+  }
+
+  static getUrlReadProfileCourierById(id: string): string {
+    return `${BaseUrl.parent}${BaseUrl.kurirV1}MsUsers/profile/${pathSegment(id)}`;
+  }
+
+  static getUrlUpdatePackageCancel(id: number): string {
+    return `${BaseUrl.parent}${BaseUrl.backendV1}TransPengirimanHd/Cancel/${intSegment(id)}`;
+  }
+
+  static getUrlUpdatePackageRefund(id: number): string {
+    return `${BaseUrl.parent}${BaseUrl.backendV1}TransPengirimanHd/Refund/${intSegment(id)}`;
+  }
+
+  static getUrlUpdateAddCost(id: number): string {
+    return `${BaseUrl.parent}${BaseUrl.backendV1}TransPengirimanHd/ConfirmBiayaTambahan/${intSegment(id)}`;
+  }
+
+  static getUrlUpdatePackageSchedule(id: number): string {
+    return `${BaseUrl.parent}${BaseUrl.backendV1}TransPengirimanHd/UbahJadwalPenjemputan/${intSegment(id)}`;
+  }
+
+  static getUrlDeleteDrafts(id: string): string {
+    return `${BaseUrl.parent}${BaseUrl.basketV2}drafts/${pathSegment(id)}`;
+  }
+
   /** The user's DKJ shipments whose additional cost waits for confirmation, newest first. */
   static getUrlReadShippingNotification(filter: NotificationPage): string {
     return (
       `${BaseUrl.parent}${BaseUrl.backendV1}TransPengirimanHd?$select=` +
       "Id,Guid,Resi,CreatedAt,NamaPengirim,NamaPenerima,HpPengirim,HpPenerima,GrandTotal,KonfirmasiBiayaTambahan" +
-      "&$orderby=KonfirmasiBiayaTambahan asc, createdat desc&$expand=AgenAsal($select=Id;$expand=Kota($select=" +
-      "Nama" +
-      "))&$expand=AgenTujuan($select=Id;$expand=Kota($select=" +
-      "Nama" +
-      "))&$expand=StatusPengiriman&$filter=Username eq " +
+      "&$orderby=KonfirmasiBiayaTambahan asc, createdat desc" +
+      expandAgents +
+      "&$expand=StatusPengiriman&$filter=Username eq " +
       odataText(filter.username) +
       " and (KonfirmasiBiayaTambahan eq false and StatusPengiriman/Kode in ('DKJ'))&$expand=LogStatusTransPengirimanHds($select=Id;$expand=StatusPengiriman($select=" +
       "Id,Status,Attribute1,Attribute2" +

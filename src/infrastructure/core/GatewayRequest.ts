@@ -54,6 +54,18 @@ export interface GatewayOperation<T> {
   failureText?: string;
   /** Time limit in ms, when the deployment's default is too short (uploads, payment). */
   timeoutMs?: number;
+  /** The status of a failure without a usable reply (no reply, or a reply that does not decode); default 0. */
+  noReplyStatus?: number;
+  /** The failure text is the reply's reason phrase (the fixed text when the reply has none). */
+  failureFromReason?: boolean;
+  /** Writes the failure's status and text to the log (default true). */
+  logFailure?: boolean;
+  /** Any 2xx completes as status 200 with the success text; the body is not read. */
+  ignoreBody?: boolean;
+  /** An asynchronous step between a success envelope and the record's reader. */
+  complete?: (
+    envelope: Record<string, unknown>,
+  ) => Promise<Record<string, unknown>>;
   /** The record's reader, given the envelope map. */
   decode: (envelope: Record<string, unknown>) => T;
 }
@@ -106,14 +118,37 @@ class BodyNotJson extends Error {
 export async function sendGatewayRequest<T>(
   op: GatewayOperation<T>,
 ): Promise<T> {
+  const complete = op.complete;
+  if (complete === undefined) return sendEnvelopeRequest(op, op.decode);
+  // The envelope comes back undecoded, gets its step, then goes to the reader; a reader that refuses the
+  // completed envelope ends like any undecodable reply.
+  const envelope = await sendEnvelopeRequest(op, (e) => e);
+  if (typeof envelope.status !== "number" || !isSuccessStatus(envelope.status))
+    return op.decode(envelope);
+  try {
+    return op.decode(await complete(envelope));
+  } catch (error) {
+    if (op.report !== false)
+      ErrorReport.trackDecodeFailure(op.method, op.url, 200, error);
+    return op.decode({
+      status: op.noReplyStatus ?? 0,
+      message: op.failureText ?? FAILURE_TEXT,
+    });
+  }
+}
+
+async function sendEnvelopeRequest<T>(
+  op: GatewayOperation<unknown>,
+  decode: (envelope: Record<string, unknown>) => T,
+): Promise<T> {
   const failureText = op.failureText ?? FAILURE_TEXT;
   const fail = (status: number, message: string): T =>
-    op.decode({ status, message });
+    decode({ status, message });
 
   const token = KeyValueStore.readText(StorageKey.accessToken);
   if (op.auth === "bearer" && token === undefined) {
     // Callers start these only for a signed-in user; a missing token is a plain failure, never a throw.
-    return fail(0, failureText);
+    return fail(op.noReplyStatus ?? 0, failureText);
   }
 
   Print.logging(op.tag, logPayload(op.body), op.logUrl ?? op.url);
@@ -138,7 +173,9 @@ export async function sendGatewayRequest<T>(
     url: op.url,
     headers,
     decode: (reply) =>
-      isSuccessStatus(reply.status) ? decodeSuccess(op, reply) : failure(reply),
+      isSuccessStatus(reply.status)
+        ? decodeSuccess(op, reply, decode)
+        : failure(reply),
     noReply: (cause) => {
       if (cause.kind === "undecodable") {
         if (op.report !== false)
@@ -150,9 +187,13 @@ export async function sendGatewayRequest<T>(
           );
       } else {
         // No reply at all (a time-out included): nothing to report.
-        Print.logging("0", cause.kind === "timeout" ? "timeout" : failureText);
+        if (op.logFailure !== false)
+          Print.logging(
+            "0",
+            cause.kind === "timeout" ? "timeout" : failureText,
+          );
       }
-      return fail(0, failureText);
+      return fail(op.noReplyStatus ?? 0, failureText);
     },
   };
   if (op.form !== undefined) request.body = op.form;
@@ -172,14 +213,30 @@ export async function sendGatewayRequest<T>(
         },
         op.url,
       );
-    Print.logging(String(reply.status), detailOf(body) ?? reply.statusText);
+    if (op.logFailure !== false)
+      Print.logging(String(reply.status), detailOf(body) ?? reply.statusText);
+    if (op.failureFromReason === true)
+      return fail(reply.status, reply.statusText || failureText);
     return fail(reply.status, detailOf(body) ?? failureText);
   }
 
   return sendRequest(request);
 }
 
-function decodeSuccess<T>(op: GatewayOperation<T>, reply: HttpReply): T {
+function decodeSuccess<T>(
+  op: GatewayOperation<unknown>,
+  reply: HttpReply,
+  decode: (envelope: Record<string, unknown>) => T,
+): T {
+  // Callers count only 200 as done, so a 204 must not report a done change as failed.
+  if (op.ignoreBody === true)
+    return decode({
+      status: 200,
+      message:
+        typeof op.successText === "function"
+          ? op.successText(undefined)
+          : op.successText,
+    });
   if (reply.body === NOT_JSON) throw new BodyNotJson();
   const message =
     typeof op.successText === "function"
@@ -190,5 +247,5 @@ function decodeSuccess<T>(op: GatewayOperation<T>, reply: HttpReply): T {
   const payload = bodyPart(reply.body, part);
   if (payload !== undefined)
     envelope[part === "paginate" ? "paginate" : "data"] = payload;
-  return op.decode(envelope);
+  return decode(envelope);
 }
