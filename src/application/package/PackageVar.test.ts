@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { BaseUrl } from "../../environment/BaseUrl";
 import { Environment } from "../../environment/Environment";
 import { PackageVar, packageFilter, type PackageFilter } from "./PackageVar";
+import { ProfileVar } from "../profile/ProfileVar";
+import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 
 Environment.instance.initConfig();
 const root = () => BaseUrl.parent;
@@ -197,5 +199,18 @@ describe("the shipment state", () => {
     expect({ ...PackageVar.currentState(), receiptList: [] }).toEqual(
       PackageVar.initialState(),
     );
+  });
+
+  it("makes the list filter at its first read, with the user name signed in by then", () => {
+    ProfileVar.profileDto = ProfileDto.fromJson({
+      status: 200,
+      message: "",
+      data: { Username: "retail.demo" },
+    });
+    expect(PackageVar.packageFilter.username).toBe("retail.demo");
+    ProfileVar.reset();
+    expect(PackageVar.packageFilter.username).toBe("retail.demo");
+    PackageVar.reset();
+    expect(PackageVar.packageFilter.username).toBeNull();
   });
 });

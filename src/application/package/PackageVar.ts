@@ -170,8 +170,19 @@ export class PackageVar extends holder(() => ({
   isDeletingDraft: false,
   isScheduleChanged: false,
   statusFilter: { pageNumber: 1, pageSize: 10 },
-  packageFilter: packageFilter(),
+  // Made at its first read, so that it takes the user name of the profile signed in by then.
+  packageFilterValue: null as PackageFilter | null,
 })) {
+  /** The query of the shipment list, made at its first read (see `packageFilter()`). */
+  static get packageFilter(): PackageFilter {
+    PackageVar.packageFilterValue ??= packageFilter();
+    return PackageVar.packageFilterValue;
+  }
+
+  static set packageFilter(filter: PackageFilter) {
+    PackageVar.packageFilterValue = filter;
+  }
+
   /** Every field back to its start, but the receipt search history, which is the device's. */
   static override reset(): void {
     const receipts = PackageVar.receiptList;
