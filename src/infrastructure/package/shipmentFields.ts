@@ -42,24 +42,8 @@ export function agentFields<C extends RecordCtor>(city: C) {
   };
 }
 
-/** The members of an agent's city ("CreatedAt" stands third here). */
-export const cityFields = {
-  id: field.intOrNull("Id"),
-  guid: field.textOrNull("Guid"),
-  createdAt: field.dateTimeOrNull("CreatedAt"),
-  kode: field.textOrNull("Kode"),
-  nama: field.textOrNull("Nama"),
-  attribute1: field.jsonOrNull("Attribute1"),
-  attribute2: field.jsonOrNull("Attribute2"),
-  attribute3: field.jsonOrNull("Attribute3"),
-  createById: field.intOrNull("CreateById"),
-  lastUpdate: field.dateTimeOrNull("LastUpdate"),
-  updateById: field.intOrNull("UpdateById"),
-  provinsi: field.textOrNull("Provinsi"),
-  pulauId: field.intOrNull("PulauId"),
-  isActive: field.boolOrNull("IsActive"),
-  msGroupKotaId: field.intOrNull("MsGroupKotaId"),
-};
+/** The members of an agent's city: the same table as a city of the city search. */
+export { cityFields } from "../global/city/cityRecords";
 
 /** A shipment's current status; its attributes (the badge colours) keep any JSON value. */
 export const statusDetailFields = {

@@ -1,7 +1,7 @@
 import { defineRecord, field } from "@lumo/platform";
 
 /** A city's members; every one may be absent, and the writer writes an absent one as null. */
-const cityFields = {
+export const cityFields = {
   id: field.intOrNull("Id"),
   guid: field.textOrNull("Guid"),
   createdAt: field.dateTimeOrNull("CreatedAt"),

@@ -1,4 +1,5 @@
 import { field, type RecordCtor } from "@lumo/platform";
+import { statusDetailFields } from "../../package/shipmentFields";
 
 // The origin and destination records of a notification have the same members under their own names;
 // each table below is shared by such a pair.
@@ -58,15 +59,5 @@ export const cityFields = {
   msGroupKotaId: field.intOrNull("MsGroupKotaId"),
 };
 
-/** The members of a shipment status. */
-export const statusFields = {
-  id: field.intOrNull("Id"),
-  kode: field.textOrNull("Kode"),
-  urutanStatus: field.intOrNull("UrutanStatus"),
-  status: field.textOrNull("Status"),
-  keterangan: field.textOrNull("Keterangan"),
-  attribute1: field.jsonOrNull("Attribute1"),
-  attribute2: field.jsonOrNull("Attribute2"),
-  attribute3: field.jsonOrNull("Attribute3"),
-  createdAt: field.dateTimeOrNull("CreatedAt"),
-};
+/** The members of a shipment status: the same table as a shipment's current status. */
+export const statusFields = statusDetailFields;
