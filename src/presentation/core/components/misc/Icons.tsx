@@ -1,8 +1,11 @@
 import type { SVGProps } from "react";
 
-type IconProps = SVGProps<SVGSVGElement> & { size?: number };
+export type IconProps = SVGProps<SVGSVGElement> & { size?: number };
 
-function base({ size = 24, ...rest }: IconProps): SVGProps<SVGSVGElement> {
+export function base({
+  size = 24,
+  ...rest
+}: IconProps): SVGProps<SVGSVGElement> {
   return {
     width: size,
     height: size,

@@ -1,21 +1,4 @@
-import type { SVGProps } from "react";
-
-type IconProps = SVGProps<SVGSVGElement> & { size?: number };
-
-function base({ size = 24, ...rest }: IconProps): SVGProps<SVGSVGElement> {
-  return {
-    width: size,
-    height: size,
-    viewBox: "0 0 24 24",
-    fill: "none",
-    stroke: "currentColor",
-    strokeWidth: 2,
-    strokeLinecap: "round",
-    strokeLinejoin: "round",
-    "aria-hidden": true,
-    ...rest,
-  };
-}
+import { base, type IconProps } from "../../../core/components/misc/Icons";
 
 /** The empty avatar: a head and shoulders. */
 export function IconPerson(props: IconProps) {
