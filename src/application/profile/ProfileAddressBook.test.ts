@@ -9,14 +9,15 @@ import { PackageRepository } from "../../infrastructure/package/PackageRepositor
 import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
 import { NavigatorCore } from "../../platform/navigator/NavigatorCore";
 import { RouteEntry } from "../../platform/navigator/StackEntry";
-import { AuthController } from "../auth/AuthController";
 import { AuthVar } from "../auth/AuthVar";
 import { GmapVar } from "../core/GmapVar";
-import { GoogleMapsController } from "../core/GoogleMapsController";
 import { recordingUi, type RecordingUi } from "../core/recordingUi";
-import { BottomNavbarController } from "../home/BottomNavbarController";
 import { ProfileController } from "./ProfileController";
 import { ProfileVar } from "./ProfileVar";
+import {
+  profileDependencies,
+  provideProfileCompanions,
+} from "./profileTestWiring";
 
 const PATHS = [
   "/",
@@ -27,6 +28,13 @@ const PATHS = [
   "/profile/address/form/create",
   "/profile/address/form/edit",
 ] as const;
+
+const REPOSITORIES = {
+  ProfileRepository,
+  PackageRepository,
+  CityRepository,
+  GoogleMapsRepository,
+};
 
 let gw: ReturnType<typeof useInProcessGateway>;
 let nav: NavigatorCore;
@@ -65,32 +73,9 @@ beforeEach(async () => {
   nav.start("/");
   recording = recordingUi(nav);
   const ui = recording.ui;
-  registry.provide(
-    AuthController,
-    () =>
-      new AuthController({ profileRepository: new ProfileRepository() }, ui),
-  );
-  registry.provide(
-    GoogleMapsController,
-    () =>
-      new GoogleMapsController(
-        { googleMapsRepository: new GoogleMapsRepository() },
-        ui,
-      ),
-  );
-  registry.provide(
-    BottomNavbarController,
-    () => new BottomNavbarController(ui),
-  );
+  provideProfileCompanions(ui, REPOSITORIES);
   await KeyValueStore.write(StorageKey.accessToken, gw.signIn("retail.demo"));
-  profile = new ProfileController(
-    {
-      profileRepository: new ProfileRepository(),
-      packageRepository: new PackageRepository(),
-      cityRepository: new CityRepository(),
-    },
-    ui,
-  );
+  profile = new ProfileController(profileDependencies(REPOSITORIES), ui);
   await profile.readProfile();
   await profile.readAddress();
   await settle();

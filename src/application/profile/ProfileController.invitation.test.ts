@@ -6,8 +6,6 @@ import { StorageKey } from "../../domain/core/StorageKey";
 import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
 import { PackageRepository } from "../../infrastructure/package/PackageRepository";
-import { AuthController } from "../auth/AuthController";
-import { BottomNavbarController } from "../home/BottomNavbarController";
 import { recordingUi, type RecordingUi } from "../core/recordingUi";
 import {
   DELETE_ACCOUNT_FAILED,
@@ -16,8 +14,18 @@ import {
 } from "./ProfileController";
 import { CityRepository } from "../../infrastructure/global/city/CityRepository";
 import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
-import { GoogleMapsController } from "../core/GoogleMapsController";
 import { ProfileVar } from "./ProfileVar";
+import {
+  profileDependencies,
+  provideProfileCompanions,
+} from "./profileTestWiring";
+
+const REPOSITORIES = {
+  ProfileRepository,
+  PackageRepository,
+  CityRepository,
+  GoogleMapsRepository,
+};
 
 let gw: ReturnType<typeof useInProcessGateway>;
 let recording: RecordingUi;
@@ -30,31 +38,8 @@ beforeEach(async () => {
   ProfileVar.reset();
   recording = recordingUi();
   const ui = recording.ui;
-  registry.provide(
-    AuthController,
-    () =>
-      new AuthController({ profileRepository: new ProfileRepository() }, ui),
-  );
-  registry.provide(
-    GoogleMapsController,
-    () =>
-      new GoogleMapsController(
-        { googleMapsRepository: new GoogleMapsRepository() },
-        ui,
-      ),
-  );
-  registry.provide(
-    BottomNavbarController,
-    () => new BottomNavbarController(ui),
-  );
-  controller = new ProfileController(
-    {
-      profileRepository: new ProfileRepository(),
-      packageRepository: new PackageRepository(),
-      cityRepository: new CityRepository(),
-    },
-    ui,
-  );
+  provideProfileCompanions(ui, REPOSITORIES);
+  controller = new ProfileController(profileDependencies(REPOSITORIES), ui);
   token = gw.signIn("retail.demo");
   await KeyValueStore.write(StorageKey.accessToken, token);
   ProfileVar.profileDto = await new ProfileRepository().readProfile();

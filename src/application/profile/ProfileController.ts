@@ -14,6 +14,7 @@ import { PHONE_CHECK_EMAIL } from "../../domain/profile/phoneCheck";
 import { Print } from "../../environment/Print";
 import type { IPackageRepository } from "../../domain/package/IPackageRepository";
 import type { IProfileRepository } from "../../domain/profile/IProfileRepository";
+import type { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { StorageKey } from "../../domain/core/StorageKey";
 import type { ProfileNotificationData } from "../../infrastructure/profile/notification/ProfileNotificationData";
 import { ProfilePointLogDto } from "../../infrastructure/profile/ProfilePointLogDto";
@@ -249,69 +250,55 @@ export class ProfileController extends Controller {
   async createAddress(): Promise<void> {
     const body = this.addressBody();
     if (body === undefined) return;
-    const dialog = this.ui.loading();
-    try {
-      await this.run(async (op) => {
-        const reply = await op.reply(
-          this.deps.profileRepository.createAddress(body),
-        );
-        ProfileVar.responseDto = reply;
-        dialog.close();
-        if (reply.status !== 200) {
-          this.ui.failedDialog(reply.message, "Gagal!");
-          return;
-        }
-        this.leaveAddressForm(3);
-        this.ui.success(reply.message, "Sukses!");
-        this.ui.unfocus();
-      });
-    } finally {
-      dialog.close();
-    }
+    await this.sendAddress(
+      () => this.deps.profileRepository.createAddress(body),
+      3,
+      (message) => this.ui.failedDialog(message, "Gagal!"),
+    );
   }
 
   /** Saves the form over `ProfileVar.addressId` (the loading dialog and the edit form close). */
   async updateAddress(): Promise<void> {
     const body = this.addressBody();
     if (body === undefined) return;
-    const dialog = this.ui.loading();
-    try {
-      await this.run(async (op) => {
-        const reply = await op.reply(
-          this.deps.profileRepository.updateAddress(ProfileVar.addressId, body),
-        );
-        ProfileVar.responseDto = reply;
-        dialog.close();
-        if (reply.status !== 200) {
-          this.ui.failedDialog(reply.message, "Gagal!");
-          return;
-        }
-        this.leaveAddressForm(1);
-        this.ui.success(reply.message, "Sukses!");
-        this.ui.unfocus();
-      });
-    } finally {
-      dialog.close();
-    }
+    await this.sendAddress(
+      () =>
+        this.deps.profileRepository.updateAddress(ProfileVar.addressId, body),
+      1,
+      (message) => this.ui.failedDialog(message, "Gagal!"),
+    );
   }
 
   /** Deletes `ProfileVar.addressId`; a failure's "Gagal!" also leaves the edit form. */
   async deleteAddress(): Promise<void> {
+    await this.sendAddress(
+      () =>
+        this.deps.profileRepository.deleteAddress(String(ProfileVar.addressId)),
+      1,
+      (message) => this.ui.failedDialogClosing(message, "Gagal!", 2),
+    );
+  }
+
+  /**
+   * One address change under the loading dialog: the reply is kept, the dialog closes, a failure shows
+   * `failed`, a success leaves the form (`routes` as in `leaveAddressForm`) with its "Sukses!".
+   */
+  private async sendAddress(
+    send: () => Promise<ResponseDto>,
+    routes: number,
+    failed: (message: string) => void,
+  ): Promise<void> {
     const dialog = this.ui.loading();
     try {
       await this.run(async (op) => {
-        const reply = await op.reply(
-          this.deps.profileRepository.deleteAddress(
-            String(ProfileVar.addressId),
-          ),
-        );
+        const reply = await op.reply(send());
         ProfileVar.responseDto = reply;
         dialog.close();
         if (reply.status !== 200) {
-          this.ui.failedDialogClosing(reply.message, "Gagal!", 2);
+          failed(reply.message);
           return;
         }
-        this.leaveAddressForm(1);
+        this.leaveAddressForm(routes);
         this.ui.success(reply.message, "Sukses!");
         this.ui.unfocus();
       });

@@ -33,10 +33,7 @@ import {
 } from "../../platform/image/imageScale";
 import { DateFormatter } from "../../presentation/core/utils/DateFormatter";
 import { SettingVar } from "../setting/SettingVar";
-import { GoogleMapsController } from "../core/GoogleMapsController";
 import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
-import { AuthController } from "../auth/AuthController";
-import { BottomNavbarController } from "../home/BottomNavbarController";
 import type { AppNavigator } from "../core/AppUi";
 import { recordingUi, type RecordingUi } from "../core/recordingUi";
 import {
@@ -46,6 +43,17 @@ import {
   ProfileController,
 } from "./ProfileController";
 import { ProfileVar } from "./ProfileVar";
+import {
+  profileDependencies,
+  provideProfileCompanions,
+} from "./profileTestWiring";
+
+const REPOSITORIES = {
+  ProfileRepository,
+  PackageRepository,
+  CityRepository,
+  GoogleMapsRepository,
+};
 
 let gw: ReturnType<typeof useInProcessGateway>;
 let recording: RecordingUi;
@@ -98,23 +106,7 @@ beforeEach(async () => {
     pick: vi.fn<IImagePicker["pick"]>(),
     compress: vi.fn<IImagePicker["compress"]>(),
   };
-  registry.provide(
-    AuthController,
-    () =>
-      new AuthController({ profileRepository: new ProfileRepository() }, ui),
-  );
-  registry.provide(
-    GoogleMapsController,
-    () =>
-      new GoogleMapsController(
-        { googleMapsRepository: new GoogleMapsRepository() },
-        ui,
-      ),
-  );
-  registry.provide(
-    BottomNavbarController,
-    () => new BottomNavbarController(ui),
-  );
+  provideProfileCompanions(ui, REPOSITORIES);
   const host = {
     urlCreateOTPGenerate: () => SettingVar.getUrlCreateOTPGenerate(),
     urlCreateOTPValidation: (id) => SettingVar.getUrlCreateOTPValidation(id),
@@ -135,12 +127,7 @@ beforeEach(async () => {
       new OTPController(new OTPRepository(), host, () => ({ close: () => {} })),
   );
   profile = new ProfileController(
-    {
-      profileRepository: new ProfileRepository(),
-      packageRepository: new PackageRepository(),
-      cityRepository: new CityRepository(),
-      imagePicker: picker,
-    },
+    profileDependencies(REPOSITORIES, { imagePicker: picker }),
     ui,
   );
   await signIn("retail.demo");

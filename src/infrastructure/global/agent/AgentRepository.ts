@@ -67,44 +67,69 @@ function wholeBody(envelope: Envelope): Envelope {
 /** The gateway client of the agent service: the two route checks, a city's agents and one agent. */
 export class AgentRepository implements IAgentRepository {
   readScheduleOrigin(query: AgentOriginQuery): Promise<AgentDto> {
-    return sendGatewayRequest({
-      tag: "AgentRepository().readScheduleOrigin()",
-      method: "GET",
-      url: AgentVar.getUrlReadScheduleOrigin(query),
-      auth: "bearer",
-      part: "Data",
-      successText: LOADED,
-      failureText: SERVER_FAILURE_TEXT,
-      decode: (envelope) =>
-        AgentDto.fromJson(
-          isSuccess(envelope) ? firstOrigin(envelope) : envelope,
-        ),
-    });
+    return this.readCheck(
+      "AgentRepository().readScheduleOrigin()",
+      AgentVar.getUrlReadScheduleOrigin(query),
+      firstOrigin,
+    );
   }
 
   readSchedule(query: AgentScheduleQuery): Promise<AgentDto> {
+    return this.readCheck(
+      "AgentRepository().readSchedule()",
+      AgentVar.getUrlReadSchedule(query),
+      (envelope) => ({ ...envelope, data: checkData(envelope) }),
+    );
+  }
+
+  readList(cityId: number): Promise<AgentListV1Dto> {
+    return this.readOpen(
+      "AgentRepository().readList()",
+      () => AgentVar.getUrlReadList(cityId),
+      odataValue,
+      (json) => AgentListV1Dto.fromJson(json),
+    );
+  }
+
+  readAgentSpesific(agentId: string): Promise<AgentDetailV1Dto> {
+    return this.readOpen(
+      "AgentRepository().readAgentSpesific()",
+      () => AgentVar.getUrlAgentSpesific(agentId),
+      wholeBody,
+      (json) => AgentDetailV1Dto.fromJson(json),
+    );
+  }
+
+  /** A signed route check: its "Data" part, the success envelope shaped before it becomes the record. */
+  private readCheck(
+    tag: string,
+    url: string,
+    shape: (envelope: Envelope) => Envelope,
+  ): Promise<AgentDto> {
     return sendGatewayRequest({
-      tag: "AgentRepository().readSchedule()",
+      tag,
       method: "GET",
-      url: AgentVar.getUrlReadSchedule(query),
+      url,
       auth: "bearer",
       part: "Data",
       successText: LOADED,
       failureText: SERVER_FAILURE_TEXT,
       decode: (envelope) =>
-        AgentDto.fromJson(
-          isSuccess(envelope)
-            ? { ...envelope, data: checkData(envelope) }
-            : envelope,
-        ),
+        AgentDto.fromJson(isSuccess(envelope) ? shape(envelope) : envelope),
     });
   }
 
-  async readList(cityId: number): Promise<AgentListV1Dto> {
-    const url = await buildUrl(() => AgentVar.getUrlReadList(cityId));
-    if (url === undefined) return AgentListV1Dto.fromJson(unsent);
+  /** An unsigned, unreported read; a URL that cannot be built answers the unsent failure. */
+  private async readOpen<T>(
+    tag: string,
+    makeUrl: () => string,
+    shape: (envelope: Envelope) => Envelope,
+    fromJson: (json: Envelope) => T,
+  ): Promise<T> {
+    const url = await buildUrl(makeUrl);
+    if (url === undefined) return fromJson(unsent);
     return sendGatewayRequest({
-      tag: "AgentRepository().readList()",
+      tag,
       method: "GET",
       url,
       auth: "none",
@@ -113,28 +138,7 @@ export class AgentRepository implements IAgentRepository {
       successText: LOADED,
       failureText: SERVER_FAILURE_TEXT,
       decode: (envelope) =>
-        AgentListV1Dto.fromJson(
-          isSuccess(envelope) ? odataValue(envelope) : envelope,
-        ),
-    });
-  }
-
-  async readAgentSpesific(agentId: string): Promise<AgentDetailV1Dto> {
-    const url = await buildUrl(() => AgentVar.getUrlAgentSpesific(agentId));
-    if (url === undefined) return AgentDetailV1Dto.fromJson(unsent);
-    return sendGatewayRequest({
-      tag: "AgentRepository().readAgentSpesific()",
-      method: "GET",
-      url,
-      auth: "none",
-      corsHeaders: true,
-      report: false,
-      successText: LOADED,
-      failureText: SERVER_FAILURE_TEXT,
-      decode: (envelope) =>
-        AgentDetailV1Dto.fromJson(
-          isSuccess(envelope) ? wholeBody(envelope) : envelope,
-        ),
+        fromJson(isSuccess(envelope) ? shape(envelope) : envelope),
     });
   }
 }

@@ -82,16 +82,11 @@ export class GoogleMapsRepository implements IGoogleMapsRepository {
       console.error(error);
       return Promise.resolve(GmapListDto.empty());
     }
-    return sendGatewayRequest({
-      tag: "GoogleMapsRepository().readPlaceAutocomplete()",
-      method: "GET",
+    return this.get(
+      "GoogleMapsRepository().readPlaceAutocomplete()",
       url,
-      logUrl: GmapVar.logUrl(url),
-      auth: "none",
-      contentType: false,
-      report: false,
-      successText: "",
-      decode: (envelope) => {
+      undefined,
+      (envelope) => {
         const body = okBody(envelope);
         if (body === undefined) return GmapListDto.empty();
         const reply = object(body) ?? {};
@@ -100,7 +95,7 @@ export class GoogleMapsRepository implements IGoogleMapsRepository {
           data: list(reply.predictions).map(suggestion),
         });
       },
-    });
+    );
   }
 
   async readPlaceId(placeId: string): Promise<GmapDetailDto> {
@@ -111,21 +106,15 @@ export class GoogleMapsRepository implements IGoogleMapsRepository {
       console.error(error);
       return GmapDetailDto.empty();
     }
-    const result = await sendGatewayRequest<GmapDetailDto | string>({
-      tag: "GoogleMapsRepository().readPlaceId()",
-      method: "GET",
+    const result = await this.get<GmapDetailDto | string>(
+      "GoogleMapsRepository().readPlaceId()",
       url,
-      logUrl: GmapVar.logUrl(url),
-      auth: "none",
-      contentType: false,
-      report: false,
-      headers: {
+      {
         "X-Android-Package": GoogleApi.androidPackage,
         "X-Android-Cert": GoogleApi.androidCert,
         "X-Goog-FieldMask": FIELD_MASK,
       },
-      successText: "",
-      decode: (envelope) => {
+      (envelope) => {
         const body = okBody(envelope);
         if (body === undefined)
           return typeof envelope.message === "string" ? envelope.message : "";
@@ -134,7 +123,7 @@ export class GoogleMapsRepository implements IGoogleMapsRepository {
           data: placeFromDetails(placeId, body),
         });
       },
-    });
+    );
     if (typeof result === "string") {
       Print.logging("GoogleMapsRepository().readPlaceId()", result);
       return GmapDetailDto.empty();
@@ -153,24 +142,18 @@ export class GoogleMapsRepository implements IGoogleMapsRepository {
       console.error(error);
       return GmapDetailDto.empty();
     }
-    const placeId = await sendGatewayRequest<string>({
-      tag: "GoogleMapsRepository().readPlaceLatlng()",
-      method: "GET",
+    const placeId = await this.get<string>(
+      "GoogleMapsRepository().readPlaceLatlng()",
       url,
-      logUrl: GmapVar.logUrl(url),
-      auth: "none",
-      contentType: false,
-      report: false,
-      headers: {
+      {
         "X-Android-Package": GoogleApi.androidPackage,
         "X-Android-Cert": GoogleApi.androidCert,
       },
-      successText: "",
-      decode: (envelope) => {
+      (envelope) => {
         const first = object(list(object(okBody(envelope))?.results)[0]);
         return typeof first?.place_id === "string" ? first.place_id : "";
       },
-    });
+    );
     return placeId === "" ? GmapDetailDto.empty() : this.readPlaceId(placeId);
   }
 
@@ -182,20 +165,36 @@ export class GoogleMapsRepository implements IGoogleMapsRepository {
       console.error(error);
       return GmapDetailDto.empty();
     }
-    const placeId = await sendGatewayRequest<string>({
-      tag: "GoogleMapsRepository().readPlaceName()",
+    const placeId = await this.get<string>(
+      "GoogleMapsRepository().readPlaceName()",
+      url,
+      undefined,
+      (envelope) => {
+        const first = object(list(object(okBody(envelope))?.predictions)[0]);
+        return typeof first?.place_id === "string" ? first.place_id : "";
+      },
+    );
+    return placeId === "" ? GmapDetailDto.empty() : this.readPlaceId(placeId);
+  }
+
+  /** A silent GET at the provider: its URL logged without the key, no content type, no failure report. */
+  private get<T>(
+    tag: string,
+    url: string,
+    headers: Readonly<Record<string, string>> | undefined,
+    decode: (envelope: Json) => T,
+  ): Promise<T> {
+    return sendGatewayRequest({
+      tag,
       method: "GET",
       url,
       logUrl: GmapVar.logUrl(url),
       auth: "none",
       contentType: false,
       report: false,
+      ...(headers === undefined ? {} : { headers }),
       successText: "",
-      decode: (envelope) => {
-        const first = object(list(object(okBody(envelope))?.predictions)[0]);
-        return typeof first?.place_id === "string" ? first.place_id : "";
-      },
+      decode,
     });
-    return placeId === "" ? GmapDetailDto.empty() : this.readPlaceId(placeId);
   }
 }

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { provideProfileController } from "../../../application/profile/profileTestWiring";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyValueStore, registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../gateway/testing";
-import { AuthController } from "../../../application/auth/AuthController";
 import { AuthVar } from "../../../application/auth/AuthVar";
 import { ProfileController } from "../../../application/profile/ProfileController";
 import { CityRepository } from "../../../infrastructure/global/city/CityRepository";
 import { GoogleMapsRepository } from "../../../infrastructure/global/google_maps/GoogleMapsRepository";
-import { GoogleMapsController } from "../../../application/core/GoogleMapsController";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { SettingVar } from "../../../application/setting/SettingVar";
 import { SplashController } from "../../../application/splash/SplashController";
@@ -19,7 +18,6 @@ import { Navigator } from "../../../platform/navigator/Navigator";
 import { NavigatorView } from "../../../platform/navigator/NavigatorView";
 import { RoutePage } from "../../core/RoutePage";
 import { installCarouselStubs } from "../onboarding/carouselTestStubs";
-import { BottomNavbarController } from "../../../application/home/BottomNavbarController";
 import { createAppUi } from "../../appUi";
 import { connectSignedInStart } from "../../base/StartupChooserPage";
 import { HomeSignedInStart } from "./HomeSignedInStart";
@@ -39,35 +37,12 @@ beforeEach(() => {
   AuthVar.reset();
   SettingVar.reset();
   const ui = createAppUi();
-  registry.provide(
-    AuthController,
-    () =>
-      new AuthController({ profileRepository: new ProfileRepository() }, ui),
-  );
-  registry.provide(
-    ProfileController,
-    () =>
-      new ProfileController(
-        {
-          profileRepository: new ProfileRepository(),
-          packageRepository: new PackageRepository(),
-          cityRepository: new CityRepository(),
-        },
-        ui,
-      ),
-  );
-  registry.provide(
-    GoogleMapsController,
-    () =>
-      new GoogleMapsController(
-        { googleMapsRepository: new GoogleMapsRepository() },
-        ui,
-      ),
-  );
-  registry.provide(
-    BottomNavbarController,
-    () => new BottomNavbarController(ui),
-  );
+  provideProfileController(ui, {
+    ProfileRepository,
+    PackageRepository,
+    CityRepository,
+    GoogleMapsRepository,
+  });
   registry.provide(
     HomeController,
     () => new HomeController({ categoryRepository: new CategoryRepository() }),

@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { provideProfileController } from "../../../application/profile/profileTestWiring";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyValueStore, registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../gateway/testing";
 import { profileSlice } from "../../../../gateway/routes/profile";
-import { AuthController } from "../../../application/auth/AuthController";
 import { AuthVar } from "../../../application/auth/AuthVar";
-import { BottomNavbarController } from "../../../application/home/BottomNavbarController";
-import { ProfileController } from "../../../application/profile/ProfileController";
 import { CityRepository } from "../../../infrastructure/global/city/CityRepository";
 import { GoogleMapsRepository } from "../../../infrastructure/global/google_maps/GoogleMapsRepository";
-import { GoogleMapsController } from "../../../application/core/GoogleMapsController";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { StorageKey } from "../../../domain/core/StorageKey";
 import { PackageRepository } from "../../../infrastructure/package/PackageRepository";
@@ -33,35 +30,12 @@ beforeEach(() => {
   ProfileVar.reset();
   AuthVar.reset();
   const ui = createAppUi();
-  registry.provide(
-    AuthController,
-    () =>
-      new AuthController({ profileRepository: new ProfileRepository() }, ui),
-  );
-  registry.provide(
-    ProfileController,
-    () =>
-      new ProfileController(
-        {
-          profileRepository: new ProfileRepository(),
-          packageRepository: new PackageRepository(),
-          cityRepository: new CityRepository(),
-        },
-        ui,
-      ),
-  );
-  registry.provide(
-    GoogleMapsController,
-    () =>
-      new GoogleMapsController(
-        { googleMapsRepository: new GoogleMapsRepository() },
-        ui,
-      ),
-  );
-  registry.provide(
-    BottomNavbarController,
-    () => new BottomNavbarController(ui),
-  );
+  provideProfileController(ui, {
+    ProfileRepository,
+    PackageRepository,
+    CityRepository,
+    GoogleMapsRepository,
+  });
   Navigator.configure(RoutePage.routes);
 });
 
