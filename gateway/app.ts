@@ -14,6 +14,7 @@ import { categoryRoutes } from "./routes/category.ts";
 import { shippingRateRoutes } from "./routes/shippingRate.ts";
 import { mapsRoutes } from "./routes/maps.ts";
 import { agentRoutes } from "./routes/agent.ts";
+import { basketRoutes } from "./routes/basket.ts";
 import { GatewayState, type Fault } from "./state.ts";
 
 /** Where the gateway sits on the app's origin, and where its test controls sit. */
@@ -60,6 +61,7 @@ const routeModules: RouteModule[] = [
   shippingRateRoutes,
   mapsRoutes,
   agentRoutes,
+  basketRoutes,
 ];
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -13,4 +13,9 @@ export class ShippingIntercityVar extends holder(() => ({
   static getUrlReadSingleCategory(id: number): string {
     return `${BaseUrl.parent}${BaseUrl.backendV2}goodcategories/${wholeNumber(id)}`;
   }
+
+  /** The signed-in user's whole server basket. */
+  static getUrlReadShippingCart(): string {
+    return `${BaseUrl.parent}${BaseUrl.basketV2}basket`;
+  }
 }

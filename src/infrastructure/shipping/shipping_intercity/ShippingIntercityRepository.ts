@@ -4,6 +4,9 @@ import { SingleCategoryDto } from "../../global/category/categoryRecords";
 import { sendGatewayRequest } from "../../core/GatewayRequest";
 import { buildUrl } from "../../core/requestUrl";
 import { SERVER_FAILURE_TEXT } from "../../../domain/core/failureText";
+import { isSuccessStatus } from "@lumo/platform";
+import { ResponseDto } from "../../core/ResponseDto";
+import { Print } from "../../../environment/Print";
 
 /** The booking's requests. */
 export class ShippingIntercityRepository implements IShippingIntercityRepository {
@@ -27,5 +30,25 @@ export class ShippingIntercityRepository implements IShippingIntercityRepository
       failureText: SERVER_FAILURE_TEXT,
       decode: (envelope) => SingleCategoryDto.fromJson(envelope),
     });
+  }
+
+  /** The signed-in user's whole basket, the body ({"UserId", "Items"}) as its data. */
+  async readShippingCart(): Promise<ResponseDto> {
+    const reply = await sendGatewayRequest({
+      tag: "ShippingIntercityRepository().readShippingCart()",
+      method: "GET",
+      url: ShippingIntercityVar.getUrlReadShippingCart(),
+      auth: "bearer",
+      successText: "Sukses",
+      decode: (envelope) => ResponseDto.fromJson(envelope),
+    });
+    // The basket holds names, phones and addresses: only printed while request logging is on.
+    if (Print.status)
+      Print.logging(
+        isSuccessStatus(reply.status)
+          ? `Result shipping cart: ${JSON.stringify(reply.data)}`
+          : `Error Read shipping cart: ${reply.message}`,
+      );
+    return reply;
   }
 }

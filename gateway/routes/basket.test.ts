@@ -1,0 +1,225 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { createGateway } from "../app";
+import type { GatewayState } from "../state";
+import { basketSlice } from "./basket";
+import { categorySlice } from "./category";
+
+type Row = Record<string, unknown>;
+
+// Tuesday 10 March 2026, 09:30 in Jakarta.
+const NOW = Date.parse("2026-03-10T09:30:00+07:00");
+
+let app: ReturnType<typeof createGateway>["app"];
+let state: GatewayState;
+
+beforeEach(() => {
+  ({ app, state } = createGateway({ now: () => NOW }));
+});
+
+function tokenOf(userName: string): string {
+  const user = state.users.find((u) => u.UserName === userName)!;
+  return state.issueToken(user.Id).token;
+}
+
+async function get(path: string, token?: string): Promise<Response> {
+  return app.request(
+    `/gw${path}`,
+    token === undefined
+      ? {}
+      : { headers: { Authorization: `Bearer ${token}` } },
+  );
+}
+
+async function basketOf(userName: string): Promise<{
+  UserId: string;
+  Items: Row[];
+}> {
+  const reply = await get("/basket/v2/basket", tokenOf(userName));
+  expect(reply.status).toBe(200);
+  return (await reply.json()) as { UserId: string; Items: Row[] };
+}
+
+/** The courier slots the route check offers for an item's route and type. */
+async function offeredSlots(item: Row, token: string): Promise<number[]> {
+  const rows = item.Details as Row[];
+  const query = new URLSearchParams({
+    TipePengiriman: String(item.TipePengiriman),
+    KotaAsal: String(item.KotaAsalKode),
+    KotaTujuan: String(item.KotaTujuanKode),
+    KategoriBarangId: String(rows[0]!.KategoriBarangId),
+  });
+  const reply = await get(
+    `/backend/v1/MsAgen/CheckJadwalV2?${query.toString()}`,
+    token,
+  );
+  expect(reply.status).toBe(200);
+  const body = (await reply.json()) as { Data: { JadwalKurir: Row[] } };
+  return body.Data.JadwalKurir.map((slot) => slot.Id as number);
+}
+
+describe("the basket read", () => {
+  it("gives the retail demo account its two priced items, keys in the basket item's order", async () => {
+    const basket = await basketOf("retail.demo");
+    expect(basket.UserId).toBe("u-retail");
+    expect(
+      basket.Items.map((item) => [
+        item.TipePengiriman,
+        item.KotaAsalKode,
+        item.KotaTujuanKode,
+        (item.Details as Row[]).map((row) => [row.Berat, row.Harga]),
+        item.TotalHarga,
+        item.GrandTotal,
+        item.DropShipper,
+      ]),
+    ).toEqual([
+      [
+        "DD",
+        "JKT",
+        "BDG",
+        [
+          [2, 25000],
+          [3, 25000],
+        ],
+        125000,
+        125000,
+        false,
+      ],
+      ["DA", "JKT", "SBY", [[4, 15000]], 60000, 60000, true],
+    ]);
+    const [first] = basket.Items;
+    expect(Object.keys(first!)).toEqual([
+      "Id",
+      "TransJadwalKurirId",
+      "AgenAsalId",
+      "AgenAsal",
+      "AgenTujuanId",
+      "AgenTujuan",
+      "NamaPengirim",
+      "NamaPenerima",
+      "HpPengirim",
+      "HpPenerima",
+      "AlamatPengirim",
+      "AlamatPenerima",
+      "KotaAsalId",
+      "KotaAsalKode",
+      "KotaAsalNama",
+      "KotaTujuanId",
+      "KotaTujuanKode",
+      "KotaTujuanNama",
+      "VoucherCode",
+      "MyVoucherId",
+      "TipePengiriman",
+      "NamaTipePengiriman",
+      "PengakuanNilaiBarang",
+      "PengakuanIsiBarang",
+      "TotalAsuransi",
+      "TotalKoli",
+      "TotalBerat",
+      "DiskonPersen",
+      "Diskon",
+      "TotalHarga",
+      "JenisPembayaranId",
+      "GrandTotal",
+      "DropShipper",
+      "Details",
+      "DropshipInformation",
+      "UpdatedAt",
+    ]);
+    expect(Object.keys((first!.Details as Row[])[0]!)).toEqual([
+      "KategoriBarangId",
+      "KategoriBarangNama",
+      "KategoriBarangSatuan",
+      "BiayaTambahan",
+      "TotalHarga",
+      "Volume",
+      "Jumlah",
+      "Berat",
+      "Keterangan",
+      "IsAsuransi",
+      "Harga",
+    ]);
+    expect(basket.Items.map((item) => typeof item.Id)).toEqual([
+      "string",
+      "string",
+    ]);
+  });
+
+  it('fills a further retail account to exactly the "MaxBasketItem" setting', async () => {
+    const limit = state.settings.find(
+      (setting) => setting.Code === "MaxBasketItem",
+    )?.Value;
+    const basket = await basketOf("penuh.demo");
+    expect(basket.Items).toHaveLength(Number(limit));
+    expect(new Set(basket.Items.map((item) => item.Id)).size).toBe(
+      basket.Items.length,
+    );
+    const user = state.users.find((u) => u.UserName === "penuh.demo");
+    expect(user?.UserGroup).toBe("Retail");
+  });
+
+  it.each(["pelanggan.demo", "baru.demo"])(
+    "answers %s an empty basket",
+    async (userName) => {
+      const basket = await basketOf(userName);
+      expect(basket.Items).toEqual([]);
+    },
+  );
+
+  it.each(["retail.demo", "penuh.demo"])(
+    "seeds %s only with items a booking could have made",
+    async (userName) => {
+      const token = tokenOf(userName);
+      const categories = state.slice(categorySlice);
+      const basket = await basketOf(userName);
+      const times = basket.Items.map((item) => String(item.UpdatedAt));
+      expect(times).toEqual([...times].sort());
+      for (const item of basket.Items) {
+        const rows = item.Details as Row[];
+        const category = categories.find(
+          (c) => c.Id === rows[0]!.KategoriBarangId,
+        )!;
+        // A category without door service travels only from agent to agent.
+        expect([
+          item.Id,
+          category.IsDooring || item.TipePengiriman === "AA",
+        ]).toEqual([item.Id, true]);
+        expect(rows.every((row) => row.KategoriBarangId === category.Id)).toBe(
+          true,
+        );
+        const sum = (of: (row: Row) => number) =>
+          rows.reduce((total, row) => total + of(row), 0);
+        expect([
+          item.TotalHarga,
+          item.TotalKoli,
+          item.TotalBerat,
+          item.GrandTotal,
+        ]).toEqual([
+          sum((row) => (row.Harga as number) * (row.Berat as number)),
+          rows.length,
+          sum((row) => row.Berat as number),
+          item.TotalHarga,
+        ]);
+        const pickedUp = String(item.TipePengiriman).startsWith("D");
+        const slots = await offeredSlots(item, token);
+        if (pickedUp) expect(slots).toContain(item.TransJadwalKurirId);
+        else expect(item.TransJadwalKurirId).toBeNull();
+      }
+    },
+  );
+
+  it("refuses a request without a live user token with 401 and a detail", async () => {
+    const client = state.issueToken("client:lumo-app", "api").token;
+    for (const token of [undefined, "not-a-token", client]) {
+      const reply = await get("/basket/v2/basket", token);
+      expect(reply.status).toBe(401);
+      expect(await reply.json()).toHaveProperty("detail");
+    }
+  });
+
+  it("seeds the baskets again after a reset", async () => {
+    state.slice(basketSlice).items.length = 0;
+    expect((await basketOf("retail.demo")).Items).toEqual([]);
+    state.reset();
+    expect((await basketOf("retail.demo")).Items).toHaveLength(2);
+  });
+});
