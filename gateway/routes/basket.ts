@@ -144,7 +144,7 @@ export function buildBasketItem(
         row.Berat <= rate.MaxValue,
     );
     if (tier === undefined) return "Tarif untuk paket ini tidak ditemukan";
-    const price = tier[priceKey] as number;
+    const price = tier[priceKey];
     details.push({
       KategoriBarangId: category.Id,
       KategoriBarangNama: category.Name,
