@@ -233,6 +233,14 @@ export const basketSlice = defineSlice("basket", (state): BasketStore => {
   return store;
 });
 
+/** Hands out the id of a new item (an add or a copy). */
+export function newBasketItemId(state: GatewayState): string {
+  const store = state.slice(basketSlice);
+  const id = itemId(store.nextNumber);
+  store.nextNumber += 1;
+  return id;
+}
+
 /** The user's items, in the order they were added. */
 export function basketItems(state: GatewayState, userId: string): Row[] {
   return state
