@@ -26,6 +26,7 @@ import type { AppUi } from "./application/core/AppUi";
 import { connectSignedInStart } from "./presentation/base/StartupChooserPage";
 import { HomeSignedInStart } from "./presentation/mobile/home/HomeSignedInStart";
 import { HomeController } from "./application/home/HomeController";
+import { readPackageInfo } from "./platform/packageInfo";
 import { CategoryRepository } from "./infrastructure/global/category/CategoryRepository";
 import { ShippingCostController } from "./application/shipping/shipping_cost/ShippingCostController";
 import { CityRepository } from "./infrastructure/global/city/CityRepository";
@@ -127,7 +128,11 @@ async function main(): Promise<void> {
   );
   registry.provide(
     HomeController,
-    () => new HomeController({ categoryRepository: new CategoryRepository() }),
+    () =>
+      new HomeController(
+        { categoryRepository: new CategoryRepository(), readPackageInfo },
+        ui,
+      ),
   );
   registry.provide(
     ShippingCostController,

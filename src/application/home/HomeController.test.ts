@@ -6,6 +6,8 @@ import { CategoryRepository } from "../../infrastructure/global/category/Categor
 import { ShippingCostVar } from "../shipping/shipping_cost/ShippingCostVar";
 import { HomeController } from "./HomeController";
 import { HomeVar } from "./HomeVar";
+import { recordingUi } from "../core/recordingUi";
+import type { PackageInfo } from "../../platform/packageInfo";
 
 let gw: ReturnType<typeof useInProcessGateway>;
 
@@ -20,8 +22,53 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const makeHome = () =>
-  new HomeController({ categoryRepository: new CategoryRepository() });
+const installed = { version: "1.0.0", buildNumber: "1" };
+
+const makeHome = (
+  readPackageInfo: () => Promise<PackageInfo> = () =>
+    Promise.resolve(installed),
+) =>
+  new HomeController(
+    { categoryRepository: new CategoryRepository(), readPackageInfo },
+    recordingUi().ui,
+  );
+
+describe("HomeController.getVersionApp", () => {
+  it.each<
+    [string, () => Promise<PackageInfo>, boolean, PackageInfo | undefined]
+  >([
+    [
+      "a read keeps the version and clears the flag",
+      () => Promise.resolve(installed),
+      false,
+      installed,
+    ],
+    [
+      "a failed read leaves the flag set and no version",
+      () => Promise.reject(new Error("no package")),
+      true,
+      undefined,
+    ],
+  ])("%s", async (_, reader, loading, version) => {
+    const home = makeHome(reader);
+    const updates = vi.fn();
+    home.subscribe(updates);
+    await home.getVersionApp();
+    expect(HomeVar.isLoadingVersionApp).toBe(loading);
+    expect(HomeVar.versionApp).toEqual(version);
+    expect(updates).toHaveBeenCalledTimes(2);
+  });
+
+  it("runs once at the first registration, beside the counter check", async () => {
+    const reader = vi.fn(() => Promise.resolve(installed));
+    registry.put(HomeController, () => makeHome(reader));
+    registry.put(HomeController, () => makeHome(reader));
+    expect(HomeVar.isLoadingVersionApp).toBe(true);
+    await vi.waitFor(() => expect(HomeVar.isLoadingVersionApp).toBe(false));
+    expect(HomeVar.versionApp).toEqual(installed);
+    expect(reader).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe("HomeController.checkCounterSendOTP", () => {
   it.each([

@@ -7,15 +7,19 @@ import {
   type CategoryData,
 } from "../../infrastructure/global/category/categoryRecords";
 import { StorageKey } from "../../domain/core/StorageKey";
+import type { PackageInfo } from "../../platform/packageInfo";
+import type { AppUi } from "../core/AppUi";
 import { ShippingCostVar } from "../shipping/shipping_cost/ShippingCostVar";
 import { HomeVar } from "./HomeVar";
 
 /** What a `HomeController` works with. */
 export interface HomeDependencies {
   categoryRepository: ICategoryRepository;
+  /** The installed application's version and build number. */
+  readPackageInfo: () => Promise<PackageInfo>;
 }
 
-/** The home screen's controller: the day's code counter and the goods categories paged in. */
+/** The home screen's controller: the installed version, the day's code counter and the goods categories paged in. */
 export class HomeController extends Controller {
   /** The categories of every page read since the last first-page read, in reply order. */
   categoryItems: readonly CategoryData[] = [];
@@ -27,13 +31,33 @@ export class HomeController extends Controller {
   /** An empty page ends the paging until the next first-page read. */
   private isCategoryEnd = false;
 
-  constructor(protected readonly deps: HomeDependencies) {
+  constructor(
+    protected readonly deps: HomeDependencies,
+    readonly ui: AppUi,
+  ) {
     super();
   }
 
   override onInit(): void {
+    void this.getVersionApp();
     void this.checkCounterSendOTP();
     super.onInit();
+  }
+
+  /**
+   * Reads the version for the Beranda's version line. A read that fails leaves the flag set, so the line
+   * keeps its empty version and build texts.
+   */
+  async getVersionApp(): Promise<void> {
+    HomeVar.isLoadingVersionApp = true;
+    await this.run(async (op) => {
+      const info = await op.reply(
+        this.deps.readPackageInfo().catch(() => undefined),
+      );
+      if (info === undefined) return;
+      HomeVar.versionApp = info;
+      HomeVar.isLoadingVersionApp = false;
+    });
   }
 
   /** A new day gives back the day's WhatsApp codes: the counter returns to 0, the stored day stays. */
@@ -54,21 +78,26 @@ export class HomeController extends Controller {
     this.categoryPagesRead = 0;
     this.isCategoryEnd = false;
     ShippingCostVar.categoryFilter.pageNumber = 1;
-    HomeVar.isLoadingCategory = true;
     // A further page of an older read is dropped, so its flag ends here.
     HomeVar.isLoadingCategoryMore = false;
-    this.update();
-    const reply = await this.deps.categoryRepository.readCategorys({
-      ...ShippingCostVar.categoryFilter,
-    });
-    if (read !== this.categoryRead) return;
-    if (reply.status === 200) {
-      this.categoryPagesRead = 1;
-      this.isCategoryEnd = reply.data.length === 0;
-      await this.keepCategories(reply, [...reply.data]);
-    }
-    HomeVar.isLoadingCategory = false;
-    this.update();
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(
+          this.deps.categoryRepository.readCategorys({
+            ...ShippingCostVar.categoryFilter,
+          }),
+        );
+        if (read !== this.categoryRead || reply.status !== 200) return;
+        this.categoryPagesRead = 1;
+        this.isCategoryEnd = reply.data.length === 0;
+        await this.keepCategories(reply, [...reply.data]);
+      },
+      (busy) => {
+        // An overtaken read leaves the flag to the newer one.
+        if (busy || read === this.categoryRead)
+          HomeVar.isLoadingCategory = busy;
+      },
+    );
   }
 
   /**
@@ -84,21 +113,30 @@ export class HomeController extends Controller {
       return;
     const read = this.categoryRead;
     const page = this.categoryPagesRead + 1;
-    HomeVar.isLoadingCategoryMore = true;
-    this.update();
     ShippingCostVar.categoryFilter.pageNumber = page;
-    const reply = await this.deps.categoryRepository.readCategorys({
-      ...ShippingCostVar.categoryFilter,
-    });
-    if (read !== this.categoryRead) return;
-    if (reply.status === 200 && reply.data.length === 0) {
-      this.isCategoryEnd = true;
-    } else {
-      if (reply.status === 200) this.categoryPagesRead = page;
-      await this.keepCategories(reply, [...this.categoryItems, ...reply.data]);
-    }
-    HomeVar.isLoadingCategoryMore = false;
-    this.update();
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(
+          this.deps.categoryRepository.readCategorys({
+            ...ShippingCostVar.categoryFilter,
+          }),
+        );
+        if (read !== this.categoryRead) return;
+        if (reply.status === 200 && reply.data.length === 0) {
+          this.isCategoryEnd = true;
+          return;
+        }
+        if (reply.status === 200) this.categoryPagesRead = page;
+        await this.keepCategories(reply, [
+          ...this.categoryItems,
+          ...reply.data,
+        ]);
+      },
+      (busy) => {
+        if (busy || read === this.categoryRead)
+          HomeVar.isLoadingCategoryMore = busy;
+      },
+    );
   }
 
   /** Shows the gathered list with the reply's status and message, and stores it as the category cache. */

@@ -22,6 +22,7 @@ import { createAppUi } from "../../appUi";
 import { connectSignedInStart } from "../../base/StartupChooserPage";
 import { HomeSignedInStart } from "./HomeSignedInStart";
 import { HomeController } from "../../../application/home/HomeController";
+import { readPackageInfo } from "../../../platform/packageInfo";
 import { ShippingAgentController } from "../../../application/shipping/shipping_agent/ShippingAgentController";
 import { AgentRepository } from "../../../infrastructure/global/agent/AgentRepository";
 import { CategoryRepository } from "../../../infrastructure/global/category/CategoryRepository";
@@ -45,7 +46,11 @@ beforeEach(() => {
   });
   registry.provide(
     HomeController,
-    () => new HomeController({ categoryRepository: new CategoryRepository() }),
+    () =>
+      new HomeController(
+        { categoryRepository: new CategoryRepository(), readPackageInfo },
+        ui,
+      ),
   );
   registry.provide(
     ShippingAgentController,
