@@ -85,6 +85,30 @@ describe("browser history", () => {
     expect(nav.isOverlayOpen).toBe(true);
   });
 
+  it("keeps an entry for the first route's quit guard, so each browser back reaches it", async () => {
+    nav.start("/", { history: window.history, window });
+    await settle();
+    let asked = 0;
+    const remove = nav.addBackGuard(
+      nav.topRoute()!,
+      () => {
+        asked += 1;
+        return false;
+      },
+      { onFirstRoute: true },
+    );
+    await settle();
+    expect((window.history.state as { depth: number }).depth).toBe(1);
+    await browserBack();
+    await browserBack();
+    expect(asked).toBe(2);
+    expect(nav.currentRoute).toBe("/");
+    expect((window.history.state as { depth: number }).depth).toBe(1);
+    remove();
+    await settle();
+    expect((window.history.state as { depth: number }).depth).toBe(0);
+  });
+
   it("follows a screen's own back with the history", async () => {
     nav.start("/", { history: window.history, window });
     void nav.toNamed("/other");

@@ -224,6 +224,26 @@ describe("the user's back", () => {
     expect(shape()).toEqual(before);
   });
 
+  it.each([
+    ["a plain guard is not asked on the first route", {}, 0, 1],
+    [
+      "a first-route guard is asked and the route stays",
+      { onFirstRoute: true },
+      1,
+      2,
+    ],
+  ])("%s", (_name, options, asked, historyDepth) => {
+    let calls = 0;
+    nav.addBackGuard(nav.topRoute()!, () => ++calls > 0, options);
+    expect(nav.historyDepth).toBe(historyDepth);
+    expect(nav.userBack()).toBe(false);
+    expect(calls).toBe(asked);
+    expect(shape()).toEqual(["/"]);
+    void nav.toNamed("/a");
+    // Above the first route the extra entry is not needed.
+    expect(nav.historyDepth).toBe(2);
+  });
+
   it("a screen's own back closes a refusing dialog", () => {
     nav.openDialog(() => null, { backKey: "ignore" });
     nav.back();

@@ -151,13 +151,19 @@ export class NavigatorCore<T extends RouteTypeMap = AnyRoutes> {
 
   /**
    * The history entries the app holds: one per stack entry, and one more while a notice would take the
-   * next back (so the browser's back closes it even on the first route).
+   * next back, or while the first route alone has a back guard (so the browser's back reaches the notice
+   * or the guard even on the first route, instead of leaving the app).
    */
   get historyDepth(): number {
     const [visible] = this.notices;
     const noticeTakesBack =
       visible !== undefined && (!visible.leaving || this.notices.length > 1);
-    return this.stack.length + (noticeTakesBack ? 1 : 0);
+    const [first] = this.stack;
+    const guardTakesBack =
+      this.stack.length === 1 &&
+      first instanceof RouteEntry &&
+      first.firstRouteGuards.size > 0;
+    return this.stack.length + (noticeTakesBack || guardTakesBack ? 1 : 0);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -231,7 +237,11 @@ export class NavigatorCore<T extends RouteTypeMap = AnyRoutes> {
     if (top instanceof OverlayEntry) {
       if (top.options.backKey === "ignore") return false;
     } else {
-      if (this.stack.length <= 1) return false;
+      if (this.stack.length <= 1) {
+        // The first route never leaves; a quit question still hears the back.
+        for (const guard of top.firstRouteGuards) guard();
+        return false;
+      }
       for (const guard of top.guards) if (!guard()) return false;
     }
     this.popEntries(1, undefined);
@@ -258,11 +268,27 @@ export class NavigatorCore<T extends RouteTypeMap = AnyRoutes> {
     this.popEntries(this.stack.length - 1 - index, undefined);
   }
 
-  /** Adds a back guard to a route; returns its removal. */
-  addBackGuard(route: RouteEntry, guard: () => boolean): () => void {
+  /**
+   * Adds a back guard to a route; returns its removal. With `onFirstRoute` it also hears the back while
+   * its route is the only one.
+   */
+  addBackGuard(
+    route: RouteEntry,
+    guard: () => boolean,
+    options: { onFirstRoute?: boolean } = {},
+  ): () => void {
     route.guards.add(guard);
+    if (options.onFirstRoute !== true)
+      return () => {
+        route.guards.delete(guard);
+      };
+    route.firstRouteGuards.add(guard);
+    // The first route's guard changes how many history entries the app holds.
+    this.changed();
     return () => {
       route.guards.delete(guard);
+      route.firstRouteGuards.delete(guard);
+      if (this.stack.includes(route)) this.changed();
     };
   }
 

@@ -10,6 +10,11 @@ export class RouteEntry {
   alive = true;
   /** Back guards of the page: any of them answering false refuses the user's back. */
   readonly guards = new Set<() => boolean>();
+  /**
+   * The guards that also hear the back while this route is the only one (a quit question): the app then
+   * keeps a history entry for it, so the browser's back reaches them instead of leaving the app.
+   */
+  readonly firstRouteGuards = new Set<() => boolean>();
   /** The controllers its views bound, so a last render after its removal registers nothing anew. */
   readonly bound = new Map<unknown, unknown>();
   readonly result: Promise<unknown>;

@@ -2,8 +2,15 @@ import { useContext, useEffect, useRef } from "react";
 import { Navigator } from "./Navigator";
 import { RouteContext } from "./RouteContext";
 
-/** Lets the page refuse the user's back: `allow()` answering false keeps the page (and puts the history entry back). */
-export function useBackGuard(allow: () => boolean): void {
+/**
+ * Lets the page refuse the user's back: `allow()` answering false keeps the page (and puts the history
+ * entry back). With `onFirstRoute`, `allow()` also hears the back while the page is the first route.
+ */
+export function useBackGuard(
+  allow: () => boolean,
+  options: { onFirstRoute?: boolean } = {},
+): void {
+  const onFirstRoute = options.onFirstRoute === true;
   const route = useContext(RouteContext);
   const latest = useRef(allow);
   useEffect(() => {
@@ -11,6 +18,8 @@ export function useBackGuard(allow: () => boolean): void {
   });
   useEffect(() => {
     if (route === undefined) return undefined;
-    return Navigator.addBackGuard(route, () => latest.current());
-  }, [route]);
+    return Navigator.addBackGuard(route, () => latest.current(), {
+      onFirstRoute,
+    });
+  }, [route, onFirstRoute]);
 }
