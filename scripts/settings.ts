@@ -21,6 +21,7 @@ export const publicSettingNames = [
   "STORE_PACKAGE_ID",
   "STORE_VERSION_URL",
   "STORE_HOST",
+  "AGENT_APP_STORE_URL",
   "WEBSITE_URL",
   "TOKEN_CIPHER_KEY",
   "REQUEST_TIMEOUT_MS",

@@ -100,4 +100,16 @@ describe("seeded account data", () => {
     expect(reply.headers.get("content-type")).toBe("image/svg+xml");
     expect(await reply.text()).toContain("<svg");
   });
+
+  it("names a picture for the second account that the media service does not hold", async () => {
+    expect(state.userById("u-pelanggan")?.Picture).toBe("avatar-putu.jpg");
+    expect((await app.request("/gw/media/avatar-putu.jpg")).status).toBe(404);
+  });
+
+  it("serves the agent-partner app's stand-in store page", async () => {
+    const reply = await app.request("/gw/store/apps/agent");
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get("content-type")).toMatch(/^text\/html/);
+    expect(await reply.text()).toContain("<h1>LUMO Agen</h1>");
+  });
 });

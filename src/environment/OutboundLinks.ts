@@ -1,4 +1,4 @@
-import { deploymentSetting } from "./DeploymentSettings";
+import { deploymentSetting, deploymentUrl } from "./DeploymentSettings";
 
 function withTrailingSlash(url: string): string {
   return url === "" || url.endsWith("/") ? url : `${url}/`;
@@ -31,5 +31,24 @@ export class OutboundLinks {
   /** The maker's Instagram page. */
   static get instagramUrl(): string {
     return deploymentSetting("INSTAGRAM_URL");
+  }
+
+  /**
+   * The store page of the maker's agent-partner application ("" when the deployment names none, or
+   * names anything but a web or store link).
+   */
+  static get agentAppStoreUrl(): string {
+    return storeLink(deploymentUrl("AGENT_APP_STORE_URL"));
+  }
+}
+
+const STORE_LINK_SCHEMES = new Set(["http:", "https:", "market:"]);
+
+/** `url` when it is a web or store link, else "" (a settings value holding another scheme opens nothing). */
+export function storeLink(url: string): string {
+  try {
+    return STORE_LINK_SCHEMES.has(new URL(url).protocol) ? url : "";
+  } catch {
+    return "";
   }
 }

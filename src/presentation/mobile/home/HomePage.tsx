@@ -5,7 +5,7 @@ import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { useController } from "../../../platform/navigator/useController";
 import { HomeDialog } from "./dialog/HomeDialog";
-import { HomeBerandaTab } from "./HomeBerandaTab";
+import { HomeProfilePage } from "./HomeProfilePage";
 import {
   IconBox,
   IconCart,
@@ -173,7 +173,7 @@ export function HomePage(): ReactElement {
   const profile = useController(ProfileController);
   const selected = navbar.tabNavController.index;
   const pages: ReactNode[] = [
-    <HomeBerandaTab key="0" />,
+    <HomeProfilePage key="0" />,
     <TabToCome key="1" title="Paket" />,
     <TabToCome key="2" title="Keranjang" />,
   ];

@@ -2,6 +2,7 @@ import { registry } from "@lumo/platform";
 import { ProfileController } from "../../../../application/profile/ProfileController";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
+import { HomeConfirmQuitAppDialog } from "./HomeConfirmQuitAppDialog";
 import { HomeErrorDialog } from "./HomeErrorDialog";
 import { HomeIncompleteDialog } from "./HomeIncompleteDialog";
 import { HomeLoadingCategoryDialog } from "./HomeLoadingCategoryDialog";
@@ -16,15 +17,15 @@ export class HomeDialog {
     void Navigator.toNamed("/profile/form/change-phone");
   }
 
-  static needLogin(): void {
-    Navigator.openDialog(() => <HomeNeedLoginDialog />, {
+  static needLogin(): OverlayHandle {
+    return Navigator.openDialog(() => <HomeNeedLoginDialog />, {
       barrierDismissible: true,
       label: "Anda Belum Login",
     });
   }
 
-  static incompleteProfile(): void {
-    Navigator.openDialog(
+  static incompleteProfile(): OverlayHandle {
+    return Navigator.openDialog(
       (dialog) => (
         <HomeIncompleteDialog
           dialog={dialog}
@@ -59,5 +60,23 @@ export class HomeDialog {
       backKey: "ignore",
       label: "Mencari Barang",
     });
+  }
+
+  /** The quit question; a tap outside leaves it open, back closes it, "Ya" runs `action`. */
+  static confirmQuitApp(
+    action: (dialog: OverlayHandle) => void,
+  ): OverlayHandle {
+    return Navigator.openDialog(
+      (dialog) => (
+        <HomeConfirmQuitAppDialog
+          dialog={dialog}
+          onYes={() => action(dialog)}
+        />
+      ),
+      {
+        barrierDismissible: false,
+        label: "Apakah anda yakin, meninggalkan halaman ini?",
+      },
+    );
   }
 }

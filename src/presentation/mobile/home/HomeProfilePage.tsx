@@ -1,0 +1,145 @@
+import { useState, type ReactElement } from "react";
+import { KeyValueStore } from "@lumo/platform";
+import { BottomNavbarController } from "../../../application/home/BottomNavbarController";
+import { HomeController } from "../../../application/home/HomeController";
+import { HomeVar } from "../../../application/home/HomeVar";
+import { ProfileController } from "../../../application/profile/ProfileController";
+import { ProfileVar } from "../../../application/profile/ProfileVar";
+import { StorageKey } from "../../../domain/core/StorageKey";
+import { Environment } from "../../../environment/Environment";
+import { OutboundLinks } from "../../../environment/OutboundLinks";
+import { exitApp } from "../../../platform/appExit";
+import { Navigator } from "../../../platform/navigator/Navigator";
+import { useBackGuard } from "../../../platform/navigator/useBackGuard";
+import { useController } from "../../../platform/navigator/useController";
+import { launchUrl } from "../../../platform/urlLauncher";
+import { AppBarHome, AppBarHomeNotLogin } from "../../core/components/appbar";
+import { PullToRefresh } from "../../core/components/refresh/PullToRefresh";
+import { TextTransform } from "../../core/utils/TextTransform";
+import { IconPerson } from "./BerandaPictures";
+import { HomeDialog } from "./dialog/HomeDialog";
+import { homeShimmer } from "./homeShimmer";
+import { HomeProfilePointWidget } from "./HomeProfilePointWidget";
+import { HomeProfilePromoWidget } from "./HomeProfilePromoWidget";
+import { HomeProfileReceiptWidget } from "./HomeProfileReceiptWidget";
+import { HomeProfileShippingWidget } from "./HomeProfileShippingWidget";
+import styles from "./beranda.module.css";
+
+/** The profile's picture; a spinner while a profile read runs, the person when it cannot be loaded. */
+export function HomeAvatar(): ReactElement {
+  const url = ProfileVar.getUrlProfilePicture(
+    ProfileVar.profileDto.data?.picture,
+  );
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  if (ProfileVar.isLoadingProfile)
+    return <span className={styles.avatarSpinner} role="progressbar" />;
+  if (url === "" || failedUrl === url) return <IconPerson />;
+  return (
+    <img
+      className={styles.avatarPicture}
+      src={url}
+      alt="Foto profil"
+      width={46}
+      height={46}
+      onError={() => setFailedUrl(url)}
+    />
+  );
+}
+
+/** Signed in with profile data: the user's bar; else, once the profile has loaded, the guest's. */
+function HomeProfileAppBar(): ReactElement {
+  const controller = useController(ProfileController);
+  if (ProfileVar.isLoadingProfile) return homeShimmer.profileTop();
+  const profile = ProfileVar.profileDto.data;
+  if (ProfileVar.isLoggedIn && profile !== null)
+    return (
+      <AppBarHome
+        avatar={<HomeAvatar />}
+        name={TextTransform.capitalize(profile.fullname)}
+        hasNotification={ProfileVar.notificationCount >= 1}
+        onProfile={() =>
+          void Navigator.toNamed("/profile", {
+            id: String(profile.id),
+            username: profile.username,
+          })
+        }
+        onNotification={() => {
+          void controller.readShippingNotification(profile.username);
+          void Navigator.toNamed("/notification", {
+            username: profile.username,
+          });
+        }}
+        onVoucher={() => void Navigator.toNamed("/voucher")}
+      />
+    );
+  return (
+    <AppBarHomeNotLogin
+      avatar={<IconPerson />}
+      onLogin={() => void Navigator.toNamed("/auth/login")}
+      // Opened inside the tap, so the browser lets the new window through.
+      onDownload={() => void launchUrl(OutboundLinks.agentAppStoreUrl)}
+    />
+  );
+}
+
+/** "Version Code " + version + " - " + the environment + " - " + build; both empty while it is read. */
+function HomeVersionLine(): ReactElement {
+  useController(HomeController);
+  const info = HomeVar.isLoadingVersionApp ? undefined : HomeVar.versionApp;
+  return (
+    <p className={styles.version} data-testid="home-version">
+      {`Version Code ${info?.version ?? ""} - ${Environment.instance.config.baseType} - ${info?.buildNumber ?? ""}`}
+    </p>
+  );
+}
+
+/**
+ * A pull reads the profile and the saved addresses again when a token is stored, without waiting: the
+ * indicator ends as soon as they are started.
+ */
+export function refreshBeranda(profile: ProfileController): void {
+  if (!KeyValueStore.hasData(StorageKey.accessToken)) return;
+  void profile.readProfile();
+  void profile.readAddress();
+}
+
+/**
+ * The Beranda tab: the app bar for a user or a guest over the pull-to-refresh list of blocks. While this
+ * tab is shown, a back asks whether to leave the app and never leaves the screen itself.
+ */
+export function HomeProfilePage(): ReactElement {
+  const profile = useController(ProfileController);
+  const navbar = useController(BottomNavbarController);
+  useBackGuard(
+    () => {
+      if (navbar.tabNavController.index !== 0) return true;
+      HomeDialog.confirmQuitApp((dialog) => {
+        // A browser keeps a tab it did not open by script: the question closes and the app goes on.
+        dialog.close();
+        exitApp();
+      });
+      return false;
+    },
+    { onFirstRoute: true },
+  );
+  return (
+    <div className={styles.frame} data-testid="home-beranda">
+      <div className={styles.page}>
+        <HomeProfileAppBar />
+        <PullToRefresh
+          className={`${styles.list}`}
+          strokeWidth={2.5}
+          onRefresh={() => refreshBeranda(profile)}
+          testId="home-refresh"
+        >
+          <HomeProfileReceiptWidget />
+          <HomeProfileShippingWidget />
+          <HomeProfilePointWidget />
+          <HomeProfilePromoWidget />
+          {/* The news block and the voucher cards go here, in this order. */}
+          <HomeVersionLine />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
