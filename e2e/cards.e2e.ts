@@ -1,5 +1,5 @@
-import type { CDPSession, Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { test, expect, touchDrag } from "./fixtures";
 
 async function openKit(page: Page): Promise<void> {
   await page.goto("/__kit");
@@ -7,30 +7,6 @@ async function openKit(page: Page): Promise<void> {
     page.getByRole("region", { name: "Kartu" }),
     "the kit page: served only by builds made with VITE_JOURNEY_PAGES=1",
   ).toBeVisible();
-}
-
-/** A one-finger drag through the browser's own touch input, so the page sees real touch events. */
-async function touchDrag(
-  cdp: CDPSession,
-  x: number,
-  fromY: number,
-  toY: number,
-): Promise<void> {
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchStart",
-    touchPoints: [{ x, y: fromY }],
-  });
-  const steps = 8;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }],
-    });
-  }
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchEnd",
-    touchPoints: [],
-  });
 }
 
 test.describe("the kit's cards, skeletons and pull-to-refresh", () => {

@@ -2,6 +2,7 @@ import {
   test as base,
   expect,
   type APIRequestContext,
+  type CDPSession,
   type Locator,
   type Page,
 } from "@playwright/test";
@@ -159,6 +160,30 @@ export async function goBackHandled(page: Page): Promise<void> {
       ),
     )
     .toBe(true);
+}
+
+/** A one-finger drag through the browser's own touch input, so the page sees real touch events. */
+export async function touchDrag(
+  cdp: CDPSession,
+  x: number,
+  fromY: number,
+  toY: number,
+): Promise<void> {
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x, y: fromY }],
+  });
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }],
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchEnd",
+    touchPoints: [],
+  });
 }
 
 type Shot = (

@@ -54,7 +54,7 @@ test('a signed-in start shows the home shell at "/" after the splash screen', as
   await expect(tabs).toHaveText(["Beranda", "Paket", "Keranjang"]);
   await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
   await expect(page.getByText("Rina Retail")).toBeVisible();
-  await expect(page.getByTestId("home-points")).toHaveText("1.500 Poin");
+  await expect(page.getByTestId("home-points")).toHaveText("1.500 Poin >");
   await expect(page.getByTestId("home-gopay")).toHaveText("Terhubung");
   await shot("signed-in");
 

@@ -1,0 +1,232 @@
+import type { Page } from "@playwright/test";
+import {
+  test,
+  expect,
+  goBackHandled,
+  touchDrag,
+  type GatewayControls,
+} from "./fixtures";
+
+/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
+async function signedInStart(
+  page: Page,
+  gateway: GatewayControls,
+  userName: string,
+): Promise<void> {
+  const { access_token } = await gateway.token(userName);
+  await page.addInitScript((token) => {
+    if (sessionStorage.getItem("started") === null) {
+      sessionStorage.setItem("started", "1");
+      localStorage.setItem("accessToken", JSON.stringify(token));
+    }
+  }, access_token);
+}
+
+/** Pulls the Beranda's list down from its top with a finger. */
+async function pull(page: Page): Promise<void> {
+  const list = page.getByTestId("home-refresh");
+  const box = await list.boundingBox();
+  if (!box) throw new Error("the list is not laid out");
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, box.x + box.width / 2, box.y + 10, box.y + 260);
+}
+
+const profileReads = async (gateway: GatewayControls) =>
+  (await gateway.log()).filter((entry) => entry.path === "/identity/v2/profile")
+    .length;
+
+test("the signed-in Beranda: its bar, points, e-wallet, moving promotions and version line", async ({
+  page,
+  gateway,
+  shot,
+}) => {
+  await signedInStart(page, gateway, "retail.demo");
+  await page.clock.install();
+  await page.goto("/");
+  const beranda = page.getByTestId("home-beranda");
+  await expect(beranda.getByText("Rina Retail")).toBeVisible();
+  await expect(beranda.getByText("Profil Member >")).toBeVisible();
+  await expect(page.getByTestId("home-points")).toHaveText("1.500 Poin >");
+  await expect(beranda.getByText("gopay", { exact: true })).toBeVisible();
+  await expect(page.getByTestId("home-gopay")).toHaveText("Terhubung");
+  await expect(page.getByTestId("gopay-verified")).toBeVisible();
+  await expect(page.getByTestId("home-version")).toHaveText(
+    "Version Code 1.0.0 - prod - 1",
+  );
+  await expect(page.getByRole("img", { name: "Foto profil" })).toHaveJSProperty(
+    "complete",
+    true,
+  );
+  await shot("beranda-signed-in");
+
+  // The promotions move on every 5 s and wrap from the third picture to the first; the dots follow.
+  const promo = page.getByTestId("home-promo");
+  const dots = page.getByTestId("promo-dot");
+  await expect(promo).toHaveAttribute("data-index", "0");
+  for (const next of ["1", "2", "0"]) {
+    await page.clock.runFor(5000);
+    await expect(promo).toHaveAttribute("data-index", next);
+    await expect(dots.nth(Number(next))).toHaveAttribute(
+      "data-current",
+      "true",
+    );
+  }
+  await expect(dots).toHaveCount(3);
+
+  // The avatar opens the profile with the id and the user name.
+  await page.getByRole("button", { name: "Profil", exact: true }).click();
+  await expect(page).toHaveURL(/\/profile\?id=101&username=retail\.demo$/);
+  await goBackHandled(page);
+  await expect(beranda).toBeVisible();
+
+  // The bell reads the user's notifications and opens their page.
+  const notificationReads = async () =>
+    (await gateway.log()).filter(
+      (entry) =>
+        entry.path === "/backend/v1/TransPengirimanHd" &&
+        (entry.query.$orderby ?? "").startsWith("KonfirmasiBiayaTambahan") &&
+        (entry.query.$filter ?? "").includes("Username eq 'retail.demo'"),
+    ).length;
+  const readsBefore = await notificationReads();
+  await page.getByRole("button", { name: "Notifikasi" }).click();
+  await expect(page).toHaveURL(/\/notification\?username=retail\.demo$/);
+  await expect.poll(notificationReads).toBe(readsBefore + 1);
+});
+
+test("a pull reads the profile again, and a failed e-wallet check offers the link again", async ({
+  page,
+  gateway,
+  shot,
+}) => {
+  await signedInStart(page, gateway, "retail.demo");
+  await page.clock.install();
+  await page.goto("/");
+  await expect(page.getByTestId("home-gopay")).toHaveText("Terhubung");
+  const before = await profileReads(gateway);
+  // The start's e-wallet check holds the tap guard for 3 s; the next profile read checks again after it.
+  await page.clock.fastForward(3000);
+
+  await gateway.fault({
+    path: "/identity/v2/profile",
+    kind: "delay",
+    delayMs: 1500,
+  });
+  await gateway.fault({
+    path: "/kurir/v1/MsUsers/ValidateGopayAccount",
+    status: 500,
+    body: { detail: "Akun tidak ditemukan" },
+  });
+  await pull(page);
+  await expect(page.getByTestId("home-profile-shimmer")).toBeVisible();
+  await shot("beranda-profile-loading");
+  await expect(page.getByTestId("home-profile-shimmer")).toBeHidden();
+  expect(await profileReads(gateway)).toBe(before + 1);
+
+  const notice = page.getByTestId("snackbar-failed");
+  await expect(notice).toContainText("Gagal Terhubung Dengan Akun Gopay");
+  await expect(page.getByTestId("home-gopay")).toHaveText("Sambungkan >");
+});
+
+test("back on the Beranda asks before leaving; Tutup stays, Ya tries to close the app and the page stays", async ({
+  page,
+  gateway,
+  shot,
+}) => {
+  await page.addInitScript(() => {
+    const calls = { closed: 0 };
+    (window as unknown as { __calls: typeof calls }).__calls = calls;
+    window.close = () => {
+      calls.closed += 1;
+    };
+  });
+  await signedInStart(page, gateway, "retail.demo");
+  await page.goto("/");
+  await expect(page.getByTestId("home-points")).toHaveText("1.500 Poin >");
+
+  const dialog = page.getByTestId("home-confirm-quit-dialog");
+  await goBackHandled(page);
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(
+    "Apakah anda yakin, meninggalkan halaman ini?",
+  );
+  await shot("quit-dialog");
+  // A tap outside leaves it open.
+  await page
+    .getByTestId("overlay-barrier")
+    .click({ position: { x: 10, y: 10 } });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole("button", { name: "Tutup" }).click();
+  await expect(dialog).toBeHidden();
+  expect(new URL(page.url()).pathname).toBe("/");
+
+  // Back again asks again; a back on the question closes it.
+  await goBackHandled(page);
+  await expect(dialog).toBeVisible();
+  await goBackHandled(page);
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId("home-beranda")).toBeVisible();
+
+  await goBackHandled(page);
+  await dialog.getByRole("button", { name: "Ya" }).click();
+  await expect(dialog).toBeHidden();
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { __calls: { closed: number } }).__calls,
+    ),
+  ).toEqual({ closed: 1 });
+  await expect(page.getByTestId("home-beranda")).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe("/");
+});
+
+test('a guest on "/home": the guest bar, no card under the shortcuts, the store page and the receipt box', async ({
+  page,
+  shot,
+}) => {
+  await page.goto("/home");
+  const beranda = page.getByTestId("home-beranda");
+  await expect(page.getByTestId("home-version")).toHaveText(
+    "Version Code 1.0.0 - prod - 1",
+  );
+  await expect(beranda.getByText("Masuk", { exact: true })).toBeVisible();
+  await expect(beranda.getByText("Unduh Aplikasi")).toBeVisible();
+  await expect(beranda.getByText("Cek Resi / Pengiriman")).toBeVisible();
+  await expect(page.getByTestId("promo-picture-1")).toBeVisible();
+  await expect(page.getByTestId("home-point-card")).toHaveCount(0);
+  await expect(beranda.getByText("Poin Anda")).toHaveCount(0);
+  await shot("beranda-guest");
+
+  // A back here asks too: "/home" is the first route.
+  await goBackHandled(page);
+  await expect(page.getByTestId("home-confirm-quit-dialog")).toBeVisible();
+  await page.getByRole("button", { name: "Tutup" }).click();
+
+  const [store] = await Promise.all([
+    page.context().waitForEvent("page"),
+    beranda.getByText("Unduh Aplikasi").click(),
+  ]);
+  await store.waitForLoadState();
+  expect(new URL(store.url()).pathname).toBe("/gw/store/apps/agent");
+  await expect(store.getByRole("heading", { name: "LUMO Agen" })).toBeVisible();
+  await store.close();
+
+  await beranda.getByText("Cek Resi / Pengiriman").click();
+  await expect(page).toHaveURL(/\/package\/check-receipt$/);
+  await goBackHandled(page);
+  await beranda.getByText("Masuk", { exact: true }).click();
+  await expect(page).toHaveURL(/\/auth\/login$/);
+});
+
+test("an account whose picture cannot be loaded shows the person icon beside its name", async ({
+  page,
+  gateway,
+}) => {
+  await signedInStart(page, gateway, "pelanggan.demo");
+  await page.goto("/");
+  const beranda = page.getByTestId("home-beranda");
+  await expect(beranda.getByText("Putu Pelanggan")).toBeVisible();
+  await expect(page.getByTestId("avatar-person")).toBeVisible();
+  await expect(page.getByRole("img", { name: "Foto profil" })).toHaveAttribute(
+    "data-testid",
+    "avatar-person",
+  );
+});
