@@ -23,6 +23,12 @@ import { connectSignedInStart } from "../../base/StartupChooserPage";
 import { HomeSignedInStart } from "./HomeSignedInStart";
 import { HomeController } from "../../../application/home/HomeController";
 import { readPackageInfo } from "../../../platform/packageInfo";
+import { HomeVar } from "../../../application/home/HomeVar";
+import { ProfileDto } from "../../../infrastructure/profile/ProfileDto";
+import { ProfileGopayDto } from "../../../infrastructure/profile/ProfileGopayDto";
+import { ProfilePointDto } from "../../../infrastructure/profile/ProfilePointDto";
+import { useController } from "../../../platform/navigator/useController";
+import { HomeAvatar } from "./HomeProfilePage";
 import { ShippingAgentController } from "../../../application/shipping/shipping_agent/ShippingAgentController";
 import { AgentRepository } from "../../../infrastructure/global/agent/AgentRepository";
 import { CategoryRepository } from "../../../infrastructure/global/category/CategoryRepository";
@@ -259,3 +265,216 @@ describe("the help menu", () => {
     );
   });
 });
+
+describe("the Beranda", () => {
+  /** Signed in with everything loaded, then the shared state is set as a case needs it. */
+  async function signedIn(): Promise<ProfileController> {
+    await start("/home", "retail.demo");
+    await screen.findByTestId("home-point-card");
+    await vi.waitFor(() => expect(ProfileVar.isLoadingGopay).toBe(false));
+    return registry.find(ProfileController);
+  }
+
+  function show(profile: ProfileController, change: () => void): void {
+    act(() => {
+      change();
+      profile.update();
+    });
+  }
+
+  const bar = () => screen.getByTestId("home-beranda");
+
+  it.each([
+    [
+      "while the profile loads: the skeleton, no card",
+      () => {
+        ProfileVar.isLoadingProfile = true;
+      },
+      ["home-profile-shimmer"],
+      ["Profil Member >", "Masuk", "Poin Anda"],
+    ],
+    [
+      "signed in: the capitalised name over its line, the card",
+      () => {
+        ProfileVar.profileDto = ProfileDto.fromJson({
+          status: 200,
+          message: "",
+          data: { Id: 101, Username: "retail.demo", Fullname: "rina retail" },
+        });
+      },
+      ["Rina retail", "Profil Member >", "Poin Anda"],
+      ["Masuk", "Unduh Aplikasi", "home-profile-shimmer"],
+    ],
+    [
+      "a guest: the guest bar, no card",
+      () => {
+        ProfileVar.isLoggedIn = false;
+      },
+      ["Masuk", "Unduh Aplikasi", "Cek Resi / Pengiriman"],
+      ["Profil Member >", "Poin Anda", "home-profile-shimmer"],
+    ],
+  ])("the bar and the card %s", async (_, change, shown, hidden) => {
+    const profile = await signedIn();
+    show(profile, change);
+    const present = (text: string) =>
+      within(bar()).queryByText(text) ?? within(bar()).queryByTestId(text);
+    for (const text of shown) expect(present(text), text).not.toBeNull();
+    for (const text of hidden) expect(present(text), text).toBeNull();
+  });
+
+  it("the bell's dot shows from a count of 1", async () => {
+    const profile = await signedIn();
+    show(profile, () => (ProfileVar.notificationCount = 0));
+    expect(screen.queryByTestId("notification-dot")).toBeNull();
+    show(profile, () => (ProfileVar.notificationCount = 1));
+    expect(screen.getByTestId("notification-dot")).toBeInTheDocument();
+  });
+
+  it("the avatar: a spinner during a profile read, the person when the picture fails, the name kept", async () => {
+    const profile = await signedIn();
+    const picture = screen.getByRole("img", { name: "Foto profil" });
+    expect(picture).toHaveAttribute(
+      "src",
+      expect.stringMatching(/\/gw\/media\/avatar-rina\.svg$/),
+    );
+    fireEvent.error(picture);
+    expect(screen.getByTestId("avatar-person")).toBeInTheDocument();
+    expect(within(bar()).getByText("Rina Retail")).toBeInTheDocument();
+    render(<HomeAvatarProbe />);
+    show(profile, () => (ProfileVar.isLoadingProfile = true));
+    expect(
+      within(screen.getByTestId("avatar-probe")).getByRole("progressbar"),
+    ).toBeInTheDocument();
+  });
+
+  it.each([
+    ["no point record", null, "0 Poin >"],
+    ["a balance of 0", 0, "0 Poin >"],
+    ["a balance of 12500", 12500, "12.500 Poin >"],
+  ])("the points row with %s", async (_, point, text) => {
+    const profile = await signedIn();
+    show(profile, () => {
+      ProfileVar.profilePointDto = ProfilePointDto.fromJson({
+        status: 200,
+        message: "",
+        data: point === null ? null : { Point: point },
+      });
+    });
+    const row = screen.getByTestId("home-points");
+    expect(row).toHaveTextContent(new RegExp(`^${text}$`));
+    expect(row.tagName).not.toBe("BUTTON");
+  });
+
+  const gopayChecks = () =>
+    gw.requests("/kurir/v1/MsUsers/ValidateGopayAccount").length;
+
+  it.each([
+    [
+      "checking",
+      { loading: true, linked: false, delayed: false },
+      "Menghubungkan...",
+      0,
+    ],
+    [
+      "linked",
+      { loading: false, linked: true, delayed: false },
+      "Terhubung",
+      0,
+    ],
+    [
+      "not linked: a tap checks",
+      { loading: false, linked: false, delayed: false },
+      "Sambungkan >",
+      1,
+    ],
+    [
+      "not linked within the tap guard: a tap does nothing",
+      { loading: false, linked: false, delayed: true },
+      "Sambungkan >",
+      0,
+    ],
+  ])("the e-wallet row %s", async (_, state, text, checks) => {
+    const profile = await signedIn();
+    show(profile, () => {
+      ProfileVar.isLoadingGopay = state.loading;
+      ProfileVar.isDelayed = state.delayed;
+      if (!state.linked) ProfileVar.profileGopayDto = ProfileGopayDto.initial();
+    });
+    const row = screen.getByTestId("home-gopay");
+    expect(row).toHaveTextContent(text);
+    expect(screen.queryByTestId("gopay-verified") !== null).toBe(state.linked);
+    const readGopay = vi.spyOn(profile, "readGopay");
+    const before = gopayChecks();
+    fireEvent.click(row);
+    expect(readGopay).toHaveBeenCalledTimes(checks);
+    await vi.waitFor(() => expect(gopayChecks() - before).toBe(checks));
+  });
+
+  it.each([
+    ["while it is read", true, "Version Code  - prod - "],
+    ["once read", false, "Version Code 1.0.0 - prod - 1"],
+  ])("the version line %s", async (_, loading, text) => {
+    await start("/home");
+    await vi.waitFor(() => expect(HomeVar.isLoadingVersionApp).toBe(false));
+    act(() => {
+      HomeVar.isLoadingVersionApp = loading;
+      registry.find(HomeController).update();
+    });
+    expect(screen.getByTestId("home-version").textContent).toBe(text);
+  });
+
+  it.each([
+    [
+      "with a stored token reads the profile and the addresses",
+      "retail.demo",
+      1,
+    ],
+    ["without a token reads nothing", undefined, 0],
+  ])("a pull %s", async (_, userName, reads) => {
+    await start("/home", userName);
+    await screen.findByTestId("home-version");
+    await vi.waitFor(() => expect(ProfileVar.isLoadingAddress).toBe(false));
+    await vi.waitFor(() => expect(ProfileVar.isLoadingProfile).toBe(false));
+    const counts = () => [
+      gw.requests("/identity/v2/profile").length,
+      gw.requests("/identity/v2/msusers/101/addresses").length,
+    ];
+    const before = counts();
+    const list = screen.getByTestId("home-refresh");
+    fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    // The indicator ends once the reads are started, not when they come back.
+    await vi.waitFor(() =>
+      expect(
+        within(list).queryByRole("progressbar", { name: "Memuat ulang" }),
+      ).toBeNull(),
+    );
+    await vi.waitFor(() =>
+      expect(counts()).toEqual(before.map((count) => count + reads)),
+    );
+  });
+
+  it("a back on the Beranda asks before leaving and the tab stays; on another tab it does not ask", async () => {
+    await signedIn();
+    act(() => void Navigator.userBack());
+    const dialog = await screen.findByTestId("home-confirm-quit-dialog");
+    act(() => void Navigator.userBack());
+    expect(dialog).not.toBeInTheDocument();
+    expect(Navigator.currentRoute).toBe("/home");
+    fireEvent.click(tab("Paket"));
+    act(() => void Navigator.userBack());
+    expect(screen.queryByTestId("home-confirm-quit-dialog")).toBeNull();
+    expect(Navigator.depth).toBe(1);
+  });
+});
+
+/** The avatar on its own, beside the bar that hides it while the profile loads. */
+function HomeAvatarProbe() {
+  useController(ProfileController);
+  return (
+    <span data-testid="avatar-probe">
+      <HomeAvatar />
+    </span>
+  );
+}

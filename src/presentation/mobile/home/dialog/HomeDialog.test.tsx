@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { NavigatorView } from "../../../../platform/navigator/NavigatorView";
 import { createAppUi } from "../../../appUi";
+import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { HomeDialog } from "./HomeDialog";
 
 beforeEach(() => {
@@ -69,5 +70,123 @@ describe("the category dialogs", () => {
     await screen.findByText("Mencari Barang");
     act(() => open.close());
     expect(Navigator.isOverlayOpen).toBe(false);
+  });
+});
+
+type Opener = (action: (dialog: OverlayHandle) => void) => OverlayHandle;
+
+/** Each opener: its dialog, whether a tap outside and a back close it, and the button that runs its action. */
+const openers: [
+  string,
+  Opener,
+  string,
+  boolean,
+  boolean,
+  string | undefined,
+][] = [
+  [
+    "needLogin",
+    () => HomeDialog.needLogin(),
+    "home-need-login-dialog",
+    true,
+    true,
+    undefined,
+  ],
+  [
+    "incompleteProfile",
+    () => HomeDialog.incompleteProfile(),
+    "home-incomplete-dialog",
+    true,
+    true,
+    undefined,
+  ],
+  [
+    "errorDialog",
+    (action) => HomeDialog.errorDialog("Gagal", action),
+    "home-error-dialog",
+    true,
+    true,
+    "Ok, Mengerti",
+  ],
+  [
+    "loadingCategory",
+    () => HomeDialog.loadingCategory(),
+    "home-loading-category-dialog",
+    false,
+    false,
+    undefined,
+  ],
+  [
+    "confirmQuitApp",
+    (action) => HomeDialog.confirmQuitApp(action),
+    "home-confirm-quit-dialog",
+    false,
+    true,
+    "Ya",
+  ],
+];
+
+describe("every opener", () => {
+  const ways: [
+    string,
+    () => void,
+    (row: (typeof openers)[number]) => boolean,
+  ][] = [
+    [
+      "a tap outside",
+      () => fireEvent.click(screen.getByTestId("overlay-barrier")),
+      (row) => row[3],
+    ],
+    ["a back", () => void Navigator.userBack(), (row) => row[4]],
+  ];
+  it.each(
+    openers.flatMap((row) =>
+      ways.map(
+        ([way, how, closes]) => [row[0], way, row, how, closes(row)] as const,
+      ),
+    ),
+  )("%s on %s", (_name, _way, [, open, testId], close, closes) => {
+    const action = vi.fn();
+    let handle!: OverlayHandle;
+    act(() => {
+      handle = open(action);
+    });
+    expect(screen.getByTestId(testId)).toBeInTheDocument();
+    expect(handle.isOpen).toBe(true);
+    act(() => close());
+    expect(handle.isOpen).toBe(!closes);
+    expect(screen.queryByTestId(testId) === null).toBe(closes);
+    expect(action).not.toHaveBeenCalled();
+    act(() => handle.close());
+    expect(screen.queryByTestId(testId)).toBeNull();
+  });
+
+  it.each(openers.filter((row) => row[5] !== undefined))(
+    "%s runs its action from its button, with its own handle",
+    (_name, open, testId, _tap, _back, button) => {
+      const action = vi.fn((dialog: OverlayHandle) => dialog.close());
+      let handle!: OverlayHandle;
+      act(() => {
+        handle = open(action);
+      });
+      fireEvent.click(
+        within(screen.getByTestId(testId)).getByRole("button", {
+          name: button!,
+        }),
+      );
+      expect(action).toHaveBeenCalledWith(handle);
+      expect(handle.isOpen).toBe(false);
+    },
+  );
+
+  it('confirmQuitApp: "Tutup" closes it without the action', () => {
+    const action = vi.fn();
+    act(() => void HomeDialog.confirmQuitApp(action));
+    expect(
+      screen.getByText("Apakah anda yakin, meninggalkan halaman ini?"),
+    ).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Tutup" }));
+    expect(screen.queryByTestId("home-confirm-quit-dialog")).toBeNull();
+    expect(action).not.toHaveBeenCalled();
   });
 });
