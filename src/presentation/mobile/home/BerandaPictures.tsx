@@ -90,28 +90,6 @@ export function IconVerified(): ReactElement {
   );
 }
 
-/** The magnifier of the receipt box. */
-export function IconSearch(): ReactElement {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <circle
-        cx="10.5"
-        cy="10.5"
-        r="6.5"
-        fill="none"
-        stroke="#9E9E9E"
-        strokeWidth="2.2"
-      />
-      <path
-        d="M15.5 15.5l5 5"
-        stroke="#9E9E9E"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
-
 /** The receipt box's background: the bar's red running on into a soft wave. */
 export function BackgroundShape(): ReactElement {
   return (

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { Navigator } from "../../../platform/navigator/Navigator";
-import { BackgroundShape, IconSearch } from "./BerandaPictures";
+import { BackgroundShape } from "./BerandaPictures";
 import styles from "./beranda.module.css";
 
 /** The receipt box: it takes no typing, a tap opens the receipt check where the number is entered. */
@@ -15,8 +15,7 @@ export function HomeProfileReceiptWidget(): ReactElement {
         className={styles.receiptBox}
         onClick={() => void Navigator.toNamed("/package/check-receipt")}
       >
-        <IconSearch />
-        <span>Cek Resi / Pengiriman</span>
+        Cek Resi / Pengiriman
       </button>
     </div>
   );
