@@ -15,6 +15,7 @@ import { shippingRateRoutes } from "./routes/shippingRate.ts";
 import { mapsRoutes } from "./routes/maps.ts";
 import { agentRoutes } from "./routes/agent.ts";
 import { basketRoutes } from "./routes/basket.ts";
+import { orderingRoutes } from "./routes/ordering.ts";
 import { GatewayState, type Fault } from "./state.ts";
 
 /** Where the gateway sits on the app's origin, and where its test controls sit. */
@@ -62,6 +63,7 @@ const routeModules: RouteModule[] = [
   mapsRoutes,
   agentRoutes,
   basketRoutes,
+  orderingRoutes,
 ];
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

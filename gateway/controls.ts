@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { makeFault, type FaultRequest, type GatewayState } from "./state.ts";
 import { otpControls } from "./routes/otp.ts";
+import { orderingControls } from "./routes/ordering.ts";
 
 /** Test controls, on a prefix of their own: reset, faults, the request log and tokens. */
 export function testControls(state: GatewayState): Hono {
@@ -62,5 +63,6 @@ export function testControls(state: GatewayState): Hono {
     return c.json({ ok: true });
   });
   otpControls(controls, state);
+  orderingControls(controls, state);
   return controls;
 }

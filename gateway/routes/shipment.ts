@@ -32,7 +32,7 @@ const UNIT_MS: Record<string, number> = {
 };
 
 /** A local time text with the zone, as the gateway writes its times. */
-function localText(ms: number): string {
+export function localText(ms: number): string {
   return `${new Date(ms + LOCAL_OFFSET_MS).toISOString().slice(0, 19)}${ZONE}`;
 }
 
@@ -40,7 +40,7 @@ function localText(ms: number): string {
  * Seed times are written relative to the reset so that windows stay open for the journeys:
  * "@now-10m" is ten minutes before, "@now+1d@08:00" is tomorrow at eight, local time.
  */
-function resolveTimes(value: unknown, now: number): unknown {
+export function resolveTimes(value: unknown, now: number): unknown {
   if (Array.isArray(value)) return value.map((item) => resolveTimes(item, now));
   if (typeof value === "object" && value !== null)
     return Object.fromEntries(
