@@ -17,6 +17,9 @@ import { AuthController } from "./application/auth/AuthController";
 import { AuthRepository } from "./infrastructure/auth/AuthRepository";
 import { ProfileRepository } from "./infrastructure/profile/ProfileRepository";
 import { PackageRepository } from "./infrastructure/package/PackageRepository";
+import { PaymentRepository } from "./infrastructure/global/payment/PaymentRepository";
+import { PackageController } from "./application/package/PackageController";
+import { PaymentController } from "./application/global/payment/PaymentController";
 import { ProfileController } from "./application/profile/ProfileController";
 import { ImagePicker } from "./platform/image/ImagePicker";
 import { BottomNavbarController } from "./application/home/BottomNavbarController";
@@ -116,11 +119,28 @@ async function main(): Promise<void> {
         {
           profileRepository: new ProfileRepository(),
           packageRepository: new PackageRepository(),
+          paymentRepository: new PaymentRepository(),
           cityRepository: new CityRepository(),
           imagePicker: new ImagePicker(),
         },
         ui,
       ),
+  );
+  registry.provide(
+    PackageController,
+    () =>
+      new PackageController(
+        {
+          packageRepository: new PackageRepository(),
+          paymentRepository: new PaymentRepository(),
+        },
+        ui,
+      ),
+  );
+  registry.provide(
+    PaymentController,
+    () =>
+      new PaymentController({ paymentRepository: new PaymentRepository() }, ui),
   );
   registry.provide(
     BottomNavbarController,

@@ -7,6 +7,7 @@ import { Push } from "../../platform/push";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
 import { PackageRepository } from "../../infrastructure/package/PackageRepository";
+import { PaymentRepository } from "../../infrastructure/global/payment/PaymentRepository";
 import { ProfileController } from "../profile/ProfileController";
 import { CityRepository } from "../../infrastructure/global/city/CityRepository";
 import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
@@ -14,6 +15,9 @@ import { GoogleMapsController } from "../core/GoogleMapsController";
 import { ProfileVar } from "../profile/ProfileVar";
 import { PROFILE_READ_FAILED_TITLE } from "../profile/ProfileReadNotice";
 import { AuthController, LOGOUT_DELAY_MS } from "./AuthController";
+import { PackageController } from "../package/PackageController";
+import { PackageVar } from "../package/PackageVar";
+import { PaymentController } from "../global/payment/PaymentController";
 import { AuthVar } from "./AuthVar";
 import { ShippingIntercityVar } from "../shipping/shipping_intercity/ShippingIntercityVar";
 import { SingleCategoryDto } from "../../infrastructure/global/category/categoryRecords";
@@ -39,12 +43,24 @@ beforeEach(() => {
   recording.clear();
   registry.provide(AuthController, makeAuth);
   registry.provide(
+    PackageController,
+    () =>
+      new PackageController(
+        {
+          packageRepository: new PackageRepository(),
+          paymentRepository: new PaymentRepository(),
+        },
+        recording.ui,
+      ),
+  );
+  registry.provide(
     ProfileController,
     () =>
       new ProfileController(
         {
           profileRepository: new ProfileRepository(),
           packageRepository: new PackageRepository(),
+          paymentRepository: new PaymentRepository(),
           cityRepository: new CityRepository(),
         },
         recording.ui,
@@ -236,6 +252,14 @@ describe("the logout", () => {
     );
     await profile.readPointLog();
     await profile.readShippingNotification("retail.demo");
+    await vi.waitFor(() => {
+      expect(PackageVar.paymentOrderPendingDto.status).toBe(200);
+      expect(PackageVar.countWaitingPickup).toBeGreaterThan(0);
+    });
+    await new PaymentController(
+      { paymentRepository: new PaymentRepository() },
+      recording.ui,
+    ).readOrderDetails(PackageVar.paymentOrderPendingDto.data[0]!.id!);
     AuthVar.inpEmail = "nina@lumo.test";
     ProfileVar.inpUserNote = "titip di pos";
     const changed = AuthController.perUserHolders.filter(
@@ -246,6 +270,8 @@ describe("the logout", () => {
     expect(changed.map((holder) => holder.name)).toEqual([
       "AuthVar",
       "ProfileVar",
+      "PackageVar",
+      "PaymentVar",
     ]);
 
     await profile.authController.logout();

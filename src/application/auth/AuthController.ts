@@ -15,6 +15,7 @@ import type { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import { PackageVar } from "../package/PackageVar";
+import { PaymentVar } from "../global/payment/PaymentVar";
 import { ProfileReadNotice } from "../profile/ProfileReadNotice";
 import { ProfileVar } from "../profile/ProfileVar";
 import { ShippingIntercityVar } from "../shipping/shipping_intercity/ShippingIntercityVar";
@@ -55,6 +56,7 @@ export class AuthController extends Controller {
     AuthVar,
     ProfileVar,
     PackageVar,
+    PaymentVar,
     ShippingIntercityVar,
     GmapVar,
   ];

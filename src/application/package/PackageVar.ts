@@ -11,6 +11,7 @@ import type { PackageCounterDto } from "../../infrastructure/package/status/Pack
 import { DraftDto } from "../../infrastructure/package/draft/DraftDto";
 import { DetailDraftDto } from "../../infrastructure/package/draft/DetailDraftDto";
 import { PackageStatusDto } from "../../infrastructure/package/status/PackageStatusDto";
+import { PaymentOrderRecapDto } from "../../infrastructure/global/payment/PaymentOrderRecapDto";
 import type { PackageQuery } from "../../domain/package/IPackageRepository";
 import type { ScannedCode } from "../../platform/scanner";
 import type { ScannerController } from "../../platform/scanner/ScannerController";
@@ -153,6 +154,7 @@ export class PackageVar extends holder(() => ({
   profileCourierDto: ProfileDto.initial(),
   agentScheduleDto: null as AgentDto | null,
   responseDto: null as ResponseDto | null,
+  paymentOrderPendingDto: PaymentOrderRecapDto.initial(),
   packageStatusDto: PackageStatusDto.initial(),
   receiptList: [] as ReceiptSearch[],
   pickUpSchedule: [] as PickUpDay[],

@@ -6,6 +6,7 @@ import { StorageKey } from "../../domain/core/StorageKey";
 import { CityRepository } from "../../infrastructure/global/city/CityRepository";
 import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
 import { PackageRepository } from "../../infrastructure/package/PackageRepository";
+import { PaymentRepository } from "../../infrastructure/global/payment/PaymentRepository";
 import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
 import { NavigatorCore } from "../../platform/navigator/NavigatorCore";
 import { RouteEntry } from "../../platform/navigator/StackEntry";
@@ -32,6 +33,7 @@ const PATHS = [
 const REPOSITORIES = {
   ProfileRepository,
   PackageRepository,
+  PaymentRepository,
   CityRepository,
   GoogleMapsRepository,
 };

@@ -6,6 +6,7 @@ import { StorageKey } from "../../domain/core/StorageKey";
 import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
 import { PackageRepository } from "../../infrastructure/package/PackageRepository";
+import { PaymentRepository } from "../../infrastructure/global/payment/PaymentRepository";
 import { recordingUi, type RecordingUi } from "../core/recordingUi";
 import {
   DELETE_ACCOUNT_FAILED,
@@ -23,6 +24,7 @@ import {
 const REPOSITORIES = {
   ProfileRepository,
   PackageRepository,
+  PaymentRepository,
   CityRepository,
   GoogleMapsRepository,
 };

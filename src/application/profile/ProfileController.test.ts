@@ -6,9 +6,11 @@ import { Push } from "../../platform/push";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
 import { PackageRepository } from "../../infrastructure/package/PackageRepository";
+import { PaymentRepository } from "../../infrastructure/global/payment/PaymentRepository";
 import { AuthController } from "../auth/AuthController";
 import { AuthVar } from "../auth/AuthVar";
 import { BottomNavbarController } from "../home/BottomNavbarController";
+import { PackageController } from "../package/PackageController";
 import { NOT_RETAIL_MESSAGE, ProfileController } from "./ProfileController";
 import { CityRepository } from "../../infrastructure/global/city/CityRepository";
 import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
@@ -47,6 +49,17 @@ function wire(): void {
   registry.provide(
     BottomNavbarController,
     () => new BottomNavbarController(ui),
+  );
+  registry.provide(
+    PackageController,
+    () =>
+      new PackageController(
+        {
+          packageRepository: new PackageRepository(),
+          paymentRepository: new PaymentRepository(),
+        },
+        ui,
+      ),
   );
 }
 
@@ -217,7 +230,11 @@ describe("the profile chain", () => {
       await new ProfileController(registryDeps(), ui).readProfile();
       expect(ProfileVar.isLoggedIn).toBe(false);
       expect(failed.mock.calls).toEqual([[message, PROFILE_READ_FAILED_TITLE]]);
-      expect(new Set(asked())).toEqual(new Set(["GET /identity/v2/profile"]));
+      await settle();
+      // A failed read still asks for the orders awaiting payment, and for nothing of the profile's chain.
+      expect(new Set(asked())).toEqual(
+        new Set(["GET /identity/v2/profile", "GET /ordering/v1/Orders"]),
+      );
     },
   );
 
@@ -371,6 +388,7 @@ function registryDeps() {
   return {
     profileRepository: new ProfileRepository(),
     packageRepository: new PackageRepository(),
+    paymentRepository: new PaymentRepository(),
     cityRepository: new CityRepository(),
   };
 }

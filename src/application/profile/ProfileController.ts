@@ -13,6 +13,7 @@ import { compressedName } from "../../platform/image/imageScale";
 import { PHONE_CHECK_EMAIL } from "../../domain/profile/phoneCheck";
 import { Print } from "../../environment/Print";
 import type { IPackageRepository } from "../../domain/package/IPackageRepository";
+import type { IPaymentRepository } from "../../domain/global/payment/IPaymentRepository";
 import type { IProfileRepository } from "../../domain/profile/IProfileRepository";
 import type { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { StorageKey } from "../../domain/core/StorageKey";
@@ -36,11 +37,17 @@ import type { ProfileAddress } from "../../infrastructure/profile/ProfileAddress
 import { ProfileAddressDto } from "../../infrastructure/profile/ProfileAddressDto";
 import { GmapVar } from "../core/GmapVar";
 import { GoogleMapsController } from "../core/GoogleMapsController";
+import {
+  COUNTED_STATUSES,
+  PackageController,
+} from "../package/PackageController";
 
 /** What a `ProfileController` works with; later features add the repositories they need here. */
 export interface ProfileDependencies {
   profileRepository: IProfileRepository;
   packageRepository: IPackageRepository;
+  /** The pending orders' reads of the shipment controller. */
+  paymentRepository: IPaymentRepository;
   cityRepository: ICityRepository;
   /** The camera, the gallery and the compressor of the avatar; without one, a pick finds nothing. */
   imagePicker?: IImagePicker;
@@ -74,6 +81,11 @@ export class ProfileController extends Controller {
   pointLogList: readonly ProfilePointLogData[] = [];
   readonly bottomNavbarController: BottomNavbarController;
   readonly googleMapsController: GoogleMapsController;
+  /**
+   * The profile's own shipment controller for the counters: never registered, so its notices reach no
+   * screen; the profile's screens are rebuilt when the counters are in.
+   */
+  readonly packageController: PackageController;
 
   private isLoadingPointLogMore = false;
   private isDeletingAccount = false;
@@ -92,6 +104,13 @@ export class ProfileController extends Controller {
     this.bottomNavbarController = registry.put(BottomNavbarController);
     // Its start reads a fix only when the permission is already granted, so registering it prompts nobody.
     this.googleMapsController = registry.put(GoogleMapsController);
+    this.packageController = new PackageController(
+      {
+        packageRepository: deps.packageRepository,
+        paymentRepository: deps.paymentRepository,
+      },
+      ui,
+    );
   }
 
   override onInit(): void {
@@ -114,7 +133,8 @@ export class ProfileController extends Controller {
   /**
    * Reads the profile and, on 200, runs the chain: the retail rule first (a refused account is only
    * logged out), then the incomplete-profile dialog or the e-wallet check, the notification counter, the
-   * stored copy, the signed-in flag, the points and the push registration.
+   * stored copy, the signed-in flag, the points, the shipment counters and the push registration. The
+   * orders awaiting payment are read after any reply but that of a refused account.
    */
   async readProfile(): Promise<void> {
     await this.run(
@@ -130,6 +150,7 @@ export class ProfileController extends Controller {
         const profile = reply.data;
         if (reply.status !== 200 || profile === null) {
           ProfileVar.isLoggedIn = false;
+          this.readPendingOrders();
           return;
         }
         if (!RETAIL_GROUPS.includes(profile.groupUserName)) {
@@ -144,6 +165,10 @@ export class ProfileController extends Controller {
         await op.reply(KeyValueStore.write(StorageKey.userKey, json));
         ProfileVar.isLoggedIn = true;
         void this.readPoint();
+        void this.packageController
+          .readPackageCountAll({ statusCode: COUNTED_STATUSES })
+          .then(() => this.update());
+        this.readPendingOrders();
         this.update();
         await this.deps.profileRepository.getOneSignalId();
       },
@@ -151,6 +176,11 @@ export class ProfileController extends Controller {
         ProfileVar.isLoadingProfile = busy;
       },
     );
+  }
+
+  /** The registered shipment controller reads the orders awaiting payment, for every screen bound to it. */
+  private readPendingOrders(): void {
+    void registry.put(PackageController).readPackagePending();
   }
 
   /** Reads the saved addresses; only the latest of overlapping reads writes the list. */

@@ -22,6 +22,7 @@ import { Validator } from "../../domain/core/Validator";
 import { PHONE_CHECK_EMAIL } from "../../domain/profile/phoneCheck";
 import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
 import { PackageRepository } from "../../infrastructure/package/PackageRepository";
+import { PaymentRepository } from "../../infrastructure/global/payment/PaymentRepository";
 import { CityRepository } from "../../infrastructure/global/city/CityRepository";
 import type {
   IImagePicker,
@@ -51,6 +52,7 @@ import {
 const REPOSITORIES = {
   ProfileRepository,
   PackageRepository,
+  PaymentRepository,
   CityRepository,
   GoogleMapsRepository,
 };

@@ -2,11 +2,13 @@ import { registry } from "@lumo/platform";
 import type { ICityRepository } from "../../domain/global/city/ICityRepository";
 import type { IGoogleMapsRepository } from "../../domain/global/google_maps/IGoogleMapsRepository";
 import type { IPackageRepository } from "../../domain/package/IPackageRepository";
+import type { IPaymentRepository } from "../../domain/global/payment/IPaymentRepository";
 import type { IProfileRepository } from "../../domain/profile/IProfileRepository";
 import { AuthController } from "../auth/AuthController";
 import type { AppUi } from "../core/AppUi";
 import { GoogleMapsController } from "../core/GoogleMapsController";
 import { BottomNavbarController } from "../home/BottomNavbarController";
+import { PackageController } from "../package/PackageController";
 import {
   ProfileController,
   type ProfileDependencies,
@@ -16,6 +18,7 @@ import {
 export interface ProfileRepositoryClasses {
   ProfileRepository: new () => IProfileRepository;
   PackageRepository: new () => IPackageRepository;
+  PaymentRepository: new () => IPaymentRepository;
   CityRepository: new () => ICityRepository;
   GoogleMapsRepository: new () => IGoogleMapsRepository;
 }
@@ -45,6 +48,17 @@ export function provideProfileCompanions(
     BottomNavbarController,
     () => new BottomNavbarController(ui),
   );
+  registry.provide(
+    PackageController,
+    () =>
+      new PackageController(
+        {
+          packageRepository: new classes.PackageRepository(),
+          paymentRepository: new classes.PaymentRepository(),
+        },
+        ui,
+      ),
+  );
 }
 
 /** The repositories of the profile controller, with any extra dependency a test adds. */
@@ -55,6 +69,7 @@ export function profileDependencies(
   return {
     profileRepository: new classes.ProfileRepository(),
     packageRepository: new classes.PackageRepository(),
+    paymentRepository: new classes.PaymentRepository(),
     cityRepository: new classes.CityRepository(),
     ...extra,
   };

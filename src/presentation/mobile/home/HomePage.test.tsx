@@ -12,6 +12,7 @@ import { SettingVar } from "../../../application/setting/SettingVar";
 import { SplashController } from "../../../application/splash/SplashController";
 import { StorageKey } from "../../../domain/core/StorageKey";
 import { PackageRepository } from "../../../infrastructure/package/PackageRepository";
+import { PaymentRepository } from "../../../infrastructure/global/payment/PaymentRepository";
 import { ProfileRepository } from "../../../infrastructure/profile/ProfileRepository";
 import { SettingRepository } from "../../../infrastructure/setting/SettingRepository";
 import { Navigator } from "../../../platform/navigator/Navigator";
@@ -47,6 +48,7 @@ beforeEach(() => {
   provideProfileController(ui, {
     ProfileRepository,
     PackageRepository,
+    PaymentRepository,
     CityRepository,
     GoogleMapsRepository,
   });

@@ -10,6 +10,7 @@ import { GoogleMapsRepository } from "../../../infrastructure/global/google_maps
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { StorageKey } from "../../../domain/core/StorageKey";
 import { PackageRepository } from "../../../infrastructure/package/PackageRepository";
+import { PaymentRepository } from "../../../infrastructure/global/payment/PaymentRepository";
 import { ProfileRepository } from "../../../infrastructure/profile/ProfileRepository";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { NavigatorView } from "../../../platform/navigator/NavigatorView";
@@ -33,6 +34,7 @@ beforeEach(() => {
   provideProfileController(ui, {
     ProfileRepository,
     PackageRepository,
+    PaymentRepository,
     CityRepository,
     GoogleMapsRepository,
   });

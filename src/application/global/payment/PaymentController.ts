@@ -1,0 +1,67 @@
+import { Controller } from "@lumo/platform";
+import type { IPaymentRepository } from "../../../domain/global/payment/IPaymentRepository";
+import { PaymentOrderDto } from "../../../infrastructure/global/payment/PaymentOrderDto";
+import type { AppUi } from "../../core/AppUi";
+import { PaymentVar } from "./PaymentVar";
+
+/** What a `PaymentController` works with. */
+export interface PaymentDependencies {
+  paymentRepository: IPaymentRepository;
+}
+
+/** The payment feature's two operations: the order to pay with its detail and packets, and its status. */
+export class PaymentController extends Controller {
+  private latestDetails = 0;
+  private latestStatus = 0;
+
+  constructor(
+    private readonly deps: PaymentDependencies,
+    readonly ui: AppUi,
+  ) {
+    super();
+  }
+
+  /**
+   * Reads the order, then its payment detail, then its packets, storing each record as it arrives. A
+   * failed read is stored like any other and the next one still made, so nothing of an earlier order stays
+   * on view; a later call takes over, and only it stores and clears the flag.
+   */
+  async readOrderDetails(id: string): Promise<void> {
+    const read = ++this.latestDetails;
+    PaymentVar.orderId = id;
+    const repository = this.deps.paymentRepository;
+    await this.run(
+      async (op) => {
+        const single = await op.reply(repository.readOrderSingle(id));
+        if (read !== this.latestDetails) return;
+        PaymentVar.paymentOrderSingleDto = single;
+        const detail = await op.reply(repository.readOrderPaymentDetail(id));
+        if (read !== this.latestDetails) return;
+        PaymentVar.paymentDetailDto = detail;
+        const packets = await op.reply(repository.readOrderPaymentPacket(id));
+        if (read !== this.latestDetails) return;
+        PaymentVar.paymentPacketDto = packets;
+      },
+      (busy) => {
+        if (busy || read === this.latestDetails)
+          PaymentVar.isLoadingOrder = busy;
+      },
+    );
+  }
+
+  /**
+   * Reads the order's payment status again. The last check is emptied first, so that the completion page
+   * never shows an earlier check (perhaps another order's) as this one's outcome; only the latest check
+   * stores its order. The loading flag is the payment page's and stays as it is.
+   */
+  async readOrderPaymentStatus(id: string): Promise<void> {
+    const check = ++this.latestStatus;
+    PaymentVar.paymentOrderDto = PaymentOrderDto.initial();
+    await this.run(async (op) => {
+      const reply = await op.reply(
+        this.deps.paymentRepository.readOrderDetail(id),
+      );
+      if (check === this.latestStatus) PaymentVar.paymentOrderDto = reply;
+    });
+  }
+}
