@@ -128,7 +128,9 @@ describe("the ordering reads", () => {
   ])("%i for %s, with a detail", async (status, _name, path, who) => {
     const reply = await get(path, who === null ? null : retail);
     expect(reply.status).toBe(status);
-    expect(await json(reply)).toEqual({ detail: expect.any(String) });
+    expect(await json(reply)).toEqual({
+      detail: expect.any(String) as string,
+    });
   });
 });
 
@@ -185,6 +187,12 @@ describe("time and settlement", () => {
     expect(made[1]!.TransJadwalKurir).toMatchObject({
       Id: packets[1]!.JadwalPickupId,
     });
+    // The seeded paid order's shipments are in the shipment seed.
+    expect(
+      shipmentHeaders(state)
+        .filter((row) => row.OrderId === SETTLED)
+        .map((row) => row.Attribute2),
+    ).toEqual(["from-order-paid-event", "from-order-paid-event"]);
     const second = await control(`orders/${QRIS}/settle`);
     expect(second.status).toBe(400);
     expect(await json(second)).toEqual({ detail: "Pesanan sudah dibayar" });

@@ -455,7 +455,7 @@ function shipmentOf(
     // The header's weight is a whole number of kilograms.
     TotalBerat: Math.ceil(sum(lines, "Berat")),
     TotalColly: sum(lines, "Jumlah"),
-    TotalVolume: sum(lines, "Volume"),
+    TotalVolume: Math.ceil(sum(lines, "Volume")),
     KonfirmasiBiayaTambahan: false,
     TransJadwalKurirId: window?.Id ?? null,
     Username: user.UserName,

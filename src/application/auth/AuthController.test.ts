@@ -214,11 +214,31 @@ describe("the logout", () => {
   it("lets a second account see nothing of the first", async () => {
     const first = await signedIn("retail.demo");
     await first.readShippingNotification("retail.demo");
+    await vi.waitFor(() => {
+      expect(PackageVar.paymentOrderPendingDto.data).toHaveLength(3);
+      expect(PackageVar.countWaitingPickup).toBeGreaterThan(0);
+    });
+    // A pending-orders reply of the first account that arrives after its logout is dropped.
+    gw.fault({ path: "/ordering/v1/Orders", kind: "delay", delayMs: 1500 });
+    const late = registry.find(PackageController).readPackagePending();
     await first.authController.logout();
+    await late;
+    expect(PackageVar.paymentOrderPendingDto.status).toBe(0);
     registry.clear();
     await KeyValueStore.write(StorageKey.accessToken, gw.signIn("baru.demo"));
     registry.put(ProfileController);
     await vi.waitFor(() => expect(ProfileVar.isLoggedIn).toBe(true));
+    await vi.waitFor(() => {
+      expect(PackageVar.paymentOrderPendingDto.status).toBe(200);
+      expect(PackageVar.packageCounterDto?.status).toBe(200);
+    });
+    expect(PackageVar.paymentOrderPendingDto.data).toEqual([]);
+    expect([
+      PackageVar.countWaitingPickup,
+      PackageVar.countArrivedOrigin,
+      PackageVar.countDeparted,
+      PackageVar.countArrivedDestination,
+    ]).toEqual([0, 0, 0, 0]);
     expect(ProfileVar.profileDto.data?.username).toBe("baru.demo");
     expect(ProfileVar.profileGopayDto.data).toBeNull();
     expect(ProfileVar.profileNotificationDto.data).toEqual([]);

@@ -11,6 +11,7 @@ import { AuthController } from "../auth/AuthController";
 import { AuthVar } from "../auth/AuthVar";
 import { BottomNavbarController } from "../home/BottomNavbarController";
 import { PackageController } from "../package/PackageController";
+import { PackageVar } from "../package/PackageVar";
 import { NOT_RETAIL_MESSAGE, ProfileController } from "./ProfileController";
 import { CityRepository } from "../../infrastructure/global/city/CityRepository";
 import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
@@ -92,6 +93,7 @@ beforeEach(() => {
   registry.clear();
   ProfileVar.reset();
   AuthVar.reset();
+  PackageVar.reset();
   wire();
   failed.mockReset();
   incompleteProfile.mockReset();
@@ -126,8 +128,15 @@ describe("the profile chain", () => {
           "POST /kurir/v1/MsUsers/ValidateGopayAccount",
           "GET /backend/v1/TransPengirimanHd",
           `GET /identity/v2/msusers/${ProfileVar.profileDto.data!.id}/point`,
+          "GET /backend/v2/transpengirimanhds/countbystatus",
+          "GET /ordering/v1/Orders",
         ]),
       );
+      expect(
+        gw.requests("/backend/v2/transpengirimanhds/countbystatus")[0]?.query,
+      ).toEqual({ deliveryStatusCodes: "MJP,TDA,BRK,TDT" });
+      expect(PackageVar.packageCounterDto?.status).toBe(200);
+      expect(PackageVar.paymentOrderPendingDto.status).toBe(200);
       expect(ProfileVar.notificationCount).toBe(count);
       expect(ProfileVar.profileGopayDto.data !== null).toBe(
         linked && userName === "retail.demo",

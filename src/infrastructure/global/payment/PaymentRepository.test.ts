@@ -82,7 +82,7 @@ describe("the order reads", () => {
     const [sent] = gw.requests("/ordering/v1/Orders");
     expect(sent?.query).toEqual({ OrderStatus: "Pending" });
     expect(sent?.headers).toMatchObject({
-      authorization: expect.stringMatching(/^Bearer .+/),
+      authorization: expect.stringMatching(/^Bearer .+/) as string,
       "content-type": "application/json",
     });
   });

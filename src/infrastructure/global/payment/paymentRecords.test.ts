@@ -49,12 +49,7 @@ const order = {
 describe("the three readings of one order", () => {
   const nothing = { GrandTotal: 15000 };
   it.each([
-    [
-      "list",
-      () => PaymentOrderRecapData.fromJson(nothing),
-      null,
-      0 as number | null,
-    ],
+    ["list", () => PaymentOrderRecapData.fromJson(nothing), null, 0],
     [
       "payment page",
       () => PaymentOrderSingleData.fromJson(nothing),
@@ -65,7 +60,8 @@ describe("the three readings of one order", () => {
   ])(
     "the %s order reads absent texts and update count by its own rule",
     (_name, read, text, updateCount) => {
-      const record = read() as unknown as Record<string, unknown>;
+      const read_ = read();
+      const record = read_ as unknown as Record<string, unknown>;
       for (const key of TEXT_KEYS) {
         const name = key.charAt(0).toLowerCase() + key.slice(1);
         expect(record[name], key).toBe(text);
@@ -73,7 +69,7 @@ describe("the three readings of one order", () => {
       expect(record.updateCount).toBe(updateCount);
       expect(record.grandTotal).toBe(15000);
       expect(record.expiredTime).toBeNull();
-      expect(String(record)).toContain("grandTotal: 15000.0");
+      expect(read_.toString()).toContain("grandTotal: 15000.0");
     },
   );
 

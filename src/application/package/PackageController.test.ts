@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KeyValueStore } from "@lumo/platform";
+import { useInProcessGateway } from "../../../gateway/testing";
+import { StorageKey } from "../../domain/core/StorageKey";
+import { PackageRepository } from "../../infrastructure/package/PackageRepository";
+import { PaymentRepository } from "../../infrastructure/global/payment/PaymentRepository";
+import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
+import { PackageDto } from "../../infrastructure/package/list/PackageDto";
+import { ProfileVar } from "../profile/ProfileVar";
+import { recordingUi } from "../core/recordingUi";
+import { COUNTED_STATUSES, PackageController } from "./PackageController";
+import { PackageVar } from "./PackageVar";
+
+const NOW = Date.parse("2026-03-10T09:30:00+07:00");
+const LIST = "/backend/v1/TransPengirimanHd";
+const COUNTER = "/backend/v2/transpengirimanhds/countbystatus";
+
+let gw: ReturnType<typeof useInProcessGateway>;
+let controller: PackageController;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(NOW);
+  gw = useInProcessGateway();
+  PackageVar.reset();
+  ProfileVar.reset();
+  await KeyValueStore.write(StorageKey.accessToken, gw.signIn("retail.demo"));
+  ProfileVar.profileDto = await new ProfileRepository().readProfile();
+  controller = new PackageController(
+    {
+      packageRepository: new PackageRepository(),
+      paymentRepository: new PaymentRepository(),
+    },
+    recordingUi().ui,
+  );
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const counts = () => [
+  PackageVar.countWaitingPickup,
+  PackageVar.countArrivedOrigin,
+  PackageVar.countDeparted,
+  PackageVar.countArrivedDestination,
+];
+
+describe("the orders awaiting payment", () => {
+  it("reads the pending orders into the shared state, clearing the shared flag", async () => {
+    const pending = controller.readPackagePending();
+    expect(PackageVar.isLoadingDraftPending).toBe(true);
+    await pending;
+    expect(PackageVar.isLoadingDraftPending).toBe(false);
+    expect(
+      PackageVar.paymentOrderPendingDto.data.map((o) => o.paymentType),
+    ).toEqual(["gopay", "qris", "bca_va"]);
+    expect(gw.requests("/ordering/v1/Orders")[0]?.query).toEqual({
+      OrderStatus: "Pending",
+    });
+  });
+
+  it("keeps an order 1 s ahead on the device's clock and drops one just past", async () => {
+    const at = (ms: number) => new Date(ms).toISOString();
+    gw.fault({
+      path: "/ordering/v1/Orders",
+      status: 200,
+      body: {
+        Data: [
+          { Id: "ahead", ExpiredTime: at(NOW + 1000) },
+          { Id: "past", ExpiredTime: at(NOW - 1) },
+        ],
+      },
+    });
+    await controller.readPackagePending();
+    expect(
+      PackageVar.paymentOrderPendingDto.data.map((o) => [
+        o.id,
+        o.expiredTimeLeft,
+      ]),
+    ).toEqual([["ahead", 1]]);
+  });
+
+  it("stores a failed read too, so the list shows empty", async () => {
+    await controller.readPackagePending();
+    gw.fault({ path: "/ordering/v1/Orders", status: 503 });
+    await controller.readPackagePending();
+    expect(PackageVar.paymentOrderPendingDto.toJson()).toEqual({
+      status: 503,
+      message: "Injected fault",
+      data: [],
+    });
+  });
+});
+
+describe("the counters", () => {
+  it("takes the four counts of the user's shipments", async () => {
+    await controller.readPackageCountAll({ statusCode: COUNTED_STATUSES });
+    expect(counts()).toEqual([6, 1, 1, 1]);
+    expect(PackageVar.isLoadingCounter).toBe(false);
+  });
+
+  it.each([
+    ["only MJP", [{ DeliveryStatusCode: "MJP", Count: 4 }], [4, 0, 0, 0]],
+    [
+      "all four",
+      [
+        { DeliveryStatusCode: "TDT", Count: 1 },
+        { DeliveryStatusCode: "BRK", Count: 2 },
+        { DeliveryStatusCode: "TDA", Count: 3 },
+        { DeliveryStatusCode: "MJP", Count: 12 },
+        { DeliveryStatusCode: "DTR", Count: 99 },
+      ],
+      [12, 3, 2, 1],
+    ],
+    ["no row", [], [0, 0, 0, 0]],
+  ])("a reply with %s sets every counter", async (_name, rows, expected) => {
+    PackageVar.countWaitingPickup = 7;
+    PackageVar.countArrivedOrigin = 7;
+    PackageVar.countDeparted = 7;
+    PackageVar.countArrivedDestination = 7;
+    gw.fault({ path: COUNTER, status: 200, body: rows });
+    await controller.readPackageCountAll({ statusCode: COUNTED_STATUSES });
+    expect(counts()).toEqual(expected);
+  });
+
+  it.each([
+    ["a 500", { status: 500 }],
+    ["a dropped connection", { kind: "drop" as const }],
+  ])("%s keeps all four", async (_name, fault) => {
+    await controller.readPackageCountAll({ statusCode: COUNTED_STATUSES });
+    gw.fault({ path: COUNTER, ...fault });
+    await controller.readPackageCountAll({ statusCode: COUNTED_STATUSES });
+    expect(counts()).toEqual([6, 1, 1, 1]);
+    expect(PackageVar.packageCounterDto?.status).not.toBe(200);
+  });
+});
+
+describe("the first page of the list", () => {
+  const page = (rows: number) => ({
+    status: 200,
+    body: {
+      value: Array.from({ length: rows }, (_x, i) => ({
+        Id: i + 1,
+        Resi: `R${i + 1}`,
+      })),
+    },
+  });
+
+  it.each([
+    ["3 rows", page(3), true, 3],
+    ["2 rows", page(2), false, 2],
+    ["no row", page(0), false, 0],
+  ])(
+    "of %s is stored and sets whether more may follow",
+    async (_name, fault, more, rows) => {
+      PackageVar.packageDto = PackageDto.fromJson({
+        status: 200,
+        message: "Sukses",
+        data: [{ Id: 99 }],
+      });
+      gw.fault({ path: LIST, ...fault });
+      const read = controller.readPackages();
+      expect([PackageVar.isLoadingPackage, PackageVar.hasMorePackage]).toEqual([
+        true,
+        true,
+      ]);
+      await read;
+      expect(PackageVar.isLoadingPackage).toBe(false);
+      expect(PackageVar.hasMorePackage).toBe(more);
+      expect(PackageVar.packageDto.data).toHaveLength(rows);
+      expect(controller.packageList).toHaveLength(rows);
+    },
+  );
+
+  it("that fails keeps the rows on view and ends the loading row", async () => {
+    await controller.readPackages();
+    const shown = PackageVar.packageDto;
+    expect(shown.data).toHaveLength(3);
+    PackageVar.packageFilter.skip = 6;
+    gw.fault({ path: LIST, status: 500 });
+    await controller.readPackages();
+    expect(PackageVar.packageDto).toBe(shown);
+    expect(PackageVar.hasMorePackage).toBe(false);
+    expect(PackageVar.packageFilter.skip).toBe(0);
+  });
+
+  it("after a reset starts from an empty list and the default filter, without the user name", async () => {
+    expect(PackageVar.packageFilter.username).toBe("retail.demo");
+    PackageVar.packageFilter.status = {
+      id: 2,
+      name: "Menunggu Dijemput Kurir",
+      query: "StatusPengiriman/Kode eq 'MJP' AND ",
+    };
+    PackageVar.packageFilter.startDate = "2026-03-01";
+    await controller.readPackages();
+    const seen: number[] = [];
+    controller.subscribe(() => seen.push(PackageVar.packageDto.data.length));
+    controller.setPackagesReset();
+    expect(seen[0]).toBe(0);
+    expect(PackageVar.packageDto.equals(PackageDto.initial())).toBe(true);
+    expect(PackageVar.packageFilter).toEqual({
+      top: 3,
+      skip: 0,
+      pageSize: 3,
+      startDate: null,
+      endDate: null,
+      status: { id: -1, name: "Semua", query: "" },
+    });
+    expect(PackageVar.isLoadingPackage).toBe(true);
+    await vi.waitFor(() => expect(PackageVar.isLoadingPackage).toBe(false));
+    expect(PackageVar.packageDto.data).toHaveLength(3);
+    expect(PackageVar.hasMorePackage).toBe(true);
+    const [last] = gw.requests(LIST).slice(-1);
+    expect(last?.query.$filter).not.toContain("Kode eq");
+  });
+});
