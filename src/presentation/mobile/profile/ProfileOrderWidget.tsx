@@ -1,5 +1,8 @@
 import type { ReactElement } from "react";
 import { BottomNavbarController } from "../../../application/home/BottomNavbarController";
+import { PackageController } from "../../../application/package/PackageController";
+import { PackageVar } from "../../../application/package/PackageVar";
+import { ProfileController } from "../../../application/profile/ProfileController";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { useController } from "../../../platform/navigator/useController";
 import { BadgeCircleText } from "../../core/theme/BadgeCircleText";
@@ -26,6 +29,28 @@ interface Tile {
   status?: string;
 }
 
+/** A tile's count and whether it is loading: the orders awaiting payment, or a status counter. */
+function tileCount(tile: Tile): {
+  count: number | undefined;
+  loading: boolean;
+} {
+  const counted = {
+    MJP: PackageVar.countWaitingPickup,
+    TDA: PackageVar.countArrivedOrigin,
+    BRK: PackageVar.countDeparted,
+    TDT: PackageVar.countArrivedDestination,
+  };
+  if (tile.status === undefined)
+    return {
+      count: PackageVar.paymentOrderPendingDto.data.length,
+      loading: PackageVar.isLoadingDraftPending,
+    };
+  return {
+    count: counted[tile.status as keyof typeof counted],
+    loading: PackageVar.isLoadingCounter,
+  };
+}
+
 const TILES: readonly Tile[] = [
   { label: "Menunggu Pembayaran", icon: "wallet" },
   { label: "Menunggu Dijemput Kurir", icon: "pickup", status: "MJP" },
@@ -36,11 +61,14 @@ const TILES: readonly Tile[] = [
 ];
 
 /**
- * "Pesanan Saya": six shortcuts into the shipment list. The counters and the list's filters belong to the
- * shipment screens and join when they land; until then no badge is drawn, as while counters load.
+ * "Pesanan Saya": six shortcuts into the shipment list, with the orders awaiting payment and the status
+ * counters as badges. The list's filters belong to the shipment screens and join when they land.
  */
 export function ProfileOrderWidget(): ReactElement {
   const bottomNavbar = useController(BottomNavbarController);
+  // The pending orders are read by the registered shipment controller, the counters by the profile's own.
+  useController(PackageController);
+  useController(ProfileController);
   // Leaves the profile for the home screen's "Paket" tab.
   const toPackageTab = () => {
     Navigator.backOrStart();
@@ -57,8 +85,9 @@ export function ProfileOrderWidget(): ReactElement {
       </div>
       <div className={styles.grid}>
         {TILES.map((tile) => {
-          const badge = orderBadgeText(undefined, {
-            loading: false,
+          const { count, loading } = tileCount(tile);
+          const badge = orderBadgeText(count, {
+            loading,
             capped: tile.status !== undefined,
           });
           return (

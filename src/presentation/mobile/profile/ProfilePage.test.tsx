@@ -8,6 +8,7 @@ import { AuthVar } from "../../../application/auth/AuthVar";
 import { CityRepository } from "../../../infrastructure/global/city/CityRepository";
 import { GoogleMapsRepository } from "../../../infrastructure/global/google_maps/GoogleMapsRepository";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
+import { PackageVar } from "../../../application/package/PackageVar";
 import { StorageKey } from "../../../domain/core/StorageKey";
 import { PackageRepository } from "../../../infrastructure/package/PackageRepository";
 import { PaymentRepository } from "../../../infrastructure/global/payment/PaymentRepository";
@@ -30,6 +31,7 @@ beforeEach(() => {
   registry.clear();
   ProfileVar.reset();
   AuthVar.reset();
+  PackageVar.reset();
   const ui = createAppUi();
   provideProfileController(ui, {
     ProfileRepository,
@@ -93,11 +95,39 @@ describe("the order card's badges", () => {
     expect(orderBadgeText(count, { loading, capped })).toBe(text);
   });
 
-  it("draws no badge while the shipment counters are not connected", async () => {
+  it("shows the orders awaiting payment and the status counts of the account as badges", async () => {
     await profilePage();
     const card = screen.getByRole("region", { name: "Pesanan Saya" });
     expect(within(card).getAllByRole("button")).toHaveLength(7);
-    expect(within(card).queryByTestId("badge-circle")).toBeNull();
+    const badge = (label: RegExp) =>
+      within(within(card).getByRole("button", { name: label })).queryByTestId(
+        "badge-circle",
+      )?.textContent;
+    await vi.waitFor(() => {
+      expect(badge(/Menunggu Pembayaran/)).toBe("3");
+      expect(badge(/Menunggu Dijemput Kurir/)).toBe("6");
+    });
+    expect(badge(/Tiba di Agen Asal/)).toBe("1");
+    expect(badge(/Berangkat/)).toBe("1");
+    expect(badge(/Tiba di Agen\s+Tujuan/)).toBe("1");
+    expect(badge(/Diterima Customer/)).toBeUndefined();
+  });
+
+  it("draws no badge for an account without orders or counted shipments", async () => {
+    await profilePage("pelanggan.demo");
+    await vi.waitFor(() =>
+      expect(PackageVar.packageCounterDto?.status).toBe(200),
+    );
+    await vi.waitFor(() =>
+      expect(PackageVar.paymentOrderPendingDto.status).toBe(200),
+    );
+    const card = screen.getByRole("region", { name: "Pesanan Saya" });
+    // Its one order awaits payment; it has no shipment in a counted status.
+    expect(
+      within(card)
+        .getAllByTestId("badge-circle")
+        .map((b) => b.textContent),
+    ).toEqual(["1"]);
   });
 });
 

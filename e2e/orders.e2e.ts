@@ -1,0 +1,62 @@
+import type { Locator, Page } from "@playwright/test";
+import { test, expect, type GatewayControls } from "./fixtures";
+
+const GOPAY_ORDER = "0e5d0000-0000-4000-8000-000000000001";
+
+/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
+async function signedInStart(
+  page: Page,
+  gateway: GatewayControls,
+): Promise<void> {
+  const { access_token } = await gateway.token("retail.demo");
+  await page.addInitScript((token) => {
+    if (sessionStorage.getItem("started") === null) {
+      sessionStorage.setItem("started", "1");
+      localStorage.setItem("accessToken", JSON.stringify(token));
+    }
+  }, access_token);
+}
+
+/** The badge of the order tile with this label. */
+function badgeOf(card: Locator, label: RegExp): Locator {
+  return card.getByRole("button", { name: label }).getByTestId("badge-circle");
+}
+
+test("the profile's order tiles count the orders awaiting payment and the shipments by status", async ({
+  page,
+  gateway,
+  request,
+  shot,
+}) => {
+  await signedInStart(page, gateway);
+  await page.goto("/");
+  await page.getByRole("button", { name: "Profil", exact: true }).click();
+  const card = page.getByRole("region", { name: "Pesanan Saya" });
+  await expect(badgeOf(card, /Menunggu Pembayaran/)).toHaveText("3");
+  await expect(badgeOf(card, /Menunggu Dijemput Kurir/)).toHaveText("6");
+  await expect(badgeOf(card, /Tiba di Agen Asal/)).toHaveText("1");
+  await expect(badgeOf(card, /Berangkat/)).toHaveText("1");
+  await expect(badgeOf(card, /Tiba di Agen\s+Tujuan/)).toHaveText("1");
+  // Every counted badge is on view, so the received tile has had its chance to draw one.
+  await expect(badgeOf(card, /Diterima Customer/)).toHaveCount(0);
+  await shot("profile-order-badges", { of: card });
+
+  const asked = (await gateway.log()).filter((entry) =>
+    entry.path.startsWith("/ordering/"),
+  );
+  expect(asked[0]).toMatchObject({
+    path: "/ordering/v1/Orders",
+    query: { OrderStatus: "Pending" },
+    headers: { authorization: expect.stringMatching(/^Bearer /) as string },
+  });
+
+  // Paid at the provider, the order leaves the list and its packet waits for the courier.
+  expect(
+    (await request.post(`/__gateway/orders/${GOPAY_ORDER}/settle`)).ok(),
+  ).toBe(true);
+  // Opened again (the profile is now the first route), the page reads the counts anew.
+  await page.reload();
+  expect(new URL(page.url()).pathname).toBe("/profile");
+  await expect(badgeOf(card, /Menunggu Pembayaran/)).toHaveText("2");
+  await expect(badgeOf(card, /Menunggu Dijemput Kurir/)).toHaveText("7");
+});
