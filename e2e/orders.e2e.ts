@@ -47,8 +47,8 @@ test("the profile's order tiles count the orders awaiting payment and the shipme
   expect(asked[0]).toMatchObject({
     path: "/ordering/v1/Orders",
     query: { OrderStatus: "Pending" },
-    headers: { authorization: expect.stringMatching(/^Bearer /) as string },
   });
+  expect(asked[0]?.headers.authorization).toMatch(/^Bearer /);
 
   // Paid at the provider, the order leaves the list and its packet waits for the courier.
   expect(
