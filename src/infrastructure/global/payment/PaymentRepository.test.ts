@@ -157,7 +157,7 @@ describe("the order reads", () => {
       status: 200,
       body: [
         { Id: "p", TotalColly: 9, TotalBerat: 9, Details: [] },
-        { Id: "q", TotalColly: 9 },
+        { Id: "q", TotalColly: 9, TotalBerat: 1.5, Details: [] },
       ],
     });
     const sent = await repo.readOrderPaymentPacket("x");
@@ -182,6 +182,12 @@ describe("no read throws", () => {
       "a fractional piece count",
       "/ordering/v1/Orders/x/Packets",
       [{ Details: [{ Jumlah: 1.5, Berat: 1 }] }],
+      () => repo.readOrderPaymentPacket("x"),
+    ],
+    [
+      "a packet without its lines",
+      "/ordering/v1/Orders/x/Packets",
+      [{ Id: "p" }],
       () => repo.readOrderPaymentPacket("x"),
     ],
     [

@@ -156,8 +156,7 @@ export class PaymentRepository implements IPaymentRepository {
 function packetTotals(packet: Json): Json {
   let colly = 0;
   let weight = 0;
-  const lines = packet.Details;
-  for (const line of objects(lines ?? [], "Details")) {
+  for (const line of objects(packet.Details, "Details")) {
     colly += number(line.Jumlah, "Jumlah");
     weight += number(line.Berat, "Berat");
   }
