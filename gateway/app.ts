@@ -16,6 +16,7 @@ import { mapsRoutes } from "./routes/maps.ts";
 import { agentRoutes } from "./routes/agent.ts";
 import { basketRoutes } from "./routes/basket.ts";
 import { orderingRoutes } from "./routes/ordering.ts";
+import { contentRoutes } from "./routes/content.ts";
 import { GatewayState, type Fault } from "./state.ts";
 
 /** Where the gateway sits on the app's origin, and where its test controls sit. */
@@ -64,6 +65,7 @@ const routeModules: RouteModule[] = [
   agentRoutes,
   basketRoutes,
   orderingRoutes,
+  contentRoutes,
 ];
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,0 +1,181 @@
+import { Controller } from "@lumo/platform";
+import { Print } from "../../environment/Print";
+import { launchUrl } from "../../platform/urlLauncher";
+import { postCount, postText } from "../../domain/news/ContentPost";
+import type { INewsRepository } from "../../domain/news/INewsRepository";
+import type { AppUi } from "../core/AppUi";
+import { ProfileVar, TAP_GUARD_MS } from "../profile/ProfileVar";
+import { NewsVar } from "./NewsVar";
+
+export interface NewsDependencies {
+  /** A new repository for every call. */
+  newsRepository: () => INewsRepository;
+}
+
+export const URL_FAILED_TEXT = "Url tidak dapat dibuka";
+
+/** The news screens' controller: the home block, a tag's posts, the open post, its marks and its link. */
+export class NewsController extends Controller {
+  /** Counts the detail reads; only the latest one may write the open post. */
+  private latestDetailRead = 0;
+  private guardTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly deps: NewsDependencies,
+    readonly ui: AppUi,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.readNewsCategory();
+    super.onInit();
+  }
+
+  override onClose(): void {
+    if (this.guardTimer !== undefined) clearTimeout(this.guardTimer);
+    this.guardTimer = undefined;
+    NewsVar.isDelayed = false;
+    super.onClose();
+  }
+
+  /** The news tags with their newest posts. The lists are public: a change of session keeps them. */
+  async readNewsCategory(): Promise<void> {
+    await this.run(async () => {
+      NewsVar.isLoadingNews = true;
+      this.update();
+      try {
+        NewsVar.newsCategory = await this.deps
+          .newsRepository()
+          .readNewsCategory();
+        Print.logging(
+          `News Category : ${JSON.stringify(NewsVar.newsCategory)}`,
+        );
+      } finally {
+        NewsVar.isLoadingNews = false;
+      }
+    });
+  }
+
+  /** Every post of one tag. */
+  async readNewsList(tagId: string): Promise<void> {
+    await this.run(async () => {
+      NewsVar.isLoadingNewsList = true;
+      this.update();
+      try {
+        NewsVar.newsList = await this.deps
+          .newsRepository()
+          .readNewsList(0, tagId);
+      } finally {
+        NewsVar.isLoadingNewsList = false;
+      }
+    });
+  }
+
+  /**
+   * One post in full, with the signed-in user's like mark. The open post is cleared at once, and a reply
+   * that comes after a newer read started is dropped, so a page never shows the post opened before.
+   */
+  async readNewsDetail(id: string): Promise<void> {
+    const read = ++this.latestDetailRead;
+    NewsVar.newsDetail = {};
+    await this.run(async (op) => {
+      NewsVar.isLoadingNews = true;
+      this.update();
+      let latest = false;
+      try {
+        const post = await op.reply(
+          this.deps.newsRepository().readNewsDetail(id),
+        );
+        latest = read === this.latestDetailRead;
+        if (!latest) return;
+        NewsVar.newsDetail = post;
+        // A failed read leaves the like mark as it was.
+        if (typeof post.isLike === "boolean") NewsVar.isLike = post.isLike;
+      } finally {
+        if (latest || read === this.latestDetailRead)
+          NewsVar.isLoadingNews = false;
+      }
+    });
+  }
+
+  /** Marks the post read by the signed-in user (nobody else's reads are recorded). */
+  async readPost(id: string): Promise<void> {
+    const name = ProfileVar.profileDto.data?.username;
+    if (!ProfileVar.isLoggedIn || name === undefined) return;
+    await this.run(async (op) => {
+      await op.reply(this.deps.newsRepository().readPost(id, name));
+    });
+  }
+
+  /**
+   * A like or an unlike of the signed-in user: the mark and the shown count change at once, and go back
+   * to what they were when the service refuses it.
+   */
+  async reactPost(like: boolean, id: string): Promise<void> {
+    const name = ProfileVar.profileDto.data?.username;
+    if (!ProfileVar.isLoggedIn || name === undefined) return;
+    const step = like ? 1 : -1;
+    const shift = (by: number) => {
+      const post = NewsVar.newsDetail;
+      if (postText(post, "id") !== id) return;
+      NewsVar.newsDetail = {
+        ...post,
+        likesCount: postCount(post, "likesCount") + by,
+      };
+    };
+    NewsVar.isLike = like;
+    shift(step);
+    await this.run(async (op) => {
+      const likes = await op.reply(
+        this.deps.newsRepository().reactPost(like, id, name),
+      );
+      // Taken back only while nothing newer changed the mark of this post.
+      if (
+        likes === null &&
+        NewsVar.isLike === like &&
+        postText(NewsVar.newsDetail, "id") === id
+      ) {
+        NewsVar.isLike = !like;
+        shift(-step);
+      }
+    });
+  }
+
+  /** The guard of the share and link taps: on now, off 3 s after the action ended. */
+  private startGuard(): void {
+    if (this.guardTimer !== undefined) clearTimeout(this.guardTimer);
+    this.guardTimer = undefined;
+    NewsVar.isDelayed = true;
+    this.update();
+  }
+
+  private endGuard(): void {
+    if (this.guardTimer !== undefined) clearTimeout(this.guardTimer);
+    this.guardTimer = setTimeout(() => {
+      this.guardTimer = undefined;
+      NewsVar.isDelayed = false;
+      this.update();
+    }, TAP_GUARD_MS);
+  }
+
+  /** The share sheet with `text` (the clipboard where there is none); called inside the tap. */
+  async shareToWA(text: string): Promise<void> {
+    this.startGuard();
+    try {
+      if (!(await this.ui.shareText(text))) await this.ui.copyText(text);
+    } finally {
+      this.endGuard();
+    }
+  }
+
+  /** Opens a post's link outside the app; anything the launcher does not open gets the failure notice. */
+  urlLauncher(url: string): void {
+    this.startGuard();
+    try {
+      if (!launchUrl(url)) this.ui.failed(URL_FAILED_TEXT, "Gagal");
+    } finally {
+      this.endGuard();
+    }
+  }
+}

@@ -1,0 +1,13 @@
+import { holder } from "@lumo/platform";
+import type { FlatPost } from "../../domain/news/ContentPost";
+
+/**
+ * The signed-in user's side of the news: the post opened in full and whether this user likes it. The
+ * logout clears it (the public lists of `NewsVar` stay); `NewsVar` reads and writes it as its own.
+ */
+const noPost = (): FlatPost => ({});
+
+export class NewsDetailVar extends holder(() => ({
+  newsDetail: noPost(),
+  isLike: false,
+})) {}

@@ -1,0 +1,18 @@
+import { holder } from "@lumo/platform";
+import type { ContentPost, FlatPost } from "../../domain/news/ContentPost";
+
+/** The page size of the tutorial list. */
+export const TUTORIAL_PAGE = 5;
+
+const noPost = (): FlatPost => ({});
+
+/** The tutorials of the content service: the paged list, the open tutorial and their flags. */
+export class TutorialVar extends holder(() => ({
+  tutorialList: [] as readonly ContentPost[],
+  tutorialDetail: noPost(),
+  isLoadingTutorial: false,
+  isLoadingTutorialDetail: false,
+  hasMoreTutorial: false,
+  take: TUTORIAL_PAGE,
+  skip: 0,
+})) {}

@@ -1,0 +1,9 @@
+import type { ContentPost, FlatPost } from "../news/ContentPost";
+
+/** The help posts ("helpretail") of the content service. */
+export interface ITutorialRepository {
+  /** At most `take` tutorials after skipping `skip`, newest first ([] on failure). */
+  readAllTutorialList(take: number, skip: number): Promise<ContentPost[]>;
+  /** One tutorial in full, flattened; {} when it failed or found none. */
+  readTutorialDetail(id: string): Promise<FlatPost>;
+}
