@@ -41,6 +41,10 @@ import { GoogleMapsController } from "./application/core/GoogleMapsController";
 import { GoogleMapsRepository } from "./infrastructure/global/google_maps/GoogleMapsRepository";
 import { ShippingAgentController } from "./application/shipping/shipping_agent/ShippingAgentController";
 import { AgentRepository } from "./infrastructure/global/agent/AgentRepository";
+import { NewsController } from "./application/news/NewsController";
+import { NewsRepository } from "./infrastructure/news/NewsRepository";
+import { TutorialLUmOController } from "./application/tutorial/TutorialLUmOController";
+import { TutorialRepository } from "./infrastructure/tutorial/TutorialRepository";
 import "./presentation/core/global.css";
 
 /** The one map controller: the app's and the map test page's. */
@@ -122,6 +126,7 @@ async function main(): Promise<void> {
           paymentRepository: new PaymentRepository(),
           cityRepository: new CityRepository(),
           imagePicker: new ImagePicker(),
+          newsRepository: () => new NewsRepository(),
         },
         ui,
       ),
@@ -174,6 +179,19 @@ async function main(): Promise<void> {
           cityRepository: new CityRepository(),
           agentRepository: new AgentRepository(),
         },
+        ui,
+      ),
+  );
+  registry.provide(
+    NewsController,
+    () =>
+      new NewsController({ newsRepository: () => new NewsRepository() }, ui),
+  );
+  registry.provide(
+    TutorialLUmOController,
+    () =>
+      new TutorialLUmOController(
+        { tutorialRepository: () => new TutorialRepository() },
         ui,
       ),
   );

@@ -15,6 +15,7 @@ import { Print } from "../../environment/Print";
 import type { IPackageRepository } from "../../domain/package/IPackageRepository";
 import type { IPaymentRepository } from "../../domain/global/payment/IPaymentRepository";
 import type { IProfileRepository } from "../../domain/profile/IProfileRepository";
+import type { INewsRepository } from "../../domain/news/INewsRepository";
 import type { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { StorageKey } from "../../domain/core/StorageKey";
 import type { ProfileNotificationData } from "../../infrastructure/profile/notification/ProfileNotificationData";
@@ -51,6 +52,8 @@ export interface ProfileDependencies {
   cityRepository: ICityRepository;
   /** The camera, the gallery and the compressor of the avatar; without one, a pick finds nothing. */
   imagePicker?: IImagePicker;
+  /** The content service's news, a new repository for every call; without one, the latest news stay empty. */
+  newsRepository?: () => INewsRepository;
 }
 
 /** The code screen of the account flows. */
@@ -663,6 +666,23 @@ export class ProfileController extends Controller {
     } finally {
       this.isLoadingNotificationMore = false;
     }
+  }
+
+  /** The ten newest posts outside the help tags, for the notification page's updates. */
+  async readAllNewsList(): Promise<void> {
+    const repository = this.deps.newsRepository;
+    await this.run(
+      async (op) => {
+        ProfileVar.newsList =
+          repository === undefined
+            ? []
+            : await op.reply(repository().readAllNewsList());
+        Print.logging(`News : ${JSON.stringify(ProfileVar.newsList)}`);
+      },
+      (busy) => {
+        ProfileVar.isLoadingNews = busy;
+      },
+    );
   }
 
   // The invitation and the account deletion.

@@ -10,6 +10,7 @@ import { ProfilePointDto } from "../../infrastructure/profile/ProfilePointDto";
 import { ProfilePointLogDto } from "../../infrastructure/profile/ProfilePointLogDto";
 import { CityDto } from "../../infrastructure/global/city/cityRecords";
 import { ProfileNotificationDto } from "../../infrastructure/profile/notification/ProfileNotificationDto";
+import type { ContentPost } from "../../domain/news/ContentPost";
 
 /** The point-history filter: page from 1, 20 a page (never sent), the user id as text. */
 export interface PointLogFilter {
@@ -72,7 +73,7 @@ export class ProfileVar extends holder(() => ({
   profilePointDto: ProfilePointDto.initial(),
   profilePointLogDto: ProfilePointLogDto.initial(),
   profileNotificationDto: ProfileNotificationDto.initial(),
-  newsList: [] as readonly unknown[],
+  newsList: [] as readonly ContentPost[],
   cityDto: CityDto.initial(),
 
   // Filters.

@@ -1,4 +1,5 @@
 import type { OtpRouteArgs } from "@lumo/otp";
+import type { NewsTag } from "../../domain/news/ContentPost";
 import type {
   RouteDefinition,
   RouteTransition,
@@ -173,8 +174,20 @@ function declareRoutes(transition: RouteTransition) {
       ...profile,
       transition,
     }),
-    "/news/detail": route<Texts<"id" | "category">>({ transition }),
-    "/tutorial-detail": route({ transition }),
+    "/news/detail": route<Texts<"id" | "category">>({
+      page: lazyPage(() =>
+        import("../mobile/news/NewsDetailPage").then((m) => m.NewsDetailPage),
+      ),
+      transition,
+    }),
+    "/tutorial-detail": route({
+      page: lazyPage(() =>
+        import("../mobile/tutorial/TutorialDetailPage").then(
+          (m) => m.TutorialDetailPage,
+        ),
+      ),
+      transition,
+    }),
     "/example": route({
       page: lazyPage(() =>
         import("../base/ExamplesPage").then((m) => m.ExamplesPage),
@@ -265,8 +278,20 @@ function declareRoutes(transition: RouteTransition) {
       ),
       transition,
     }),
-    "/news-list": route({ transition }),
-    "/tutorial-list": route({ transition }),
+    "/news-list": route<Record<never, string>, NewsTag>({
+      page: lazyPage(() =>
+        import("../mobile/news/NewsListPage").then((m) => m.NewsListPage),
+      ),
+      transition,
+    }),
+    "/tutorial-list": route({
+      page: lazyPage(() =>
+        import("../mobile/tutorial/TutorialListPage").then(
+          (m) => m.TutorialListPage,
+        ),
+      ),
+      transition,
+    }),
     "/package/status/pending": route<Texts<"state">>({ transition }),
     "/package/status/draft": route<Texts<"state">>({ transition }),
     "/package/status/draft/detail": route({ transition }),

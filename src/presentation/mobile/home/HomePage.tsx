@@ -2,6 +2,7 @@ import type { KeyboardEvent, ReactElement, ReactNode } from "react";
 import { BottomNavbarController } from "../../../application/home/BottomNavbarController";
 import { ProfileController } from "../../../application/profile/ProfileController";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
+import { TutorialLUmOController } from "../../../application/tutorial/TutorialLUmOController";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { useController } from "../../../platform/navigator/useController";
 import { HomeDialog } from "./dialog/HomeDialog";
@@ -79,6 +80,7 @@ function openHelpMenu(profile: ProfileController): void {
 /** The open help menu: the two actions slid out of the main button and the small button that closes it. */
 function HelpMenuOpen({ onClose }: { onClose: () => void }) {
   const navbar = useController(BottomNavbarController);
+  const tutorial = useController(TutorialLUmOController);
   useController(ProfileController);
   const delayed = ProfileVar.isDelayed;
   const action = (extra: string | undefined) =>
@@ -94,6 +96,7 @@ function HelpMenuOpen({ onClose }: { onClose: () => void }) {
         aria-disabled={delayed}
         onClick={() => {
           if (ProfileVar.isDelayed) return;
+          void tutorial.readAllTutorialList();
           void Navigator.toNamed("/tutorial-list");
         }}
       >
@@ -171,6 +174,7 @@ export function HomePage(): ReactElement {
   const navbar = useController(BottomNavbarController);
   // The first tab registers the same instance; the shell follows its signed-in flag and menu state.
   const profile = useController(ProfileController);
+  useController(TutorialLUmOController);
   const selected = navbar.tabNavController.index;
   const pages: ReactNode[] = [
     <HomeProfilePage key="0" />,

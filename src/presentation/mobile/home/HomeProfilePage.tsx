@@ -2,6 +2,7 @@ import { useState, type ReactElement } from "react";
 import { KeyValueStore } from "@lumo/platform";
 import { BottomNavbarController } from "../../../application/home/BottomNavbarController";
 import { HomeController } from "../../../application/home/HomeController";
+import { NewsController } from "../../../application/news/NewsController";
 import { HomeVar } from "../../../application/home/HomeVar";
 import { ProfileController } from "../../../application/profile/ProfileController";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
@@ -17,6 +18,7 @@ import { AppBarHome, AppBarHomeNotLogin } from "../../core/components/appbar";
 import { PullToRefresh } from "../../core/components/refresh/PullToRefresh";
 import { TextTransform } from "../../core/utils/TextTransform";
 import { IconPerson } from "./BerandaPictures";
+import { HomeProfileNewsWidget } from "../news/HomeProfileNewsWidget";
 import { HomeDialog } from "./dialog/HomeDialog";
 import { homeShimmer } from "./homeShimmer";
 import { HomeProfilePointWidget } from "./HomeProfilePointWidget";
@@ -94,13 +96,17 @@ function HomeVersionLine(): ReactElement {
 }
 
 /**
- * A pull reads the profile and the saved addresses again when a token is stored, without waiting: the
- * indicator ends as soon as they are started.
+ * A pull reads the profile, the saved addresses and the news again when a token is stored, without
+ * waiting: the indicator ends as soon as they are started.
  */
-export function refreshBeranda(profile: ProfileController): void {
+export function refreshBeranda(
+  profile: ProfileController,
+  news: NewsController,
+): void {
   if (!KeyValueStore.hasData(StorageKey.accessToken)) return;
   void profile.readProfile();
   void profile.readAddress();
+  void news.readNewsCategory();
 }
 
 /**
@@ -110,6 +116,7 @@ export function refreshBeranda(profile: ProfileController): void {
 export function HomeProfilePage(): ReactElement {
   const profile = useController(ProfileController);
   const navbar = useController(BottomNavbarController);
+  const news = useController(NewsController);
   useBackGuard(
     () => {
       if (navbar.tabNavController.index !== 0) return true;
@@ -129,14 +136,15 @@ export function HomeProfilePage(): ReactElement {
         <PullToRefresh
           className={`${styles.list}`}
           strokeWidth={2.5}
-          onRefresh={() => refreshBeranda(profile)}
+          onRefresh={() => refreshBeranda(profile, news)}
           testId="home-refresh"
         >
           <HomeProfileReceiptWidget />
           <HomeProfileShippingWidget />
           <HomeProfilePointWidget />
           <HomeProfilePromoWidget />
-          {/* The news block and the voucher cards go here, in this order. */}
+          <HomeProfileNewsWidget />
+          {/* The voucher cards go here. */}
           <HomeVersionLine />
         </PullToRefresh>
       </div>

@@ -1,0 +1,85 @@
+import type { ReactElement } from "react";
+import { registry } from "@lumo/platform";
+import { NewsController } from "../../../application/news/NewsController";
+import { ProfileVar } from "../../../application/profile/ProfileVar";
+import {
+  postText,
+  thumbnailOf,
+  type ContentPost,
+} from "../../../domain/news/ContentPost";
+import { Navigator } from "../../../platform/navigator/Navigator";
+import { newsPreview } from "./contentPreview";
+import { IconForward } from "./NewsPictures";
+import { PostImage } from "./PostImage";
+import { PreviewText } from "./RichText";
+import styles from "./news.module.css";
+
+function contentOf(post: ContentPost): unknown {
+  const content = post.content;
+  return typeof content === "object" && content !== null
+    ? (content as Record<string, unknown>).document
+    : undefined;
+}
+
+/** The news block's card: a signed-in user's tap marks the post read; the tag's label is the page title. */
+export function NewsWidget({
+  post,
+  label,
+}: {
+  post: ContentPost;
+  label: string;
+}): ReactElement {
+  const id = postText(post, "id");
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-testid="news-card"
+      onClick={() => {
+        const controller = registry.put(NewsController);
+        if (ProfileVar.isLoggedIn) void controller.readPost(id);
+        void controller.readNewsDetail(id);
+        void Navigator.toNamed("/news/detail", { id, category: label });
+      }}
+    >
+      <PostImage
+        path={thumbnailOf(post)}
+        height={128}
+        placeholder="shimmer"
+        rounded
+      />
+      <p className={styles.cardTitle}>{postText(post, "title")}</p>
+      <span className={styles.previewRow}>
+        <PreviewText parts={newsPreview(contentOf(post))} lines={1} />
+        <IconForward size={14} />
+      </span>
+    </button>
+  );
+}
+
+/** The tag list's card: it opens the post without a title and marks nothing. */
+export function NewsListWidget({ post }: { post: ContentPost }): ReactElement {
+  const id = postText(post, "id");
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-testid="news-list-card"
+      onClick={() => {
+        void registry.put(NewsController).readNewsDetail(id);
+        void Navigator.toNamed("/news/detail");
+      }}
+    >
+      <PostImage
+        path={thumbnailOf(post)}
+        height={128}
+        placeholder="shimmer"
+        rounded
+      />
+      <p className={styles.cardTitle}>{postText(post, "title")}</p>
+      <PreviewText parts={newsPreview(contentOf(post))} lines={2} />
+    </button>
+  );
+}
+
+export { contentOf };
