@@ -61,12 +61,15 @@ export function NewsDetailPage(): ReactElement {
     route.isFirst ? "" : Navigator.previousRoute,
   );
   const started = useRef(false);
+  // Opened directly, the post is read once the profile read is over, so the like mark is the user's.
+  const waitingForProfile = previous === "" && ProfileVar.isLoadingProfile;
 
   useEffect(() => {
     if (previous !== "" || started.current || id === undefined) return;
+    if (waitingForProfile) return;
     started.current = true;
     void controller.readNewsDetail(id);
-  }, [controller, previous, id]);
+  }, [controller, previous, id, waitingForProfile]);
 
   const leave = (): void => {
     const way = newsDetailBack(previous);
@@ -84,7 +87,8 @@ export function NewsDetailPage(): ReactElement {
   });
 
   const post = NewsVar.newsDetail;
-  const loading = NewsVar.isLoadingNews;
+  const loading =
+    NewsVar.isLoadingNews || (waitingForProfile && id !== undefined);
   const empty = Object.keys(post).length === 0;
   return (
     <div className={styles.page} data-testid="news-detail-page">

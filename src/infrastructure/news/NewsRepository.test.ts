@@ -1,0 +1,302 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { parse, validate } from "graphql";
+import { HttpClient } from "@lumo/platform";
+import { useInProcessGateway } from "../../../gateway/testing";
+import { contentSchema } from "../../../gateway/routes/content";
+import { inProcessFetch } from "../../../gateway/inProcess";
+import { ProfileVar } from "../../application/profile/ProfileVar";
+import { ProfileDto } from "../profile/ProfileDto";
+import { Print } from "../../environment/Print";
+import { ErrorReport } from "../core/ErrorReport";
+import { TutorialRepository } from "../tutorial/TutorialRepository";
+import { ContentDocuments } from "./contentDocuments";
+import { flattenPost } from "./flattenPost";
+import { NewsRepository, newsTags } from "./NewsRepository";
+
+type Gateway = ReturnType<typeof useInProcessGateway>;
+let gw: Gateway;
+const news = new NewsRepository();
+const tutorials = new TutorialRepository();
+
+/** The documents and variables the app sent to the content service. */
+function sent(): { query: string; variables: Record<string, unknown> }[] {
+  return gw.requests("/news/api/graphql").map((entry) => entry.body as never);
+}
+
+function signedInAs(username: string | undefined): void {
+  ProfileVar.reset();
+  if (username === undefined) return;
+  ProfileVar.profileDto = ProfileDto.fromJson({
+    status: 200,
+    message: "Sukses",
+    data: {
+      Id: 101,
+      Username: username,
+      Fullname: "Rina Retail",
+      PhoneNumber: "081234567890",
+    },
+  });
+  ProfileVar.isLoggedIn = true;
+}
+
+beforeEach(() => {
+  gw = useInProcessGateway();
+  ProfileVar.reset();
+});
+
+describe("the documents", () => {
+  const every = [
+    ["tags", ContentDocuments.tags],
+    ["a tag's posts, limited", ContentDocuments.newsList(true, true)],
+    ["a tag's posts, all", ContentDocuments.newsList(false, true)],
+    ["all posts, limited", ContentDocuments.newsList(true, false)],
+    ["all posts", ContentDocuments.newsList(false, false)],
+    ["the latest news", ContentDocuments.allNews],
+    ["a detail", ContentDocuments.detail],
+    ["the tutorials", ContentDocuments.tutorials],
+    ["a read mark", ContentDocuments.readPost],
+    ["a like", ContentDocuments.likePost],
+    ["an unlike", ContentDocuments.dislikePost],
+  ] as const;
+
+  it.each(every)(
+    "%s parses and validates against the service's schema, without a name",
+    (_name, document) => {
+      const parsed = parse(document);
+      expect(validate(contentSchema(), parsed)).toEqual([]);
+      expect(parsed.definitions).toHaveLength(1);
+      expect(parsed.definitions[0]).toMatchObject({ name: undefined });
+    },
+  );
+
+  it.each([
+    [5, "tag-promo", { take: 5, tagId: "tag-promo" }, true, true],
+    [0, "tag-promo", { tagId: "tag-promo" }, false, true],
+    [5, "", { take: 5 }, true, false],
+    [0, "", {}, false, false],
+  ])(
+    "readNewsList(%s, %j) sends only the values it has",
+    async (take, tagId, variables, limited, byTag) => {
+      await news.readNewsList(take, tagId);
+      const [request] = sent();
+      expect(request?.variables).toEqual(variables);
+      expect(request?.query.includes("take:")).toBe(limited);
+      expect(request?.query.includes("skip:")).toBe(limited);
+      expect(request?.query.includes("where:")).toBe(byTag);
+    },
+  );
+
+  const awkward = ['a"b', "back\\slash", "line\nbreak", "brace}) { id"];
+
+  it.each(awkward)(
+    "the id %j travels unchanged as a variable and changes no document",
+    async (id) => {
+      signedInAs("retail.demo");
+      expect(await news.readNewsDetail(id)).toEqual({});
+      expect(await tutorials.readTutorialDetail(id)).toEqual({});
+      expect(await news.reactPost(true, id, "retail.demo")).toBeNull();
+      expect(await news.readPost(id, "retail.demo")).toEqual([]);
+      expect(await news.readNewsList(0, id)).toEqual([]);
+      const requests = sent();
+      expect(requests.map((r) => r.query)).toEqual([
+        ContentDocuments.detail,
+        ContentDocuments.detail,
+        ContentDocuments.likePost,
+        ContentDocuments.readPost,
+        ContentDocuments.newsList(false, true),
+      ]);
+      expect(requests.map((r) => r.variables.id ?? r.variables.tagId)).toEqual([
+        id,
+        id,
+        id,
+        id,
+        id,
+      ]);
+    },
+  );
+
+  it("sends no token and none of the app's headers", async () => {
+    await news.readNewsCategory();
+    for (const entry of gw.requests("/news/api/graphql")) {
+      expect(entry.headers.authorization).toBeUndefined();
+      expect(entry.headers["user-agent"]).toBeUndefined();
+      expect(entry.headers["content-type"]).toBe("application/json");
+    }
+  });
+});
+
+describe("the help tags", () => {
+  it.each([
+    ["lower case", "helpretail", false],
+    ["upper case", "HELPCOMPANY", false],
+    ["mixed case", "HelpRetail", false],
+    ["a news label", "Promo", true],
+    ["no label", null, true],
+  ])("a tag with %s is kept: %s", (_name, label, kept) => {
+    expect(newsTags([{ id: "t", label }])).toEqual(
+      kept ? [{ id: "t", label }] : [],
+    );
+  });
+
+  it("reads the news tags with their five newest posts, one tag after the other", async () => {
+    const entries = await news.readNewsCategory();
+    expect(entries.map((e) => [e.category.label, e.posts.length])).toEqual([
+      ["Promo", 5],
+      ["Info Layanan", 4],
+      ["Berita LUMO", 5],
+    ]);
+    expect(sent().map((r) => r.variables.tagId)).toEqual([
+      undefined,
+      "tag-promo",
+      "tag-info",
+      "tag-berita",
+    ]);
+  });
+
+  it("leaves a tag whose posts fail with an empty list", async () => {
+    const inner = inProcessFetch(gw.app);
+    HttpClient.use(async (input, init) => {
+      if (String(init?.body).includes("tag-info"))
+        return new Response(JSON.stringify({ errors: [{ message: "down" }] }), {
+          status: 500,
+        });
+      return inner(input, init);
+    });
+    const entries = await news.readNewsCategory();
+    expect(entries.map((e) => e.posts.length)).toEqual([5, 0, 5]);
+  });
+
+  it("uses tags that came with errors", async () => {
+    HttpClient.use(() =>
+      Promise.resolve(
+        new Response(
+          JSON.stringify({
+            data: { tags: [{ id: "x", label: "Kabar" }], posts: [] },
+            errors: [{ message: "partial" }],
+          }),
+        ),
+      ),
+    );
+    const entries = await news.readNewsCategory();
+    expect(entries).toEqual([
+      { category: { id: "x", label: "Kabar" }, posts: [] },
+    ]);
+  });
+});
+
+describe("the flattened post", () => {
+  const post = (id: string, extra: Record<string, unknown> = {}) => ({
+    id,
+    title: `Judul ${id}`,
+    publishedAt: "2026-12-01T00:00:00.000Z",
+    thumbnail: { url: `/images/${id}.svg` },
+    likesCount: 1,
+    readsCount: 2,
+    content: { document: [{ type: "paragraph", children: [] }] },
+    likes: [{ name: "a" }],
+    tags: [{ label: "Promo" }],
+    ...extra,
+  });
+
+  it.each([
+    [
+      "a post without thumbnail",
+      [post("p", { thumbnail: null })],
+      { id: "p", image: "" },
+    ],
+    [
+      "two posts for one id: the last stands",
+      [post("p"), post("p", { title: "Baru", likesCount: 9 })],
+      { title: "Baru", likesCount: 9 },
+    ],
+    [
+      "a whole post",
+      [post("p")],
+      {
+        id: "p",
+        title: "Judul p",
+        created_at: "2026-12-01T00:00:00.000Z",
+        image: "/images/p.svg",
+        likesCount: 1,
+        readsCount: 2,
+        content: [{ type: "paragraph", children: [] }],
+        likes: [{ name: "a" }],
+        tags: [{ label: "Promo" }],
+      },
+    ],
+  ])("%s", (_name, posts, expected) => {
+    expect(flattenPost(posts)).toMatchObject(expected);
+  });
+
+  it("is empty for no post", () => {
+    expect(flattenPost([])).toEqual({});
+  });
+
+  it.each([
+    ["a guest", undefined, "promo-poin-ganda", false],
+    ["a post without likes", "retail.demo", "promo-agen-baru", false],
+    ["a user among the likes", "retail.demo", "promo-poin-ganda", true],
+    ["a user not among them", "pelanggan.demo", "promo-poin-ganda", false],
+  ])("isLike for %s", async (_name, user, id, isLike) => {
+    signedInAs(user);
+    const detail = await news.readNewsDetail(id);
+    expect(detail.isLike).toBe(isLike);
+    expect(detail.id).toBe(id);
+  });
+
+  it("the tutorial detail has no isLike", async () => {
+    const detail = await tutorials.readTutorialDetail("tutorial-3");
+    expect(detail).toMatchObject({ id: "tutorial-3", image: "" });
+    expect("isLike" in detail).toBe(false);
+  });
+});
+
+describe("the marks", () => {
+  it("tells a refused unlike (no list) from an empty likes list", async () => {
+    expect(
+      await news.reactPost(false, "promo-poin-ganda", "retail.demo"),
+    ).toEqual([]);
+    expect(await news.reactPost(false, "nope", "retail.demo")).toBeNull();
+    expect(
+      await news.reactPost(true, "promo-poin-ganda", "retail.demo"),
+    ).toEqual([{ name: "retail.demo" }]);
+  });
+
+  it("returns the reads after a read mark", async () => {
+    expect(await news.readPost("info-1", "retail.demo")).toEqual([
+      { name: "retail.demo" },
+    ]);
+  });
+});
+
+describe("a failing content service", () => {
+  it("gives empty results, reports nothing and logs the operation's text", async () => {
+    gw.fault({ path: "/news/api/graphql", times: 20 });
+    const report = vi.spyOn(ErrorReport, "sendResponse");
+    const log = vi.spyOn(Print, "logging");
+    signedInAs("retail.demo");
+    expect(await news.readNewsCategory()).toEqual([]);
+    expect(await news.readNewsList(0, "tag-promo")).toEqual([]);
+    expect(await news.readAllNewsList()).toEqual([]);
+    expect(await news.readNewsDetail("promo-poin-ganda")).toEqual({});
+    expect(await news.readPost("info-1", "retail.demo")).toEqual([]);
+    expect(await news.reactPost(true, "info-1", "retail.demo")).toBeNull();
+    expect(await tutorials.readAllTutorialList(5, 0)).toEqual([]);
+    expect(await tutorials.readTutorialDetail("tutorial-1")).toEqual({});
+    expect(report).not.toHaveBeenCalled();
+    const texts = log.mock.calls.map((call) => call[0]);
+    for (const text of [
+      "News Data Category Error : ",
+      "News Data Error : ",
+      "News All Data Error : ",
+      "News Data Detail Error : ",
+      "Read Respons Error : ",
+      "Like Respons Error : ",
+      "Tutorial All Data Error : ",
+      "Tutorial Data Detail Error : ",
+    ])
+      expect(texts.some((t) => t?.startsWith(text))).toBe(true);
+    report.mockRestore();
+    log.mockRestore();
+  });
+});
