@@ -17,6 +17,7 @@ import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import { PackageVar } from "../package/PackageVar";
 import { PaymentVar } from "../global/payment/PaymentVar";
 import { ProfileReadNotice } from "../profile/ProfileReadNotice";
+import { NewsDetailVar } from "../news/NewsDetailVar";
 import { ProfileVar } from "../profile/ProfileVar";
 import { ShippingIntercityVar } from "../shipping/shipping_intercity/ShippingIntercityVar";
 import { AuthRegister } from "./AuthRegister";
@@ -59,6 +60,7 @@ export class AuthController extends Controller {
     PaymentVar,
     ShippingIntercityVar,
     GmapVar,
+    NewsDetailVar,
   ];
 
   constructor(

@@ -156,7 +156,7 @@ describe("the help tags", () => {
   it("leaves a tag whose posts fail with an empty list", async () => {
     const inner = inProcessFetch(gw.app);
     HttpClient.use(async (input, init) => {
-      if (String(init?.body).includes("tag-info"))
+      if (typeof init?.body === "string" && init.body.includes("tag-info"))
         return new Response(JSON.stringify({ errors: [{ message: "down" }] }), {
           status: 500,
         });

@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { registry } from "@lumo/platform";
+import { useInProcessGateway } from "../../../gateway/testing";
+import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
+import { PackageRepository } from "../../infrastructure/package/PackageRepository";
+import { CityRepository } from "../../infrastructure/global/city/CityRepository";
+import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
+import { NewsRepository } from "../../infrastructure/news/NewsRepository";
+import { postText } from "../../domain/news/ContentPost";
+import { recordingUi, type RecordingUi } from "../core/recordingUi";
+import { ProfileController } from "./ProfileController";
+import { ProfileVar } from "./ProfileVar";
+import {
+  profileDependencies,
+  provideProfileCompanions,
+} from "./profileTestWiring";
+
+const REPOSITORIES = {
+  ProfileRepository,
+  PackageRepository,
+  CityRepository,
+  GoogleMapsRepository,
+};
+
+let gw: ReturnType<typeof useInProcessGateway>;
+let recording: RecordingUi;
+let controller: ProfileController;
+
+beforeEach(() => {
+  gw = useInProcessGateway();
+  registry.clear();
+  ProfileVar.reset();
+  recording = recordingUi();
+  provideProfileCompanions(recording.ui, REPOSITORIES);
+  controller = new ProfileController(
+    profileDependencies(REPOSITORIES, {
+      newsRepository: () => new NewsRepository(),
+    }),
+    recording.ui,
+  );
+});
+
+afterEach(() => {
+  registry.clear();
+});
+
+describe("the latest news of the notification page", () => {
+  it("reads the ten newest posts outside the help tags behind isLoadingNews", async () => {
+    const reading = controller.readAllNewsList();
+    expect(ProfileVar.isLoadingNews).toBe(true);
+    await reading;
+    expect(ProfileVar.isLoadingNews).toBe(false);
+    expect(ProfileVar.newsList.map((post) => postText(post, "id"))).toEqual([
+      "promo-ongkir-hemat",
+      "promo-poin-ganda",
+      "promo-tanpa-gambar",
+      "promo-kirim-bareng",
+      "promo-agen-baru",
+      "info-1",
+      "info-2",
+      "info-3",
+      "info-4",
+      "berita-1",
+    ]);
+  });
+
+  it("leaves an empty list and no notice when the service fails", async () => {
+    ProfileVar.newsList = [{ id: "lama" }];
+    gw.fault({ path: "/news/api/graphql", status: 500 });
+    await controller.readAllNewsList();
+    expect(ProfileVar.newsList).toEqual([]);
+    expect(recording.calls).toEqual([]);
+  });
+});
