@@ -11,7 +11,7 @@ describe("the route table", () => {
     expect(paths.at(-1)).toBe("/checkout-wishlist");
   });
 
-  it.each(["/news-list", "/notification", "/voucher", "/tutorial-list"])(
+  it.each(["/notification", "/voucher"])(
     "declares the linked path %s (its page is still to come: the not-found view shows)",
     (path) => {
       expect(RoutePage.routes.map((line) => line.path)).toContain(path);

@@ -33,6 +33,10 @@ import { HomeAvatar } from "./HomeProfilePage";
 import { ShippingAgentController } from "../../../application/shipping/shipping_agent/ShippingAgentController";
 import { AgentRepository } from "../../../infrastructure/global/agent/AgentRepository";
 import { CategoryRepository } from "../../../infrastructure/global/category/CategoryRepository";
+import { NewsController } from "../../../application/news/NewsController";
+import { NewsRepository } from "../../../infrastructure/news/NewsRepository";
+import { TutorialLUmOController } from "../../../application/tutorial/TutorialLUmOController";
+import { TutorialRepository } from "../../../infrastructure/tutorial/TutorialRepository";
 
 installCarouselStubs();
 
@@ -68,6 +72,19 @@ beforeEach(() => {
           cityRepository: new CityRepository(),
           agentRepository: new AgentRepository(),
         },
+        ui,
+      ),
+  );
+  registry.provide(
+    NewsController,
+    () =>
+      new NewsController({ newsRepository: () => new NewsRepository() }, ui),
+  );
+  registry.provide(
+    TutorialLUmOController,
+    () =>
+      new TutorialLUmOController(
+        { tutorialRepository: () => new TutorialRepository() },
         ui,
       ),
   );
