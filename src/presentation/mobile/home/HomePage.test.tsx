@@ -34,6 +34,7 @@ import { ShippingAgentController } from "../../../application/shipping/shipping_
 import { AgentRepository } from "../../../infrastructure/global/agent/AgentRepository";
 import { CategoryRepository } from "../../../infrastructure/global/category/CategoryRepository";
 import { NewsController } from "../../../application/news/NewsController";
+import { NewsVar } from "../../../application/news/NewsVar";
 import { NewsRepository } from "../../../infrastructure/news/NewsRepository";
 import { TutorialLUmOController } from "../../../application/tutorial/TutorialLUmOController";
 import { TutorialRepository } from "../../../infrastructure/tutorial/TutorialRepository";
@@ -444,7 +445,7 @@ describe("the Beranda", () => {
 
   it.each([
     [
-      "with a stored token reads the profile and the addresses",
+      "with a stored token reads the profile, the addresses and the news",
       "retail.demo",
       1,
     ],
@@ -454,9 +455,15 @@ describe("the Beranda", () => {
     await screen.findByTestId("home-version");
     await vi.waitFor(() => expect(ProfileVar.isLoadingAddress).toBe(false));
     await vi.waitFor(() => expect(ProfileVar.isLoadingProfile).toBe(false));
+    await vi.waitFor(() => expect(NewsVar.isLoadingNews).toBe(false));
     const counts = () => [
       gw.requests("/identity/v2/profile").length,
       gw.requests("/identity/v2/msusers/101/addresses").length,
+      gw
+        .requests("/news/api/graphql")
+        .filter((entry) =>
+          (entry.body as { query: string }).query.startsWith("query { tags"),
+        ).length,
     ];
     const before = counts();
     const list = screen.getByTestId("home-refresh");
