@@ -82,19 +82,17 @@ export class NewsController extends Controller {
     await this.run(async (op) => {
       NewsVar.isLoadingNews = true;
       this.update();
-      let latest = false;
       try {
         const post = await op.reply(
           this.deps.newsRepository().readNewsDetail(id),
         );
-        latest = read === this.latestDetailRead;
-        if (!latest) return;
+        if (read !== this.latestDetailRead) return;
         NewsVar.newsDetail = post;
         // A failed read leaves the like mark as it was.
         if (typeof post.isLike === "boolean") NewsVar.isLike = post.isLike;
       } finally {
-        if (latest || read === this.latestDetailRead)
-          NewsVar.isLoadingNews = false;
+        // A dropped older read leaves the flag to the newer one.
+        if (read === this.latestDetailRead) NewsVar.isLoadingNews = false;
       }
     });
   }

@@ -8,18 +8,11 @@ import {
   type ContentPost,
 } from "../../../domain/news/ContentPost";
 import { Navigator } from "../../../platform/navigator/Navigator";
-import { newsPreview } from "./contentPreview";
+import { documentOf, newsPreview } from "./contentPreview";
 import { IconForward } from "./NewsPictures";
 import { PostImage } from "./PostImage";
 import { PreviewText } from "./RichText";
 import styles from "./news.module.css";
-
-function contentOf(post: ContentPost): unknown {
-  const content = post.content;
-  return typeof content === "object" && content !== null
-    ? (content as Record<string, unknown>).document
-    : undefined;
-}
 
 /** The news block's card: a signed-in user's tap marks the post read; the tag's label is the page title. */
 export function NewsWidget({
@@ -50,7 +43,7 @@ export function NewsWidget({
       />
       <p className={styles.cardTitle}>{postText(post, "title")}</p>
       <span className={styles.previewRow}>
-        <PreviewText parts={newsPreview(contentOf(post))} lines={1} />
+        <PreviewText parts={newsPreview(documentOf(post))} lines={1} />
         <IconForward size={14} />
       </span>
     </button>
@@ -77,9 +70,7 @@ export function NewsListWidget({ post }: { post: ContentPost }): ReactElement {
         rounded
       />
       <p className={styles.cardTitle}>{postText(post, "title")}</p>
-      <PreviewText parts={newsPreview(contentOf(post))} lines={2} />
+      <PreviewText parts={newsPreview(documentOf(post))} lines={2} />
     </button>
   );
 }
-
-export { contentOf };

@@ -8,6 +8,12 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** The rich-text document of a listed post (`content.document`). */
+export function documentOf(post: Readonly<Record<string, unknown>>): unknown {
+  const content = post.content;
+  return isObject(content) ? content.document : undefined;
+}
+
 /** The children of a document's first block ([] without a block). */
 function firstBlockChildren(document: unknown): Record<string, unknown>[] {
   if (!Array.isArray(document)) return [];

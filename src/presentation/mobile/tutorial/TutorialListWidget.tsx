@@ -7,8 +7,7 @@ import {
 } from "../../../domain/news/ContentPost";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { useController } from "../../../platform/navigator/useController";
-import { tutorialPreview } from "../news/contentPreview";
-import { contentOf } from "../news/NewsWidget";
+import { documentOf, tutorialPreview } from "../news/contentPreview";
 import { PostImage } from "../news/PostImage";
 import { PreviewText } from "../news/RichText";
 import styles from "../news/news.module.css";
@@ -37,7 +36,7 @@ export function TutorialListWidget({
         rounded
       />
       <p className={styles.cardTitle}>{postText(post, "title")}</p>
-      <PreviewText parts={tutorialPreview(contentOf(post))} lines={2} />
+      <PreviewText parts={tutorialPreview(documentOf(post))} lines={2} />
     </button>
   );
 }
