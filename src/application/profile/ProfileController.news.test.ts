@@ -3,6 +3,7 @@ import { registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
 import { PackageRepository } from "../../infrastructure/package/PackageRepository";
+import { PaymentRepository } from "../../infrastructure/global/payment/PaymentRepository";
 import { CityRepository } from "../../infrastructure/global/city/CityRepository";
 import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
 import { NewsRepository } from "../../infrastructure/news/NewsRepository";
@@ -18,6 +19,7 @@ import {
 const REPOSITORIES = {
   ProfileRepository,
   PackageRepository,
+  PaymentRepository,
   CityRepository,
   GoogleMapsRepository,
 };
