@@ -17,6 +17,7 @@ import { agentRoutes } from "./routes/agent.ts";
 import { basketRoutes } from "./routes/basket.ts";
 import { orderingRoutes } from "./routes/ordering.ts";
 import { contentRoutes } from "./routes/content.ts";
+import { voucherRoutes } from "./routes/voucher.ts";
 import { GatewayState, type Fault } from "./state.ts";
 
 /** Where the gateway sits on the app's origin, and where its test controls sit. */
@@ -66,6 +67,7 @@ const routeModules: RouteModule[] = [
   basketRoutes,
   orderingRoutes,
   contentRoutes,
+  voucherRoutes,
 ];
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -45,6 +45,8 @@ import { NewsController } from "./application/news/NewsController";
 import { NewsRepository } from "./infrastructure/news/NewsRepository";
 import { TutorialLUmOController } from "./application/tutorial/TutorialLUmOController";
 import { TutorialRepository } from "./infrastructure/tutorial/TutorialRepository";
+import { VoucherController } from "./application/voucher/VoucherController";
+import { VoucherRepository } from "./infrastructure/voucher/VoucherRepository";
 import "./presentation/core/global.css";
 
 /** The one map controller: the app's and the map test page's. */
@@ -194,6 +196,11 @@ async function main(): Promise<void> {
         { tutorialRepository: () => new TutorialRepository() },
         ui,
       ),
+  );
+  registry.provide(
+    VoucherController,
+    () =>
+      new VoucherController({ voucherRepository: new VoucherRepository() }, ui),
   );
   registry.put(SplashController);
   // The error reporter's 401 hook asks for the session controller only when a 401 needs it.

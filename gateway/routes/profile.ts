@@ -137,6 +137,30 @@ function account(state: GatewayState, user: SeedUser): AccountData {
   return data;
 }
 
+/** An account's point balance (the voucher purchases check it). */
+export function pointsOf(state: GatewayState, user: SeedUser): number {
+  return account(state, user).point;
+}
+
+/** Takes points from an account for a purchase, with its line in the point history. */
+export function spendPoints(
+  state: GatewayState,
+  user: SeedUser,
+  amount: number,
+  note: string,
+): void {
+  const data = account(state, user);
+  data.point -= amount;
+  const at = new Date(state.now()).toISOString();
+  data.pointUpdatedAt = at;
+  data.pointHistory.push({
+    CreatedAt: at,
+    Point: -amount,
+    Balance: data.point,
+    Note: note,
+  });
+}
+
 const text = (value: unknown, fallback = ""): string =>
   typeof value === "string" ? value : fallback;
 const textOrNull = (value: unknown): string | null =>

@@ -6,6 +6,7 @@ import { AuthDialog } from "./mobile/auth/login/AuthDialog";
 import { DateFormatter } from "./core/utils/DateFormatter";
 
 const homeDialog = () => import("./mobile/home/dialog/HomeDialog");
+const voucherDialog = () => import("./mobile/voucher/dialog/VoucherDialog");
 
 /**
  * The app's notices, dialogs and navigation for the controllers; start-up makes it once. The home
@@ -83,6 +84,20 @@ export function createAppUi(): AppUi {
     searchData: (message, title) => DialogResp.searchData(message, title),
     loadingValidateData: () => DialogResp.loadingValidateData(),
     chooseImageSource: (target) => DialogResp.chooseImageSource(target),
+    voucherLoadingRedeem: () => {
+      // The voucher pages load the dialogs with them; a close that comes first means it never opens.
+      let dialog: DialogHandle | undefined;
+      let isClosed = false;
+      void voucherDialog().then((m) => {
+        if (!isClosed) dialog = m.VoucherDialog.loadingRedeem();
+      });
+      return {
+        close: () => {
+          isClosed = true;
+          dialog?.close();
+        },
+      };
+    },
     formatDate: (value, form) =>
       form === "long"
         ? DateFormatter.long(value)

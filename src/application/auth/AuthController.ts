@@ -1,4 +1,5 @@
 import { GmapVar } from "../core/GmapVar";
+import { VoucherVar } from "../voucher/VoucherVar";
 import {
   Controller,
   KeyValueStore,
@@ -61,6 +62,7 @@ export class AuthController extends Controller {
     ShippingIntercityVar,
     GmapVar,
     NewsDetailVar,
+    VoucherVar,
   ];
 
   constructor(

@@ -63,6 +63,10 @@ export interface AppUi {
   loadingValidateData(): DialogHandle;
   /** The picture-source sheet (`DialogResp.chooseImageSource`) over the given target. */
   chooseImageSource(target: ImageSourceChoice): DialogHandle;
+  // Vouchers.
+  /** "Loading!" / "Proses Menukar Poin" of a purchase: neither a tap outside nor back closes it, its handle does. */
+  voucherLoadingRedeem(): DialogHandle;
+
   /** A date as the screens write it: "dd MMMM yyyy" (Indonesian months) or "yyyy-MM-dd"; "-" for none. */
   formatDate(value: string | null, form: "long" | "shortYearFirst"): string;
 }

@@ -100,6 +100,18 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
       searchData: (message, title) => dialog(`${title}: ${message}`),
       loadingValidateData: () => dialog("loadingValidateData"),
       chooseImageSource: () => dialog("chooseImageSource"),
+      voucherLoadingRedeem: () => {
+        // Like the real handle, a second close is a no-op.
+        let open = true;
+        calls.push({ op: "dialog", name: "voucherLoadingRedeem" });
+        return {
+          close: () => {
+            if (open)
+              calls.push({ op: "dialogClosed", name: "voucherLoadingRedeem" });
+            open = false;
+          },
+        };
+      },
       formatDate: (value, form) => {
         // The day part of an ISO text; the app's own formatter writes the long form.
         const day = /^\d{4}-\d{2}-\d{2}/.exec(value ?? "")?.[0];

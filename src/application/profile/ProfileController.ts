@@ -42,6 +42,7 @@ import {
   COUNTED_STATUSES,
   PackageController,
 } from "../package/PackageController";
+import { VoucherVar } from "../voucher/VoucherVar";
 
 /** What a `ProfileController` works with; later features add the repositories they need here. */
 export interface ProfileDependencies {
@@ -515,7 +516,11 @@ export class ProfileController extends Controller {
     });
   }
 
+  /** The balance; first the voucher-code field loses its focus and, while on screen, its text. */
   async readPoint(): Promise<void> {
+    this.ui.unfocus();
+    VoucherVar.resetCodeForm();
+    this.update();
     await this.run(async (op) => {
       ProfileVar.profilePointDto = await op.reply(
         this.deps.profileRepository.readPoint(ProfileVar.ownId()),

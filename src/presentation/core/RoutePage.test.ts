@@ -11,7 +11,7 @@ describe("the route table", () => {
     expect(paths.at(-1)).toBe("/checkout-wishlist");
   });
 
-  it.each(["/notification", "/voucher"])(
+  it.each(["/notification"])(
     "declares the linked path %s (its page is still to come: the not-found view shows)",
     (path) => {
       expect(RoutePage.routes.map((line) => line.path)).toContain(path);
@@ -22,6 +22,7 @@ describe("the route table", () => {
   it.each([
     ["/profile/address", true],
     ["/profile/point/log", false],
+    ["/voucher/redeem/detail", false],
     ["/home", false],
   ])("%s has the account binding: %s", (path, bound) => {
     const line = RoutePage.routes.find((l) => l.path === path);

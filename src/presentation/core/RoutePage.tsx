@@ -195,12 +195,36 @@ function declareRoutes(transition: RouteTransition) {
       transition,
     }),
     "/package/check-receipt": route({ transition }),
-    "/voucher": route({ transition }),
-    "/voucher/redeem": route({ transition }),
+    "/voucher": route({
+      page: lazyPage(() =>
+        import("../mobile/voucher/VoucherOwnedPage").then(
+          (m) => m.VoucherOwnedPage,
+        ),
+      ),
+      transition,
+    }),
+    "/voucher/redeem": route({
+      page: lazyPage(() =>
+        import("../mobile/voucher/VoucherCatalogsPage").then(
+          (m) => m.VoucherCatalogsPage,
+        ),
+      ),
+      transition,
+    }),
     "/voucher/redeem/detail": route<Texts<"id" | "isCanBuy" | "fromHomepage">>({
+      page: lazyPage(() =>
+        import("../mobile/voucher/VoucherDetailPage").then(
+          (m) => m.VoucherDetailPage,
+        ),
+      ),
       transition,
     }),
     "/voucher/redeem/myvoucherdetail": route<Texts<"id" | "isCanBuy">>({
+      page: lazyPage(() =>
+        import("../mobile/voucher/VoucherMyVoucherDetailPage").then(
+          (m) => m.VoucherMyVoucherDetailPage,
+        ),
+      ),
       transition,
     }),
     "/shipping/agent": route<Texts<"cityId" | "cityName">>({

@@ -1,20 +1,35 @@
-import type { ReactElement } from "react";
+import { useLayoutEffect, useRef, type ReactElement } from "react";
 import { ProfileController } from "../../../application/profile/ProfileController";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
+import { VoucherController } from "../../../application/voucher/VoucherController";
+import { VoucherVar } from "../../../application/voucher/VoucherVar";
+import { Navigator } from "../../../platform/navigator/Navigator";
 import { useController } from "../../../platform/navigator/useController";
+import { useRoute } from "../../../platform/navigator/useRoute";
 import { ColorTheme } from "../../core/theme";
 import { Quantity } from "../../core/utils/Quantity";
 import { ProfileIcon } from "./ProfileIcons";
 import styles from "./profile.module.css";
 
 /**
- * "Dompet Saya": the e-wallet link, the points and the owned vouchers. The voucher pages the last two
- * open join with the voucher screens; until then their taps do nothing and no voucher is counted.
+ * "Dompet Saya": the e-wallet link, the points (to the voucher catalogue) and the number of owned
+ * vouchers (to the owned list). Opened directly, it reads the owned vouchers once the profile is there.
  */
 export function ProfileWalletWidget(): ReactElement {
   const controller = useController(ProfileController);
+  const voucherController = useController(VoucherController);
+  const route = useRoute();
+  const started = useRef(false);
+  const hasProfile =
+    ProfileVar.profileDto.status === 200 && ProfileVar.profileDto.data !== null;
+  useLayoutEffect(() => {
+    if (!route.isFirst || started.current || !hasProfile) return;
+    started.current = true;
+    void voucherController.readMyVoucher();
+  }, [voucherController, route.isFirst, hasProfile]);
   const linked = ProfileVar.profileGopayDto.data !== null;
   const point = ProfileVar.profilePointDto.data?.point;
+  const owned = VoucherVar.myVoucherDto.paginate.count ?? 0;
   return (
     <section className={styles.card} aria-label="Dompet Saya">
       <h2 className={styles.title}>Dompet Saya</h2>
@@ -48,6 +63,10 @@ export function ProfileWalletWidget(): ReactElement {
           type="button"
           className={styles.walletItem}
           data-testid="profile-points"
+          onClick={() => {
+            voucherController.setVoucherReset();
+            void Navigator.toNamed("/voucher/redeem");
+          }}
         >
           <ProfileIcon name="coin" size={28} color={ColorTheme.secondary} />
           {`${Quantity.format(point ?? 0)} Poin >`}
@@ -56,9 +75,13 @@ export function ProfileWalletWidget(): ReactElement {
           type="button"
           className={styles.walletItem}
           data-testid="profile-vouchers"
+          onClick={() => {
+            void voucherController.readMyVoucher();
+            void Navigator.toNamed("/voucher");
+          }}
         >
           <ProfileIcon name="voucher" size={28} color={ColorTheme.primary} />
-          {`${Quantity.format(0)} voucher >`}
+          {`${Quantity.format(owned)} voucher >`}
         </button>
       </div>
     </section>

@@ -1,0 +1,111 @@
+import { holder } from "@lumo/platform";
+import { BaseUrl } from "../../environment/BaseUrl";
+import type { VoucherPageFilter } from "../../domain/voucher/IVoucherRepository";
+import { ResponseDto } from "../../infrastructure/core/ResponseDto";
+import { MyVoucherDto } from "../../infrastructure/voucher/MyVoucherDto";
+import { VoucherCatalogDto } from "../../infrastructure/voucher/VoucherCatalogDto";
+import { VoucherDetailParamDto } from "../../infrastructure/voucher/VoucherDetailParamDto";
+import { VoucherMyVoucherSpesificDto } from "../../infrastructure/voucher/VoucherMyVoucherSpesificDto";
+import { VoucherSpesificDto } from "../../infrastructure/voucher/VoucherSpesificDto";
+import { ProfileVar, wholeNumber } from "../profile/ProfileVar";
+
+/** The code form of the owned-vouchers page, as the page hands it over while it is on screen. */
+export interface VoucherCodeForm {
+  /** Hides the form's message and empties its field. */
+  reset(): void;
+}
+
+const page = (pageSize: number): VoucherPageFilter => ({
+  pageNumber: 1,
+  pageSize,
+});
+
+/** A voucher or owned-voucher id as one path segment: decimal digits only, anything else is never sent. */
+function voucherId(id: string): string {
+  if (!/^\d+$/.test(id)) throw new RangeError(`not a voucher id: ${id}`);
+  return id;
+}
+
+/** The voucher feature's state and its request addresses. */
+export class VoucherVar extends holder(() => ({
+  voucherFilter: page(10),
+  myVoucherFilter: page(10),
+  voucherHomeFilter: page(5),
+  voucherHomePromoFilter: page(5),
+
+  voucherCatalogDto: VoucherCatalogDto.initial(),
+  voucherHomeDto: VoucherCatalogDto.initial(),
+  voucherHomePromoDto: VoucherCatalogDto.initial(),
+  voucherSpesificDto: VoucherSpesificDto.initial(),
+  voucherDetailParamDto: VoucherDetailParamDto.initial(),
+  myVoucherDto: MyVoucherDto.initial(),
+  voucherMyVoucherSpesificDto: VoucherMyVoucherSpesificDto.initial(),
+  responseDto: ResponseDto.initial(),
+
+  /** The code form while the owned-vouchers page shows it. */
+  formVoucherCode: null as VoucherCodeForm | null,
+  /** The typed voucher code; kept when the page is left, emptied by a reset of the form. */
+  inpVoucherCode: "",
+
+  isLoadingVoucherCatalog: false,
+  hasMoreVoucherCatalog: false,
+  isLoadingMyVoucher: false,
+  hasMoreMyVoucher: false,
+  isLoadingVoucherHome: false,
+  isLoadingVoucherDetail: false,
+  isLoadingVoucherDetailParam: false,
+  isBuyVoucherDelayed: false,
+  promoIndex: 0,
+})) {
+  private static root(): string {
+    return `${BaseUrl.parent}${BaseUrl.voucherV2}`;
+  }
+
+  /** The catalogue page, newest first, both voucher kinds. */
+  static getUrlVoucherCatalogs(filter: VoucherPageFilter): string {
+    return `${VoucherVar.root()}msvoucherhds?PageNumber=${wholeNumber(filter.pageNumber)}&PageSize=${wholeNumber(filter.pageSize)}&orderby=${encodeURIComponent("createdat desc")}&type=Pengiriman,Barang`;
+  }
+
+  static getUrlVoucherDetail(id: string): string {
+    return `${VoucherVar.root()}msvoucherhds/${encodeURIComponent(voucherId(id))}`;
+  }
+
+  static getUrlVoucherParamDetail(id: string): string {
+    return `${VoucherVar.getUrlVoucherDetail(id)}/details`;
+  }
+
+  static getUrlGetVoucherCode(id: string): string {
+    return `${VoucherVar.getUrlVoucherDetail(id)}/codes?buyable=true`;
+  }
+
+  /** A typed code stays one path segment, whatever it holds. */
+  static getUrlBuyVoucher(code: string): string {
+    return `${VoucherVar.root()}MsVoucherCodes/${encodeURIComponent(code)}/Buy`;
+  }
+
+  /** The signed-in user's unused vouchers; without a read profile there is no user to ask for. */
+  static getUrlMyVoucher(filter: VoucherPageFilter): string {
+    const userName = ProfileVar.profileDto.data?.username ?? "";
+    if (userName === "") throw new RangeError("no signed-in profile");
+    return `${VoucherVar.root()}msmyvouchers?PageNumber=${wholeNumber(filter.pageNumber)}&PageSize=${wholeNumber(filter.pageSize)}&orderby=${encodeURIComponent("createdAt desc")}&isUsed=false&userId=${encodeURIComponent(userName)}`;
+  }
+
+  static getUrlMyVoucherDetail(id: string): string {
+    return `${VoucherVar.root()}msmyvouchers/${encodeURIComponent(voucherId(id))}`;
+  }
+
+  /** Empties the code form while it is on screen (the field's text goes with it). */
+  static resetCodeForm(): void {
+    const form = VoucherVar.formVoucherCode;
+    if (form === null) return;
+    VoucherVar.inpVoucherCode = "";
+    form.reset();
+  }
+
+  /** A voucher picture on the gateway; no address for an absent or empty file name. */
+  static getUrlImage(filename: string | null | undefined): string {
+    if (filename === null || filename === undefined || filename === "")
+      return "";
+    return `${BaseUrl.parent}${filename.replace(/^\/+/, "")}`;
+  }
+}

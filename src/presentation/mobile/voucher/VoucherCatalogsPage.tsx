@@ -1,0 +1,153 @@
+import { useLayoutEffect, useRef, type ReactElement } from "react";
+import { ProfileController } from "../../../application/profile/ProfileController";
+import { ProfileVar } from "../../../application/profile/ProfileVar";
+import { VoucherController } from "../../../application/voucher/VoucherController";
+import { VoucherVar } from "../../../application/voucher/VoucherVar";
+import type { VoucherCatalogData } from "../../../infrastructure/voucher/VoucherCatalogDto";
+import { Navigator } from "../../../platform/navigator/Navigator";
+import { useController } from "../../../platform/navigator/useController";
+import { useRoute } from "../../../platform/navigator/useRoute";
+import { AppBarDefault, BackButton } from "../../core/components/appbar";
+import { ButtonFillTiny } from "../../core/components/button";
+import { PullToRefresh } from "../../core/components/refresh/PullToRefresh";
+import { DotsLoader } from "../../core/components/skeleton";
+import { ColorTheme } from "../../core/theme";
+import { VoucherDialog } from "./dialog/VoucherDialog";
+import { ShimmerLoading } from "./ShimmerLoading";
+import { useTapGuard } from "./useTapGuard";
+import { VoucherCatalogCardWidget } from "./VoucherCatalogCardWidget";
+import { ListEnd } from "./VoucherDetailParts";
+import { PictureNoVoucher } from "./VoucherPictures";
+import { VoucherPointOwnedWidget } from "./VoucherPointOwnedWidget";
+import { priceText } from "./voucherTexts";
+import styles from "./voucher.module.css";
+
+/** "Katalog Voucher": the vouchers that can be bought with points, page by page, under the balance. */
+export function VoucherCatalogsPage(): ReactElement {
+  const controller = useController(VoucherController);
+  const profileController = useController(ProfileController);
+  const route = useRoute();
+  const guard = useTapGuard();
+  const started = useRef(false);
+
+  useLayoutEffect(() => {
+    // Opened directly, the page reads its own first page; otherwise its opener has.
+    if (!route.isFirst || started.current) return;
+    started.current = true;
+    controller.setVoucherReset();
+  }, [controller, route.isFirst]);
+
+  const open = (voucher: VoucherCatalogData) => {
+    const id = String(voucher.id ?? "");
+    void controller.readSpesificVoucher(id);
+    void Navigator.toNamed("/voucher/redeem/detail", { id, isCanBuy: "true" });
+  };
+
+  const buy = (voucher: VoucherCatalogData) => {
+    if (VoucherVar.isBuyVoucherDelayed) return;
+    const balance = ProfileVar.profilePointDto.data?.point ?? 0;
+    if ((voucher.price ?? 0) > balance) {
+      VoucherDialog.insufficentPoint();
+      return;
+    }
+    if (!guard.isEnabled) return;
+    VoucherDialog.confirmBuy(() => {
+      Navigator.back();
+      void controller.getVoucherCode(String(voucher.id ?? ""), "fromCatalogs");
+    });
+    guard.close();
+  };
+
+  const history = () => {
+    const id = ProfileVar.ownId();
+    profileController.setPointLogFilterReset();
+    void profileController.readPointLog(id);
+    void Navigator.toNamed("/profile/point/log", { id });
+  };
+
+  const vouchers = VoucherVar.voucherCatalogDto.paginate.data;
+  let list: ReactElement;
+  if (VoucherVar.isLoadingVoucherCatalog)
+    list = ShimmerLoading.MyVoucherListShimmerLoading();
+  else if (vouchers.length === 0)
+    list = (
+      <div className={styles.empty} data-testid="voucher-catalog-empty">
+        <PictureNoVoucher />
+        <p className={styles.emptyText}>
+          Belum ada voucher yang dapat ditukarkan
+        </p>
+      </div>
+    );
+  else
+    list = (
+      <>
+        {vouchers.map((voucher, index) => (
+          <VoucherCatalogCardWidget
+            key={voucher.id ?? `i${index}`}
+            name={voucher.name ?? ""}
+            description={voucher.description ?? ""}
+            filename={voucher.filename}
+            price={priceText(voucher.price)}
+            type={voucher.type ?? ""}
+            onTap={() => open(voucher)}
+            onBuy={() => buy(voucher)}
+          />
+        ))}
+        {VoucherVar.hasMoreVoucherCatalog && (
+          <div className={styles.more}>
+            <DotsLoader size={24} testId="voucher-catalog-more" />
+          </div>
+        )}
+        <ListEnd
+          testId="voucher-catalog-end"
+          onReached={() => {
+            if (VoucherVar.hasMoreVoucherCatalog)
+              void controller.readVoucherCatalogsMore();
+          }}
+        />
+      </>
+    );
+
+  return (
+    <div className={styles.page} data-testid="voucher-catalog-page">
+      <AppBarDefault
+        title="Katalog Voucher"
+        backgroundColor={ColorTheme.white}
+        leading={
+          <BackButton
+            onPressed={() => {
+              if (route.isFirst) {
+                Navigator.backOrStart();
+                return;
+              }
+              // The owned list below shows what was bought here.
+              void controller.readMyVoucher();
+              Navigator.back();
+            }}
+          />
+        }
+        actions={[
+          <span key="history" className={styles.barAction}>
+            {ButtonFillTiny.white("Riwayat", {
+              backgroundColor: ColorTheme.white,
+              textColor: ColorTheme.primary,
+              onPressed: history,
+              testId: "voucher-history",
+            })}
+          </span>,
+        ]}
+      />
+      <VoucherPointOwnedWidget />
+      <PullToRefresh
+        className={styles.list ?? ""}
+        strokeWidth={2.5}
+        onRefresh={() => {
+          controller.setVoucherReset();
+        }}
+        testId="voucher-catalog-list"
+      >
+        {list}
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import { useEffect, useRef, type ReactElement, type ReactNode } from "react";
+import { VoucherVar } from "../../../application/voucher/VoucherVar";
+import { Navigator } from "../../../platform/navigator/Navigator";
+import { AppBarTransparent, BackButton } from "../../core/components/appbar";
+import { DividerDashed } from "../../core/theme/DividerDashed";
+import { VoucherDialog } from "./dialog/VoucherDialog";
+import { ShimmerLoading } from "./ShimmerLoading";
+import { VoucherDetailParamWidget } from "./VoucherDetailParamWidget";
+import { VoucherImage } from "./VoucherImage";
+import { PictureNoVoucher } from "./VoucherPictures";
+import styles from "./voucher.module.css";
+
+/** The detail pages' frame: the transparent bar with its back button over the body, and the foot bar. */
+export function VoucherDetailFrame({
+  children,
+  foot,
+}: {
+  children: ReactNode;
+  foot?: ReactNode;
+}): ReactElement {
+  return (
+    <div className={styles.detailPage}>
+      <div className={styles.detailBar}>
+        <AppBarTransparent
+          leading={
+            <span className={styles.backTile}>
+              <BackButton onPressed={() => Navigator.backOrStart()} />
+            </span>
+          }
+        />
+      </div>
+      <div className={styles.detailScroll}>{children}</div>
+      {foot}
+    </div>
+  );
+}
+
+/** A voucher that could not be read. */
+export function VoucherDetailEmpty(): ReactElement {
+  return (
+    <div className={styles.detailEmpty} data-testid="voucher-detail-empty">
+      <PictureNoVoucher size={200} />
+      <p className={styles.emptyTitle}>Oops!</p>
+      <p className={styles.emptyText}>Data masih kosong</p>
+    </div>
+  );
+}
+
+/** The picture (fading in, a tap shows it full width) on its backdrop, and the name below it. */
+export function VoucherDetailHeader({
+  filename,
+  name,
+}: {
+  filename: string | null;
+  name: string;
+}): ReactElement {
+  return (
+    <div className={styles.detailHeader}>
+      <VoucherImage
+        filename={filename}
+        height={220}
+        loading="default"
+        missing="default"
+        fadeMs={1200}
+        onOpen={(url) => {
+          VoucherDialog.showImage(url);
+        }}
+        testId="voucher-detail-picture"
+      />
+      <h1 className={styles.detailName}>{name}</h1>
+    </div>
+  );
+}
+
+/** The rules of the voucher last opened, or their skeleton while they load. */
+export function VoucherParamList(): ReactElement {
+  if (VoucherVar.isLoadingVoucherDetailParam)
+    return ShimmerLoading.DetailParamVoucherShimmerLoading();
+  return (
+    <div data-testid="voucher-param-list">
+      {VoucherVar.voucherDetailParamDto.data.map((param, index) => (
+        <VoucherDetailParamWidget key={param.id ?? `i${index}`} param={param} />
+      ))}
+    </div>
+  );
+}
+
+/** The terms under a dashed line. */
+export function VoucherTerms({ text }: { text: string }): ReactElement {
+  return (
+    <>
+      <DividerDashed />
+      <p className={styles.termsLabel}>Syarat dan Ketentuan</p>
+      <p className={styles.termsText} data-testid="voucher-terms">
+        {text}
+      </p>
+    </>
+  );
+}
+
+/** Calls `onReached` each time the end of a list comes into view. */
+export function ListEnd({
+  onReached,
+  testId,
+}: {
+  onReached: () => void;
+  testId: string;
+}): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef(onReached);
+  useEffect(() => {
+    latest.current = onReached;
+  });
+  useEffect(() => {
+    const node = ref.current;
+    if (node === null || typeof IntersectionObserver === "undefined")
+      return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) latest.current();
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+  return <div ref={ref} style={{ height: 1 }} data-testid={testId} />;
+}

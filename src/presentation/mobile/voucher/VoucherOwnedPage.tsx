@@ -1,0 +1,203 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from "react";
+import { ProfileController } from "../../../application/profile/ProfileController";
+import { ProfileVar } from "../../../application/profile/ProfileVar";
+import { VoucherController } from "../../../application/voucher/VoucherController";
+import { VoucherVar } from "../../../application/voucher/VoucherVar";
+import { Validator } from "../../../domain/core/Validator";
+import { Navigator } from "../../../platform/navigator/Navigator";
+import { useController } from "../../../platform/navigator/useController";
+import { useRoute } from "../../../platform/navigator/useRoute";
+import { AppBarDefault, BackButton } from "../../core/components/appbar";
+import { ButtonFillTiny } from "../../core/components/button";
+import {
+  Form,
+  FormControl,
+  FormKey,
+  TextController,
+} from "../../core/components/form";
+import { PullToRefresh } from "../../core/components/refresh/PullToRefresh";
+import { DotsLoader } from "../../core/components/skeleton";
+import { ColorTheme, insets } from "../../core/theme";
+import { ShimmerLoading } from "./ShimmerLoading";
+import { ListEnd } from "./VoucherDetailParts";
+import { VoucherOwnedWidget } from "./VoucherOwnedWidget";
+import { PictureNoVoucher } from "./VoucherPictures";
+import { validityText } from "./voucherTexts";
+import styles from "./voucher.module.css";
+
+/** The code form: one field, checked only when "Terapkan" is pressed, and emptied at once. */
+function VoucherCodeCard({
+  controller,
+}: {
+  controller: VoucherController;
+}): ReactElement {
+  const [formKey] = useState(() => new FormKey());
+  const [text] = useState(() => new TextController(VoucherVar.inpVoucherCode));
+  useEffect(() => {
+    VoucherVar.formVoucherCode = {
+      reset: () => {
+        text.clear();
+        formKey.reset();
+      },
+    };
+    return () => {
+      VoucherVar.formVoucherCode = null;
+    };
+  }, [formKey, text]);
+  return (
+    <section className={styles.codeCard} aria-label="Kode Voucher">
+      <Form formKey={formKey} className={styles.codeForm ?? ""}>
+        <div className={styles.codeField}>
+          {FormControl.inputText("Kode Voucher", {
+            controller: text,
+            margin: insets(0, 0, 0, 0),
+            onChanged: (value) => {
+              controller.setInpVoucherCode(value);
+            },
+            validator: (value) =>
+              Validator.getValidate(value, Validator.requiredRules),
+          })}
+        </div>
+        <div className={styles.codeButton}>
+          {ButtonFillTiny.primary(
+            insets(0, 0, 0, 0),
+            () => {
+              if (VoucherVar.isBuyVoucherDelayed) return;
+              if (!formKey.validate()) return;
+              const code = text.text;
+              controller.setInpVoucherCode("");
+              text.clear();
+              formKey.reset();
+              void controller.createBuyVoucher(code, "byCode");
+            },
+            "Terapkan",
+            {
+              enabled: !VoucherVar.isBuyVoucherDelayed,
+              testId: "voucher-code-apply",
+            },
+          )}
+        </div>
+      </Form>
+    </section>
+  );
+}
+
+/** "Voucher Saya": redeem a code, the unused owned vouchers page by page, and the way to the catalogue. */
+export function VoucherOwnedPage(): ReactElement {
+  const controller = useController(VoucherController);
+  const profileController = useController(ProfileController);
+  const route = useRoute();
+  const started = useRef(false);
+  const hasProfile =
+    ProfileVar.profileDto.status === 200 && ProfileVar.profileDto.data !== null;
+
+  useLayoutEffect(() => {
+    // Opened directly, the list is read once the profile (whose user name it asks for) is there.
+    if (!route.isFirst || started.current || !hasProfile) return;
+    started.current = true;
+    void controller.readMyVoucher();
+  }, [controller, route.isFirst, hasProfile]);
+
+  const waiting = route.isFirst && !hasProfile;
+  const page = VoucherVar.myVoucherDto.paginate;
+  let body: ReactElement;
+  if (waiting || VoucherVar.isLoadingMyVoucher)
+    body = ShimmerLoading.MyVoucherListShimmerLoading();
+  else
+    body = (
+      <>
+        <VoucherCodeCard controller={controller} />
+        {page.count !== 0 ? (
+          <p className={styles.countLine} data-testid="voucher-owned-count">
+            {`Anda Memiliki ${page.count ?? 0} Voucher`}
+          </p>
+        ) : null}
+        <PullToRefresh
+          className={styles.list ?? ""}
+          strokeWidth={2.5}
+          onRefresh={() => {
+            void controller.readMyVoucher();
+          }}
+          testId="voucher-owned-list"
+        >
+          {page.data.length === 0 ? (
+            <div className={styles.empty} data-testid="voucher-owned-empty">
+              <PictureNoVoucher />
+              <p className={styles.emptyText}>Anda belum mempunyai voucher</p>
+            </div>
+          ) : (
+            <>
+              {page.data.map((voucher) => (
+                <VoucherOwnedWidget
+                  key={voucher.id}
+                  name={voucher.nama}
+                  validity={
+                    voucher.expiredDate === null
+                      ? undefined
+                      : validityText(voucher.expiredDate)
+                  }
+                  filename={voucher.filename}
+                  type={voucher.type}
+                  onTap={() => {
+                    const id = String(voucher.id);
+                    void controller.readSpesificMyVoucher(id);
+                    void Navigator.toNamed("/voucher/redeem/myvoucherdetail", {
+                      id,
+                      isCanBuy: "false",
+                    });
+                  }}
+                />
+              ))}
+              {VoucherVar.hasMoreMyVoucher && (
+                <div className={styles.more}>
+                  <DotsLoader size={24} testId="voucher-owned-more" />
+                </div>
+              )}
+              <ListEnd
+                testId="voucher-owned-end"
+                onReached={() => {
+                  if (VoucherVar.hasMoreMyVoucher)
+                    void controller.readMyVoucherMore();
+                }}
+              />
+            </>
+          )}
+        </PullToRefresh>
+      </>
+    );
+
+  return (
+    <div className={styles.page} data-testid="voucher-owned-page">
+      <AppBarDefault
+        title="Voucher Saya"
+        backgroundColor={ColorTheme.white}
+        leading={
+          <span className={styles.backTile}>
+            <BackButton onPressed={() => Navigator.backOrStart()} />
+          </span>
+        }
+        actions={[
+          <span key="redeem" className={styles.barAction}>
+            {ButtonFillTiny.white("Tukar Poin", {
+              backgroundColor: ColorTheme.white,
+              textColor: ColorTheme.primary,
+              testId: "voucher-owned-redeem",
+              onPressed: () => {
+                void profileController.readPoint();
+                controller.setVoucherReset();
+                void Navigator.toNamed("/voucher/redeem");
+              },
+            })}
+          </span>,
+        ]}
+      />
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,214 @@
+import type { ReactElement } from "react";
+import { ColorTheme } from "../../core/theme";
+
+/** The stand-in picture of a voucher without one (or while its own loads): a ticket on a soft ground. */
+export function PictureVoucherDefault({
+  height,
+}: {
+  height: number;
+}): ReactElement {
+  return (
+    <svg
+      width="100%"
+      height={height}
+      viewBox="0 0 320 128"
+      preserveAspectRatio="xMidYMid slice"
+      aria-hidden="true"
+      data-testid="voucher-default-picture"
+    >
+      <rect width="320" height="128" fill="#FFE9E9" />
+      <circle cx="290" cy="10" r="60" fill="#FFFFFF" opacity="0.5" />
+      <path
+        d="M90 34h140v18a12 12 0 0 0 0 24v18H90V76a12 12 0 0 0 0-24z"
+        fill={ColorTheme.primary}
+      />
+      <path
+        d="M160 38v52"
+        stroke="#FFFFFF"
+        strokeWidth="3"
+        strokeDasharray="6 5"
+      />
+      <text
+        x="125"
+        y="70"
+        fontSize="18"
+        fontWeight="700"
+        fill="#FFFFFF"
+        textAnchor="middle"
+      >
+        %
+      </text>
+      <circle
+        cx="195"
+        cy="64"
+        r="10"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth="3"
+      />
+    </svg>
+  );
+}
+
+/** The picture of the purchase questions: a ticket over a coin. */
+export function PictureVoucherConfirm(): ReactElement {
+  return (
+    <svg width="140" height="110" viewBox="0 0 140 110" aria-hidden="true">
+      <ellipse cx="70" cy="100" rx="50" ry="6" fill="#00000014" />
+      <circle cx="96" cy="62" r="28" fill={ColorTheme.secondary} />
+      <circle
+        cx="96"
+        cy="62"
+        r="20"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth="4"
+      />
+      <text
+        x="96"
+        y="70"
+        fontSize="22"
+        fontWeight="700"
+        fill="#FFFFFF"
+        textAnchor="middle"
+      >
+        P
+      </text>
+      <path
+        d="M14 22h76v14a9 9 0 0 0 0 18v14H14V54a9 9 0 0 0 0-18z"
+        fill={ColorTheme.primary}
+      />
+      <path
+        d="M52 26v38"
+        stroke="#FFFFFF"
+        strokeWidth="2.5"
+        strokeDasharray="5 4"
+      />
+    </svg>
+  );
+}
+
+/** The bolt beside a price in points. */
+export function IconLightning({ size = 14 }: { size?: number }): ReactElement {
+  return (
+    <svg width={size} height={size} viewBox="0 0 14 14" aria-hidden="true">
+      <path d="M8 1 2.5 8H7l-1 5 5.5-7H7z" fill={ColorTheme.secondary} />
+    </svg>
+  );
+}
+
+/** The image icon of a picture that is missing or failed. */
+export function IconImage({
+  size = 40,
+  color = "#0000001F",
+}: {
+  size?: number;
+  color?: string;
+}): ReactElement {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      data-testid="voucher-image-icon"
+    >
+      <path
+        d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zM8.5 8a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3zM5 18l3.5-4.5 2.5 3 3.5-4.5L19 18z"
+        fill={color}
+      />
+    </svg>
+  );
+}
+
+/** The empty list: an open, empty box. */
+export function PictureNoVoucher({
+  size = 250,
+}: {
+  size?: number;
+}): ReactElement {
+  return (
+    <svg width={size} height={size} viewBox="0 0 250 250" aria-hidden="true">
+      <circle cx="125" cy="125" r="100" fill="#F5F5F5" />
+      <path d="M60 120l65-28 65 28v62l-65 28-65-28z" fill="#E0E0E0" />
+      <path
+        d="M60 120l65 28 65-28"
+        fill="none"
+        stroke="#BDBDBD"
+        strokeWidth="4"
+      />
+      <path d="M125 148v62" stroke="#BDBDBD" strokeWidth="4" />
+      <path
+        d="M60 120l-18-26 65-26 18 24zM190 120l18-26-65-26-18 24z"
+        fill="#EEEEEE"
+      />
+      <circle cx="178" cy="70" r="6" fill={ColorTheme.primary} opacity="0.6" />
+      <circle cx="78" cy="64" r="4" fill={ColorTheme.secondary} opacity="0.7" />
+    </svg>
+  );
+}
+
+const PROMOS = [
+  {
+    from: "#FF4A4A",
+    to: "#FF8A65",
+    title: "Kirim Hemat",
+    text: "Tukar poin jadi voucher ongkir",
+  },
+  {
+    from: "#1E88E5",
+    to: "#4FC3F7",
+    title: "Antar Kota",
+    text: "Kirim paket ke seluruh Indonesia",
+  },
+  {
+    from: "#43A047",
+    to: "#9CCC65",
+    title: "Kumpulkan Poin",
+    text: "Setiap pengiriman menambah poin",
+  },
+] as const;
+
+/** The built-in promotions shown while the catalogue has none of its own (1 to 3). */
+export function PicturePromo({ index }: { index: number }): ReactElement {
+  const promo = PROMOS[index % PROMOS.length] ?? PROMOS[0];
+  const id = `voucher-promo-${index}`;
+  return (
+    <svg
+      width="100%"
+      height="100%"
+      viewBox="0 0 360 140"
+      preserveAspectRatio="none"
+      role="img"
+      aria-label={promo.title}
+      data-testid="voucher-promo-builtin"
+    >
+      <defs>
+        <linearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor={promo.from} />
+          <stop offset="1" stopColor={promo.to} />
+        </linearGradient>
+      </defs>
+      <rect width="360" height="140" fill={`url(#${id})`} />
+      <circle cx="330" cy="10" r="70" fill="#FFFFFF" opacity="0.15" />
+      <circle cx="20" cy="140" r="50" fill="#FFFFFF" opacity="0.12" />
+      <text x="24" y="62" fontSize="26" fontWeight="700" fill="#FFFFFF">
+        {promo.title}
+      </text>
+      <text x="24" y="92" fontSize="14" fill="#FFFFFF">
+        {promo.text}
+      </text>
+      <path
+        d="M250 46h76v14a9 9 0 0 0 0 18v14h-76V78a9 9 0 0 0 0-18z"
+        fill="#FFFFFF"
+        opacity="0.9"
+      />
+      <path
+        d="M288 50v38"
+        stroke={promo.from}
+        strokeWidth="2.5"
+        strokeDasharray="5 4"
+      />
+    </svg>
+  );
+}
