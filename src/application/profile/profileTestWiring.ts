@@ -4,11 +4,13 @@ import type { IGoogleMapsRepository } from "../../domain/global/google_maps/IGoo
 import type { IPackageRepository } from "../../domain/package/IPackageRepository";
 import type { IPaymentRepository } from "../../domain/global/payment/IPaymentRepository";
 import type { IProfileRepository } from "../../domain/profile/IProfileRepository";
+import type { IVoucherRepository } from "../../domain/voucher/IVoucherRepository";
 import { AuthController } from "../auth/AuthController";
 import type { AppUi } from "../core/AppUi";
 import { GoogleMapsController } from "../core/GoogleMapsController";
 import { BottomNavbarController } from "../home/BottomNavbarController";
 import { PackageController } from "../package/PackageController";
+import { VoucherController } from "../voucher/VoucherController";
 import {
   ProfileController,
   type ProfileDependencies,
@@ -21,6 +23,8 @@ export interface ProfileRepositoryClasses {
   PaymentRepository: new () => IPaymentRepository;
   CityRepository: new () => ICityRepository;
   GoogleMapsRepository: new () => IGoogleMapsRepository;
+  /** Screens that show the wallet or the vouchers also need the voucher controller. */
+  VoucherRepository?: new () => IVoucherRepository;
 }
 
 /** Registers the controllers the profile controller takes from the registry, all on `ui`. */
@@ -59,6 +63,12 @@ export function provideProfileCompanions(
         ui,
       ),
   );
+  const Vouchers = classes.VoucherRepository;
+  if (Vouchers !== undefined)
+    registry.provide(
+      VoucherController,
+      () => new VoucherController({ voucherRepository: new Vouchers() }, ui),
+    );
 }
 
 /** The repositories of the profile controller, with any extra dependency a test adds. */

@@ -6,8 +6,26 @@ import { useController } from "../../../platform/navigator/useController";
 import { openHomeVoucher } from "../voucher/homeVoucherTap";
 import { VoucherHomeWidget } from "../voucher/VoucherHomeWidget";
 import { priceText } from "../voucher/voucherTexts";
-import { HomeVoucherShimmer } from "./HomeProfilePromoWidget";
+import { SkeletonBlock, SkeletonGrey } from "../../core/components/skeleton";
 import styles from "./homeVoucher.module.css";
+
+/** The one-block skeleton of the Beranda's voucher strips while they load. */
+export function HomeVoucherShimmer({
+  height,
+}: {
+  height: number;
+}): ReactElement {
+  return (
+    <div className={styles.shimmer} data-testid="home-voucher-shimmer">
+      <SkeletonBlock
+        height={height}
+        radius={10}
+        base={SkeletonGrey.grey100}
+        highlight={SkeletonGrey.grey300}
+      />
+    </div>
+  );
+}
 
 /** "Voucher Tersedia": the newest catalogue vouchers, 70 % wide cards, no wrapping; nothing when there are none. */
 export function HomeProfileVoucherWidget(): ReactElement | null {

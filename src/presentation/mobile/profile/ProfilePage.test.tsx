@@ -13,6 +13,7 @@ import { StorageKey } from "../../../domain/core/StorageKey";
 import { PackageRepository } from "../../../infrastructure/package/PackageRepository";
 import { PaymentRepository } from "../../../infrastructure/global/payment/PaymentRepository";
 import { ProfileRepository } from "../../../infrastructure/profile/ProfileRepository";
+import { VoucherRepository } from "../../../infrastructure/voucher/VoucherRepository";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { NavigatorView } from "../../../platform/navigator/NavigatorView";
 import { createAppUi } from "../../appUi";
@@ -39,6 +40,7 @@ beforeEach(() => {
     PaymentRepository,
     CityRepository,
     GoogleMapsRepository,
+    VoucherRepository,
   });
   Navigator.configure(RoutePage.routes);
 });
@@ -142,8 +144,34 @@ describe("the wallet card", () => {
     else account.point = point;
     await profilePage();
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.getByTestId("profile-vouchers").textContent).toBe(
-      "0 voucher >",
+    // Opened directly, the card reads the owned vouchers once the profile is there.
+    await vi.waitFor(() =>
+      expect(screen.getByTestId("profile-vouchers").textContent).toBe(
+        "12 voucher >",
+      ),
+    );
+    expect(
+      gw.state.log.filter((entry) => entry.path === "/voucher/v2/msmyvouchers"),
+    ).toHaveLength(1);
+  });
+
+  it.each([
+    ["profile-points", "/voucher/redeem", "/voucher/v2/msvoucherhds"],
+    ["profile-vouchers", "/voucher", "/voucher/v2/msmyvouchers"],
+  ])("%s opens %s after starting its read", async (item, path, read) => {
+    await profilePage();
+    await vi.waitFor(() =>
+      expect(screen.getByTestId("profile-vouchers").textContent).toBe(
+        "12 voucher >",
+      ),
+    );
+    gw.state.log = [];
+    act(() => {
+      fireEvent.click(screen.getByTestId(item));
+    });
+    expect(Navigator.currentRoute).toBe(path);
+    await vi.waitFor(() =>
+      expect(gw.state.log.map((entry) => entry.path)).toContain(read),
     );
   });
 
