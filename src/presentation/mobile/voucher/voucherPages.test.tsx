@@ -206,9 +206,13 @@ describe("the owned vouchers", () => {
       {},
       { timeout: 3000 },
     );
-    expect(screen.getByTestId("voucher-owned-count").textContent).toBe(
-      "Anda Memiliki 12 Voucher",
-    );
+    expect(
+      await screen.findByText(
+        "Anda Memiliki 12 Voucher",
+        {},
+        { timeout: 3000 },
+      ),
+    ).toBeTruthy();
     const apply = screen.getByTestId("voucher-code-apply");
     act(() => {
       fireEvent.click(apply);
