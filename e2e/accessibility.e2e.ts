@@ -86,7 +86,7 @@ test("the help menu closes on a tap on the veil and on the back key; the bell an
   await page.goto("/home");
   await expect(page.getByText("Rina Retail")).toBeVisible();
   for (const name of ["Notifikasi", "Voucher"]) {
-    const area = await box(page.getByRole("button", { name }));
+    const area = await box(page.getByRole("button", { name, exact: true }));
     expect(area.width).toBeGreaterThanOrEqual(48);
     expect(area.height).toBeGreaterThanOrEqual(48);
   }

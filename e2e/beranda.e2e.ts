@@ -190,7 +190,8 @@ test('a guest on "/home": the guest bar, no card under the shortcuts, the store 
   await expect(beranda.getByText("Masuk", { exact: true })).toBeVisible();
   await expect(beranda.getByText("Unduh Aplikasi")).toBeVisible();
   await expect(beranda.getByText("Cek Resi / Pengiriman")).toBeVisible();
-  await expect(page.getByTestId("promo-picture-1")).toBeVisible();
+  // The catalogue is public: a guest sees its promotions too.
+  await expect(page.getByTestId("voucher-promo-card").first()).toBeVisible();
   await expect(page.getByTestId("home-point-card")).toHaveCount(0);
   await expect(beranda.getByText("Poin Anda")).toHaveCount(0);
   await shot("beranda-guest");

@@ -22,11 +22,11 @@ async function signedInStart(
   }, access_token);
 }
 
-/** From the profile's wallet to the catalogue, its first page read. */
+/** From the Beranda's points row to the catalogue, its first page read. */
 async function openCatalogue(page: Page): Promise<void> {
-  await page.goto("/profile");
-  await expect(page.getByTestId("profile-points")).toHaveText("1.500 Poin >");
-  await page.getByTestId("profile-points").click();
+  await page.goto("/");
+  await expect(page.getByTestId("home-points")).toHaveText("1.500 Poin >");
+  await page.getByTestId("home-points").click();
   await expect(page).toHaveURL(/\/voucher\/redeem$/);
   await expect(page.getByTestId("voucher-catalog-card")).toHaveCount(10);
 }
@@ -93,10 +93,10 @@ test("buys the voucher priced at the balance from the catalogue's second page", 
     "Pembelian voucher berhasil, silahkan cek voucher saya",
   );
   await expect(notice).toContainText("Sukses!");
-  await expect(page).toHaveURL(/\/profile$/);
-  await expect(page.getByTestId("profile-points")).toHaveText("0 Poin >");
-  await expect(page.getByTestId("profile-vouchers")).toHaveText("13 voucher >");
-  await page.getByTestId("profile-vouchers").click();
+  await expect(page.getByTestId("home-beranda")).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe("/");
+  await expect(page.getByTestId("home-points")).toHaveText("0 Poin >");
+  await page.getByRole("button", { name: "Voucher", exact: true }).click();
   await expect(page.getByTestId("voucher-owned-count")).toHaveText(
     "Anda Memiliki 13 Voucher",
   );
@@ -213,9 +213,10 @@ test("a purchase answered 500 tells the failure and closes the catalogue", async
   const notice = page.getByTestId("snackbar-failed");
   await expect(notice).toContainText("Layanan voucher sedang gangguan");
   await expect(notice).toContainText("Gagal!");
-  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByTestId("home-beranda")).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe("/");
   await expect(page.getByTestId("voucher-loading-dialog")).toHaveCount(0);
-  await expect(page.getByTestId("profile-points")).toHaveText("1.500 Poin >");
+  await expect(page.getByTestId("home-points")).toHaveText("1.500 Poin >");
 });
 
 test("a detail page opened by its link loads its voucher, and its purchase lands on /", async ({
@@ -246,4 +247,61 @@ test("a detail page opened by its link loads its voucher, and its purchase lands
     "Pembelian voucher berhasil",
   );
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/(home)?$/);
+});
+
+test("a guest taps a home voucher card: the voucher needs a sign-in, so the detail is empty and has no buy bar", async ({
+  page,
+  shot,
+}) => {
+  await page.goto("/home");
+  await expect(page.getByTestId("voucher-promo-card")).toHaveCount(3);
+  const cards = page.getByTestId("voucher-home-card");
+  await expect(cards).toHaveCount(5);
+  await expect(page.getByText("Voucher Tersedia")).toBeVisible();
+  await expect(cards.first().getByTestId("voucher-price-badge")).toHaveCount(0);
+  await expect(cards.nth(1).getByTestId("voucher-price-badge")).toHaveText(
+    "1100",
+  );
+  await page.getByTestId("home-promo").scrollIntoViewIfNeeded();
+  await expect(
+    page.getByTestId("voucher-promo-card").first().locator("img"),
+  ).toHaveJSProperty("complete", true);
+  await shot("beranda-promotions");
+  await cards.last().scrollIntoViewIfNeeded();
+  await shot("beranda-vouchers");
+
+  await cards.nth(1).click();
+  await expect(page).toHaveURL(
+    /\/voucher\/redeem\/detail\?id=13&isCanBuy=false&fromHomepage=true$/,
+  );
+  await expect(page.getByTestId("voucher-detail-empty")).toContainText(
+    "Data masih kosong",
+  );
+  await expect(page.getByTestId("voucher-buy-bar")).toHaveCount(0);
+  await expect(page.getByTestId("voucher-qr-bar")).toHaveCount(0);
+  await page.getByRole("button", { name: "Kembali" }).click();
+  await expect(page.getByTestId("home-beranda")).toBeVisible();
+});
+
+test("a signed-in user's home card opens the detail with its buy bar; a purchase lands back on the Beranda", async ({
+  page,
+  gateway,
+}) => {
+  await signedInStart(page, gateway);
+  await page.goto("/");
+  await expect(page.getByTestId("home-points")).toHaveText("1.500 Poin >");
+  await page
+    .getByTestId("voucher-home-card")
+    .filter({ hasText: "Potongan Member Baru" })
+    .click();
+  await expect(page).toHaveURL(/isCanBuy=true&fromHomepage=true$/);
+  await expect(page.getByTestId("voucher-buy-bar")).toContainText("150 Poin");
+  await page.getByTestId("voucher-detail-buy").click();
+  await page.getByRole("button", { name: "Ya, Yakin" }).click();
+  await expect(page.getByTestId("snackbar-success")).toContainText(
+    "Pembelian voucher berhasil",
+  );
+  await expect(page.getByTestId("home-beranda")).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe("/");
+  await expect(page.getByTestId("home-points")).toHaveText("1.350 Poin >");
 });

@@ -14,6 +14,7 @@ import { StorageKey } from "../../../domain/core/StorageKey";
 import { PackageRepository } from "../../../infrastructure/package/PackageRepository";
 import { PaymentRepository } from "../../../infrastructure/global/payment/PaymentRepository";
 import { ProfileRepository } from "../../../infrastructure/profile/ProfileRepository";
+import { VoucherRepository } from "../../../infrastructure/voucher/VoucherRepository";
 import { SettingRepository } from "../../../infrastructure/setting/SettingRepository";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { NavigatorView } from "../../../platform/navigator/NavigatorView";
@@ -56,6 +57,7 @@ beforeEach(() => {
     PaymentRepository,
     CityRepository,
     GoogleMapsRepository,
+    VoucherRepository,
   });
   registry.provide(
     HomeController,
@@ -382,7 +384,8 @@ describe("the Beranda", () => {
     });
     const row = screen.getByTestId("home-points");
     expect(row).toHaveTextContent(new RegExp(`^${text}$`));
-    expect(row.tagName).not.toBe("BUTTON");
+    // With a point record the balance opens the voucher catalogue; without one it is plain text.
+    expect(row.tagName === "BUTTON").toBe(point !== null);
   });
 
   const gopayChecks = () =>

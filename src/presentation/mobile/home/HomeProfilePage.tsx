@@ -6,6 +6,7 @@ import { NewsController } from "../../../application/news/NewsController";
 import { HomeVar } from "../../../application/home/HomeVar";
 import { ProfileController } from "../../../application/profile/ProfileController";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
+import { VoucherController } from "../../../application/voucher/VoucherController";
 import { StorageKey } from "../../../domain/core/StorageKey";
 import { Environment } from "../../../environment/Environment";
 import { OutboundLinks } from "../../../environment/OutboundLinks";
@@ -25,6 +26,7 @@ import { HomeProfilePointWidget } from "./HomeProfilePointWidget";
 import { HomeProfilePromoWidget } from "./HomeProfilePromoWidget";
 import { HomeProfileReceiptWidget } from "./HomeProfileReceiptWidget";
 import { HomeProfileShippingWidget } from "./HomeProfileShippingWidget";
+import { HomeProfileVoucherWidget } from "./HomeProfileVoucherWidget";
 import styles from "./beranda.module.css";
 
 /** The profile's picture; a spinner while a profile read runs, the person when it cannot be loaded. */
@@ -51,6 +53,7 @@ export function HomeAvatar(): ReactElement {
 /** Signed in with profile data: the user's bar; else, once the profile has loaded, the guest's. */
 function HomeProfileAppBar(): ReactElement {
   const controller = useController(ProfileController);
+  const vouchers = useController(VoucherController);
   if (ProfileVar.isLoadingProfile) return homeShimmer.profileTop();
   const profile = ProfileVar.profileDto.data;
   if (ProfileVar.isLoggedIn && profile !== null)
@@ -59,19 +62,24 @@ function HomeProfileAppBar(): ReactElement {
         avatar={<HomeAvatar />}
         name={TextTransform.capitalize(profile.fullname)}
         hasNotification={ProfileVar.notificationCount >= 1}
-        onProfile={() =>
+        onProfile={() => {
+          // The profile's wallet counts the owned vouchers.
+          void vouchers.readMyVoucher();
           void Navigator.toNamed("/profile", {
             id: String(profile.id),
             username: profile.username,
-          })
-        }
+          });
+        }}
         onNotification={() => {
           void controller.readShippingNotification(profile.username);
           void Navigator.toNamed("/notification", {
             username: profile.username,
           });
         }}
-        onVoucher={() => void Navigator.toNamed("/voucher")}
+        onVoucher={() => {
+          void vouchers.readMyVoucher();
+          void Navigator.toNamed("/voucher");
+        }}
       />
     );
   return (
@@ -115,6 +123,8 @@ export function refreshBeranda(
  */
 export function HomeProfilePage(): ReactElement {
   const profile = useController(ProfileController);
+  // Its first registration reads the home's promotions and voucher cards.
+  useController(VoucherController);
   const navbar = useController(BottomNavbarController);
   const news = useController(NewsController);
   useBackGuard(
@@ -144,7 +154,7 @@ export function HomeProfilePage(): ReactElement {
           <HomeProfilePointWidget />
           <HomeProfilePromoWidget />
           <HomeProfileNewsWidget />
-          {/* The voucher cards go here. */}
+          <HomeProfileVoucherWidget />
           <HomeVersionLine />
         </PullToRefresh>
       </div>

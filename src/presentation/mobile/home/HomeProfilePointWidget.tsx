@@ -1,21 +1,39 @@
 import type { ReactElement } from "react";
 import { ProfileController } from "../../../application/profile/ProfileController";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
+import { VoucherController } from "../../../application/voucher/VoucherController";
+import { Navigator } from "../../../platform/navigator/Navigator";
 import { useController } from "../../../platform/navigator/useController";
 import { DividerDashed } from "../../core/theme";
 import { Quantity } from "../../core/utils/Quantity";
 import { IconCoin, IconGopay, IconVerified } from "./BerandaPictures";
 import styles from "./beranda.module.css";
 
-/** The balance on the right of "Poin Anda"; without a point record it reads "0 Poin >". */
+/**
+ * The balance on the right of "Poin Anda": a tap opens the voucher catalogue, its first page reading;
+ * without a point record it reads "0 Poin >" and does nothing.
+ */
 function PointValue(): ReactElement {
+  const vouchers = useController(VoucherController);
   const point = ProfileVar.profilePointDto.data;
-  const text =
-    point === null ? "0 Poin >" : `${Quantity.format(point.point)} Poin >`;
+  if (point === null)
+    return (
+      <span className={styles.pointValue} data-testid="home-points">
+        0 Poin &gt;
+      </span>
+    );
   return (
-    <span className={styles.pointValue} data-testid="home-points">
-      {text}
-    </span>
+    <button
+      type="button"
+      className={`${styles.pointValue} ${styles.pointLink}`}
+      data-testid="home-points"
+      onClick={() => {
+        vouchers.setVoucherReset();
+        void Navigator.toNamed("/voucher/redeem");
+      }}
+    >
+      {`${Quantity.format(point.point)} Poin >`}
+    </button>
   );
 }
 
