@@ -198,6 +198,51 @@ describe("the catalogue", () => {
   });
 });
 
+describe("the catalogue's bar", () => {
+  async function overOwned(): Promise<void> {
+    await start("/voucher");
+    await screen.findByTestId("voucher-owned-count", {}, { timeout: 3000 });
+    act(() => {
+      fireEvent.click(screen.getByTestId("voucher-owned-redeem"));
+    });
+    await screen.findAllByTestId("voucher-card-buy", {}, { timeout: 3000 });
+    gw.state.log = [];
+  }
+
+  it.each([
+    ["its back arrow reads the owned vouchers again", true],
+    ["the system back does not", false],
+  ])("%s", async (_name, arrow) => {
+    await overOwned();
+    act(() => {
+      if (arrow)
+        fireEvent.click(
+          screen.getAllByRole("button", { name: "Kembali" }).at(-1)!,
+        );
+      else Navigator.userBack();
+    });
+    expect(Navigator.currentRoute).toBe("/voucher");
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(sent("/voucher/v2/msmyvouchers")).toHaveLength(arrow ? 1 : 0);
+  });
+
+  it("'Riwayat' opens the user's own point history, its first page reading", async () => {
+    await overOwned();
+    ProfileVar.pointLogFilter = { page: 4, pageSize: 20, id: "9" };
+    act(() => {
+      fireEvent.click(screen.getByTestId("voucher-history"));
+    });
+    expect(Navigator.currentRoute).toBe("/profile/point/log");
+    expect(Navigator.parameters).toEqual({ id: "101" });
+    expect(ProfileVar.pointLogFilter).toMatchObject({ page: 1, id: "101" });
+    await vi.waitFor(() =>
+      expect(sent("/identity/v2/msusers/101/pointhistory")).toHaveLength(1),
+    );
+  });
+});
+
 describe("the owned vouchers", () => {
   it("checks the code on 'Terapkan', empties the field at once and is inert during a purchase", async () => {
     await start("/voucher");
