@@ -11,6 +11,7 @@ import type {
 import { CityRepository } from "../../infrastructure/global/city/CityRepository";
 import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
 import { PackageRepository } from "../../infrastructure/package/PackageRepository";
+import { PaymentRepository } from "../../infrastructure/global/payment/PaymentRepository";
 import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
 import { MyVoucherDto } from "../../infrastructure/voucher/MyVoucherDto";
 import { VoucherCatalogDto } from "../../infrastructure/voucher/VoucherCatalogDto";
@@ -47,6 +48,7 @@ const PATHS = [
 const REPOSITORIES = {
   ProfileRepository,
   PackageRepository,
+  PaymentRepository,
   CityRepository,
   GoogleMapsRepository,
 };

@@ -7,6 +7,7 @@ import { provideProfileController } from "../../../application/profile/profileTe
 import { CityRepository } from "../../../infrastructure/global/city/CityRepository";
 import { GoogleMapsRepository } from "../../../infrastructure/global/google_maps/GoogleMapsRepository";
 import { PackageRepository } from "../../../infrastructure/package/PackageRepository";
+import { PaymentRepository } from "../../../infrastructure/global/payment/PaymentRepository";
 import { ProfileRepository } from "../../../infrastructure/profile/ProfileRepository";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { VoucherController } from "../../../application/voucher/VoucherController";
@@ -33,6 +34,7 @@ function provideVouchers(homeLists?: () => Promise<VoucherCatalogDto>): void {
   provideProfileController(ui, {
     ProfileRepository,
     PackageRepository,
+    PaymentRepository,
     CityRepository,
     GoogleMapsRepository,
   });

@@ -10,6 +10,7 @@ import { StorageKey } from "../../../domain/core/StorageKey";
 import { CityRepository } from "../../../infrastructure/global/city/CityRepository";
 import { GoogleMapsRepository } from "../../../infrastructure/global/google_maps/GoogleMapsRepository";
 import { PackageRepository } from "../../../infrastructure/package/PackageRepository";
+import { PaymentRepository } from "../../../infrastructure/global/payment/PaymentRepository";
 import { ProfileRepository } from "../../../infrastructure/profile/ProfileRepository";
 import { VoucherDetailParamData } from "../../../infrastructure/voucher/VoucherDetailParamDto";
 import { VoucherRepository } from "../../../infrastructure/voucher/VoucherRepository";
@@ -38,6 +39,7 @@ beforeEach(() => {
   provideProfileController(createAppUi(), {
     ProfileRepository,
     PackageRepository,
+    PaymentRepository,
     CityRepository,
     GoogleMapsRepository,
     VoucherRepository,
