@@ -104,7 +104,8 @@ export function VoucherOwnedPage(): ReactElement {
     void controller.readMyVoucher();
   }, [controller, route.isFirst, hasProfile]);
 
-  const waiting = route.isFirst && !hasProfile;
+  // Opened directly, the skeleton stands while the profile loads; a profile that cannot be read ends it.
+  const waiting = route.isFirst && !hasProfile && ProfileVar.isLoadingProfile;
   const page = VoucherVar.myVoucherDto.paginate;
   let body: ReactElement;
   if (waiting || VoucherVar.isLoadingMyVoucher)

@@ -288,6 +288,36 @@ describe("the owned vouchers", () => {
   });
 });
 
+describe("the owned list opened directly", () => {
+  it("reads the list once the profile is there", async () => {
+    await start("/voucher");
+    expect(
+      await screen.findByText(
+        "Anda Memiliki 12 Voucher",
+        {},
+        { timeout: 3000 },
+      ),
+    ).toBeTruthy();
+    expect(sent("/voucher/v2/msmyvouchers")).toHaveLength(1);
+    expect(sent("/voucher/v2/msmyvouchers")[0]?.query.userId).toBe(
+      "retail.demo",
+    );
+  });
+
+  it("without a readable profile asks for no list and shows the empty page", async () => {
+    gw.fault({ path: "/identity/v2/profile", status: 500, times: 5 });
+    await start("/voucher");
+    expect(
+      await screen.findByText(
+        "Anda belum mempunyai voucher",
+        {},
+        { timeout: 3000 },
+      ),
+    ).toBeTruthy();
+    expect(sent("/voucher/v2/msmyvouchers")).toHaveLength(0);
+  });
+});
+
 describe("a detail page opened directly", () => {
   it("with an id that is no number: the back button over the empty state, no foot bar, nothing asked", async () => {
     await start("/voucher/redeem/detail?id=3x&isCanBuy=true");
