@@ -1,5 +1,6 @@
 import { VoucherVar } from "../../application/voucher/VoucherVar";
 import { FAILURE_TEXT } from "../../domain/core/failureText";
+import { Print } from "../../environment/Print";
 import type {
   IVoucherRepository,
   VoucherPageFilter,
@@ -146,6 +147,7 @@ export class VoucherRepository implements IVoucherRepository {
   }
 
   createBuyVoucher(code: string): Promise<ResponseDto> {
+    Print.logging(`url voucher: ${VoucherVar.getUrlBuyVoucher(code)}`);
     return this.send(
       () => VoucherVar.getUrlBuyVoucher(code),
       (e) => ResponseDto.fromJson(e),
