@@ -478,7 +478,8 @@ export function voucherRoutes(app: Hono<Env>, state: GatewayState): void {
       return detail(c, 404, "Berkas tidak ditemukan");
     return c.body(readFileSync(file), 200, {
       "Content-Type": "image/svg+xml",
-      "Cache-Control": "public, max-age=3600",
+      // The pictures of a file name never change.
+      "Cache-Control": "public, max-age=31536000, immutable",
     });
   });
 }

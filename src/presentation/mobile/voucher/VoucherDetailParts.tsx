@@ -62,6 +62,7 @@ export function VoucherDetailHeader({
         loading="default"
         missing="default"
         fadeMs={1200}
+        eager
         onOpen={(url) => {
           VoucherDialog.showImage(url);
         }}

@@ -25,6 +25,7 @@ export function VoucherHomePromoWidget({
         height={140}
         loading="none"
         missing="grey"
+        eager
       />
     </button>
   );

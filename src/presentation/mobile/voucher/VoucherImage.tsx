@@ -44,6 +44,7 @@ export function VoucherImage({
   missing,
   fadeMs,
   onOpen,
+  eager = false,
   testId,
 }: {
   filename: string | null | undefined;
@@ -53,6 +54,8 @@ export function VoucherImage({
   fadeMs?: number;
   /** A tap on the loaded picture (never on a stand-in). */
   onOpen?: (url: string) => void;
+  /** Loads at once (the first screen's pictures); others wait until they come near the view. */
+  eager?: boolean;
   testId?: string;
 }): ReactElement {
   const url = VoucherVar.getUrlImage(filename);
@@ -76,6 +79,8 @@ export function VoucherImage({
       <img
         src={url}
         alt=""
+        loading={eager ? "eager" : "lazy"}
+        decoding="async"
         className={styles.imagePicture}
         style={{
           height,
