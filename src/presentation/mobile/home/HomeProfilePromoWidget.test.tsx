@@ -103,7 +103,7 @@ describe("the voucher strips", () => {
         <HomeProfileVoucherWidget />
       </>,
     );
-    expect(screen.getAllByTestId("home-voucher-shimmer")).toHaveLength(2);
+    expect(screen.getAllByTestId("news-home-shimmer")).toHaveLength(2);
     expect(screen.queryByTestId("home-promo")).toBeNull();
   });
 
@@ -114,7 +114,7 @@ describe("the voucher strips", () => {
       await Promise.resolve();
     });
     expect(screen.queryByText("Voucher Tersedia")).toBeNull();
-    expect(screen.queryByTestId("home-voucher-shimmer")).toBeNull();
+    expect(screen.queryByTestId("news-home-shimmer")).toBeNull();
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { useController } from "../../../platform/navigator/useController";
 import { openHomeVoucher } from "../voucher/homeVoucherTap";
 import { VoucherHomePromoWidget } from "../voucher/VoucherHomePromoWidget";
 import { PicturePromo, PROMO_PICTURE_COUNT } from "./BerandaPictures";
-import { HomeVoucherShimmer } from "./HomeProfileVoucherWidget";
+import { newsShimmer } from "../news/newsShimmer";
 import styles from "./beranda.module.css";
 
 /** How long a page stays before the carousel moves on by itself. */
@@ -51,7 +51,7 @@ export function HomeProfilePromoWidget(): ReactElement {
     return () => clearTimeout(timer);
   }, [index, count, carousel, controller, loading]);
 
-  if (loading) return <HomeVoucherShimmer height={140} />;
+  if (loading) return newsShimmer.newsHome([1]);
   const pages = Array.from({ length: count }, (_, page) => page);
   return (
     <section

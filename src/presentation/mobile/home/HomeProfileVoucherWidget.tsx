@@ -6,26 +6,8 @@ import { useController } from "../../../platform/navigator/useController";
 import { openHomeVoucher } from "../voucher/homeVoucherTap";
 import { VoucherHomeWidget } from "../voucher/VoucherHomeWidget";
 import { priceText } from "../voucher/voucherTexts";
-import { SkeletonBlock, SkeletonGrey } from "../../core/components/skeleton";
+import { newsShimmer } from "../news/newsShimmer";
 import styles from "./homeVoucher.module.css";
-
-/** The one-block skeleton of the Beranda's voucher strips while they load. */
-export function HomeVoucherShimmer({
-  height,
-}: {
-  height: number;
-}): ReactElement {
-  return (
-    <div className={styles.shimmer} data-testid="home-voucher-shimmer">
-      <SkeletonBlock
-        height={height}
-        radius={10}
-        base={SkeletonGrey.grey100}
-        highlight={SkeletonGrey.grey300}
-      />
-    </div>
-  );
-}
 
 /** "Voucher Tersedia": the newest catalogue vouchers, 70 % wide cards, no wrapping; nothing when there are none. */
 export function HomeProfileVoucherWidget(): ReactElement | null {
@@ -35,8 +17,7 @@ export function HomeProfileVoucherWidget(): ReactElement | null {
     align: "start",
     containScroll: "trimSnaps",
   });
-  if (VoucherVar.isLoadingVoucherHome)
-    return <HomeVoucherShimmer height={220} />;
+  if (VoucherVar.isLoadingVoucherHome) return newsShimmer.newsHome([1]);
   const vouchers = VoucherVar.voucherHomeDto.paginate.data;
   if (vouchers.length === 0) return null;
   return (
