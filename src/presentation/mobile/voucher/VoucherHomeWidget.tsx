@@ -32,6 +32,7 @@ export function VoucherHomeWidget({
           height={128}
           loading="spinner"
           missing="grey"
+          eager
         />
         <VoucherBadges price={price} type={type} />
       </div>
