@@ -18,6 +18,7 @@ import { basketRoutes } from "./routes/basket.ts";
 import { orderingRoutes } from "./routes/ordering.ts";
 import { contentRoutes } from "./routes/content.ts";
 import { voucherRoutes } from "./routes/voucher.ts";
+import { paymentTypeRoutes } from "./routes/paymentType.ts";
 import { GatewayState, type Fault } from "./state.ts";
 
 /** Where the gateway sits on the app's origin, and where its test controls sit. */
@@ -68,6 +69,7 @@ const routeModules: RouteModule[] = [
   orderingRoutes,
   contentRoutes,
   voucherRoutes,
+  paymentTypeRoutes,
 ];
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -47,6 +47,7 @@ import { TutorialLUmOController } from "./application/tutorial/TutorialLUmOContr
 import { TutorialRepository } from "./infrastructure/tutorial/TutorialRepository";
 import { VoucherController } from "./application/voucher/VoucherController";
 import { VoucherRepository } from "./infrastructure/voucher/VoucherRepository";
+import { ShippingIntercityController } from "./application/shipping/shipping_intercity/ShippingIntercityController";
 import "./presentation/core/global.css";
 
 /** The one map controller: the app's and the map test page's. */
@@ -178,6 +179,21 @@ async function main(): Promise<void> {
     () =>
       new ShippingAgentController(
         {
+          cityRepository: new CityRepository(),
+          agentRepository: new AgentRepository(),
+          shippingIntercityController: () =>
+            registry.put(ShippingIntercityController),
+        },
+        ui,
+      ),
+  );
+  registry.provide(
+    ShippingIntercityController,
+    () =>
+      new ShippingIntercityController(
+        {
+          shippingIntercityRepository: new ShippingIntercityRepository(),
+          profileRepository: new ProfileRepository(),
           cityRepository: new CityRepository(),
           agentRepository: new AgentRepository(),
         },

@@ -4,6 +4,7 @@ import { DialogResp } from "./core/components/dialog/DialogResp";
 import { Snackbar } from "./core/components/snackbar/Snackbar";
 import { AuthDialog } from "./mobile/auth/login/AuthDialog";
 import { DateFormatter } from "./core/utils/DateFormatter";
+import { TextTransform } from "./core/utils/TextTransform";
 
 const homeDialog = () => import("./mobile/home/dialog/HomeDialog");
 const voucherDialog = () => import("./mobile/voucher/dialog/VoucherDialog");
@@ -98,6 +99,24 @@ export function createAppUi(): AppUi {
         },
       };
     },
+    categoryDescription: (name, description, onConfirm) => {
+      void homeDialog().then((m) =>
+        m.HomeDialog.description(description, onConfirm, name),
+      );
+    },
+    shippingType: (isDooring) => {
+      void homeDialog().then((m) => m.HomeDialog.shippingType(isDooring));
+    },
+    failedSearch: (message, title) => {
+      DialogResp.failedSearch(message, (handle) => handle.close(), title);
+    },
+    maxCartCount: (message, onCart) => {
+      DialogResp.maxCartCount(message, (handle) => {
+        handle.close();
+        onCart();
+      });
+    },
+    titleCase: (text) => TextTransform.title(text),
     formatDate: (value, form) =>
       form === "long"
         ? DateFormatter.long(value)

@@ -69,6 +69,22 @@ export interface AppUi {
 
   /** A date as the screens write it: "dd MMMM yyyy" (Indonesian months) or "yyyy-MM-dd"; "-" for none. */
   formatDate(value: string | null, form: "long" | "shortYearFirst"): string;
+
+  // The booking's start and its checks.
+  /** The category's description; "Ok, Mengerti" runs `onConfirm` with the dialog, back closes it without. */
+  categoryDescription(
+    name: string,
+    description: string,
+    onConfirm: (dialog: DialogHandle) => void,
+  ): void;
+  /** The shipment-type sheet; without door service only "Agent to Agent" is offered. */
+  shippingType(isDooring: boolean): void;
+  /** The not-found failure dialog (`DialogResp.failedSearch`); its "Tutup" closes it. */
+  failedSearch(message: string, title: string): void;
+  /** The full-basket dialog; "Cek Keranjang" closes it and runs `onCart`. */
+  maxCartCount(message: string, onCart: () => void): void;
+  /** A text in title case, as the screens show city names (`TextTransform.title`). */
+  titleCase(text: string): string;
 }
 
 /** What the picture-source sheet's two choices run. */

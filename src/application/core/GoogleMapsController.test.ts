@@ -393,6 +393,21 @@ describe("the place reads", () => {
     expect(GmapVar.markers).toEqual([]);
   });
 
+  it("a text search forgets the place and pin held so far while it runs", async () => {
+    await controller.readPlaceName("Bandung");
+    expect(GmapVar.pinName).not.toBe("");
+    const search = controller.readPlaceName("Surabaya");
+    expect(GmapVar.gmapDetailDto).toEqual(GmapDetailDto.empty());
+    expect([
+      GmapVar.pinName,
+      GmapVar.pinAddress,
+      GmapVar.pinLatitude,
+      GmapVar.pinLongitude,
+    ]).toEqual(["", "", 0, 0]);
+    await search;
+    expect(GmapVar.gmapDetailDto.data).not.toBeNull();
+  });
+
   it("clearing empties and closes the suggestions", () => {
     GmapVar.isShowAutocomplete = true;
     GmapVar.gmapListDto = new GmapListDto({ status: "OK", data: [] });

@@ -270,9 +270,17 @@ export class GoogleMapsController extends Controller {
     await this.setPinMap(data.latitude, data.longitude, 16, 48);
   }
 
-  /** The best match of a free text (a city name), pinned at zoom 12. */
+  /**
+   * The best match of a free text (a city name), pinned at zoom 12. The place and pin held so far are
+   * forgotten first, so no page confirms a stale place while the lookup runs.
+   */
   async readPlaceName(text: string): Promise<void> {
     this.closeAutoCompletePlaceMaps();
+    GmapVar.gmapDetailDto = GmapDetailDto.empty();
+    GmapVar.pinName = "";
+    GmapVar.pinAddress = "";
+    GmapVar.pinLatitude = 0;
+    GmapVar.pinLongitude = 0;
     this.update();
     const data = await this.run(async (op) => {
       GmapVar.gmapDetailDto = await op.reply(

@@ -22,7 +22,11 @@ export type UiCall =
       routes: number;
     }
   | { op: "confirmMap"; addressId: number }
-  | { op: "dialog" | "dialogClosed"; name: string };
+  | { op: "dialog" | "dialogClosed"; name: string }
+  | { op: "categoryDescription"; name: string; description: string }
+  | { op: "shippingType"; isDooring: boolean }
+  | { op: "failedSearch"; message: string; title: string }
+  | { op: "maxCartCount"; message: string };
 
 /** A recording fake of the UI operations, for unit tests. */
 export interface RecordingUi {
@@ -31,6 +35,10 @@ export interface RecordingUi {
   readonly calls: UiCall[];
   /** The "Ok" the last session-expired dialog was given. */
   sessionExpiredOk: (() => void) | undefined;
+  /** The confirmation the last category description was given, with its dialog. */
+  confirmCategory: (() => void) | undefined;
+  /** The "Cek Keranjang" the last full-basket dialog was given. */
+  openCart: (() => void) | undefined;
   /** Whether the browser offers a share sheet (`shareText` answers this). */
   canShare: boolean;
   /** The calls of one operation. */
@@ -48,6 +56,8 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
   const recording: RecordingUi = {
     calls,
     sessionExpiredOk: undefined,
+    confirmCategory: undefined,
+    openCart: undefined,
     canShare: true,
     of: (op) => calls.filter((call) => call.op === op),
     clear: () => {
@@ -112,6 +122,21 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
           },
         };
       },
+      categoryDescription: (name, description, onConfirm) => {
+        calls.push({ op: "categoryDescription", name, description });
+        const handle = dialog(`description: ${name}`);
+        recording.confirmCategory = () => onConfirm(handle);
+      },
+      shippingType: (isDooring) =>
+        calls.push({ op: "shippingType", isDooring }),
+      failedSearch: (message, title) =>
+        calls.push({ op: "failedSearch", message, title }),
+      maxCartCount: (message, onCart) => {
+        calls.push({ op: "maxCartCount", message });
+        recording.openCart = onCart;
+      },
+      titleCase: (text) =>
+        text.toLowerCase().replace(/\b\p{L}/gu, (first) => first.toUpperCase()),
       formatDate: (value, form) => {
         // The day part of an ISO text; the app's own formatter writes the long form.
         const day = /^\d{4}-\d{2}-\d{2}/.exec(value ?? "")?.[0];

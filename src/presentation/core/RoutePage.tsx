@@ -130,7 +130,7 @@ function declareRoutes(transition: RouteTransition) {
       ...profile,
       transition,
     }),
-    "/profile/address/city": route({
+    "/profile/address/city": route<Texts<"state">>({
       page: lazyPage(() =>
         import("../mobile/profile/address/ProfileAddressCityPage").then(
           (m) => m.ProfileAddressCityPage,
@@ -245,11 +245,25 @@ function declareRoutes(transition: RouteTransition) {
     }),
     "/shipping/intercity/city": route<{
       readonly state?: "formSender" | "formRecipient";
-    }>({ transition }),
+    }>({
+      page: lazyPage(() =>
+        import("../mobile/shipping/shipping_intercity/ShippingIntercityCityPage").then(
+          (m) => m.ShippingIntercityCityPage,
+        ),
+      ),
+      transition,
+    }),
     "/shipping/intercity/map": route<{
       readonly state?: "formSender" | "formRecipient";
       readonly search?: string;
-    }>({ transition }),
+    }>({
+      page: lazyPage(() =>
+        import("../mobile/shipping/shipping_intercity/ShippingIntercityMapPage").then(
+          (m) => m.ShippingIntercityMapPage,
+        ),
+      ),
+      transition,
+    }),
     "/shipping/intercity/draft/done": route(),
     "/shipping/agent/detail": route<Texts<"agentId" | "long" | "lat">>({
       page: lazyPage(() =>
@@ -287,7 +301,14 @@ function declareRoutes(transition: RouteTransition) {
     >({ transition }),
     "/shipping/intercity": route<
       Texts<"shippingtype" | "kategoriBarangId" | "KategoriBarangName">
-    >({ transition }),
+    >({
+      page: lazyPage(() =>
+        import("../mobile/shipping/shipping_intercity/ShippingIntercityPage").then(
+          (m) => m.ShippingIntercityPage,
+        ),
+      ),
+      transition,
+    }),
     "/shipping/intercity/agent": route<
       Texts<"cityId" | "cityName" | "cityCode">
     >({ transition }),

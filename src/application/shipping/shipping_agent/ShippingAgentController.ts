@@ -10,6 +10,7 @@ import { OutboundLinks } from "../../../environment/OutboundLinks";
 import { launchUrl } from "../../../platform/urlLauncher";
 import { ProfileVar } from "../../profile/ProfileVar";
 import type { AppUi } from "../../core/AppUi";
+import type { ShippingIntercityController } from "../shipping_intercity/ShippingIntercityController";
 import { ShippingAgentVar } from "./ShippingAgentVar";
 
 /** The lock of the chat button after a press. */
@@ -22,6 +23,8 @@ export const CITY_QUERY_MIN = 3;
 export interface ShippingAgentDependencies {
   cityRepository: ICityRepository;
   agentRepository: IAgentRepository;
+  /** Registers the booking controller (or finds the registered one), which the booking's agent pages use. */
+  shippingIntercityController?: () => ShippingIntercityController;
 }
 
 /** The agent finder: the city search, a city's agents, one agent's detail and the chat with it. */
@@ -31,11 +34,15 @@ export class ShippingAgentController extends Controller {
   private cityChoice = 0;
   private detailRead = 0;
 
+  /** The booking controller the booking's agent pages act on. */
+  readonly shippingIntercityController: ShippingIntercityController | undefined;
+
   constructor(
     protected readonly deps: ShippingAgentDependencies,
     readonly ui: AppUi,
   ) {
     super();
+    this.shippingIntercityController = deps.shippingIntercityController?.();
   }
 
   /**

@@ -1,15 +1,230 @@
 import { holder } from "@lumo/platform";
 import { BaseUrl } from "../../../environment/BaseUrl";
 import type { SingleCategoryDto } from "../../../infrastructure/global/category/categoryRecords";
+import { ResponseDto } from "../../../infrastructure/core/ResponseDto";
+import { AgentDto } from "../../../infrastructure/global/agent/AgentDto";
+import { AgentListDto } from "../../../infrastructure/global/agent/AgentListDto";
+import type { AgentDetailDto } from "../../../infrastructure/global/agent/AgentDetailDto";
+import {
+  CityDto,
+  type CityDetailDto,
+} from "../../../infrastructure/global/city/cityRecords";
+import type { ProfileDto } from "../../../infrastructure/profile/ProfileDto";
+import { ShippingPaymentTypeDto } from "../../../infrastructure/shipping/shipping_intercity/ShippingPaymentTypeDto";
+import { FormKey } from "../../../platform/form/FormKey";
+import { GmapVar } from "../../core/GmapVar";
 import { wholeNumber } from "../../profile/ProfileVar";
 
-/** The booking state; the booking features add their members here. */
+/** One pickup slot of the slot picker. */
+export interface PickUpSlot {
+  id: number | null;
+  /** The day the slot ends, "dd MMM yyyy". */
+  date: string;
+  waktuMulaiPenjemputan: unknown;
+  waktuAkhirPenjemputan: unknown;
+  /** Start and end "HH:mm" joined by " - ". */
+  text: string;
+}
+
+/** One day of the slot picker with the slots filed under it. */
+export interface PickUpDay {
+  date: string;
+  detail: PickUpSlot[];
+}
+
+/** The query of the booking's agent list. */
+export interface AgentListFilter {
+  pageNumber: number;
+  pageSize: number;
+  isActive: boolean;
+  kotaKode: string;
+  acceptKategoriBarangId: number;
+}
+
+/** The query of the booking city search; "query" is null until a search is asked. */
+export interface BookingCityFilter {
+  query: string | null;
+  pageNumber: number;
+  pageSize: number;
+  isDooring: boolean;
+}
+
+export interface VoucherFilter {
+  pageNumber: number;
+  pageSize: number;
+}
+
+const emptyMap = (): Record<string, unknown> => ({});
+const agentListFilter = (): AgentListFilter => ({
+  pageNumber: 1,
+  pageSize: 10,
+  isActive: true,
+  kotaKode: "",
+  acceptKategoriBarangId: 0,
+});
+const cityFilter = (): BookingCityFilter => ({
+  query: null,
+  pageNumber: 1,
+  pageSize: 10,
+  isDooring: false,
+});
+const voucherFilter = (): VoucherFilter => ({ pageNumber: 1, pageSize: 10 });
+
+/**
+ * The booking state: every input, choice, flag, list and last reply of a booking, read directly by the
+ * booking screens and written by `ShippingIntercityController`. The text fields hold the fields' texts.
+ */
 export class ShippingIntercityVar extends holder(() => ({
-  /** The goods category read last (the booking's and the rate check's choice); unset until then. */
-  singleCategoryDto: undefined as SingleCategoryDto | undefined,
+  // Steps and counters.
+  step: 1,
+  stepCheckout: 1,
+  cartCount: 0,
+  packageDetailNextId: 1,
+
+  // Goods category and shipment type.
+  categoryId: 0,
+  categoryName: "",
+  /** "KG" before any category; empty after a clear until the next category is taken. */
+  categoryUnitCode: "KG",
+  categoryDescription: "",
   /** The shipment type code: origin then destination, "A" an agent, "D" the door ("AA", "AD", "DA", "DD"). */
   shippingType: "",
+  shippingTypeName: "",
+  /** The goods category read last (the booking's and the rate check's choice); unset until then. */
+  singleCategoryDto: undefined as SingleCategoryDto | undefined,
+
+  // Sender, recipient and map points.
+  senderCityId: 0,
+  senderCityCode: "",
+  senderCityName: "",
+  recipientCityId: 0,
+  recipientCityCode: "",
+  recipientCityName: "",
+  senderLatitude: 0,
+  senderLongitude: 0,
+  recipientLatitude: 0,
+  recipientLongitude: 0,
+
+  // Agents.
+  agentOriginId: null as number | null,
+  agentOriginName: null as string | null,
+  agentOriginAddress: null as string | null,
+  agentOriginCityCode: null as string | null,
+  agentDestinationId: null as number | null,
+  agentDestinationName: null as string | null,
+  agentDestinationAddress: null as string | null,
+  agentLatitude: null as number | null,
+  agentLongitude: null as number | null,
+
+  // Pickup slot ("DA" and "DD").
+  courierScheduleId: 0,
+  courierScheduleDate: "",
+  courierScheduleStart: "",
+  courierScheduleEnd: "",
+  courierScheduleDateIndex: 0,
+  courierScheduleTimeIndex: 0,
+  pickUpSchedule: [] as PickUpDay[],
+
+  // Payment type and voucher.
+  paymentTypeId: null as number | null,
+  paymentTypeName: "",
+  voucherCode: null as string | null,
+  myVoucherId: null as number | null,
+  voucherApplyId: [] as number[],
+
+  // The basket item being edited.
+  editCartId: "",
+  isEditCart: false,
+  isInsurance: false,
+  packageDetails: [] as Record<string, unknown>[],
+  shippingCartEditJson: undefined as Record<string, unknown> | undefined,
+
+  // Booking list.
+  /** The basket items added during this booking, in the order added or last changed. */
+  shippingCartDto: [] as unknown[],
+  /** The basket ids of the booking list, in the list's order. */
+  shippingCartId: [] as string[],
+  totalQuantity: 0,
+  totalPrice: 0,
+  packagePrice: 0,
+  packageTotal: 0,
+  wishlistCart: emptyMap(),
+
+  // Busy flags and switches.
+  isLoadingSender: false,
+  isLoadingAddress: false,
+  isLoadingSchedule: false,
+  isLoadingCart: false,
+  isLoadingDuplicate: false,
+  isLoadingCity: false,
+  isLoadingPackage: false,
+  isLoadingUpdateCart: false,
+  isLoadingCreateCart: false,
+  isLoadingDeleteCart: false,
+  isLoadingCartDetail: false,
+  isLoadingCartSchedule: false,
+  isLoadingVoucher: false,
+  isLoadingApplyVoucher: false,
+  isLoadingPaymentType: false,
+  isLoadingAgentList: false,
+  isLoadingAgentDetail: false,
+  hasMoreAgentList: false,
+  isDropshipper: false,
+  isVoucherDelayed: false,
+  isSaveSenderAddress: false,
+  isSaveRecipientAddress: false,
+  /** The sender is being saved as a saved address; "Selanjutnya" waits meanwhile. */
+  isLoadingSaveAddress: false,
+
+  // Text fields.
+  inpSearchCity: "",
+  inpSenderName: "",
+  inpSenderPhoneNumber: "",
+  inpSenderCityName: "",
+  inpSenderAddressDetail: "",
+  inpSenderAddressNote: "",
+  inpSenderAddressLabel: "",
+  inpSenderAddressZipCode: "",
+  inpRecipientName: "",
+  inpRecipientPhoneNumber: "",
+  inpRecipientCity: "",
+  inpRecipientAddressDetail: "",
+  inpRecipientAddressNote: "",
+  inpRecipientAddressLabel: "",
+  inpRecipientAddressZipCode: "",
+  inpDropshipperName: "",
+  inpDropshipperPhoneNumber: "",
+  inpPackageAckDesc: "",
+  /** "0" until the first recipient form is cleared, empty after. */
+  inpPackageAckValue: "0",
+
+  // Query maps.
+  agentListFilter: agentListFilter(),
+  cityFilter: cityFilter(),
+  voucherFilter: voucherFilter(),
+
+  // Last replies.
+  responseDto: ResponseDto.initial(),
+  agentDto: AgentDto.initial(),
+  agentListDto: AgentListDto.initial(),
+  cityDto: CityDto.initial(),
+  shippingPaymentTypeDto: ShippingPaymentTypeDto.initial(),
+  senderProfileDto: undefined as ProfileDto | undefined,
+  cityDetailDto: undefined as CityDetailDto | undefined,
+  agentDetailDto: undefined as AgentDetailDto | undefined,
 })) {
+  // The form keys hold no user data and the mounted forms keep them, so the logout's reset leaves them.
+  static readonly formShippingSender = new FormKey();
+  static readonly formDropshipper = new FormKey();
+  static readonly formShippingRecipient = new FormKey();
+  static readonly formShippingItem = new FormKey();
+  static readonly formShippingPackageDetail = new FormKey();
+
+  /** The device location service of the controller's start (the map state's one). */
+  static get location() {
+    return GmapVar.location;
+  }
+
   static getUrlReadSingleCategory(id: number): string {
     return `${BaseUrl.parent}${BaseUrl.backendV2}goodcategories/${wholeNumber(id)}`;
   }
@@ -17,5 +232,9 @@ export class ShippingIntercityVar extends holder(() => ({
   /** The signed-in user's whole server basket. */
   static getUrlReadShippingCart(): string {
     return `${BaseUrl.parent}${BaseUrl.basketV2}basket`;
+  }
+
+  static getUrlPaymentType(): string {
+    return `${BaseUrl.parent}${BaseUrl.backendV2}msjenispembayarans`;
   }
 }

@@ -7,6 +7,27 @@ import { SERVER_FAILURE_TEXT } from "../../../domain/core/failureText";
 import { isSuccessStatus } from "@lumo/platform";
 import { ResponseDto } from "../../core/ResponseDto";
 import { Print } from "../../../environment/Print";
+import { ShippingPaymentTypeDto } from "./ShippingPaymentTypeDto";
+
+/** The entries of the gateway's payment-type list that `keep` accepts, in their order. */
+function paymentTypes(
+  envelope: Record<string, unknown>,
+  keep: (name: unknown) => boolean,
+): ShippingPaymentTypeDto {
+  const { data, ...rest } = envelope;
+  if (data === undefined) return ShippingPaymentTypeDto.fromJson(rest);
+  if (!Array.isArray(data))
+    throw new TypeError("the payment-type list is not an array");
+  return ShippingPaymentTypeDto.fromJson({
+    ...rest,
+    data: data.filter(
+      (entry: unknown) =>
+        typeof entry === "object" &&
+        entry !== null &&
+        keep((entry as Record<string, unknown>).Nama),
+    ),
+  });
+}
 
 /** The booking's requests. */
 export class ShippingIntercityRepository implements IShippingIntercityRepository {
@@ -50,5 +71,35 @@ export class ShippingIntercityRepository implements IShippingIntercityRepository
           : `Error Read shipping cart: ${reply.message}`,
       );
     return reply;
+  }
+
+  readPaymentType(): Promise<ShippingPaymentTypeDto> {
+    return this.readPaymentTypes(
+      "ShippingIntercityRepository().readPaymentType()",
+      (name) => typeof name !== "string" || name.toLowerCase() !== "qris",
+    );
+  }
+
+  readPaymentTypeGopay(): Promise<ShippingPaymentTypeDto> {
+    return this.readPaymentTypes(
+      "ShippingIntercityRepository().readPaymentTypeGopay()",
+      (name) => name === "Gopay" || name === "GOPAY",
+    );
+  }
+
+  /** The one payment-type request; the callers differ only in the entries they keep. */
+  private readPaymentTypes(
+    tag: string,
+    keep: (name: unknown) => boolean,
+  ): Promise<ShippingPaymentTypeDto> {
+    return sendGatewayRequest({
+      tag,
+      method: "GET",
+      url: ShippingIntercityVar.getUrlPaymentType(),
+      auth: "bearer",
+      part: "Data",
+      successText: "Sukses",
+      decode: (envelope) => paymentTypes(envelope, keep),
+    });
   }
 }

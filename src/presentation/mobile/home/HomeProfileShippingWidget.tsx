@@ -5,6 +5,7 @@ import { useController } from "../../../platform/navigator/useController";
 import { ProfileController } from "../../../application/profile/ProfileController";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { HomeDialog } from "./dialog/HomeDialog";
+import { HomeShippingIntercityShortcut } from "./HomeShippingIntercityShortcut";
 import styles from "./beranda.module.css";
 
 /** "Alamat Saya": a map pin, drawn white on the button's red. */
@@ -89,6 +90,7 @@ export function HomeProfileShippingWidget(): ReactElement {
         </span>
         <span className={styles.shortcutLabel}>Alamat Saya</span>
       </button>
+      <HomeShippingIntercityShortcut />
       <button
         type="button"
         className={styles.shortcut}

@@ -1,0 +1,598 @@
+import { Controller, registry } from "@lumo/platform";
+import type { AppUi, DialogHandle } from "../../core/AppUi";
+import { GmapVar } from "../../core/GmapVar";
+import { BottomNavbarController } from "../../home/BottomNavbarController";
+import { SettingVar } from "../../setting/SettingVar";
+import type { IShippingIntercityRepository } from "../../../domain/shipping/shipping_intercity/IShippingIntercityRepository";
+import type { IProfileRepository } from "../../../domain/profile/IProfileRepository";
+import type { ICityRepository } from "../../../domain/global/city/ICityRepository";
+import type { IAgentRepository } from "../../../domain/global/agent/IAgentRepository";
+import type { SingleCategoryData } from "../../../infrastructure/global/category/categoryRecords";
+import type { CityData } from "../../../infrastructure/global/city/cityRecords";
+import type { ProfileAddress } from "../../../infrastructure/profile/ProfileAddress";
+import { AgentDto } from "../../../infrastructure/global/agent/AgentDto";
+import { ShippingIntercityItemsVar } from "./ShippingIntercityItemsVar";
+import { ShippingIntercityVar } from "./ShippingIntercityVar";
+
+/** A city search waits for this many characters. */
+export const CITY_QUERY_MIN = 3;
+
+/** The states of the pickers that fill a recipient; any other state fills the sender. */
+const RECIPIENT_STATES: readonly string[] = [
+  "formRecipient",
+  "formRecipientCustomAddress",
+];
+
+/** What a `ShippingIntercityController` works with. */
+export interface ShippingIntercityDependencies {
+  shippingIntercityRepository: IShippingIntercityRepository;
+  profileRepository: IProfileRepository;
+  cityRepository: ICityRepository;
+  agentRepository: IAgentRepository;
+}
+
+/** The basket limit as a whole number; a missing or non-numeric setting means no known limit. */
+function basketLimit(): { limit: number; text: string } | undefined {
+  const raw = SettingVar.globalSettingInit.MaxBasketItem;
+  const text = typeof raw === "number" ? String(raw) : raw;
+  if (typeof text !== "string" || !/^\d+$/.test(text.trim())) return undefined;
+  return { limit: Number.parseInt(text, 10), text };
+}
+
+/** A zip code text as the address body's whole number (0 when it is none). */
+function zipCode(text: string): number {
+  const value = Number.parseInt(text, 10);
+  return Number.isSafeInteger(value) ? value : 0;
+}
+
+/**
+ * The intercity booking: the start from a goods category, the steps, the sender (profile, city, map
+ * point, saved address) and the origin check. Its state lives in `ShippingIntercityVar`.
+ */
+export class ShippingIntercityController extends Controller {
+  /** Only the reply to the latest of each counts: a newer booking, search or prefill outdates the rest. */
+  private categoryTaken = 0;
+  private citySearch = 0;
+  private senderRead = 0;
+
+  constructor(
+    private readonly deps: ShippingIntercityDependencies,
+    readonly ui: AppUi,
+  ) {
+    super();
+    ShippingIntercityItemsVar.agentItems = [];
+    ShippingIntercityItemsVar.voucherItems = [];
+  }
+
+  get agentItems() {
+    return ShippingIntercityItemsVar.agentItems;
+  }
+
+  get voucherItems() {
+    return ShippingIntercityItemsVar.voucherItems;
+  }
+
+  /** The first registration: a fix only when the location is already allowed, never a prompt. */
+  override onInit(): void {
+    void this.startLocation();
+    super.onInit();
+  }
+
+  private async startLocation(): Promise<void> {
+    try {
+      const location = ShippingIntercityVar.location;
+      if (!(await location.serviceEnabled())) return;
+      if ((await location.hasPermission()) !== "granted") return;
+      GmapVar.locationData = await location.getLocation();
+    } catch {
+      // Without a fix the booking works all the same.
+    }
+    this.update();
+  }
+
+  // ---- the start of a booking ----------------------------------------------------------------------
+
+  /**
+   * Reads the tapped category behind the waiting dialog and shows its description; confirming it closes
+   * the description and `sheet` (the category sheet it was tapped in), opens the shipment-type sheet and
+   * starts a new booking with the category. A failure shows its message over the sheet, which stays.
+   */
+  async chooseGoodCategoryShipping(
+    categoryId: number,
+    sheet?: DialogHandle,
+  ): Promise<void> {
+    const loading = this.ui.loadingCategory();
+    let isLoadingOpen = true;
+    const closeLoading = () => {
+      if (!isLoadingOpen) return;
+      isLoadingOpen = false;
+      loading.close();
+    };
+    try {
+      await this.run(async (op) => {
+        const reply = await op.reply(
+          this.deps.shippingIntercityRepository.readSingleCategory(categoryId),
+        );
+        ShippingIntercityVar.singleCategoryDto = reply;
+        closeLoading();
+        const category = reply.data;
+        if (reply.status !== 200 || category === null) {
+          this.ui.errorDialog(reply.message ?? "");
+          return;
+        }
+        this.ui.categoryDescription(
+          category.name,
+          category.description,
+          (dialog) => {
+            dialog.close();
+            sheet?.close();
+            this.ui.shippingType(category.isDooring);
+            this.setFormShippingClear();
+            void this.setCategory(category);
+          },
+        );
+      });
+    } finally {
+      closeLoading();
+    }
+  }
+
+  /**
+   * A new booking with the category: the reset and the category land at once, so nothing later moves
+   * the step back or empties the booking list; only the default payment type waits for its read (empty
+   * when the read fails or offers no e-wallet).
+   */
+  async setCategory(category: SingleCategoryData): Promise<void> {
+    const taken = ++this.categoryTaken;
+    ShippingIntercityVar.voucherCode = null;
+    ShippingIntercityVar.myVoucherId = null;
+    this.setClearShippingDto();
+    ShippingIntercityVar.isDropshipper = false;
+    ShippingIntercityVar.step = 1;
+    ShippingIntercityVar.stepCheckout = 1;
+    ShippingIntercityVar.totalPrice = 0;
+    ShippingIntercityVar.packagePrice = 0;
+    ShippingIntercityVar.packageTotal = 0;
+    ShippingIntercityVar.paymentTypeName = "";
+    ShippingIntercityVar.paymentTypeId = null;
+    ShippingIntercityVar.categoryId = category.id;
+    ShippingIntercityVar.categoryName = category.name;
+    ShippingIntercityVar.categoryUnitCode = category.unitCode;
+    ShippingIntercityVar.categoryDescription = category.description;
+    ShippingIntercityVar.agentListFilter.acceptKategoriBarangId = category.id;
+    await this.run(async (op) => {
+      const reply = await op.reply(
+        this.deps.shippingIntercityRepository.readPaymentTypeGopay(),
+      );
+      if (taken !== this.categoryTaken) return;
+      const first = reply.status === 200 ? reply.data[0] : undefined;
+      ShippingIntercityVar.paymentTypeName = first?.nama ?? "";
+      ShippingIntercityVar.paymentTypeId = first?.id ?? null;
+    });
+  }
+
+  /** The chosen type; the booking list always starts empty, even for the same type. */
+  setShippingType(code: string, name: string): void {
+    this.deleteShippingCartAll();
+    ShippingIntercityVar.shippingType = code;
+    ShippingIntercityVar.shippingTypeName = name;
+    this.update();
+  }
+
+  /** Fills the sender's name and phone from the profile; a failed read leaves them empty and enabled. */
+  async setFormSender(): Promise<void> {
+    const read = ++this.senderRead;
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(this.deps.profileRepository.readProfile());
+        if (read !== this.senderRead) return;
+        ShippingIntercityVar.senderProfileDto = reply;
+        const profile = reply.status === 200 ? reply.data : null;
+        if (profile === null) return;
+        ShippingIntercityVar.inpSenderName = profile.fullname;
+        ShippingIntercityVar.inpSenderPhoneNumber = profile.phoneNumber;
+      },
+      (busy) => {
+        if (busy || read === this.senderRead)
+          ShippingIntercityVar.isLoadingSender = busy;
+      },
+    );
+  }
+
+  setFirstStep(): void {
+    ShippingIntercityVar.step = 1;
+    this.update();
+  }
+
+  setNextStep(): void {
+    if (ShippingIntercityVar.step < 3) ShippingIntercityVar.step += 1;
+    this.update();
+  }
+
+  /**
+   * One step back; at step 1 it clears the sender and the recipient and closes the route on top (the
+   * quit confirmation the booking page calls it from).
+   */
+  setPrevStep(): void {
+    if (ShippingIntercityVar.step > 1) {
+      ShippingIntercityVar.step -= 1;
+    } else {
+      this.setFormSenderClear();
+      this.setFormRecipientClear();
+      this.ui.navigator.close(1);
+    }
+    this.update();
+  }
+
+  // ---- clearing --------------------------------------------------------------------------------------
+
+  setFormShippingClear(): void {
+    this.setFormSenderClear();
+    this.setFormRecipientClear();
+    this.update();
+  }
+
+  /** The sender and the booking's selection; dropshipper mode and its fields stay. */
+  setFormSenderClear(): void {
+    this.senderRead += 1;
+    ShippingIntercityVar.step = 1;
+    ShippingIntercityVar.senderCityId = 0;
+    ShippingIntercityVar.senderCityCode = "";
+    ShippingIntercityVar.senderCityName = "";
+    ShippingIntercityVar.inpSearchCity = "";
+    ShippingIntercityVar.inpSenderCityName = "";
+    ShippingIntercityVar.inpSenderName = "";
+    ShippingIntercityVar.inpSenderPhoneNumber = "";
+    ShippingIntercityVar.inpSenderAddressLabel = "";
+    ShippingIntercityVar.inpSenderAddressZipCode = "";
+    ShippingIntercityVar.inpSenderAddressDetail = "";
+    ShippingIntercityVar.inpSenderAddressNote = "";
+    ShippingIntercityVar.isLoadingSender = false;
+    ShippingIntercityVar.isLoadingAddress = false;
+    ShippingIntercityVar.isSaveSenderAddress = false;
+    ShippingIntercityVar.senderLatitude = 0;
+    ShippingIntercityVar.senderLongitude = 0;
+    this.setClearSelection();
+    this.update();
+  }
+
+  /** The recipient, its packages, pickup slot and destination agent. */
+  setFormRecipientClear(): void {
+    ShippingIntercityVar.inpSearchCity = "";
+    ShippingIntercityVar.inpRecipientName = "";
+    ShippingIntercityVar.inpRecipientAddressLabel = "";
+    ShippingIntercityVar.inpRecipientPhoneNumber = "";
+    ShippingIntercityVar.inpRecipientCity = "";
+    ShippingIntercityVar.inpRecipientAddressDetail = "";
+    ShippingIntercityVar.inpRecipientAddressNote = "";
+    ShippingIntercityVar.inpRecipientAddressZipCode = "";
+    ShippingIntercityVar.inpPackageAckDesc = "";
+    ShippingIntercityVar.inpPackageAckValue = "";
+    ShippingIntercityVar.agentDto = AgentDto.initial();
+    ShippingIntercityVar.packageDetails = [];
+    ShippingIntercityVar.courierScheduleId = 0;
+    ShippingIntercityVar.courierScheduleDate = "";
+    ShippingIntercityVar.courierScheduleStart = "";
+    ShippingIntercityVar.courierScheduleEnd = "";
+    ShippingIntercityVar.isEditCart = false;
+    ShippingIntercityVar.courierScheduleDateIndex = 0;
+    ShippingIntercityVar.courierScheduleTimeIndex = 0;
+    ShippingIntercityVar.packageDetailNextId = 1;
+    ShippingIntercityVar.agentDestinationId = null;
+    ShippingIntercityVar.agentDestinationName = null;
+    ShippingIntercityVar.agentDestinationAddress = null;
+    ShippingIntercityVar.recipientLatitude = 0;
+    ShippingIntercityVar.recipientLongitude = 0;
+    ShippingIntercityVar.isSaveRecipientAddress = false;
+    this.update();
+  }
+
+  /** The type and the category (the unit becomes empty, not "KG"). */
+  setClearSelection(): void {
+    ShippingIntercityVar.shippingType = "";
+    ShippingIntercityVar.categoryId = 0;
+    ShippingIntercityVar.categoryName = "";
+    ShippingIntercityVar.categoryUnitCode = "";
+    ShippingIntercityVar.categoryDescription = "";
+    this.update();
+  }
+
+  setClearVoucher(): void {
+    ShippingIntercityVar.voucherCode = null;
+    ShippingIntercityVar.myVoucherId = null;
+    ShippingIntercityVar.voucherApplyId = [];
+    this.update();
+  }
+
+  /** Empties the booking list with its ids, so a checkout sends exactly the items shown. */
+  setClearShippingDto(): void {
+    ShippingIntercityVar.shippingCartDto = [];
+    ShippingIntercityVar.shippingCartId = [];
+  }
+
+  deleteShippingCartAll(): void {
+    this.setClearShippingDto();
+    this.update();
+  }
+
+  setClearCart(): void {
+    ShippingIntercityVar.packageDetails = [];
+    ShippingIntercityVar.packagePrice = 0;
+    ShippingIntercityVar.packageTotal = 0;
+    ShippingIntercityVar.isInsurance = false;
+    this.update();
+  }
+
+  setCourirScheduleClear(): void {
+    ShippingIntercityVar.courierScheduleId = 0;
+    ShippingIntercityVar.courierScheduleDate = "";
+    ShippingIntercityVar.courierScheduleStart = "";
+    ShippingIntercityVar.courierScheduleEnd = "";
+    this.update();
+  }
+
+  setFilterVoucherReset(): void {
+    ShippingIntercityVar.voucherFilter =
+      ShippingIntercityVar.initialState().voucherFilter;
+  }
+
+  setFilterAgentPaginationReset(): void {
+    ShippingIntercityVar.agentListFilter.pageNumber = 1;
+  }
+
+  /** The origin agent, the agent coordinates and the destination agent, all unset. */
+  setAgentClear(): void {
+    ShippingIntercityVar.agentOriginId = null;
+    ShippingIntercityVar.agentOriginName = null;
+    ShippingIntercityVar.agentOriginAddress = null;
+    ShippingIntercityVar.agentOriginCityCode = null;
+    ShippingIntercityVar.agentLongitude = null;
+    ShippingIntercityVar.agentLatitude = null;
+    ShippingIntercityVar.agentDestinationId = null;
+    ShippingIntercityVar.agentDestinationName = null;
+    ShippingIntercityVar.agentDestinationAddress = null;
+    this.update();
+  }
+
+  // ---- the sender step -------------------------------------------------------------------------------
+
+  /**
+   * The origin check of the door-pickup types behind the checking dialog; it passes on to saving the
+   * sender address (when "Simpan Alamat" is ticked) or to step 2, and a refusal shows the gateway's word.
+   */
+  async readAgentScheduleOrigin(): Promise<void> {
+    const checking = this.ui.searchData(
+      "Mengecek jadwal Agen di kota anda",
+      "Pengecekan!",
+    );
+    try {
+      await this.run(
+        async (op) => {
+          const reply = await op.reply(
+            this.deps.agentRepository.readScheduleOrigin({
+              KotaAsal: ShippingIntercityVar.senderCityCode,
+              TipePengiriman: ShippingIntercityVar.shippingType,
+              KategoriBarangId: ShippingIntercityVar.categoryId,
+            }),
+          );
+          ShippingIntercityVar.agentDto = reply;
+          checking.close();
+          if (reply.status !== 200) {
+            this.ui.failedSearch(reply.message ?? "", "Informasi!");
+            return;
+          }
+          if (ShippingIntercityVar.isSaveSenderAddress)
+            void this.createAddressSenderFromShipping();
+          else this.setNextStep();
+        },
+        (busy) => {
+          ShippingIntercityVar.isLoadingSchedule = busy;
+        },
+      );
+    } finally {
+      checking.close();
+    }
+  }
+
+  /**
+   * Saves the sender as a saved address of the user, then goes to step 2. "Selanjutnya" waits while it
+   * runs, so two taps never save two addresses.
+   */
+  async createAddressSenderFromShipping(): Promise<void> {
+    const body = {
+      Alias: ShippingIntercityVar.inpSenderAddressLabel,
+      NamaPenerima: ShippingIntercityVar.inpSenderName,
+      HpPenerima: ShippingIntercityVar.inpSenderPhoneNumber,
+      Alamat1: ShippingIntercityVar.inpSenderAddressDetail,
+      Alamat2: ShippingIntercityVar.senderCityCode,
+      Note: ShippingIntercityVar.inpSenderAddressNote,
+      KodePos: zipCode(ShippingIntercityVar.inpSenderAddressZipCode),
+      Latitude: ShippingIntercityVar.senderLatitude,
+      Longitude: ShippingIntercityVar.senderLongitude,
+      IsPrimary: false,
+    };
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(
+          this.deps.profileRepository.createAddress(body),
+        );
+        ShippingIntercityVar.responseDto = reply;
+        if (reply.status === 200) this.setNextStep();
+        else this.ui.failed(reply.message, "Gagal");
+      },
+      (busy) => {
+        ShippingIntercityVar.isLoadingSaveAddress = busy;
+      },
+    );
+  }
+
+  /**
+   * The booking city search: from three characters on (or without a query, which empties the list);
+   * one or two characters send nothing and keep the list. Only the latest query's reply counts.
+   */
+  async readCities(query?: string): Promise<void> {
+    const search = ++this.citySearch;
+    ShippingIntercityVar.cityFilter.query = query ?? null;
+    await this.run(
+      async (op) => {
+        if (query !== undefined && [...query].length < CITY_QUERY_MIN) return;
+        const reply = await op.reply(
+          this.deps.cityRepository.readCities({
+            ...ShippingIntercityVar.cityFilter,
+          }),
+        );
+        if (search === this.citySearch) ShippingIntercityVar.cityDto = reply;
+      },
+      (busy) => {
+        if (busy || search === this.citySearch)
+          ShippingIntercityVar.isLoadingCity = busy;
+      },
+    );
+  }
+
+  /**
+   * A city from the city page: the sender's as received, a recipient's in title case (its street address
+   * is picked again). It waits one turn first, so the page has closed itself by then.
+   */
+  async setCity(city: CityData, state?: string): Promise<void> {
+    await Promise.resolve();
+    if (state !== undefined && RECIPIENT_STATES.includes(state)) {
+      ShippingIntercityVar.inpRecipientCity = this.ui.titleCase(
+        city.nama ?? "",
+      );
+      ShippingIntercityVar.recipientCityId = city.id ?? 0;
+      ShippingIntercityVar.recipientCityCode = city.kode ?? "";
+      ShippingIntercityVar.recipientCityName = city.nama ?? "";
+      ShippingIntercityVar.inpRecipientAddressDetail = "";
+      ShippingIntercityVar.agentListFilter.kotaKode = city.kode ?? "";
+      ShippingIntercityVar.agentDestinationId = null;
+    } else {
+      ShippingIntercityVar.senderCityId = city.id ?? 0;
+      ShippingIntercityVar.senderCityCode = city.kode ?? "";
+      ShippingIntercityVar.senderCityName = city.nama ?? "";
+      ShippingIntercityVar.inpSenderCityName = city.nama ?? "";
+    }
+    ShippingIntercityVar.inpSearchCity = "";
+    this.update();
+  }
+
+  /**
+   * Fills the sender ("formRecipient": the recipient) from a saved address, its city looked up by code
+   * and its point taken with it. A failed lookup applies nothing and says why.
+   */
+  async setFormAddress(address: ProfileAddress, state: string): Promise<void> {
+    await this.run(
+      async (op) => {
+        const code = address.alamat2 ?? "";
+        const reply = await op.reply(
+          this.deps.cityRepository.readCityByCode(code),
+        );
+        ShippingIntercityVar.cityDetailDto = reply;
+        const city = reply.status === 200 ? reply.data : null;
+        if (city === null) {
+          this.ui.failed(reply.message, "Gagal!");
+          return;
+        }
+        if (state === "formRecipient") {
+          ShippingIntercityVar.recipientCityId = city.id ?? 0;
+          ShippingIntercityVar.recipientCityName = city.nama ?? "";
+          ShippingIntercityVar.recipientCityCode = code;
+          ShippingIntercityVar.inpRecipientCity = city.nama ?? "";
+          ShippingIntercityVar.inpRecipientName = address.namaPenerima ?? "";
+          ShippingIntercityVar.inpRecipientAddressLabel = address.alias ?? "";
+          ShippingIntercityVar.inpRecipientAddressZipCode = String(
+            address.kodePos,
+          );
+          ShippingIntercityVar.inpRecipientAddressDetail =
+            address.alamat1 ?? "";
+          ShippingIntercityVar.inpRecipientAddressNote = address.note ?? "";
+          ShippingIntercityVar.inpRecipientPhoneNumber =
+            address.hpPenerima ?? "";
+          ShippingIntercityVar.recipientLatitude = address.latitude;
+          ShippingIntercityVar.recipientLongitude = address.longitude;
+          ShippingIntercityVar.agentListFilter.kotaKode = code;
+          ShippingIntercityVar.agentDestinationId = null;
+        } else {
+          ShippingIntercityVar.inpSenderName = address.namaPenerima ?? "";
+          ShippingIntercityVar.senderCityId = city.id ?? 0;
+          ShippingIntercityVar.senderCityName = city.nama ?? "";
+          ShippingIntercityVar.senderCityCode = code;
+          ShippingIntercityVar.inpSenderCityName = city.nama ?? "";
+          ShippingIntercityVar.inpSenderAddressDetail = address.alamat1 ?? "";
+          ShippingIntercityVar.inpSenderAddressNote = address.note ?? "";
+          ShippingIntercityVar.inpSenderAddressLabel = address.alias ?? "";
+          ShippingIntercityVar.inpSenderAddressZipCode = String(
+            address.kodePos,
+          );
+          ShippingIntercityVar.inpSenderPhoneNumber = address.hpPenerima ?? "";
+          ShippingIntercityVar.senderLatitude = address.latitude;
+          ShippingIntercityVar.senderLongitude = address.longitude;
+        }
+      },
+      (busy) => {
+        ShippingIntercityVar.isLoadingAddress = busy;
+      },
+    );
+  }
+
+  /** The map page's confirmed place: its address text and point, for the sender or the recipient. */
+  setAddress(state: string, address: string): void {
+    const place = GmapVar.gmapDetailDto.data;
+    if (state === "formSender") {
+      ShippingIntercityVar.inpSenderAddressDetail = address;
+      ShippingIntercityVar.senderLatitude = place?.latitude ?? 0;
+      ShippingIntercityVar.senderLongitude = place?.longitude ?? 0;
+    } else {
+      ShippingIntercityVar.inpRecipientAddressDetail = address;
+      ShippingIntercityVar.recipientLatitude = place?.latitude ?? 0;
+      ShippingIntercityVar.recipientLongitude = place?.longitude ?? 0;
+    }
+    this.update();
+  }
+
+  /** Switches dropshipper mode; both ways start with empty dropshipper fields. */
+  setDropshipper(): void {
+    ShippingIntercityVar.inpDropshipperName = "";
+    ShippingIntercityVar.inpDropshipperPhoneNumber = "";
+    ShippingIntercityVar.isDropshipper = !ShippingIntercityVar.isDropshipper;
+    this.update();
+  }
+
+  // ---- the basket ------------------------------------------------------------------------------------
+
+  /**
+   * The cart-full check at the start of a booking: a basket at its limit, or one that cannot be read,
+   * closes `categorySheet` (only while it is open) and says why; "Cek Keranjang" opens the cart tab.
+   */
+  async readCartCount(categorySheet?: DialogHandle): Promise<void> {
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(
+          this.deps.shippingIntercityRepository.readShippingCart(),
+        );
+        ShippingIntercityVar.responseDto = reply;
+        if (reply.status !== 200) {
+          categorySheet?.close();
+          this.ui.failedSearch(reply.message, "Informasi!");
+          return;
+        }
+        const items = (reply.data as { Items?: unknown } | null | undefined)
+          ?.Items;
+        ShippingIntercityVar.cartCount = Array.isArray(items)
+          ? items.length
+          : 0;
+        const limit = basketLimit();
+        if (limit === undefined || ShippingIntercityVar.cartCount < limit.limit)
+          return;
+        categorySheet?.close();
+        this.ui.maxCartCount(
+          `Anda telah mencapai batas maksimal ${limit.text} keranjang, Chekout atau hapus beberapa keranjang untuk menambahkan paket baru`,
+          () => registry.put(BottomNavbarController).setBottomNavbar(2),
+        );
+      },
+      (busy) => {
+        ShippingIntercityVar.isLoadingCart = busy;
+      },
+    );
+  }
+}

@@ -1,0 +1,12 @@
+import { holder } from "@lumo/platform";
+import type { AgentListData } from "../../../infrastructure/global/agent/AgentListDto";
+
+/**
+ * The booking controller's own lists, kept in a holder so that the logout empties them with the rest of
+ * the user's state: the agents of the agent list being paged and the vouchers of the voucher sheet.
+ */
+export class ShippingIntercityItemsVar extends holder(() => ({
+  agentItems: [] as readonly AgentListData[],
+  /** Filled by the voucher sheet's reads. */
+  voucherItems: [] as readonly unknown[],
+})) {}

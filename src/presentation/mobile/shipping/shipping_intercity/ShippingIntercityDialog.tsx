@@ -1,0 +1,147 @@
+import type { ReactElement } from "react";
+import { registry } from "@lumo/platform";
+import { ProfileController } from "../../../../application/profile/ProfileController";
+import type { ProfileAddress } from "../../../../infrastructure/profile/ProfileAddress";
+import { Navigator } from "../../../../platform/navigator/Navigator";
+import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
+import { ShippingIntercityAddressDialog } from "./ShippingIntercityAddressDialog";
+import {
+  ShippingIntercityDeletePackageDialog,
+  ShippingIntercityDifferentCityDialog,
+  ShippingIntercityDropAgentEmptyDialog,
+  ShippingIntercityDuplicatePackageDialog,
+  ShippingIntercityExceedLimitDraftDialog,
+  ShippingIntercityLongLatEmptyDialog,
+  ShippingIntercityMaxPackageDialog,
+  ShippingIntercityQuitPageDialog,
+  ShippingIntercityQuitPageFromDetailDialog,
+  ShippingIntercitySameCityDialog,
+  type NoticeActions,
+} from "./ShippingIntercityNoticeDialogs";
+
+/** What a notice's confirming button runs; it gets the notice, which it closes when it means to. */
+export type NoticeCallback = (dialog: OverlayHandle) => void;
+
+/** Whom the saved-address sheet fills. */
+export type AddressListState = "formSender" | "formRecipient" | "formWishlist";
+
+/** A notice: a tap outside does nothing, back closes it without the callback. */
+function notice(
+  label: string,
+  view: (actions: NoticeActions) => ReactElement,
+  callback: NoticeCallback,
+): OverlayHandle {
+  return Navigator.openDialog(
+    (dialog) =>
+      view({
+        onConfirm: () => callback(dialog),
+        onClose: () => dialog.close(),
+      }),
+    { barrierDismissible: false, label },
+  );
+}
+
+/** The booking's sheet and notice openers; each returns as soon as its view is shown. */
+export class ShippingIntercityDialog {
+  /** The saved-address sheet filling `state`'s form. */
+  static adressList(state: AddressListState): OverlayHandle {
+    return Navigator.openSheet(
+      (sheet) => <ShippingIntercityAddressDialog state={state} sheet={sheet} />,
+      {
+        label: state === "formSender" ? "Pilih Pengirim" : "Pilih Penerima",
+      },
+    );
+  }
+
+  /**
+   * A saved address without a map point; "Ubah Alamat" closes it, loads the address into the profile's
+   * form and opens its editing page. A tap outside closes it.
+   */
+  static longLatEmptyDialog(address: ProfileAddress): OverlayHandle {
+    return Navigator.openDialog(
+      (dialog) => (
+        <ShippingIntercityLongLatEmptyDialog
+          onClose={() => dialog.close()}
+          onEdit={() => {
+            dialog.close();
+            void registry.put(ProfileController).setFormAddressEdit(address.id);
+            void Navigator.toNamed("/profile/address/form/edit", {
+              lat: String(address.latitude),
+              lng: String(address.longitude),
+              id: String(address.id),
+            });
+          }}
+        />
+      ),
+      { barrierDismissible: true, label: "Informasi!" },
+    );
+  }
+
+  static deletePackage(onConfirm: NoticeCallback): OverlayHandle {
+    return notice(
+      "Hapus paket",
+      ShippingIntercityDeletePackageDialog,
+      onConfirm,
+    );
+  }
+
+  static duplicatePackage(onConfirm: NoticeCallback): OverlayHandle {
+    return notice(
+      "Salin paket",
+      ShippingIntercityDuplicatePackageDialog,
+      onConfirm,
+    );
+  }
+
+  static maxPackage(onPressed: NoticeCallback): OverlayHandle {
+    return notice("Informasi!", ShippingIntercityMaxPackageDialog, onPressed);
+  }
+
+  static cityDifferent(onPressed: NoticeCallback): OverlayHandle {
+    return notice(
+      "Kota Tidak Sama",
+      ShippingIntercityDifferentCityDialog,
+      onPressed,
+    );
+  }
+
+  static exceedLimitDraft(onPressed: NoticeCallback): OverlayHandle {
+    return notice(
+      "Kuota DropOff",
+      ShippingIntercityExceedLimitDraftDialog,
+      onPressed,
+    );
+  }
+
+  static dropAgentEmpty(onPressed: NoticeCallback): OverlayHandle {
+    return notice(
+      "Agen tujuan kosong",
+      ShippingIntercityDropAgentEmptyDialog,
+      onPressed,
+    );
+  }
+
+  static citySame(onPressed: NoticeCallback): OverlayHandle {
+    return notice(
+      "Kota Pengirim dan Penerima Sama",
+      ShippingIntercitySameCityDialog,
+      onPressed,
+    );
+  }
+
+  static quitPage(onConfirm: NoticeCallback): OverlayHandle {
+    return notice(
+      "Apakah anda yakin?",
+      ShippingIntercityQuitPageDialog,
+      onConfirm,
+    );
+  }
+
+  static quitPageFromDetail(onConfirm: NoticeCallback): OverlayHandle {
+    return notice(
+      "Apakah anda yakin?",
+      ShippingIntercityQuitPageFromDetailDialog,
+      onConfirm,
+    );
+  }
+}

@@ -1,0 +1,214 @@
+import type { ReactElement } from "react";
+import { useEffect } from "react";
+import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
+import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
+import { Navigator } from "../../../../platform/navigator/Navigator";
+import { useBackGuard } from "../../../../platform/navigator/useBackGuard";
+import { useController } from "../../../../platform/navigator/useController";
+import { useRoute } from "../../../../platform/navigator/useRoute";
+import { ButtonFill, ButtonFillMedium } from "../../../core/components/button";
+import { IconArrowBack } from "../../../core/components/misc/Icons";
+import { ColorTheme } from "../../../core/theme";
+import { Currency } from "../../../core/utils/Currency";
+import { ShippingIntercityDialog } from "./ShippingIntercityDialog";
+import { ShippingIntercitySenderFormWidget } from "./ShippingIntercitySenderFormWidget";
+import styles from "./shippingIntercity.module.css";
+
+/** The agent-origin types start at an agent's counter, not at the sender's door. */
+function isAgentOrigin(type: string): boolean {
+  return type === "AA" || type === "AD";
+}
+
+/** The step title, followed by the type code. */
+export function stepTitle(step: number, type: string): string {
+  const title =
+    step === 1
+      ? "Pengiriman Antar Kota ("
+      : step === 2
+        ? "Paket & Tujuan ("
+        : "Pembayaran (";
+  return `${title}${type})`;
+}
+
+/** A ring filled to step / 3 around a disc with the step number. */
+function StepRing({ step }: { step: number }): ReactElement {
+  const shown = Math.min(Math.max(step, 1), 3);
+  const radius = 20;
+  const length = 2 * Math.PI * radius;
+  return (
+    <svg
+      width="48"
+      height="48"
+      viewBox="0 0 48 48"
+      role="img"
+      aria-label={`Langkah ${shown} dari 3`}
+      data-testid="booking-step-ring"
+    >
+      <circle
+        cx="24"
+        cy="24"
+        r={radius}
+        fill="none"
+        stroke="#FFD6D6"
+        strokeWidth="4"
+      />
+      <circle
+        cx="24"
+        cy="24"
+        r={radius}
+        fill="none"
+        stroke={ColorTheme.primary}
+        strokeWidth="4"
+        strokeDasharray={`${(length * shown) / 3} ${length}`}
+        transform="rotate(-90 24 24)"
+      />
+      <circle cx="24" cy="24" r="15" fill={ColorTheme.primary} />
+      <text
+        x="24"
+        y="29"
+        textAnchor="middle"
+        fontSize="14"
+        fontWeight="700"
+        fill="#fff"
+      >
+        {shown}
+      </text>
+    </svg>
+  );
+}
+
+/**
+ * The back handling of the page (the system back and the round button): a confirmation at steps 1 and
+ * 2, one step back at step 3. `agentRoutes` counts the agent pages it closes with the page for "AA" and "AD".
+ */
+function goBack(
+  controller: ShippingIntercityController,
+  agentRoutes: number,
+): void {
+  const type = ShippingIntercityVar.shippingType;
+  const step = ShippingIntercityVar.step;
+  if (step !== 1 && step !== 2) {
+    controller.setPrevStep();
+    return;
+  }
+  const leave = () => {
+    if (isAgentOrigin(type)) {
+      Navigator.close(1 + agentRoutes);
+      return;
+    }
+    // The confirmation stays open until the clearing closes it, then the page goes.
+    if (step === 2) controller.setPrevStep();
+    controller.setPrevStep();
+    Navigator.close(1);
+  };
+  if (step === 1) ShippingIntercityDialog.quitPage(leave);
+  else ShippingIntercityDialog.quitPageFromDetail(leave);
+}
+
+/** Step 1's "Selanjutnya": the sender form, then the dropshipper fields, then the origin check. */
+function next(controller: ShippingIntercityController): void {
+  const v = ShippingIntercityVar;
+  if (
+    v.isLoadingAddress ||
+    v.isLoadingSender ||
+    v.isLoadingSchedule ||
+    v.isLoadingSaveAddress
+  )
+    return;
+  if (!v.formShippingSender.validate()) return;
+  if (v.isDropshipper && !v.formDropshipper.validate()) return;
+  if (!isAgentOrigin(v.shippingType)) {
+    void controller.readAgentScheduleOrigin();
+    return;
+  }
+  if (v.senderCityCode !== v.agentOriginCityCode) {
+    ShippingIntercityDialog.cityDifferent((dialog) => dialog.close());
+    return;
+  }
+  if (v.isSaveSenderAddress) void controller.createAddressSenderFromShipping();
+  else controller.setNextStep();
+}
+
+function BottomBar({
+  controller,
+}: {
+  controller: ShippingIntercityController;
+}): ReactElement | null {
+  const v = ShippingIntercityVar;
+  if (v.step === 1) {
+    const locked = v.isLoadingAddress || v.isLoadingSender;
+    return (
+      <div className={styles.bar}>
+        {ButtonFill.primary("Selanjutnya", {
+          enabled: !locked,
+          isLoading: locked || v.isLoadingSchedule || v.isLoadingSaveAddress,
+          onPressed: () => next(controller),
+          testId: "booking-next",
+        })}
+      </div>
+    );
+  }
+  if (v.step === 2) {
+    if (v.totalPrice <= 0 || isAgentOrigin(v.shippingType)) return null;
+    return (
+      <div className={`${styles.bar} ${styles.totalBar}`}>
+        <span className={styles.total}>
+          Total Harga
+          <strong>{Currency.format(v.totalPrice, "Rp. ")}</strong>
+        </span>
+        {ButtonFillMedium.primary("Bayar", {
+          isLoading: v.isLoadingCreateCart || v.isLoadingUpdateCart,
+          onPressed: () => controller.setNextStep(),
+        })}
+      </div>
+    );
+  }
+  return null;
+}
+
+/**
+ * "/shipping/intercity": the three-step booking. The page refuses the pop and answers back itself;
+ * opened as the first route (a reload) it has no booking to show and gives way to the start route.
+ */
+export function ShippingIntercityPage(): ReactElement {
+  const controller = useController(ShippingIntercityController);
+  const route = useRoute();
+  const isCold = route.isFirst;
+  useEffect(() => {
+    if (isCold) void Navigator.offAllNamed("/");
+  }, [isCold]);
+  useBackGuard(() => {
+    goBack(controller, 2);
+    return false;
+  });
+  const step = ShippingIntercityVar.step;
+  return (
+    <main className={styles.page} data-testid="booking-page">
+      <header className={styles.head}>
+        <button
+          type="button"
+          className={styles.round}
+          aria-label="Kembali"
+          onClick={() => goBack(controller, 3)}
+        >
+          <IconArrowBack size={22} color={ColorTheme.dark} />
+        </button>
+        <h1 className={styles.title}>
+          {stepTitle(step, ShippingIntercityVar.shippingType)}
+        </h1>
+        <StepRing step={step} />
+      </header>
+      <div className={styles.body}>
+        {isCold ? null : step === 1 ? (
+          <ShippingIntercitySenderFormWidget />
+        ) : (
+          <div
+            className={styles.stepBody}
+            data-testid={`booking-step-${step}`}
+          />
+        )}
+      </div>
+      <BottomBar controller={controller} />
+    </main>
+  );
+}
