@@ -255,6 +255,14 @@ describe("the logout", () => {
   /** What a holder deliberately keeps across sessions (the device's own, and constants). */
   const keptAcrossSessions: Record<string, readonly string[]> = {
     AuthVar: ["versionApp", "isLoadingVersion", "authorizeScope"],
+    // The form keys hold no user data; the mounted forms keep them.
+    ShippingIntercityVar: [
+      "formShippingSender",
+      "formDropshipper",
+      "formShippingRecipient",
+      "formShippingItem",
+      "formShippingPackageDetail",
+    ],
     GmapVar: [
       "location",
       "locationData",

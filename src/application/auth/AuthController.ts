@@ -20,6 +20,7 @@ import { PaymentVar } from "../global/payment/PaymentVar";
 import { ProfileReadNotice } from "../profile/ProfileReadNotice";
 import { NewsDetailVar } from "../news/NewsDetailVar";
 import { ProfileVar } from "../profile/ProfileVar";
+import { ShippingIntercityItemsVar } from "../shipping/shipping_intercity/ShippingIntercityItemsVar";
 import { ShippingIntercityVar } from "../shipping/shipping_intercity/ShippingIntercityVar";
 import { AuthRegister } from "./AuthRegister";
 import { AuthSignIn, type AuthOperationHost } from "./AuthSignIn";
@@ -60,6 +61,7 @@ export class AuthController extends Controller {
     PackageVar,
     PaymentVar,
     ShippingIntercityVar,
+    ShippingIntercityItemsVar,
     GmapVar,
     NewsDetailVar,
     VoucherVar,

@@ -361,10 +361,17 @@ export class ShippingIntercityController extends Controller {
    * sender address (when "Simpan Alamat" is ticked) or to step 2, and a refusal shows the gateway's word.
    */
   async readAgentScheduleOrigin(): Promise<void> {
-    const checking = this.ui.searchData(
+    const dialog = this.ui.searchData(
       "Mengecek jadwal Agen di kota anda",
       "Pengecekan!",
     );
+    let isChecking = true;
+    const checking = {
+      close: () => {
+        if (isChecking) dialog.close();
+        isChecking = false;
+      },
+    };
     try {
       await this.run(
         async (op) => {

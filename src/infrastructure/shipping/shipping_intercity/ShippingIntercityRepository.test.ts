@@ -9,6 +9,8 @@ import { ShippingIntercityVar } from "../../../application/shipping/shipping_int
 import { ErrorReport } from "../../core/ErrorReport";
 import { ShippingIntercityRepository } from "./ShippingIntercityRepository";
 import { ShippingKeranjangDto } from "./shippingKeranjangRecords";
+import { ShippingPaymentTypeDto } from "./ShippingPaymentTypeDto";
+import { paymentTypeSlice } from "../../../../gateway/routes/paymentType";
 
 let gw: ReturnType<typeof useInProcessGateway>;
 const repo = new ShippingIntercityRepository();
@@ -132,5 +134,65 @@ describe("the basket read", () => {
     const reply = await repo.readShippingCart();
     expect([reply.status, reply.message]).toEqual([0, FAILURE_TEXT]);
     expect(gw.requests()).toEqual([]);
+  });
+});
+
+const path = "/backend/v2/msjenispembayarans";
+
+describe("the payment types", () => {
+  const repository = repo;
+  beforeEach(async () => {
+    await signIn("retail.demo");
+  });
+
+  it("the booking's list leaves out QRIS; the default keeps only the e-wallet", async () => {
+    const all = await repository.readPaymentType();
+    expect(all.status).toBe(200);
+    expect(all.message).toBe("Sukses");
+    expect(all.data.map((type) => type.nama)).toEqual([
+      "Gopay",
+      "ShopeePay",
+      "Transfer Bank BCA",
+    ]);
+    const gopay = await repository.readPaymentTypeGopay();
+    expect(gopay.data.map((type) => [type.id, type.nama])).toEqual([
+      [1, "Gopay"],
+    ]);
+    expect(gw.requests(path)[0]?.headers.authorization).toMatch(/^Bearer /);
+  });
+
+  it.each<[string, string, string[]]>([
+    ["upper-case GOPAY counts", "GOPAY", ["GOPAY"]],
+    ["another spelling does not", "gopay", []],
+  ])("%s", async (_name, name, kept) => {
+    gw.state.slice(paymentTypeSlice)[0]!.Nama = name;
+    const reply = await repository.readPaymentTypeGopay();
+    expect(reply.data.map((type) => type.nama)).toEqual(kept);
+  });
+
+  it.each<[string, () => void, number, string]>([
+    [
+      "a refusal keeps the gateway's detail",
+      () =>
+        gw.fault({ path, status: 503, body: { detail: "Sedang perawatan" } }),
+      503,
+      "Sedang perawatan",
+    ],
+    [
+      "a dropped connection gives the fixed text",
+      () => gw.fault({ path, kind: "drop" }),
+      0,
+      "Sedang terjadi kendala, mohon coba beberapa saat lagi",
+    ],
+  ])("%s and an empty list", async (_name, arrange, status, message) => {
+    arrange();
+    expect(await repository.readPaymentTypeGopay()).toEqual(
+      new ShippingPaymentTypeDto({ status, message, data: [] }),
+    );
+  });
+
+  it("a signed-out read is refused by the gateway", async () => {
+    await KeyValueStore.write(StorageKey.accessToken, "not-a-token");
+    expect((await repository.readPaymentType()).status).toBe(401);
   });
 });
