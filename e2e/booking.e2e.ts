@@ -304,4 +304,4 @@ test.describe("a booking that cannot go on", () => {
 });
 
 /** The seeded retail account whose basket holds exactly "MaxBasketItem" items. */
-const FULL_BASKET_USER = "pelanggan.demo";
+const FULL_BASKET_USER = "penuh.demo";

@@ -707,3 +707,49 @@ describe("the start", () => {
     expect(prompts).toBe(0);
   });
 });
+
+describe("the cart-full check", () => {
+  it.each<[string, string, unknown, number, boolean]>([
+    ["a basket at the limit", "penuh.demo", "10", 10, true],
+    ["a basket below the limit", "retail.demo", "10", 2, false],
+    ["a basket past a lower limit", "retail.demo", "2", 2, true],
+    ["no known limit", "penuh.demo", undefined, 10, false],
+    ["a limit that is not a number", "penuh.demo", "sepuluh", 10, false],
+  ])("%s", async (_name, userName, limit, count, full) => {
+    await KeyValueStore.write(StorageKey.accessToken, gw.signIn(userName));
+    SettingVar.globalSettingInit = { MaxBasketItem: limit };
+    const sheet: string[] = [];
+    await controller.readCartCount({ close: () => sheet.push("closed") });
+    expect(ShippingIntercityVar.cartCount).toBe(count);
+    expect(sheet).toEqual(full ? ["closed"] : []);
+    expect(rec.of("maxCartCount")).toEqual(
+      full
+        ? [
+            {
+              op: "maxCartCount",
+              message: `Anda telah mencapai batas maksimal ${String(limit)} keranjang, Chekout atau hapus beberapa keranjang untuk menambahkan paket baru`,
+            },
+          ]
+        : [],
+    );
+    expect(ShippingIntercityVar.isLoadingCart).toBe(false);
+  });
+
+  it("an unreadable basket closes the sheet and says why", async () => {
+    gw.fault({
+      path: "/basket/v2/basket",
+      status: 500,
+      body: { detail: "Layanan keranjang sedang gangguan" },
+    });
+    const sheet: string[] = [];
+    await controller.readCartCount({ close: () => sheet.push("closed") });
+    expect(sheet).toEqual(["closed"]);
+    expect(rec.of("failedSearch")).toEqual([
+      {
+        op: "failedSearch",
+        message: "Layanan keranjang sedang gangguan",
+        title: "Informasi!",
+      },
+    ]);
+  });
+});

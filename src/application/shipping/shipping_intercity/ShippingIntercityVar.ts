@@ -10,6 +10,7 @@ import {
   type CityDetailDto,
 } from "../../../infrastructure/global/city/cityRecords";
 import type { ProfileDto } from "../../../infrastructure/profile/ProfileDto";
+import { ShippingKeranjangDto } from "../../../infrastructure/shipping/shipping_intercity/shippingKeranjangRecords";
 import { ShippingPaymentTypeDto } from "../../../infrastructure/shipping/shipping_intercity/ShippingPaymentTypeDto";
 import { FormKey } from "../../../platform/form/FormKey";
 import { GmapVar } from "../../core/GmapVar";
@@ -209,6 +210,8 @@ export class ShippingIntercityVar extends holder(() => ({
   agentListDto: AgentListDto.initial(),
   cityDto: CityDto.initial(),
   shippingPaymentTypeDto: ShippingPaymentTypeDto.initial(),
+  /** The server basket the cart tab lists. */
+  shippingKeranjangDto: ShippingKeranjangDto.initial(),
   senderProfileDto: undefined as ProfileDto | undefined,
   cityDetailDto: undefined as CityDetailDto | undefined,
   agentDetailDto: undefined as AgentDetailDto | undefined,
