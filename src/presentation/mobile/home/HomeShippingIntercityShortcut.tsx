@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
+import { registry } from "@lumo/platform";
 import { HomeController } from "../../../application/home/HomeController";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { ShippingIntercityController } from "../../../application/shipping/shipping_intercity/ShippingIntercityController";
-import { useController } from "../../../platform/navigator/useController";
 import { HomeDialog } from "./dialog/HomeDialog";
 import styles from "./beranda.module.css";
 
@@ -26,8 +26,6 @@ function IconShippingIntercity(): ReactElement {
  * otherwise the category sheet opens while the cart count is checked (a full basket closes it again).
  */
 export function HomeShippingIntercityShortcut(): ReactElement {
-  const booking = useController(ShippingIntercityController);
-  const home = useController(HomeController);
   return (
     <button
       type="button"
@@ -41,7 +39,9 @@ export function HomeShippingIntercityShortcut(): ReactElement {
           HomeDialog.incompleteProfile();
           return;
         }
-        void home.readCategories();
+        // Taken at the tap: the home screen draws the shortcut before any booking exists.
+        const booking = registry.put(ShippingIntercityController);
+        void registry.put(HomeController).readCategories();
         const sheet = HomeDialog.categoryList();
         void booking.readCartCount(sheet);
         booking.setAgentClear();
