@@ -339,14 +339,18 @@ describe("starting a booking with a category", () => {
     expect(ShippingIntercityVar.shippingCartId).toEqual(["B1"]);
     expect(ShippingIntercityVar.shippingCartDto).toHaveLength(1);
     expect(ShippingIntercityVar.paymentTypeName).toBe("Gopay");
-    expect(ShippingIntercityVar.paymentTypeId).toBe(1);
+    expect(ShippingIntercityVar.paymentTypeId).toBe(3);
   });
 
   it.each<[string, () => void]>([
     [
       "no e-wallet on offer",
       () => {
-        gw.state.slice(paymentTypeSlice).splice(0, 1);
+        const types = gw.state.slice(paymentTypeSlice);
+        types.splice(
+          types.findIndex((type) => type.Nama === "Gopay"),
+          1,
+        );
       },
     ],
     [

@@ -150,13 +150,15 @@ describe("the payment types", () => {
     expect(all.status).toBe(200);
     expect(all.message).toBe("Sukses");
     expect(all.data.map((type) => type.nama)).toEqual([
+      "Transfer Bank",
+      "Bayar Nanti",
       "Gopay",
       "ShopeePay",
-      "Transfer Bank BCA",
+      "BCA Virtual Account",
     ]);
     const gopay = await repository.readPaymentTypeGopay();
     expect(gopay.data.map((type) => [type.id, type.nama])).toEqual([
-      [1, "Gopay"],
+      [3, "Gopay"],
     ]);
     expect(gw.requests(path)[0]?.headers.authorization).toMatch(/^Bearer /);
   });
@@ -165,7 +167,9 @@ describe("the payment types", () => {
     ["upper-case GOPAY counts", "GOPAY", ["GOPAY"]],
     ["another spelling does not", "gopay", []],
   ])("%s", async (_name, name, kept) => {
-    gw.state.slice(paymentTypeSlice)[0]!.Nama = name;
+    gw.state
+      .slice(paymentTypeSlice)
+      .find((type) => type.Kode === "GOPAY")!.Nama = name;
     const reply = await repository.readPaymentTypeGopay();
     expect(reply.data.map((type) => type.nama)).toEqual(kept);
   });
