@@ -12,6 +12,7 @@ import { AgentRepository } from "../../../../infrastructure/global/agent/AgentRe
 import { CityRepository } from "../../../../infrastructure/global/city/CityRepository";
 import { GoogleMapsRepository } from "../../../../infrastructure/global/google_maps/GoogleMapsRepository";
 import { PackageRepository } from "../../../../infrastructure/package/PackageRepository";
+import { PaymentRepository } from "../../../../infrastructure/global/payment/PaymentRepository";
 import { ProfileRepository } from "../../../../infrastructure/profile/ProfileRepository";
 import { ShippingIntercityRepository } from "../../../../infrastructure/shipping/shipping_intercity/ShippingIntercityRepository";
 import { Navigator } from "../../../../platform/navigator/Navigator";
@@ -30,6 +31,7 @@ beforeEach(async () => {
     PackageRepository,
     CityRepository,
     GoogleMapsRepository,
+    PaymentRepository,
   });
   registry.provide(
     ShippingIntercityController,
