@@ -47,7 +47,7 @@ import { TutorialLUmOController } from "./application/tutorial/TutorialLUmOContr
 import { TutorialRepository } from "./infrastructure/tutorial/TutorialRepository";
 import { VoucherController } from "./application/voucher/VoucherController";
 import { VoucherRepository } from "./infrastructure/voucher/VoucherRepository";
-import { ShippingIntercityController } from "./application/shipping/shipping_intercity/ShippingIntercityController";
+import type { ShippingIntercityController } from "./application/shipping/shipping_intercity/ShippingIntercityController";
 import "./presentation/core/global.css";
 
 /** The one map controller: the app's and the map test page's. */
@@ -60,6 +60,33 @@ function provideMaps(ui: AppUi): void {
         ui,
       ),
   );
+}
+
+/** Registers the booking controller once its code has loaded (set by `provideBooking`). */
+let bookingController: (() => ShippingIntercityController) | undefined;
+
+/**
+ * The booking controller's code loads beside the first screen rather than in it (the home screen's
+ * chunk asks for the same module); its wiring lands as soon as it has loaded, long before a tap on
+ * "Antar Kota" can ask for it.
+ */
+async function provideBooking(ui: AppUi): Promise<void> {
+  const { ShippingIntercityController } =
+    await import("./application/shipping/shipping_intercity/ShippingIntercityController");
+  registry.provide(
+    ShippingIntercityController,
+    () =>
+      new ShippingIntercityController(
+        {
+          shippingIntercityRepository: new ShippingIntercityRepository(),
+          profileRepository: new ProfileRepository(),
+          cityRepository: new CityRepository(),
+          agentRepository: new AgentRepository(),
+        },
+        ui,
+      ),
+  );
+  bookingController = () => registry.put(ShippingIntercityController);
 }
 
 /** Start-up: the process-wide facilities in their fixed order, then the application shell. */
@@ -181,25 +208,12 @@ async function main(): Promise<void> {
         {
           cityRepository: new CityRepository(),
           agentRepository: new AgentRepository(),
-          shippingIntercityController: () =>
-            registry.put(ShippingIntercityController),
+          shippingIntercityController: () => bookingController?.(),
         },
         ui,
       ),
   );
-  registry.provide(
-    ShippingIntercityController,
-    () =>
-      new ShippingIntercityController(
-        {
-          shippingIntercityRepository: new ShippingIntercityRepository(),
-          profileRepository: new ProfileRepository(),
-          cityRepository: new CityRepository(),
-          agentRepository: new AgentRepository(),
-        },
-        ui,
-      ),
-  );
+  void provideBooking(ui);
   registry.provide(
     NewsController,
     () =>

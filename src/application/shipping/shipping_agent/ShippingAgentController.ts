@@ -23,8 +23,11 @@ export const CITY_QUERY_MIN = 3;
 export interface ShippingAgentDependencies {
   cityRepository: ICityRepository;
   agentRepository: IAgentRepository;
-  /** Registers the booking controller (or finds the registered one), which the booking's agent pages use. */
-  shippingIntercityController?: () => ShippingIntercityController;
+  /**
+   * Registers the booking controller (or finds the registered one), which the booking's agent pages use;
+   * nothing while the booking's code is still loading.
+   */
+  shippingIntercityController?: () => ShippingIntercityController | undefined;
 }
 
 /** The agent finder: the city search, a city's agents, one agent's detail and the chat with it. */

@@ -3,15 +3,14 @@ import { BaseUrl } from "../../../environment/BaseUrl";
 import type { SingleCategoryDto } from "../../../infrastructure/global/category/categoryRecords";
 import { ResponseDto } from "../../../infrastructure/core/ResponseDto";
 import { AgentDto } from "../../../infrastructure/global/agent/AgentDto";
-import { AgentListDto } from "../../../infrastructure/global/agent/AgentListDto";
+import type { AgentListDto } from "../../../infrastructure/global/agent/AgentListDto";
 import type { AgentDetailDto } from "../../../infrastructure/global/agent/AgentDetailDto";
 import {
   CityDto,
   type CityDetailDto,
 } from "../../../infrastructure/global/city/cityRecords";
 import type { ProfileDto } from "../../../infrastructure/profile/ProfileDto";
-import { ShippingKeranjangDto } from "../../../infrastructure/shipping/shipping_intercity/shippingKeranjangRecords";
-import { ShippingPaymentTypeDto } from "../../../infrastructure/shipping/shipping_intercity/ShippingPaymentTypeDto";
+import type { ShippingPaymentTypeDto } from "../../../infrastructure/shipping/shipping_intercity/ShippingPaymentTypeDto";
 import { FormKey } from "../../../platform/form/FormKey";
 import { GmapVar } from "../../core/GmapVar";
 import { wholeNumber } from "../../profile/ProfileVar";
@@ -207,11 +206,11 @@ export class ShippingIntercityVar extends holder(() => ({
   // Last replies.
   responseDto: ResponseDto.initial(),
   agentDto: AgentDto.initial(),
-  agentListDto: AgentListDto.initial(),
+  // Records the first screen never shows are made at their first use (`AgentListDto.initial()`,
+  // `ShippingPaymentTypeDto.initial()`), so their code stays out of the first screen's.
+  agentListDto: undefined as AgentListDto | undefined,
   cityDto: CityDto.initial(),
-  shippingPaymentTypeDto: ShippingPaymentTypeDto.initial(),
-  /** The server basket the cart tab lists. */
-  shippingKeranjangDto: ShippingKeranjangDto.initial(),
+  shippingPaymentTypeDto: undefined as ShippingPaymentTypeDto | undefined,
   senderProfileDto: undefined as ProfileDto | undefined,
   cityDetailDto: undefined as CityDetailDto | undefined,
   agentDetailDto: undefined as AgentDetailDto | undefined,
