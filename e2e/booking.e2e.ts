@@ -25,7 +25,7 @@ async function signedInStart(
 /** "Antar Kota" on the home screen: the category sheet once its categories are listed. */
 async function openCategories(page: Page): Promise<void> {
   await page.goto("/home");
-  await page.getByRole("button", { name: "Antar Kota" }).click();
+  await page.getByRole("button", { name: "Antar Kota", exact: true }).click();
   await expect(
     page.getByTestId("home-category-list").getByRole("button").first(),
   ).toBeVisible();
@@ -280,7 +280,7 @@ test.describe("a booking that cannot go on", () => {
   }) => {
     await signedInStart(page, gateway, FULL_BASKET_USER);
     await page.goto("/home");
-    await page.getByRole("button", { name: "Antar Kota" }).click();
+    await page.getByRole("button", { name: "Antar Kota", exact: true }).click();
     await expect(
       page.getByText(
         "Anda telah mencapai batas maksimal 10 keranjang, Chekout atau hapus beberapa keranjang untuk menambahkan paket baru",
