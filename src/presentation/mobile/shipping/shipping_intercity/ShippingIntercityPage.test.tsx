@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { KeyValueStore, registry } from "@lumo/platform";
@@ -57,7 +57,10 @@ afterEach(() => {
 });
 
 /** The booking page of a "DD" booking over a page beneath it, at step 1. */
-async function openStep1(): Promise<ShippingIntercityController> {
+async function openStep1(): Promise<{
+  update(): void;
+  setDropshipper(): void;
+}> {
   ShippingIntercityVar.shippingType = "DD";
   Navigator.start("/__beneath");
   render(<NavigatorView navigator={Navigator} />);
@@ -65,7 +68,12 @@ async function openStep1(): Promise<ShippingIntercityController> {
     void Navigator.toNamed("/shipping/intercity");
   });
   await screen.findByText("Pengiriman Antar Kota (DD)", {}, { timeout: 5000 });
-  return registry.find(ShippingIntercityController);
+  // Looked up at each use: the instance the page bound is the one that redraws it.
+  return {
+    update: () => registry.find(ShippingIntercityController).update(),
+    setDropshipper: () =>
+      registry.find(ShippingIntercityController).setDropshipper(),
+  };
 }
 
 /** A sender that passes every rule of the sender form. */
@@ -101,11 +109,14 @@ describe("Selanjutnya", () => {
       const controller = await openStep1();
       validSender();
       const enabledLook = next().style.background;
-      act(() => {
-        Object.assign(ShippingIntercityVar, flags);
-        controller.update();
+      // Set again on each try: the page's first load also settles the profile's start-up reads.
+      await waitFor(() => {
+        act(() => {
+          Object.assign(ShippingIntercityVar, flags);
+          controller.update();
+        });
+        expect(next().getAttribute("aria-busy")).toBe("true");
       });
-      expect(next().getAttribute("aria-busy")).toBe("true");
       expect(next().style.background !== enabledLook).toBe(drawnDisabled);
       await userEvent.click(next());
       expect(originChecks()).toBe(0);
