@@ -191,6 +191,17 @@ export const field = {
     };
   },
 
+  /** A required date and time, read from ISO-8601 text and written back as ISO-8601 text. */
+  dateTime(key: string): FieldDef<DateTime> {
+    return {
+      key,
+      kind: "datetime",
+      schema: dateTimeSchema,
+      write: (x) => x.toIso8601String(),
+      show: (x) => x.toString(),
+    };
+  },
+
   /** Any JSON value held as it came; absent reads as null and is written as null. */
   jsonOrNull(key: string): FieldDef<unknown> {
     return {
