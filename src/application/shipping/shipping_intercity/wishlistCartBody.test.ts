@@ -1,0 +1,381 @@
+import { describe, expect, it } from "vitest";
+import { AgentDto } from "../../../infrastructure/global/agent/AgentDto";
+import { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
+import {
+  buildCreateWishlistCartBody,
+  buildDuplicateCartBody,
+  buildUpdateWishlistCartBody,
+  type PackageRow,
+  type WishlistCartForm,
+} from "./wishlistCartBody";
+
+function newRow(id: number, berat: unknown): PackageRow {
+  return {
+    Id: id,
+    KategoriBarangId: 1,
+    BiayaTambahan: 0,
+    TotalHarga: 0,
+    Volume: 0,
+    Jumlah: 1,
+    Berat: berat,
+    Satuan: "KG",
+    Keterangan: "",
+    IsAsuransi: false,
+    Harga: 0,
+  };
+}
+
+const form: WishlistCartForm = {
+  courierScheduleId: 201200,
+  agentDto: AgentDto.initial(),
+  agentOriginId: 201,
+  agentOriginName: "Agen LUMO Thamrin",
+  agentDestinationId: null,
+  agentDestinationName: null,
+  inpSenderName: "Rina Retail",
+  inpRecipientName: "Dewi Lestari",
+  inpSenderPhoneNumber: "081234567890",
+  inpRecipientPhoneNumber: "081377788899",
+  inpSenderAddressDetail: "Jl. Melati No. 1",
+  inpRecipientAddressDetail: "Jl. Braga No. 21",
+  senderCityId: 101,
+  recipientCityId: 102,
+  senderCityCode: "JKT",
+  recipientCityCode: "BDG",
+  senderCityName: "Jakarta",
+  recipientCityName: "Bandung",
+  shippingType: "DD",
+  inpPackageAckDesc: "Berkas kontrak",
+  inpPackageAckValue: "",
+  packageTotal: 0,
+  packagePrice: 0,
+  paymentTypeId: 1,
+  packageDetails: [newRow(1, 2), newRow(2, 3)],
+  categoryId: 1,
+  categoryName: "Dokumen",
+  voucherCode: "HEMAT10",
+  myVoucherId: 77,
+  isDropshipper: false,
+  inpDropshipperName: "Butik Rina",
+  inpDropshipperPhoneNumber: "081234567891",
+};
+
+const addRow = (id: number, berat: number) => ({
+  Id: id,
+  KategoriBarangId: 1,
+  KategoriBarangNama: "Dokumen",
+  BiayaTambahan: 0,
+  TotalHarga: 0,
+  Volume: 0,
+  Jumlah: 1,
+  Berat: berat,
+  Satuan: "KG",
+  Keterangan: "",
+  Harga: 0,
+});
+
+const addBody = {
+  TransJadwalKurirId: 201200,
+  AgenAsalId: 201,
+  AgenTujuanId: null,
+  AgenAsalNama: "Agen LUMO Thamrin",
+  AgenTujuanNama: null,
+  NamaPengirim: "Rina Retail",
+  NamaPenerima: "Dewi Lestari",
+  HpPengirim: "081234567890",
+  HpPenerima: "081377788899",
+  AlamatPengirim: "Jl. Melati No. 1",
+  AlamatPenerima: "Jl. Braga No. 21",
+  KotaAsalId: 101,
+  KotaTujuanId: 102,
+  KotaAsalKode: "JKT",
+  KotaTujuanKode: "BDG",
+  KotaAsalNama: "Jakarta",
+  KotaTujuanNama: "Bandung",
+  TipePengiriman: "DD",
+  PengakuanIsiBarang: "Berkas kontrak",
+  VoucherCode: null,
+  PengakuanNilaiBarang: 0,
+  TotalAsuransi: 0,
+  DiskonPersen: 0,
+  Diskon: 0,
+  Total: 0,
+  GrandTotal: 0,
+  JenisPembayaranId: 1,
+  Details: [addRow(1, 2), addRow(2, 3)],
+  DropshipInformation: null,
+};
+
+const changeRow = (berat: number) => ({
+  KategoriBarangId: 1,
+  BiayaTambahan: 0,
+  TotalHarga: 0,
+  Volume: 0,
+  Jumlah: 1,
+  Berat: berat,
+  Satuan: "KG",
+  Keterangan: "",
+  Harga: 0,
+});
+
+const changeBody = {
+  TransJadwalKurirId: 201200,
+  AgenAsalId: 201,
+  AgenAsal: "Agen LUMO Thamrin",
+  AgenTujuan: null,
+  AgenTujuanId: null,
+  NamaPengirim: "Rina Retail",
+  NamaPenerima: "Dewi Lestari",
+  HpPengirim: "081234567890",
+  HpPenerima: "081377788899",
+  AlamatPengirim: "Jl. Melati No. 1",
+  AlamatPenerima: "Jl. Braga No. 21",
+  KotaAsalId: 101,
+  KotaTujuanId: 102,
+  KotaAsalKode: "JKT",
+  KotaTujuanKode: "BDG",
+  KotaAsalNama: "Jakarta",
+  KotaTujuanNama: "Bandung",
+  TipePengiriman: "DD",
+  PengakuanIsiBarang: "Berkas kontrak",
+  VoucherCode: "HEMAT10",
+  MyVoucherId: 77,
+  PengakuanNilaiBarang: 0,
+  TotalAsuransi: 0,
+  DiskonPersen: 0,
+  Diskon: 0,
+  Total: 0,
+  GrandTotal: 0,
+  JenisPembayaranId: 1,
+  Details: [changeRow(2), changeRow(3)],
+  DropshipInformation: null,
+};
+
+/** The schedule check of a route, with its own agents. */
+const checked = AgentDto.fromJson({
+  status: 200,
+  message: "Sukses",
+  data: {
+    AgenAsal: { Id: 203, Nama: "Agen LUMO Kemang" },
+    AgenTujuan: { Id: 207, Nama: "Agen LUMO Asia Afrika" },
+    JadwalKurir: [],
+  },
+});
+
+function bodyOf(built: ReturnType<typeof buildCreateWishlistCartBody>) {
+  if (!("body" in built)) throw new Error(`refused: ${built.refused}`);
+  // What goes on the wire.
+  return JSON.parse(JSON.stringify(built.body)) as Record<string, unknown>;
+}
+
+describe("the add body", () => {
+  it("sends the 29 keys in their order, rows of 2 and 3 numbered 1 and 2", () => {
+    const body = bodyOf(buildCreateWishlistCartBody(form));
+    expect(Object.keys(body)).toEqual(Object.keys(addBody));
+    expect(body).toEqual(addBody);
+    expect(Object.keys((body.Details as object[])[0]!)).toEqual(
+      Object.keys(addRow(1, 2)),
+    );
+  });
+
+  it.each<[string, Partial<WishlistCartForm>, Partial<typeof addBody>]>([
+    [
+      "rows 1, 3, 4 numbered 1, 2, 3 by position",
+      { packageDetails: [newRow(1, 2), newRow(3, 4), newRow(4, 5)] },
+      { Details: [addRow(1, 2), addRow(2, 4), addRow(3, 5)] },
+    ],
+    [
+      "the dropshipper on, the body's own sender kept",
+      { isDropshipper: true },
+      {
+        DropshipInformation: {
+          NamaPengirim: "Butik Rina",
+          HpPengirim: "081234567891",
+        },
+      } as Partial<typeof addBody>,
+    ],
+    [
+      'an "AA" booking without a slot',
+      { shippingType: "AA", courierScheduleId: 0 },
+      { TipePengiriman: "AA", TransJadwalKurirId: 0 },
+    ],
+    [
+      "the schedule check's agents over the booking's",
+      { agentDto: checked, agentDestinationId: 999 },
+      {
+        AgenAsalId: 203,
+        AgenAsalNama: "Agen LUMO Kemang",
+        AgenTujuanId: 207,
+        AgenTujuanNama: "Agen LUMO Asia Afrika",
+      } as Partial<typeof addBody>,
+    ],
+    [
+      'a declared value "1500.5"',
+      { inpPackageAckValue: "1500.5" },
+      { PengakuanNilaiBarang: 1500.5 },
+    ],
+    ['a declared value "0"', { inpPackageAckValue: "0" }, {}],
+  ])("sends %s", (_name, patch, expected) => {
+    expect(bodyOf(buildCreateWishlistCartBody({ ...form, ...patch }))).toEqual({
+      ...addBody,
+      ...expected,
+    });
+  });
+
+  it.each<[string, Partial<WishlistCartForm>, string]>([
+    [
+      "a row whose weight is still empty",
+      { packageDetails: [newRow(1, 2), newRow(2, "")] },
+      "weight",
+    ],
+    ["a row of weight 2.5", { packageDetails: [newRow(1, 2.5)] }, "weight"],
+    ['a declared value "12a"', { inpPackageAckValue: "12a" }, "value"],
+  ])("builds nothing from %s", (_name, patch, reason) => {
+    expect(buildCreateWishlistCartBody({ ...form, ...patch })).toEqual({
+      refused: reason,
+    });
+  });
+});
+
+describe("the change body", () => {
+  it("sends the 30 keys in their order, the agents' names under AgenAsal and AgenTujuan, nine row keys", () => {
+    const body = bodyOf(
+      buildUpdateWishlistCartBody({
+        ...form,
+        packageTotal: 125000,
+        packagePrice: 25000,
+      }),
+    );
+    expect(Object.keys(body)).toEqual(Object.keys(changeBody));
+    expect(body).toEqual(changeBody);
+  });
+
+  it("keeps a loaded row's count and volume, whole", () => {
+    const loaded = {
+      ...newRow(1, 4),
+      Jumlah: 2,
+      Volume: 3.0,
+      BiayaTambahan: 1500,
+    };
+    const body = bodyOf(
+      buildUpdateWishlistCartBody({ ...form, packageDetails: [loaded] }),
+    );
+    expect(body.Details).toEqual([
+      { ...changeRow(4), Jumlah: 2, Volume: 3, BiayaTambahan: 1500 },
+    ]);
+  });
+
+  it("builds nothing while a row's weight is empty", () => {
+    expect(
+      buildUpdateWishlistCartBody({
+        ...form,
+        packageDetails: [newRow(1, "")],
+      }),
+    ).toEqual({ refused: "weight" });
+  });
+});
+
+describe("the copy body", () => {
+  const item = ShippingCartDto.fromJson({
+    Id: "b1",
+    TransJadwalKurirId: 201100,
+    AgenAsalId: 201,
+    AgenTujuanId: 207,
+    NamaPengirim: "Rina Retail",
+    NamaPenerima: "Dewi Lestari",
+    HpPengirim: "081234567890",
+    HpPenerima: "081377788899",
+    AlamatPengirim: "Jl. Melati No. 1",
+    AlamatPenerima: "Jl. Braga No. 21",
+    KotaAsalId: 101,
+    KotaAsalKode: "JKT",
+    KotaAsalNama: "Jakarta",
+    KotaTujuanId: 102,
+    KotaTujuanKode: "BDG",
+    KotaTujuanNama: "Bandung",
+    VoucherCode: "HEMAT10",
+    MyVoucherId: 77,
+    TipePengiriman: "DD",
+    PengakuanNilaiBarang: 0,
+    PengakuanIsiBarang: "Berkas",
+    TotalAsuransi: 0,
+    DiskonPersen: 10,
+    Diskon: 12500,
+    TotalHarga: 125000,
+    JenisPembayaranId: 3,
+    GrandTotal: 112500,
+    Details: [
+      {
+        KategoriBarangId: 1,
+        KategoriBarangNama: "Dokumen",
+        KategoriBarangSatuan: "KG",
+        BiayaTambahan: 0,
+        TotalHarga: 50000,
+        Volume: 0,
+        Jumlah: 1,
+        Berat: 2,
+        Keterangan: "",
+        Harga: 25000,
+      },
+    ],
+  });
+
+  it("sends the 27 keys in their order: no voucher, the booking's payment type and dropshipper", () => {
+    const body = JSON.parse(
+      JSON.stringify(
+        buildDuplicateCartBody(item, {
+          paymentTypeId: 1,
+          isDropshipper: true,
+          inpDropshipperName: "Butik Rina",
+          inpDropshipperPhoneNumber: "0812",
+        }),
+      ),
+    ) as Record<string, unknown>;
+    const expected = {
+      TransJadwalKurirId: 201100,
+      AgenAsalId: 201,
+      AgenTujuanId: 207,
+      NamaPengirim: "Rina Retail",
+      NamaPenerima: "Dewi Lestari",
+      HpPengirim: "081234567890",
+      HpPenerima: "081377788899",
+      AlamatPengirim: "Jl. Melati No. 1",
+      AlamatPenerima: "Jl. Braga No. 21",
+      KotaAsalId: 101,
+      KotaTujuanId: 102,
+      KotaAsalKode: "JKT",
+      KotaTujuanKode: "BDG",
+      KotaAsalNama: "Jakarta",
+      KotaTujuanNama: "Bandung",
+      TipePengiriman: "DD",
+      PengakuanIsiBarang: "Berkas",
+      VoucherCode: null,
+      PengakuanNilaiBarang: 0,
+      TotalAsuransi: 0,
+      DiskonPersen: 10,
+      Diskon: 12500,
+      Total: 125000,
+      GrandTotal: 112500,
+      Details: [
+        {
+          KategoriBarangId: 1,
+          BiayaTambahan: 0,
+          TotalHarga: 50000,
+          Volume: 0,
+          Jumlah: 1,
+          Berat: 2,
+          Keterangan: "",
+          IsAsuransi: null,
+          Harga: 25000,
+        },
+      ],
+      JenisPembayaranId: 1,
+      DropshipInformation: { NamaPengirim: "Butik Rina", HpPengirim: "0812" },
+    };
+    expect(body).toEqual(expected);
+    expect(Object.keys(body)).toEqual(Object.keys(expected));
+    expect(Object.keys((body.Details as object[])[0]!)).toEqual(
+      Object.keys(expected.Details[0]!),
+    );
+  });
+});

@@ -1,0 +1,274 @@
+import type { AgentDto } from "../../../infrastructure/global/agent/AgentDto";
+import type { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
+
+/** A package row (koli) of the form: "Id", "KategoriBarangId", "Berat", "Satuan" and the rest. */
+export type PackageRow = Readonly<Record<string, unknown>>;
+
+/** What the add and change bodies are built from: the booking state's members of the same names. */
+export interface WishlistCartForm {
+  readonly courierScheduleId: number;
+  readonly agentDto: AgentDto;
+  readonly agentOriginId: number | null;
+  readonly agentOriginName: string | null;
+  readonly agentDestinationId: number | null;
+  readonly agentDestinationName: string | null;
+  readonly inpSenderName: string;
+  readonly inpRecipientName: string;
+  readonly inpSenderPhoneNumber: string;
+  readonly inpRecipientPhoneNumber: string;
+  readonly inpSenderAddressDetail: string;
+  readonly inpRecipientAddressDetail: string;
+  readonly senderCityId: number;
+  readonly recipientCityId: number;
+  readonly senderCityCode: string;
+  readonly recipientCityCode: string;
+  readonly senderCityName: string;
+  readonly recipientCityName: string;
+  readonly shippingType: string;
+  readonly inpPackageAckDesc: string;
+  readonly inpPackageAckValue: string;
+  readonly packageTotal: number;
+  readonly packagePrice: number;
+  readonly paymentTypeId: number | null;
+  readonly packageDetails: readonly PackageRow[];
+  readonly categoryId: number;
+  readonly categoryName: string;
+  readonly voucherCode: string | null;
+  readonly myVoucherId: number | null;
+  readonly isDropshipper: boolean;
+  readonly inpDropshipperName: string;
+  readonly inpDropshipperPhoneNumber: string;
+}
+
+/** What the copy body takes from the booking beside the item copied. */
+export type DuplicateCartForm = Pick<
+  WishlistCartForm,
+  | "paymentTypeId"
+  | "isDropshipper"
+  | "inpDropshipperName"
+  | "inpDropshipperPhoneNumber"
+>;
+
+/**
+ * Why no body was built: a row whose weight is still empty (or not whole), or a declared value that is
+ * no number. Nothing is sent then, so a body of an earlier item can never go out in its place.
+ */
+export type BodyRefusal = "weight" | "value";
+
+export type BuiltBody =
+  | { readonly body: Record<string, unknown> }
+  | { readonly refused: BodyRefusal };
+
+type Json = Record<string, unknown>;
+
+function wholeOf(value: unknown): number | undefined {
+  return typeof value === "number" && Number.isInteger(value)
+    ? value
+    : undefined;
+}
+
+function realOf(value: unknown): number {
+  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+}
+
+/** The declared value: 0 when empty, else the text read as a number; undefined when it is none. */
+function declaredValue(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (trimmed === "") return 0;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** The route's agents: the schedule check's when it has them, else the agents chosen in the booking. */
+function agents(form: WishlistCartForm) {
+  const data = form.agentDto.data;
+  const origin = data?.agenAsal ?? null;
+  const destination = data?.agenTujuan ?? null;
+  return {
+    originId: origin === null ? form.agentOriginId : origin.id,
+    originName: origin === null ? form.agentOriginName : origin.nama,
+    destinationId:
+      destination === null ? form.agentDestinationId : destination.id,
+    destinationName:
+      destination === null ? form.agentDestinationName : destination.nama,
+  };
+}
+
+function dropship(form: DuplicateCartForm): Json | null {
+  return form.isDropshipper
+    ? {
+        NamaPengirim: form.inpDropshipperName,
+        HpPengirim: form.inpDropshipperPhoneNumber,
+      }
+    : null;
+}
+
+/** The rows as package objects, or undefined when a row's weight is not a whole number yet. */
+function rows(
+  details: readonly PackageRow[],
+  build: (row: PackageRow, weight: number, index: number) => Json,
+): Json[] | undefined {
+  const out: Json[] = [];
+  for (const [index, row] of details.entries()) {
+    const weight = wholeOf(row.Berat);
+    if (weight === undefined) return undefined;
+    out.push(build(row, weight, index));
+  }
+  return out;
+}
+
+/** The body that adds the form as a new basket item (29 keys); rows are numbered by position. */
+export function buildCreateWishlistCartBody(form: WishlistCartForm): BuiltBody {
+  const value = declaredValue(form.inpPackageAckValue);
+  if (value === undefined) return { refused: "value" };
+  const details = rows(form.packageDetails, (row, weight, index) => ({
+    Id: index + 1,
+    KategoriBarangId: form.categoryId,
+    KategoriBarangNama: form.categoryName,
+    BiayaTambahan: 0,
+    TotalHarga: form.packagePrice,
+    Volume: 0,
+    Jumlah: 1,
+    Berat: weight,
+    Satuan: row.Satuan,
+    Keterangan: "",
+    Harga: form.packagePrice,
+  }));
+  if (details === undefined) return { refused: "weight" };
+  const agent = agents(form);
+  return {
+    body: {
+      TransJadwalKurirId: form.courierScheduleId,
+      AgenAsalId: agent.originId,
+      AgenTujuanId: agent.destinationId,
+      AgenAsalNama: agent.originName,
+      AgenTujuanNama: agent.destinationName,
+      NamaPengirim: form.inpSenderName,
+      NamaPenerima: form.inpRecipientName,
+      HpPengirim: form.inpSenderPhoneNumber,
+      HpPenerima: form.inpRecipientPhoneNumber,
+      AlamatPengirim: form.inpSenderAddressDetail,
+      AlamatPenerima: form.inpRecipientAddressDetail,
+      KotaAsalId: form.senderCityId,
+      KotaTujuanId: form.recipientCityId,
+      KotaAsalKode: form.senderCityCode,
+      KotaTujuanKode: form.recipientCityCode,
+      KotaAsalNama: form.senderCityName,
+      KotaTujuanNama: form.recipientCityName,
+      TipePengiriman: form.shippingType,
+      PengakuanIsiBarang: form.inpPackageAckDesc,
+      VoucherCode: null,
+      PengakuanNilaiBarang: value,
+      TotalAsuransi: 0,
+      DiskonPersen: 0,
+      Diskon: 0,
+      Total: form.packageTotal,
+      GrandTotal: form.packageTotal,
+      JenisPembayaranId: form.paymentTypeId,
+      Details: details,
+      DropshipInformation: dropship(form),
+    },
+  };
+}
+
+/** The body that re-sends the item being edited (30 keys); the prices are the gateway's, so 0 here. */
+export function buildUpdateWishlistCartBody(form: WishlistCartForm): BuiltBody {
+  const value = declaredValue(form.inpPackageAckValue);
+  if (value === undefined) return { refused: "value" };
+  const details = rows(form.packageDetails, (row, weight) => ({
+    KategoriBarangId: form.categoryId,
+    BiayaTambahan: realOf(row.BiayaTambahan),
+    TotalHarga: 0,
+    Volume: Math.trunc(realOf(row.Volume)),
+    Jumlah: wholeOf(row.Jumlah) ?? 1,
+    Berat: weight,
+    Satuan: row.Satuan,
+    Keterangan: "",
+    Harga: 0,
+  }));
+  if (details === undefined) return { refused: "weight" };
+  const agent = agents(form);
+  return {
+    body: {
+      TransJadwalKurirId: form.courierScheduleId,
+      AgenAsalId: agent.originId,
+      AgenAsal: agent.originName,
+      AgenTujuan: agent.destinationName,
+      AgenTujuanId: agent.destinationId,
+      NamaPengirim: form.inpSenderName,
+      NamaPenerima: form.inpRecipientName,
+      HpPengirim: form.inpSenderPhoneNumber,
+      HpPenerima: form.inpRecipientPhoneNumber,
+      AlamatPengirim: form.inpSenderAddressDetail,
+      AlamatPenerima: form.inpRecipientAddressDetail,
+      KotaAsalId: form.senderCityId,
+      KotaTujuanId: form.recipientCityId,
+      KotaAsalKode: form.senderCityCode,
+      KotaTujuanKode: form.recipientCityCode,
+      KotaAsalNama: form.senderCityName,
+      KotaTujuanNama: form.recipientCityName,
+      TipePengiriman: form.shippingType,
+      PengakuanIsiBarang: form.inpPackageAckDesc,
+      VoucherCode: form.voucherCode,
+      MyVoucherId: form.myVoucherId,
+      PengakuanNilaiBarang: value,
+      TotalAsuransi: 0,
+      DiskonPersen: 0,
+      Diskon: 0,
+      Total: 0,
+      GrandTotal: 0,
+      JenisPembayaranId: form.paymentTypeId,
+      Details: details,
+      DropshipInformation: dropship(form),
+    },
+  };
+}
+
+/**
+ * The body that copies a booking-list item (27 keys): the item's own values, no voucher, the booking's
+ * current payment type and dropshipper.
+ */
+export function buildDuplicateCartBody(
+  item: ShippingCartDto,
+  form: DuplicateCartForm,
+): Record<string, unknown> {
+  return {
+    TransJadwalKurirId: item.transJadwalKurirId,
+    AgenAsalId: item.agenAsalId,
+    AgenTujuanId: item.agenTujuanId,
+    NamaPengirim: item.namaPengirim,
+    NamaPenerima: item.namaPenerima,
+    HpPengirim: item.hpPengirim,
+    HpPenerima: item.hpPenerima,
+    AlamatPengirim: item.alamatPengirim,
+    AlamatPenerima: item.alamatPenerima,
+    KotaAsalId: item.kotaAsalId,
+    KotaTujuanId: item.kotaTujuanId,
+    KotaAsalKode: item.kotaAsalKode,
+    KotaTujuanKode: item.kotaTujuanKode,
+    KotaAsalNama: item.kotaAsalNama,
+    KotaTujuanNama: item.kotaTujuanNama,
+    TipePengiriman: item.tipePengiriman,
+    PengakuanIsiBarang: item.pengakuanIsiBarang,
+    VoucherCode: null,
+    PengakuanNilaiBarang: item.pengakuanNilaiBarang,
+    TotalAsuransi: item.totalAsuransi,
+    DiskonPersen: item.diskonPersen,
+    Diskon: item.diskon,
+    Total: item.totalHarga,
+    GrandTotal: item.grandTotal,
+    Details: (item.details ?? []).map((row) => ({
+      KategoriBarangId: row.kategoriBarangId,
+      BiayaTambahan: row.biayaTambahan,
+      TotalHarga: row.totalHarga,
+      Volume: row.volume,
+      Jumlah: row.jumlah,
+      Berat: row.berat,
+      Keterangan: row.keterangan,
+      IsAsuransi: row.isAsuransi,
+      Harga: row.harga,
+    })),
+    JenisPembayaranId: form.paymentTypeId,
+    DropshipInformation: dropship(form),
+  };
+}
