@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import { makeFault, type FaultRequest, type GatewayState } from "./state.ts";
 import { otpControls } from "./routes/otp.ts";
 import { orderingControls } from "./routes/ordering.ts";
+import { agentControls } from "./routes/agent.ts";
 
 /** Test controls, on a prefix of their own: reset, faults, the request log and tokens. */
 export function testControls(state: GatewayState): Hono {
@@ -64,5 +65,6 @@ export function testControls(state: GatewayState): Hono {
   });
   otpControls(controls, state);
   orderingControls(controls, state);
+  agentControls(controls, state);
   return controls;
 }

@@ -36,6 +36,8 @@ interface AgentStore {
   /** The agent table as the OData resource serves it: each agent with its type, categories and windows. */
   agents: Row[];
   busRoutes: AgentSeed["busRoutes"];
+  /** Courier slots taken off by a test control: no longer offered and not found by id. */
+  removedSlotIds: Set<number>;
 }
 
 /** The agent table and the bus departures (gateway/seed/agents.json). */
@@ -62,6 +64,7 @@ export const agentSlice = defineSlice("agents", (): AgentStore => {
       TipeAgen: types.get(agent.TipeAgenId) ?? null,
     })),
     busRoutes: seed.busRoutes,
+    removedSlotIds: new Set(),
   };
 });
 
@@ -174,37 +177,87 @@ function at(day: string, time: string): string {
   return `${day}T${time.slice(0, 5)}:00${ZONE}`;
 }
 
+const SLOT_DAY_BASE = 100_000;
+
+function dayNumberOf(day: string): number {
+  return Math.round(Date.parse(`${day}T00:00:00Z`) / DAY_MS);
+}
+
+/**
+ * One window's slot on a Jakarta day. A slot's id is its window's id and its day, so it stays the same
+ * all day; a window whose end is on the next day (past midnight) keeps its length.
+ */
+function slotOf(agent: Row, window: Row, day: string): Row {
+  const start = at(day, String(window.DateStart).slice(11));
+  const length =
+    Date.parse(`${String(window.DateEnd)}Z`) -
+    Date.parse(`${String(window.DateStart)}Z`);
+  const end = Date.parse(start) + length;
+  return {
+    Id:
+      (window.Id as number) * SLOT_DAY_BASE +
+      (dayNumberOf(day) % SLOT_DAY_BASE),
+    MsJadwalKurirId: window.Id,
+    WaktuMulaiPenjemputan: start,
+    WaktuAkhirPenjemputan: `${new Date(end + 7 * 3_600_000).toISOString().slice(0, 19)}${ZONE}`,
+    MsJadwalKurir: {
+      Id: window.Id,
+      AgenId: agent.Id,
+      DateStart: window.DateStart,
+      DateEnd: window.DateEnd,
+    },
+  };
+}
+
 /**
  * The agent's courier pickup slots of today and the next two days that have not started yet, one per
- * live window a day. A slot's id is its window's id and its day, so it stays the same all day.
+ * live window a day, in the order of the windows.
  */
 export function courierSlots(state: GatewayState, agent: Row): Row[] {
   const now = state.now();
+  const removed = store(state).removedSlotIds;
   const windows = (agent.MsJadwalKurirs as Row[]).filter(
     (window) => window.IsDelete !== true,
   );
   const slots: Row[] = [];
   for (let offset = 0; offset < 3; offset += 1) {
     const day = localDay(now + offset * DAY_MS);
-    const dayNumber = Math.round(Date.parse(`${day}T00:00:00Z`) / DAY_MS);
     for (const window of windows) {
-      const start = at(day, String(window.DateStart).slice(11));
-      if (Date.parse(start) <= now) continue;
-      slots.push({
-        Id: (window.Id as number) * 100_000 + (dayNumber % 100_000),
-        MsJadwalKurirId: window.Id,
-        WaktuMulaiPenjemputan: start,
-        WaktuAkhirPenjemputan: at(day, String(window.DateEnd).slice(11)),
-        MsJadwalKurir: {
-          Id: window.Id,
-          AgenId: agent.Id,
-          DateStart: window.DateStart,
-          DateEnd: window.DateEnd,
-        },
-      });
+      const slot = slotOf(agent, window, day);
+      if (Date.parse(slot.WaktuMulaiPenjemputan as string) <= now) continue;
+      if (removed.has(slot.Id as number)) continue;
+      slots.push(slot);
     }
   }
   return slots;
+}
+
+/** A slot by its id, started or not, unless its window is gone or a test control removed it. */
+export function courierSlotById(state: GatewayState, id: number): Row | null {
+  if (store(state).removedSlotIds.has(id)) return null;
+  const windowId = Math.floor(id / SLOT_DAY_BASE);
+  for (const agent of listed(state)) {
+    const window = (agent.MsJadwalKurirs as Row[]).find(
+      (w) => w.Id === windowId && w.IsDelete !== true,
+    );
+    if (window === undefined) continue;
+    const dayNumber = id % SLOT_DAY_BASE;
+    const day = new Date(dayNumber * DAY_MS).toISOString().slice(0, 10);
+    return slotOf(agent, window, day);
+  }
+  return null;
+}
+
+/** The courier slots a door pickup of the route may take: those of the origin agent the route check names. */
+export function routeCourierSlots(
+  state: GatewayState,
+  cityCode: string,
+  type: string,
+  categoryId: number,
+): Row[] {
+  if (!type.startsWith("D")) return [];
+  const origin = originAgents(state, cityCode, type, categoryId)[0];
+  return origin === undefined ? [] : courierSlots(state, origin);
 }
 
 /** The next seeded bus departure of the route from the origin agent, or null. */
@@ -371,6 +424,16 @@ export function agentRoutes(app: Hono<Env>, state: GatewayState): void {
     });
   });
 
+  app.get("/backend/v1/TransJadwalKurirs/:id", auth, (c) => {
+    const id = c.req.param("id");
+    if (!/^[0-9]+$/.test(id))
+      return detail(c, 400, "Id jadwal kurir harus bilangan bulat");
+    const slot = courierSlotById(state, Number(id));
+    if (slot === null) return detail(c, 404, "Jadwal kurir tidak ditemukan");
+    const { MsJadwalKurir: _window, ...rest } = slot;
+    return c.json(rest);
+  });
+
   app.get("/backend/v1/MsAgen/:id", (c) => {
     const id = c.req.param("id");
     if (!/^[0-9]+$/.test(id))
@@ -388,5 +451,16 @@ export function agentRoutes(app: Hono<Env>, state: GatewayState): void {
       if (error instanceof ODataError) return detail(c, 400, error.message);
       throw error;
     }
+  });
+}
+
+/** Test control: takes a courier slot off, as when its courier is no longer available. */
+export function agentControls(controls: Hono, state: GatewayState): void {
+  controls.post("/courier-slots/remove", async (c) => {
+    const body = await c.req.json<{ id?: unknown }>();
+    if (typeof body.id !== "number" || !Number.isInteger(body.id))
+      return c.json({ detail: "id must be a whole number" }, 400);
+    store(state).removedSlotIds.add(body.id);
+    return c.json({ ok: true });
   });
 }

@@ -1,8 +1,15 @@
 import type { Hono } from "hono";
 import { every } from "hono/combine";
-import { requireScope, requireUser, USER_SCOPE, type Env } from "../http.ts";
+import type { Context } from "hono";
+import {
+  detail,
+  requireScope,
+  requireUser,
+  USER_SCOPE,
+  type Env,
+} from "../http.ts";
 import { defineSlice, readSeed, type GatewayState } from "../state.ts";
-import { agentSlice, courierSlots } from "./agent.ts";
+import { agentSlice, courierSlots, routeCourierSlots } from "./agent.ts";
 import { categorySlice } from "./category.ts";
 import { citySlice } from "./city.ts";
 import { shippingRateSlice, type SeedRate } from "./shippingRate.ts";
@@ -254,11 +261,270 @@ export function basketReply(state: GatewayState, userId: string): Row {
   return { UserId: userId, Items: basketItems(state, userId) };
 }
 
-/** The basket service: the signed-in user's server basket. */
+/** A key's kind: "?" lets it be null, a leading "~" lets it be missing too. */
+type KeyKind =
+  "string" | "number" | "integer" | "boolean" | "array" | "object" | "any";
+type KeyRule = readonly [
+  key: string,
+  kind: KeyKind,
+  nullable?: "null" | "optional",
+];
+
+const ITEM_KEYS: readonly KeyRule[] = [
+  ["TransJadwalKurirId", "integer", "null"],
+  ["AgenAsalId", "integer", "null"],
+  ["AgenTujuanId", "integer", "null"],
+  ["NamaPengirim", "string"],
+  ["NamaPenerima", "string"],
+  ["HpPengirim", "string"],
+  ["HpPenerima", "string"],
+  ["AlamatPengirim", "string"],
+  ["AlamatPenerima", "string"],
+  ["KotaAsalId", "integer"],
+  ["KotaTujuanId", "integer"],
+  ["KotaAsalKode", "string"],
+  ["KotaTujuanKode", "string"],
+  ["KotaAsalNama", "string"],
+  ["KotaTujuanNama", "string"],
+  ["TipePengiriman", "string"],
+  ["PengakuanIsiBarang", "string"],
+  ["VoucherCode", "string", "null"],
+  ["PengakuanNilaiBarang", "number"],
+  ["TotalAsuransi", "number"],
+  ["DiskonPersen", "number"],
+  ["Diskon", "number"],
+  ["Total", "number"],
+  ["GrandTotal", "number"],
+  ["JenisPembayaranId", "integer", "null"],
+  ["Details", "array"],
+  ["DropshipInformation", "object", "null"],
+];
+
+/** The add body names the agents; a copy leaves the names out. */
+const ADD_KEYS: readonly KeyRule[] = [
+  ...ITEM_KEYS,
+  ["AgenAsalNama", "string", "optional"],
+  ["AgenTujuanNama", "string", "optional"],
+];
+
+/** A change carries the agents' names under "AgenAsal"/"AgenTujuan" and the applied voucher's id. */
+const CHANGE_KEYS: readonly KeyRule[] = [
+  ...ITEM_KEYS,
+  ["AgenAsal", "any", "optional"],
+  ["AgenTujuan", "any", "optional"],
+  ["MyVoucherId", "integer", "optional"],
+];
+
+const ROW_KEYS: readonly KeyRule[] = [
+  ["Id", "integer", "optional"],
+  ["KategoriBarangId", "integer"],
+  ["KategoriBarangNama", "string", "optional"],
+  ["BiayaTambahan", "number"],
+  ["TotalHarga", "number"],
+  ["Volume", "integer"],
+  ["Jumlah", "integer"],
+  ["Berat", "integer"],
+  ["Satuan", "string", "optional"],
+  ["Keterangan", "string"],
+  ["IsAsuransi", "boolean", "optional"],
+  ["Harga", "number"],
+];
+
+const DROPSHIP_KEYS: readonly KeyRule[] = [
+  ["NamaPengirim", "string"],
+  ["HpPengirim", "string"],
+];
+
+function kindOk(value: unknown, kind: KeyKind): boolean {
+  switch (kind) {
+    case "any":
+      return true;
+    case "array":
+      return Array.isArray(value);
+    case "object":
+      return (
+        typeof value === "object" && value !== null && !Array.isArray(value)
+      );
+    case "integer":
+      return Number.isInteger(value);
+    case "number":
+      return typeof value === "number" && Number.isFinite(value);
+    case "string":
+    case "boolean":
+      return typeof value === kind;
+  }
+}
+
+/** The first key that is missing or of the wrong kind, as a "detail" text; undefined when all hold. */
+function keyFault(
+  value: unknown,
+  rules: readonly KeyRule[],
+  where: string,
+): string | undefined {
+  if (typeof value !== "object" || value === null || Array.isArray(value))
+    return `${where} harus berupa objek JSON`;
+  const record = value as Row;
+  for (const [key, kind, nullable] of rules) {
+    const item = record[key];
+    if (item === undefined && nullable === "optional") continue;
+    if (item === undefined) return `Field '${where}${key}' wajib diisi`;
+    if (item === null && nullable !== undefined) continue;
+    if (item === null) return `Field '${where}${key}' wajib diisi`;
+    if (!kindOk(item, kind))
+      return `Field '${where}${key}' harus bertipe ${kind}`;
+  }
+  return undefined;
+}
+
+function bodyFault(
+  body: unknown,
+  rules: readonly KeyRule[],
+): string | undefined {
+  const top = keyFault(body, rules, "");
+  if (top !== undefined) return top;
+  const record = body as Row;
+  const rows = record.Details as unknown[];
+  if (rows.length === 0) return "Paket minimal satu koli";
+  for (const [index, row] of rows.entries()) {
+    const fault = keyFault(row, ROW_KEYS, `Details[${index}].`);
+    if (fault !== undefined) return fault;
+  }
+  if (record.DropshipInformation !== null)
+    return keyFault(
+      record.DropshipInformation,
+      DROPSHIP_KEYS,
+      "DropshipInformation.",
+    );
+  return undefined;
+}
+
+const MAX_WEIGHT = 9999;
+
+/**
+ * Checks what the body asks for beyond its kinds: a known type, two known and different cities, a
+ * category that allows the type (one without door service only "AA"), whole weights 1 to 9999 and, for a
+ * door pickup, a slot the route still offers (or the one the item already holds).
+ */
+function itemFault(
+  state: GatewayState,
+  body: BasketInput,
+  heldSlot: unknown,
+): string | undefined {
+  const type = body.TipePengiriman;
+  if (TYPE_PRICES[type] === undefined)
+    return "TipePengiriman harus AA, AD, DA atau DD";
+  const cities = state.slice(citySlice);
+  const origin = cities.find((city) => city.Id === body.KotaAsalId);
+  if (origin === undefined) return "Kota asal tidak ditemukan";
+  if (!cities.some((city) => city.Id === body.KotaTujuanId))
+    return "Kota tujuan tidak ditemukan";
+  if (body.KotaAsalId === body.KotaTujuanId)
+    return "Kota asal dan kota tujuan tidak boleh sama";
+  const categories = state.slice(categorySlice);
+  for (const row of body.Details) {
+    const category = categories.find((c) => c.Id === row.KategoriBarangId);
+    if (category === undefined) return "Kategori barang tidak ditemukan";
+    if (!category.IsDooring && type !== "AA")
+      return `Kategori ${category.Name} hanya dapat dikirim Agent to Agent`;
+    if (row.Berat < 1 || row.Berat > MAX_WEIGHT)
+      return `Berat harus antara 1 dan ${MAX_WEIGHT}`;
+  }
+  if (type.startsWith("D")) {
+    const slot = body.TransJadwalKurirId ?? 0;
+    const offered = routeCourierSlots(
+      state,
+      origin.Kode,
+      type,
+      body.Details[0]!.KategoriBarangId,
+    ).some((s) => s.Id === slot);
+    if (!offered && (slot === 0 || slot !== heldSlot))
+      return "Jadwal penjemputan tidak tersedia, pilih jadwal lain";
+  }
+  return undefined;
+}
+
+/** The basket limit of the global settings; none when it is missing or not a number. */
+function basketLimit(state: GatewayState): number | undefined {
+  const value = state.settings.find(
+    (setting) => setting.Code === "MaxBasketItem",
+  )?.Value;
+  const limit = Number(value);
+  return typeof value === "string" && /^[0-9]+$/.test(value.trim())
+    ? limit
+    : undefined;
+}
+
+/** The stored item of the path's id, or the 404/403 reply. */
+function ownItem(c: Context<Env>, state: GatewayState): StoredItem | Response {
+  const stored = state
+    .slice(basketSlice)
+    .items.find((entry) => entry.item.Id === c.req.param("id"));
+  if (stored === undefined)
+    return detail(c, 404, "Paket tidak ditemukan di keranjang");
+  if (stored.userId !== c.get("user").Id)
+    return detail(c, 403, "Paket ini bukan milik anda");
+  return stored;
+}
+
+/** The basket service: the signed-in user's server basket, its adds, copies, changes and removals. */
 export function basketRoutes(app: Hono<Env>, state: GatewayState): void {
   const auth = every(requireUser(state), requireScope(USER_SCOPE));
 
   app.get("/basket/v2/basket", auth, (c) =>
     c.json(basketReply(state, c.get("user").Id)),
   );
+
+  app.post("/basket/v2/basket", auth, (c) => {
+    const body = c.get("body");
+    const fault = bodyFault(body, ADD_KEYS);
+    if (fault !== undefined) return detail(c, 400, fault);
+    const input = body as BasketInput;
+    const userId = c.get("user").Id;
+    const limit = basketLimit(state);
+    if (limit !== undefined && basketItems(state, userId).length >= limit)
+      return detail(
+        c,
+        400,
+        `Keranjang sudah penuh, maksimal ${limit} paket di keranjang`,
+      );
+    const invalid = itemFault(state, input, undefined);
+    if (invalid !== undefined) return detail(c, 400, invalid);
+    const item = buildBasketItem(
+      state,
+      input,
+      newBasketItemId(state),
+      localText(state.now()),
+    );
+    if (typeof item === "string") return detail(c, 400, item);
+    state.slice(basketSlice).items.push({ userId, item });
+    return c.json(basketReply(state, userId));
+  });
+
+  app.put("/basket/v2/basket/:id", auth, (c) => {
+    const stored = ownItem(c, state);
+    if (stored instanceof Response) return stored;
+    const body = c.get("body");
+    const fault = bodyFault(body, CHANGE_KEYS);
+    if (fault !== undefined) return detail(c, 400, fault);
+    const input = body as BasketInput;
+    const invalid = itemFault(state, input, stored.item.TransJadwalKurirId);
+    if (invalid !== undefined) return detail(c, 400, invalid);
+    const item = buildBasketItem(
+      state,
+      input,
+      stored.item.Id as string,
+      localText(state.now()),
+    );
+    if (typeof item === "string") return detail(c, 400, item);
+    stored.item = item;
+    return c.json(basketReply(state, stored.userId));
+  });
+
+  app.delete("/basket/v2/basket/:id", auth, (c) => {
+    const stored = ownItem(c, state);
+    if (stored instanceof Response) return stored;
+    const store = state.slice(basketSlice);
+    store.items = store.items.filter((entry) => entry !== stored);
+    return c.json(basketReply(state, stored.userId));
+  });
 }

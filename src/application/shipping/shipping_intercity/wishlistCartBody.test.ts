@@ -178,7 +178,7 @@ describe("the add body", () => {
     );
   });
 
-  it.each<[string, Partial<WishlistCartForm>, Partial<typeof addBody>]>([
+  it.each<[string, Partial<WishlistCartForm>, Record<string, unknown>]>([
     [
       "rows 1, 3, 4 numbered 1, 2, 3 by position",
       { packageDetails: [newRow(1, 2), newRow(3, 4), newRow(4, 5)] },
@@ -192,7 +192,7 @@ describe("the add body", () => {
           NamaPengirim: "Butik Rina",
           HpPengirim: "081234567891",
         },
-      } as Partial<typeof addBody>,
+      },
     ],
     [
       'an "AA" booking without a slot',
@@ -207,7 +207,7 @@ describe("the add body", () => {
         AgenAsalNama: "Agen LUMO Kemang",
         AgenTujuanId: 207,
         AgenTujuanNama: "Agen LUMO Asia Afrika",
-      } as Partial<typeof addBody>,
+      },
     ],
     [
       'a declared value "1500.5"',
