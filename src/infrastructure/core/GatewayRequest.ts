@@ -62,6 +62,8 @@ export interface GatewayOperation<T> {
   logFailure?: boolean;
   /** Any 2xx completes as status 200 with the success text; the body is not read. */
   ignoreBody?: boolean;
+  /** A failed reply keeps its body as the envelope's data, so the caller can read the server's fields. */
+  failureData?: boolean;
   /** An asynchronous step between a success envelope and the record's reader. */
   complete?: (
     envelope: Record<string, unknown>,
@@ -142,8 +144,10 @@ async function sendEnvelopeRequest<T>(
   decode: (envelope: Record<string, unknown>) => T,
 ): Promise<T> {
   const failureText = op.failureText ?? FAILURE_TEXT;
-  const fail = (status: number, message: string): T =>
-    decode({ status, message });
+  const fail = (status: number, message: string, data?: unknown): T =>
+    decode(
+      data === undefined ? { status, message } : { status, message, data },
+    );
 
   const token = KeyValueStore.readText(StorageKey.accessToken);
   if (op.auth === "bearer" && token === undefined) {
@@ -215,9 +219,10 @@ async function sendEnvelopeRequest<T>(
       );
     if (op.logFailure !== false)
       Print.logging(String(reply.status), detailOf(body) ?? reply.statusText);
+    const data = op.failureData === true ? body : undefined;
     if (op.failureFromReason === true)
-      return fail(reply.status, reply.statusText || failureText);
-    return fail(reply.status, detailOf(body) ?? failureText);
+      return fail(reply.status, reply.statusText || failureText, data);
+    return fail(reply.status, detailOf(body) ?? failureText, data);
   }
 
   return sendRequest(request);

@@ -239,4 +239,14 @@ export class ShippingIntercityVar extends holder(() => ({
   static getUrlPaymentType(): string {
     return `${BaseUrl.parent}${BaseUrl.backendV2}msjenispembayarans`;
   }
+
+  /** One basket item, changed (PUT), removed (DELETE) or read (GET). */
+  static getUrlUpdateWishlistCart(id: string): string {
+    return `${BaseUrl.parent}${BaseUrl.basketV2}basket/${encodeURIComponent(id)}`;
+  }
+
+  /** One courier pickup slot. */
+  static getUrlReadShippingCourierSchedule(id: number): string {
+    return `${BaseUrl.parent}${BaseUrl.backendV1}TransJadwalKurirs/${wholeNumber(id)}`;
+  }
 }

@@ -1,6 +1,9 @@
 import type { ResponseDto } from "../../../infrastructure/core/ResponseDto";
 import type { SingleCategoryDto } from "../../../infrastructure/global/category/categoryRecords";
 import type { ShippingPaymentTypeDto } from "../../../infrastructure/shipping/shipping_intercity/ShippingPaymentTypeDto";
+import type { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
+import type { ShippingCourierScheduleDetailDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCourierScheduleRecords";
+import type { ShippingKeranjangDto } from "../../../infrastructure/shipping/shipping_intercity/shippingKeranjangRecords";
 
 /** The booking's requests; the booking features add theirs here. */
 export interface IShippingIntercityRepository {
@@ -11,4 +14,21 @@ export interface IShippingIntercityRepository {
   readPaymentType(): Promise<ShippingPaymentTypeDto>;
   /** Only the e-wallet type ("Gopay" or "GOPAY"), the default of a new booking. */
   readPaymentTypeGopay(): Promise<ShippingPaymentTypeDto>;
+  /** Adds (or copies) an item; its data is the whole basket, "Items" oldest first. */
+  createWishlistCart(body: Record<string, unknown>): Promise<ResponseDto>;
+  /** Re-sends an item; a failure keeps the reply body as its data. */
+  updateWishlistCart(
+    body: Record<string, unknown>,
+    id: string,
+  ): Promise<ResponseDto>;
+  deleteWishlistCart(id: string): Promise<ResponseDto>;
+  readShippingCourierSchedule(
+    id: number,
+  ): Promise<ShippingCourierScheduleDetailDto>;
+  /** The basket JSON of a booking-list item, as the edit form reads it back. */
+  setObjectToJsonByIndex(
+    item: ShippingCartDto,
+  ): Promise<Record<string, unknown>>;
+  /** The cart tab's basket made from the basket body; throws when the body is not a basket. */
+  setKeranjangCart(body: unknown): ShippingKeranjangDto;
 }

@@ -184,17 +184,24 @@ describe("the replies", () => {
     expect(data.agenAsal?.nama).toBe("Agen LUMO Thamrin");
     expect(data.agenTujuan?.nama).toBe("Agen LUMO Asia Afrika");
     const slots = data.jadwalKurir ?? [];
-    // Today's 08:00 window has begun; 13:00 today, then both windows of the next two days.
+    // Today's 08:00 window has begun; 13:00 and 22:00 today, then the three windows of the next two days.
     expect(
       slots.map((s) => s.waktuMulaiPenjemputan?.toDate().toISOString()),
     ).toEqual([
       "2026-03-10T06:00:00.000Z",
+      "2026-03-10T15:00:00.000Z",
       "2026-03-11T01:00:00.000Z",
       "2026-03-11T06:00:00.000Z",
+      "2026-03-11T15:00:00.000Z",
       "2026-03-12T01:00:00.000Z",
       "2026-03-12T06:00:00.000Z",
+      "2026-03-12T15:00:00.000Z",
     ]);
-    expect(new Set(slots.map((s) => s.id)).size).toBe(5);
+    // The 22:00 window runs past midnight.
+    expect(slots[1]?.waktuAkhirPenjemputan?.toDate().toISOString()).toBe(
+      "2026-03-10T17:30:00.000Z",
+    );
+    expect(new Set(slots.map((s) => s.id)).size).toBe(8);
     expect(
       data.jadwalBusTerdekat?.waktuKeberangkatan?.toDate().toISOString(),
     ).toBe("2026-03-10T14:00:00.000Z");
@@ -243,6 +250,7 @@ describe("the replies", () => {
     expect(agent.msJadwalKurirs.map((w) => [w.dateStart, w.dateEnd])).toEqual([
       ["2024-01-01T08:00:00", "2024-01-01T10:00:00"],
       ["2024-01-01T13:00:00", "2024-01-01T15:00:00"],
+      ["2024-01-01T22:00:00", "2024-01-02T00:30:00"],
     ]);
     // Unselected members read their defaults.
     expect([agent.isKurirDooring, agent.kotaId]).toEqual([true, 0]);

@@ -3,7 +3,10 @@ import type { IShippingIntercityRepository } from "../../../domain/shipping/ship
 import { SingleCategoryDto } from "../../global/category/categoryRecords";
 import { sendGatewayRequest } from "../../core/GatewayRequest";
 import { buildUrl } from "../../core/requestUrl";
-import { SERVER_FAILURE_TEXT } from "../../../domain/core/failureText";
+import {
+  FAILURE_TEXT,
+  SERVER_FAILURE_TEXT,
+} from "../../../domain/core/failureText";
 import { isSuccessStatus } from "@lumo/platform";
 import { ResponseDto } from "../../core/ResponseDto";
 import { Print } from "../../../environment/Print";
@@ -27,6 +30,37 @@ function paymentTypes(
         keep((entry as Record<string, unknown>).Nama),
     ),
   });
+}
+
+import { DateTime } from "@lumo/platform";
+import type { ShippingCartDto } from "./shippingCartRecords";
+import { ShippingCourierScheduleDetailDto } from "./shippingCourierScheduleRecords";
+import { ShippingKeranjangDto } from "./shippingKeranjangRecords";
+import {
+  findCachedCategory,
+  readCachedCategories,
+  shippingTypeName,
+} from "./cachedCategories";
+
+type Json = Record<string, unknown>;
+
+/** Sorts a basket body's "Items" by "UpdatedAt", oldest first, so the item last added or changed ends it. */
+function sortedByUpdate(body: unknown): unknown {
+  if (typeof body !== "object" || body === null) return body;
+  const items = (body as Json).Items;
+  if (!Array.isArray(items)) return body;
+  const at = (item: unknown): number => {
+    const text =
+      typeof item === "object" && item !== null
+        ? (item as Json).UpdatedAt
+        : undefined;
+    const time = typeof text === "string" ? DateTime.tryParse(text) : undefined;
+    return time === undefined ? Number.NEGATIVE_INFINITY : time.epochMicros;
+  };
+  return {
+    ...(body as Json),
+    Items: [...(items as unknown[])].sort((a, b) => at(a) - at(b)),
+  };
 }
 
 /** The booking's requests. */
@@ -61,7 +95,12 @@ export class ShippingIntercityRepository implements IShippingIntercityRepository
       url: ShippingIntercityVar.getUrlReadShippingCart(),
       auth: "bearer",
       successText: "Sukses",
-      decode: (envelope) => ResponseDto.fromJson(envelope),
+      decode: (envelope) => {
+        // A body that is no basket fails here, as a reply that did not decode, not later in a screen.
+        if (isSuccessStatus(envelope.status as number))
+          ShippingKeranjangDto.fromJson(envelope.data);
+        return ResponseDto.fromJson(envelope);
+      },
     });
     // The basket holds names, phones and addresses: only printed while request logging is on.
     if (Print.status)
@@ -100,6 +139,210 @@ export class ShippingIntercityRepository implements IShippingIntercityRepository
       part: "Data",
       successText: "Sukses",
       decode: (envelope) => paymentTypes(envelope, keep),
+    });
+  }
+
+  /** Adds an item (or a copy) to the basket; its data is the whole basket with "Items" oldest first. */
+  async createWishlistCart(body: Json): Promise<ResponseDto> {
+    const reply = await sendGatewayRequest({
+      tag: "ShippingIntercityRepository().createWishlistCart()",
+      method: "POST",
+      url: ShippingIntercityVar.getUrlReadShippingCart(),
+      auth: "bearer",
+      body,
+      successText: "Paket berhasil ditambahkan ke keranjang",
+      decode: (envelope) => ResponseDto.fromJson(envelope),
+    });
+    return isSuccessStatus(reply.status)
+      ? reply.copyWith({ data: sortedByUpdate(reply.data) })
+      : reply;
+  }
+
+  /** Re-sends an item; a failure keeps the reply body as data, so its fields can be read. */
+  async updateWishlistCart(body: Json, id: string): Promise<ResponseDto> {
+    return sendGatewayRequest({
+      tag: "ShippingIntercityRepository().updateWishlistCart()",
+      method: "PUT",
+      url: ShippingIntercityVar.getUrlUpdateWishlistCart(id),
+      auth: "bearer",
+      body,
+      failureData: true,
+      successText: "Paket berhasil ditambahkan ke keranjang",
+      decode: (envelope) => ResponseDto.fromJson(envelope),
+    });
+  }
+
+  /** Removes an item from the basket; the reply carries no data. */
+  async deleteWishlistCart(id: string): Promise<ResponseDto> {
+    const reply = await sendGatewayRequest({
+      tag: "ShippingIntercityRepository().deleteWishlistCart()",
+      method: "DELETE",
+      url: ShippingIntercityVar.getUrlUpdateWishlistCart(id),
+      auth: "bearer",
+      successText: "Data Berhasil Dihapus",
+      decode: (envelope) => ResponseDto.fromJson(envelope),
+    });
+    return new ResponseDto({ status: reply.status, message: reply.message });
+  }
+
+  /** One courier pickup slot; every failure gives the fixed text, whatever the reply says. */
+  async readShippingCourierSchedule(
+    id: number,
+  ): Promise<ShippingCourierScheduleDetailDto> {
+    const failed = (status: number) =>
+      new ShippingCourierScheduleDetailDto({
+        status,
+        message: FAILURE_TEXT,
+        data: null,
+      });
+    const url = await buildUrl(() =>
+      ShippingIntercityVar.getUrlReadShippingCourierSchedule(id),
+    );
+    if (url === undefined) return failed(0);
+    return sendGatewayRequest({
+      tag: "ShippingIntercityRepository().readShippingCourierSchedule()",
+      method: "GET",
+      url,
+      auth: "bearer",
+      successText: "Data berhasil dimuat",
+      decode: (envelope) =>
+        isSuccessStatus(envelope.status as number)
+          ? ShippingCourierScheduleDetailDto.fromJson(envelope)
+          : failed(envelope.status as number),
+    });
+  }
+
+  /**
+   * The basket JSON of a booking-list item, for the edit form: its rows named from the cached categories
+   * and, for a door pickup, its slot's times read again.
+   */
+  async setObjectToJsonByIndex(item: ShippingCartDto): Promise<Json> {
+    const categories = readCachedCategories();
+    const type = ShippingIntercityVar.shippingType;
+    const slot =
+      type === "AA" || type === "AD"
+        ? undefined
+        : (await this.readShippingCourierSchedule(item.transJadwalKurirId ?? 0))
+            .data;
+    let count = 0;
+    const details = (item.details ?? []).map((row) => {
+      count += row.jumlah;
+      return {
+        KategoriBarangId: row.kategoriBarangId,
+        KategoriBarangNama:
+          findCachedCategory(categories, row.kategoriBarangId)?.name ??
+          row.kategoriBarangNama,
+        BiayaTambahan: row.biayaTambahan,
+        TotalHarga: row.totalHarga,
+        Volume: row.volume,
+        Jumlah: 1,
+        Berat: row.berat,
+        Keterangan: row.keterangan,
+        IsAsuransi: row.isAsuransi,
+        Harga: row.harga,
+      };
+    });
+    return {
+      TransJadwalKurirId: item.transJadwalKurirId,
+      ...(slot == null
+        ? {}
+        : {
+            WaktuMulaiPenjemputan: slot.waktuMulaiPenjemputan.toIso8601String(),
+            WaktuAkhirPenjemputan: slot.waktuAkhirPenjemputan.toIso8601String(),
+          }),
+      AgenAsalId: item.agenAsalId,
+      AgenTujuanId: item.agenTujuanId,
+      NamaPengirim: item.namaPengirim,
+      NamaPenerima: item.namaPenerima,
+      HpPengirim: item.hpPengirim,
+      HpPenerima: item.hpPenerima,
+      AlamatPengirim: item.alamatPengirim,
+      AlamatPenerima: item.alamatPenerima,
+      KotaAsalId: item.kotaAsalId,
+      KotaTujuanId: item.kotaTujuanId,
+      KotaAsalKode: item.kotaAsalKode,
+      KotaTujuanKode: item.kotaTujuanKode,
+      KotaAsalNama: item.kotaAsalNama,
+      KotaTujuanNama: item.kotaTujuanNama,
+      TipePengiriman: item.tipePengiriman,
+      NamaTipePengiriman: shippingTypeName(item.tipePengiriman),
+      PengakuanIsiBarang: item.pengakuanIsiBarang,
+      VoucherCode: null,
+      DiskonPersen: item.diskonPersen,
+      Diskon: item.diskon,
+      Total: item.totalHarga,
+      GrandTotal: item.grandTotal,
+      PengakuanNilaiBarang: item.pengakuanNilaiBarang,
+      TotalAsuransi: item.totalAsuransi,
+      TotalKoli: count,
+      Details: details,
+    };
+  }
+
+  /**
+   * The cart tab's basket: each item rebuilt with its type's name, its parcel count and whole weight, and
+   * its rows named from the cached categories. Throws when the body is not a basket.
+   */
+  setKeranjangCart(body: unknown): ShippingKeranjangDto {
+    const categories = readCachedCategories();
+    const basket = ShippingKeranjangDto.fromJson(body);
+    const items = basket.items.map((item) => {
+      let count = 0;
+      let weight = 0;
+      const details = (item.details ?? []).map((row) => {
+        const whole = Math.trunc(row.berat ?? 0);
+        count += row.jumlah;
+        weight += row.jumlah * whole;
+        const category = findCachedCategory(categories, row.kategoriBarangId);
+        return {
+          KategoriBarangId: row.kategoriBarangId,
+          KategoriBarangNama: category?.name ?? row.kategoriBarangNama,
+          KategoriBarangSatuan: category?.unitCode ?? row.kategoriBarangSatuan,
+          BiayaTambahan: row.biayaTambahan,
+          TotalHarga: row.totalHarga,
+          Volume: Math.trunc(row.volume ?? 0),
+          Jumlah: 1,
+          Berat: whole,
+          Keterangan: row.keterangan,
+          IsAsuransi: row.isAsuransi,
+          Harga: row.harga,
+        };
+      });
+      return {
+        Id: item.id,
+        AgenAsalId: item.agenAsalId,
+        AgenTujuanId: item.agenTujuanId,
+        NamaPengirim: item.namaPengirim,
+        NamaPenerima: item.namaPenerima,
+        HpPengirim: item.hpPengirim,
+        HpPenerima: item.hpPenerima,
+        AlamatPengirim: item.alamatPengirim,
+        AlamatPenerima: item.alamatPenerima,
+        KotaAsalId: item.kotaAsalId,
+        KotaTujuanId: item.kotaTujuanId,
+        KotaAsalKode: item.kotaAsalKode,
+        KotaTujuanKode: item.kotaTujuanKode,
+        KotaAsalNama: item.kotaAsalNama,
+        KotaTujuanNama: item.kotaTujuanNama,
+        TipePengiriman: item.tipePengiriman,
+        NamaTipePengiriman: shippingTypeName(item.tipePengiriman),
+        PengakuanIsiBarang: item.pengakuanIsiBarang,
+        VoucherCode: null,
+        DiskonPersen: item.diskonPersen,
+        Diskon: item.diskon,
+        TotalHarga: item.totalHarga,
+        GrandTotal: item.grandTotal,
+        PengakuanNilaiBarang: item.pengakuanNilaiBarang,
+        DropShipper: item.dropShipInformation !== null,
+        TotalAsuransi: item.totalAsuransi,
+        TotalKoli: count,
+        TotalBerat: weight,
+        Details: details,
+      };
+    });
+    return ShippingKeranjangDto.fromJson({
+      UserId: basket.userId,
+      Items: items,
     });
   }
 }
