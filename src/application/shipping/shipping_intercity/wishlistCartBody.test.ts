@@ -250,6 +250,14 @@ describe("the change body", () => {
     expect(body).toEqual(changeBody);
   });
 
+  it("sends a loaded row without a unit with the unit null", () => {
+    const { Satuan: _unit, ...loaded } = newRow(1, 4);
+    const body = bodyOf(
+      buildUpdateWishlistCartBody({ ...form, packageDetails: [loaded] }),
+    );
+    expect(body.Details).toEqual([{ ...changeRow(4), Satuan: null }]);
+  });
+
   it("keeps a loaded row's count and volume, whole", () => {
     const loaded = {
       ...newRow(1, 4),

@@ -182,7 +182,8 @@ export function buildUpdateWishlistCartBody(form: WishlistCartForm): BuiltBody {
     Volume: Math.trunc(realOf(row.Volume)),
     Jumlah: wholeOf(row.Jumlah) ?? 1,
     Berat: weight,
-    Satuan: row.Satuan,
+    // Rows loaded from an item carry no unit: the body says so with null rather than leaving the key out.
+    Satuan: row.Satuan ?? null,
     Keterangan: "",
     Harga: 0,
   }));
