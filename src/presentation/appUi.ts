@@ -4,6 +4,7 @@ import { DialogResp } from "./core/components/dialog/DialogResp";
 import { Snackbar } from "./core/components/snackbar/Snackbar";
 import { AuthDialog } from "./mobile/auth/login/AuthDialog";
 import { DateFormatter } from "./core/utils/DateFormatter";
+import { TimeFormatter } from "./core/utils/TimeFormatter";
 import { TextTransform } from "./core/utils/TextTransform";
 
 const homeDialog = () => import("./mobile/home/dialog/HomeDialog");
@@ -121,5 +122,10 @@ export function createAppUi(): AppUi {
       form === "long"
         ? DateFormatter.long(value)
         : DateFormatter.shortYearFirst(value),
+    closeSnackbars: () => Snackbar.cancelAll(),
+    formatSlot: (value, form) =>
+      form === "day"
+        ? DateFormatter.medium(value)
+        : TimeFormatter.medium(value),
   };
 }

@@ -85,6 +85,12 @@ export interface AppUi {
   maxCartCount(message: string, onCart: () => void): void;
   /** A text in title case, as the screens show city names (`TextTransform.title`). */
   titleCase(text: string): string;
+
+  // Step 2 of the booking.
+  /** Cancels the snackbar shown and those queued. */
+  closeSnackbars(): void;
+  /** A pickup slot's day ("dd MMM yyyy", Indonesian months) or time ("HH:mm"), in local time. */
+  formatSlot(value: Date, form: "day" | "time"): string;
 }
 
 /** What the picture-source sheet's two choices run. */

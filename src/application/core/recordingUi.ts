@@ -26,7 +26,8 @@ export type UiCall =
   | { op: "categoryDescription"; name: string; description: string }
   | { op: "shippingType"; isDooring: boolean }
   | { op: "failedSearch"; message: string; title: string }
-  | { op: "maxCartCount"; message: string };
+  | { op: "maxCartCount"; message: string }
+  | { op: "closeSnackbars" };
 
 /** A recording fake of the UI operations, for unit tests. */
 export interface RecordingUi {
@@ -137,6 +138,29 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
       },
       titleCase: (text) =>
         text.toLowerCase().replace(/\b\p{L}/gu, (first) => first.toUpperCase()),
+      closeSnackbars: () => calls.push({ op: "closeSnackbars" }),
+      formatSlot: (value, form) => {
+        // Jakarta's wall clock, as the app writes it there: "dd MMM yyyy" or "HH:mm".
+        const local = new Date(value.getTime() + 7 * 3_600_000);
+        const two = (n: number) => String(n).padStart(2, "0");
+        const months = [
+          "Jan",
+          "Feb",
+          "Mar",
+          "Apr",
+          "Mei",
+          "Jun",
+          "Jul",
+          "Agu",
+          "Sep",
+          "Okt",
+          "Nov",
+          "Des",
+        ];
+        return form === "day"
+          ? `${two(local.getUTCDate())} ${months[local.getUTCMonth()] ?? ""} ${local.getUTCFullYear()}`
+          : `${two(local.getUTCHours())}:${two(local.getUTCMinutes())}`;
+      },
       formatDate: (value, form) => {
         // The day part of an ISO text; the app's own formatter writes the long form.
         const day = /^\d{4}-\d{2}-\d{2}/.exec(value ?? "")?.[0];

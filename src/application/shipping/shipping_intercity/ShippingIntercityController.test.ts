@@ -18,6 +18,7 @@ import { ProfileVar } from "../../profile/ProfileVar";
 import { SettingVar } from "../../setting/SettingVar";
 import { ShippingIntercityController } from "./ShippingIntercityController";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
+import { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
 
 let gw: ReturnType<typeof useInProcessGateway>;
 let rec: RecordingUi;
@@ -276,7 +277,7 @@ describe("starting a booking with a category", () => {
   it("a confirmed category clears the forms, writes the reset and the category at once, and closes the description and the sheet", async () => {
     ShippingIntercityVar.step = 3;
     ShippingIntercityVar.shippingCartId = ["old"];
-    ShippingIntercityVar.shippingCartDto = [{}];
+    ShippingIntercityVar.shippingCartDto = [ShippingCartDto.fromJson({})];
     ShippingIntercityVar.isDropshipper = true;
     ShippingIntercityVar.inpSenderName = "earlier sender";
     const sheetCloses: string[] = [];
@@ -332,7 +333,9 @@ describe("starting a booking with a category", () => {
     });
     const taking = controller.setCategory(category);
     controller.setNextStep();
-    ShippingIntercityVar.shippingCartDto = [{ Id: "B1" }];
+    ShippingIntercityVar.shippingCartDto = [
+      ShippingCartDto.fromJson({ Id: "B1" }),
+    ];
     ShippingIntercityVar.shippingCartId = ["B1"];
     await taking;
     expect(ShippingIntercityVar.step).toBe(2);
@@ -425,7 +428,9 @@ describe("starting a booking with a category", () => {
 
   it("a shipment type always starts with an empty booking list, even the same type again", () => {
     ShippingIntercityVar.shippingType = "DD";
-    ShippingIntercityVar.shippingCartDto = [{ Id: "B1" }];
+    ShippingIntercityVar.shippingCartDto = [
+      ShippingCartDto.fromJson({ Id: "B1" }),
+    ];
     ShippingIntercityVar.shippingCartId = ["B1"];
     controller.setShippingType("DD", "Door to Door");
     expect(ShippingIntercityVar.shippingCartDto).toEqual([]);

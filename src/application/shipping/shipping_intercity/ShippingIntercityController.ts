@@ -13,6 +13,28 @@ import type { ProfileAddress } from "../../../infrastructure/profile/ProfileAddr
 import { AgentDto } from "../../../infrastructure/global/agent/AgentDto";
 import { ShippingIntercityItemsVar } from "./ShippingIntercityItemsVar";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
+import type { JadwalKurir } from "../../../infrastructure/global/agent/AgentDto";
+import type { ResponseDto } from "../../../infrastructure/core/ResponseDto";
+import { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
+import { readCachedCategories } from "../../../infrastructure/shipping/shipping_intercity/cachedCategories";
+import {
+  bookingTotals,
+  buildPickUpSchedule,
+  buildShippingCartDto,
+  choiceAt,
+  chooseSlotAfterRead,
+  pickerPosition,
+  replyItems,
+  vouchersInUse,
+  type SlotChoice,
+  type SlotFormats,
+} from "./bookingList";
+import {
+  buildCreateWishlistCartBody,
+  buildDuplicateCartBody,
+  buildUpdateWishlistCartBody,
+  type BodyRefusal,
+} from "./wishlistCartBody";
 
 /** A city search waits for this many characters. */
 export const CITY_QUERY_MIN = 3;
@@ -22,6 +44,22 @@ const RECIPIENT_STATES: readonly string[] = [
   "formRecipient",
   "formRecipientCustomAddress",
 ];
+
+/** The agent-origin types: the parcel is handed in at an agent, so no pickup slot. */
+function isAgentOriginType(type: string): boolean {
+  return type === "AA" || type === "AD";
+}
+
+/** A dialog handle whose second close does nothing, for operations that close on every path. */
+function closingOnce(handle: DialogHandle): DialogHandle {
+  let isOpen = true;
+  return {
+    close: () => {
+      if (isOpen) handle.close();
+      isOpen = false;
+    },
+  };
+}
 
 /** What a `ShippingIntercityController` works with. */
 export interface ShippingIntercityDependencies {
@@ -473,6 +511,9 @@ export class ShippingIntercityController extends Controller {
       ShippingIntercityVar.inpRecipientAddressDetail = "";
       ShippingIntercityVar.agentListFilter.kotaKode = city.kode ?? "";
       ShippingIntercityVar.agentDestinationId = null;
+      // A door pickup needs the route's slots as soon as the destination is known.
+      if (!isAgentOriginType(ShippingIntercityVar.shippingType))
+        void this.readAgentSchedule();
     } else {
       ShippingIntercityVar.senderCityId = city.id ?? 0;
       ShippingIntercityVar.senderCityCode = city.kode ?? "";
@@ -519,6 +560,8 @@ export class ShippingIntercityController extends Controller {
           ShippingIntercityVar.recipientLongitude = address.longitude;
           ShippingIntercityVar.agentListFilter.kotaKode = code;
           ShippingIntercityVar.agentDestinationId = null;
+          if (!isAgentOriginType(ShippingIntercityVar.shippingType))
+            void this.readAgentSchedule();
         } else {
           ShippingIntercityVar.inpSenderName = address.namaPenerima ?? "";
           ShippingIntercityVar.senderCityId = city.id ?? 0;
@@ -601,5 +644,547 @@ export class ShippingIntercityController extends Controller {
         ShippingIntercityVar.isLoadingCart = busy;
       },
     );
+  }
+
+  // ---- step 2: recipients, packages and the booking list ---------------------------------------------
+
+  private get slotFormats(): SlotFormats {
+    return {
+      day: (value) => this.ui.formatSlot(value, "day"),
+      time: (value) => this.ui.formatSlot(value, "time"),
+    };
+  }
+
+  private applySlot(choice: SlotChoice): void {
+    ShippingIntercityVar.courierScheduleId = choice.courierScheduleId;
+    ShippingIntercityVar.courierScheduleDate = choice.courierScheduleDate;
+    ShippingIntercityVar.courierScheduleStart = choice.courierScheduleStart;
+    ShippingIntercityVar.courierScheduleEnd = choice.courierScheduleEnd;
+    ShippingIntercityVar.courierScheduleDateIndex =
+      choice.courierScheduleDateIndex;
+    ShippingIntercityVar.courierScheduleTimeIndex =
+      choice.courierScheduleTimeIndex;
+  }
+
+  /**
+   * The route's schedule check behind the checking dialog, once the destination is known: the slot
+   * picker, and the slot `keepSlotId` (an item being edited) again while it is offered, else the first.
+   */
+  async readAgentSchedule(keepSlotId: number | null = null): Promise<void> {
+    const dialog = closingOnce(
+      this.ui.searchData("Mengecek jadwal Agen di kota anda", "Pengecekan!"),
+    );
+    try {
+      await this.run(
+        async (op) => {
+          const reply = await op.reply(
+            this.deps.agentRepository.readSchedule({
+              KotaAsal: ShippingIntercityVar.senderCityCode,
+              KotaTujuan: ShippingIntercityVar.recipientCityCode,
+              TipePengiriman: ShippingIntercityVar.shippingType,
+              KategoriBarangId: ShippingIntercityVar.categoryId,
+            }),
+          );
+          ShippingIntercityVar.agentDto = reply;
+          dialog.close();
+          if (reply.status === 200) {
+            this.setAgentSchedulePicker(
+              reply.data?.jadwalKurir ?? [],
+              keepSlotId,
+            );
+            return;
+          }
+          this.setCourirScheduleClear();
+          this.ui.failedDialog(reply.message ?? "", "Informasi!");
+        },
+        (busy) => {
+          ShippingIntercityVar.isLoadingSchedule = busy;
+        },
+      );
+    } finally {
+      dialog.close();
+      this.ui.unfocus();
+    }
+  }
+
+  /** Builds the slot picker from the courier slots and chooses one (none when no slot came). */
+  setAgentSchedulePicker(
+    slots: readonly JadwalKurir[],
+    keepSlotId: number | null = null,
+  ): void {
+    const groups = buildPickUpSchedule(slots, this.slotFormats);
+    ShippingIntercityVar.pickUpSchedule = groups;
+    this.applySlot(
+      chooseSlotAfterRead(groups, slots, keepSlotId, this.slotFormats),
+    );
+    this.update();
+  }
+
+  /** The slot picked in "Pilih Jadwal", by its day's and its own position. */
+  setCourirSchedule(dateIndex: number, timeIndex: number): void {
+    const choice = choiceAt(
+      ShippingIntercityVar.pickUpSchedule,
+      dateIndex,
+      timeIndex,
+      this.slotFormats,
+    );
+    if (choice.courierScheduleId === 0) return;
+    this.applySlot(choice);
+    this.update();
+  }
+
+  /** Appends a parcel row, numbered on from the last one given. */
+  createPackageDetails(): void {
+    ShippingIntercityVar.isLoadingPackage = true;
+    this.update();
+    const id = ShippingIntercityVar.packageDetailNextId;
+    ShippingIntercityVar.packageDetailNextId = id + 1;
+    ShippingIntercityVar.packageDetails = [
+      ...ShippingIntercityVar.packageDetails,
+      {
+        Id: id,
+        KategoriBarangId: ShippingIntercityVar.categoryId,
+        BiayaTambahan: 0,
+        TotalHarga: 0,
+        Volume: 0,
+        Jumlah: 1,
+        Berat: "",
+        Satuan: ShippingIntercityVar.categoryUnitCode,
+        Keterangan: "",
+        IsAsuransi: ShippingIntercityVar.isInsurance,
+        Harga: 0,
+      },
+    ];
+    ShippingIntercityVar.isLoadingPackage = false;
+    this.update();
+  }
+
+  deletePackageDetail(index: number): void {
+    ShippingIntercityVar.packageDetails =
+      ShippingIntercityVar.packageDetails.filter((_, i) => i !== index);
+    this.ui.unfocus();
+    this.update();
+  }
+
+  /** Stores a row's typed weight: a whole number, 0 for an emptied field. */
+  setPackageValue(row: Record<string, unknown>, text: string): void {
+    row.Berat = text === "" ? 0 : Number.parseInt(text, 10);
+    this.update();
+  }
+
+  /** Sends the form as a new basket item; a failure leaves the package sheet open with its inputs. */
+  async createWishlistCart(): Promise<void> {
+    this.ui.closeSnackbars();
+    const built = buildCreateWishlistCartBody(ShippingIntercityVar);
+    if (!("body" in built)) {
+      this.refuseBody(built.refused);
+      return;
+    }
+    const loading = this.ui.loading();
+    try {
+      await this.run(
+        async (op) => {
+          ShippingIntercityVar.wishlistCart = built.body;
+          const reply = await op.reply(
+            this.deps.shippingIntercityRepository.createWishlistCart(
+              built.body,
+            ),
+          );
+          ShippingIntercityVar.responseDto = reply;
+          loading.close();
+          if (reply.status !== 200) {
+            this.ui.failedDialog(reply.message, "");
+            return;
+          }
+          this.ui.success(reply.message, "Sukses!");
+          ShippingIntercityVar.cartCount = replyItems(reply.data).length;
+          // The package sheet.
+          this.ui.navigator.close(1);
+          void this.setDataCart(reply);
+          this.setClearCart();
+          this.setFormRecipientClear();
+          this.setCourirScheduleClear();
+        },
+        (busy) => {
+          ShippingIntercityVar.isLoadingCreateCart = busy;
+        },
+      );
+    } finally {
+      loading.close();
+    }
+  }
+
+  /** Re-sends the item being edited; `part` chooses the success text. A failure keeps the sheet open. */
+  async updateWishlistCart(part: "recipient" | "package"): Promise<void> {
+    ShippingIntercityVar.packagePrice = 0;
+    ShippingIntercityVar.packageTotal = 0;
+    const built = buildUpdateWishlistCartBody(ShippingIntercityVar);
+    if (!("body" in built)) {
+      this.refuseBody(built.refused);
+      return;
+    }
+    const id = ShippingIntercityVar.editCartId;
+    const loading = this.ui.loading();
+    try {
+      await this.run(
+        async (op) => {
+          ShippingIntercityVar.wishlistCart = built.body;
+          const reply = await op.reply(
+            this.deps.shippingIntercityRepository.updateWishlistCart(
+              built.body,
+              id,
+            ),
+          );
+          ShippingIntercityVar.responseDto = reply;
+          loading.close();
+          if (reply.status !== 200) {
+            this.ui.failedDialog(reply.message, "Gagal!");
+            return;
+          }
+          // The sheet that sent it.
+          this.ui.navigator.close(1);
+          void this.setDataCartById(id, reply);
+          this.setClearCart();
+          this.setFormRecipientClear();
+          this.setCourirScheduleClear();
+          this.ui.success(
+            part === "recipient"
+              ? "Data Penerima berhasil diubah"
+              : "Data Paket berhasil diubah",
+            "Sukses!",
+          );
+        },
+        (busy) => {
+          ShippingIntercityVar.isLoadingUpdateCart = busy;
+        },
+      );
+    } finally {
+      loading.close();
+    }
+  }
+
+  /** A body that cannot be built sends nothing; the screens' own checks normally stop it first. */
+  private refuseBody(reason: BodyRefusal): void {
+    this.ui.failed(
+      reason === "weight"
+        ? "Berat setiap koli harus diisi"
+        : "Nilai barang harus berupa angka",
+      "Gagal!",
+    );
+  }
+
+  /** Adds a copy of a booking-list item to the basket, without its voucher; no snackbar. */
+  async createDuplicateCart(item: ShippingCartDto): Promise<void> {
+    if (ShippingIntercityVar.isLoadingDuplicate) return;
+    ShippingIntercityVar.packagePrice = 0;
+    ShippingIntercityVar.packageTotal = 0;
+    const body = buildDuplicateCartBody(item, ShippingIntercityVar);
+    await this.run(
+      async (op) => {
+        ShippingIntercityVar.wishlistCart = body;
+        const reply = await op.reply(
+          this.deps.shippingIntercityRepository.createWishlistCart(body),
+        );
+        ShippingIntercityVar.responseDto = reply;
+        if (reply.status !== 200) {
+          this.ui.failedDialog(reply.message, "Gagal!");
+          return;
+        }
+        ShippingIntercityVar.cartCount = replyItems(reply.data).length;
+        void this.setDataCart(reply);
+        this.setClearCart();
+        this.setFormRecipientClear();
+        this.setCourirScheduleClear();
+      },
+      (busy) => {
+        ShippingIntercityVar.isLoadingDuplicate = busy;
+      },
+    );
+    this.ui.unfocus();
+  }
+
+  /** A reply item completed with its route check and its slot, as the booking list keeps it. */
+  private async completeItem(
+    item: Record<string, unknown>,
+    op: { reply<T>(work: Promise<T>): Promise<T> },
+    dropShipper: boolean,
+    keepVoucher: boolean,
+  ): Promise<ShippingCartDto> {
+    const rows = Array.isArray(item.Details) ? (item.Details as unknown[]) : [];
+    const first = rows[0] as Record<string, unknown> | undefined;
+    const text = (value: unknown) => (typeof value === "string" ? value : "");
+    const schedule = await op.reply(
+      this.deps.agentRepository.readSchedule({
+        KotaAsal: text(item.KotaAsalKode),
+        KotaTujuan: text(item.KotaTujuanKode),
+        TipePengiriman: text(item.TipePengiriman),
+        KategoriBarangId:
+          typeof first?.KategoriBarangId === "number"
+            ? first.KategoriBarangId
+            : 0,
+      }),
+    );
+    const slotId = item.TransJadwalKurirId;
+    const slot = await op.reply(
+      this.deps.shippingIntercityRepository.readShippingCourierSchedule(
+        typeof slotId === "number" && Number.isSafeInteger(slotId) ? slotId : 0,
+      ),
+    );
+    return buildShippingCartDto(item, {
+      categories: readCachedCategories(),
+      dropShipper,
+      slot: slot.data,
+      scheduleHasData: schedule.data !== null,
+      keepVoucher,
+    });
+  }
+
+  /** Appends the item an add or a copy put last into the basket, once its slot is read. */
+  async setDataCart(reply: ResponseDto): Promise<void> {
+    const item = replyItems(reply.data).at(-1);
+    if (item === undefined) return;
+    const dropShipper = ShippingIntercityVar.isDropshipper;
+    await this.run(
+      async (op) => {
+        const built = await this.completeItem(item, op, dropShipper, false);
+        ShippingIntercityVar.shippingCartDto = [
+          ...ShippingIntercityVar.shippingCartDto,
+          built,
+        ];
+        ShippingIntercityVar.shippingCartId = [
+          ...ShippingIntercityVar.shippingCartId,
+          built.id ?? "",
+        ];
+        this.setCalculationShippingTotal(ShippingIntercityVar.shippingCartDto);
+      },
+      (busy) => {
+        ShippingIntercityVar.completingCartItems += busy ? 1 : -1;
+      },
+    );
+  }
+
+  /**
+   * Puts the changed item, rebuilt from the re-send's basket, at the end of the booking list in place
+   * of the old one; the old one stays when the reply does not hold it.
+   */
+  async setDataCartById(id: string, reply: ResponseDto): Promise<void> {
+    const item = replyItems(reply.data).find((entry) => entry.Id === id);
+    if (item === undefined) return;
+    await this.run(
+      async (op) => {
+        const built = await this.completeItem(
+          item,
+          op,
+          typeof item.DropshipInformation === "object" &&
+            item.DropshipInformation !== null,
+          true,
+        );
+        this.deleteDataShippingCart(id);
+        ShippingIntercityVar.shippingCartDto = [
+          ...ShippingIntercityVar.shippingCartDto,
+          built,
+        ];
+        ShippingIntercityVar.shippingCartId = [
+          ...ShippingIntercityVar.shippingCartId,
+          id,
+        ];
+        this.setCalculationShippingTotal(ShippingIntercityVar.shippingCartDto);
+        this.readSelectedVoucher();
+      },
+      (busy) => {
+        ShippingIntercityVar.completingCartItems += busy ? 1 : -1;
+      },
+    );
+  }
+
+  /** Deletes an item from the basket and the booking list; the totals follow. */
+  async deleteWishListCart(id: string): Promise<void> {
+    if (ShippingIntercityVar.isLoadingDeleteCart) return;
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(
+          this.deps.shippingIntercityRepository.deleteWishlistCart(id),
+        );
+        ShippingIntercityVar.responseDto = reply;
+        if (reply.status !== 200) {
+          this.ui.failed(reply.message, "Gagal!");
+          return;
+        }
+        if (ShippingIntercityVar.shippingCartDto.length > 0)
+          this.deleteDataShippingCart(id);
+        this.setCalculationShippingTotal(ShippingIntercityVar.shippingCartDto);
+        void this.readShippingCart();
+        this.readSelectedVoucher();
+      },
+      (busy) => {
+        ShippingIntercityVar.isLoadingDeleteCart = busy;
+      },
+    );
+  }
+
+  /**
+   * The whole server basket for the cart tab, with the basket count. A failed read says why and closes
+   * nothing; the previous basket stays.
+   */
+  async readShippingCart(): Promise<void> {
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(
+          this.deps.shippingIntercityRepository.readShippingCart(),
+        );
+        ShippingIntercityVar.responseDto = reply;
+        if (reply.status !== 200) {
+          this.ui.failedSearch(reply.message, "Informasi!");
+          return;
+        }
+        ShippingIntercityVar.shippingKeranjangDto =
+          this.deps.shippingIntercityRepository.setKeranjangCart(reply.data);
+        ShippingIntercityVar.cartCount = replyItems(reply.data).length;
+      },
+      (busy) => {
+        ShippingIntercityVar.isLoadingCart = busy;
+      },
+    );
+  }
+
+  /**
+   * Whether the recipient's city is the sender's: by city code, by name (any letter case) only when a
+   * code is missing.
+   */
+  isSameCity(): boolean {
+    const v = ShippingIntercityVar;
+    if (v.senderCityCode !== "" && v.recipientCityCode !== "")
+      return v.senderCityCode === v.recipientCityCode;
+    return (
+      v.inpRecipientCity.toLowerCase() === v.inpSenderCityName.toLowerCase()
+    );
+  }
+
+  /** Takes an item out of the booking list; the totals are recomputed, never left at 0. */
+  deleteDataShippingCart(id: string): void {
+    ShippingIntercityVar.shippingCartDto =
+      ShippingIntercityVar.shippingCartDto.filter((item) => item.id !== id);
+    ShippingIntercityVar.shippingCartId =
+      ShippingIntercityVar.shippingCartId.filter((entry) => entry !== id);
+    this.setCalculationShippingTotal(ShippingIntercityVar.shippingCartDto);
+  }
+
+  setCalculationShippingTotal(items: readonly ShippingCartDto[]): void {
+    const totals = bookingTotals(items);
+    ShippingIntercityVar.totalPrice = totals.totalPrice;
+    ShippingIntercityVar.totalQuantity = totals.totalQuantity;
+    this.update();
+  }
+
+  readSelectedVoucher(): void {
+    ShippingIntercityVar.voucherApplyId = vouchersInUse(
+      ShippingIntercityVar.shippingCartDto,
+    );
+  }
+
+  /**
+   * Loads a booking-list item into the recipient and package forms (edit mode). A door pickup's slot is
+   * read first; a failed read says so and leaves the rows empty.
+   */
+  async setFormShippingCartEdit(item: ShippingCartDto): Promise<void> {
+    ShippingIntercityVar.packageDetails = [];
+    ShippingIntercityVar.voucherCode = null;
+    ShippingIntercityVar.myVoucherId = null;
+    const pickup = !isAgentOriginType(ShippingIntercityVar.shippingType);
+    await this.run(
+      async (op) => {
+        if (pickup) {
+          const slot = await op.reply(
+            this.deps.shippingIntercityRepository.readShippingCourierSchedule(
+              item.transJadwalKurirId ?? 0,
+            ),
+          );
+          if (slot.status !== 200) {
+            this.ui.failed(slot.message, "Gagal!");
+            this.placeSlot();
+            return;
+          }
+        }
+        const json = await op.reply(
+          this.deps.shippingIntercityRepository.setObjectToJsonByIndex(item),
+        );
+        this.loadItem(item, json, pickup);
+        if (pickup) this.placeSlot();
+      },
+      (busy) => {
+        ShippingIntercityVar.isLoadingUpdateCart = busy;
+      },
+    );
+  }
+
+  private placeSlot(): void {
+    const position = pickerPosition(
+      ShippingIntercityVar.pickUpSchedule,
+      ShippingIntercityVar.courierScheduleDate,
+      ShippingIntercityVar.courierScheduleId,
+    );
+    ShippingIntercityVar.courierScheduleDateIndex = position.dateIndex;
+    ShippingIntercityVar.courierScheduleTimeIndex = position.timeIndex;
+  }
+
+  private loadItem(
+    item: ShippingCartDto,
+    json: Record<string, unknown>,
+    pickup: boolean,
+  ): void {
+    const copy = ShippingCartDto.fromJson(json);
+    ShippingIntercityVar.shippingCartEditJson = json;
+    ShippingIntercityVar.isEditCart = true;
+    ShippingIntercityVar.editCartId = item.id ?? "";
+    ShippingIntercityVar.courierScheduleId = item.transJadwalKurirId ?? 0;
+    if (pickup) {
+      const start = item.waktuMulaiPenjemputan?.toDate();
+      const end = item.waktuAkhirPenjemputan?.toDate();
+      ShippingIntercityVar.courierScheduleDate =
+        start === undefined ? "" : this.ui.formatSlot(start, "day");
+      ShippingIntercityVar.courierScheduleStart =
+        start === undefined ? "" : this.ui.formatSlot(start, "time");
+      ShippingIntercityVar.courierScheduleEnd =
+        end === undefined ? "" : this.ui.formatSlot(end, "time");
+    }
+    const rows = copy.details ?? [];
+    ShippingIntercityVar.categoryName = rows[0]?.kategoriBarangNama ?? "";
+    ShippingIntercityVar.recipientCityId = copy.kotaTujuanId ?? 0;
+    ShippingIntercityVar.recipientCityCode = copy.kotaTujuanKode ?? "";
+    ShippingIntercityVar.recipientCityName = copy.kotaTujuanNama ?? "";
+    ShippingIntercityVar.inpRecipientName = copy.namaPenerima ?? "";
+    ShippingIntercityVar.inpRecipientPhoneNumber = copy.hpPenerima ?? "";
+    ShippingIntercityVar.inpRecipientCity = copy.kotaTujuanNama ?? "";
+    ShippingIntercityVar.inpRecipientAddressDetail = copy.alamatPenerima ?? "";
+    ShippingIntercityVar.isInsurance = rows[0]?.isAsuransi ?? false;
+    ShippingIntercityVar.inpPackageAckDesc = copy.pengakuanIsiBarang ?? "";
+    ShippingIntercityVar.inpPackageAckValue = String(
+      copy.pengakuanNilaiBarang ?? 0,
+    );
+    ShippingIntercityVar.voucherCode =
+      item.voucherCode === "" ? null : item.voucherCode;
+    ShippingIntercityVar.myVoucherId =
+      item.myVoucherId === 0 ? null : item.myVoucherId;
+    const loaded: Record<string, unknown>[] = [];
+    for (const row of rows) {
+      const id = ShippingIntercityVar.packageDetailNextId;
+      ShippingIntercityVar.packageDetailNextId = id + 1;
+      loaded.push({
+        Id: id,
+        KategoriBarangId: row.kategoriBarangId,
+        BiayaTambahan: 0,
+        TotalHarga: row.totalHarga,
+        Tinggi: 0,
+        Panjang: 0,
+        Lebar: 0,
+        Volume: 0,
+        Jumlah: row.jumlah,
+        Berat: row.berat,
+        Keterangan: "",
+        IsAsuransi: row.isAsuransi,
+        Harga: row.harga,
+      });
+    }
+    ShippingIntercityVar.packageDetails = loaded;
   }
 }

@@ -1,4 +1,6 @@
 import { holder } from "@lumo/platform";
+import type { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
+import type { PickUpDayGroup } from "./bookingList";
 import { BaseUrl } from "../../../environment/BaseUrl";
 import type { SingleCategoryDto } from "../../../infrastructure/global/category/categoryRecords";
 import { ResponseDto } from "../../../infrastructure/core/ResponseDto";
@@ -14,23 +16,6 @@ import type { ShippingPaymentTypeDto } from "../../../infrastructure/shipping/sh
 import { FormKey } from "../../../platform/form/FormKey";
 import { GmapVar } from "../../core/GmapVar";
 import { wholeNumber } from "../../profile/ProfileVar";
-
-/** One pickup slot of the slot picker. */
-export interface PickUpSlot {
-  id: number | null;
-  /** The day the slot ends, "dd MMM yyyy". */
-  date: string;
-  waktuMulaiPenjemputan: unknown;
-  waktuAkhirPenjemputan: unknown;
-  /** Start and end "HH:mm" joined by " - ". */
-  text: string;
-}
-
-/** One day of the slot picker with the slots filed under it. */
-export interface PickUpDay {
-  date: string;
-  detail: PickUpSlot[];
-}
 
 /** The query of the booking's agent list. */
 export interface AgentListFilter {
@@ -123,7 +108,7 @@ export class ShippingIntercityVar extends holder(() => ({
   courierScheduleEnd: "",
   courierScheduleDateIndex: 0,
   courierScheduleTimeIndex: 0,
-  pickUpSchedule: [] as PickUpDay[],
+  pickUpSchedule: [] as PickUpDayGroup[],
 
   // Payment type and voucher.
   paymentTypeId: null as number | null,
@@ -141,10 +126,12 @@ export class ShippingIntercityVar extends holder(() => ({
 
   // Booking list.
   /** The basket items added during this booking, in the order added or last changed. */
-  shippingCartDto: [] as unknown[],
+  shippingCartDto: [] as ShippingCartDto[],
   /** The basket ids of the booking list, in the list's order. */
   shippingCartId: [] as string[],
   totalQuantity: 0,
+  /** Added or changed items still being completed (their slot read) before they join the list. */
+  completingCartItems: 0,
   totalPrice: 0,
   packagePrice: 0,
   packageTotal: 0,
