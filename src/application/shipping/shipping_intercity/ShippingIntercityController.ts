@@ -1048,6 +1048,40 @@ export class ShippingIntercityController extends Controller {
   }
 
   /**
+   * Saves the recipient as a saved address of the user, then runs `onSaved` (the sheet goes on to the
+   * packages). A failure says why and keeps the sheet.
+   */
+  async createAddressRecipientFromShipping(onSaved: () => void): Promise<void> {
+    if (ShippingIntercityVar.isLoadingRecipientAddress) return;
+    const v = ShippingIntercityVar;
+    const body = {
+      Alias: v.inpRecipientAddressLabel,
+      NamaPenerima: v.inpRecipientName,
+      HpPenerima: v.inpRecipientPhoneNumber,
+      Alamat1: v.inpRecipientAddressDetail,
+      Alamat2: v.recipientCityCode,
+      Note: v.inpRecipientAddressNote,
+      KodePos: zipCode(v.inpRecipientAddressZipCode),
+      Latitude: v.recipientLatitude,
+      Longitude: v.recipientLongitude,
+      IsPrimary: false,
+    };
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(
+          this.deps.profileRepository.createAddress(body),
+        );
+        ShippingIntercityVar.responseDto = reply;
+        if (reply.status === 200) onSaved();
+        else this.ui.failed(reply.message, "Gagal");
+      },
+      (busy) => {
+        ShippingIntercityVar.isLoadingRecipientAddress = busy;
+      },
+    );
+  }
+
+  /**
    * Whether the recipient's city is the sender's: by city code, by name (any letter case) only when a
    * code is missing.
    */

@@ -160,6 +160,8 @@ export class ShippingIntercityVar extends holder(() => ({
   isVoucherDelayed: false,
   isSaveSenderAddress: false,
   isSaveRecipientAddress: false,
+  /** The recipient is being saved as a saved address; "Simpan Penerima" waits meanwhile. */
+  isLoadingRecipientAddress: false,
   /** The sender is being saved as a saved address; "Selanjutnya" waits meanwhile. */
   isLoadingSaveAddress: false,
 

@@ -5,6 +5,11 @@ import type { ProfileAddress } from "../../../../infrastructure/profile/ProfileA
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { ShippingIntercityAddressDialog } from "./ShippingIntercityAddressDialog";
+import { Snackbar } from "../../../core/components/snackbar/Snackbar";
+import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
+import { ShippingIntercityFormRecipientDialog } from "./ShippingIntercityFormRecipientDialog";
+import { ShippingIntercityFormPackageDetailDialog } from "./ShippingIntercityFormPackageDetailDialog";
+import { ShippingIntercityScheduleDialog } from "./ShippingIntercityScheduleDialog";
 import {
   ShippingIntercityDeletePackageDialog,
   ShippingIntercityDifferentCityDialog,
@@ -43,6 +48,40 @@ function notice(
 
 /** The booking's sheet and notice openers; each returns as soon as its view is shown. */
 export class ShippingIntercityDialog {
+  /** The recipient sheet, after every snackbar is cancelled; back and a tap outside close it. */
+  static formRecipient(): OverlayHandle {
+    Snackbar.cancelAll();
+    return Navigator.openSheet(
+      (sheet) => <ShippingIntercityFormRecipientDialog sheet={sheet} />,
+      { label: "Isi Penerima / Tujuan" },
+    );
+  }
+
+  /**
+   * The package sheet. An item being edited closes on back or a tap outside; a new one closes only
+   * through its close icon, which asks first, so neither leaves the parcels typed so far by accident.
+   */
+  static formPackageDetail(): OverlayHandle {
+    return Navigator.openSheet(
+      (sheet) => <ShippingIntercityFormPackageDetailDialog sheet={sheet} />,
+      ShippingIntercityVar.isEditCart
+        ? { label: "Isi Detail Paket" }
+        : {
+            label: "Isi Detail Paket",
+            barrierDismissible: false,
+            backKey: "ignore",
+          },
+    );
+  }
+
+  /** "Pilih Jadwal": a tap outside closes it without storing; back does not close it. */
+  static schedule(): OverlayHandle {
+    return Navigator.openDialog(
+      (dialog) => <ShippingIntercityScheduleDialog dialog={dialog} />,
+      { barrierDismissible: true, backKey: "ignore", label: "Pilih Jadwal" },
+    );
+  }
+
   /** The saved-address sheet filling `state`'s form. */
   static adressList(state: AddressListState): OverlayHandle {
     return Navigator.openSheet(

@@ -12,6 +12,7 @@ import { ColorTheme } from "../../../core/theme";
 import { Currency } from "../../../core/utils/Currency";
 import { ShippingIntercityDialog } from "./ShippingIntercityDialog";
 import { ShippingIntercitySenderFormWidget } from "./ShippingIntercitySenderFormWidget";
+import { ShippingIntercityDetailFormWidget } from "./ShippingIntercityDetailFormWidget";
 import styles from "./shippingIntercity.module.css";
 
 /** The agent-origin types start at an agent's counter, not at the sender's door. */
@@ -157,7 +158,11 @@ function BottomBar({
           <strong>{Currency.format(v.totalPrice, "Rp. ")}</strong>
         </span>
         {ButtonFillMedium.primary("Bayar", {
-          isLoading: v.isLoadingCreateCart || v.isLoadingUpdateCart,
+          // An added or changed item still being completed is not in the list yet.
+          isLoading:
+            v.isLoadingCreateCart ||
+            v.isLoadingUpdateCart ||
+            v.completingCartItems > 0,
           onPressed: () => controller.setNextStep(),
         })}
       </div>
@@ -201,6 +206,8 @@ export function ShippingIntercityPage(): ReactElement {
       <div className={styles.body}>
         {isCold ? null : step === 1 ? (
           <ShippingIntercitySenderFormWidget />
+        ) : step === 2 ? (
+          <ShippingIntercityDetailFormWidget />
         ) : (
           <div
             className={styles.stepBody}

@@ -1,0 +1,168 @@
+import type { Page } from "@playwright/test";
+import { test, expect, type GatewayControls } from "./fixtures";
+
+/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
+async function signedInStart(
+  page: Page,
+  gateway: GatewayControls,
+  userName: string,
+): Promise<void> {
+  const { access_token } = await gateway.token(userName);
+  await page.addInitScript((token) => {
+    if (sessionStorage.getItem("started") === null) {
+      sessionStorage.setItem("started", "1");
+      localStorage.setItem("accessToken", JSON.stringify(token));
+    }
+  }, access_token);
+}
+
+/** A "Door to Door" booking of documents from a saved Jakarta address, at step 2. */
+async function atStepTwo(page: Page): Promise<void> {
+  await page.goto("/home");
+  await page.getByRole("button", { name: "Antar Kota" }).click();
+  await page
+    .getByTestId("home-category-list")
+    .getByRole("button", { name: "Dokumen", exact: true })
+    .click();
+  await page.getByRole("button", { name: "Ok, Mengerti" }).click();
+  await page.getByTestId("shipping-type-DD").click();
+  await page.getByRole("button", { name: "Gunakan alamat tersimpan" }).click();
+  const saved = page.getByTestId("booking-address-sheet");
+  await saved.getByLabel("Cari alamat tersimpan").fill("sudirman");
+  await expect(saved.getByTestId("booking-address-row")).toHaveCount(1);
+  await saved.getByTestId("booking-address-row").click();
+  await expect(page.getByLabel("Kota")).toHaveValue("Jakarta");
+  await page.getByLabel("Detail lainnya").fill("Lantai 2");
+  await page.getByTestId("booking-next").click();
+  await expect(
+    page.getByRole("heading", { name: "Paket & Tujuan (DD)" }),
+  ).toBeVisible();
+}
+
+/** The recipient sheet filled for a Bandung recipient, its address pinned on the map. */
+async function fillRecipient(page: Page, name: string): Promise<void> {
+  await page.getByRole("button", { name: "Tambah penerima" }).click();
+  const sheet = page.getByTestId("booking-recipient-sheet");
+  await sheet.getByLabel("Nama Penerima").fill(name);
+  await sheet.getByLabel("No. Telepon").fill("081311122233");
+  await sheet.getByLabel("Kota").click();
+  await page.getByPlaceholder("Cari Kota...").fill("band");
+  await page
+    .getByTestId("booking-city-list")
+    .getByRole("button")
+    .filter({ hasText: "BANDUNG" })
+    .click();
+  await expect(sheet.getByLabel("Kota")).toHaveValue("Bandung");
+  // The route's check gives the slots: the tile shows the first one.
+  await expect(
+    sheet.getByTestId("slot-tile").locator("span").first(),
+  ).not.toBeEmpty();
+  await sheet.getByLabel("Alamat Penerima").click();
+  const map = page.getByRole("application", { name: "Peta", exact: true });
+  await expect(map.locator(".leaflet-tile-loaded").first()).toBeVisible();
+  const confirm = page.getByRole("button", { name: "Konfirmasi Lokasi" });
+  await expect(confirm).toBeEnabled();
+  const box = (await map.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
+  await expect(page.getByTestId("booking-map-pin-card")).toBeVisible();
+  await expect(confirm).toBeEnabled();
+  await confirm.click();
+  await expect(sheet.getByLabel("Alamat Penerima")).not.toHaveValue("");
+}
+
+/** The package sheet: one parcel per weight, the contents, saved. */
+async function fillPackages(page: Page, ...kilos: number[]): Promise<void> {
+  const sheet = page.getByTestId("booking-package-sheet");
+  await expect(sheet.getByText("Detail paket masih kosong")).toBeVisible();
+  for (const [index, kilo] of kilos.entries()) {
+    await sheet
+      .getByRole("button", {
+        name: index === 0 ? "Tambah Koli Baru" : "Tambah Koli Berikutnya",
+      })
+      .click();
+    await sheet.getByLabel("Total KG").nth(index).fill(String(kilo));
+  }
+  await sheet.getByLabel("Deskripsi Barang").fill("Berkas kontrak");
+}
+
+test.describe("step 2 of a door-to-door booking", () => {
+  test.use({
+    geolocation: { latitude: -6.175392, longitude: 106.827153 },
+    permissions: ["geolocation"],
+  });
+
+  test("two recipients of 2 + 3 kg and 4 kg on the priced route: their prices, the total, and a slot picked in Pilih Jadwal", async ({
+    page,
+    gateway,
+    shot,
+  }) => {
+    await signedInStart(page, gateway, "retail.demo");
+    await atStepTwo(page);
+    await expect(page.getByText("Keranjangmu kosong!")).toBeVisible();
+    await shot("booking-step-2-empty");
+
+    await fillRecipient(page, "Sari Wulan");
+    await shot("booking-recipient-sheet");
+    await page.getByTestId("recipient-save").click();
+    await fillPackages(page, 2, 3);
+    await shot("booking-package-sheet");
+    await page.getByTestId("package-save").click();
+    await expect(
+      page.getByText("Paket berhasil ditambahkan ke keranjang"),
+    ).toBeVisible();
+    const cards = page.getByTestId("booking-cart-card");
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first().getByTestId("booking-cart-price")).toHaveText(
+      "Rp. 125.000",
+    );
+
+    await fillRecipient(page, "Budi Hartono");
+    const sheet = page.getByTestId("booking-recipient-sheet");
+    await sheet.getByTestId("slot-tile").click();
+    const picker = page.getByTestId("schedule-dialog");
+    await expect(picker.getByText("Pilih Jadwal")).toBeVisible();
+    await shot("booking-schedule-dialog");
+    // The second day's second slot.
+    await picker
+      .getByRole("listbox", { name: "Hari" })
+      .getByRole("option")
+      .nth(1)
+      .click();
+    await picker
+      .getByRole("listbox", { name: "Jam" })
+      .getByRole("option")
+      .nth(1)
+      .click();
+    const chosen = await picker
+      .getByRole("listbox", { name: "Jam" })
+      .getByRole("option")
+      .nth(1)
+      .textContent();
+    await picker.getByTestId("schedule-choose").click();
+    await expect(picker).toHaveCount(0);
+    await expect(sheet.getByTestId("slot-tile")).toContainText(chosen ?? "");
+    await page.getByTestId("recipient-save").click();
+    await fillPackages(page, 4);
+    await page.getByTestId("package-save").click();
+
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText("Paket 2");
+    await expect(cards.first().getByTestId("booking-cart-price")).toHaveText(
+      "Rp. 100.000",
+    );
+    await expect(page.getByText("Rp. 225.000")).toBeVisible();
+    await shot("booking-step-2-cards");
+
+    const posts = (await gateway.log()).filter(
+      (entry) => entry.method === "POST" && entry.path === "/basket/v2/basket",
+    );
+    expect(posts).toHaveLength(2);
+    const offered = (await gateway.log()).filter((entry) =>
+      entry.path.endsWith("/CheckJadwalV2"),
+    );
+    expect(offered.length).toBeGreaterThan(0);
+    const second = posts[1]!.body as { TransJadwalKurirId: number };
+    const first = posts[0]!.body as { TransJadwalKurirId: number };
+    expect(second.TransJadwalKurirId).not.toBe(first.TransJadwalKurirId);
+  });
+});

@@ -1,0 +1,336 @@
+import type { ReactElement } from "react";
+import { GoogleMapsController } from "../../../../application/core/GoogleMapsController";
+import { ProfileController } from "../../../../application/profile/ProfileController";
+import { ProfileVar } from "../../../../application/profile/ProfileVar";
+import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
+import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
+import { Validator } from "../../../../domain/core/Validator";
+import { Navigator } from "../../../../platform/navigator/Navigator";
+import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
+import { useController } from "../../../../platform/navigator/useController";
+import { ButtonFill } from "../../../core/components/button";
+import {
+  CheckBoxControl,
+  Form,
+  FormControlLabel,
+  type FieldValidator,
+} from "../../../core/components/form";
+import { SkeletonBlock } from "../../../core/components/skeleton";
+import { ColorTheme } from "../../../core/theme";
+import { DateFormatter } from "../../../core/utils/DateFormatter";
+import { TimeFormatter } from "../../../core/utils/TimeFormatter";
+import { ShippingIntercityDialog } from "./ShippingIntercityDialog";
+import { IconLocationPin } from "./ShippingIntercityPictures";
+import { IconBus, IconChevronDown } from "./ShippingIntercityStepTwoPictures";
+import { useBookingText } from "./useBookingText";
+import styles from "./step2.module.css";
+import bookingStyles from "./shippingIntercity.module.css";
+
+/** The recipient sheet's rules, field by field, in the order they are checked. */
+export const RECIPIENT_RULES = {
+  name: ["alphaSpace", "required", "min:3", "max:30"],
+  city: ["required"],
+  address: ["required"],
+  note: ["min:3", "max:30"],
+  label: ["required", "min:3"],
+  zipCode: ["required", "min:5", "max:5", "!starts_with:0"],
+} as const;
+
+const rules =
+  (list: readonly string[]): FieldValidator =>
+  (text) =>
+    Validator.getValidate(text, list);
+
+function Spinner(): ReactElement {
+  return <span className={bookingStyles.spinner} role="progressbar" />;
+}
+
+/** Whether "Simpan Penerima" may be pressed: a door pickup only once a slot is chosen. */
+export function canSaveRecipient(type: string, slotDay: string): boolean {
+  return type === "DD" || type === "DA" ? slotDay !== "" : true;
+}
+
+/** "Estimasi Keberangkatan Bus:"'s value: the nearest departure's long date and time, "-" without one. */
+export function busDeparture(): string {
+  const data = ShippingIntercityVar.agentDto.data;
+  const departure = data?.jadwalBusTerdekat?.waktuKeberangkatan?.toDate();
+  if (
+    data === null ||
+    (data.jadwalKurir ?? []).length === 0 ||
+    departure === undefined
+  )
+    return "-";
+  return `${DateFormatter.long(departure)} pada ${TimeFormatter.medium(departure)}`;
+}
+
+/** The pickup slot tile: a placeholder while the check runs, "Jadwal tidak tersedia", or the slot. */
+function SlotTile(): ReactElement {
+  const v = ShippingIntercityVar;
+  if (v.isLoadingSchedule)
+    return <SkeletonBlock height={44} radius={8} testId="slot-shimmer" />;
+  const slots = v.agentDto.data?.jadwalKurir ?? [];
+  if (
+    v.agentDto.data === null ||
+    slots.length === 0 ||
+    v.courierScheduleDate === ""
+  )
+    return (
+      <div
+        className={styles.slotTile}
+        data-state="none"
+        data-testid="slot-tile"
+      >
+        Jadwal tidak tersedia
+      </div>
+    );
+  return (
+    <button
+      type="button"
+      className={styles.slotTile}
+      data-testid="slot-tile"
+      onClick={() => ShippingIntercityDialog.schedule()}
+    >
+      <span>{v.courierScheduleDate}</span>
+      <span className={styles.slotDivider} />
+      <span style={{ flex: 1 }}>
+        {`${v.courierScheduleStart} - ${v.courierScheduleEnd}`}
+      </span>
+      <IconChevronDown size={20} />
+    </button>
+  );
+}
+
+/** "Isi Penerima / Tujuan": one recipient, its destination, and for a door pickup the slot. */
+export function ShippingIntercityFormRecipientDialog({
+  sheet,
+}: {
+  sheet: OverlayHandle;
+}): ReactElement {
+  const controller = useController(ShippingIntercityController);
+  const profile = useController(ProfileController);
+  const maps = useController(GoogleMapsController);
+  const name = useBookingText("inpRecipientName");
+  const phone = useBookingText("inpRecipientPhoneNumber");
+  const city = useBookingText("inpRecipientCity");
+  const address = useBookingText("inpRecipientAddressDetail");
+  const note = useBookingText("inpRecipientAddressNote");
+  const label = useBookingText("inpRecipientAddressLabel");
+  const zipCode = useBookingText("inpRecipientAddressZipCode");
+  const v = ShippingIntercityVar;
+  const type = v.shippingType;
+  const pickup = type === "DA" || type === "DD";
+  const withAgent = type === "AA" || type === "DA" || type === "AD";
+  const agents = v.agentDto.data;
+
+  const openSaved = () => {
+    if (v.isLoadingAddress) return;
+    sheet.close();
+    ProfileVar.inpSearchAddress = "";
+    void profile.readAddress();
+    ShippingIntercityDialog.adressList("formRecipient");
+  };
+  const chooseCity = () => {
+    if (v.isLoadingAddress) return;
+    void controller.readCities();
+    void Navigator.toNamed("/shipping/intercity/city", {
+      state: "formRecipient",
+    });
+  };
+  const pickOnMap = () => {
+    void maps.readPlaceName(v.inpRecipientCity);
+    void Navigator.toNamed("/shipping/intercity/map", {
+      state: "formRecipient",
+    });
+  };
+  const toggleSave = () => {
+    v.isSaveRecipientAddress = !v.isSaveRecipientAddress;
+    controller.update();
+  };
+  const save = () => {
+    if (v.isLoadingAddress || v.isLoadingRecipientAddress) return;
+    // An item being edited is re-sent with its own agents and slot: wait for its load and its check.
+    if (v.isEditCart && (v.isLoadingUpdateCart || v.isLoadingSchedule)) return;
+    if (!v.formShippingRecipient.validate()) return;
+    if (controller.isSameCity()) {
+      ShippingIntercityDialog.citySame((dialog) => dialog.close());
+      return;
+    }
+    if (v.isEditCart) {
+      void controller.updateWishlistCart("recipient");
+      return;
+    }
+    if (withAgent && v.agentDestinationId === null) {
+      ShippingIntercityDialog.dropAgentEmpty((dialog) => dialog.close());
+      return;
+    }
+    const toPackages = () => {
+      sheet.close();
+      ShippingIntercityDialog.formPackageDetail();
+    };
+    if (v.isSaveRecipientAddress)
+      void controller.createAddressRecipientFromShipping(toPackages);
+    else toPackages();
+  };
+
+  return (
+    <div className={styles.sheet} data-testid="booking-recipient-sheet">
+      <div className={styles.sheetHead}>
+        <h2>Isi Penerima / Tujuan</h2>
+      </div>
+      <Form
+        formKey={v.formShippingRecipient}
+        className={styles.sheetScroll ?? ""}
+      >
+        <div className={styles.dotted}>
+          <button
+            type="button"
+            className={styles.dottedLink}
+            onClick={openSaved}
+          >
+            Gunakan alamat tersimpan
+          </button>
+        </div>
+        {FormControlLabel.inputText("Tulis Nama Penerima", "Nama Penerima", {
+          controller: name,
+          validator: rules(RECIPIENT_RULES.name),
+          maxLines: 1,
+          enabled: !v.isLoadingAddress,
+          ...(v.isLoadingAddress ? { suffixIcon: <Spinner /> } : {}),
+        })}
+        {FormControlLabel.inputPhone("08xx", "No. Telepon", {
+          controller: phone,
+          enabled: !v.isLoadingAddress,
+          ...(v.isLoadingAddress ? { suffixIcon: <Spinner /> } : {}),
+        })}
+        {FormControlLabel.inputText("Pilih Kota Penerima", "Kota", {
+          controller: city,
+          validator: rules(RECIPIENT_RULES.city),
+          readOnly: true,
+          maxLines: 1,
+          onTap: chooseCity,
+        })}
+        {v.inpRecipientCity !== "" &&
+          FormControlLabel.inputText(
+            "Pilih Alamat Penerima",
+            "Alamat Penerima",
+            {
+              controller: address,
+              validator: rules(RECIPIENT_RULES.address),
+              readOnly: true,
+              maxLines: 3,
+              onTap: pickOnMap,
+              suffixIcon:
+                v.isLoadingAddress || v.isLoadingSender ? (
+                  <Spinner />
+                ) : (
+                  <IconLocationPin />
+                ),
+            },
+          )}
+        {FormControlLabel.inputText(
+          "keterangan alamat Cth: Blok / Unit, Patokan...",
+          "Detail Lainnya",
+          {
+            controller: note,
+            validator: rules(RECIPIENT_RULES.note),
+            enabled: !v.isLoadingSender,
+            ...(v.isLoadingSender ? { suffixIcon: <Spinner /> } : {}),
+          },
+        )}
+        {v.isSaveRecipientAddress &&
+          FormControlLabel.inputText(
+            "Label Alamat (Cth: Rumah / Kantor)",
+            "Label Alamat",
+            {
+              controller: label,
+              validator: rules(RECIPIENT_RULES.label),
+              textCapitalization: "words",
+              enabled: !v.isLoadingSender,
+            },
+          )}
+        {v.isSaveRecipientAddress &&
+          FormControlLabel.inputNumber(zipCode, rules(RECIPIENT_RULES.zipCode))}
+        <div className={styles.row} style={{ justifyContent: "flex-end" }}>
+          <CheckBoxControl
+            activeColor={ColorTheme.primary}
+            value={v.isSaveRecipientAddress}
+            ariaLabel="Simpan Alamat"
+            onTap={toggleSave}
+          />
+          <button
+            type="button"
+            className={styles.link}
+            style={{ marginLeft: 0, fontWeight: 400, fontSize: 13 }}
+            onClick={toggleSave}
+          >
+            Simpan Alamat
+          </button>
+        </div>
+        {withAgent && (
+          <>
+            <p className={styles.caption}>Drop Agen</p>
+            {v.recipientCityId === 0 ? (
+              <p className={styles.description}>Pilih kota terlebih dahulu</p>
+            ) : v.agentDestinationId === null ? (
+              <button type="button" className={styles.agentButton}>
+                Pilih Agen Tujuan
+                <IconChevronDown size={20} />
+              </button>
+            ) : (
+              <div className={styles.agentButton}>
+                <strong>{v.agentDestinationName ?? ""}</strong>
+                <span>{v.agentDestinationAddress ?? ""}</span>
+              </div>
+            )}
+          </>
+        )}
+        {pickup && (
+          <>
+            <p className={styles.caption}>Jadwal Penjemputan</p>
+            <SlotTile />
+            <p className={styles.caption}>Informasi Pengiriman</p>
+            <div className={styles.bus}>
+              <IconBus size={32} />
+              {v.isLoadingSchedule ? (
+                <div style={{ flex: 1 }}>
+                  <SkeletonBlock width="60%" height={12} radius={4} />
+                  <SkeletonBlock
+                    width="40%"
+                    height={14}
+                    radius={4}
+                    margin={{ left: 0, top: 6, right: 0, bottom: 0 }}
+                  />
+                </div>
+              ) : (
+                <div>
+                  Estimasi Keberangkatan Bus:
+                  <strong data-testid="bus-departure">{busDeparture()}</strong>
+                </div>
+              )}
+            </div>
+            <p className={styles.busNote}>
+              * Apabila paket sampai di agen diatas jam tersebut, maka akan
+              diikutkan keberangkatan berikutnya
+            </p>
+            <div className={styles.divider} />
+            <div className={styles.agentRows}>
+              <p>
+                Agen Asal :<strong>{agents?.agenAsal?.nama ?? ""}</strong>
+              </p>
+              <p>
+                Agen Tujuan :<strong>{agents?.agenTujuan?.nama ?? ""}</strong>
+              </p>
+            </div>
+          </>
+        )}
+      </Form>
+      <div className={styles.sheetFoot}>
+        {ButtonFill.primary("Simpan Penerima", {
+          enabled: canSaveRecipient(type, v.courierScheduleDate),
+          onPressed: save,
+          testId: "recipient-save",
+        })}
+      </div>
+    </div>
+  );
+}
