@@ -1,0 +1,287 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registry } from "@lumo/platform";
+import { useInProcessGateway } from "../../../../../gateway/testing";
+import { recordingUi } from "../../../../application/core/recordingUi";
+import { SettingVar } from "../../../../application/setting/SettingVar";
+import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
+import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
+import { AgentRepository } from "../../../../infrastructure/global/agent/AgentRepository";
+import { CityRepository } from "../../../../infrastructure/global/city/CityRepository";
+import { ProfileRepository } from "../../../../infrastructure/profile/ProfileRepository";
+import { ShippingIntercityRepository } from "../../../../infrastructure/shipping/shipping_intercity/ShippingIntercityRepository";
+import { ShippingCartDto } from "../../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
+import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
+import {
+  CARD_LOCK_MS,
+  ShippingIntercityCartWidget,
+  pickupText,
+} from "./ShippingIntercityCartWidget";
+import { ShippingIntercityDetailFormWidget } from "./ShippingIntercityDetailFormWidget";
+import { ShippingIntercityDialog } from "./ShippingIntercityDialog";
+import { canSaveRecipient } from "./ShippingIntercityFormRecipientDialog";
+import {
+  ShippingIntercityFormPackageDetailDialog,
+  closePackageSheet,
+} from "./ShippingIntercityFormPackageDetailDialog";
+
+const item = (name: string, patch: Record<string, unknown> = {}) =>
+  ShippingCartDto.fromJson({
+    Id: name,
+    NamaPenerima: name,
+    HpPenerima: "0813",
+    KotaTujuanNama: "Bandung",
+    TipePengiriman: "DD",
+    TotalKoli: 2,
+    TotalBerat: 5,
+    GrandTotal: 125000,
+    WaktuMulaiPenjemputan: "2026-12-28T06:00:00Z",
+    WaktuAkhirPenjemputan: "2026-12-28T08:00:00Z",
+    Details: [
+      { KategoriBarangNama: "Dokumen", KategoriBarangSatuan: "KG", Berat: 5 },
+    ],
+    ...patch,
+  });
+
+const sheet = (): OverlayHandle & { close: ReturnType<typeof vi.fn> } =>
+  ({
+    close: vi.fn(),
+    isOpen: true,
+    closed: Promise.resolve(undefined),
+  }) as never;
+
+beforeEach(() => {
+  // The card's actions start reads; they go to a gateway of their own.
+  useInProcessGateway();
+  ShippingIntercityVar.reset();
+  SettingVar.reset();
+  ShippingIntercityVar.shippingType = "DD";
+  const { ui } = recordingUi();
+  registry.provide(
+    ShippingIntercityController,
+    () =>
+      new ShippingIntercityController(
+        {
+          shippingIntercityRepository: new ShippingIntercityRepository(),
+          profileRepository: new ProfileRepository(),
+          cityRepository: new CityRepository(),
+          agentRepository: new AgentRepository(),
+        },
+        ui,
+      ),
+  );
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  registry.clear();
+});
+
+describe("a booking-list card", () => {
+  it("ignores its actions for 3 s after it is shown, then takes them", () => {
+    vi.useFakeTimers();
+    const copy = vi
+      .spyOn(ShippingIntercityDialog, "duplicatePackage")
+      .mockImplementation(() => sheet());
+    const remove = vi
+      .spyOn(ShippingIntercityDialog, "deletePackage")
+      .mockImplementation(() => sheet());
+    const recipient = vi
+      .spyOn(ShippingIntercityDialog, "formRecipient")
+      .mockImplementation(() => sheet());
+    render(<ShippingIntercityCartWidget index={0} item={item("Sari")} />);
+    const press = () => {
+      fireEvent.click(screen.getByRole("button", { name: "Salin paket" }));
+      fireEvent.click(screen.getByRole("button", { name: "Hapus paket" }));
+      fireEvent.click(screen.getByRole("button", { name: "Ubah penerima" }));
+    };
+    press();
+    expect(screen.queryByRole("button", { name: "Ubah" })).toBeNull();
+    act(() => vi.advanceTimersByTime(CARD_LOCK_MS - 1));
+    press();
+    expect([
+      copy.mock.calls.length,
+      remove.mock.calls.length,
+      recipient.mock.calls.length,
+    ]).toEqual([0, 0, 0]);
+    act(() => vi.advanceTimersByTime(1));
+    press();
+    expect([
+      copy.mock.calls.length,
+      remove.mock.calls.length,
+      recipient.mock.calls.length,
+    ]).toEqual([1, 1, 1]);
+    expect(screen.getByRole("button", { name: "Ubah" })).toBeDefined();
+  });
+
+  it("shows the unit in lower case, the window, and Rp. 0 without a grand total", () => {
+    render(
+      <ShippingIntercityCartWidget
+        index={2}
+        item={item("Sari", { GrandTotal: null })}
+      />,
+    );
+    expect(screen.getByRole("heading", { name: "Paket 3" })).toBeDefined();
+    expect(screen.getByText("Total Berat : 5 kg")).toBeDefined();
+    expect(screen.getByText("(28 Des 13:00 - 15:00)")).toBeDefined();
+    expect(screen.getByTestId("booking-cart-price").textContent).toBe("Rp. 0");
+  });
+
+  it('writes "Expired" for an item without a pickup start', () => {
+    expect(pickupText(item("Sari", { WaktuMulaiPenjemputan: null }))).toBe(
+      "Expired",
+    );
+  });
+
+  it("asks for the basket-full dialog instead of a copy once the basket is full", () => {
+    vi.useFakeTimers();
+    const full = vi
+      .spyOn(ShippingIntercityDialog, "maxPackage")
+      .mockImplementation(() => sheet());
+    const copy = vi
+      .spyOn(ShippingIntercityDialog, "duplicatePackage")
+      .mockImplementation(() => sheet());
+    SettingVar.globalSettingInit = {
+      ...SettingVar.globalSettingInit,
+      MaxBasketItem: "10",
+    };
+    ShippingIntercityVar.cartCount = 10;
+    render(<ShippingIntercityCartWidget index={0} item={item("Sari")} />);
+    act(() => vi.advanceTimersByTime(CARD_LOCK_MS));
+    fireEvent.click(screen.getByRole("button", { name: "Salin paket" }));
+    expect([full.mock.calls.length, copy.mock.calls.length]).toEqual([1, 0]);
+  });
+});
+
+describe("the step-2 body", () => {
+  it("lists the cards newest first", () => {
+    ShippingIntercityVar.shippingCartDto = [item("A"), item("B"), item("C")];
+    render(<ShippingIntercityDetailFormWidget />);
+    expect(
+      screen.getAllByRole("heading", { level: 3 }).map((h) => h.textContent),
+    ).toEqual(["Paket 3", "Paket 2", "Paket 1"]);
+    expect(screen.getByText("Metode Pembayaran")).toBeDefined();
+  });
+
+  it.each([
+    "isLoadingCreateCart",
+    "isLoadingDuplicate",
+    "isLoadingDeleteCart",
+    "isLoadingUpdateCart",
+  ] as const)(
+    "shows exactly three placeholders while %s, whatever the number of items",
+    (flag) => {
+      ShippingIntercityVar.shippingCartDto = [1, 2, 3, 4, 5].map((n) =>
+        item(String(n)),
+      );
+      ShippingIntercityVar[flag] = true;
+      render(<ShippingIntercityDetailFormWidget />);
+      expect(screen.getAllByTestId("cart-shimmer")).toHaveLength(3);
+      expect(screen.queryAllByTestId("booking-cart-card")).toHaveLength(0);
+    },
+  );
+
+  it("shows the empty state without payment method or dropshipper box, also while a flag is on", () => {
+    ShippingIntercityVar.isDropshipper = true;
+    ShippingIntercityVar.isLoadingCreateCart = true;
+    render(<ShippingIntercityDetailFormWidget />);
+    expect(screen.getByText("Keranjangmu kosong!")).toBeDefined();
+    expect(screen.queryByText("Metode Pembayaran")).toBeNull();
+    expect(screen.queryByText("Informasi Dropshipper")).toBeNull();
+    expect(screen.queryAllByTestId("cart-shimmer")).toHaveLength(0);
+  });
+
+  it.each([
+    ["one below the limit", "10", 9, false],
+    ["at the limit", "10", 10, true],
+    ["above the limit", "10", 11, true],
+    ["no known limit", "", 50, false],
+    ["a limit that is no number", "sepuluh", 50, false],
+  ])("with a basket %s shows the notice: %s", (_name, setting, count, full) => {
+    SettingVar.globalSettingInit = {
+      ...SettingVar.globalSettingInit,
+      MaxBasketItem: setting,
+    };
+    ShippingIntercityVar.cartCount = count;
+    render(<ShippingIntercityDetailFormWidget />);
+    expect(screen.queryByTestId("booking-basket-full") !== null).toBe(full);
+    expect(
+      screen.queryByRole("button", { name: "Tambah penerima" }) !== null,
+    ).toBe(!full);
+    if (full)
+      expect(screen.getByTestId("booking-basket-full").textContent).toBe(
+        `Anda telah mencapai batas maksimal ${setting} keranjang, Chekout atau hapus beberapa keranjang untuk menambahkan paket baru`,
+      );
+  });
+
+  it("clears the form before the add tile opens the recipient sheet", () => {
+    const opened: string[] = [];
+    vi.spyOn(ShippingIntercityDialog, "formRecipient").mockImplementation(
+      () => {
+        opened.push(ShippingIntercityVar.inpRecipientName);
+        return sheet();
+      },
+    );
+    ShippingIntercityVar.inpRecipientName = "earlier";
+    render(<ShippingIntercityDetailFormWidget />);
+    fireEvent.click(screen.getByRole("button", { name: "Tambah penerima" }));
+    expect(opened).toEqual([""]);
+  });
+});
+
+describe("the recipient sheet's save button", () => {
+  it.each([
+    ["DD", "", false],
+    ["DD", "28 Des 2026", true],
+    ["DA", "", false],
+    ["DA", "28 Des 2026", true],
+    ["AA", "", true],
+    ["AD", "", true],
+  ])("for %s with the slot day %j is enabled: %s", (type, day, enabled) => {
+    expect(canSaveRecipient(type, day)).toBe(enabled);
+  });
+});
+
+describe("the package sheet", () => {
+  it("drops a leading 0 and a fifth digit in the weight, and stores the weight as a whole number", () => {
+    const controller = registry.put(ShippingIntercityController);
+    controller.createPackageDetails();
+    render(<ShippingIntercityFormPackageDetailDialog sheet={sheet()} />);
+    const weight = screen.getByLabelText("Total KG") as HTMLInputElement;
+    fireEvent.change(weight, { target: { value: "0" } });
+    expect(weight.value).toBe("");
+    fireEvent.change(weight, { target: { value: "12345" } });
+    expect(weight.value).toBe("1234");
+    expect(ShippingIntercityVar.packageDetails[0]?.Berat).toBe(1234);
+  });
+
+  it('reads "Tambah Koli Baru" without rows and keeps the save off, then "Tambah Koli Berikutnya"', () => {
+    render(<ShippingIntercityFormPackageDetailDialog sheet={sheet()} />);
+    expect(screen.getByText("Tambah Koli Baru")).toBeDefined();
+    expect(
+      (screen.getByTestId("package-save") as HTMLButtonElement).disabled,
+    ).toBe(true);
+    fireEvent.click(screen.getByText("Tambah Koli Baru"));
+    expect(screen.getByText("Tambah Koli Berikutnya")).toBeDefined();
+    expect(
+      (screen.getByTestId("package-save") as HTMLButtonElement).disabled,
+    ).toBe(false);
+  });
+
+  it.each([
+    ["an item being edited closes at once", true, 1, 0],
+    ["a new item asks first", false, 0, 1],
+  ])("on close: %s", (_name, isEditCart, closes, asks) => {
+    ShippingIntercityVar.isEditCart = isEditCart;
+    const quit = vi
+      .spyOn(ShippingIntercityDialog, "quitPage")
+      .mockImplementation(() => sheet());
+    const handle = sheet();
+    closePackageSheet(handle);
+    expect([handle.close.mock.calls.length, quit.mock.calls.length]).toEqual([
+      closes,
+      asks,
+    ]);
+  });
+});
