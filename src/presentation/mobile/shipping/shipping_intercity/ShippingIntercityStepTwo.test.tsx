@@ -1,5 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  afterEach,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type Mock,
+} from "vitest";
 import { registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../../gateway/testing";
 import { recordingUi } from "../../../../application/core/recordingUi";
@@ -43,12 +51,14 @@ const item = (name: string, patch: Record<string, unknown> = {}) =>
     ...patch,
   });
 
-const sheet = (): OverlayHandle & { close: ReturnType<typeof vi.fn> } =>
-  ({
-    close: vi.fn(),
+/** A stand-in overlay handle that counts its closes. */
+function sheet(): OverlayHandle & { close: Mock<() => void> } {
+  return {
+    close: vi.fn<() => void>(),
     isOpen: true,
     closed: Promise.resolve(undefined),
-  }) as never;
+  };
+}
 
 beforeEach(() => {
   // The card's actions start reads; they go to a gateway of their own.
@@ -98,14 +108,18 @@ describe("a booking-list card", () => {
     };
     press();
     expect(screen.queryByRole("button", { name: "Ubah" })).toBeNull();
-    act(() => vi.advanceTimersByTime(CARD_LOCK_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(CARD_LOCK_MS - 1);
+    });
     press();
     expect([
       copy.mock.calls.length,
       remove.mock.calls.length,
       recipient.mock.calls.length,
     ]).toEqual([0, 0, 0]);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     press();
     expect([
       copy.mock.calls.length,
@@ -148,7 +162,9 @@ describe("a booking-list card", () => {
     };
     ShippingIntercityVar.cartCount = 10;
     render(<ShippingIntercityCartWidget index={0} item={item("Sari")} />);
-    act(() => vi.advanceTimersByTime(CARD_LOCK_MS));
+    act(() => {
+      vi.advanceTimersByTime(CARD_LOCK_MS);
+    });
     fireEvent.click(screen.getByRole("button", { name: "Salin paket" }));
     expect([full.mock.calls.length, copy.mock.calls.length]).toEqual([1, 0]);
   });
@@ -248,7 +264,7 @@ describe("the package sheet", () => {
     const controller = registry.put(ShippingIntercityController);
     controller.createPackageDetails();
     render(<ShippingIntercityFormPackageDetailDialog sheet={sheet()} />);
-    const weight = screen.getByLabelText("Total KG") as HTMLInputElement;
+    const weight = screen.getByLabelText<HTMLInputElement>("Total KG");
     fireEvent.change(weight, { target: { value: "0" } });
     expect(weight.value).toBe("");
     fireEvent.change(weight, { target: { value: "12345" } });
@@ -259,14 +275,14 @@ describe("the package sheet", () => {
   it('reads "Tambah Koli Baru" without rows and keeps the save off, then "Tambah Koli Berikutnya"', () => {
     render(<ShippingIntercityFormPackageDetailDialog sheet={sheet()} />);
     expect(screen.getByText("Tambah Koli Baru")).toBeDefined();
-    expect(
-      (screen.getByTestId("package-save") as HTMLButtonElement).disabled,
-    ).toBe(true);
+    expect(screen.getByTestId<HTMLButtonElement>("package-save").disabled).toBe(
+      true,
+    );
     fireEvent.click(screen.getByText("Tambah Koli Baru"));
     expect(screen.getByText("Tambah Koli Berikutnya")).toBeDefined();
-    expect(
-      (screen.getByTestId("package-save") as HTMLButtonElement).disabled,
-    ).toBe(false);
+    expect(screen.getByTestId<HTMLButtonElement>("package-save").disabled).toBe(
+      false,
+    );
   });
 
   it.each([
