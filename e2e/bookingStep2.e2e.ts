@@ -165,4 +165,153 @@ test.describe("step 2 of a door-to-door booking", () => {
     const first = posts[0]!.body as { TransJadwalKurirId: number };
     expect(second.TransJadwalKurirId).not.toBe(first.TransJadwalKurirId);
   });
+
+  test("a copy, a changed phone, a changed weight and a delete keep the list and the total right; at the limit the notice replaces the tile", async ({
+    page,
+    gateway,
+  }) => {
+    // The cards keep their actions off for a while after they are shown: the clock moves past it.
+    await page.clock.install();
+    await signedInStart(page, gateway, "retail.demo");
+    await atStepTwo(page);
+    await fillRecipient(page, "Sari Wulan");
+    await page.getByTestId("recipient-save").click();
+    await fillPackages(page, 2, 3);
+    await page.getByTestId("package-save").click();
+    const cards = page.getByTestId("booking-cart-card");
+    await expect(cards).toHaveCount(1);
+    const unlocked = async () => {
+      await page.clock.fastForward(3000);
+      await expect(
+        cards.first().getByRole("button", { name: "Ubah", exact: true }),
+      ).toBeVisible();
+    };
+
+    await unlocked();
+    await cards.first().getByRole("button", { name: "Salin paket" }).click();
+    await page.getByRole("button", { name: "Ya", exact: true }).click();
+    await expect(cards).toHaveCount(2);
+    await expect(page.getByText("Rp. 250.000")).toBeVisible();
+
+    // "Paket 1" is the lower card; its phone changed moves it to the top.
+    await unlocked();
+    await cards.nth(1).getByRole("button", { name: "Ubah penerima" }).click();
+    const recipient = page.getByTestId("booking-recipient-sheet");
+    await expect(recipient.getByLabel("Nama Penerima")).toHaveValue(
+      "Sari Wulan",
+    );
+    await expect(recipient.getByTestId("slot-tile")).toContainText(" - ");
+    await recipient.getByLabel("No. Telepon").fill("081399988877");
+    await page.getByTestId("recipient-save").click();
+    await expect(page.getByText("Data Penerima berhasil diubah")).toBeVisible();
+    await expect(cards.first()).toContainText("(081399988877)");
+    await expect(cards.first()).toContainText("Paket 2");
+
+    await unlocked();
+    await cards
+      .first()
+      .getByRole("button", { name: "Ubah", exact: true })
+      .click();
+    const packages = page.getByTestId("booking-package-sheet");
+    await expect(packages.getByLabel("Total KG").first()).toHaveValue("2");
+    await packages.getByLabel("Total KG").first().fill("4");
+    await page.getByTestId("package-save").click();
+    await expect(page.getByText("Data Paket berhasil diubah")).toBeVisible();
+    await expect(cards.first().getByTestId("booking-cart-price")).toHaveText(
+      "Rp. 175.000",
+    );
+    await expect(page.getByText("Rp. 300.000")).toBeVisible();
+
+    await unlocked();
+    await cards.nth(1).getByRole("button", { name: "Hapus paket" }).click();
+    await page.getByRole("button", { name: "Ya", exact: true }).click();
+    await expect(cards).toHaveCount(1);
+    await expect(page.getByText("Total Harga")).toBeVisible();
+    await expect(page.getByText("Rp. 175.000").last()).toBeVisible();
+
+    // The basket holds 3 items now (2 seeded, 1 of this booking): copies fill it to its limit of 10.
+    for (let count = 3; count < 10; count += 1) {
+      await unlocked();
+      await cards.first().getByRole("button", { name: "Salin paket" }).click();
+      await page.getByRole("button", { name: "Ya", exact: true }).click();
+      await expect(cards).toHaveCount(count - 1);
+    }
+    await expect(page.getByTestId("booking-basket-full")).toContainText(
+      "Anda telah mencapai batas maksimal 10 keranjang",
+    );
+    await expect(
+      page.getByRole("button", { name: "Tambah penerima" }),
+    ).toHaveCount(0);
+    await unlocked();
+    await cards.first().getByRole("button", { name: "Salin paket" }).click();
+    await expect(page.getByRole("button", { name: "Oke" })).toBeVisible();
+  });
+
+  test("the sender's city as destination asks again; a refused add keeps the sheet and its inputs", async ({
+    page,
+    gateway,
+  }) => {
+    await signedInStart(page, gateway, "retail.demo");
+    await atStepTwo(page);
+    await page.getByRole("button", { name: "Tambah penerima" }).click();
+    const sheet = page.getByTestId("booking-recipient-sheet");
+    await sheet.getByLabel("Nama Penerima").fill("Sari Wulan");
+    await sheet.getByLabel("No. Telepon").fill("081311122233");
+    await sheet.getByLabel("Kota").click();
+    await page.getByPlaceholder("Cari Kota...").fill("jak");
+    await page
+      .getByTestId("booking-city-list")
+      .getByRole("button")
+      .filter({ hasText: "JAKARTA" })
+      .click();
+    await expect(sheet.getByLabel("Kota")).toHaveValue("Jakarta");
+    await expect(sheet.getByTestId("slot-tile")).toBeVisible();
+    await sheet.getByLabel("Alamat Penerima").click();
+    const map = page.getByRole("application", { name: "Peta", exact: true });
+    await expect(map.locator(".leaflet-tile-loaded").first()).toBeVisible();
+    const box = (await map.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
+    const confirm = page.getByRole("button", { name: "Konfirmasi Lokasi" });
+    await expect(page.getByTestId("booking-map-pin-card")).toBeVisible();
+    await expect(confirm).toBeEnabled();
+    await confirm.click();
+    await expect(sheet.getByLabel("Alamat Penerima")).not.toHaveValue("");
+    const save = page.getByTestId("recipient-save");
+    await expect(save).toBeEnabled();
+    await save.click();
+    await expect(
+      page.getByText(
+        "Untuk pengiriman antar kota, silahkan pilih kota yang berbeda dengan kota pengirim",
+      ),
+    ).toBeVisible();
+    await page.getByRole("button", { name: "Oke" }).click();
+    // The sheet stays with its inputs; a new recipient starts from the add tile again.
+    await expect(sheet.getByLabel("Nama Penerima")).toHaveValue("Sari Wulan");
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+
+    await fillRecipient(page, "Budi Hartono");
+    await page.getByTestId("recipient-save").click();
+    await fillPackages(page, 2);
+    await gateway.fault({
+      path: "/basket/v2/basket",
+      method: "POST",
+      status: 500,
+      body: { detail: "Layanan keranjang sedang gangguan" },
+    });
+    await page.getByTestId("package-save").click();
+    await expect(
+      page.getByText("Layanan keranjang sedang gangguan"),
+    ).toBeVisible();
+    await page
+      .getByTestId("dialog-failed")
+      .getByRole("button", { name: "Tutup" })
+      .click();
+    const packages = page.getByTestId("booking-package-sheet");
+    await expect(packages).toBeVisible();
+    await expect(packages.getByLabel("Total KG")).toHaveValue("2");
+    await expect(packages.getByLabel("Deskripsi Barang")).toHaveValue(
+      "Berkas kontrak",
+    );
+  });
 });
