@@ -12,6 +12,7 @@ import {
   type CityDetailDto,
 } from "../../../infrastructure/global/city/cityRecords";
 import type { ProfileDto } from "../../../infrastructure/profile/ProfileDto";
+import type { ShippingKeranjangDto } from "../../../infrastructure/shipping/shipping_intercity/shippingKeranjangRecords";
 import type { ShippingPaymentTypeDto } from "../../../infrastructure/shipping/shipping_intercity/ShippingPaymentTypeDto";
 import { FormKey } from "../../../platform/form/FormKey";
 import { GmapVar } from "../../core/GmapVar";
@@ -200,6 +201,8 @@ export class ShippingIntercityVar extends holder(() => ({
   agentListDto: undefined as AgentListDto | undefined,
   cityDto: CityDto.initial(),
   shippingPaymentTypeDto: undefined as ShippingPaymentTypeDto | undefined,
+  /** The server basket the cart tab lists; unset until its first read (the empty basket then). */
+  shippingKeranjangDto: undefined as ShippingKeranjangDto | undefined,
   senderProfileDto: undefined as ProfileDto | undefined,
   cityDetailDto: undefined as CityDetailDto | undefined,
   agentDetailDto: undefined as AgentDetailDto | undefined,

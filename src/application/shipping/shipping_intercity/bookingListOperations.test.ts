@@ -414,7 +414,7 @@ describe("changing, copying and deleting an item", () => {
     ).toEqual(["Budi Hartono"]);
     expect(ShippingIntercityVar.totalPrice).toBe(100000);
     await vi.waitFor(() =>
-      expect(ShippingIntercityVar.shippingKeranjangDto.items).toHaveLength(3),
+      expect(ShippingIntercityVar.shippingKeranjangDto?.items).toHaveLength(3),
     );
     expect(ShippingIntercityVar.cartCount).toBe(3);
   });
@@ -479,7 +479,7 @@ describe("the cart tab's basket", () => {
   it("reads the basket with its count, and keeps the last one with a dialog on a failure", async () => {
     await controller.readShippingCart();
     expect([
-      ShippingIntercityVar.shippingKeranjangDto.items.length,
+      ShippingIntercityVar.shippingKeranjangDto?.items.length,
       ShippingIntercityVar.cartCount,
     ]).toEqual([2, 2]);
     const basket = ShippingIntercityVar.shippingKeranjangDto;
