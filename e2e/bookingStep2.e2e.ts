@@ -19,7 +19,7 @@ async function signedInStart(
 /** A "Door to Door" booking of documents from a saved Jakarta address, at step 2. */
 async function atStepTwo(page: Page): Promise<void> {
   await page.goto("/home");
-  await page.getByRole("button", { name: "Antar Kota" }).click();
+  await page.getByRole("button", { name: "Antar Kota", exact: true }).click();
   await page
     .getByTestId("home-category-list")
     .getByRole("button", { name: "Dokumen", exact: true })
@@ -150,6 +150,8 @@ test.describe("step 2 of a door-to-door booking", () => {
     await expect(cards.first().getByTestId("booking-cart-price")).toHaveText(
       "Rp. 100.000",
     );
+    // The card's window is the slot read back by the id sent: the one picked.
+    await expect(cards.first()).toContainText(chosen ?? "");
     await expect(page.getByText("Rp. 225.000")).toBeVisible();
     await shot("booking-step-2-cards");
 
