@@ -13,81 +13,21 @@ import { Push } from "./platform/push";
 import { SplashController } from "./application/splash/SplashController";
 import { SettingRepository } from "./infrastructure/setting/SettingRepository";
 import { AppRetail } from "./presentation/AppRetail";
+import { gatePageLoads } from "./platform/navigator/lazyPage";
 import { AuthController } from "./application/auth/AuthController";
 import { AuthRepository } from "./infrastructure/auth/AuthRepository";
 import { ProfileRepository } from "./infrastructure/profile/ProfileRepository";
-import { PackageRepository } from "./infrastructure/package/PackageRepository";
-import { PaymentRepository } from "./infrastructure/global/payment/PaymentRepository";
-import { PackageController } from "./application/package/PackageController";
-import { PaymentController } from "./application/global/payment/PaymentController";
-import { ProfileController } from "./application/profile/ProfileController";
-import { ImagePicker } from "./platform/image/ImagePicker";
 import { BottomNavbarController } from "./application/home/BottomNavbarController";
 import { TokenRefreshCoordinator } from "./application/auth/TokenRefreshCoordinator";
 import { createAppUi } from "./presentation/appUi";
-import type { AppUi } from "./application/core/AppUi";
 import { connectSignedInStart } from "./presentation/base/StartupChooserPage";
 import { HomeSignedInStart } from "./presentation/mobile/home/HomeSignedInStart";
 import { HomeController } from "./application/home/HomeController";
 import { readPackageInfo } from "./platform/packageInfo";
 import { CategoryRepository } from "./infrastructure/global/category/CategoryRepository";
-import { ShippingCostController } from "./application/shipping/shipping_cost/ShippingCostController";
-import { CityRepository } from "./infrastructure/global/city/CityRepository";
-import { ShippingCostRepository } from "./infrastructure/shipping/shipping_cost/ShippingCostRepository";
-import { ShippingIntercityRepository } from "./infrastructure/shipping/shipping_intercity/ShippingIntercityRepository";
 import { appOtpHost } from "./presentation/mobile/otp/appOtpHost";
 import { OTPController, createOTPController } from "@lumo/otp";
-import { GoogleMapsController } from "./application/core/GoogleMapsController";
-import { GoogleMapsRepository } from "./infrastructure/global/google_maps/GoogleMapsRepository";
-import { ShippingAgentController } from "./application/shipping/shipping_agent/ShippingAgentController";
-import { AgentRepository } from "./infrastructure/global/agent/AgentRepository";
-import { NewsController } from "./application/news/NewsController";
-import { NewsRepository } from "./infrastructure/news/NewsRepository";
-import { TutorialLUmOController } from "./application/tutorial/TutorialLUmOController";
-import { TutorialRepository } from "./infrastructure/tutorial/TutorialRepository";
-import { VoucherController } from "./application/voucher/VoucherController";
-import { VoucherRepository } from "./infrastructure/voucher/VoucherRepository";
-import type { ShippingIntercityController } from "./application/shipping/shipping_intercity/ShippingIntercityController";
 import "./presentation/core/global.css";
-
-/** The one map controller: the app's and the map test page's. */
-function provideMaps(ui: AppUi): void {
-  registry.provide(
-    GoogleMapsController,
-    () =>
-      new GoogleMapsController(
-        { googleMapsRepository: new GoogleMapsRepository() },
-        ui,
-      ),
-  );
-}
-
-/** Registers the booking controller once its code has loaded (set by `provideBooking`). */
-let bookingController: (() => ShippingIntercityController) | undefined;
-
-/**
- * The booking controller's code loads beside the first screen rather than in it (the home screen's
- * chunk asks for the same module); its wiring lands as soon as it has loaded, long before a tap on
- * "Antar Kota" can ask for it.
- */
-async function provideBooking(ui: AppUi): Promise<void> {
-  const { ShippingIntercityController } =
-    await import("./application/shipping/shipping_intercity/ShippingIntercityController");
-  registry.provide(
-    ShippingIntercityController,
-    () =>
-      new ShippingIntercityController(
-        {
-          shippingIntercityRepository: new ShippingIntercityRepository(),
-          profileRepository: new ProfileRepository(),
-          cityRepository: new CityRepository(),
-          agentRepository: new AgentRepository(),
-        },
-        ui,
-      ),
-  );
-  bookingController = () => registry.put(ShippingIntercityController);
-}
 
 /** Start-up: the process-wide facilities in their fixed order, then the application shell. */
 async function main(): Promise<void> {
@@ -109,7 +49,7 @@ async function main(): Promise<void> {
     (import.meta.env.DEV || import.meta.env.VITE_JOURNEY_PAGES === "1") &&
     location.pathname === "/__map"
   ) {
-    provideMaps(createAppUi());
+    (await import("./featureWiring")).provideMaps(createAppUi());
     HttpClient.configure({ timeoutMs: requestTimeoutMs() });
     await KeyValueStore.init();
     const maps =
@@ -147,37 +87,6 @@ async function main(): Promise<void> {
       ),
   );
   registry.provide(
-    ProfileController,
-    () =>
-      new ProfileController(
-        {
-          profileRepository: new ProfileRepository(),
-          packageRepository: new PackageRepository(),
-          paymentRepository: new PaymentRepository(),
-          cityRepository: new CityRepository(),
-          imagePicker: new ImagePicker(),
-          newsRepository: () => new NewsRepository(),
-        },
-        ui,
-      ),
-  );
-  registry.provide(
-    PackageController,
-    () =>
-      new PackageController(
-        {
-          packageRepository: new PackageRepository(),
-          paymentRepository: new PaymentRepository(),
-        },
-        ui,
-      ),
-  );
-  registry.provide(
-    PaymentController,
-    () =>
-      new PaymentController({ paymentRepository: new PaymentRepository() }, ui),
-  );
-  registry.provide(
     BottomNavbarController,
     () => new BottomNavbarController(ui),
   );
@@ -189,56 +98,17 @@ async function main(): Promise<void> {
         ui,
       ),
   );
-  registry.provide(
-    ShippingCostController,
-    () =>
-      new ShippingCostController(
-        {
-          cityRepository: new CityRepository(),
-          shippingCostRepository: new ShippingCostRepository(),
-          shippingIntercityRepository: new ShippingIntercityRepository(),
-        },
-        ui,
-      ),
+  // The controllers only pages use come in a chunk of their own; every page load waits for them.
+  const featuresWired = import("./featureWiring").then((m) =>
+    m.provideFeatures(ui),
   );
-  registry.provide(
-    ShippingAgentController,
-    () =>
-      new ShippingAgentController(
-        {
-          cityRepository: new CityRepository(),
-          agentRepository: new AgentRepository(),
-          shippingIntercityController: () => bookingController?.(),
-        },
-        ui,
-      ),
-  );
-  void provideBooking(ui);
-  registry.provide(
-    NewsController,
-    () =>
-      new NewsController({ newsRepository: () => new NewsRepository() }, ui),
-  );
-  registry.provide(
-    TutorialLUmOController,
-    () =>
-      new TutorialLUmOController(
-        { tutorialRepository: () => new TutorialRepository() },
-        ui,
-      ),
-  );
-  registry.provide(
-    VoucherController,
-    () =>
-      new VoucherController({ voucherRepository: new VoucherRepository() }, ui),
-  );
+  gatePageLoads(() => featuresWired);
   registry.put(SplashController);
   // The error reporter's 401 hook asks for the session controller only when a 401 needs it.
   new TokenRefreshCoordinator(() => registry.put(AuthController)).install();
   // The code controller over what the one-time-password package takes of the app; the signed-in start of "/".
   registry.provide(OTPController, () => createOTPController(appOtpHost));
   connectSignedInStart(HomeSignedInStart);
-  provideMaps(ui);
   // 8. Error tracking (its SDK loads in the background when a DSN is set).
   await ErrorTracking.init(deploymentSetting("SENTRY_DSN"));
   // 9. Portrait, then the shell.

@@ -6,7 +6,7 @@ import type {
 } from "../../platform/navigator/RouteDefinition";
 import type { RouteTypes } from "../../platform/navigator/RouteTable";
 import { lazyPage } from "../../platform/navigator/lazyPage";
-import { ProfileBinding } from "../../application/profile/ProfileBinding";
+import { routeBindings } from "./routeBindings";
 import { StartupChooserPage } from "../base/StartupChooserPage";
 import { TransitionSetting } from "./theme/TransitionSetting";
 
@@ -40,7 +40,7 @@ const otpVerificationPage = lazyPage(() =>
  * argument object. A path whose page is not built yet has no `page` and shows the not-found view.
  */
 function declareRoutes(transition: RouteTransition) {
-  const profile = { binding: () => ProfileBinding.dependencies() };
+  const profile = { binding: () => routeBindings.profile() };
   return {
     "/": route({ page: StartupChooserPage }),
     "/home": route({

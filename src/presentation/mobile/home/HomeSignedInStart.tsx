@@ -1,12 +1,13 @@
 import { lazy, Suspense, type ReactElement } from "react";
 import { AuthController } from "../../../application/auth/AuthController";
 import { AuthVar } from "../../../application/auth/AuthVar";
+import { loadPage } from "../../../platform/navigator/lazyPage";
 import { useController } from "../../../platform/navigator/useController";
 import { LazyOnboardingPage } from "../../base/StartupChooserPage";
 import { SplashPage } from "../splash/SplashPage";
 
 const HomePage = lazy(() =>
-  import("./HomePage").then((m) => ({ default: m.HomePage })),
+  loadPage(() => import("./HomePage")).then((m) => ({ default: m.HomePage })),
 );
 
 /**

@@ -1,10 +1,14 @@
 import { registry } from "@lumo/platform";
 import type { OtpFlowState } from "@lumo/otp";
 import { AuthController } from "../../../application/auth/AuthController";
-import { ProfileController } from "../../../application/profile/ProfileController";
 import { Navigator } from "../../../platform/navigator/Navigator";
 
-const profile = () => registry.put(ProfileController);
+// The account flows' controller comes with the pages' wiring, which has loaded by the time a code screen shows.
+const profile = async () =>
+  registry.put(
+    (await import("../../../application/profile/ProfileController"))
+      .ProfileController,
+  );
 
 /** What follows a valid code, by flow: the one place where the code screen hands over. */
 const handOvers: Record<OtpFlowState, () => void> = {
@@ -13,9 +17,9 @@ const handOvers: Record<OtpFlowState, () => void> = {
     void Navigator.offNamed("/");
     void auth.createRegister();
   },
-  profile: () => void profile().updateUserProfile(),
-  changePassword: () => void profile().updatePassword(),
-  changePhoneNumber: () => void profile().updatePhoneNumber(),
+  profile: () => void profile().then((p) => p.updateUserProfile()),
+  changePassword: () => void profile().then((p) => p.updatePassword()),
+  changePhoneNumber: () => void profile().then((p) => p.updatePhoneNumber()),
 };
 
 export function otpHandOver(flow: OtpFlowState): void {

@@ -1,0 +1,134 @@
+import { registry } from "@lumo/platform";
+import { ProfileBinding } from "./application/profile/ProfileBinding";
+import { routeBindings } from "./presentation/core/routeBindings";
+import type { AppUi } from "./application/core/AppUi";
+import { ProfileRepository } from "./infrastructure/profile/ProfileRepository";
+import { PackageRepository } from "./infrastructure/package/PackageRepository";
+import { PaymentRepository } from "./infrastructure/global/payment/PaymentRepository";
+import { PackageController } from "./application/package/PackageController";
+import { PaymentController } from "./application/global/payment/PaymentController";
+import { ProfileController } from "./application/profile/ProfileController";
+import { ImagePicker } from "./platform/image/ImagePicker";
+import { ShippingCostController } from "./application/shipping/shipping_cost/ShippingCostController";
+import { CityRepository } from "./infrastructure/global/city/CityRepository";
+import { ShippingCostRepository } from "./infrastructure/shipping/shipping_cost/ShippingCostRepository";
+import { ShippingIntercityRepository } from "./infrastructure/shipping/shipping_intercity/ShippingIntercityRepository";
+import { GoogleMapsController } from "./application/core/GoogleMapsController";
+import { GoogleMapsRepository } from "./infrastructure/global/google_maps/GoogleMapsRepository";
+import { ShippingIntercityController } from "./application/shipping/shipping_intercity/ShippingIntercityController";
+import { ShippingAgentController } from "./application/shipping/shipping_agent/ShippingAgentController";
+import { AgentRepository } from "./infrastructure/global/agent/AgentRepository";
+import { NewsController } from "./application/news/NewsController";
+import { NewsRepository } from "./infrastructure/news/NewsRepository";
+import { TutorialLUmOController } from "./application/tutorial/TutorialLUmOController";
+import { TutorialRepository } from "./infrastructure/tutorial/TutorialRepository";
+import { VoucherController } from "./application/voucher/VoucherController";
+import { VoucherRepository } from "./infrastructure/voucher/VoucherRepository";
+
+/** The one map controller: the app's and the map test page's. */
+export function provideMaps(ui: AppUi): void {
+  registry.provide(
+    GoogleMapsController,
+    () =>
+      new GoogleMapsController(
+        { googleMapsRepository: new GoogleMapsRepository() },
+        ui,
+      ),
+  );
+}
+
+/**
+ * The controllers that only pages use, with their repositories and UI operations: loaded beside the first
+ * screen rather than in it, and wired before any page is built.
+ */
+export function provideFeatures(ui: AppUi): void {
+  routeBindings.profile = () => ProfileBinding.dependencies();
+  registry.provide(
+    ProfileController,
+    () =>
+      new ProfileController(
+        {
+          profileRepository: new ProfileRepository(),
+          packageRepository: new PackageRepository(),
+          paymentRepository: new PaymentRepository(),
+          cityRepository: new CityRepository(),
+          imagePicker: new ImagePicker(),
+          newsRepository: () => new NewsRepository(),
+        },
+        ui,
+      ),
+  );
+  registry.provide(
+    PackageController,
+    () =>
+      new PackageController(
+        {
+          packageRepository: new PackageRepository(),
+          paymentRepository: new PaymentRepository(),
+        },
+        ui,
+      ),
+  );
+  registry.provide(
+    PaymentController,
+    () =>
+      new PaymentController({ paymentRepository: new PaymentRepository() }, ui),
+  );
+  registry.provide(
+    ShippingCostController,
+    () =>
+      new ShippingCostController(
+        {
+          cityRepository: new CityRepository(),
+          shippingCostRepository: new ShippingCostRepository(),
+          shippingIntercityRepository: new ShippingIntercityRepository(),
+        },
+        ui,
+      ),
+  );
+  registry.provide(
+    ShippingAgentController,
+    () =>
+      new ShippingAgentController(
+        {
+          cityRepository: new CityRepository(),
+          agentRepository: new AgentRepository(),
+          shippingIntercityController: () =>
+            registry.put(ShippingIntercityController),
+        },
+        ui,
+      ),
+  );
+  registry.provide(
+    ShippingIntercityController,
+    () =>
+      new ShippingIntercityController(
+        {
+          shippingIntercityRepository: new ShippingIntercityRepository(),
+          profileRepository: new ProfileRepository(),
+          cityRepository: new CityRepository(),
+          agentRepository: new AgentRepository(),
+        },
+        ui,
+      ),
+  );
+  registry.provide(
+    NewsController,
+    () =>
+      new NewsController({ newsRepository: () => new NewsRepository() }, ui),
+  );
+  registry.provide(
+    TutorialLUmOController,
+    () =>
+      new TutorialLUmOController(
+        { tutorialRepository: () => new TutorialRepository() },
+        ui,
+      ),
+  );
+  registry.provide(
+    VoucherController,
+    () =>
+      new VoucherController({ voucherRepository: new VoucherRepository() }, ui),
+  );
+  provideMaps(ui);
+}
