@@ -73,9 +73,25 @@ test("the signed-in Beranda: its bar, points, e-wallet, moving promotions and ve
   }
   await expect(dots).toHaveCount(3);
 
-  // The avatar opens the profile with the id and the user name.
+  // The avatar opens the profile with the id and the user name, reading its counters and vouchers afresh.
+  const logged = (await gateway.log()).length;
   await page.getByRole("button", { name: "Profil", exact: true }).click();
   await expect(page).toHaveURL(/\/profile\?id=101&username=retail\.demo$/);
+  await expect
+    .poll(async () =>
+      [
+        ...new Set(
+          (await gateway.log())
+            .slice(logged)
+            .map((entry) => entry.path)
+            .filter((path) => /countbystatus|msmyvouchers/.test(path)),
+        ),
+      ].sort(),
+    )
+    .toEqual([
+      "/backend/v2/transpengirimanhds/countbystatus",
+      "/voucher/v2/msmyvouchers",
+    ]);
   await goBackHandled(page);
   await expect(beranda).toBeVisible();
 

@@ -6,7 +6,7 @@ import { registry } from "@lumo/platform";
 import { ErrorTracking } from "../errorTracking";
 import { NavigatorCore } from "./NavigatorCore";
 import { NavigatorView } from "./NavigatorView";
-import { lazyPage } from "./lazyPage";
+import { gatePageLoads, lazyPage } from "./lazyPage";
 import { useRouteOnTop } from "./useRouteOnTop";
 
 const FAILURE = "Sedang terjadi kendala, mohon coba beberapa saat lagi";
@@ -85,6 +85,32 @@ describe("a route that fails", () => {
     await userEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
     expect(await screen.findByText("late page")).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the page gate", () => {
+  afterEach(() => gatePageLoads(() => Promise.resolve()));
+
+  it("loads no page's code before the gate opens, then the page", async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    gatePageLoads(() => gate);
+    const load = vi.fn(() => Promise.resolve(() => <p>gated page</p>));
+    nav.configure([
+      { path: "/", page: Home },
+      { path: "/gated", page: lazyPage(load) },
+    ]);
+    nav.start("/");
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.toNamed("/gated"));
+    // The home page beneath is drawn, so the view had its chance to ask for the page.
+    expect(screen.getByText("home page")).toBeInTheDocument();
+    await act(() => Promise.resolve());
+    expect(load).not.toHaveBeenCalled();
+
+    act(() => open());
+    expect(await screen.findByText("gated page")).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -5,6 +5,10 @@ import { HomeController } from "../../../application/home/HomeController";
 import { NewsController } from "../../../application/news/NewsController";
 import { HomeVar } from "../../../application/home/HomeVar";
 import { ProfileController } from "../../../application/profile/ProfileController";
+import {
+  COUNTED_STATUSES,
+  PackageController,
+} from "../../../application/package/PackageController";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { VoucherController } from "../../../application/voucher/VoucherController";
 import { StorageKey } from "../../../domain/core/StorageKey";
@@ -54,6 +58,7 @@ export function HomeAvatar(): ReactElement {
 function HomeProfileAppBar(): ReactElement {
   const controller = useController(ProfileController);
   const vouchers = useController(VoucherController);
+  const packages = useController(PackageController);
   if (ProfileVar.isLoadingProfile) return homeShimmer.profileTop();
   const profile = ProfileVar.profileDto.data;
   if (ProfileVar.isLoggedIn && profile !== null)
@@ -63,8 +68,9 @@ function HomeProfileAppBar(): ReactElement {
         name={TextTransform.capitalize(profile.fullname)}
         hasNotification={ProfileVar.notificationCount >= 1}
         onProfile={() => {
-          // The profile's wallet counts the owned vouchers.
+          // The profile's wallet counts the owned vouchers, its order tiles the shipments per status.
           void vouchers.readMyVoucher();
+          void packages.readPackageCountAll({ statusCode: COUNTED_STATUSES });
           void Navigator.toNamed("/profile", {
             id: String(profile.id),
             username: profile.username,

@@ -39,9 +39,9 @@ describe("after a valid code", () => {
     ["profile", "updateUserProfile"],
     ["changePassword", "updatePassword"],
     ["changePhoneNumber", "updatePhoneNumber"],
-  ] as const)("the %s flow runs %s", (flow, operation) => {
+  ] as const)("the %s flow runs %s", async (flow, operation) => {
     otpHandOver(flow);
-    expect(fake.ran).toEqual([operation]);
+    await vi.waitFor(() => expect(fake.ran).toEqual([operation]));
   });
 });
 
