@@ -91,7 +91,7 @@ describe("a route that fails", () => {
 describe("the page gate", () => {
   afterEach(() => gatePageLoads(() => Promise.resolve()));
 
-  it("loads no page's code before the gate opens, then the page", async () => {
+  it("builds no page before the gate opens, though its code loads meanwhile", async () => {
     let open!: () => void;
     const gate = new Promise<void>((resolve) => (open = resolve));
     gatePageLoads(() => gate);
@@ -103,10 +103,10 @@ describe("the page gate", () => {
     nav.start("/");
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.toNamed("/gated"));
-    // The home page beneath is drawn, so the view had its chance to ask for the page.
-    expect(screen.getByText("home page")).toBeInTheDocument();
-    await act(() => Promise.resolve());
-    expect(load).not.toHaveBeenCalled();
+    // The code was asked for, and its promise has settled: only the gate holds the page back.
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(() => load.mock.results[0]!.value as Promise<unknown>);
+    expect(screen.queryByText("gated page")).toBeNull();
 
     act(() => open());
     expect(await screen.findByText("gated page")).toBeVisible();

@@ -11,9 +11,12 @@ export function gatePageLoads(wait: () => Promise<unknown>): void {
   gate = wait;
 }
 
-/** Loads a page's code once the gate is open. */
+/**
+ * Loads a page's code beside the gate, so neither download waits for the other; the page is handed over
+ * (and so built) only once the gate is open.
+ */
 export function loadPage<T>(load: () => Promise<T>): Promise<T> {
-  return gate().then(load);
+  return Promise.all([load(), gate()]).then(([page]) => page);
 }
 
 /**
