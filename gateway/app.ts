@@ -15,6 +15,7 @@ import { shippingRateRoutes } from "./routes/shippingRate.ts";
 import { mapsRoutes } from "./routes/maps.ts";
 import { agentRoutes } from "./routes/agent.ts";
 import { basketRoutes } from "./routes/basket.ts";
+import { draftRoutes } from "./routes/draft.ts";
 import { orderingRoutes } from "./routes/ordering.ts";
 import { contentRoutes } from "./routes/content.ts";
 import { voucherRoutes } from "./routes/voucher.ts";
@@ -66,6 +67,7 @@ const routeModules: RouteModule[] = [
   mapsRoutes,
   agentRoutes,
   basketRoutes,
+  draftRoutes,
   orderingRoutes,
   contentRoutes,
   voucherRoutes,

@@ -85,12 +85,12 @@ const UNIT_MS: Record<string, number> = {
 };
 
 /** A local time text with the zone, as the gateway writes its times. */
-function localText(ms: number): string {
+export function localText(ms: number): string {
   return `${new Date(ms + LOCAL_OFFSET_MS).toISOString().slice(0, 19)}${ZONE}`;
 }
 
 /** Seed times are relative to the reset ("@now-2h"), so the basket's order holds whenever it is seeded. */
-function seedTime(text: string, now: number): string {
+export function seedTime(text: string, now: number): string {
   const match = /^@now-(\d+)([mhd])$/.exec(text);
   if (match === null) throw new Error(`seed time not understood: ${text}`);
   return localText(now - Number(match[1]) * UNIT_MS[match[2]!]!);

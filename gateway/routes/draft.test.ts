@@ -1,0 +1,339 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import QRCode from "qrcode";
+import { createGateway } from "../app";
+import type { GatewayState } from "../state";
+import { DRAFT_QUOTA_TEXT } from "./draft";
+
+type Row = Record<string, unknown>;
+
+// Tuesday 10 March 2026, 09:30 in Jakarta.
+const NOW = Date.parse("2026-03-10T09:30:00+07:00");
+
+let app: ReturnType<typeof createGateway>["app"];
+let state: GatewayState;
+
+beforeEach(() => {
+  ({ app, state } = createGateway({ now: () => NOW }));
+});
+
+function tokenOf(userName: string): string {
+  const user = state.users.find((u) => u.UserName === userName)!;
+  return state.issueToken(user.Id).token;
+}
+
+async function send(
+  method: string,
+  path: string,
+  token: string,
+  body?: unknown,
+): Promise<Response> {
+  return app.request(`/gw${path}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { "Content-Type": "application/json" }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+async function draftsOf(userName: string): Promise<Row[]> {
+  const reply = await send("GET", "/basket/v2/drafts", tokenOf(userName));
+  expect(reply.status).toBe(200);
+  return ((await reply.json()) as { Items: Row[] }).Items;
+}
+
+async function basketOf(userName: string): Promise<Row[]> {
+  const reply = await send("GET", "/basket/v2/basket", tokenOf(userName));
+  return ((await reply.json()) as { Items: Row[] }).Items;
+}
+
+/** Adds a drop-off item to the user's basket and answers its id. */
+async function addItem(userName: string, type: "AA" | "AD"): Promise<string> {
+  const reply = await send("POST", "/basket/v2/basket", tokenOf(userName), {
+    TransJadwalKurirId: null,
+    AgenAsalId: 202,
+    AgenTujuanId: type === "AA" ? 208 : null,
+    NamaPengirim: "Rina Retail",
+    NamaPenerima: "Dewi Lestari",
+    HpPengirim: "081234567890",
+    HpPenerima: "081377788899",
+    AlamatPengirim: "Agen LUMO Sudirman",
+    AlamatPenerima: "Jl. Braga No. 21, Sumur Bandung, Bandung",
+    KotaAsalId: 101,
+    KotaTujuanId: 102,
+    KotaAsalKode: "JKT",
+    KotaTujuanKode: "BDG",
+    KotaAsalNama: "Jakarta",
+    KotaTujuanNama: "Bandung",
+    TipePengiriman: type,
+    PengakuanIsiBarang: "Buku",
+    VoucherCode: null,
+    PengakuanNilaiBarang: 50000,
+    TotalAsuransi: 0,
+    DiskonPersen: 0,
+    Diskon: 0,
+    Total: 0,
+    GrandTotal: 0,
+    JenisPembayaranId: null,
+    Details: [
+      {
+        KategoriBarangId: 1,
+        BiayaTambahan: 0,
+        TotalHarga: 0,
+        Volume: 0,
+        Jumlah: 1,
+        Berat: 2,
+        Keterangan: "",
+        Harga: 0,
+      },
+    ],
+    DropshipInformation: null,
+  });
+  expect(reply.status).toBe(200);
+  const items = ((await reply.json()) as { Items: Row[] }).Items;
+  return items.at(-1)!.Id as string;
+}
+
+const DRAFT_KEYS = [
+  "Id",
+  "Image",
+  "NamaPengirim",
+  "NamaPenerima",
+  "HpPengirim",
+  "HpPenerima",
+  "AlamatPengirim",
+  "AlamatPenerima",
+  "TipePengiriman",
+  "PengakuanIsiBarang",
+  "PengakuanNilaiBarang",
+  "VoucherCode",
+  "MyVoucherId",
+  "AgenTujuanId",
+  "AgenAsalId",
+  "AgenAsalNama",
+  "AgenTujuanNama",
+  "KotaAsalId",
+  "KotaTujuanId",
+  "KotaAsalKode",
+  "KotaTujuanKode",
+  "KotaAsalNama",
+  "KotaTujuanNama",
+  "TotalHarga",
+  "TotalAsuransi",
+  "DiskonPersen",
+  "Diskon",
+  "GrandTotal",
+  "TipeCustomer",
+  "HargaHdId",
+  "UpdatedAt",
+  "Details",
+  "DropshipInformation",
+];
+
+/** The Base64 PNG QR picture of `text`, drawn as the agent's scanner expects it. */
+async function pictureOf(text: string): Promise<string> {
+  return (await QRCode.toBuffer(text, { type: "png", margin: 1 })).toString(
+    "base64",
+  );
+}
+
+describe("the drafts read", () => {
+  it("answers the user's own drafts in the draft shape, the seeded drop-ship sender kept", async () => {
+    const [draft, ...rest] = await draftsOf("retail.demo");
+    expect(rest).toEqual([]);
+    expect(Object.keys(draft!)).toEqual(DRAFT_KEYS);
+    expect(draft).toMatchObject({
+      TipePengiriman: "AA",
+      AgenAsalId: 202,
+      AgenAsalNama: "Agen LUMO Sudirman",
+      AgenTujuanId: 210,
+      VoucherCode: null,
+      MyVoucherId: null,
+      DropshipInformation: {
+        NamaPengirim: "Butik Rina",
+        HpPengirim: "081234567891",
+      },
+    });
+    expect(draft!.Image).toBe(await pictureOf(draft!.Id as string));
+    expect((draft!.Details as Row[])[0]).toEqual(
+      expect.objectContaining({ KategoriBarangId: 1, Berat: 2, Jumlah: 1 }),
+    );
+  });
+
+  it("holds one account one below the quota", async () => {
+    const quota = state.settings.find((s) => s.Code === "MaxDraftItem")!;
+    expect((await draftsOf("pelanggan.demo")).length).toBe(
+      Number(quota.Value) - 1,
+    );
+    expect(await draftsOf("penuh.demo")).toEqual([]);
+  });
+
+  it("refuses a request without a user token", async () => {
+    const reply = await app.request("/gw/basket/v2/drafts");
+    expect(reply.status).toBe(401);
+  });
+});
+
+describe("the draft delete", () => {
+  it.each([
+    ["the user's own draft", "retail.demo", 200, undefined],
+    [
+      "another user's draft",
+      "pelanggan.demo",
+      403,
+      "Draft ini bukan milik anda",
+    ],
+  ])("of %s", async (_name, userName, status, text) => {
+    const [draft] = await draftsOf("retail.demo");
+    const reply = await send(
+      "DELETE",
+      `/basket/v2/drafts/${draft!.Id as string}`,
+      tokenOf(userName),
+    );
+    expect(reply.status).toBe(status);
+    if (text !== undefined)
+      expect(await reply.json()).toEqual({ detail: text });
+    expect((await draftsOf("retail.demo")).length).toBe(status === 200 ? 0 : 1);
+  });
+
+  it("of an unknown id answers 404", async () => {
+    const reply = await send(
+      "DELETE",
+      "/basket/v2/drafts/no-such-draft",
+      tokenOf("retail.demo"),
+    );
+    expect([reply.status, await reply.json()]).toEqual([
+      404,
+      { detail: "Draft tidak ditemukan" },
+    ]);
+  });
+});
+
+describe("the move to drafts", () => {
+  it("moves own drop-off items out of the basket into drafts with their QR picture", async () => {
+    const aa = await addItem("retail.demo", "AA");
+    const ad = await addItem("retail.demo", "AD");
+    const before = await basketOf("retail.demo");
+    const reply = await send(
+      "POST",
+      "/basket/v2/basket/movetodraft",
+      tokenOf("retail.demo"),
+      { Ids: [aa, ad] },
+    );
+    expect(reply.status).toBe(200);
+    const moved = ((await reply.json()) as { Items: Row[] }).Items;
+    expect(moved.map((d) => [d.TipePengiriman, d.AgenTujuanId])).toEqual([
+      ["AA", 208],
+      ["AD", 0],
+    ]);
+    for (const draft of moved) {
+      expect(Object.keys(draft)).toEqual(DRAFT_KEYS);
+      expect(draft.Image).toBe(await pictureOf(draft.Id as string));
+    }
+    expect((await basketOf("retail.demo")).map((i) => i.Id)).toEqual(
+      before.map((i) => i.Id).filter((id) => id !== aa && id !== ad),
+    );
+    expect((await draftsOf("retail.demo")).map((d) => d.Id)).toHaveLength(3);
+  });
+
+  it.each<
+    [string, (ids: { aa: string; door: string }) => unknown, number, string]
+  >([
+    [
+      "an empty list",
+      () => ({ Ids: [] }),
+      400,
+      "Field 'Ids' wajib berisi minimal satu id paket",
+    ],
+    [
+      "a number as id",
+      () => ({ Ids: [7] }),
+      400,
+      "Field 'Ids' wajib berisi minimal satu id paket",
+    ],
+    [
+      "an unknown id",
+      ({ aa }) => ({ Ids: [aa, "no-such-item"] }),
+      404,
+      "Paket tidak ditemukan di keranjang",
+    ],
+    [
+      "a door pickup item",
+      ({ aa, door }) => ({ Ids: [aa, door] }),
+      400,
+      "Hanya paket Agent to Agent atau Agent to Door yang dapat dijadikan draft",
+    ],
+  ])("refuses %s and moves nothing", async (_name, body, status, text) => {
+    const aa = await addItem("retail.demo", "AA");
+    const door = (await basketOf("retail.demo"))[0]!.Id as string;
+    const reply = await send(
+      "POST",
+      "/basket/v2/basket/movetodraft",
+      tokenOf("retail.demo"),
+      body({ aa, door }),
+    );
+    expect([reply.status, await reply.json()]).toEqual([
+      status,
+      { detail: text },
+    ]);
+    expect(await draftsOf("retail.demo")).toHaveLength(1);
+    expect((await basketOf("retail.demo")).map((i) => i.Id)).toContain(aa);
+  });
+
+  it("refuses another user's item with 403", async () => {
+    const theirs = await addItem("pelanggan.demo", "AA");
+    const reply = await send(
+      "POST",
+      "/basket/v2/basket/movetodraft",
+      tokenOf("retail.demo"),
+      { Ids: [theirs] },
+    );
+    expect(reply.status).toBe(403);
+    expect((await basketOf("pelanggan.demo")).map((i) => i.Id)).toContain(
+      theirs,
+    );
+  });
+
+  it.each([
+    ["one item reaching the quota", 1, "5", 200],
+    ["two items past it", 2, "5", 400],
+    ["two items with a quota of 6", 2, "6", 200],
+    ["two items without a number as quota", 2, "banyak", 200],
+  ])(
+    "for the account one below the quota: %s",
+    async (_name, count, quota, status) => {
+      state.settings.find((s) => s.Code === "MaxDraftItem")!.Value = quota;
+      const ids = [];
+      for (let i = 0; i < count; i++)
+        ids.push(await addItem("pelanggan.demo", "AA"));
+      const reply = await send(
+        "POST",
+        "/basket/v2/basket/movetodraft",
+        tokenOf("pelanggan.demo"),
+        { Ids: ids },
+      );
+      expect(reply.status).toBe(status);
+      if (status === 400)
+        expect(await reply.json()).toEqual({ detail: DRAFT_QUOTA_TEXT });
+      expect(await draftsOf("pelanggan.demo")).toHaveLength(
+        status === 200 ? 4 + count : 4,
+      );
+    },
+  );
+
+  it("lets only one of two moves at once take the last place", async () => {
+    const [first, second] = [
+      await addItem("pelanggan.demo", "AA"),
+      await addItem("pelanggan.demo", "AD"),
+    ];
+    const token = tokenOf("pelanggan.demo");
+    const replies = await Promise.all(
+      [first, second].map((id) =>
+        send("POST", "/basket/v2/basket/movetodraft", token, { Ids: [id] }),
+      ),
+    );
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 400]);
+    expect(await draftsOf("pelanggan.demo")).toHaveLength(5);
+  });
+});
