@@ -54,10 +54,13 @@ const numberOr0 = (value: unknown): number =>
 
 /** A basket item in the shape of a draft; its picture is drawn when it is first answered. */
 function draftFromItem(item: Row, id: string, updatedAt: string): Row {
-  const agentName = (agent: unknown): string =>
-    typeof agent === "object" && agent !== null
-      ? String((agent as Row).Nama ?? "")
-      : "";
+  const agentName = (agent: unknown): string => {
+    const name =
+      typeof agent === "object" && agent !== null
+        ? (agent as Row).Nama
+        : undefined;
+    return typeof name === "string" ? name : "";
+  };
   const voucherId = item.MyVoucherId;
   return {
     Id: id,
@@ -73,9 +76,11 @@ function draftFromItem(item: Row, id: string, updatedAt: string): Row {
     PengakuanNilaiBarang: item.PengakuanNilaiBarang,
     VoucherCode: item.VoucherCode ?? null,
     MyVoucherId:
-      voucherId === null || voucherId === undefined || voucherId === 0
-        ? null
-        : String(voucherId as string | number),
+      typeof voucherId === "number" && voucherId !== 0
+        ? String(voucherId)
+        : typeof voucherId === "string"
+          ? voucherId
+          : null,
     AgenTujuanId: numberOr0(item.AgenTujuanId),
     AgenAsalId: numberOr0(item.AgenAsalId),
     AgenAsalNama: agentName(item.AgenAsal),
@@ -160,8 +165,9 @@ function moveIds(body: unknown): string[] | undefined {
   if (typeof body !== "object" || body === null) return undefined;
   const ids = (body as Row).Ids;
   if (!Array.isArray(ids) || ids.length === 0) return undefined;
-  if (!ids.every((id) => typeof id === "string")) return undefined;
-  return [...new Set(ids as string[])];
+  const texts = ids.filter((id): id is string => typeof id === "string");
+  if (texts.length !== ids.length) return undefined;
+  return [...new Set(texts)];
 }
 
 /** The basket service's drafts: the drop-off bookings a user parked to hand in at an agent. */

@@ -93,6 +93,68 @@ describe("the orders awaiting payment", () => {
   });
 });
 
+describe("the drafts", () => {
+  const DRAFTS = "/basket/v2/drafts";
+
+  it.each([
+    ["retail.demo", 1],
+    ["pelanggan.demo", 4],
+  ])(
+    "of %s are read into the shared state, clearing the shared flag",
+    async (userName, count) => {
+      await KeyValueStore.write(StorageKey.accessToken, gw.signIn(userName));
+      const read = controller.readDrafts();
+      expect(PackageVar.isLoadingDraftPending).toBe(true);
+      await read;
+      expect(PackageVar.isLoadingDraftPending).toBe(false);
+      expect([PackageVar.draftDto.status, PackageVar.draftDto.message]).toEqual(
+        [200, "Sukses"],
+      );
+      expect(PackageVar.draftDto.data).toHaveLength(count);
+      expect(
+        PackageVar.draftDto.data.every((draft) => draft.image.length > 0),
+      ).toBe(true);
+    },
+  );
+
+  it("keeps the drop-ship sender as the gateway sent it", async () => {
+    await controller.readDrafts();
+    expect(PackageVar.draftDto.data[0]?.dropshipInformation).toEqual({
+      NamaPengirim: "Butik Rina",
+      HpPengirim: "081234567891",
+    });
+  });
+
+  it.each([
+    [
+      "a 500 with a detail",
+      { status: 500, body: { detail: "Draft gagal" } },
+      500,
+      "Draft gagal",
+    ],
+    [
+      "a dropped connection",
+      { kind: "drop" as const },
+      0,
+      "Sedang terjadi kendala, mohon coba beberapa saat lagi",
+    ],
+  ])(
+    "replaces the drafts on view with %s, so none are shown or counted",
+    async (_name, fault, status, message) => {
+      await controller.readDrafts();
+      expect(PackageVar.draftDto.data).toHaveLength(1);
+      gw.fault({ path: DRAFTS, ...fault });
+      await controller.readDrafts();
+      expect(PackageVar.draftDto.toJson()).toEqual({
+        status,
+        message,
+        data: [],
+      });
+      expect(PackageVar.isLoadingDraftPending).toBe(false);
+    },
+  );
+});
+
 describe("the counters", () => {
   it("takes the four counts of the user's shipments", async () => {
     await controller.readPackageCountAll({ statusCode: COUNTED_STATUSES });

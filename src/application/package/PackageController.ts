@@ -23,7 +23,7 @@ export const PENDING_ORDERS = {
   state: "pending",
 } as const;
 
-/** The shipment screens' controller: the list, the counters and the orders awaiting payment. */
+/** The shipment screens' controller: the list, the counters, the drafts and the orders awaiting payment. */
 export class PackageController extends Controller {
   /** The shipment rows loaded since the last first-page read. */
   packageList: PackageData[] = [];
@@ -110,6 +110,24 @@ export class PackageController extends Controller {
       },
       (busy) => {
         PackageVar.isLoadingCounter = busy;
+      },
+    );
+  }
+
+  /**
+   * The user's drafts, stored whatever the reply's status: a failed read leaves no drafts on view and
+   * counts as none against the quota.
+   */
+  async readDrafts(): Promise<void> {
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(this.deps.packageRepository.readDrafts());
+        PackageVar.draftDto = reply;
+        if (reply.status === 200) Print.logging(reply.toString());
+      },
+      (busy) => {
+        // Shared with the pending-orders read: the first of the two to finish clears it.
+        PackageVar.isLoadingDraftPending = busy;
       },
     );
   }

@@ -130,6 +130,7 @@ describe("the profile chain", () => {
           `GET /identity/v2/msusers/${ProfileVar.profileDto.data!.id}/point`,
           "GET /backend/v2/transpengirimanhds/countbystatus",
           "GET /ordering/v1/Orders",
+          "GET /basket/v2/drafts",
         ]),
       );
       expect(
@@ -137,6 +138,8 @@ describe("the profile chain", () => {
       ).toEqual({ deliveryStatusCodes: "MJP,TDA,BRK,TDT" });
       expect(PackageVar.packageCounterDto?.status).toBe(200);
       expect(PackageVar.paymentOrderPendingDto.status).toBe(200);
+      // The drafts' QR pictures take the gateway longer than the other reads.
+      await vi.waitFor(() => expect(PackageVar.draftDto.status).toBe(200));
       expect(ProfileVar.notificationCount).toBe(count);
       expect(ProfileVar.profileGopayDto.data !== null).toBe(
         linked && userName === "retail.demo",
@@ -240,9 +243,14 @@ describe("the profile chain", () => {
       expect(ProfileVar.isLoggedIn).toBe(false);
       expect(failed.mock.calls).toEqual([[message, PROFILE_READ_FAILED_TITLE]]);
       await settle();
-      // A failed read still asks for the orders awaiting payment, and for nothing of the profile's chain.
+      // A failed read still asks for the orders awaiting payment and the drafts, and for nothing of the
+      // profile's chain.
       expect(new Set(asked())).toEqual(
-        new Set(["GET /identity/v2/profile", "GET /ordering/v1/Orders"]),
+        new Set([
+          "GET /identity/v2/profile",
+          "GET /ordering/v1/Orders",
+          "GET /basket/v2/drafts",
+        ]),
       );
     },
   );

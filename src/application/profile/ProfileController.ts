@@ -138,7 +138,7 @@ export class ProfileController extends Controller {
    * Reads the profile and, on 200, runs the chain: the retail rule first (a refused account is only
    * logged out), then the incomplete-profile dialog or the e-wallet check, the notification counter, the
    * stored copy, the signed-in flag, the points, the shipment counters and the push registration. The
-   * orders awaiting payment are read after any reply but that of a refused account.
+   * orders awaiting payment and the drafts are read after any reply but that of a refused account.
    */
   async readProfile(): Promise<void> {
     await this.run(
@@ -182,9 +182,14 @@ export class ProfileController extends Controller {
     );
   }
 
-  /** The registered shipment controller reads the orders awaiting payment, for every screen bound to it. */
+  /**
+   * The registered shipment controller reads the orders awaiting payment and the drafts, for every screen
+   * bound to it.
+   */
   private readPendingOrders(): void {
-    void registry.put(PackageController).readPackagePending();
+    const packages = registry.put(PackageController);
+    void packages.readPackagePending();
+    void packages.readDrafts();
   }
 
   /** Reads the saved addresses; only the latest of overlapping reads writes the list. */
