@@ -84,6 +84,16 @@ export function createAppUi(): AppUi {
         document.activeElement.blur();
     },
     searchData: (message, title) => DialogResp.searchData(message, title),
+    failedSearch: (message, title, onClose) => {
+      DialogResp.failedSearch(
+        message,
+        (handle) => {
+          handle.close();
+          onClose?.();
+        },
+        title,
+      );
+    },
     loadingValidateData: () => DialogResp.loadingValidateData(),
     chooseImageSource: (target) => DialogResp.chooseImageSource(target),
     voucherLoadingRedeem: () => {
@@ -107,9 +117,6 @@ export function createAppUi(): AppUi {
     },
     shippingType: (isDooring) => {
       void homeDialog().then((m) => m.HomeDialog.shippingType(isDooring));
-    },
-    failedSearch: (message, title) => {
-      DialogResp.failedSearch(message, (handle) => handle.close(), title);
     },
     maxCartCount: (message, onCart) => {
       DialogResp.maxCartCount(message, (handle) => {

@@ -79,8 +79,8 @@ export interface AppUi {
   ): void;
   /** The shipment-type sheet; without door service only "Agent to Agent" is offered. */
   shippingType(isDooring: boolean): void;
-  /** The not-found failure dialog (`DialogResp.failedSearch`); its "Tutup" closes it. */
-  failedSearch(message: string, title: string): void;
+  /** The not-found failure dialog (`DialogResp.failedSearch`); its "Tutup" closes it, then runs `onClose`. */
+  failedSearch(message: string, title: string, onClose?: () => void): void;
   /** The full-basket dialog; "Cek Keranjang" closes it and runs `onCart`. */
   maxCartCount(message: string, onCart: () => void): void;
   /** A text in title case, as the screens show city names (`TextTransform.title`). */

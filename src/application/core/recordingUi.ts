@@ -40,6 +40,8 @@ export interface RecordingUi {
   confirmCategory: (() => void) | undefined;
   /** The "Cek Keranjang" the last full-basket dialog was given. */
   openCart: (() => void) | undefined;
+  /** The close actions of the not-found dialogs, in order. */
+  readonly failedSearchClose: (() => void)[];
   /** Whether the browser offers a share sheet (`shareText` answers this). */
   canShare: boolean;
   /** The calls of one operation. */
@@ -59,6 +61,7 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
     sessionExpiredOk: undefined,
     confirmCategory: undefined,
     openCart: undefined,
+    failedSearchClose: [],
     canShare: true,
     of: (op) => calls.filter((call) => call.op === op),
     clear: () => {
@@ -108,6 +111,10 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
       failedDialogClosing: (message, title, routes) =>
         calls.push({ op: "failedDialogClosing", message, title, routes }),
       confirmMap: (addressId) => calls.push({ op: "confirmMap", addressId }),
+      failedSearch: (message, title, onClose) => {
+        calls.push({ op: "failedSearch", message, title });
+        if (onClose !== undefined) recording.failedSearchClose.push(onClose);
+      },
       searchData: (message, title) => dialog(`${title}: ${message}`),
       loadingValidateData: () => dialog("loadingValidateData"),
       chooseImageSource: () => dialog("chooseImageSource"),
@@ -130,8 +137,6 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
       },
       shippingType: (isDooring) =>
         calls.push({ op: "shippingType", isDooring }),
-      failedSearch: (message, title) =>
-        calls.push({ op: "failedSearch", message, title }),
       maxCartCount: (message, onCart) => {
         calls.push({ op: "maxCartCount", message });
         recording.openCart = onCart;

@@ -1,7 +1,7 @@
-import { Controller, internationalPhoneConvert } from "@lumo/platform";
+import { Controller } from "@lumo/platform";
 import { FAILURE_TEXT } from "../../domain/core/failureText";
 import { launchUrl } from "../../platform/urlLauncher";
-import { OutboundLinks } from "../../environment/OutboundLinks";
+import { filledChatTemplate, whatsappChatLink } from "../core/chatLink";
 import { SettingVar } from "../setting/SettingVar";
 import { ProfileVar } from "../profile/ProfileVar";
 import type { AppUi } from "../core/AppUi";
@@ -73,15 +73,7 @@ export class BottomNavbarController extends Controller {
       this.ui.failed(FAILURE_TEXT, "Gagal!");
       return Promise.resolve();
     }
-    const profile = ProfileVar.profileDto.data;
-    const name = profile?.fullname ?? "";
-    const template = SettingVar.globalSettingInit.WhatsappTemplate;
-    const message = (typeof template === "string" ? template : "")
-      .replaceAll("@Name", name)
-      .replaceAll("@Pic", name)
-      .replaceAll("@Hp", profile?.phoneNumber ?? "")
-      .replaceAll("@Option", "");
-    const link = `${OutboundLinks.whatsappUrl}send/?phone=${encodeURIComponent(internationalPhoneConvert(number))}&text=${encodeURIComponent(message)}&type=custom_url&app_absent=0`;
+    const link = whatsappChatLink(number, filledChatTemplate());
     // A link the browser would not open (a blocked popup) fails the same way; the tap guard holds.
     if (!launchUrl(link)) this.ui.failed(FAILURE_TEXT, "Gagal!");
     return Promise.resolve();

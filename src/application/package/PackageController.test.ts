@@ -6,6 +6,7 @@ import { PackageRepository } from "../../infrastructure/package/PackageRepositor
 import { PaymentRepository } from "../../infrastructure/global/payment/PaymentRepository";
 import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
 import { PackageDto } from "../../infrastructure/package/list/PackageDto";
+import { PackageStatusData } from "../../infrastructure/package/status/PackageStatusData";
 import { ProfileVar } from "../profile/ProfileVar";
 import { recordingUi } from "../core/recordingUi";
 import { COUNTED_STATUSES, PackageController } from "./PackageController";
@@ -275,5 +276,193 @@ describe("the first page of the list", () => {
     expect(PackageVar.hasMorePackage).toBe(true);
     const [last] = gw.requests(LIST).slice(-1);
     expect(last?.query.$filter).not.toContain("Kode eq");
+  });
+});
+
+describe("the list filter", () => {
+  const status = (id: number, kode: string, name: string) =>
+    new PackageStatusData({
+      id,
+      kode,
+      urutanStatus: null,
+      status: name,
+      keterangan: null,
+      attribute1: null,
+      attribute2: null,
+      attribute3: null,
+    });
+  const user = "Username eq 'retail.demo'";
+
+  it.each([
+    [
+      "Semua",
+      () => controller.setPackageStatusFilter(PackageController.allStatuses),
+      `${user} AND StatusPengiriman ne null`,
+    ],
+    [
+      "MJP",
+      () => controller.setPackageStatusFilter(status(2, "MJP", "Menunggu")),
+      `StatusPengiriman/Kode eq 'MJP' AND ${user} AND StatusPengiriman ne null`,
+    ],
+    [
+      "both dates",
+      () =>
+        controller.setDateRange({
+          from: new Date(2026, 2, 1),
+          to: new Date(2026, 2, 9),
+        }),
+      `${user} AND CreatedAt ge 2026-03-01 AND CreatedAt le 2026-03-09 AND StatusPengiriman ne null`,
+    ],
+    [
+      "one day",
+      () => controller.setDateRange({ from: new Date(2026, 2, 4) }),
+      `${user} AND CreatedAt ge 2026-03-04 AND CreatedAt le 2026-03-04 AND StatusPengiriman ne null`,
+    ],
+    [
+      "a start date alone",
+      () => {
+        PackageVar.packageFilter.startDate = "2026-03-01";
+        void controller.readPackages();
+      },
+      `${user} AND StatusPengiriman ne null`,
+    ],
+  ])("%s sends its $filter", async (_name, choose, expected) => {
+    choose();
+    await vi.waitFor(() => expect(PackageVar.isLoadingPackage).toBe(false));
+    expect(gw.requests(LIST).map((r) => r.query.$filter)).toEqual([expected]);
+  });
+
+  it("refuses a status code not of letters and digits before sending", async () => {
+    controller.setPackageStatusFilter(status(3, "MJP' or 1 eq 1 or '", "x"));
+    await vi.waitFor(() => expect(PackageVar.isLoadingPackage).toBe(false));
+    expect(gw.requests(LIST)).toEqual([]);
+  });
+
+  it("by code applies the one status found; an unknown code changes nothing", async () => {
+    await controller.readPackageStatusByCode("TDT");
+    await vi.waitFor(() => expect(PackageVar.isLoadingPackage).toBe(false));
+    expect(PackageVar.packageFilter.status).toMatchObject({
+      name: expect.any(String) as unknown,
+      query: "StatusPengiriman/Kode eq 'TDT' AND ",
+    });
+    const before = PackageVar.packageFilter.status;
+    await controller.readPackageStatusByCode("XXX");
+    expect(PackageVar.packageFilter.status).toBe(before);
+  });
+
+  it("clears the dates without a read", () => {
+    PackageVar.packageFilter.startDate = "2026-03-01";
+    PackageVar.packageFilter.endDate = "2026-03-02";
+    controller.setDateClear();
+    expect([
+      PackageVar.packageFilter.startDate,
+      PackageVar.packageFilter.endDate,
+    ]).toEqual([null, null]);
+    expect(gw.requests(LIST)).toEqual([]);
+  });
+});
+
+describe("further pages of the list", () => {
+  const rows = (n: number) => ({
+    status: 200,
+    body: { value: Array.from({ length: n }, (_x, i) => ({ Id: 100 + i })) },
+  });
+
+  it.each([
+    ["full", rows(3), 6, true, 3],
+    ["short", rows(2), 5, false, 3],
+    ["empty", rows(0), 3, false, 3],
+    ["failed", { status: 500 }, 3, true, 0],
+  ])(
+    "a %s page appends its rows and moves on only when it came",
+    async (_name, fault, shown, more, skip) => {
+      await controller.readPackages();
+      gw.fault({ path: LIST, ...fault });
+      await controller.readPackagesMore();
+      expect(PackageVar.packageDto.data).toHaveLength(shown);
+      expect(PackageVar.hasMorePackage).toBe(more);
+      expect(PackageVar.packageFilter.skip).toBe(skip);
+      expect(gw.requests(LIST).map((r) => r.query.$skip)).toEqual(["0", "3"]);
+    },
+  );
+
+  it("asks nothing while a page loads or after the last one", async () => {
+    await controller.readPackages();
+    const first = controller.readPackagesMore();
+    await controller.readPackagesMore();
+    await first;
+    expect(gw.requests(LIST).map((r) => r.query.$skip)).toEqual(["0", "3"]);
+    PackageVar.hasMorePackage = false;
+    await controller.readPackagesMore();
+    expect(gw.requests(LIST)).toHaveLength(2);
+  });
+});
+
+describe("the status list", () => {
+  const STATUS = "/backend/v2/msstatuspengirimans";
+  const page = (n: number, next: boolean) => ({
+    status: 200,
+    body: {
+      PageNumber: 1,
+      HasNextPage: next,
+      Data: Array.from({ length: n }, (_x, i) => ({
+        Id: i + 1,
+        Kode: `S${i}`,
+      })),
+    },
+  });
+
+  it("loads 14 statuses in pages of 10 and 4, the loading row ending with the last", async () => {
+    controller.setPackageStatusReset();
+    expect(PackageVar.isLoadingStatus).toBe(true);
+    await vi.waitFor(() => expect(PackageVar.isLoadingStatus).toBe(false));
+    expect(PackageVar.packageStatusDto.paginate.data).toHaveLength(10);
+    expect(PackageVar.hasMoreStatus).toBe(true);
+    await controller.readPackageStatusMore();
+    expect(PackageVar.packageStatusDto.paginate.data).toHaveLength(14);
+    expect(PackageVar.hasMoreStatus).toBe(false);
+    await controller.readPackageStatusMore();
+    expect(gw.requests(STATUS).map((r) => r.query.pagenumber)).toEqual([
+      "1",
+      "2",
+    ]);
+  });
+
+  it.each([
+    ["10 rows saying no next page", page(10, false), false],
+    ["10 rows saying a next page", page(10, true), true],
+    ["3 rows saying a next page", page(3, true), true],
+  ])("a first page of %s", async (_name, fault, more) => {
+    gw.fault({ path: STATUS, ...fault });
+    await controller.readPackageStatus();
+    expect(PackageVar.hasMoreStatus).toBe(more);
+  });
+
+  it("a failed further page keeps the page number and the loading row", async () => {
+    await controller.readPackageStatus();
+    gw.fault({ path: STATUS, status: 500 });
+    await controller.readPackageStatusMore();
+    expect(PackageVar.statusFilter.pageNumber).toBe(1);
+    expect(PackageVar.hasMoreStatus).toBe(true);
+    await controller.readPackageStatusMore();
+    expect(PackageVar.packageStatusDto.paginate.data).toHaveLength(14);
+  });
+});
+
+describe("the drafts", () => {
+  it("stores the reply whatever its status", async () => {
+    gw.fault({
+      path: "/basket/v2/drafts",
+      status: 200,
+      body: { Items: [{ Id: "d1" }] },
+    });
+    await controller.readDrafts();
+    expect(PackageVar.draftDto.data).toHaveLength(1);
+    expect(PackageVar.draftDto.status).toBe(200);
+    gw.fault({ path: "/basket/v2/drafts", status: 500 });
+    await controller.readDrafts();
+    expect(PackageVar.draftDto.status).toBe(500);
+    expect(PackageVar.draftDto.data).toEqual([]);
+    expect(PackageVar.isLoadingDraftPending).toBe(false);
   });
 });

@@ -1,12 +1,19 @@
-import { Controller } from "@lumo/platform";
+import { Controller, KeyValueStore } from "@lumo/platform";
 import { Print } from "../../environment/Print";
+import { StorageKey } from "../../domain/core/StorageKey";
+import { launchUrl } from "../../platform/urlLauncher";
+import { filledChatTemplate, whatsappChatLink } from "../core/chatLink";
+import { ProfileVar } from "../profile/ProfileVar";
+import { PackageStatusData } from "../../infrastructure/package/status/PackageStatusData";
+import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import type { IPackageRepository } from "../../domain/package/IPackageRepository";
 import type { IPaymentRepository } from "../../domain/global/payment/IPaymentRepository";
 import { PackageDto } from "../../infrastructure/package/list/PackageDto";
+import { PackageStatusDto } from "../../infrastructure/package/status/PackageStatusDto";
 import type { PackageData } from "../../infrastructure/package/list/PackageData";
-import type { PackageStatusData } from "../../infrastructure/package/status/PackageStatusData";
-import type { AppUi } from "../core/AppUi";
-import { PackageVar } from "./PackageVar";
+import type { AppUi, DialogHandle } from "../core/AppUi";
+import { PackageVar, type PackageLookup } from "./PackageVar";
+import { decodeHistory, historyTime, sortHistory } from "./receiptHistory";
 
 /** What a `PackageController` works with. */
 export interface PackageDependencies {
@@ -23,6 +30,64 @@ export const PENDING_ORDERS = {
   state: "pending",
 } as const;
 
+/** Where a lookup started: the shipment list (and the quiet re-reads), the receipt check typed, scanned. */
+export type LookupState = "listresi" | "cekresi" | "cekresiscan";
+
+/** A shipment lookup; any "refresh" but null or absent makes it quiet (no dialog, history or navigation). */
+export interface DetailLookup extends PackageLookup {
+  /** A `LookupState`; the detail page passes back the one its route was given. */
+  state: string;
+  refresh?: unknown;
+}
+
+/** The date-range picker's selection: a start day and, after the second tap, an end day. */
+export interface DateSelection {
+  from: Date | undefined;
+  to?: Date | undefined;
+}
+
+/** How long the tap guards and the share lock hold. */
+export const TAP_GUARD_MS = 3000;
+/** The pause between a closed searching dialog and the public read's failure dialog. */
+export const FAILURE_DIALOG_DELAY_MS = 250;
+
+const NOT_FOUND = "Resi tidak ditemukan";
+const SERVER_BUSY = "Server sedang sibuk, mohon tunggu sebentar";
+
+function isQuiet(lookup: DetailLookup): boolean {
+  return lookup.refresh !== undefined && lookup.refresh !== null;
+}
+
+function fromReceiptCheck(lookup: DetailLookup): boolean {
+  return lookup.state === "cekresi" || lookup.state === "cekresiscan";
+}
+
+/** A local day as "yyyy-MM-dd". */
+function dayText(day: Date): string {
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** A handle that closes its dialog once, whichever path asks first. */
+function once(handle: DialogHandle): DialogHandle {
+  let open = true;
+  return {
+    close: () => {
+      if (open) handle.close();
+      open = false;
+    },
+  };
+}
+
+/** Which courier assignment holds a shipment in this status: the pickup one, the delivery one, or none. */
+export function courierIndex(
+  code: string | null | undefined,
+): number | undefined {
+  if (code === "DKJ" || code === "MKA") return 0;
+  if (code === "DKA" || code === "MKP") return 1;
+  return undefined;
+}
+
 /** The shipment screens' controller: the list, the counters, the drafts and the orders awaiting payment. */
 export class PackageController extends Controller {
   /** The shipment rows loaded since the last first-page read. */
@@ -31,6 +96,9 @@ export class PackageController extends Controller {
   statusList: PackageStatusData[] = [];
 
   private latestPackages = 0;
+  private isLoadingMore = false;
+  private isLoadingStatusMore = false;
+  private latestCourier = 0;
 
   constructor(
     private readonly deps: PackageDependencies,
@@ -146,4 +214,485 @@ export class PackageController extends Controller {
       },
     );
   }
+
+  /** Reads the receipt history, and the first page for a signed-in user. */
+  override onInit(): void {
+    if (KeyValueStore.hasData(StorageKey.receiptList))
+      PackageVar.receiptList = decodeHistory(
+        KeyValueStore.read(StorageKey.receiptList),
+      );
+    if (ProfileVar.isLoggedIn || KeyValueStore.hasData(StorageKey.accessToken))
+      void this.readPackages();
+    this.update();
+    super.onInit();
+  }
+
+  /**
+   * The next page, appended. The offset moves on only with a page that came: a failed page is asked for
+   * again at the next scroll end; nothing is asked while a page loads or after the last one.
+   */
+  async readPackagesMore(): Promise<void> {
+    if (
+      this.isLoadingMore ||
+      PackageVar.isLoadingPackage ||
+      !PackageVar.hasMorePackage
+    )
+      return;
+    const read = this.latestPackages;
+    const filter = PackageVar.packageFilter;
+    const query = { ...filter, skip: filter.skip + filter.pageSize };
+    this.isLoadingMore = true;
+    try {
+      await this.run(async (op) => {
+        const reply = await op.reply(
+          this.deps.packageRepository.readPackages(query),
+        );
+        // A first page read meanwhile (a new filter) makes this page stale.
+        if (read !== this.latestPackages || reply.status !== 200) return;
+        filter.skip = query.skip;
+        this.packageList = [...this.packageList, ...reply.data];
+        PackageVar.packageDto = new PackageDto({
+          status: reply.status,
+          message: reply.message,
+          data: this.packageList,
+        });
+        if (reply.data.length < filter.pageSize)
+          PackageVar.hasMorePackage = false;
+      });
+    } finally {
+      this.isLoadingMore = false;
+    }
+  }
+
+  /** Empties the status list and reads its first page. */
+  setPackageStatusReset(): void {
+    this.statusList = [];
+    PackageVar.packageStatusDto = PackageStatusDto.initial();
+    PackageVar.hasMoreStatus = false;
+    PackageVar.statusFilter = { pageNumber: 1, pageSize: 10 };
+    void this.readPackageStatus();
+    this.update();
+  }
+
+  /** The first status page; the loading row follows the page's own `HasNextPage`. */
+  async readPackageStatus(): Promise<void> {
+    PackageVar.hasMoreStatus = true;
+    this.statusList = [];
+    const page = { ...PackageVar.statusFilter, pageNumber: 1 };
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(
+          this.deps.packageRepository.readPackageStatus(page),
+        );
+        if (reply.status !== 200) return;
+        PackageVar.statusFilter = page;
+        PackageVar.hasMoreStatus = reply.paginate.hasNextPage === true;
+        this.statusList = [...reply.paginate.data];
+        PackageVar.packageStatusDto = reply;
+      },
+      (busy) => {
+        PackageVar.isLoadingStatus = busy;
+      },
+    );
+  }
+
+  /** The next status page, joined to the loaded ones; the page number moves on only with a page that came. */
+  async readPackageStatusMore(): Promise<void> {
+    if (
+      this.isLoadingStatusMore ||
+      PackageVar.isLoadingStatus ||
+      !PackageVar.hasMoreStatus
+    )
+      return;
+    const page = {
+      ...PackageVar.statusFilter,
+      pageNumber: PackageVar.statusFilter.pageNumber + 1,
+    };
+    this.isLoadingStatusMore = true;
+    try {
+      await this.run(async (op) => {
+        const reply = await op.reply(
+          this.deps.packageRepository.readPackageStatus(page),
+        );
+        if (reply.status !== 200) return;
+        PackageVar.statusFilter = page;
+        this.statusList = [...this.statusList, ...reply.paginate.data];
+        PackageVar.packageStatusDto = new PackageStatusDto({
+          status: reply.status,
+          message: reply.message,
+          paginate: reply.paginate.copyWith({ data: this.statusList }),
+        });
+        PackageVar.hasMoreStatus = reply.paginate.hasNextPage === true;
+      });
+    } catch (error) {
+      Print.logging(String(error));
+    } finally {
+      this.isLoadingStatusMore = false;
+    }
+  }
+
+  /** Makes `status` the list's filter ("Semua" is id -1) and reads the first page. */
+  setPackageStatusFilter(status: PackageStatusData): void {
+    PackageVar.packageDto = PackageDto.initial();
+    const id = status.id ?? -1;
+    PackageVar.packageFilter.status = {
+      id,
+      name: status.status ?? "",
+      query:
+        id === -1 ? "" : `StatusPengiriman/Kode eq '${status.kode ?? ""}' AND `,
+    };
+    void this.readPackages();
+    this.update();
+  }
+
+  /** The choice "Semua" of the status sheet. */
+  static readonly allStatuses = new PackageStatusData({
+    id: -1,
+    kode: "",
+    urutanStatus: null,
+    status: "Semua",
+    keterangan: null,
+    attribute1: null,
+    attribute2: null,
+    attribute3: null,
+  });
+
+  /** Reads one status by its code and applies it as the filter; an unknown code changes nothing. */
+  async readPackageStatusByCode(code: string): Promise<void> {
+    await this.run(async (op) => {
+      const reply = await op.reply(
+        this.deps.packageRepository.readPackageStatusByCode(code),
+      );
+      const [first] = reply.paginate.data;
+      if (reply.status === 200 && first !== undefined)
+        this.setPackageStatusFilter(first);
+    });
+  }
+
+  /** The picker's new selection as the date filter (one day: both dates), then the first page. */
+  setDateRange(selection: DateSelection | undefined): void {
+    PackageVar.packageDto = PackageDto.initial();
+    if (selection?.from !== undefined) {
+      PackageVar.packageFilter.startDate = dayText(selection.from);
+      PackageVar.packageFilter.endDate = dayText(
+        selection.to ?? selection.from,
+      );
+    }
+    void this.readPackages();
+    this.update();
+  }
+
+  /** Clears both dates; reads nothing. */
+  setDateClear(): void {
+    PackageVar.packageFilter.startDate = null;
+    PackageVar.packageFilter.endDate = null;
+    this.update();
+  }
+
+  // ---- lookup and receipt history ------------------------------------------------------------------
+
+  /** Starts the lookup and returns at once. */
+  readPackageDetail(lookup: DetailLookup): void {
+    void this.readPackageDetailWithToken(lookup);
+  }
+
+  /**
+   * The lookup with the user's token: the owner's shipment opens in owner mode, another account's goes on
+   * to the public read. Without a stored token a receipt number goes straight to the public read (a
+   * scanned guid has nothing public to look up).
+   */
+  async readPackageDetailWithToken(lookup: DetailLookup): Promise<void> {
+    const quiet = isQuiet(lookup);
+    if (!KeyValueStore.hasData(StorageKey.accessToken)) {
+      if (quiet) return;
+      if (lookup.source === "resi" && lookup.value !== "")
+        await this.readPackageDetailWithoutToken(lookup, lookup.value);
+      else this.showNotFound(NOT_FOUND, 0);
+      return;
+    }
+    await this.run(
+      async (op) => {
+        const dialog = quiet ? undefined : once(this.searchingDialog(lookup));
+        let reply;
+        try {
+          reply = await op.reply(
+            this.deps.packageRepository.readPackageDetail(lookup),
+          );
+        } finally {
+          dialog?.close();
+        }
+        PackageVar.packageDetailDto = reply;
+        const shipment = reply.data;
+        if (reply.status !== 200 || shipment === null) {
+          if (!quiet) this.showNotFound(NOT_FOUND, 0);
+          return;
+        }
+        this.startCourierRead(shipment.statusPengiriman?.kode);
+        if (quiet) return;
+        const resi = shipment.resi ?? "";
+        if (fromReceiptCheck(lookup)) {
+          this.createReceiptStorage(resi);
+          this.updateReceiptStorage(resi);
+          this.setFieldSearchReceipt();
+        }
+        const me = ProfileVar.profileDto.data?.username;
+        if (me !== undefined && me !== "" && shipment.username === me) {
+          void this.ui.navigator.toNamed("/package/detail", {
+            state: lookup.state,
+            source: "guid",
+            guid: shipment.guid ?? "",
+            resi,
+            isOwner: "true",
+          });
+          return;
+        }
+        void this.readPackageDetailWithoutToken(lookup, resi);
+      },
+      (busy) => {
+        PackageVar.isLoadingDetail = busy;
+      },
+    );
+  }
+
+  /** The public read of a receipt number (by default the held shipment's) and the public mode. */
+  async readPackageDetailWithoutToken(
+    lookup: DetailLookup,
+    resi: string = PackageVar.packageDetailDto.data?.resi ?? "",
+  ): Promise<void> {
+    const quiet = isQuiet(lookup);
+    await this.run(
+      async (op) => {
+        const dialog = quiet
+          ? undefined
+          : once(this.ui.searchData("Sedang mencari resi", "Pencarian Resi"));
+        let reply;
+        try {
+          reply = await op.reply(
+            this.deps.packageRepository.readPackageReceiptWithoutToken(resi),
+          );
+        } finally {
+          dialog?.close();
+        }
+        PackageVar.packageCheckReceiptWithoutTokenDto = reply;
+        if (quiet) return;
+        if (reply.status === 200 && reply.data !== null) {
+          const found = reply.data.resi ?? "";
+          this.createReceiptStorage(found);
+          this.updateReceiptStorage(found);
+          this.setFieldSearchReceipt(found);
+          void this.ui.navigator.toNamed("/package/detail", {
+            state: lookup.state,
+            source: "guid",
+            guid: reply.data.guid ?? "",
+            resi: found,
+            isOwner: "false",
+          });
+          return;
+        }
+        this.showNotFound(
+          reply.status === 500 ? SERVER_BUSY : NOT_FOUND,
+          FAILURE_DIALOG_DELAY_MS,
+        );
+      },
+      (busy) => {
+        PackageVar.isLoadingDetail = busy;
+      },
+    );
+  }
+
+  /** A scanned code: the camera pauses, then the lookup runs. */
+  readPackageDetailFromScan(lookup: DetailLookup): void {
+    PackageVar.qrViewController?.pause();
+    this.readPackageDetail(lookup);
+  }
+
+  /** The quiet re-read of the held shipment: no dialog, history or navigation; a failure notice. */
+  async readPackageDetailNotification(lookup: PackageLookup): Promise<void> {
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(
+          this.deps.packageRepository.readPackageDetail(lookup),
+        );
+        PackageVar.packageDetailDto = reply;
+        if (reply.status === 200 && reply.data !== null)
+          this.startCourierRead(reply.data.statusPengiriman?.kode);
+        else this.ui.failed(reply.message ?? "", "Gagal!");
+      },
+      (busy) => {
+        PackageVar.isLoadingDetailNotification = busy;
+      },
+    );
+  }
+
+  /**
+   * The profile of the courier of assignment `index` of the held shipment. The last courier shown is
+   * dropped first, so no other shipment's courier is shown or chatted with meanwhile.
+   */
+  async readProfileCourier(index: number): Promise<void> {
+    const read = ++this.latestCourier;
+    PackageVar.profileCourierDto = ProfileDto.initial();
+    const user =
+      PackageVar.packageDetailDto.data?.kurirTransUserPengirimen?.[index]
+        ?.kurirMsUser;
+    await this.run(
+      async (op) => {
+        if (user?.id === undefined || user.id === null) return;
+        const reply = await op.reply(
+          this.deps.packageRepository.readProfileCourierById(String(user.id)),
+        );
+        if (read === this.latestCourier) PackageVar.profileCourierDto = reply;
+      },
+      (busy) => {
+        if (busy || read === this.latestCourier)
+          PackageVar.isLoadingCourier = busy;
+      },
+    );
+  }
+
+  /** Adds `resi` to the history when it is not there yet. */
+  createReceiptStorage(resi: string): void {
+    const list = PackageVar.receiptList;
+    if (!list.some((entry) => entry.resi === resi)) {
+      list.push({
+        id: list.length + 1,
+        resi,
+        updated_at: historyTime(new Date()),
+      });
+      this.writeHistory();
+    }
+    sortHistory(list);
+    this.update();
+  }
+
+  /** Moves `resi`'s entry to the top with the current time; one entry per receipt number. */
+  updateReceiptStorage(resi: string): void {
+    const list = PackageVar.receiptList;
+    if (list.some((entry) => entry.resi === resi)) {
+      const kept = list.filter((entry) => entry.resi !== resi);
+      kept.push({
+        id: kept.length + 1,
+        resi,
+        updated_at: historyTime(new Date()),
+      });
+      PackageVar.receiptList = kept;
+      this.writeHistory();
+    }
+    sortHistory(PackageVar.receiptList);
+    this.update();
+  }
+
+  /** Removes the entry at `position` of the (newest first) history. */
+  deleteReceiptStorage(position: number): void {
+    PackageVar.receiptList = PackageVar.receiptList.filter(
+      (_entry, at) => at !== position,
+    );
+    this.writeHistory();
+    this.update();
+  }
+
+  /** Puts the found receipt number into the receipt field. */
+  setFieldSearchReceipt(
+    resi: string = PackageVar.packageDetailDto.data?.resi ?? "",
+  ): void {
+    PackageVar.inpSearchReceipt = resi;
+    this.update();
+  }
+
+  setFieldSearchClear(): void {
+    PackageVar.inpSearchReceipt = "";
+    this.update();
+  }
+
+  // ---- actions that change nothing -----------------------------------------------------------------
+
+  /** The shared 3-second tap guard of the copy, chat and pickup-change buttons. */
+  setDelayed(): void {
+    PackageVar.isDelayed = true;
+    this.update();
+    setTimeout(() => {
+      PackageVar.isDelayed = false;
+      this.update();
+    }, TAP_GUARD_MS);
+  }
+
+  /** Copies `text` and says so. */
+  async copyReceipt(text: string): Promise<void> {
+    this.setDelayed();
+    await this.ui.copyText(text);
+    this.ui.success("Resi berhasil disalin", "Sukses");
+  }
+
+  /**
+   * Opens a chat with `phone`, the template filled from the profile. Nothing is awaited before the
+   * launch, so it opens inside the user's tap; a link that does not open fails the returned promise.
+   */
+  chatToWA(phone: string): Promise<void> {
+    this.setDelayed();
+    const link = whatsappChatLink(phone, filledChatTemplate());
+    if (!launchUrl(link))
+      return Promise.reject(new Error(`Could not launch ${link}`));
+    return Promise.resolve();
+  }
+
+  /** Shares the held shipment's summary; the share button stays locked until 3 s after the sheet closed. */
+  async createShare(): Promise<void> {
+    PackageVar.isSharing = true;
+    this.update();
+    try {
+      await this.ui.shareText(shareText());
+    } finally {
+      setTimeout(() => {
+        PackageVar.isSharing = false;
+        this.update();
+      }, TAP_GUARD_MS);
+    }
+  }
+
+  private searchingDialog(lookup: DetailLookup): DialogHandle {
+    return fromReceiptCheck(lookup)
+      ? this.ui.searchData("Sedang mencari resi", "Pencarian Resi")
+      : this.ui.searchData("tunggu sebentar..", "Mendapatkan Resi");
+  }
+
+  /** The not-found dialog after `delayMs`; its close lets a paused scanner read again. */
+  private showNotFound(message: string, delayMs: number): void {
+    const show = () =>
+      this.ui.failedSearch(message, "Yah!", () => {
+        PackageVar.qrViewController?.resume();
+      });
+    if (delayMs === 0) show();
+    else setTimeout(show, delayMs);
+  }
+
+  private startCourierRead(code: string | null | undefined): void {
+    const index = courierIndex(code);
+    if (index !== undefined) void this.readProfileCourier(index);
+  }
+
+  private writeHistory(): void {
+    void KeyValueStore.write(StorageKey.receiptList, PackageVar.receiptList);
+  }
+}
+
+/** The eight lines of a shared shipment summary; an absent value is left empty. */
+export function shareText(shipment = PackageVar.packageDetailDto.data): string {
+  const text = (value: string | null | undefined) => value ?? "";
+  return [
+    "Detail Pengiriman \nResi : ",
+    text(shipment?.resi),
+    " \nPenerima : ",
+    text(shipment?.namaPenerima),
+    " (",
+    text(shipment?.hpPenerima),
+    ") \nTujuan : ",
+    text(shipment?.agenTujuan?.kota?.nama),
+    " \n",
+    text(shipment?.alamatPenerima),
+    " \nBarang : ",
+    text(shipment?.kategoriBarang),
+    " \nJumlah Kg Paket : ",
+    String(Math.trunc(shipment?.totalBerat ?? 0)),
+    " \nTotal Paket : ",
+    String(Math.trunc(shipment?.totalColly ?? 0)),
+  ].join("");
 }

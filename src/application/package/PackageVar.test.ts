@@ -190,7 +190,7 @@ describe("the shipment state", () => {
   });
 
   it("resets every field but the device's receipt search history", () => {
-    const history = [{ id: "1", resi: "LMO1", updated_at: "2026-03-10" }];
+    const history = [{ id: 1, resi: "LMO1", updated_at: "2026-03-10" }];
     PackageVar.receiptList = history;
     PackageVar.isLoadingDetail = true;
     PackageVar.packageFilter.skip = 9;

@@ -52,8 +52,9 @@ export interface StatusPage {
   pageSize: number;
 }
 
+/** One receipt search: "id" is the history's length when it was added, plus 1 (not unique). */
 export interface ReceiptSearch {
-  id: string;
+  id: number;
   resi: string;
   updated_at: string;
 }
