@@ -194,7 +194,14 @@ function declareRoutes(transition: RouteTransition) {
       ),
       transition,
     }),
-    "/package/check-receipt": route({ transition }),
+    "/package/check-receipt": route({
+      page: lazyPage(() =>
+        import("../mobile/package/PackageCheckReceiptPage").then(
+          (m) => m.PackageCheckReceiptPage,
+        ),
+      ),
+      transition,
+    }),
     "/voucher": route({
       page: lazyPage(() =>
         import("../mobile/voucher/VoucherOwnedPage").then(

@@ -134,7 +134,11 @@ describe('the signed-in start of "/"', () => {
   it("shows the home shell in place after a 200", async () => {
     await start("/", "retail.demo");
     expect(Navigator.currentRoute).toBe("/");
-    expect(await screen.findByText("Rina Retail")).toBeInTheDocument();
+    expect(
+      await within(screen.getByTestId("home-beranda")).findByText(
+        "Rina Retail",
+      ),
+    ).toBeInTheDocument();
     expect(tab("Beranda")).toHaveAttribute("aria-selected", "true");
   });
 
@@ -199,7 +203,7 @@ describe("the tab gate", () => {
 
   it("opens the other tabs for a user with a phone number", async () => {
     await start("/home", "retail.demo");
-    await screen.findByText("Rina Retail");
+    await within(screen.getByTestId("home-beranda")).findByText("Rina Retail");
     fireEvent.click(tab("Paket"));
     expect(tab("Paket")).toHaveAttribute("aria-selected", "true");
     expect(screen.queryByTestId("home-need-login-dialog")).toBeNull();
@@ -222,7 +226,7 @@ describe("the help menu", () => {
     ],
   ])("closes on %s and leaves the home shell in place", async (_how, close) => {
     await start("/home", "retail.demo");
-    await screen.findByText("Rina Retail");
+    await within(screen.getByTestId("home-beranda")).findByText("Rina Retail");
     const profile = registry.find(ProfileController);
     fireEvent.click(screen.getByRole("button", { name: "Buka menu bantuan" }));
     expect(
@@ -246,7 +250,7 @@ describe("the help menu", () => {
 
   it("stays open, out of sight, beneath a page opened from it", async () => {
     await start("/home", "retail.demo");
-    await screen.findByText("Rina Retail");
+    await within(screen.getByTestId("home-beranda")).findByText("Rina Retail");
     fireEvent.click(screen.getByRole("button", { name: "Buka menu bantuan" }));
     // The e-wallet check's tap guard is not what this is about.
     ProfileVar.isDelayed = false;

@@ -1,5 +1,6 @@
 import type { KeyboardEvent, ReactElement, ReactNode } from "react";
 import { BottomNavbarController } from "../../../application/home/BottomNavbarController";
+import { PackageController } from "../../../application/package/PackageController";
 import { ProfileController } from "../../../application/profile/ProfileController";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { TutorialLUmOController } from "../../../application/tutorial/TutorialLUmOController";
@@ -7,6 +8,7 @@ import { Navigator } from "../../../platform/navigator/Navigator";
 import { useController } from "../../../platform/navigator/useController";
 import { HomeDialog } from "./dialog/HomeDialog";
 import { HomeProfilePage } from "./HomeProfilePage";
+import { PackagePage } from "../package/PackagePage";
 import {
   IconBox,
   IconCart,
@@ -38,7 +40,11 @@ function TabToCome({ title }: { title: string }): ReactElement {
  * The tab gate: guests and users without a phone number stay on the first tab and get a dialog; the
  * bar has already moved to the tapped tab, so it is moved back.
  */
-function openTab(navbar: BottomNavbarController, index: number): void {
+function openTab(
+  navbar: BottomNavbarController,
+  shipments: PackageController,
+  index: number,
+): void {
   navbar.tabNavController.animateTo(index);
   if (index === 0) {
     navbar.setBottomNavbar(0);
@@ -50,6 +56,11 @@ function openTab(navbar: BottomNavbarController, index: number): void {
     HomeDialog.incompleteProfile();
   } else {
     navbar.setBottomNavbar(index);
+    // Each visit of "Paket" starts from the first page with the default filter.
+    if (index === 1) {
+      shipments.setPackagesReset();
+      void shipments.readDrafts();
+    }
   }
 }
 
@@ -175,10 +186,11 @@ export function HomePage(): ReactElement {
   // The first tab registers the same instance; the shell follows its signed-in flag and menu state.
   const profile = useController(ProfileController);
   useController(TutorialLUmOController);
+  const shipments = useController(PackageController);
   const selected = navbar.tabNavController.index;
   const pages: ReactNode[] = [
     <HomeProfilePage key="0" />,
-    <TabToCome key="1" title="Paket" />,
+    <PackagePage key="1" />,
     <TabToCome key="2" title="Keranjang" />,
   ];
   return (
@@ -213,7 +225,7 @@ export function HomePage(): ReactElement {
             aria-selected={index === selected}
             aria-controls={`home-panel-${index}`}
             tabIndex={index === selected ? 0 : -1}
-            onClick={() => openTab(navbar, index)}
+            onClick={() => openTab(navbar, shipments, index)}
           >
             {TAB_ICONS[tab.icon]}
             {tab.title}

@@ -1,0 +1,161 @@
+import type { Page } from "@playwright/test";
+import {
+  test,
+  expect,
+  goBackHandled,
+  touchDrag,
+  type GatewayControls,
+} from "./fixtures";
+
+/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
+async function signedInStart(
+  page: Page,
+  gateway: GatewayControls,
+  userName: string,
+): Promise<void> {
+  const { access_token } = await gateway.token(userName);
+  await page.addInitScript((token) => {
+    if (sessionStorage.getItem("started") === null) {
+      sessionStorage.setItem("started", "1");
+      localStorage.setItem("accessToken", JSON.stringify(token));
+    }
+  }, access_token);
+}
+
+async function pull(page: Page, testId: string): Promise<void> {
+  const list = page.getByTestId(testId);
+  const box = await list.boundingBox();
+  if (!box) throw new Error("the list is not laid out");
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, box.x + box.width / 2, box.y + 10, box.y + 260);
+}
+
+const listReads = async (gateway: GatewayControls) =>
+  (await gateway.log()).filter(
+    (entry) =>
+      entry.path === "/backend/v1/TransPengirimanHd" &&
+      String(entry.query?.$select ?? "").startsWith(
+        "Id,Guid,Resi,TotalHarga,GrandTotal,NamaPengirim",
+      ),
+  );
+
+test('"Paket": pages to the end, filters by status and by one day, and a pull resets both', async ({
+  page,
+  gateway,
+  shot,
+}) => {
+  await signedInStart(page, gateway, "retail.demo");
+  await page.goto("/");
+  await page.getByRole("tab", { name: "Paket" }).tap();
+  const tab = page.getByTestId("package-page");
+  const cards = tab.getByTestId("card-package");
+  await expect(cards).toHaveCount(3);
+  await expect(tab.getByText("Filter:")).toBeVisible();
+  await expect(tab.getByTestId("draft-count")).toHaveText("0 / 5");
+  await shot("package-tab-list");
+  // Each scroll to the end brings three more, until the 23 shipments are all there.
+  await expect(async () => {
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(23, { timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await expect(tab.getByTestId("package-list-more")).toHaveCount(0);
+
+  await tab.getByTestId("package-filter-chip").tap();
+  const sheet = page.getByTestId("package-filter-sheet");
+  await expect(sheet.getByRole("button", { name: "Semua" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await expect(sheet.getByTestId("package-filter-more")).toBeVisible();
+  await shot("package-status-sheet");
+  await sheet.getByRole("button", { name: "Tiba di Agen Tujuan" }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(cards).toHaveCount(1);
+  await expect(tab.getByTestId("package-filter-chip")).toHaveText(
+    "Tiba di Agen Tujuan",
+  );
+
+  await tab.getByRole("button", { name: "Pilih Tanggal" }).tap();
+  const dates = page.getByTestId("package-date-range");
+  await expect(dates.getByText("Pilih Tanggal")).toBeVisible();
+  await shot("package-date-range");
+  const today = new Date().getDate();
+  await dates
+    .getByRole("button", {
+      name: new RegExp(`^(Hari ini, )?[A-Za-z]+, ${today} `),
+    })
+    .first()
+    .tap();
+  await dates.getByRole("button", { name: "Terapkan" }).tap();
+  await expect(dates).toHaveCount(0);
+  await expect(tab.getByTestId("package-date-line")).toBeVisible();
+  await expect(tab.getByText("Oops!")).toBeVisible();
+  await shot("package-tab-empty");
+  const last = (await listReads(gateway)).at(-1);
+  expect(String(last?.query?.$filter)).toContain("CreatedAt ge");
+
+  await pull(page, "package-empty");
+  await expect(cards).toHaveCount(3);
+  await expect(tab.getByTestId("package-date-line")).toHaveCount(0);
+  await expect(tab.getByTestId("package-filter-chip")).toHaveText("Semua");
+
+  // Back on this tab shows the Beranda.
+  await goBackHandled(page);
+  await expect(page.getByRole("tab", { name: "Beranda" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+});
+
+test("the receipt check: an own receipt on top of the history, another account's, an unknown one, both backs", async ({
+  page,
+  gateway,
+  shot,
+}) => {
+  await signedInStart(page, gateway, "retail.demo");
+  await page.goto("/package/check-receipt");
+  const receipt = page.getByTestId("check-receipt-page");
+  await expect(
+    receipt.getByText("Masukkan resi untuk cari paket!"),
+  ).toBeVisible();
+  await shot("receipt-check-empty");
+  const field = receipt.getByRole("searchbox", { name: "Tulis Resi" });
+
+  await field.fill("LMO2400001");
+  await field.press("Enter");
+  await expect(page).toHaveURL(/\/package\/detail\?.*isOwner=true/);
+  await goBackHandled(page);
+  await expect(receipt.getByTestId("receipt-history-entry")).toHaveText([
+    "LMO2400001",
+  ]);
+
+  await field.fill("LMO2400006");
+  await field.press("Enter");
+  await expect(page).toHaveURL(/\/package\/detail\?.*isOwner=false/);
+  await goBackHandled(page);
+  await expect(receipt.getByTestId("receipt-history-entry")).toHaveText([
+    "LMO2400006",
+    "LMO2400001",
+  ]);
+
+  await field.fill("LMO9999999");
+  await field.press("Enter");
+  const failed = page.getByRole("dialog", { name: "Yah!" });
+  await expect(failed.getByText("Resi tidak ditemukan")).toBeVisible();
+  await shot("receipt-check-not-found");
+  await failed.getByRole("button").tap();
+  await expect(failed).toHaveCount(0);
+  await shot("receipt-check-history");
+
+  // The back key keeps the text; the page was the first route, so it opens "/".
+  await goBackHandled(page);
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  const open = page.getByRole("button", { name: "Cek Resi / Pengiriman" });
+  await open.tap();
+  await expect(field).toHaveValue("LMO9999999");
+  // The back arrow empties the field and closes the page.
+  await receipt.getByRole("button", { name: "Kembali" }).tap();
+  await expect(receipt).toHaveCount(0);
+  await open.tap();
+  await expect(field).toHaveValue("");
+});
