@@ -78,7 +78,7 @@ test('a signed-in start shows the home shell at "/" after the splash screen', as
   // "Paket" opens for a user with a phone number.
   await tabs.nth(1).click();
   await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
-  await expect(page.getByTestId("home-tab-Paket")).toBeVisible();
+  await expect(page.getByTestId("package-page")).toBeVisible();
 });
 
 test('the help menu opens, "Kontak Kami" opens the filled WhatsApp link and "Bantuan" waits out the guard', async ({

@@ -3,6 +3,7 @@ import {
   test,
   expect,
   goBackHandled,
+  pauseClock,
   touchDrag,
   type GatewayControls,
 } from "./fixtures";
@@ -158,4 +159,122 @@ test("the receipt check: an own receipt on top of the history, another account's
   await expect(receipt).toHaveCount(0);
   await open.tap();
   await expect(field).toHaveValue("");
+});
+
+test("a shipment's detail: owner sections, all of its log, copy, share and the holder's chat", async ({
+  page,
+  gateway,
+  shot,
+}) => {
+  await page.addInitScript(() => {
+    const seen = {
+      copied: [] as string[],
+      shared: [] as string[],
+      opened: [] as string[],
+    };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    Object.defineProperty(navigator, "clipboard", {
+      configurable: true,
+      value: {
+        writeText: (text: string) => (
+          seen.copied.push(text),
+          Promise.resolve()
+        ),
+      },
+    });
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: (data: { text: string }) => (
+        seen.shared.push(data.text),
+        Promise.resolve()
+      ),
+    });
+    window.open = (url?: string | URL) => {
+      seen.opened.push(String(url));
+      return { opener: null } as unknown as Window;
+    };
+  });
+  const seen = () =>
+    page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __seen: { copied: string[]; shared: string[]; opened: string[] };
+          }
+        ).__seen,
+    );
+  await signedInStart(page, gateway, "retail.demo");
+  await page.clock.install();
+  await page.goto("/package/check-receipt");
+  const field = page.getByRole("searchbox", { name: "Tulis Resi" });
+  await field.fill("LMO2400013");
+  await field.press("Enter");
+  const detail = page.getByTestId("package-detail-page");
+  await expect(detail).toHaveAttribute("data-mode", "owner");
+  const holder = detail.getByTestId("detail-holder");
+  await expect(holder.getByText("Pengantar")).toBeVisible();
+  await shot("detail-owner");
+
+  const log = detail.getByTestId("detail-tracking");
+  await expect(log.getByTestId("timeline-entry")).toHaveCount(1);
+  await log.getByRole("button", { name: "Lihat Semua" }).tap();
+  await expect(log.getByTestId("timeline-entry")).toHaveCount(2);
+  await expect(log.getByRole("button", { name: "Sembunyikan" })).toBeVisible();
+
+  // Time stands still from here: the two taps fall inside the copy's 3 s.
+  await pauseClock(page);
+  await detail.getByRole("button", { name: "Salin" }).tap();
+  await expect(page.getByText("Resi berhasil disalin")).toBeVisible();
+  expect((await seen()).copied).toEqual(["LMO2400013"]);
+  await expect(log.getByRole("button", { name: "Sembunyikan" })).toBeVisible();
+  await expect(detail.getByRole("button", { name: "Salin" })).toHaveAttribute(
+    "aria-disabled",
+    "true",
+  );
+  // A greyed link still hears the tap; it copies nothing.
+  await detail.getByRole("button", { name: "Salin" }).tap({ force: true });
+  expect((await seen()).copied).toEqual(["LMO2400013"]);
+
+  await detail.getByRole("button", { name: "Bagikan" }).tap();
+  await expect.poll(async () => (await seen()).shared.length).toBe(1);
+  expect((await seen()).shared[0]).toMatch(
+    /^Detail Pengiriman \nResi : LMO2400013 \n/,
+  );
+
+  // The copy's guard holds the chat for 3 s; then the courier's number opens.
+  const chat = holder.getByRole("button", { name: /^Chat / });
+  await expect(chat).toHaveAttribute("aria-disabled", "true");
+  await page.clock.runFor(3000);
+  await expect(chat).toHaveAttribute("aria-disabled", "false");
+  await holder.getByRole("button", { name: /^Chat / }).tap();
+  await expect.poll(async () => (await seen()).opened.length).toBe(1);
+  expect(
+    new URL((await seen()).opened[0] ?? "").searchParams.get("phone"),
+  ).toMatch(/^62/);
+});
+
+test("another account's receipt opened directly with isOwner=true, and a guest's typed receipt, show public mode", async ({
+  page,
+  gateway,
+  shot,
+}) => {
+  await signedInStart(page, gateway, "retail.demo");
+  await page.goto(
+    "/package/detail?state=cekresi&source=guid&guid=5e0c7a10-0000-4000-8000-000000000006&resi=LMO2400006&isOwner=true",
+  );
+  const detail = page.getByTestId("package-detail-page");
+  await expect(detail.getByTestId("detail-public-shipping")).toBeVisible();
+  await expect(detail).toHaveAttribute("data-mode", "public");
+  await expect(detail.getByRole("button", { name: "Bagikan" })).toHaveCount(0);
+  await shot("detail-public");
+  await detail.getByRole("button", { name: "Kembali" }).tap();
+  await expect(page.getByTestId("home-page")).toBeVisible();
+
+  await page.evaluate(() => localStorage.removeItem("accessToken"));
+  await page.goto("/package/check-receipt");
+  const field = page.getByRole("searchbox", { name: "Tulis Resi" });
+  await field.fill("LMO2400001");
+  await field.press("Enter");
+  await expect(detail.getByTestId("detail-public-shipping")).toBeVisible();
+  await expect(page).toHaveURL(/isOwner=false/);
 });

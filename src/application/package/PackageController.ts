@@ -95,6 +95,9 @@ export class PackageController extends Controller {
   /** The status rows loaded for the status filter. */
   statusList: PackageStatusData[] = [];
 
+  /** When the orders awaiting payment were last read: their deadlines count from there. */
+  pendingReadAt = 0;
+
   private latestPackages = 0;
   private isLoadingMore = false;
   private isLoadingStatusMore = false;
@@ -207,6 +210,7 @@ export class PackageController extends Controller {
         PackageVar.paymentOrderPendingDto = await op.reply(
           this.deps.paymentRepository.readOrderRecap(PENDING_ORDERS),
         );
+        this.pendingReadAt = Date.now();
       },
       (busy) => {
         // Shared with the drafts read: the first of the two to finish clears it.

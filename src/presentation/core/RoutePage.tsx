@@ -305,7 +305,12 @@ function declareRoutes(transition: RouteTransition) {
     }),
     "/package/detail": route<
       Texts<"state" | "source" | "resi" | "isOwner" | "guid">
-    >({ transition }),
+    >({
+      page: lazyPage(() =>
+        import("../base/PackageDetailPage").then((m) => m.PackageDetailPage),
+      ),
+      transition,
+    }),
     "/shipping/intercity": route<
       Texts<"shippingtype" | "kategoriBarangId" | "KategoriBarangName">
     >({
@@ -320,7 +325,7 @@ function declareRoutes(transition: RouteTransition) {
       Texts<"cityId" | "cityName" | "cityCode">
     >({ transition }),
     "/shipping/intercity/agent/city": route({ transition }),
-    "/payment": route<Texts<"id">>({ transition }),
+    "/payment": route<Texts<"id" | "state">>({ transition }),
     "/payment/done": route<Texts<"state" | "id">>({ transition }),
     "/profile/form/edit": route<Texts<"id">>({
       page: lazyPage(() =>
@@ -344,7 +349,14 @@ function declareRoutes(transition: RouteTransition) {
       ),
       transition,
     }),
-    "/package/status/pending": route<Texts<"state">>({ transition }),
+    "/package/status/pending": route<Texts<"state">>({
+      page: lazyPage(() =>
+        import("../mobile/package/PackagePendingPage").then(
+          (m) => m.PackagePendingPage,
+        ),
+      ),
+      transition,
+    }),
     "/package/status/draft": route<Texts<"state">>({ transition }),
     "/package/status/draft/detail": route({ transition }),
     "/checkout-wishlist": route<{ readonly id: string }>({ transition }),

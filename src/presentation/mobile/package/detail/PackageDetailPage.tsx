@@ -1,0 +1,198 @@
+import { useEffect, type ReactElement } from "react";
+import { KeyValueStore } from "@lumo/platform";
+import { PackageController } from "../../../../application/package/PackageController";
+import { PackageVar } from "../../../../application/package/PackageVar";
+import { ProfileController } from "../../../../application/profile/ProfileController";
+import { ProfileVar } from "../../../../application/profile/ProfileVar";
+import { SettingVar } from "../../../../application/setting/SettingVar";
+import { StorageKey } from "../../../../domain/core/StorageKey";
+import { Navigator } from "../../../../platform/navigator/Navigator";
+import { useBackGuard } from "../../../../platform/navigator/useBackGuard";
+import { useController } from "../../../../platform/navigator/useController";
+import { useRoute } from "../../../../platform/navigator/useRoute";
+import { AppBarTransparent, BackButton } from "../../../core/components/appbar";
+import { DotsLoader } from "../../../core/components/skeleton";
+import { BodyText, ColorTheme } from "../../../core/theme";
+import { PictureNoData } from "../../profile/ProfileIcons";
+import { IconShare } from "./DetailIcons";
+import {
+  PackageDetailPaymentWidget,
+  PackageDetailPickupWidget,
+  PackageDetailReceiptWidget,
+  PackageDetailShippingWidget,
+  PackageDetailShippingWithoutTokenWidget,
+  PackageDetailTrackingWidget,
+} from "./PackageDetailSections";
+import styles from "./detail.module.css";
+
+/**
+ * Owner mode needs both the route's "isOwner" "true" and a held shipment of the signed-in user, so a
+ * crafted link never shows another account's shipment in full.
+ */
+export function isOwnerMode(isOwner: string | undefined): boolean {
+  const me = ProfileVar.profileDto.data?.username;
+  const held = PackageVar.packageDetailDto.data?.username;
+  return isOwner === "true" && me !== undefined && me !== "" && held === me;
+}
+
+/** Leaving: the paused scanner reads again; "/" as the first route; else the notice and the page close. */
+function leave(isFirst: boolean): void {
+  PackageVar.qrViewController?.resume();
+  if (isFirst) {
+    void Navigator.offAllNamed("/");
+    return;
+  }
+  Navigator.cancelAllSnackbars();
+  Navigator.back();
+}
+
+function BottomBar({
+  controller,
+}: {
+  controller: PackageController;
+}): ReactElement {
+  const code = PackageVar.packageDetailDto.data?.statusPengiriman?.kode;
+  const show =
+    !PackageVar.isLoadingDetailNotification &&
+    PackageVar.packageDetailDto.data !== null &&
+    code === "DTR";
+  const delayed = PackageVar.isDelayed;
+  return (
+    <div className={styles.bottom} data-testid="detail-bottom">
+      {show && (
+        <button
+          type="button"
+          className={styles.outline}
+          style={{ color: delayed ? ColorTheme.grey500 : ColorTheme.primary }}
+          aria-disabled={delayed}
+          onClick={() => {
+            if (PackageVar.isDelayed) return;
+            const number = SettingVar.globalSettingInit.AdminWhatsappNumber;
+            if (typeof number !== "string" || number === "") return;
+            controller.chatToWA(number).catch(() => undefined);
+          }}
+        >
+          Hubungi Admin
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** "/package/detail": one shipment in owner mode (five sections, share) or public mode (two sections). */
+export function PackageDetailPage(): ReactElement {
+  const controller = useController(PackageController);
+  const profile = useController(ProfileController);
+  const route = useRoute();
+  const params = route.params;
+  const owner = isOwnerMode(params.isOwner);
+
+  // Opened directly: the shipment (and for the owner test the profile) is read again, quietly.
+  useEffect(() => {
+    if (!route.isFirst) return;
+    const lookup = {
+      source: "resi" as const,
+      value: params.resi ?? "",
+      state: params.state ?? "",
+      refresh: true,
+    };
+    if (KeyValueStore.hasData(StorageKey.accessToken)) {
+      if (ProfileVar.profileDto.data === null) void profile.readProfile();
+      void controller.readPackageDetailWithToken(lookup);
+    }
+    // The public record too: a link saying "isOwner" may still name another account's shipment.
+    void controller.readPackageDetailWithoutToken(lookup, params.resi ?? "");
+    // Only at the page's first build.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the route's parameters never change under a page
+  }, []);
+
+  useBackGuard(
+    () => {
+      PackageVar.qrViewController?.resume();
+      if (!route.isFirst) {
+        Navigator.cancelAllSnackbars();
+        return true;
+      }
+      void Navigator.offAllNamed("/");
+      return false;
+    },
+    { onFirstRoute: true },
+  );
+
+  let body: ReactElement;
+  if (PackageVar.isLoadingDetail)
+    body = (
+      <div className={styles.centred}>
+        <DotsLoader testId="detail-loading" />
+      </div>
+    );
+  else if (owner) {
+    const dto = PackageVar.packageDetailDto;
+    body = (
+      <>
+        <PackageDetailReceiptWidget resi={dto.data?.resi ?? ""} />
+        <PackageDetailShippingWidget dto={dto} />
+        <PackageDetailPickupWidget dto={dto} />
+        <PackageDetailPaymentWidget dto={dto} mode="package" />
+        <PackageDetailTrackingWidget dto={dto} />
+      </>
+    );
+  } else if (
+    params.isOwner === "true" &&
+    PackageVar.packageDetailDto.data === null
+  )
+    body = (
+      <div className={styles.empty}>
+        <PictureNoData />
+        {BodyText.medium("Oops!", { weight: "semiBold" })}
+        {BodyText.small("Data masih kosong", { color: ColorTheme.grey500 })}
+      </div>
+    );
+  else {
+    const dto = PackageVar.packageCheckReceiptWithoutTokenDto;
+    body = (
+      <>
+        <PackageDetailReceiptWidget resi={dto.data?.resi ?? ""} />
+        <PackageDetailShippingWithoutTokenWidget dto={dto} />
+      </>
+    );
+  }
+
+  const sharing = PackageVar.isSharing;
+  return (
+    <div
+      className={styles.page}
+      data-testid="package-detail-page"
+      data-mode={owner ? "owner" : "public"}
+    >
+      <AppBarTransparent
+        title="Pengiriman Saya"
+        leading={<BackButton onPressed={() => leave(route.isFirst)} />}
+        actions={
+          owner
+            ? [
+                <button
+                  key="share"
+                  type="button"
+                  className={styles.share}
+                  aria-label="Bagikan"
+                  aria-disabled={sharing}
+                  style={{
+                    background: sharing ? ColorTheme.grey500 : ColorTheme.white,
+                  }}
+                  onClick={() => {
+                    if (PackageVar.isSharing) return;
+                    void controller.createShare();
+                  }}
+                >
+                  <IconShare color={ColorTheme.primary} />
+                </button>,
+              ]
+            : []
+        }
+      />
+      <div className={styles.body}>{body}</div>
+      <BottomBar controller={controller} />
+    </div>
+  );
+}
