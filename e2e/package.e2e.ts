@@ -278,3 +278,69 @@ test("another account's receipt opened directly with isOwner=true, and a guest's
   await expect(detail.getByTestId("detail-public-shipping")).toBeVisible();
   await expect(page).toHaveURL(/isOwner=false/);
 });
+
+test('"Menunggu Pembayaran": the deadlines count, "Bayar" opens the payment, a passing deadline re-reads the list', async ({
+  page,
+  gateway,
+  request,
+  shot,
+}) => {
+  await signedInStart(page, gateway, "retail.demo");
+  // A 30-second order, so that both clocks move less than a token's life.
+  const made = await request.post("/__gateway/orders", {
+    data: {
+      userName: "retail.demo",
+      paymentType: "qris",
+      lifeSeconds: 30,
+      packets: [
+        {
+          AgenAsalId: 201,
+          AgenTujuanId: 207,
+          NamaPengirim: "Rina Retail",
+          NamaPenerima: "Dewi Lestari",
+          HpPengirim: "081234567890",
+          HpPenerima: "081377788899",
+          AlamatPengirim: "Jl. Melati No. 1, Jakarta",
+          AlamatPenerima: "Jl. Dago No. 20, Bandung",
+          TipePengiriman: "AA",
+          GrandTotal: 15000,
+          Details: [
+            {
+              KategoriBarangId: 2,
+              Jumlah: 1,
+              Berat: 2,
+              Harga: 15000,
+              TotalHarga: 15000,
+            },
+          ],
+        },
+      ],
+    },
+  });
+  expect(made.ok()).toBe(true);
+  await page.clock.install();
+  await page.goto("/package/status/pending");
+  const pending = page.getByTestId("pending-page");
+  const orders = pending.getByTestId("pending-order");
+  await expect(orders).toHaveCount(4);
+  const timers = pending.getByTestId("pending-countdown");
+  await expect(timers.getByText(/^(01:30:00|01:29:5\d)$/)).toBeVisible();
+  // Past a day the hours keep counting.
+  await expect(timers.getByText(/^(25:00:00|24:59:5\d)$/)).toBeVisible();
+  await expect(timers.getByText(/^00:00:[23]\d$/)).toBeVisible();
+  await expect(pending.getByText("Total: 3 Resi")).toBeVisible();
+  await shot("pending-orders");
+
+  // The short order's deadline passes on both clocks: the list is read again without it.
+  await pauseClock(page);
+  const clock = await request.post("/__gateway/clock", {
+    data: { advanceSeconds: 31 },
+  });
+  expect(clock.ok()).toBe(true);
+  await page.clock.runFor(31_000);
+  await expect(orders).toHaveCount(3);
+  await expect(timers.getByText(/^00:00:/)).toHaveCount(0);
+
+  await orders.first().getByRole("button", { name: "Bayar" }).tap();
+  await expect(page).toHaveURL(/\/payment\?id=/);
+});

@@ -62,12 +62,12 @@ const TILES: readonly Tile[] = [
 
 /**
  * "Pesanan Saya": six shortcuts into the shipment list, with the orders awaiting payment and the status
- * counters as badges. The list's filters belong to the shipment screens and join when they land.
+ * counters as badges; a status tile opens the shipment list filtered by its status.
  */
 export function ProfileOrderWidget(): ReactElement {
   const bottomNavbar = useController(BottomNavbarController);
   // The pending orders are read by the registered shipment controller, the counters by the profile's own.
-  useController(PackageController);
+  const shipments = useController(PackageController);
   useController(ProfileController);
   // Leaves the profile for the home screen's "Paket" tab.
   const toPackageTab = () => {
@@ -95,7 +95,19 @@ export function ProfileOrderWidget(): ReactElement {
               key={tile.label}
               type="button"
               className={styles.tile}
-              onClick={tile.status === undefined ? undefined : toPackageTab}
+              onClick={() => {
+                if (tile.status === undefined) {
+                  void shipments.readPackagePending();
+                  void Navigator.toNamed("/package/status/pending", {
+                    state: "fromProfile",
+                  });
+                  return;
+                }
+                // The list opens on this tile's status, without dates.
+                shipments.setDateClear();
+                void shipments.readPackageStatusByCode(tile.status);
+                toPackageTab();
+              }}
             >
               <ProfileIcon
                 name={tile.icon}
