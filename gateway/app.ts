@@ -17,6 +17,7 @@ import { agentRoutes } from "./routes/agent.ts";
 import { basketRoutes } from "./routes/basket.ts";
 import { draftRoutes } from "./routes/draft.ts";
 import { orderingRoutes } from "./routes/ordering.ts";
+import { providerRoutes } from "./routes/provider.ts";
 import { contentRoutes } from "./routes/content.ts";
 import { voucherRoutes } from "./routes/voucher.ts";
 import { paymentTypeRoutes } from "./routes/paymentType.ts";
@@ -69,6 +70,7 @@ const routeModules: RouteModule[] = [
   basketRoutes,
   draftRoutes,
   orderingRoutes,
+  providerRoutes,
   contentRoutes,
   voucherRoutes,
   paymentTypeRoutes,

@@ -531,6 +531,38 @@ export function settleOrder(state: GatewayState, id: string): Row | undefined {
   return stored.order;
 }
 
+/** What the provider's page shows of the order that a payment token belongs to (its deadline applied). */
+export interface ProviderPayment {
+  orderId: string;
+  code: string;
+  channel: string;
+  amount: number;
+  status: "pending" | "settlement" | "expire";
+  vaNumber: string;
+  billerCode: string;
+  billerKey: string;
+}
+
+/** The payment a provider token names; undefined for an unknown token. */
+export function paymentByToken(
+  state: GatewayState,
+  token: string,
+): ProviderPayment | undefined {
+  const stored = orders(state).find((entry) => entry.payToken === token);
+  if (stored === undefined) return undefined;
+  const status = String(stored.order.PaymentStatus);
+  return {
+    orderId: String(stored.order.Id),
+    code: String(stored.order.Code),
+    channel: String(stored.detail.PaymentType),
+    amount: Number(stored.detail.Amount),
+    status: status === "settlement" || status === "expire" ? status : "pending",
+    vaNumber: String(stored.detail.VaNumber),
+    billerCode: String(stored.detail.BillerCode),
+    billerKey: String(stored.detail.BillerKey),
+  };
+}
+
 /** Ends a pending order's time to pay now. */
 export function expireOrder(state: GatewayState, id: string): Row | undefined {
   const stored = orders(state).find((entry) => entry.order.Id === id);
