@@ -325,8 +325,20 @@ function declareRoutes(transition: RouteTransition) {
       Texts<"cityId" | "cityName" | "cityCode">
     >({ transition }),
     "/shipping/intercity/agent/city": route({ transition }),
-    "/payment": route<Texts<"id" | "state">>({ transition }),
-    "/payment/done": route<Texts<"state" | "id">>({ transition }),
+    "/payment": route<Texts<"state" | "id">>({
+      page: lazyPage(() =>
+        import("../mobile/payment/PaymentPage").then((m) => m.PaymentPage),
+      ),
+      transition,
+    }),
+    "/payment/done": route<Texts<"state" | "id">>({
+      page: lazyPage(() =>
+        import("../mobile/payment/PaymentDonePage").then(
+          (m) => m.PaymentDonePage,
+        ),
+      ),
+      transition,
+    }),
     "/profile/form/edit": route<Texts<"id">>({
       page: lazyPage(() =>
         import("../mobile/profile/form/ProfileUserEditFormPage").then(

@@ -1,0 +1,165 @@
+import { useEffect, useState, type ReactElement } from "react";
+import { PaymentController } from "../../../application/global/payment/PaymentController";
+import { PaymentVar } from "../../../application/global/payment/PaymentVar";
+import { PackageController } from "../../../application/package/PackageController";
+import { Navigator } from "../../../platform/navigator/Navigator";
+import { useBackGuard } from "../../../platform/navigator/useBackGuard";
+import { useController } from "../../../platform/navigator/useController";
+import { useRoute } from "../../../platform/navigator/useRoute";
+import { AppBarDefault, BackButton } from "../../core/components/appbar";
+import { ButtonFill } from "../../core/components/button/ButtonFill";
+import { CardPaymentShipping } from "../../core/components/card";
+import { BodyText, ColorTheme } from "../../core/theme";
+import { Currency } from "../../core/utils/Currency";
+import {
+  hasTimeLeft,
+  isSettled,
+  orderDeadline,
+  packetCard,
+  readableOrderId,
+} from "./paymentView";
+import { PaymentMethodWidget } from "./widgets/PaymentMethodWidget";
+import { PaymentPriceInfoWidget } from "./widgets/PaymentPriceInfoWidget";
+import { PaymentTimerWidget } from "./widgets/PaymentTimerWidget";
+import { ShimmerLoading } from "./widgets/ShimmerLoading";
+import styles from "./payment.module.css";
+
+/** A body that has no order to show: the reason, and a new read when one can be made. */
+function MessageView(props: {
+  message: string;
+  onRetry?: () => void;
+}): ReactElement {
+  return (
+    <div className={styles.message} role="alert" data-testid="payment-message">
+      {BodyText.small(props.message, { color: ColorTheme.grey400 })}
+      {props.onRetry !== undefined && (
+        <div className={styles.retry}>
+          {ButtonFill.primary("Coba Lagi", { onPressed: props.onRetry })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The order, its price, channel and packets, as the payment state holds them after loading. */
+function OrderList(props: { onDeadline: () => void; canPay: boolean }) {
+  const detail = PaymentVar.paymentDetailDto.data;
+  const packets = PaymentVar.paymentPacketDto.data ?? [];
+  const settled = isSettled(detail);
+  return (
+    <div data-testid="payment-order">
+      {!settled && <PaymentTimerWidget onEnd={props.onDeadline} />}
+      <PaymentPriceInfoWidget
+        title={`Total: ${packets.length} Resi`}
+        price={Currency.format(detail?.amount, "Rp. ")}
+      />
+      <PaymentMethodWidget
+        paymentType={detail?.paymentType ?? ""}
+        deepLinkRedirectUrl={detail?.deepLinkRedirectUrl ?? ""}
+        isSettled={settled}
+        canPay={props.canPay}
+      />
+      <div className={styles.heading}>
+        {BodyText.small("Paket yang dikirim", { weight: "semiBold" })}
+      </div>
+      {packets.map((packet, index) => (
+        <CardPaymentShipping key={packet.id ?? index} {...packetCard(packet)} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * "Detail Pembayaran": the countdown, the price, the channel with the provider's link, the packets and the
+ * status check of the held order. Opened directly it reads the order of its "id"; opened by the checkout
+ * or the pending list, the opener has started the read.
+ */
+export function PaymentPage(): ReactElement {
+  const payment = useController(PaymentController);
+  const packages = useController(PackageController);
+  const route = useRoute();
+  // Captured once: the route below ("" as the first route) and the order asked for.
+  const [captured] = useState(() => ({
+    previous: route.isFirst ? "" : Navigator.previousRoute,
+    id: route.params.id,
+  }));
+  const first = captured.previous === "";
+  const firstId = first ? readableOrderId(captured.id) : undefined;
+  const [endedAt, setEndedAt] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
+    if (firstId !== undefined && PaymentVar.orderId !== firstId)
+      void payment.readOrderDetails(firstId);
+  }, [payment, firstId]);
+
+  const leave = (): boolean => {
+    void packages.readPackagePending();
+    if (first) {
+      void Navigator.offNamed("/");
+      return false;
+    }
+    return true;
+  };
+  useBackGuard(leave, { onFirstRoute: true });
+
+  const single = PaymentVar.paymentOrderSingleDto;
+  const detail = PaymentVar.paymentDetailDto;
+  const orderId = single.data?.id ?? null;
+  const deadline = orderDeadline(single.data);
+  const canPay = endedAt !== deadline && hasTimeLeft(deadline);
+  // Until the first route's read has started, its skeleton shows rather than an empty state.
+  const loading =
+    PaymentVar.isLoadingOrder ||
+    (firstId !== undefined && PaymentVar.orderId !== firstId);
+
+  let body: ReactElement;
+  if (first && firstId === undefined) {
+    body = <MessageView message="Data tidak ditemukan" />;
+  } else if (loading) {
+    body = ShimmerLoading.cardList();
+  } else if (single.data === null || detail.data === null) {
+    const failed = single.data === null ? single : detail;
+    const again = PaymentVar.orderId;
+    body = (
+      <MessageView
+        message={failed.message}
+        {...(again === ""
+          ? {}
+          : { onRetry: () => void payment.readOrderDetails(again) })}
+      />
+    );
+  } else {
+    body = (
+      <OrderList onDeadline={() => setEndedAt(deadline)} canPay={canPay} />
+    );
+  }
+
+  return (
+    <div className={styles.page} data-testid="payment-page">
+      <AppBarDefault
+        title="Detail Pembayaran"
+        backgroundColor={ColorTheme.white}
+        leading={
+          <BackButton
+            onPressed={() => {
+              if (leave()) Navigator.back();
+            }}
+          />
+        }
+      />
+      <main className={styles.body}>{body}</main>
+      <div className={styles.bottomBar}>
+        {ButtonFill.primary("Cek Status Pembayaran", {
+          enabled: orderId !== null,
+          isLoading: PaymentVar.isLoadingOrder,
+          testId: "payment-check",
+          onPressed: () => {
+            if (orderId === null) return;
+            void payment.readOrderPaymentStatus(orderId);
+            void Navigator.toNamed("/payment/done", { id: orderId });
+          },
+        })}
+      </div>
+    </div>
+  );
+}
