@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from "react";
+import { useEffect, useRef, useState, type ReactElement } from "react";
 import { PaymentController } from "../../../application/global/payment/PaymentController";
 import { PaymentVar } from "../../../application/global/payment/PaymentVar";
 import { PackageController } from "../../../application/package/PackageController";
@@ -87,9 +87,11 @@ export function PaymentPage(): ReactElement {
   const firstId = first ? readableOrderId(captured.id) : undefined;
   const [endedAt, setEndedAt] = useState<number | undefined>(undefined);
 
+  const started = useRef(false);
   useEffect(() => {
-    if (firstId !== undefined && PaymentVar.orderId !== firstId)
-      void payment.readOrderDetails(firstId);
+    if (firstId === undefined || started.current) return;
+    started.current = true;
+    void payment.readOrderDetails(firstId);
   }, [payment, firstId]);
 
   const leave = (): boolean => {
@@ -107,10 +109,10 @@ export function PaymentPage(): ReactElement {
   const orderId = single.data?.id ?? null;
   const deadline = orderDeadline(single.data);
   const canPay = endedAt !== deadline && hasTimeLeft(deadline);
-  // Until the first route's read has started, its skeleton shows rather than an empty state.
+  // Until the first route's read has started (nothing asked yet), its skeleton shows, not an empty state.
   const loading =
     PaymentVar.isLoadingOrder ||
-    (firstId !== undefined && PaymentVar.orderId !== firstId);
+    (firstId !== undefined && PaymentVar.orderId === "");
 
   let body: ReactElement;
   if (first && firstId === undefined) {

@@ -1,0 +1,307 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { test, expect, pauseClock, type GatewayControls } from "./fixtures";
+
+const QRIS_ORDER = "0e5d0000-0000-4000-8000-000000000002";
+const VA_ORDER = "0e5d0000-0000-4000-8000-000000000003";
+const SETTLED_ORDER = "0e5d0000-0000-4000-8000-000000000005";
+const FAILURE_TEXT = "Sedang terjadi kendala, mohon coba beberapa saat lagi";
+
+/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
+async function signedInStart(
+  page: Page,
+  gateway: GatewayControls,
+): Promise<string> {
+  const { access_token } = await gateway.token("retail.demo");
+  await page.addInitScript((token) => {
+    if (sessionStorage.getItem("started") === null) {
+      sessionStorage.setItem("started", "1");
+      localStorage.setItem("accessToken", JSON.stringify(token));
+    }
+  }, access_token);
+  return access_token;
+}
+
+/** A pending gopay order of one packet (two pieces, 11.5 kg) made through the control. */
+async function newOrder(
+  request: APIRequestContext,
+  lifeSeconds: number,
+  paymentType = "gopay",
+): Promise<string> {
+  const reply = await request.post("/__gateway/orders", {
+    data: {
+      userName: "retail.demo",
+      paymentType,
+      lifeSeconds,
+      packets: [
+        {
+          AgenAsalId: 201,
+          AgenTujuanId: 207,
+          NamaPengirim: "Rina Retail",
+          NamaPenerima: "Dewi Lestari",
+          HpPengirim: "081234567890",
+          HpPenerima: "081377788899",
+          AlamatPengirim: "Jl. Melati No. 1, Jakarta",
+          AlamatPenerima: "Jl. Dago No. 20, Bandung",
+          TipePengiriman: "AA",
+          GrandTotal: 27500,
+          Details: [
+            { KategoriBarangId: 2, Jumlah: 1, Berat: 1.5, TotalHarga: 7500 },
+            { KategoriBarangId: 2, Jumlah: 1, Berat: 10, TotalHarga: 20000 },
+          ],
+        },
+      ],
+    },
+  });
+  expect(reply.ok()).toBe(true);
+  return String(((await reply.json()) as { Id: string }).Id);
+}
+
+async function paymentStatusOf(
+  request: APIRequestContext,
+  id: string,
+): Promise<unknown> {
+  const orders = (await (
+    await request.get("/__gateway/orders?userName=retail.demo")
+  ).json()) as { Id: string; PaymentStatus: string }[];
+  return orders.find((order) => order.Id === id)?.PaymentStatus;
+}
+
+test("an order is paid on the provider's page and the shipments tab follows", async ({
+  page,
+  context,
+  gateway,
+  request,
+  shot,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  const token = await signedInStart(page, gateway);
+  const id = await newOrder(request, 3600);
+
+  // The order read waits a moment, so the skeleton is on view first.
+  await gateway.fault({
+    path: `/ordering/v1/Orders/${id}`,
+    kind: "delay",
+    delayMs: 800,
+  });
+  await page.clock.install();
+  await page.goto(`/payment?id=${id}`);
+  await expect(page.getByTestId("payment-shimmer")).toBeVisible();
+  await shot("payment-skeleton");
+
+  const timer = page.getByRole("timer");
+  await expect(timer).toHaveText(/^00:59:\d\d$/);
+  await expect(page.getByTestId("payment-price-title")).toHaveText(
+    "Total: 1 Resi",
+  );
+  await expect(page.getByTestId("payment-price")).toHaveText("Rp. 27.500");
+  await expect(page.getByTestId("payment-channel")).toHaveText("gopay");
+  const packet = page.getByTestId("card-payment-shipping");
+  await expect(packet).toContainText("Dewi Lestari");
+  await expect(packet).toContainText("Total Koli: 2");
+  await expect(packet).toContainText("Total Berat: 12 Kg");
+  await shot("payment-countdown");
+
+  await page.getByTestId("payment-copy").click();
+  await expect(page.getByText("Harga Berhasil di salin")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    "27500",
+  );
+
+  const bayar = page.getByRole("button", { name: "Bayar", exact: true });
+  // The clock stands still while Bayar is tapped twice: the lock's 3 seconds cannot run out between.
+  await pauseClock(page);
+  const popup = context.waitForEvent("page");
+  await bayar.click();
+  // Locked: a second tap at once opens nothing.
+  await expect(bayar).toHaveAttribute("aria-disabled", "true");
+  // Forced: Playwright itself would wait for a control marked disabled.
+  await bayar.click({ force: true });
+  const provider = await popup;
+  await provider.waitForLoadState();
+  await expect(provider.getByText("Konfirmasi pembayaran")).toBeVisible();
+  expect(context.pages()).toHaveLength(2);
+  await page.clock.resume();
+
+  // A check before paying: still pending, and back keeps the deadline.
+  await page.getByTestId("payment-check").click();
+  const chip = page.getByTestId("payment-done-chip");
+  await expect(chip).toHaveText("Pending");
+  await expect(page.getByTestId("payment-animation")).toHaveAttribute(
+    "data-asset",
+    "assets/animations/animate_pending.json",
+  );
+  await shot("payment-done-pending");
+  await page.getByRole("button", { name: "Kembali" }).last().click();
+  await expect(timer).toHaveText(/^00:59:\d\d$/);
+
+  await shot("provider-gopay", { of: provider });
+  await provider.getByRole("button", { name: "Bayar", exact: true }).click();
+  await expect(provider.getByText("Pembayaran berhasil")).toBeVisible();
+  await shot("provider-paid", { of: provider });
+  await provider.close();
+
+  await page.getByTestId("payment-check").click();
+  await expect(chip).toHaveText("Settlement");
+  await expect(page.getByTestId("payment-done-amount")).toHaveText(
+    "Rp. 27.500",
+  );
+  await shot("payment-done-settled");
+  await page.getByRole("button", { name: "Lihat Paket Saya" }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole("tab", { name: "Paket" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+
+  expect(await paymentStatusOf(request, id)).toBe("settlement");
+  const pending = (await (
+    await request.get("/gw/ordering/v1/Orders?OrderStatus=Pending", {
+      headers: { Authorization: `Bearer ${token}` },
+    })
+  ).json()) as { Data: { Id: string }[] };
+  expect(pending.Data.map((order) => order.Id)).not.toContain(id);
+  // The paid packet is a shipment waiting for the courier.
+  const shipments = (await (
+    await request.get(
+      `/gw/backend/v1/TransPengirimanHd?$filter=${encodeURIComponent(`OrderId eq '${id}'`)}&$expand=StatusPengiriman`,
+      { headers: { Authorization: `Bearer ${token}` } },
+    )
+  ).json()) as { value: { StatusPengiriman: { Kode: string } }[] };
+  expect(shipments.value.map((row) => row.StatusPengiriman.Kode)).toEqual([
+    "MJP",
+  ]);
+});
+
+test("seeded orders opened directly: the provider's QR and virtual account, a settled order, back to the start", async ({
+  page,
+  context,
+  gateway,
+  shot,
+}) => {
+  await signedInStart(page, gateway);
+  await page.goto(`/payment?id=${QRIS_ORDER}`);
+  await expect(page.getByTestId("payment-price-title")).toHaveText(
+    "Total: 3 Resi",
+  );
+  const [qris] = await Promise.all([
+    context.waitForEvent("page"),
+    page.getByRole("button", { name: "Bayar", exact: true }).click(),
+  ]);
+  const qr = qris.getByRole("img", { name: "Kode QRIS" });
+  await expect(qr).toBeVisible();
+  expect(
+    await qr.evaluate(
+      (img: HTMLImageElement) => img.complete && img.naturalWidth,
+    ),
+  ).toBeGreaterThan(0);
+  await shot("provider-qris", { of: qris });
+  await qris.close();
+
+  await page.goto(`/payment?id=${VA_ORDER}`);
+  await expect(page.getByTestId("payment-channel")).toHaveText("bca_va");
+  const [va] = await Promise.all([
+    context.waitForEvent("page"),
+    page.getByRole("button", { name: "Bayar", exact: true }).click(),
+  ]);
+  await expect(va.getByText("Nomor Virtual Account")).toBeVisible();
+  await expect(va.locator('[data-field="Nomor Virtual Account"]')).toHaveText(
+    /^8808\d+$/,
+  );
+  await shot("provider-va", { of: va });
+  await va.close();
+
+  await page.goto(`/payment?id=${SETTLED_ORDER}`);
+  await expect(page.getByTestId("payment-price-title")).toHaveText(
+    "Total: 2 Resi",
+  );
+  await expect(page.getByTestId("payment-channel")).toHaveText("gopay");
+  // The list is on view with its channel card: the countdown and "Bayar" had their chance.
+  await expect(page.getByRole("timer")).toHaveCount(0);
+  await expect(
+    page.getByRole("button", { name: "Bayar", exact: true }),
+  ).toHaveCount(0);
+  await shot("payment-settled");
+  await page.getByRole("button", { name: "Kembali" }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId("payment-page")).toHaveCount(0);
+});
+
+test("an order whose time runs out shows Expired, is read once more and checks as not paid", async ({
+  page,
+  gateway,
+  request,
+  shot,
+}) => {
+  await signedInStart(page, gateway);
+  const id = await newOrder(request, 30);
+  await page.clock.install();
+  await page.goto(`/payment?id=${id}`);
+  const timer = page.getByRole("timer");
+  await expect(timer).toHaveText(/^00:00:[12]\d$/);
+  const bayar = page.getByRole("button", { name: "Bayar", exact: true });
+  await expect(bayar).toBeVisible();
+  const reads = async () =>
+    (await gateway.log()).filter(
+      (entry) => entry.path === `/ordering/v1/Orders/${id}`,
+    ).length;
+  expect(await reads()).toBe(1);
+
+  expect(
+    (
+      await request.post("/__gateway/clock", { data: { advanceSeconds: 31 } })
+    ).ok(),
+  ).toBe(true);
+  await page.clock.fastForward(31_000);
+  await expect.poll(reads).toBe(2);
+  await expect(page.getByTestId("payment-order")).toBeVisible();
+  await expect(timer).toHaveText("Expired");
+  await expect(bayar).toHaveCount(0);
+  // Well past the end, the order read again is not read once more.
+  await page.clock.fastForward(5_000);
+  await expect(timer).toHaveText("Expired");
+  expect(await reads()).toBe(2);
+  await shot("payment-expired");
+
+  await page.getByTestId("payment-check").click();
+  await expect(page.getByTestId("payment-done-chip")).toHaveText("Expire");
+  await expect(page.getByTestId("payment-animation")).toHaveCount(0);
+  await expect(
+    page.getByRole("button", { name: "Kembali" }).last(),
+  ).toBeVisible();
+  await shot("payment-done-not-paid");
+});
+
+test("a failed read shows its reason and a new read, a dropped one the fixed text", async ({
+  page,
+  gateway,
+  shot,
+}) => {
+  await signedInStart(page, gateway);
+  await gateway.fault({
+    path: `/ordering/v1/Orders/${QRIS_ORDER}/Details`,
+    status: 500,
+    kind: "json",
+    body: { detail: "Layanan pembayaran sedang gangguan" },
+  });
+  await page.goto(`/payment?id=${QRIS_ORDER}`);
+  const message = page.getByTestId("payment-message");
+  await expect(message).toContainText("Layanan pembayaran sedang gangguan");
+  await shot("payment-error");
+  await page.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(page.getByTestId("payment-price-title")).toHaveText(
+    "Total: 3 Resi",
+  );
+
+  await gateway.fault({
+    path: `/ordering/v1/Orders/${VA_ORDER}`,
+    kind: "drop",
+    // Chromium sends a GET once more when its connection drops.
+    times: 10,
+  });
+  await page.goto(`/payment?id=${VA_ORDER}`);
+  await expect(message).toContainText(FAILURE_TEXT);
+
+  await page.goto("/payment?id=..");
+  await expect(message).toHaveText("Data tidak ditemukan");
+  await expect(page.getByRole("button", { name: "Coba Lagi" })).toHaveCount(0);
+});

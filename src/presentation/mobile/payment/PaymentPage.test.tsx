@@ -1,0 +1,447 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registry } from "@lumo/platform";
+import { useInProcessGateway } from "../../../../gateway/testing";
+import {
+  recordingUi,
+  type RecordingUi,
+} from "../../../application/core/recordingUi";
+import { PaymentController } from "../../../application/global/payment/PaymentController";
+import { PaymentVar } from "../../../application/global/payment/PaymentVar";
+import { BottomNavbarController } from "../../../application/home/BottomNavbarController";
+import { PackageController } from "../../../application/package/PackageController";
+import { PackageVar } from "../../../application/package/PackageVar";
+import { SplashController } from "../../../application/splash/SplashController";
+import { SettingRepository } from "../../../infrastructure/setting/SettingRepository";
+import type { IPaymentRepository } from "../../../domain/global/payment/IPaymentRepository";
+import { PackageRepository } from "../../../infrastructure/package/PackageRepository";
+import { PaymentDetailDto } from "../../../infrastructure/global/payment/PaymentDetailDto";
+import { PaymentOrderDto } from "../../../infrastructure/global/payment/PaymentOrderDto";
+import { PaymentOrderRecapDto } from "../../../infrastructure/global/payment/PaymentOrderRecapDto";
+import { PaymentOrderSingleDto } from "../../../infrastructure/global/payment/PaymentOrderSingleDto";
+import { PaymentPacketDto } from "../../../infrastructure/global/payment/PaymentPacketDto";
+import { Navigator } from "../../../platform/navigator/Navigator";
+import { NavigatorView } from "../../../platform/navigator/NavigatorView";
+import { RoutePage } from "../../core/RoutePage";
+
+const ID = "0e5d0000-0000-4000-8000-0000000000aa";
+
+type Json = Record<string, unknown>;
+
+/** What the fake ordering service answers, and what it was asked. */
+interface Server {
+  left: number;
+  merchantStatus: string;
+  paymentStatus: string;
+  amount: number;
+  packets: Json[];
+  detailStatus: number;
+  asked: string[];
+}
+
+let server: Server;
+let ui: RecordingUi;
+let opened: string[];
+
+function packet(lines: [number, number][], extra: Json = {}): Json {
+  return {
+    Id: `p-${Math.random()}`,
+    OrderId: ID,
+    NamaPengirim: "Rina",
+    NamaPenerima: "Dewi",
+    AlamatPengirim: "Jl. Melati",
+    AlamatPenerima: "Jl. Dago",
+    GrandTotal: 15000,
+    TotalColly: lines.reduce((n, [jumlah]) => n + jumlah, 0),
+    TotalBerat: lines.reduce((n, [, berat]) => n + berat, 0),
+    ...extra,
+  };
+}
+
+const fakeRepository: IPaymentRepository = {
+  readOrderRecap: () => {
+    server.asked.push("recap");
+    return Promise.resolve(PaymentOrderRecapDto.initial());
+  },
+  readOrderSingle: (id) => {
+    server.asked.push(`single ${id}`);
+    return Promise.resolve(
+      PaymentOrderSingleDto.fromJson({
+        status: 200,
+        message: "OK",
+        data: {
+          Id: id,
+          PaymentType: "gopay",
+          ExpiredTime: new Date(Date.now() + server.left * 1000).toISOString(),
+          ExpiredTimeLeft: server.left,
+        },
+      }),
+    );
+  },
+  readOrderPaymentDetail: (id) => {
+    server.asked.push(`detail ${id}`);
+    const ok = server.detailStatus === 200;
+    return Promise.resolve(
+      PaymentDetailDto.fromJson({
+        status: server.detailStatus,
+        message: ok ? "OK" : "Layanan pembayaran sedang gangguan",
+        data: ok
+          ? {
+              OrderId: id,
+              PaymentType: "gopay",
+              Amount: server.amount,
+              MerchantStatus: server.merchantStatus,
+              DeepLinkRedirectUrl: "http://127.0.0.1:5173/gw/provider/pay/t",
+            }
+          : null,
+      }),
+    );
+  },
+  readOrderPaymentPacket: (id) => {
+    server.asked.push(`packets ${id}`);
+    return Promise.resolve(
+      PaymentPacketDto.fromJson({
+        status: 200,
+        message: "OK",
+        data: server.packets,
+      }),
+    );
+  },
+  readOrderDetail: (id) => {
+    server.asked.push(`status ${id}`);
+    return Promise.resolve(
+      PaymentOrderDto.fromJson({
+        status: 200,
+        message: "OK",
+        data: {
+          Id: id,
+          PaymentType: "gopay",
+          PaymentStatus: server.paymentStatus,
+        },
+      }),
+    );
+  },
+};
+
+beforeEach(() => {
+  useInProcessGateway();
+  PaymentVar.reset();
+  PackageVar.reset();
+  server = {
+    left: 60,
+    merchantStatus: "pending",
+    paymentStatus: "pending",
+    amount: 15000,
+    packets: [
+      packet([
+        [2, 1.5],
+        [3, 10],
+      ]),
+    ],
+    detailStatus: 200,
+    asked: [],
+  };
+  ui = recordingUi();
+  opened = [];
+  vi.spyOn(window, "open").mockImplementation((url) => {
+    opened.push(String(url));
+    return null;
+  });
+  registry.provide(
+    PaymentController,
+    () => new PaymentController({ paymentRepository: fakeRepository }, ui.ui),
+  );
+  registry.provide(
+    PackageController,
+    () =>
+      new PackageController(
+        {
+          packageRepository: new PackageRepository(),
+          paymentRepository: fakeRepository,
+        },
+        ui.ui,
+      ),
+  );
+  registry.provide(
+    BottomNavbarController,
+    () => new BottomNavbarController(ui.ui),
+  );
+  // For the whole run, not the previous test's last route: "/" binds to it after a first-route back.
+  registry.withOwner(undefined, () =>
+    registry.provide(
+      SplashController,
+      () => new SplashController(new SettingRepository()),
+    ),
+  );
+  Navigator.configure(RoutePage.routes);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  act(() => {
+    Navigator.start("/__test-end");
+    Navigator.cancelAllSnackbars();
+  });
+  registry.clear();
+});
+
+const flush = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+
+/** The payment page as the first route at `/payment?id=…`, its order read with the clock faked. */
+async function openFirst(id: string | null = ID): Promise<void> {
+  vi.useFakeTimers({
+    toFake: [
+      "setTimeout",
+      "setInterval",
+      "clearTimeout",
+      "clearInterval",
+      "Date",
+    ],
+  });
+  Navigator.start(
+    id === null ? "/payment" : `/payment?id=${encodeURIComponent(id)}`,
+  );
+  render(<NavigatorView navigator={Navigator} />);
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(50);
+  });
+  await vi.waitFor(() => screen.getByTestId("payment-page"), {
+    timeout: 10_000,
+    interval: 20,
+  });
+  await flush();
+}
+
+/** The payment page opened over another route, as the checkout or the pending list opens it. */
+async function openFromList(): Promise<void> {
+  vi.useFakeTimers({
+    toFake: [
+      "setTimeout",
+      "setInterval",
+      "clearTimeout",
+      "clearInterval",
+      "Date",
+    ],
+  });
+  Navigator.start("/__list");
+  render(<NavigatorView navigator={Navigator} />);
+  act(() => {
+    void registry.put(PaymentController).readOrderDetails(ID);
+    void Navigator.toNamed("/payment", { state: "fromShipping", id: ID });
+  });
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(50);
+  });
+  await vi.waitFor(() => screen.getByTestId("payment-page"), {
+    timeout: 10_000,
+    interval: 20,
+  });
+  await flush();
+}
+
+const tick = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+const timer = () => screen.queryByRole("timer");
+const bayar = () => screen.queryByRole("button", { name: "Bayar" });
+const reads = () =>
+  server.asked.filter((call) => call.startsWith("single")).length;
+
+describe("the countdown", () => {
+  it("keeps its end through notifications, reads once at the end and then shows Expired", async () => {
+    await openFirst();
+    expect(timer()).toHaveTextContent("00:01:00");
+    await tick(10_000);
+    // A status check notifies as it starts and as it ends: the countdown goes on from where it was.
+    act(() => {
+      registry.put(PaymentController).update();
+      registry.put(PaymentController).update();
+    });
+    expect(timer()).toHaveTextContent("00:00:50");
+    server.left = 0;
+    server.merchantStatus = "expire";
+    await tick(50_000);
+    await flush();
+    expect(reads()).toBe(2);
+    expect(timer()).toHaveTextContent("Expired");
+    expect(bayar()).toBeNull();
+    await tick(10_000);
+    expect(reads()).toBe(2);
+  });
+
+  it("reads nothing for an order read with no time left, and offers no Bayar", async () => {
+    server.left = 0;
+    await openFirst();
+    expect(timer()).toHaveTextContent("Expired");
+    expect(screen.getByTestId("payment-channel")).toHaveTextContent("gopay");
+    expect(bayar()).toBeNull();
+    await tick(5_000);
+    expect(reads()).toBe(1);
+  });
+});
+
+describe("the taps", () => {
+  it("copies the rounded amount once per 3 seconds, with its notice", async () => {
+    server.amount = 15000.4;
+    await openFirst();
+    const copy = screen.getByTestId("payment-copy");
+    fireEvent.click(copy);
+    fireEvent.click(copy);
+    await flush();
+    expect(ui.of("copyText")).toEqual([{ op: "copyText", text: "15000" }]);
+    expect(ui.of("success")).toEqual([
+      { op: "success", message: "Harga Berhasil di salin", title: "Sukses" },
+    ]);
+    expect(copy).toHaveAttribute("aria-disabled", "true");
+    await tick(3_000);
+    fireEvent.click(copy);
+    await flush();
+    expect(ui.of("copyText")).toHaveLength(2);
+  });
+
+  it("opens the provider's link once for two taps on Bayar within 3 seconds", async () => {
+    await openFirst();
+    fireEvent.click(bayar()!);
+    fireEvent.click(bayar()!);
+    await tick(2_900);
+    fireEvent.click(bayar()!);
+    expect(opened).toEqual(["http://127.0.0.1:5173/gw/provider/pay/t"]);
+    await tick(100);
+    fireEvent.click(bayar()!);
+    expect(opened).toHaveLength(2);
+  });
+});
+
+describe("the order's cards", () => {
+  it.each([
+    ["settlement", true],
+    ["Settlement", false],
+    ["pending", false],
+  ])("merchant status %j counts as settled: %s", async (status, settled) => {
+    server.merchantStatus = status;
+    await openFirst();
+    expect(screen.getByTestId("payment-method-card")).toBeInTheDocument();
+    expect(timer() === null).toBe(settled);
+    expect(bayar() === null).toBe(settled);
+  });
+
+  it("counts the receipts, sums the pieces, rounds and groups the weight", async () => {
+    server.packets = [
+      packet([
+        [2, 1.5],
+        [3, 10],
+      ]),
+      packet([[1, 1250]], { NamaPenerima: "Budi" }),
+      packet([[1, 1]], { NamaPengirim: null, AlamatPenerima: null }),
+    ];
+    await openFirst();
+    expect(screen.getByTestId("payment-price-title")).toHaveTextContent(
+      "Total: 3 Resi",
+    );
+    expect(screen.getByTestId("payment-price")).toHaveTextContent("Rp. 15.000");
+    const cards = screen.getAllByTestId("card-payment-shipping");
+    expect(cards).toHaveLength(3);
+    expect(within(cards[0]!).getByText("Total Koli: 5")).toBeInTheDocument();
+    expect(
+      within(cards[0]!).getByText("Total Berat: 12 Kg"),
+    ).toBeInTheDocument();
+    expect(
+      within(cards[1]!).getByText("Total Berat: 1.250 Kg"),
+    ).toBeInTheDocument();
+  });
+
+  it("shows a failed detail read with its message and reads the same order again", async () => {
+    server.detailStatus = 500;
+    await openFirst();
+    expect(screen.getByTestId("payment-message")).toHaveTextContent(
+      "Layanan pembayaran sedang gangguan",
+    );
+    server.detailStatus = 200;
+    fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
+    await flush();
+    expect(server.asked.slice(-3)).toEqual([
+      `single ${ID}`,
+      `detail ${ID}`,
+      `packets ${ID}`,
+    ]);
+    expect(screen.getByTestId("payment-price-title")).toHaveTextContent(
+      "Total: 1 Resi",
+    );
+  });
+
+  it("never shows an earlier order's data while a later read fails", async () => {
+    await openFirst();
+    server.detailStatus = 500;
+    await act(async () => {
+      await registry.put(PaymentController).readOrderDetails("other");
+    });
+    expect(screen.queryByTestId("payment-order")).toBeNull();
+    expect(screen.getByTestId("payment-message")).toBeInTheDocument();
+  });
+});
+
+describe("opening and leaving", () => {
+  it.each([
+    [null, []],
+    ["", []],
+    [".", []],
+    ["..", []],
+  ])(
+    "as the first route with id %j reads nothing and finds no order",
+    async (id, asked) => {
+      await openFirst(id);
+      expect(server.asked).toEqual(asked);
+      expect(screen.getByTestId("payment-message")).toHaveTextContent(
+        "Data tidak ditemukan",
+      );
+      expect(screen.getByTestId("payment-check")).toBeDisabled();
+    },
+  );
+
+  it("as the first route reads its id once, kept as one path segment", async () => {
+    await openFirst("../x");
+    expect(server.asked).toEqual([
+      "single ../x",
+      "detail ../x",
+      "packets ../x",
+    ]);
+    expect(PaymentVar.getUrlReadOrderSingle("../x")).toMatch(
+      /\/Orders\/\.\.%2Fx$/,
+    );
+  });
+
+  it("from a list reads nothing itself, and back closes after the pending orders", async () => {
+    await openFromList();
+    expect(reads()).toBe(1);
+    fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
+    await flush();
+    expect(Navigator.currentRoute).toBe("/__list");
+    expect(server.asked.filter((call) => call === "recap")).toHaveLength(1);
+  });
+
+  it("as the first route goes back to the start after the pending orders", async () => {
+    await openFirst();
+    act(() => {
+      fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
+    });
+    expect(Navigator.currentRoute).toBe("/");
+    expect(server.asked.filter((call) => call === "recap")).toHaveLength(1);
+  });
+
+  it("checks the status and opens the completion page with the order's id", async () => {
+    await openFirst();
+    fireEvent.click(screen.getByTestId("payment-check"));
+    await tick(50);
+    await vi.waitFor(() => screen.getByTestId("payment-done-page"), {
+      timeout: 10_000,
+      interval: 20,
+    });
+    expect(server.asked.at(-1)).toBe(`status ${ID}`);
+    expect(Navigator.parameters).toEqual({ id: ID });
+  });
+});
