@@ -291,6 +291,29 @@ test("a failed read shows its reason and a new read, a dropped one the fixed tex
   await expect(page.getByTestId("payment-price-title")).toHaveText(
     "Total: 3 Resi",
   );
+  // A status check that fails holds no order: the completion page shows neither animation nor chip.
+  await gateway.fault({
+    path: `/ordering/v1/Orders/${QRIS_ORDER}`,
+    status: 500,
+  });
+  await page.getByTestId("payment-check").click();
+  // The order's first read, the new read and the failed check have all been answered.
+  await expect
+    .poll(
+      async () =>
+        (await gateway.log()).filter(
+          (entry) => entry.path === `/ordering/v1/Orders/${QRIS_ORDER}`,
+        ).length,
+    )
+    .toBe(3);
+  const done = page.getByTestId("payment-done-page");
+  await expect(done).toHaveAttribute("data-form", "noOrder");
+  await expect(page.getByTestId("payment-done-amount")).toHaveText(
+    "Rp. 100.000",
+  );
+  await expect(page.getByTestId("payment-done-chip")).toHaveCount(0);
+  await expect(page.getByTestId("payment-animation")).toHaveCount(0);
+  await shot("payment-done-no-order");
 
   await gateway.fault({
     path: `/ordering/v1/Orders/${VA_ORDER}`,

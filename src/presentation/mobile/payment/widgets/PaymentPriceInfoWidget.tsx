@@ -31,7 +31,9 @@ export function PaymentPriceInfoWidget(props: {
     <section className={styles.card} data-testid="payment-price-card">
       <div className={styles.row}>
         <span className={styles.start}>
-          <BusIcon size={24} />
+          <span className={styles.busCircle}>
+            <BusIcon size={14} />
+          </span>
           {BodyText.small("Pengiriman Antar Kota", { weight: "semiBold" })}
         </span>
         {BodyText.small(props.title, { testId: "payment-price-title" })}

@@ -1,0 +1,253 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registry } from "@lumo/platform";
+import { useInProcessGateway } from "../../../../gateway/testing";
+import { recordingUi } from "../../../application/core/recordingUi";
+import { PaymentController } from "../../../application/global/payment/PaymentController";
+import { PaymentVar } from "../../../application/global/payment/PaymentVar";
+import { BottomNavbarController } from "../../../application/home/BottomNavbarController";
+import { PackageController } from "../../../application/package/PackageController";
+import { PackageVar } from "../../../application/package/PackageVar";
+import type { IPaymentRepository } from "../../../domain/global/payment/IPaymentRepository";
+import { PaymentDetailDto } from "../../../infrastructure/global/payment/PaymentDetailDto";
+import { PaymentOrderDto } from "../../../infrastructure/global/payment/PaymentOrderDto";
+import { PaymentOrderRecapDto } from "../../../infrastructure/global/payment/PaymentOrderRecapDto";
+import { PaymentOrderSingleDto } from "../../../infrastructure/global/payment/PaymentOrderSingleDto";
+import { PaymentPacketDto } from "../../../infrastructure/global/payment/PaymentPacketDto";
+import { PackageRepository } from "../../../infrastructure/package/PackageRepository";
+import { Navigator } from "../../../platform/navigator/Navigator";
+import { NavigatorView } from "../../../platform/navigator/NavigatorView";
+import { RoutePage } from "../../core/RoutePage";
+
+const ID = "0e5d0000-0000-4000-8000-0000000000bb";
+
+let asked: string[];
+
+const repository: IPaymentRepository = {
+  readOrderRecap: () => {
+    asked.push("recap");
+    return Promise.resolve(PaymentOrderRecapDto.initial());
+  },
+  readOrderSingle: (id) => {
+    asked.push(`single ${id}`);
+    return Promise.resolve(PaymentOrderSingleDto.initial());
+  },
+  readOrderPaymentDetail: () => Promise.resolve(PaymentDetailDto.initial()),
+  readOrderPaymentPacket: () => Promise.resolve(PaymentPacketDto.initial()),
+  readOrderDetail: () => Promise.resolve(PaymentOrderDto.initial()),
+};
+
+beforeEach(() => {
+  useInProcessGateway();
+  PaymentVar.reset();
+  PackageVar.reset();
+  asked = [];
+  const { ui } = recordingUi();
+  registry.provide(
+    PaymentController,
+    () => new PaymentController({ paymentRepository: repository }, ui),
+  );
+  registry.provide(
+    PackageController,
+    () =>
+      new PackageController(
+        {
+          packageRepository: new PackageRepository(),
+          paymentRepository: repository,
+        },
+        ui,
+      ),
+  );
+  registry.provide(
+    BottomNavbarController,
+    () => new BottomNavbarController(ui),
+  );
+  Navigator.configure(RoutePage.routes);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  act(() => {
+    Navigator.start("/__test-end");
+  });
+  registry.clear();
+});
+
+/** Holds what a payment page and a status check would have stored. */
+function hold(
+  status: string | null,
+  options: { order?: boolean; detail?: boolean } = {},
+) {
+  if (options.order !== false)
+    PaymentVar.paymentOrderSingleDto = PaymentOrderSingleDto.fromJson({
+      status: 200,
+      message: "OK",
+      data: { Id: ID, ExpiredTimeLeft: 60 },
+    });
+  if (options.detail !== false)
+    PaymentVar.paymentDetailDto = PaymentDetailDto.fromJson({
+      status: 200,
+      message: "OK",
+      data: { OrderId: ID, Amount: 125000, PaymentType: "qris" },
+    });
+  PaymentVar.paymentPacketDto = PaymentPacketDto.fromJson({
+    status: 200,
+    message: "OK",
+    data: [{ Id: "a" }, { Id: "b" }],
+  });
+  PaymentVar.paymentOrderDto =
+    status === null
+      ? PaymentOrderDto.initial()
+      : PaymentOrderDto.fromJson({
+          status: 200,
+          message: "OK",
+          data: { Id: ID, PaymentType: "qris", PaymentStatus: status },
+        });
+}
+
+/** The completion page over a page below it (`first`: opened directly). */
+async function open(first = false): Promise<void> {
+  Navigator.start(first ? "/payment/done" : "/__below");
+  render(<NavigatorView navigator={Navigator} />);
+  if (!first)
+    act(() => {
+      void Navigator.toNamed("/payment/done", { id: ID });
+    });
+  await screen.findByTestId("payment-done-page", {}, { timeout: 10_000 });
+}
+
+const chip = () => screen.queryByTestId("payment-done-chip");
+const animation = () => screen.queryByTestId("payment-animation");
+
+describe("the completion forms", () => {
+  it.each([
+    [
+      "pending",
+      "Pending",
+      "animate_pending.json",
+      "Kembali",
+      "rgb(255, 168, 0)",
+    ],
+    [
+      "PENDING",
+      "PENDING",
+      "animate_pending.json",
+      "Kembali",
+      "rgb(255, 168, 0)",
+    ],
+    [
+      "settlement",
+      "Settlement",
+      "animate_done.json",
+      "Lihat Paket Saya",
+      "rgb(76, 175, 80)",
+    ],
+    [
+      "Settlement",
+      "Settlement",
+      "animate_done.json",
+      "Lihat Paket Saya",
+      "rgb(76, 175, 80)",
+    ],
+    ["expire", "Expire", null, "Kembali", "rgb(244, 0, 35)"],
+    ["cancel", "Cancel", null, "Kembali", "rgb(244, 0, 35)"],
+  ])(
+    "%j: chip %j, animation %s, button %j",
+    async (status, shown, asset, button, color) => {
+      hold(status);
+      await open();
+      expect(chip()).toHaveTextContent(shown);
+      expect(chip()).toHaveStyle({ color });
+      if (asset === null) expect(animation()).toBeNull();
+      else
+        expect(animation()?.getAttribute("data-asset")).toBe(
+          `assets/animations/${asset}`,
+        );
+      expect(screen.getByRole("button", { name: button })).toBeInTheDocument();
+      expect(screen.getByTestId("payment-done-channel")).toHaveTextContent(
+        "qris",
+      );
+      expect(screen.getByText("total: 2 Resi")).toBeInTheDocument();
+      expect(screen.getByTestId("payment-done-amount")).toHaveTextContent(
+        "Rp. 125.000",
+      );
+    },
+  );
+
+  it.each([
+    ["an empty status", ""],
+    ["no check yet", null],
+  ])(
+    "%s: no animation, no chip, the default icon and Kembali",
+    async (_name, status) => {
+      hold(status);
+      await open();
+      expect(chip()).toBeNull();
+      expect(animation()).toBeNull();
+      const icon = screen
+        .getByTestId("payment-done-page")
+        .querySelector("[data-asset]");
+      expect(icon?.getAttribute("data-asset")).toBe(
+        status === null
+          ? "assets/images/ic_default_payment.png"
+          : "assets/images/ic_qris.png",
+      );
+      expect(
+        screen.getByRole("button", { name: "Kembali" }),
+      ).toBeInTheDocument();
+    },
+  );
+
+  it("without a payment detail shows no amount", async () => {
+    hold("pending", { detail: false });
+    await open();
+    expect(screen.getByTestId("payment-done-amount")).toHaveTextContent(/^-$/);
+  });
+});
+
+describe("leaving", () => {
+  it("Kembali reads the held order and the pending orders again, then closes", async () => {
+    hold("pending");
+    await open();
+    fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
+    expect(Navigator.currentRoute).toBe("/__below");
+    expect(asked).toEqual([`single ${ID}`, "recap"]);
+  });
+
+  it("without a held order Kembali only closes", async () => {
+    hold("expire", { order: false });
+    await open();
+    fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
+    expect(Navigator.currentRoute).toBe("/__below");
+    expect(asked).toEqual([]);
+  });
+
+  it.each([false, true])(
+    "Lihat Paket Saya opens home, resets the list once and lands on Paket after 500 ms (first route: %s)",
+    async (first) => {
+      hold("settlement");
+      await open(first);
+      const reset = vi.spyOn(PackageController.prototype, "setPackagesReset");
+      vi.useFakeTimers({ toFake: ["setTimeout"] });
+      act(() => {
+        fireEvent.click(
+          screen.getByRole("button", { name: "Lihat Paket Saya" }),
+        );
+      });
+      expect(Navigator.currentRoute).toBe("/home");
+      expect(reset).toHaveBeenCalledTimes(1);
+      expect(asked).toContain("recap");
+      const navbar = registry.find(BottomNavbarController);
+      const moves = vi.spyOn(navbar, "setBottomNavbar");
+      act(() => {
+        vi.advanceTimersByTime(499);
+      });
+      expect(moves).not.toHaveBeenCalled();
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(moves.mock.calls).toEqual([[0], [1]]);
+      expect(navbar.tabNavController.index).toBe(1);
+    },
+  );
+});
