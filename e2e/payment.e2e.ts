@@ -1,5 +1,11 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { test, expect, pauseClock, type GatewayControls } from "./fixtures";
+import {
+  test,
+  expect,
+  goBackHandled,
+  pauseClock,
+  type GatewayControls,
+} from "./fixtures";
 
 const QRIS_ORDER = "0e5d0000-0000-4000-8000-000000000002";
 const VA_ORDER = "0e5d0000-0000-4000-8000-000000000003";
@@ -176,6 +182,7 @@ test("seeded orders opened directly: the provider's QR and virtual account, a se
   page,
   context,
   gateway,
+  request,
   shot,
 }) => {
   await signedInStart(page, gateway);
@@ -209,6 +216,19 @@ test("seeded orders opened directly: the provider's QR and virtual account, a se
   );
   await shot("provider-va", { of: va });
   await va.close();
+  // The system back of a first route does what its back control does: the pending orders, then "/".
+  expect((await request.delete("/__gateway/log")).ok()).toBe(true);
+  await goBackHandled(page);
+  await expect(page).toHaveURL(/\/$/);
+  await expect
+    .poll(async () =>
+      (await gateway.log()).some(
+        (entry) =>
+          entry.path === "/ordering/v1/Orders" &&
+          entry.query.OrderStatus === "Pending",
+      ),
+    )
+    .toBe(true);
 
   await page.goto(`/payment?id=${SETTLED_ORDER}`);
   await expect(page.getByTestId("payment-price-title")).toHaveText(

@@ -206,13 +206,22 @@ describe("the completion forms", () => {
 });
 
 describe("leaving", () => {
-  it("Kembali reads the held order and the pending orders again, then closes", async () => {
-    hold("pending");
-    await open();
-    fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
-    expect(Navigator.currentRoute).toBe("/__below");
-    expect(asked).toEqual([`single ${ID}`, "recap"]);
-  });
+  it.each([
+    [
+      "Kembali",
+      () => fireEvent.click(screen.getByRole("button", { name: "Kembali" })),
+    ],
+    ["the system back", () => act(() => void Navigator.userBack())],
+  ])(
+    "%s reads the held order and the pending orders again, then closes",
+    async (_way, leave) => {
+      hold("pending");
+      await open();
+      leave();
+      expect(Navigator.currentRoute).toBe("/__below");
+      expect(asked).toEqual([`single ${ID}`, "recap"]);
+    },
+  );
 
   it("without a held order Kembali only closes", async () => {
     hold("expire", { order: false });

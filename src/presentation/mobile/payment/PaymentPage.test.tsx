@@ -415,23 +415,39 @@ describe("opening and leaving", () => {
     );
   });
 
-  it("from a list reads nothing itself, and back closes after the pending orders", async () => {
-    await openFromList();
-    expect(reads()).toBe(1);
-    fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
-    await flush();
-    expect(Navigator.currentRoute).toBe("/__list");
-    expect(server.asked.filter((call) => call === "recap")).toHaveLength(1);
-  });
+  const ways = [
+    [
+      "the back control",
+      () => fireEvent.click(screen.getByRole("button", { name: "Kembali" })),
+    ],
+    ["the system back", () => void Navigator.userBack()],
+  ] as const;
 
-  it("as the first route goes back to the start after the pending orders", async () => {
-    await openFirst();
-    act(() => {
-      fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
-    });
-    expect(Navigator.currentRoute).toBe("/");
-    expect(server.asked.filter((call) => call === "recap")).toHaveLength(1);
-  });
+  it.each(ways)(
+    "from a list reads nothing itself, and %s closes after the pending orders",
+    async (_way, leave) => {
+      await openFromList();
+      expect(reads()).toBe(1);
+      act(() => {
+        leave();
+      });
+      await flush();
+      expect(Navigator.currentRoute).toBe("/__list");
+      expect(server.asked.filter((call) => call === "recap")).toHaveLength(1);
+    },
+  );
+
+  it.each(ways)(
+    "as the first route, %s leads to the start after the pending orders",
+    async (_way, leave) => {
+      await openFirst();
+      act(() => {
+        leave();
+      });
+      expect(Navigator.currentRoute).toBe("/");
+      expect(server.asked.filter((call) => call === "recap")).toHaveLength(1);
+    },
+  );
 
   it("checks the status and opens the completion page with the order's id", async () => {
     await openFirst();
