@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registry } from "@lumo/platform";
+import { Controller, registry } from "@lumo/platform";
+import { ShippingIntercityController } from "../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import { useInProcessGateway } from "../../../../gateway/testing";
 import {
   recordingUi,
@@ -123,6 +124,15 @@ const fakeRepository: IPaymentRepository = {
   },
 };
 
+/** Stands in for the booking controller: counts the basket reads a leaving page starts. */
+let basketReads = 0;
+class FakeBooking extends Controller {
+  readShippingCart(): Promise<void> {
+    basketReads += 1;
+    return Promise.resolve();
+  }
+}
+
 beforeEach(() => {
   useInProcessGateway();
   PaymentVar.reset();
@@ -165,6 +175,11 @@ beforeEach(() => {
   registry.provide(
     BottomNavbarController,
     () => new BottomNavbarController(ui.ui),
+  );
+  basketReads = 0;
+  registry.provide(
+    ShippingIntercityController,
+    () => new FakeBooking() as unknown as ShippingIntercityController,
   );
   // For the whole run, not the previous test's last route: "/" binds to it after a first-route back.
   registry.withOwner(undefined, () =>
@@ -434,6 +449,8 @@ describe("opening and leaving", () => {
       await flush();
       expect(Navigator.currentRoute).toBe("/__list");
       expect(server.asked.filter((call) => call === "recap")).toHaveLength(1);
+      // The basket is read again for the checkout or cart beneath.
+      expect(basketReads).toBe(1);
     },
   );
 
@@ -446,6 +463,7 @@ describe("opening and leaving", () => {
       });
       expect(Navigator.currentRoute).toBe("/");
       expect(server.asked.filter((call) => call === "recap")).toHaveLength(1);
+      expect(basketReads).toBe(0);
     },
   );
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from "react";
 import { PaymentController } from "../../../application/global/payment/PaymentController";
 import { PaymentVar } from "../../../application/global/payment/PaymentVar";
 import { PackageController } from "../../../application/package/PackageController";
+import { ShippingIntercityController } from "../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { useBackGuard } from "../../../platform/navigator/useBackGuard";
 import { useController } from "../../../platform/navigator/useController";
@@ -77,6 +78,7 @@ function OrderList(props: { onDeadline: () => void; canPay: boolean }) {
 export function PaymentPage(): ReactElement {
   const payment = useController(PaymentController);
   const packages = useController(PackageController);
+  const booking = useController(ShippingIntercityController);
   const route = useRoute();
   // Captured once: the route below ("" as the first route) and the order asked for.
   const [captured] = useState(() => ({
@@ -100,6 +102,8 @@ export function PaymentPage(): ReactElement {
       void Navigator.offNamed("/");
       return false;
     }
+    // Back to the checkout or the cart: the paid items have left the basket.
+    void booking.readShippingCart();
     return true;
   };
   useBackGuard(leave, { onFirstRoute: true });
