@@ -8,11 +8,19 @@ import {
   USER_SCOPE,
   type Env,
 } from "../http.ts";
-import { defineSlice, readSeed, type GatewayState } from "../state.ts";
+import {
+  defineSlice,
+  readSeed,
+  type GatewayState,
+  type SeedUser,
+} from "../state.ts";
 import { agentSlice, courierSlots, routeCourierSlots } from "./agent.ts";
 import { categorySlice } from "./category.ts";
 import { citySlice } from "./city.ts";
+import { addOrder, OrderRefused, type NewPacket } from "./ordering.ts";
+import { paymentTypeSlice } from "./paymentType.ts";
 import { shippingRateSlice, type SeedRate } from "./shippingRate.ts";
+import { markVouchersUsed, shippingVoucherPercent } from "./voucher.ts";
 
 type Row = Record<string, unknown>;
 
@@ -121,13 +129,15 @@ function agentView(state: GatewayState, id: number | null): Row | null {
 /**
  * Makes the stored item from its input, priced from the retail tiers whatever the input says: each row
  * gets the per-unit price of the tier covering its weight, the item the rows' sum less its discount
- * (vouchers are not applied yet, so 0). Answers a "detail" text when the item cannot be made.
+ * (the applied voucher's percent of it, in whole rupiah). Answers a "detail" text when the item cannot
+ * be made.
  */
 export function buildBasketItem(
   state: GatewayState,
   input: BasketInput,
   id: string,
   updatedAt: string,
+  voucherPercent = 0,
 ): Row | string {
   const cities = state.slice(citySlice);
   const origin = cities.find((city) => city.Id === input.KotaAsalId);
@@ -169,7 +179,7 @@ export function buildBasketItem(
   const sum = (of: (row: Row) => number) =>
     details.reduce((total, row) => total + of(row), 0);
   const total = sum((row) => row.TotalHarga as number);
-  const discount = 0;
+  const discount = Math.floor((total * voucherPercent) / 100);
   const slot = input.TransJadwalKurirId;
   return {
     Id: id,
@@ -199,7 +209,7 @@ export function buildBasketItem(
     TotalAsuransi: 0,
     TotalKoli: sum((row) => row.Jumlah as number),
     TotalBerat: sum((row) => (row.Berat as number) * (row.Jumlah as number)),
-    DiskonPersen: 0,
+    DiskonPersen: voucherPercent,
     Diskon: discount,
     TotalHarga: total,
     JenisPembayaranId: input.JenisPembayaranId ?? null,
@@ -466,6 +476,113 @@ function ownItem(c: Context<Env>, state: GatewayState): StoredItem | Response {
   return stored;
 }
 
+/**
+ * The percent of the voucher a change applies (0 when it names none), or why it is refused: the user's
+ * unused shipment voucher of that code, on no other of the user's items.
+ */
+function appliedVoucher(
+  state: GatewayState,
+  user: SeedUser,
+  stored: StoredItem,
+  input: BasketInput,
+): number | string {
+  const id = input.MyVoucherId ?? null;
+  const code = input.VoucherCode ?? null;
+  if ((id === null || id === 0) && code === null) return 0;
+  const elsewhere = state
+    .slice(basketSlice)
+    .items.some(
+      (entry) =>
+        entry !== stored &&
+        entry.userId === user.Id &&
+        entry.item.MyVoucherId === id,
+    );
+  if (elsewhere) return "Voucher sudah digunakan di paket lain dalam keranjang";
+  return shippingVoucherPercent(state, user, id, code);
+}
+
+/** The order's channel for a checkout's "PaymentType": an offered type's lower-cased name (QRIS is not). */
+function offeredChannel(
+  state: GatewayState,
+  name: unknown,
+): string | undefined {
+  if (typeof name !== "string" || name === "" || name === "qris")
+    return undefined;
+  const type = state
+    .slice(paymentTypeSlice)
+    .find((t) => t.IsShow && t.Nama.toLowerCase() === name);
+  return type?.Kode.toLowerCase();
+}
+
+function packetOf(item: Row): NewPacket {
+  return {
+    JadwalPickupId: item.TransJadwalKurirId as number | null,
+    AgenAsalId: item.AgenAsalId as number,
+    AgenTujuanId: item.AgenTujuanId as number,
+    NamaPengirim: item.NamaPengirim as string,
+    NamaPenerima: item.NamaPenerima as string,
+    HpPengirim: item.HpPengirim as string,
+    HpPenerima: item.HpPenerima as string,
+    AlamatPengirim: item.AlamatPengirim as string,
+    AlamatPenerima: item.AlamatPenerima as string,
+    VoucherCode: item.VoucherCode as string | null,
+    TipePengiriman: item.TipePengiriman as string,
+    Diskon: item.Diskon as number,
+    GrandTotal: item.GrandTotal as number,
+    Details: item.Details as NewPacket["Details"],
+  };
+}
+
+/**
+ * Turns the user's booked items into one pending order: the items leave the basket and their vouchers
+ * are used up. Agent drop-off items are drafted instead, and a pickup whose slot has passed is refused.
+ */
+function checkout(c: Context<Env>, state: GatewayState, user: SeedUser) {
+  const body = c.get("body");
+  const record = typeof body === "object" && body !== null ? (body as Row) : {};
+  const ids = record.Ids;
+  if (
+    !Array.isArray(ids) ||
+    ids.length === 0 ||
+    !ids.every((id) => typeof id === "string")
+  )
+    return detail(c, 400, "Ids wajib berisi id paket");
+  const channel = offeredChannel(state, record.PaymentType);
+  if (channel === undefined)
+    return detail(c, 400, "PaymentType tidak tersedia");
+  const store = state.slice(basketSlice);
+  const picked: StoredItem[] = [];
+  for (const id of new Set(ids)) {
+    const stored = store.items.find((entry) => entry.item.Id === id);
+    if (stored === undefined)
+      return detail(c, 400, `Paket ${id} tidak ditemukan di keranjang`);
+    if (stored.userId !== user.Id)
+      return detail(c, 403, "Paket ini bukan milik anda");
+    const type = stored.item.TipePengiriman as string;
+    if (type === "AA" || type === "AD")
+      return detail(c, 400, "Paket antar di agen dibuat sebagai draft");
+    picked.push(stored);
+  }
+  let order: Row;
+  try {
+    order = addOrder(state, user, {
+      paymentType: channel,
+      packets: picked.map((stored) => packetOf(stored.item)),
+      lifeSeconds: 3600,
+    });
+  } catch (error) {
+    if (error instanceof OrderRefused) return detail(c, 400, error.message);
+    throw error;
+  }
+  store.items = store.items.filter((entry) => !picked.includes(entry));
+  markVouchersUsed(
+    state,
+    user,
+    picked.map((stored) => stored.item.MyVoucherId),
+  );
+  return c.json({ OrderId: order.Id });
+}
+
 /** The basket service: the signed-in user's server basket, its adds, copies, changes and removals. */
 export function basketRoutes(app: Hono<Env>, state: GatewayState): void {
   const auth = every(requireUser(state), requireScope(USER_SCOPE));
@@ -500,6 +617,10 @@ export function basketRoutes(app: Hono<Env>, state: GatewayState): void {
     return c.json(basketReply(state, userId));
   });
 
+  app.post("/basket/v2/basket/checkout", auth, (c) =>
+    checkout(c, state, c.get("user")),
+  );
+
   app.put("/basket/v2/basket/:id", auth, (c) => {
     const stored = ownItem(c, state);
     if (stored instanceof Response) return stored;
@@ -509,11 +630,14 @@ export function basketRoutes(app: Hono<Env>, state: GatewayState): void {
     const input = body as BasketInput;
     const invalid = itemFault(state, input, stored.item.TransJadwalKurirId);
     if (invalid !== undefined) return detail(c, 400, invalid);
+    const percent = appliedVoucher(state, c.get("user"), stored, input);
+    if (typeof percent === "string") return detail(c, 400, percent);
     const item = buildBasketItem(
       state,
       input,
       stored.item.Id as string,
       localText(state.now()),
+      percent,
     );
     if (typeof item === "string") return detail(c, 400, item);
     stored.item = item;

@@ -235,6 +235,47 @@ function store(state: GatewayState): VoucherStore {
   return state.slice(voucherSlice);
 }
 
+/** The voucher types a shipment's price can be reduced by. */
+const SHIPPING_VOUCHER_TYPES = new Set(["PENGIRIMAN", "GOLD"]);
+
+/**
+ * The percent of a user's unused shipment voucher named by its owned id and code, or the "detail" text of
+ * why it cannot be applied.
+ */
+export function shippingVoucherPercent(
+  state: GatewayState,
+  user: SeedUser,
+  myVoucherId: unknown,
+  code: unknown,
+): number | string {
+  const data = store(state);
+  const owned = data.owned.find(
+    (o) => o.Id === myVoucherId && o.UserId === user.UserName,
+  );
+  if (owned === undefined || owned.IsUsed === true)
+    return "Voucher tidak ditemukan atau sudah digunakan";
+  if (typeof code !== "string" || owned.Kode !== code)
+    return "Kode voucher tidak sesuai";
+  if (!SHIPPING_VOUCHER_TYPES.has(String(owned.Type).toUpperCase()))
+    return "Voucher ini tidak berlaku untuk pengiriman";
+  const voucher = data.vouchers.find((v) => v.Id === owned.VoucherHdId);
+  return voucher?.Persen ?? 0;
+}
+
+/** Marks the user's owned vouchers of these ids used (a checkout's). */
+export function markVouchersUsed(
+  state: GatewayState,
+  user: SeedUser,
+  ids: readonly unknown[],
+): void {
+  const at = new Date(state.now()).toISOString();
+  for (const owned of store(state).owned)
+    if (owned.UserId === user.UserName && ids.includes(owned.Id)) {
+      owned.IsUsed = true;
+      owned.UpdatedAt = at;
+    }
+}
+
 /** A catalogue voucher's identifier, the same on every start. */
 function catalogueGuid(id: number): string {
   const hex = createHash("sha256").update(`voucher-${id}`).digest("hex");
@@ -311,8 +352,9 @@ function page(items: Json[], number: number, size: number): Json {
 /** "createdat desc" or "createdAt asc" (any case); undefined for another order. */
 function creationOrder(raw: string | undefined): "asc" | "desc" | undefined {
   const order = (raw ?? "createdat desc").trim().toLowerCase();
-  if (order === "createdat desc") return "desc";
-  if (order === "createdat asc") return "asc";
+  // The booking's read names the field "createdate", the vouchers page "createdAt".
+  if (order === "createdat desc" || order === "createdate desc") return "desc";
+  if (order === "createdat asc" || order === "createdate asc") return "asc";
   return undefined;
 }
 
@@ -321,6 +363,14 @@ function byCreation(order: "asc" | "desc") {
     const diff = String(a.CreatedAt).localeCompare(String(b.CreatedAt));
     return order === "asc" ? diff : -diff;
   };
+}
+
+/** A query value whatever the case of its name ("IsUsed" and "isUsed" are one key). */
+function queryAnyCase(c: Context, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  for (const [key, value] of Object.entries(c.req.query()))
+    if (key.toLowerCase() === wanted) return value;
+  return undefined;
 }
 
 /** Both page keys are required here, each a whole number from 1. */
@@ -445,11 +495,11 @@ export function voucherRoutes(app: Hono<Env>, state: GatewayState): void {
     const user = c.get("user");
     const paged = requiredPaging(c);
     if (paged instanceof Response) return paged;
-    const order = creationOrder(c.req.query("orderby"));
+    const order = creationOrder(queryAnyCase(c, "orderby"));
     if (order === undefined) return detail(c, 400, "orderby tidak dikenal");
-    if (c.req.query("userId") !== user.UserName)
+    if (queryAnyCase(c, "userId") !== user.UserName)
       return detail(c, 403, "Tidak boleh mengakses voucher pengguna lain");
-    const used = c.req.query("isUsed");
+    const used = queryAnyCase(c, "isUsed");
     const items = store(state)
       .owned.filter(
         (o) =>

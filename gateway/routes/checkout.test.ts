@@ -1,0 +1,379 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { createGateway } from "../app";
+import type { GatewayState } from "../state";
+
+type Row = Record<string, unknown>;
+
+// Tuesday 10 March 2026, 09:30 in Jakarta.
+const NOW = Date.parse("2026-03-10T09:30:00+07:00");
+
+let app: ReturnType<typeof createGateway>["app"];
+let state: GatewayState;
+let clock = NOW;
+
+beforeEach(() => {
+  clock = NOW;
+  ({ app, state } = createGateway({ now: () => clock }));
+});
+
+function tokenOf(userName: string): string {
+  const user = state.users.find((u) => u.UserName === userName)!;
+  return state.issueToken(user.Id).token;
+}
+
+async function call(
+  method: string,
+  path: string,
+  token: string | undefined,
+  body?: unknown,
+): Promise<{ status: number; json: Row }> {
+  const reply = await app.request(`/gw${path}`, {
+    method,
+    headers: {
+      "Content-Type": "application/json",
+      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+    },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return { status: reply.status, json: (await reply.json()) as Row };
+}
+
+/** The slots the route check offers from Jakarta to Bandung for documents. */
+async function offered(token: string): Promise<Row[]> {
+  const query = new URLSearchParams({
+    TipePengiriman: "DD",
+    KotaAsal: "JKT",
+    KotaTujuan: "BDG",
+    KategoriBarangId: "1",
+  });
+  const { status, json } = await call(
+    "GET",
+    `/backend/v1/MsAgen/CheckJadwalV2?${query.toString()}`,
+    token,
+  );
+  expect(status).toBe(200);
+  return (json.Data as { JadwalKurir: Row[] }).JadwalKurir;
+}
+
+const row = (id: number, berat: number): Row => ({
+  Id: id,
+  KategoriBarangId: 1,
+  KategoriBarangNama: "Dokumen",
+  BiayaTambahan: 0,
+  TotalHarga: 0,
+  Volume: 0,
+  Jumlah: 1,
+  Berat: berat,
+  Satuan: "KG",
+  Keterangan: "",
+  Harga: 0,
+});
+
+function addBody(slot: number, patch: Row = {}): Row {
+  return {
+    TransJadwalKurirId: slot,
+    AgenAsalId: 201,
+    AgenTujuanId: 207,
+    AgenAsalNama: "Agen LUMO Thamrin",
+    AgenTujuanNama: "Agen LUMO Asia Afrika",
+    NamaPengirim: "Rina Retail",
+    NamaPenerima: "Sari Wulan",
+    HpPengirim: "081234567890",
+    HpPenerima: "081311122233",
+    AlamatPengirim: "Jl. Melati No. 1",
+    AlamatPenerima: "Jl. Dago No. 5",
+    KotaAsalId: 101,
+    KotaTujuanId: 102,
+    KotaAsalKode: "JKT",
+    KotaTujuanKode: "BDG",
+    KotaAsalNama: "Jakarta",
+    KotaTujuanNama: "Bandung",
+    TipePengiriman: "DD",
+    PengakuanIsiBarang: "Berkas",
+    VoucherCode: null,
+    PengakuanNilaiBarang: 0,
+    TotalAsuransi: 0,
+    DiskonPersen: 0,
+    Diskon: 0,
+    Total: 0,
+    GrandTotal: 0,
+    JenisPembayaranId: 1,
+    Details: [row(1, 2), row(2, 3)],
+    DropshipInformation: null,
+    ...patch,
+  };
+}
+
+/** The change body of an item: the add body's values with the change's own keys. */
+function changeBody(slot: number, patch: Row = {}): Row {
+  const {
+    AgenAsalNama: origin,
+    AgenTujuanNama: destination,
+    ...rest
+  } = addBody(slot);
+  return {
+    ...rest,
+    AgenAsal: origin,
+    AgenTujuan: destination,
+    MyVoucherId: null,
+    Details: [2, 3].map((berat) => {
+      const { Id: _id, KategoriBarangNama: _name, ...kept } = row(0, berat);
+      return kept;
+    }),
+    ...patch,
+  };
+}
+
+const items = (json: Row) => json.Items as Row[];
+
+/** Adds a Jakarta–Bandung door pickup of 5 kg on the first offered slot; answers the new item. */
+async function addItem(token: string, userToken = token): Promise<Row> {
+  const [slot] = await offered(token);
+  const added = await call(
+    "POST",
+    "/basket/v2/basket",
+    userToken,
+    addBody(slot!.Id as number),
+  );
+  expect(added.status).toBe(200);
+  return items(added.json).at(-1)!;
+}
+
+/** The retail account's unused voucher of a catalogue voucher id, as its own list shows it. */
+async function ownedVoucher(token: string, voucherHdId: number): Promise<Row> {
+  const query =
+    "PageNumber=1&PageSize=50&orderby=createdate%20desc&IsUsed=false&userId=retail.demo";
+  const { status, json } = await call(
+    "GET",
+    `/voucher/v2/msmyvouchers?${query}`,
+    token,
+  );
+  expect(status).toBe(200);
+  return (json.Data as Row[]).find((v) => v.VoucherHdId === voucherHdId)!;
+}
+
+function applyBody(item: Row, voucher: Row | null): Row {
+  return changeBody(item.TransJadwalKurirId as number, {
+    VoucherCode: voucher === null ? null : voucher.Kode,
+    MyVoucherId: voucher === null ? null : voucher.Id,
+  });
+}
+
+// Catalogue voucher 3 is the 10 % shipment voucher, 5 a goods one ("Barang").
+describe("a voucher on a basket item", () => {
+  it("takes the voucher's percent of the total in whole rupiah, and null for both removes it", async () => {
+    const token = tokenOf("retail.demo");
+    const item = await addItem(token);
+    const voucher = await ownedVoucher(token, 3);
+    const path = `/basket/v2/basket/${String(item.Id)}`;
+    const applied = items(
+      (await call("PUT", path, token, applyBody(item, voucher))).json,
+    ).find((i) => i.Id === item.Id)!;
+    const total = item.TotalHarga as number;
+    expect(applied).toMatchObject({
+      DiskonPersen: 10,
+      Diskon: Math.floor(total / 10),
+      TotalHarga: total,
+      GrandTotal: total - Math.floor(total / 10),
+      VoucherCode: voucher.Kode,
+      MyVoucherId: voucher.Id,
+    });
+    const removed = items(
+      (await call("PUT", path, token, applyBody(item, null))).json,
+    ).find((i) => i.Id === item.Id)!;
+    expect(removed).toMatchObject({
+      DiskonPersen: 0,
+      Diskon: 0,
+      GrandTotal: total,
+      VoucherCode: null,
+    });
+  });
+
+  it.each([
+    [
+      "a code that is not the voucher's",
+      (v: Row) => ({ VoucherCode: "LAIN", MyVoucherId: v.Id }),
+    ],
+    [
+      "a goods voucher",
+      (_v: Row, goods: Row) => ({
+        VoucherCode: goods.Kode,
+        MyVoucherId: goods.Id,
+      }),
+    ],
+    [
+      "another user's voucher id",
+      (v: Row) => ({ VoucherCode: v.Kode, MyVoucherId: 999 }),
+    ],
+  ])("refuses %s with a detail", async (_name, patch) => {
+    const token = tokenOf("retail.demo");
+    const item = await addItem(token);
+    const voucher = await ownedVoucher(token, 3);
+    const goods = await ownedVoucher(token, 5);
+    const body = changeBody(
+      item.TransJadwalKurirId as number,
+      patch(voucher, goods),
+    );
+    const reply = await call(
+      "PUT",
+      `/basket/v2/basket/${String(item.Id)}`,
+      token,
+      body,
+    );
+    expect(reply.status).toBe(400);
+    expect(typeof reply.json.detail).toBe("string");
+  });
+
+  it("refuses a voucher already applied to another of the user's items", async () => {
+    const token = tokenOf("retail.demo");
+    const first = await addItem(token);
+    const second = await addItem(token);
+    const voucher = await ownedVoucher(token, 3);
+    expect(
+      (
+        await call(
+          "PUT",
+          `/basket/v2/basket/${String(first.Id)}`,
+          token,
+          applyBody(first, voucher),
+        )
+      ).status,
+    ).toBe(200);
+    const again = await call(
+      "PUT",
+      `/basket/v2/basket/${String(second.Id)}`,
+      token,
+      applyBody(second, voucher),
+    );
+    expect(again.status).toBe(400);
+    expect(again.json.detail).toBe(
+      "Voucher sudah digunakan di paket lain dalam keranjang",
+    );
+    // The item that holds it may be sent again with it.
+    expect(
+      (
+        await call(
+          "PUT",
+          `/basket/v2/basket/${String(first.Id)}`,
+          token,
+          applyBody(first, voucher),
+        )
+      ).status,
+    ).toBe(200);
+  });
+});
+
+describe("checking the basket out", () => {
+  const checkout = (token: string, body: unknown) =>
+    call("POST", "/basket/v2/basket/checkout", token, body);
+
+  it("makes one pending order of the items, which leave the basket, and uses their vouchers up", async () => {
+    const token = tokenOf("retail.demo");
+    const first = await addItem(token);
+    const second = await addItem(token);
+    const voucher = await ownedVoucher(token, 3);
+    const discounted = items(
+      (
+        await call(
+          "PUT",
+          `/basket/v2/basket/${String(first.Id)}`,
+          token,
+          applyBody(first, voucher),
+        )
+      ).json,
+    ).find((i) => i.Id === first.Id)!;
+    const reply = await checkout(token, {
+      Ids: [first.Id, second.Id],
+      PaymentType: "shopeepay",
+      CallbackUrl: "lumoapps://payment",
+    });
+    expect(reply.status).toBe(200);
+    expect(typeof reply.json.OrderId).toBe("string");
+    const listed = await app.request("/__gateway/orders?userName=retail.demo");
+    const orders = (await listed.json()) as Row[];
+    const order = orders.find((o) => o.Id === reply.json.OrderId)!;
+    expect(order).toMatchObject({
+      OrderStatus: "Pending",
+      PaymentType: "shopeepay",
+      GrandTotal:
+        (discounted.GrandTotal as number) + (second.GrandTotal as number),
+    });
+    expect(
+      Date.parse(String(order.ExpiredTime)) -
+        Date.parse(String(order.CreatedAt)),
+    ).toBe(3_600_000);
+    const basket = items(
+      (await call("GET", "/basket/v2/basket", token)).json,
+    ).map((i) => i.Id);
+    expect(basket).not.toContain(first.Id);
+    expect(basket).not.toContain(second.Id);
+    expect(await ownedVoucher(token, 3)).toBeUndefined();
+  });
+
+  it.each([
+    ["no ids", () => ({ Ids: [], PaymentType: "gopay" }), 400],
+    ["an unknown id", () => ({ Ids: ["nope"], PaymentType: "gopay" }), 400],
+    ["QRIS", (id: unknown) => ({ Ids: [id], PaymentType: "qris" }), 400],
+    [
+      "an empty payment type",
+      (id: unknown) => ({ Ids: [id], PaymentType: "" }),
+      400,
+    ],
+    [
+      "a name that is not lower-cased",
+      (id: unknown) => ({ Ids: [id], PaymentType: "Gopay" }),
+      400,
+    ],
+  ])("refuses %s and keeps the basket", async (_name, body, status) => {
+    const token = tokenOf("retail.demo");
+    const item = await addItem(token);
+    const reply = await checkout(token, body(item.Id));
+    expect(reply.status).toBe(status);
+    expect(typeof reply.json.detail).toBe("string");
+    expect(
+      items((await call("GET", "/basket/v2/basket", token)).json).map(
+        (i) => i.Id,
+      ),
+    ).toContain(item.Id);
+  });
+
+  it("refuses another user's item with 403", async () => {
+    const item = await addItem(tokenOf("retail.demo"));
+    const reply = await checkout(tokenOf("pelanggan.demo"), {
+      Ids: [item.Id],
+      PaymentType: "gopay",
+    });
+    expect(reply.status).toBe(403);
+  });
+
+  it("refuses a pickup whose slot has passed, and an agent drop-off item", async () => {
+    const token = tokenOf("retail.demo");
+    const item = await addItem(token);
+    clock = NOW + 3 * 24 * 3_600_000;
+    const late = tokenOf("retail.demo");
+    const passed = await checkout(late, {
+      Ids: [item.Id],
+      PaymentType: "gopay",
+    });
+    expect(passed.status).toBe(400);
+    expect(typeof passed.json.detail).toBe("string");
+    const [slot] = await offered(late);
+    const added = await call(
+      "POST",
+      "/basket/v2/basket",
+      late,
+      addBody(slot!.Id as number, {
+        TipePengiriman: "AA",
+        TransJadwalKurirId: null,
+      }),
+    );
+    expect(added.status).toBe(200);
+    const dropOff = items(added.json).at(-1)!;
+    expect(dropOff.TipePengiriman).toBe("AA");
+    const drafted = await checkout(late, {
+      Ids: [dropOff.Id],
+      PaymentType: "gopay",
+    });
+    expect(drafted.status).toBe(400);
+  });
+});
