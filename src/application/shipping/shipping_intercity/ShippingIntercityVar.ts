@@ -16,7 +16,7 @@ import type { ShippingKeranjangDto } from "../../../infrastructure/shipping/ship
 import type { ShippingPaymentTypeDto } from "../../../infrastructure/shipping/shipping_intercity/ShippingPaymentTypeDto";
 import { FormKey } from "../../../platform/form/FormKey";
 import { GmapVar } from "../../core/GmapVar";
-import { wholeNumber } from "../../profile/ProfileVar";
+import { ProfileVar, wholeNumber } from "../../profile/ProfileVar";
 
 /** The query of the booking's agent list. */
 export interface AgentListFilter {
@@ -235,6 +235,18 @@ export class ShippingIntercityVar extends holder(() => ({
   /** One basket item, changed (PUT), removed (DELETE) or read (GET). */
   static getUrlUpdateWishlistCart(id: string): string {
     return `${BaseUrl.parent}${BaseUrl.basketV2}basket/${encodeURIComponent(id)}`;
+  }
+
+  /** The signed-in user's unused vouchers, newest first, one page of the booking's voucher sheet. */
+  static getUrlMyVoucher(filter: VoucherFilter): string {
+    const userName = ProfileVar.profileDto.data?.username ?? "";
+    if (userName === "") throw new RangeError("no signed-in profile");
+    return `${BaseUrl.parent}${BaseUrl.voucherV2}msmyvouchers?PageNumber=${wholeNumber(filter.pageNumber)}&PageSize=${wholeNumber(filter.pageSize)}&orderby=${encodeURIComponent("createdate desc")}&IsUsed=false&userId=${encodeURIComponent(userName)}`;
+  }
+
+  /** Turns booked basket items into one order. */
+  static getUrlCreateShippingCheckout(): string {
+    return `${BaseUrl.parent}${BaseUrl.basketV2}basket/checkout`;
   }
 
   /** One courier pickup slot. */

@@ -3,6 +3,7 @@ import type { SingleCategoryDto } from "../../../infrastructure/global/category/
 import type { ShippingPaymentTypeDto } from "../../../infrastructure/shipping/shipping_intercity/ShippingPaymentTypeDto";
 import type { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
 import type { ShippingCourierScheduleDetailDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCourierScheduleRecords";
+import type { MyVoucherDto } from "../../../infrastructure/voucher/MyVoucherDto";
 import type { ShippingKeranjangDto } from "../../../infrastructure/shipping/shipping_intercity/shippingKeranjangRecords";
 
 /** The booking's requests; the booking features add theirs here. */
@@ -29,6 +30,13 @@ export interface IShippingIntercityRepository {
   setObjectToJsonByIndex(
     item: ShippingCartDto,
   ): Promise<Record<string, unknown>>;
+  /** One page of the user's unused shipment vouchers ("Pengiriman" and "Gold" kept, in order). */
+  readMyVoucher(filter: {
+    pageNumber: number;
+    pageSize: number;
+  }): Promise<MyVoucherDto>;
+  /** Checks booked items out into one order; a success's data holds the "OrderId". */
+  createShippingCheckout(body: Record<string, unknown>): Promise<ResponseDto>;
   /** The cart tab's basket made from the basket body; throws when the body is not a basket. */
   setKeranjangCart(body: unknown): ShippingKeranjangDto;
 }

@@ -11,6 +11,8 @@ import { isSuccessStatus } from "@lumo/platform";
 import { ResponseDto } from "../../core/ResponseDto";
 import { Print } from "../../../environment/Print";
 import { ShippingPaymentTypeDto } from "./ShippingPaymentTypeDto";
+import { MyVoucherDto } from "../../voucher/MyVoucherDto";
+import type { VoucherFilter } from "../../../application/shipping/shipping_intercity/ShippingIntercityVar";
 
 /** The entries of the gateway's payment-type list that `keep` accepts, in their order. */
 function paymentTypes(
@@ -60,6 +62,30 @@ function sortedByUpdate(body: unknown): unknown {
   return {
     ...(body as Json),
     Items: [...(items as unknown[])].sort((a, b) => at(a) - at(b)),
+  };
+}
+
+/** The voucher types a shipment's price can be reduced by. */
+const SHIPPING_VOUCHER_TYPES = new Set(["Pengiriman", "Gold"]);
+
+/** The page with only the shipment vouchers in its "Data", in order; its page numbers stay as sent. */
+function shippingVoucherPage(envelope: Json): Json {
+  const page = envelope.paginate;
+  if (typeof page !== "object" || page === null || Array.isArray(page))
+    return envelope;
+  const items = (page as Json).Data;
+  if (!Array.isArray(items)) return envelope;
+  return {
+    ...envelope,
+    paginate: {
+      ...(page as Json),
+      Data: items.filter(
+        (item: unknown) =>
+          typeof item === "object" &&
+          item !== null &&
+          SHIPPING_VOUCHER_TYPES.has((item as Json).Type as string),
+      ),
+    },
   };
 }
 
@@ -139,6 +165,38 @@ export class ShippingIntercityRepository implements IShippingIntercityRepository
       part: "Data",
       successText: "Sukses",
       decode: (envelope) => paymentTypes(envelope, keep),
+    });
+  }
+
+  /** One page of the user's unused vouchers that apply to a shipment ("Pengiriman" and "Gold"). */
+  async readMyVoucher(filter: VoucherFilter): Promise<MyVoucherDto> {
+    const url = await buildUrl(() =>
+      ShippingIntercityVar.getUrlMyVoucher(filter),
+    );
+    if (url === undefined)
+      return MyVoucherDto.fromJson({ status: 0, message: FAILURE_TEXT });
+    return sendGatewayRequest({
+      tag: "ShippingIntercityRepository().readMyVoucher()",
+      method: "GET",
+      url,
+      auth: "bearer",
+      part: "paginate",
+      successText: "Sukses",
+      decode: (envelope) =>
+        MyVoucherDto.fromJson(shippingVoucherPage(envelope)),
+    });
+  }
+
+  /** Checks booked items out into one order; on success the data holds its "OrderId". */
+  createShippingCheckout(body: Json): Promise<ResponseDto> {
+    return sendGatewayRequest({
+      tag: "ShippingIntercityRepository().createShippingCheckout()",
+      method: "POST",
+      url: ShippingIntercityVar.getUrlCreateShippingCheckout(),
+      auth: "bearer",
+      body,
+      successText: "Checkout berhasil",
+      decode: (envelope) => ResponseDto.fromJson(envelope),
     });
   }
 
