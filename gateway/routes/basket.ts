@@ -317,9 +317,18 @@ const ADD_KEYS: readonly KeyRule[] = [
   ["AgenTujuanNama", "string", "optional"],
 ];
 
-/** A change carries the agents' names under "AgenAsal"/"AgenTujuan" and the applied voucher's id. */
+/** Keys the gateway prices itself, which a payment-type change leaves out. */
+const PRICED_KEYS = new Set(["DiskonPersen", "Total"]);
+
+/**
+ * A change carries the agents' names under "AgenAsal"/"AgenTujuan" and the applied voucher's id; the
+ * payment-type change sends "TotalHarga" in place of the priced keys.
+ */
 const CHANGE_KEYS: readonly KeyRule[] = [
-  ...ITEM_KEYS,
+  ...ITEM_KEYS.map((rule): KeyRule =>
+    PRICED_KEYS.has(rule[0]) ? [rule[0], rule[1], "optional"] : rule,
+  ),
+  ["TotalHarga", "number", "optional"],
   ["AgenAsal", "any", "optional"],
   ["AgenTujuan", "any", "optional"],
   ["MyVoucherId", "integer", "optional"],

@@ -64,6 +64,7 @@ export function createAppUi(): AppUi {
       }
     },
     loading: () => DialogResp.loading(),
+    loadingPayment: (text) => DialogResp.loadingPayment(text),
     failedDialogClosing: (message, title, routes) => {
       DialogResp.failed(
         message,

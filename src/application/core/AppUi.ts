@@ -91,6 +91,10 @@ export interface AppUi {
   closeSnackbars(): void;
   /** A pickup slot's day ("dd MMM yyyy", Indonesian months) or time ("HH:mm"), in local time. */
   formatSlot(value: Date, form: "day" | "time"): string;
+
+  // Step 3 of the booking.
+  /** The payment loading view with `text` (`DialogResp.loadingPayment`); only its handle closes it. */
+  loadingPayment(text: string): DialogHandle;
 }
 
 /** What the picture-source sheet's two choices run. */

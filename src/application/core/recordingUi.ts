@@ -15,6 +15,8 @@ export type UiCall =
   | { op: "incompleteProfile" | "unfocus" }
   | { op: "shareText" | "copyText"; text: string }
   | { op: "loading" | "loadingClosed" }
+  | { op: "loadingPayment"; text: string }
+  | { op: "loadingPaymentClosed" }
   | {
       op: "failedDialogClosing";
       message: string;
@@ -110,6 +112,17 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
       },
       failedDialogClosing: (message, title, routes) =>
         calls.push({ op: "failedDialogClosing", message, title, routes }),
+      loadingPayment: (text) => {
+        calls.push({ op: "loadingPayment", text });
+        // Like the real handle, a second close is a no-op.
+        let open = true;
+        return {
+          close: () => {
+            if (open) calls.push({ op: "loadingPaymentClosed" });
+            open = false;
+          },
+        };
+      },
       confirmMap: (addressId) => calls.push({ op: "confirmMap", addressId }),
       failedSearch: (message, title, onClose) => {
         calls.push({ op: "failedSearch", message, title });

@@ -30,6 +30,19 @@ import {
   type SlotFormats,
 } from "./bookingList";
 import {
+  buildCheckoutBody,
+  buildPaymentMethodBody,
+  checkoutOrderId,
+  isCheckoutDone,
+} from "./paymentStepBody";
+import { FAILURE_TEXT } from "../../../domain/core/failureText";
+import { Print } from "../../../environment/Print";
+import {
+  MyVoucherDataPagination,
+  MyVoucherDto,
+  type MyVoucherData,
+} from "../../../infrastructure/voucher/MyVoucherDto";
+import {
   buildCreateWishlistCartBody,
   buildDuplicateCartBody,
   buildUpdateWishlistCartBody,
@@ -1220,5 +1233,186 @@ export class ShippingIntercityController extends Controller {
       });
     }
     ShippingIntercityVar.packageDetails = loaded;
+  }
+
+  /** The payment types on offer, for the payment-type sheet; a failed read says so. */
+  async readPaymentType(): Promise<void> {
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(
+          this.deps.shippingIntercityRepository.readPaymentType(),
+        );
+        ShippingIntercityVar.shippingPaymentTypeDto = reply;
+        if (reply.status !== 200) this.ui.failedDialog(reply.message, "Gagal!");
+      },
+      (busy) => {
+        ShippingIntercityVar.isLoadingPaymentType = busy;
+      },
+    );
+  }
+
+  /**
+   * Takes a payment type for the whole booking list and sends every item again with it, one after the
+   * other; a failed item says so and the others are still sent. The list keeps its items as they were.
+   */
+  async setPaymentMethod(name: string, id: number): Promise<void> {
+    const loading = closingOnce(this.ui.loading());
+    ShippingIntercityVar.paymentTypeName = name;
+    ShippingIntercityVar.paymentTypeId = id;
+    const dropship = {
+      isDropshipper: ShippingIntercityVar.isDropshipper,
+      name: ShippingIntercityVar.inpDropshipperName,
+      phone: ShippingIntercityVar.inpDropshipperPhoneNumber,
+    };
+    try {
+      await this.run(async (op) => {
+        const items = [...ShippingIntercityVar.shippingCartDto];
+        for (const [index, item] of items.entries()) {
+          const reply = await op.reply(
+            this.deps.shippingIntercityRepository.updateWishlistCart(
+              buildPaymentMethodBody(item, id, dropship),
+              item.id ?? "",
+            ),
+          );
+          ShippingIntercityVar.responseDto = reply;
+          const ok = reply.status === 200;
+          Print.logging(`${ok ? "Success" : "Failed"} ke ${index + 1}`);
+          if (!ok) this.ui.failed(reply.message, "Gagal!");
+        }
+      });
+    } finally {
+      loading.close();
+      this.update();
+    }
+  }
+
+  private isCheckingOut = false;
+
+  /**
+   * Checks the given basket items out into one order, paid by the chosen type. Runs one at a time and
+   * never without a type. The booking page it was started on is closed as itself, so a back press during
+   * the wait cannot make it close another page.
+   */
+  async createShippingCheckout(ids: readonly string[]): Promise<void> {
+    const typeName = ShippingIntercityVar.paymentTypeName;
+    if (this.isCheckingOut || typeName === "") return;
+    this.isCheckingOut = true;
+    const page = this.ui.navigator.entries.at(-1);
+    const closePage = () => {
+      if (page !== undefined && this.ui.navigator.entries.at(-1) === page)
+        this.ui.navigator.close(1);
+    };
+    const loading = closingOnce(this.ui.loadingPayment("Proses Pembayaran"));
+    try {
+      await this.run(async (op) => {
+        const reply = await op.reply(
+          this.deps.shippingIntercityRepository.createShippingCheckout(
+            buildCheckoutBody(ids, typeName),
+          ),
+        );
+        ShippingIntercityVar.responseDto = reply;
+        loading.close();
+        if (isCheckoutDone(reply.status)) {
+          closePage();
+          this.setClearCart();
+          this.setFormShippingClear();
+          this.setClearVoucher();
+          const orderId = checkoutOrderId(reply.data);
+          // The order is made either way; without its id there is nothing to pay from here.
+          if (orderId === undefined) this.ui.failed(FAILURE_TEXT, "Gagal!");
+          else this.handOverToPayment(orderId);
+          return;
+        }
+        this.ui.failed(
+          reply.status === 500 ? "Terjadi Kendala Pada Server" : reply.message,
+          "Gagal!",
+        );
+        if (reply.status === 400) setTimeout(closePage, 1000);
+      });
+    } finally {
+      loading.close();
+      this.isCheckingOut = false;
+      this.update();
+    }
+  }
+
+  /** Where a checkout hands its new order over to payment. */
+  handOverToPayment(orderId: string): void {
+    // The payment page takes the order from here once it is connected; until then nothing opens.
+    void orderId;
+  }
+
+  /** The vouchers of the voucher pages loaded since its first page. */
+  myVoucherItems: readonly MyVoucherData[] = [];
+  private voucherPages = 0;
+
+  /** The first voucher page of the voucher sheet; a failed read keeps the list shown before. */
+  async readMyVouchertoApply(): Promise<void> {
+    const filter = { ...ShippingIntercityVar.voucherFilter, pageNumber: 1 };
+    ShippingIntercityVar.voucherFilter = filter;
+    const read = ++this.voucherPages;
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(
+          this.deps.shippingIntercityRepository.readMyVoucher(filter),
+        );
+        if (read !== this.voucherPages || reply.status !== 200) return;
+        this.myVoucherItems = reply.paginate.data;
+        ShippingIntercityVar.myVoucherDto = reply;
+      },
+      (busy) => {
+        ShippingIntercityVar.isLoadingVoucher = busy;
+      },
+    );
+  }
+
+  /** Whether the gateway's count says vouchers follow the pages read, whatever the type filter kept. */
+  get hasMoreVoucher(): boolean {
+    const page = ShippingIntercityVar.myVoucherDto?.paginate;
+    if (page === undefined || page.count === null) return false;
+    const { pageNumber, pageSize } = ShippingIntercityVar.voucherFilter;
+    return pageNumber * pageSize < page.count;
+  }
+
+  /**
+   * The next voucher page, appended; one page at a time. A page without a usable voucher still counts as
+   * read, so the next end of the list moves on instead of asking for it again.
+   */
+  async readMyVouchertoApplyMore(): Promise<void> {
+    if (
+      ShippingIntercityVar.isLoadingMoreVoucher ||
+      ShippingIntercityVar.isLoadingVoucher ||
+      !this.hasMoreVoucher
+    )
+      return;
+    const read = this.voucherPages;
+    const filter = {
+      ...ShippingIntercityVar.voucherFilter,
+      pageNumber: ShippingIntercityVar.voucherFilter.pageNumber + 1,
+    };
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(
+          this.deps.shippingIntercityRepository.readMyVoucher(filter),
+        );
+        // A first page asked meanwhile starts the list again.
+        if (read !== this.voucherPages || reply.status !== 200) return;
+        ShippingIntercityVar.voucherFilter = filter;
+        this.myVoucherItems = [...this.myVoucherItems, ...reply.paginate.data];
+        ShippingIntercityVar.myVoucherDto = new MyVoucherDto({
+          status: reply.status,
+          message: reply.message,
+          paginate: new MyVoucherDataPagination({
+            pageNumber: reply.paginate.pageNumber,
+            pageSize: reply.paginate.pageSize,
+            count: reply.paginate.count,
+            data: this.myVoucherItems,
+          }),
+        });
+      },
+      (busy) => {
+        ShippingIntercityVar.isLoadingMoreVoucher = busy;
+      },
+    );
   }
 }

@@ -14,6 +14,7 @@ import {
 import type { ProfileDto } from "../../../infrastructure/profile/ProfileDto";
 import type { ShippingKeranjangDto } from "../../../infrastructure/shipping/shipping_intercity/shippingKeranjangRecords";
 import type { ShippingPaymentTypeDto } from "../../../infrastructure/shipping/shipping_intercity/ShippingPaymentTypeDto";
+import type { MyVoucherDto } from "../../../infrastructure/voucher/MyVoucherDto";
 import { FormKey } from "../../../platform/form/FormKey";
 import { GmapVar } from "../../core/GmapVar";
 import { ProfileVar, wholeNumber } from "../../profile/ProfileVar";
@@ -201,6 +202,10 @@ export class ShippingIntercityVar extends holder(() => ({
   agentListDto: undefined as AgentListDto | undefined,
   cityDto: CityDto.initial(),
   shippingPaymentTypeDto: undefined as ShippingPaymentTypeDto | undefined,
+  /** The voucher sheet's list: every page loaded since its first page; unset until the first read. */
+  myVoucherDto: undefined as MyVoucherDto | undefined,
+  /** A further voucher page is being read. */
+  isLoadingMoreVoucher: false,
   /** The server basket the cart tab lists; unset until its first read (the empty basket then). */
   shippingKeranjangDto: undefined as ShippingKeranjangDto | undefined,
   senderProfileDto: undefined as ProfileDto | undefined,
