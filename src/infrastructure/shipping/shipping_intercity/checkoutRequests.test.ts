@@ -9,6 +9,8 @@ import { BaseUrl } from "../../../environment/BaseUrl";
 import { ProfileDto } from "../../profile/ProfileDto";
 import { ProfileRepository } from "../../profile/ProfileRepository";
 import { ShippingIntercityRepository } from "./ShippingIntercityRepository";
+import { ShippingCartDto } from "./shippingCartRecords";
+import { buildPaymentMethodBody } from "../../../application/shipping/shipping_intercity/paymentStepBody";
 
 let gw: ReturnType<typeof useInProcessGateway>;
 const repo = new ShippingIntercityRepository();
@@ -131,5 +133,37 @@ describe("the checkout request", () => {
       message,
       undefined,
     ]);
+  });
+});
+
+describe("the payment-type re-send", () => {
+  it("is taken by the basket with its voucher, priced by the gateway", async () => {
+    await signIn();
+    const voucher = (
+      await repo.readMyVoucher({ pageNumber: 1, pageSize: 10 })
+    ).paginate.data.find((v) => v.voucherHdId === 3)!;
+    const basket = await repo.readShippingCart();
+    const [first] = (basket.data as { Items: Record<string, unknown>[] }).Items;
+    const item = ShippingCartDto.fromJson({
+      ...first,
+      VoucherCode: voucher.kode,
+      MyVoucherId: voucher.id,
+    });
+    const body = buildPaymentMethodBody(item, 4, {
+      isDropshipper: false,
+      name: "",
+      phone: "",
+    });
+    const reply = await repo.updateWishlistCart(body, item.id!);
+    expect(reply.status).toBe(200);
+    const changed = (
+      reply.data as { Items: Record<string, unknown>[] }
+    ).Items.find((i) => i.Id === item.id)!;
+    const total = changed.TotalHarga as number;
+    expect([
+      changed.JenisPembayaranId,
+      changed.DiskonPersen,
+      changed.GrandTotal,
+    ]).toEqual([4, 10, total - Math.floor(total / 10)]);
   });
 });
