@@ -1415,4 +1415,103 @@ export class ShippingIntercityController extends Controller {
       },
     );
   }
+
+  /** The route's courier slots for the voucher sheet of a booking-list card, without the checking dialog. */
+  async readAgentScheduleVoucher(): Promise<void> {
+    try {
+      await this.run(
+        async (op) => {
+          const reply = await op.reply(
+            this.deps.agentRepository.readSchedule({
+              KotaAsal: ShippingIntercityVar.senderCityCode,
+              KotaTujuan: ShippingIntercityVar.recipientCityCode,
+              TipePengiriman: ShippingIntercityVar.shippingType,
+              KategoriBarangId: ShippingIntercityVar.categoryId,
+            }),
+          );
+          ShippingIntercityVar.agentDto = reply;
+          if (reply.status === 200) {
+            // The edited item keeps its own slot while the route offers it.
+            this.setAgentSchedulePicker(
+              reply.data?.jadwalKurir ?? [],
+              ShippingIntercityVar.courierScheduleId || null,
+            );
+            return;
+          }
+          this.setCourirScheduleClear();
+          this.ui.failedDialog(reply.message ?? "", "Informasi!");
+        },
+        (busy) => {
+          ShippingIntercityVar.isLoadingSchedule = busy;
+        },
+      );
+    } finally {
+      this.ui.unfocus();
+    }
+  }
+
+  /**
+   * Applies a voucher to the booking-list item being edited (none for both removes it) by sending the item
+   * again; the gateway prices the discount. Ignored while the item or its slots still load.
+   */
+  async applyVoucherFromShipping(
+    id: number | null,
+    code: string | null,
+  ): Promise<void> {
+    if (
+      ShippingIntercityVar.isLoadingUpdateCart ||
+      ShippingIntercityVar.isLoadingSchedule ||
+      ShippingIntercityVar.isLoadingApplyVoucher
+    )
+      return;
+    // The voucher sheet.
+    this.ui.navigator.close(1);
+    if (ShippingIntercityVar.shippingCartEditJson === undefined) return;
+    ShippingIntercityVar.voucherCode = code;
+    ShippingIntercityVar.myVoucherId = id;
+    ShippingIntercityVar.packagePrice = 0;
+    ShippingIntercityVar.packageTotal = 0;
+    const built = buildUpdateWishlistCartBody(ShippingIntercityVar);
+    if (!("body" in built)) {
+      this.refuseBody(built.refused);
+      return;
+    }
+    const cartId = ShippingIntercityVar.editCartId;
+    const loading = closingOnce(
+      this.ui.searchData("Menerapkan Voucher", "Loading.."),
+    );
+    try {
+      await this.run(
+        async (op) => {
+          ShippingIntercityVar.wishlistCart = built.body;
+          const reply = await op.reply(
+            this.deps.shippingIntercityRepository.updateWishlistCart(
+              built.body,
+              cartId,
+            ),
+          );
+          ShippingIntercityVar.responseDto = reply;
+          loading.close();
+          if (reply.status === 200) {
+            this.deleteDataShippingCart(cartId);
+            void this.setDataCartById(cartId, reply);
+            this.setClearCart();
+            this.readSelectedVoucher();
+            this.ui.success("Voucher Berhasil Diterapkan", "Sukses!");
+            return;
+          }
+          this.readSelectedVoucher();
+          ShippingIntercityVar.voucherCode = null;
+          ShippingIntercityVar.myVoucherId = null;
+          ShippingIntercityVar.isVoucherDelayed = false;
+          this.ui.failedDialog(reply.message, "Gagal!");
+        },
+        (busy) => {
+          ShippingIntercityVar.isLoadingApplyVoucher = busy;
+        },
+      );
+    } finally {
+      loading.close();
+    }
+  }
 }
