@@ -1,133 +1,22 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { createGateway } from "../app";
-import type { GatewayState } from "../state";
+import { describe, expect, it } from "vitest";
+import {
+  NOW,
+  addBody,
+  call,
+  changeBody,
+  gw,
+  items,
+  offered,
+  row,
+  tokenOf,
+  useBasketGateway,
+  type Row,
+} from "./basketTestKit.ts";
 
-type Row = Record<string, unknown>;
-
-// Tuesday 10 March 2026, 09:30 in Jakarta.
-const NOW = Date.parse("2026-03-10T09:30:00+07:00");
-
-let app: ReturnType<typeof createGateway>["app"];
-let state: GatewayState;
-let clock = NOW;
-
-beforeEach(() => {
-  clock = NOW;
-  ({ app, state } = createGateway({ now: () => clock }));
-});
-
-function tokenOf(userName: string): string {
-  const user = state.users.find((u) => u.UserName === userName)!;
-  return state.issueToken(user.Id).token;
-}
-
-async function call(
-  method: string,
-  path: string,
-  token: string | undefined,
-  body?: unknown,
-): Promise<{ status: number; json: Row }> {
-  const reply = await app.request(`/gw${path}`, {
-    method,
-    headers: {
-      "Content-Type": "application/json",
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-    },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return { status: reply.status, json: (await reply.json()) as Row };
-}
-
-/** The slots the route check offers from Jakarta to Bandung for documents. */
-async function offered(token: string): Promise<Row[]> {
-  const query = new URLSearchParams({
-    TipePengiriman: "DD",
-    KotaAsal: "JKT",
-    KotaTujuan: "BDG",
-    KategoriBarangId: "1",
-  });
-  const { status, json } = await call(
-    "GET",
-    `/backend/v1/MsAgen/CheckJadwalV2?${query.toString()}`,
-    token,
-  );
-  expect(status).toBe(200);
-  return (json.Data as { JadwalKurir: Row[] }).JadwalKurir;
-}
-
-const row = (id: number, berat: number): Row => ({
-  Id: id,
-  KategoriBarangId: 1,
-  KategoriBarangNama: "Dokumen",
-  BiayaTambahan: 0,
-  TotalHarga: 0,
-  Volume: 0,
-  Jumlah: 1,
-  Berat: berat,
-  Satuan: "KG",
-  Keterangan: "",
-  Harga: 0,
-});
-
-function addBody(slot: number, patch: Row = {}): Row {
-  return {
-    TransJadwalKurirId: slot,
-    AgenAsalId: 201,
-    AgenTujuanId: 207,
-    AgenAsalNama: "Agen LUMO Thamrin",
-    AgenTujuanNama: "Agen LUMO Asia Afrika",
-    NamaPengirim: "Rina Retail",
-    NamaPenerima: "Sari Wulan",
-    HpPengirim: "081234567890",
-    HpPenerima: "081311122233",
-    AlamatPengirim: "Jl. Melati No. 1",
-    AlamatPenerima: "Jl. Dago No. 5",
-    KotaAsalId: 101,
-    KotaTujuanId: 102,
-    KotaAsalKode: "JKT",
-    KotaTujuanKode: "BDG",
-    KotaAsalNama: "Jakarta",
-    KotaTujuanNama: "Bandung",
-    TipePengiriman: "DD",
-    PengakuanIsiBarang: "Berkas",
-    VoucherCode: null,
-    PengakuanNilaiBarang: 0,
-    TotalAsuransi: 0,
-    DiskonPersen: 0,
-    Diskon: 0,
-    Total: 0,
-    GrandTotal: 0,
-    JenisPembayaranId: 1,
-    Details: [row(1, 2), row(2, 3)],
-    DropshipInformation: null,
-    ...patch,
-  };
-}
-
-/** The change body of an item: the add body's values with the change's own keys. */
-function changeBody(slot: number, patch: Row = {}): Row {
-  const {
-    AgenAsalNama: origin,
-    AgenTujuanNama: destination,
-    ...rest
-  } = addBody(slot);
-  return {
-    ...rest,
-    AgenAsal: origin,
-    AgenTujuan: destination,
-    MyVoucherId: null,
-    Details: [2, 3].map((berat) => {
-      const { Id: _id, KategoriBarangNama: _name, ...kept } = row(0, berat);
-      return kept;
-    }),
-    ...patch,
-  };
-}
-
-const items = (json: Row) => json.Items as Row[];
+useBasketGateway();
 
 describe("the route check's courier slots", () => {
-  it("offers several slots a day ahead of the clock, one of them running past midnight", async () => {
+  it("offers several slots a day ahead of the gw.clock, one of them running past midnight", async () => {
     const slots = await offered(tokenOf("retail.demo"));
     expect(
       slots
@@ -160,16 +49,16 @@ describe("the route check's courier slots", () => {
       },
     });
     // A started slot is still found: basket items keep pointing at it.
-    clock = NOW + 24 * 3_600_000;
+    gw.clock = NOW + 24 * 3_600_000;
     token = tokenOf("retail.demo");
     expect((await call("GET", path, token)).status).toBe(200);
-    const removed = await app.request("/__gateway/courier-slots/remove", {
+    const removed = await gw.app.request("/__gateway/courier-slots/remove", {
       method: "POST",
       body: JSON.stringify({ id: late!.Id }),
     });
     expect(removed.status).toBe(200);
     expect((await call("GET", path, token)).status).toBe(404);
-    clock = NOW;
+    gw.clock = NOW;
     token = tokenOf("retail.demo");
     expect((await offered(token)).map((slot) => slot.Id)).not.toContain(
       late!.Id,
@@ -403,7 +292,7 @@ describe("changing and removing a basket item", () => {
   it("prices the change again, keeps the id and renews the time", async () => {
     const token = tokenOf("retail.demo");
     const item = await added(token);
-    clock = NOW + 60_000;
+    gw.clock = NOW + 60_000;
     const { status, json } = await call(
       "PUT",
       `/basket/v2/basket/${String(item.Id)}`,
@@ -425,7 +314,7 @@ describe("changing and removing a basket item", () => {
   it("keeps an item's own slot on a change after it is no longer offered", async () => {
     const token = tokenOf("retail.demo");
     const item = await added(token);
-    clock = NOW + 6 * 3_600_000;
+    gw.clock = NOW + 6 * 3_600_000;
     const reply = await call(
       "PUT",
       `/basket/v2/basket/${String(item.Id)}`,

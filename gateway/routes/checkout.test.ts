@@ -1,130 +1,18 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { createGateway } from "../app";
-import type { GatewayState } from "../state";
+import { describe, expect, it } from "vitest";
+import {
+  NOW,
+  addBody,
+  call,
+  changeBody,
+  gw,
+  items,
+  offered,
+  tokenOf,
+  useBasketGateway,
+  type Row,
+} from "./basketTestKit.ts";
 
-type Row = Record<string, unknown>;
-
-// Tuesday 10 March 2026, 09:30 in Jakarta.
-const NOW = Date.parse("2026-03-10T09:30:00+07:00");
-
-let app: ReturnType<typeof createGateway>["app"];
-let state: GatewayState;
-let clock = NOW;
-
-beforeEach(() => {
-  clock = NOW;
-  ({ app, state } = createGateway({ now: () => clock }));
-});
-
-function tokenOf(userName: string): string {
-  const user = state.users.find((u) => u.UserName === userName)!;
-  return state.issueToken(user.Id).token;
-}
-
-async function call(
-  method: string,
-  path: string,
-  token: string | undefined,
-  body?: unknown,
-): Promise<{ status: number; json: Row }> {
-  const reply = await app.request(`/gw${path}`, {
-    method,
-    headers: {
-      "Content-Type": "application/json",
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-    },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return { status: reply.status, json: (await reply.json()) as Row };
-}
-
-/** The slots the route check offers from Jakarta to Bandung for documents. */
-async function offered(token: string): Promise<Row[]> {
-  const query = new URLSearchParams({
-    TipePengiriman: "DD",
-    KotaAsal: "JKT",
-    KotaTujuan: "BDG",
-    KategoriBarangId: "1",
-  });
-  const { status, json } = await call(
-    "GET",
-    `/backend/v1/MsAgen/CheckJadwalV2?${query.toString()}`,
-    token,
-  );
-  expect(status).toBe(200);
-  return (json.Data as { JadwalKurir: Row[] }).JadwalKurir;
-}
-
-const row = (id: number, berat: number): Row => ({
-  Id: id,
-  KategoriBarangId: 1,
-  KategoriBarangNama: "Dokumen",
-  BiayaTambahan: 0,
-  TotalHarga: 0,
-  Volume: 0,
-  Jumlah: 1,
-  Berat: berat,
-  Satuan: "KG",
-  Keterangan: "",
-  Harga: 0,
-});
-
-function addBody(slot: number, patch: Row = {}): Row {
-  return {
-    TransJadwalKurirId: slot,
-    AgenAsalId: 201,
-    AgenTujuanId: 207,
-    AgenAsalNama: "Agen LUMO Thamrin",
-    AgenTujuanNama: "Agen LUMO Asia Afrika",
-    NamaPengirim: "Rina Retail",
-    NamaPenerima: "Sari Wulan",
-    HpPengirim: "081234567890",
-    HpPenerima: "081311122233",
-    AlamatPengirim: "Jl. Melati No. 1",
-    AlamatPenerima: "Jl. Dago No. 5",
-    KotaAsalId: 101,
-    KotaTujuanId: 102,
-    KotaAsalKode: "JKT",
-    KotaTujuanKode: "BDG",
-    KotaAsalNama: "Jakarta",
-    KotaTujuanNama: "Bandung",
-    TipePengiriman: "DD",
-    PengakuanIsiBarang: "Berkas",
-    VoucherCode: null,
-    PengakuanNilaiBarang: 0,
-    TotalAsuransi: 0,
-    DiskonPersen: 0,
-    Diskon: 0,
-    Total: 0,
-    GrandTotal: 0,
-    JenisPembayaranId: 1,
-    Details: [row(1, 2), row(2, 3)],
-    DropshipInformation: null,
-    ...patch,
-  };
-}
-
-/** The change body of an item: the add body's values with the change's own keys. */
-function changeBody(slot: number, patch: Row = {}): Row {
-  const {
-    AgenAsalNama: origin,
-    AgenTujuanNama: destination,
-    ...rest
-  } = addBody(slot);
-  return {
-    ...rest,
-    AgenAsal: origin,
-    AgenTujuan: destination,
-    MyVoucherId: null,
-    Details: [2, 3].map((berat) => {
-      const { Id: _id, KategoriBarangNama: _name, ...kept } = row(0, berat);
-      return kept;
-    }),
-    ...patch,
-  };
-}
-
-const items = (json: Row) => json.Items as Row[];
+useBasketGateway();
 
 /** Adds a Jakarta–Bandung door pickup of 5 kg on the first offered slot; answers the new item. */
 async function addItem(token: string, userToken = token): Promise<Row> {
@@ -289,7 +177,9 @@ describe("checking the basket out", () => {
     });
     expect(reply.status).toBe(200);
     expect(typeof reply.json.OrderId).toBe("string");
-    const listed = await app.request("/__gateway/orders?userName=retail.demo");
+    const listed = await gw.app.request(
+      "/__gateway/orders?userName=retail.demo",
+    );
     const orders = (await listed.json()) as Row[];
     const order = orders.find((o) => o.Id === reply.json.OrderId)!;
     expect(order).toMatchObject({
@@ -349,7 +239,7 @@ describe("checking the basket out", () => {
   it("refuses a pickup whose slot has passed, and an agent drop-off item", async () => {
     const token = tokenOf("retail.demo");
     const item = await addItem(token);
-    clock = NOW + 3 * 24 * 3_600_000;
+    gw.clock = NOW + 3 * 24 * 3_600_000;
     const late = tokenOf("retail.demo");
     const passed = await checkout(late, {
       Ids: [item.Id],
