@@ -135,5 +135,17 @@ export function createAppUi(): AppUi {
       form === "day"
         ? DateFormatter.medium(value)
         : TimeFormatter.medium(value),
+
+    // Agents of a booking.
+
+    // Drafts.
+
+    // The cart.
+
+    // Changes to a shipment.
+
+    // The receipt file.
+
+    // Drop-off drafts and notifications.
   };
 }

@@ -95,6 +95,18 @@ export interface AppUi {
   // Step 3 of the booking.
   /** The payment loading view with `text` (`DialogResp.loadingPayment`); only its handle closes it. */
   loadingPayment(text: string): DialogHandle;
+
+  // Agents of a booking.
+
+  // Drafts.
+
+  // The cart.
+
+  // Changes to a shipment.
+
+  // The receipt file.
+
+  // Drop-off drafts and notifications.
 }
 
 /** What the picture-source sheet's two choices run. */

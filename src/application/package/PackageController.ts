@@ -676,6 +676,14 @@ export class PackageController extends Controller {
   private writeHistory(): void {
     void KeyValueStore.write(StorageKey.receiptList, PackageVar.receiptList);
   }
+
+  // ---- the Beranda's panel and counters ------------------------------------------------------------
+
+  // ---- changes to a shipment: cancel, refund, extra cost, pickup slot --------------------------------
+
+  // ---- drop-off drafts -------------------------------------------------------------------------------
+
+  // ---- notifications ---------------------------------------------------------------------------------
 }
 
 /** The eight lines of a shared shipment summary; an absent value is left empty. */

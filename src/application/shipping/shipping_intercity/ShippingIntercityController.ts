@@ -1514,4 +1514,10 @@ export class ShippingIntercityController extends Controller {
       loading.close();
     }
   }
+
+  // ---- origin and destination agents ---------------------------------------------------------------
+
+  // ---- drafts and the draft-done page ---------------------------------------------------------------
+
+  // ---- the cart tab and one cart item's checkout -----------------------------------------------------
 }
