@@ -201,6 +201,80 @@ describe("the public receipt lookup, counters and statuses", () => {
   });
 });
 
+describe("the seeded holders", () => {
+  const holderUrl = (resi: string) =>
+    `backend/v1/TransPengirimanHd?$select=Resi&$filter=Resi eq '${resi}'` +
+    "&$expand=AgenAsal($select=Nama,Hp)&$expand=AgenTujuan($select=Nama,Hp)" +
+    "&$expand=StatusPengiriman($select=Kode)&$expand=LogStatusTransPengirimanHds($select=Id)" +
+    "&$expand=KurirTransUserPengirimen($select=KurirMsUserId;$expand=KurirMsUser($select=Fullname))";
+
+  it.each<[string, string, Row]>([
+    [
+      "LMO2400019",
+      "MKP",
+      {
+        KurirTransUserPengirimen: [
+          { KurirMsUserId: 701, KurirMsUser: { Fullname: "Budi Santoso" } },
+          { KurirMsUserId: 702, KurirMsUser: { Fullname: "Sari Wulandari" } },
+        ],
+      },
+    ],
+    ["LMO2400020", "PRS", { AgenAsal: { Nama: "Agen LUMO Senen", Hp: "" } }],
+    ["LMO2400017", "TDT", { AgenTujuan: { Nama: "Agen LUMO Asia Afrika" } }],
+    [
+      "LMO2400023",
+      "RTT",
+      { AgenTujuan: { Nama: "Agen Dago", Hp: "0225550002" } },
+    ],
+  ])("%s in %s", async (resi, code, holder) => {
+    const response = await send("GET", holderUrl(resi), retail);
+    const [row] = (await json<{ value: Row[] }>(response)).value;
+    expect(codeOf(row!)).toBe(code);
+    expect(row).toMatchObject(holder);
+  });
+
+  it("has an agent without any number and a log of five entries", async () => {
+    const response = await send("GET", holderUrl("LMO2400017"), retail);
+    const [row] = (await json<{ value: Row[] }>(response)).value;
+    expect(row?.AgenTujuan).not.toHaveProperty("Hp");
+    expect(row?.LogStatusTransPengirimanHds).toHaveLength(5);
+  });
+
+  it("serves the picture a courier has, to anyone; a courier without one has null", async () => {
+    const pictureOf = async (id: number) =>
+      (await json(await send("GET", `kurir/v1/MsUsers/profile/${id}`, retail)))
+        .Picture;
+    const picture = await pictureOf(702);
+    expect(picture).toMatch(/^kurir\/v1\/MsUsers\/picture\/.+\.svg$/);
+    const served = await send("GET", String(picture), undefined);
+    expect(served.status).toBe(200);
+    expect(served.headers.get("content-type")).toBe("image/svg+xml");
+    expect(await served.text()).toMatch(/^<svg /);
+    expect(await pictureOf(701)).toBeNull();
+    const missing = await send(
+      "GET",
+      "kurir/v1/MsUsers/picture/nobody.svg",
+      undefined,
+    );
+    expect(missing.status).toBe(404);
+  });
+
+  it("knows nothing of the receipt LMO9999999", async () => {
+    const own = await send(
+      "GET",
+      "backend/v1/TransPengirimanHd?$select=Id&$filter=Resi eq 'LMO9999999'",
+      retail,
+    );
+    expect((await json<{ value: Row[] }>(own)).value).toEqual([]);
+    const open = await send(
+      "GET",
+      "backend/v1/TransPengirimanHd/GetByResi?Resi=LMO9999999",
+      undefined,
+    );
+    expect(open.status).toBe(404);
+  });
+});
+
 describe("the change requests", () => {
   const cancel = (id: number | string) =>
     `backend/v1/TransPengirimanHd/Cancel/${id}`;

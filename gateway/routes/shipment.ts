@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { basename, resolve } from "node:path";
 import type { Context, Hono } from "hono";
 import { every } from "hono/combine";
 import {
@@ -63,6 +65,9 @@ interface ShipmentStore {
   couriers: Row[];
 }
 
+/** Where a courier's `Picture` path points; the file of that name lies in gateway/seed/media/couriers. */
+export const COURIER_PICTURES = "kurir/v1/MsUsers/picture/";
+
 const shipmentSlice = defineSlice(SHIPMENT_HEADERS, (state): ShipmentStore => ({
   headers: resolveTimes(
     readSeed<Row[]>("shipment-headers.json"),
@@ -71,6 +76,25 @@ const shipmentSlice = defineSlice(SHIPMENT_HEADERS, (state): ShipmentStore => ({
   statuses: readSeed<Row[]>("shipment-statuses.json"),
   couriers: readSeed<Row[]>("couriers.json"),
 }));
+
+/** The couriers' pictures by file name: only the ones a seeded courier names. */
+const courierPictures = new Map(
+  readSeed<Row[]>("couriers.json").flatMap((courier) => {
+    const path = courier.Picture;
+    if (typeof path !== "string" || !path.startsWith(COURIER_PICTURES))
+      return [];
+    const name = basename(path);
+    const file = resolve(
+      import.meta.dirname,
+      "..",
+      "seed",
+      "media",
+      "couriers",
+      name,
+    );
+    return [[name, new Uint8Array(readFileSync(file))] as const];
+  }),
+);
 
 export function shipmentHeaders(state: GatewayState): Row[] {
   return state.slice(shipmentSlice).headers;
@@ -301,6 +325,13 @@ export function shipmentRoutes(app: Hono<Env>, state: GatewayState): void {
       Picture: courier.Picture,
       IsActive: courier.IsActive,
     });
+  });
+
+  // A picture is fetched by an image element, which sends no token.
+  app.get(`/${COURIER_PICTURES}:name`, (c) => {
+    const bytes = courierPictures.get(c.req.param("name"));
+    if (bytes === undefined) return detail(c, 404, "Berkas tidak ditemukan");
+    return c.body(bytes, 200, { "Content-Type": "image/svg+xml" });
   });
 
   /** The caller's shipment named by the path's id, or the 400/404/403 reply. */

@@ -39,6 +39,9 @@ import { NewsVar } from "../../../application/news/NewsVar";
 import { NewsRepository } from "../../../infrastructure/news/NewsRepository";
 import { TutorialLUmOController } from "../../../application/tutorial/TutorialLUmOController";
 import { TutorialRepository } from "../../../infrastructure/tutorial/TutorialRepository";
+import { PackageController } from "../../../application/package/PackageController";
+import { PackageVar } from "../../../application/package/PackageVar";
+import { PaymentOrderRecapDto } from "../../../infrastructure/global/payment/PaymentOrderRecapDto";
 
 installCarouselStubs();
 
@@ -452,20 +455,27 @@ describe("the Beranda", () => {
 
   it.each([
     [
-      "with a stored token reads the profile, the addresses and the news",
+      "with a stored token reads the profile, the addresses, the drafts and the news",
       "retail.demo",
-      1,
+      // The drafts twice: the pull's own read and the one after the profile read.
+      [1, 1, 2, 1],
     ],
-    ["without a token reads nothing", undefined, 0],
+    ["without a token reads nothing", undefined, [0, 0, 0, 0]],
   ])("a pull %s", async (_, userName, reads) => {
     await start("/home", userName);
     await screen.findByTestId("home-version");
     await vi.waitFor(() => expect(ProfileVar.isLoadingAddress).toBe(false));
     await vi.waitFor(() => expect(ProfileVar.isLoadingProfile).toBe(false));
     await vi.waitFor(() => expect(NewsVar.isLoadingNews).toBe(false));
+    await vi.waitFor(() =>
+      expect(gw.requests("/basket/v2/drafts")).toHaveLength(
+        userName === undefined ? 0 : 1,
+      ),
+    );
     const counts = () => [
       gw.requests("/identity/v2/profile").length,
       gw.requests("/identity/v2/msusers/101/addresses").length,
+      gw.requests("/basket/v2/drafts").length,
       gw
         .requests("/news/api/graphql")
         .filter((entry) =>
@@ -484,8 +494,86 @@ describe("the Beranda", () => {
       ).toBeNull(),
     );
     await vi.waitFor(() =>
-      expect(counts()).toEqual(before.map((count) => count + reads)),
+      expect(counts()).toEqual(before.map((count, at) => count + reads[at]!)),
     );
+  });
+
+  describe("the waiting card", () => {
+    /** Signed in, with the profile's reads of the orders awaiting payment and the drafts back. */
+    async function loaded(): Promise<PackageController> {
+      await signedIn();
+      const card = screen.getByTestId("home-waiting-card");
+      // The retail demo account: three orders awaiting payment, one draft of the five it may keep.
+      await within(card).findByText("1 / 5");
+      await within(card).findByTestId("waiting-badge");
+      await vi.waitFor(() =>
+        expect(PackageVar.isLoadingDraftPending).toBe(false),
+      );
+      return registry.find(PackageController);
+    }
+
+    it.each([
+      ["as read", () => undefined, "3", "1 / 5"],
+      [
+        "without orders awaiting payment: no badge",
+        () => {
+          PackageVar.paymentOrderPendingDto = PaymentOrderRecapDto.initial();
+        },
+        undefined,
+        "1 / 5",
+      ],
+      [
+        'without the "MaxDraftItem" setting: "-" after the slash',
+        () => {
+          const { MaxDraftItem: _max, ...rest } = SettingVar.globalSettingInit;
+          SettingVar.globalSettingInit = rest;
+        },
+        "3",
+        "1 / -",
+      ],
+    ])("%s", async (_, change, badge, drafts) => {
+      const packages = await loaded();
+      act(() => {
+        change();
+        packages.update();
+      });
+      const card = screen.getByTestId("home-waiting-card");
+      const shown = within(card).queryByTestId("waiting-badge");
+      expect(shown?.textContent).toBe(badge);
+      expect(within(card).getByTestId("draft-count")).toHaveTextContent(
+        new RegExp(`^${drafts}$`),
+      );
+    });
+
+    it.each([
+      [
+        /Menunggu\s+Pembayaran/,
+        "/package/status/pending",
+        () => gw.requests("/ordering/v1/Orders").length,
+      ],
+      [
+        /Siap Untuk\s+DropOff/,
+        "/package/status/draft",
+        () => gw.requests("/basket/v2/drafts").length,
+      ],
+    ])(
+      "a tap on %s reads again and opens %s from home",
+      async (name, path, reads) => {
+        await loaded();
+        const before = reads();
+        const card = screen.getByTestId("home-waiting-card");
+        fireEvent.click(within(card).getByRole("button", { name }));
+        expect(Navigator.currentRoute).toBe(path);
+        expect(Navigator.parameters).toEqual({ state: "fromHome" });
+        await vi.waitFor(() => expect(reads()).toBe(before + 1));
+      },
+    );
+
+    it("is not there for a guest", async () => {
+      await start("/home");
+      await screen.findByText("Masuk");
+      expect(screen.queryByTestId("home-waiting-card")).toBeNull();
+    });
   });
 
   it("a back on the Beranda asks before leaving and the tab stays; on another tab it does not ask", async () => {

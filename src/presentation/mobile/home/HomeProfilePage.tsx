@@ -31,6 +31,7 @@ import { HomeProfilePromoWidget } from "./HomeProfilePromoWidget";
 import { HomeProfileReceiptWidget } from "./HomeProfileReceiptWidget";
 import { HomeProfileShippingWidget } from "./HomeProfileShippingWidget";
 import { HomeProfileVoucherWidget } from "./HomeProfileVoucherWidget";
+import { HomeProfileWaitingWidget } from "./HomeProfileWaitingWidget";
 import styles from "./beranda.module.css";
 
 /** The profile's picture; a spinner while a profile read runs, the person when it cannot be loaded. */
@@ -110,16 +111,18 @@ function HomeVersionLine(): ReactElement {
 }
 
 /**
- * A pull reads the profile, the saved addresses and the news again when a token is stored, without
- * waiting: the indicator ends as soon as they are started.
+ * A pull reads the profile, the saved addresses, the drafts and the news again when a token is stored,
+ * without waiting: the indicator ends as soon as they are started.
  */
 export function refreshBeranda(
   profile: ProfileController,
+  packages: PackageController,
   news: NewsController,
 ): void {
   if (!KeyValueStore.hasData(StorageKey.accessToken)) return;
   void profile.readProfile();
   void profile.readAddress();
+  void packages.readDrafts();
   void news.readNewsCategory();
 }
 
@@ -131,6 +134,8 @@ export function HomeProfilePage(): ReactElement {
   const profile = useController(ProfileController);
   // Its first registration reads the home's promotions and voucher cards.
   useController(VoucherController);
+  // Its first registration reads the receipt history and, signed in, the first page of shipments.
+  const packages = useController(PackageController);
   const navbar = useController(BottomNavbarController);
   const news = useController(NewsController);
   useBackGuard(
@@ -152,11 +157,12 @@ export function HomeProfilePage(): ReactElement {
         <PullToRefresh
           className={`${styles.list}`}
           strokeWidth={2.5}
-          onRefresh={() => refreshBeranda(profile, news)}
+          onRefresh={() => refreshBeranda(profile, packages, news)}
           testId="home-refresh"
         >
           <HomeProfileReceiptWidget />
           <HomeProfileShippingWidget />
+          <HomeProfileWaitingWidget />
           <HomeProfilePointWidget />
           <HomeProfilePromoWidget />
           <HomeProfileNewsWidget />

@@ -16,43 +16,81 @@ export function draftCountText(count: number, max: unknown): string {
   return `${count} / ${limit}`;
 }
 
-/** The two tiles above the shipment list: the orders awaiting payment and the drafts ready for drop-off. */
-export function PackageDraftAndWaitingWidget(): ReactElement {
+/** Where a tile sits: the "Paket" tab's card or the Beranda's; only the look differs. */
+export interface TileLook {
+  tile: string | undefined;
+  badge: string | undefined;
+  count: string | undefined;
+}
+
+/**
+ * "Menunggu\nPembayaran" with the number of orders awaiting payment on a red badge (none without
+ * orders); a tap reads them again and opens their page.
+ */
+export function WaitingPaymentTile({ look }: { look: TileLook }): ReactElement {
   const controller = useController(PackageController);
   const waiting = PackageVar.paymentOrderPendingDto.data.length;
   return (
-    <div className={styles.tiles} data-testid="package-draft-waiting">
-      <button
-        type="button"
-        className={styles.tileButton}
-        onClick={() => {
-          void controller.readPackagePending();
-          void Navigator.toNamed("/package/status/pending", {
-            state: "fromHome",
-          });
-        }}
-      >
-        <IconWaitingPayment />
-        {waiting > 0 && (
-          <span className={styles.badge} data-testid="waiting-badge">
-            {waiting}
-          </span>
-        )}
-        {"Menunggu\nPembayaran"}
-      </button>
-      <span className={styles.tileDivider} />
-      <button type="button" className={styles.tileButton}>
-        <IconDraft />
-        <span>
-          {"Siap Untuk\nDropOff"}
-          <span className={styles.draftCount} data-testid="draft-count">
-            {draftCountText(
-              PackageVar.draftDto.data.length,
-              SettingVar.globalSettingInit.MaxDraftItem,
-            )}
-          </span>
+    <button
+      type="button"
+      className={look.tile}
+      onClick={() => {
+        void controller.readPackagePending();
+        void Navigator.toNamed("/package/status/pending", {
+          state: "fromHome",
+        });
+      }}
+    >
+      <IconWaitingPayment />
+      {waiting > 0 && (
+        <span className={look.badge} data-testid="waiting-badge">
+          {waiting}
         </span>
-      </button>
+      )}
+      {"Menunggu\nPembayaran"}
+    </button>
+  );
+}
+
+/** "Siap Untuk\nDropOff" with the drafts counter; a tap reads the drafts again and opens their page. */
+export function DraftTile({ look }: { look: TileLook }): ReactElement {
+  const controller = useController(PackageController);
+  return (
+    <button
+      type="button"
+      className={look.tile}
+      onClick={() => {
+        void controller.readDrafts();
+        void Navigator.toNamed("/package/status/draft", { state: "fromHome" });
+      }}
+    >
+      <IconDraft />
+      <span>
+        {"Siap Untuk\nDropOff"}
+        <span className={look.count} data-testid="draft-count">
+          {draftCountText(
+            PackageVar.draftDto.data.length,
+            SettingVar.globalSettingInit.MaxDraftItem,
+          )}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+const packageLook: TileLook = {
+  tile: styles.tileButton,
+  badge: styles.badge,
+  count: styles.draftCount,
+};
+
+/** The two tiles above the shipment list: the orders awaiting payment and the drafts ready for drop-off. */
+export function PackageDraftAndWaitingWidget(): ReactElement {
+  return (
+    <div className={styles.tiles} data-testid="package-draft-waiting">
+      <WaitingPaymentTile look={packageLook} />
+      <span className={styles.tileDivider} />
+      <DraftTile look={packageLook} />
     </div>
   );
 }
