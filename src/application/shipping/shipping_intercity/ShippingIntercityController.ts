@@ -1135,6 +1135,8 @@ export class ShippingIntercityController extends Controller {
    * read first; a failed read says so and leaves the rows empty.
    */
   async setFormShippingCartEdit(item: ShippingCartDto): Promise<void> {
+    // Until this item is loaded there is no item a voucher could be applied to.
+    ShippingIntercityVar.shippingCartEditJson = undefined;
     ShippingIntercityVar.packageDetails = [];
     ShippingIntercityVar.voucherCode = null;
     ShippingIntercityVar.myVoucherId = null;
