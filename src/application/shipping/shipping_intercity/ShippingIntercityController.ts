@@ -2,6 +2,7 @@ import { Controller, registry } from "@lumo/platform";
 import type { AppUi, DialogHandle } from "../../core/AppUi";
 import { GmapVar } from "../../core/GmapVar";
 import { BottomNavbarController } from "../../home/BottomNavbarController";
+import { PaymentController } from "../../global/payment/PaymentController";
 import { SettingVar } from "../../setting/SettingVar";
 import type { IShippingIntercityRepository } from "../../../domain/shipping/shipping_intercity/IShippingIntercityRepository";
 import type { IProfileRepository } from "../../../domain/profile/IProfileRepository";
@@ -1134,6 +1135,8 @@ export class ShippingIntercityController extends Controller {
    * read first; a failed read says so and leaves the rows empty.
    */
   async setFormShippingCartEdit(item: ShippingCartDto): Promise<void> {
+    // Until this item is loaded there is no item a voucher could be applied to.
+    ShippingIntercityVar.shippingCartEditJson = undefined;
     ShippingIntercityVar.packageDetails = [];
     ShippingIntercityVar.voucherCode = null;
     ShippingIntercityVar.myVoucherId = null;
@@ -1336,10 +1339,16 @@ export class ShippingIntercityController extends Controller {
     }
   }
 
-  /** Where a checkout hands its new order over to payment. */
+  /**
+   * Where a checkout hands its new order over to payment: the payment controller starts reading the order
+   * and the payment page opens at once, showing its loading state until the order is there.
+   */
   handOverToPayment(orderId: string): void {
-    // The payment page takes the order from here once it is connected; until then nothing opens.
-    void orderId;
+    void registry.put(PaymentController).readOrderDetails(orderId);
+    void this.ui.navigator.toNamed("/payment", {
+      state: "fromShipping",
+      id: orderId,
+    });
   }
 
   /** The vouchers of the voucher pages loaded since its first page. */

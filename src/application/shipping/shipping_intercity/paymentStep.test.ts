@@ -23,6 +23,8 @@ let repo: {
   readMyVoucher: ReturnType<typeof vi.fn>;
 };
 let controller: ShippingIntercityController;
+/** The hand-over to payment, kept from opening anything here (its own test covers it). */
+let handOver: ReturnType<typeof vi.spyOn>;
 const bookingPage = { path: "/shipping/intercity" };
 
 const navigator = {
@@ -96,6 +98,9 @@ beforeEach(() => {
     } as ShippingIntercityDependencies,
     rec.ui,
   );
+  handOver = vi
+    .spyOn(controller, "handOverToPayment")
+    .mockImplementation(() => undefined);
   ShippingIntercityVar.paymentTypeName = "ShopeePay";
   ShippingIntercityVar.voucherCode = "K1";
   ShippingIntercityVar.myVoucherId = 1;
@@ -107,7 +112,6 @@ const reply = (status: number, data?: unknown, message = "x") =>
 
 describe("the checkout", () => {
   it("sends the ids with the type's name lower-cased and the payment return link", async () => {
-    const handOver = vi.spyOn(controller, "handOverToPayment");
     repo.createShippingCheckout.mockResolvedValue(
       reply(200, { OrderId: "o-1" }),
     );
@@ -133,7 +137,6 @@ describe("the checkout", () => {
   ])(
     "status %s with data %j closes the page and clears the booking (%s), notice %s",
     async (status, data, cleared, notice) => {
-      const handOver = vi.spyOn(controller, "handOverToPayment");
       repo.createShippingCheckout.mockResolvedValue(reply(status, data));
       await controller.createShippingCheckout(["a"]);
       expect(stack).toEqual([{ path: "/" }]);

@@ -11,6 +11,7 @@ import { Currency } from "../../../core/utils/Currency";
 import { DateFormatter } from "../../../core/utils/DateFormatter";
 import { TimeFormatter } from "../../../core/utils/TimeFormatter";
 import { ShippingIntercityDialog } from "./ShippingIntercityDialog";
+import { ShippingIntercityButtonVoucher } from "./ShippingIntercityButtonVoucher";
 import { IconBin, IconCopy } from "./ShippingIntercityStepTwoPictures";
 import styles from "./step2.module.css";
 
@@ -157,6 +158,15 @@ export function ShippingIntercityCartWidget({
             })}
       />
       <div className={styles.row}>
+        {pickup ? (
+          <ShippingIntercityButtonVoucher
+            index={index}
+            item={item}
+            disabled={isDelayed}
+          />
+        ) : (
+          <span />
+        )}
         <span className={styles.price} data-testid="booking-cart-price">
           {Currency.format(item.grandTotal ?? 0, "Rp. ")}
         </span>

@@ -10,6 +10,12 @@ import { ShippingIntercityVar } from "../../../../application/shipping/shipping_
 import { ShippingIntercityFormRecipientDialog } from "./ShippingIntercityFormRecipientDialog";
 import { ShippingIntercityFormPackageDetailDialog } from "./ShippingIntercityFormPackageDetailDialog";
 import { ShippingIntercityScheduleDialog } from "./ShippingIntercityScheduleDialog";
+import { ShippingIntercityPaymentMethodDialog } from "./ShippingIntercityPaymentMethodDialog";
+import {
+  ShippingIntercityPromoDialog,
+  type PromoMode,
+} from "./ShippingIntercityPromoDialog";
+import type { VoucherApply } from "./ShippingIntercityApplyVoucher";
 import {
   ShippingIntercityDeletePackageDialog,
   ShippingIntercityDifferentCityDialog,
@@ -71,6 +77,31 @@ export class ShippingIntercityDialog {
             barrierDismissible: false,
             backKey: "ignore",
           },
+    );
+  }
+
+  /** "Pilih Jenis Pembayaran"; back and a tap outside close it. */
+  static paymentMethod(): OverlayHandle {
+    return Navigator.openSheet(
+      (sheet) => <ShippingIntercityPaymentMethodDialog sheet={sheet} />,
+      { label: "Pilih Jenis Pembayaran" },
+    );
+  }
+
+  /**
+   * "Pilih Promo / Diskon" in `mode`, made anew each time (its list starts at the top). "fromShipping"
+   * applies to the booking-list item being edited; the cart checkout ("fromWishlist") gives `onApply`.
+   */
+  static promo(mode: PromoMode, onApply?: VoucherApply): OverlayHandle {
+    return Navigator.openSheet(
+      (sheet) => (
+        <ShippingIntercityPromoDialog
+          mode={mode}
+          sheet={sheet}
+          {...(onApply === undefined ? {} : { onApply })}
+        />
+      ),
+      { label: "Pilih Promo / Diskon" },
     );
   }
 

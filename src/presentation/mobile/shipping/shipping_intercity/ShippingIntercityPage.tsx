@@ -13,6 +13,7 @@ import { Currency } from "../../../core/utils/Currency";
 import { ShippingIntercityDialog } from "./ShippingIntercityDialog";
 import { ShippingIntercitySenderFormWidget } from "./ShippingIntercitySenderFormWidget";
 import { ShippingIntercityDetailFormWidget } from "./ShippingIntercityDetailFormWidget";
+import { ShippingIntercityCheckoutWidget } from "./ShippingIntercityCheckoutWidget";
 import styles from "./shippingIntercity.module.css";
 
 /** The agent-origin types start at an agent's counter, not at the sender's door. */
@@ -168,7 +169,17 @@ function BottomBar({
       </div>
     );
   }
-  return null;
+  // Step 3: no checkout before a payment type is chosen (a booking can start without one).
+  return (
+    <div className={styles.bar}>
+      {ButtonFill.primary("Bayar Sekarang", {
+        enabled: v.paymentTypeName !== "",
+        onPressed: () =>
+          void controller.createShippingCheckout(v.shippingCartId),
+        testId: "booking-pay-now",
+      })}
+    </div>
+  );
 }
 
 /**
@@ -209,10 +220,7 @@ export function ShippingIntercityPage(): ReactElement {
         ) : step === 2 ? (
           <ShippingIntercityDetailFormWidget />
         ) : (
-          <div
-            className={styles.stepBody}
-            data-testid={`booking-step-${step}`}
-          />
+          <ShippingIntercityCheckoutWidget />
         )}
       </div>
       <BottomBar controller={controller} />

@@ -1,0 +1,271 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { test, expect, pauseClock, type GatewayControls } from "./fixtures";
+
+/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
+async function signedInStart(
+  page: Page,
+  gateway: GatewayControls,
+): Promise<string> {
+  const { access_token } = await gateway.token("retail.demo");
+  await page.addInitScript((token) => {
+    if (sessionStorage.getItem("started") === null) {
+      sessionStorage.setItem("started", "1");
+      localStorage.setItem("accessToken", JSON.stringify(token));
+    }
+  }, access_token);
+  return access_token;
+}
+
+/** A "Door to Door" booking of documents from a saved Jakarta address, at step 2. */
+async function atStepTwo(page: Page): Promise<void> {
+  await page.goto("/home");
+  await page.getByRole("button", { name: "Antar Kota", exact: true }).click();
+  await page
+    .getByTestId("home-category-list")
+    .getByRole("button", { name: "Dokumen", exact: true })
+    .click();
+  await page.getByRole("button", { name: "Ok, Mengerti" }).click();
+  await page.getByTestId("shipping-type-DD").click();
+  await page.getByRole("button", { name: "Gunakan alamat tersimpan" }).click();
+  const saved = page.getByTestId("booking-address-sheet");
+  await saved.getByLabel("Cari alamat tersimpan").fill("sudirman");
+  await expect(saved.getByTestId("booking-address-row")).toHaveCount(1);
+  await saved.getByTestId("booking-address-row").click();
+  await expect(page.getByLabel("Kota")).toHaveValue("Jakarta");
+  await page.getByLabel("Detail lainnya").fill("Lantai 2");
+  await page.getByTestId("booking-next").click();
+  await expect(
+    page.getByRole("heading", { name: "Paket & Tujuan (DD)" }),
+  ).toBeVisible();
+}
+
+/** One Bandung recipient with parcels of these weights, added to the booking list. */
+async function addRecipient(
+  page: Page,
+  name: string,
+  ...kilos: number[]
+): Promise<void> {
+  const cards = page.getByTestId("booking-cart-card");
+  const before = await cards.count();
+  await page.getByRole("button", { name: "Tambah penerima" }).click();
+  const sheet = page.getByTestId("booking-recipient-sheet");
+  await sheet.getByLabel("Nama Penerima").fill(name);
+  await sheet.getByLabel("No. Telepon").fill("081311122233");
+  await sheet.getByLabel("Kota").click();
+  await page.getByPlaceholder("Cari Kota...").fill("band");
+  await page
+    .getByTestId("booking-city-list")
+    .getByRole("button")
+    .filter({ hasText: "BANDUNG" })
+    .click();
+  await expect(sheet.getByLabel("Kota")).toHaveValue("Bandung");
+  await expect(
+    sheet.getByTestId("slot-tile").locator("span").first(),
+  ).not.toBeEmpty();
+  await sheet.getByLabel("Alamat Penerima").click();
+  const map = page.getByRole("application", { name: "Peta", exact: true });
+  await expect(map.locator(".leaflet-tile-loaded").first()).toBeVisible();
+  const confirm = page.getByRole("button", { name: "Konfirmasi Lokasi" });
+  await expect(confirm).toBeEnabled();
+  const box = (await map.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
+  await expect(page.getByTestId("booking-map-pin-card")).toBeVisible();
+  await confirm.click();
+  await expect(sheet.getByLabel("Alamat Penerima")).not.toHaveValue("");
+  await page.getByTestId("recipient-save").click();
+  const packages = page.getByTestId("booking-package-sheet");
+  for (const [index, kilo] of kilos.entries()) {
+    await packages
+      .getByRole("button", {
+        name: index === 0 ? "Tambah Koli Baru" : "Tambah Koli Berikutnya",
+      })
+      .click();
+    await packages.getByLabel("Total KG").nth(index).fill(String(kilo));
+  }
+  await packages.getByLabel("Deskripsi Barang").fill("Berkas kontrak");
+  await page.getByTestId("package-save").click();
+  await expect(cards).toHaveCount(before + 1);
+}
+
+/** Step 2 with two priced items: 2 + 3 kg (Rp 125.000) and 4 kg (Rp 100.000). */
+async function twoItems(page: Page): Promise<void> {
+  await atStepTwo(page);
+  await addRecipient(page, "Sari Wulan", 2, 3);
+  await addRecipient(page, "Budi Hartono", 4);
+  await expect(page.getByText("Rp. 225.000")).toBeVisible();
+}
+
+/** Step 2's "Bayar": the payment step. */
+async function toStepThree(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Bayar", exact: true }).click();
+  await expect(
+    page.getByRole("heading", { name: "Pembayaran (DD)" }),
+  ).toBeVisible();
+}
+
+/** The account's basket item ids, read as the app would. */
+async function basketIds(
+  request: APIRequestContext,
+  token: string,
+): Promise<string[]> {
+  const reply = await request.get("/gw/basket/v2/basket", {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(reply.ok()).toBe(true);
+  const body = (await reply.json()) as { Items: { Id: string }[] };
+  return body.Items.map((item) => item.Id);
+}
+
+async function orderIds(request: APIRequestContext): Promise<string[]> {
+  const reply = await request.get("/__gateway/orders?userName=retail.demo");
+  return ((await reply.json()) as { Id: string }[]).map((order) => order.Id);
+}
+
+test.describe("paying for a door-to-door booking", () => {
+  test.use({
+    geolocation: { latitude: -6.175392, longitude: 106.827153 },
+    permissions: ["geolocation"],
+  });
+
+  test("step 3 with its payment type changed, then the checkout into an order and the payment page", async ({
+    page,
+    gateway,
+    request,
+    shot,
+  }) => {
+    const token = await signedInStart(page, gateway);
+    const ordersBefore = await orderIds(request);
+    await twoItems(page);
+    await toStepThree(page);
+    await expect(page.getByTestId("checkout-receipts")).toHaveText(
+      "Total: 2 Resi",
+    );
+    await expect(page.getByTestId("checkout-total")).toHaveText("Rp. 225.000");
+    const packages = page.getByTestId("checkout-package-card");
+    await expect(packages).toHaveCount(2);
+    await expect(packages.first()).toContainText("Sari Wulan");
+    await expect(packages.first()).toContainText("Rp. 125.000");
+    // The booking starts with the e-wallet type.
+    await expect(page.getByTestId("checkout-payment-type")).toHaveText("Gopay");
+    await shot("booking-step-3");
+
+    await page.getByRole("button", { name: "Ubah jenis pembayaran" }).click();
+    const sheet = page.getByTestId("payment-type-sheet");
+    const rows = sheet.getByTestId("payment-type-row");
+    await expect(rows.first()).toBeVisible();
+    const names = await rows.allTextContents();
+    expect(names).toContain("shopeepay");
+    expect(names).toContain("gopay");
+    expect(names.filter((name) => name.toLowerCase() === "qris")).toEqual([]);
+    await shot("booking-payment-type-sheet");
+
+    await gateway.fault({
+      method: "PUT",
+      path: "/basket/v2/basket/*",
+      kind: "delay",
+      delayMs: 400,
+      times: 2,
+    });
+    await rows.filter({ hasText: /^shopeepay$/ }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText("Loading...")).toBeVisible();
+    await expect(page.getByText("Loading...")).toHaveCount(0);
+    await expect(page.getByTestId("checkout-payment-type")).toHaveText(
+      "ShopeePay",
+    );
+    const ids = await basketIds(request, token);
+    const puts = (await gateway.log()).filter((e) => e.method === "PUT");
+    expect(puts).toHaveLength(2);
+    expect(
+      puts.map(
+        (e) => (e.body as { JenisPembayaranId: number }).JenisPembayaranId,
+      ),
+    ).toEqual([4, 4]);
+
+    await page.getByTestId("booking-pay-now").click();
+    await expect(page.getByTestId("payment-order")).toBeVisible();
+    await expect(page).toHaveURL(/\/payment\?state=fromShipping&id=/);
+    await expect(page.getByTestId("payment-price-title")).toHaveText(
+      "Total: 2 Resi",
+    );
+    await expect(page.getByTestId("payment-channel")).toHaveText("shopeepay");
+    const checkout = (await gateway.log()).filter(
+      (e) => e.path === "/basket/v2/basket/checkout",
+    );
+    expect(checkout).toHaveLength(1);
+    const body = checkout[0]!.body as {
+      Ids: string[];
+      PaymentType: string;
+      CallbackUrl: string;
+    };
+    expect([...body.Ids].sort()).toEqual(
+      ids.filter((id) => body.Ids.includes(id)).sort(),
+    );
+    expect(body).toEqual({
+      Ids: body.Ids,
+      PaymentType: "shopeepay",
+      CallbackUrl: "lumoapps://payment",
+    });
+    expect(body.Ids).toHaveLength(2);
+    const made = (await orderIds(request)).filter(
+      (id) => !ordersBefore.includes(id),
+    );
+    expect(made).toHaveLength(1);
+    expect(new URL(page.url()).searchParams.get("id")).toBe(made[0]);
+    const left = await basketIds(request, token);
+    expect(left.filter((id) => body.Ids.includes(id))).toEqual([]);
+    // The booking page is gone: back from the payment page shows the home screen.
+    await page.getByRole("button", { name: "Kembali" }).click();
+    await expect(page.getByTestId("home-beranda")).toBeVisible();
+    await expect(page.getByTestId("booking-page")).toHaveCount(0);
+  });
+
+  test("a checkout answered 500 keeps step 3; one answered 400 closes the booking page a second later", async ({
+    page,
+    gateway,
+  }) => {
+    await page.clock.install();
+    await signedInStart(page, gateway);
+    await twoItems(page);
+    await toStepThree(page);
+    await gateway.fault({
+      method: "POST",
+      path: "/basket/v2/basket/checkout",
+      status: 500,
+      body: { detail: "Layanan pembayaran sedang gangguan" },
+    });
+    await page.getByTestId("booking-pay-now").click();
+    const failed = page.getByTestId("snackbar-failed");
+    await expect(failed).toContainText("Terjadi Kendala Pada Server");
+    await expect(failed).toContainText("Gagal!");
+    await expect(page.getByTestId("booking-step-3")).toBeVisible();
+
+    await gateway.fault({
+      method: "POST",
+      path: "/basket/v2/basket/checkout",
+      status: 400,
+      body: { detail: "Jadwal penjemputan sudah lewat" },
+    });
+    // The first notice still stands: the second waits behind it until the clock moves again.
+    await pauseClock(page);
+    await page.getByTestId("booking-pay-now").click();
+    await expect
+      .poll(
+        async () =>
+          (await gateway.log()).filter(
+            (e) => e.path === "/basket/v2/basket/checkout",
+          ).length,
+      )
+      .toBe(2);
+    await expect(page.getByText("Proses Pembayaran")).toHaveCount(0);
+    await page.clock.fastForward(999);
+    await expect(page.getByTestId("booking-step-3")).toBeVisible();
+    await page.clock.fastForward(1);
+    await expect(page.getByTestId("booking-page")).toHaveCount(0);
+    await expect(page.getByTestId("home-beranda")).toBeVisible();
+    await page.clock.resume();
+    await expect(page.getByTestId("snackbar-failed")).toContainText(
+      "Jadwal penjemputan sudah lewat",
+    );
+  });
+});

@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KeyValueStore, registry } from "@lumo/platform";
+import { useInProcessGateway } from "../../../../gateway/testing";
+import { StorageKey } from "../../../domain/core/StorageKey";
+import { AgentRepository } from "../../../infrastructure/global/agent/AgentRepository";
+import { CityRepository } from "../../../infrastructure/global/city/CityRepository";
+import { PaymentRepository } from "../../../infrastructure/global/payment/PaymentRepository";
+import { ProfileRepository } from "../../../infrastructure/profile/ProfileRepository";
+import { ShippingIntercityRepository } from "../../../infrastructure/shipping/shipping_intercity/ShippingIntercityRepository";
+import type { AppNavigator } from "../../core/AppUi";
+import { recordingUi, type RecordingUi } from "../../core/recordingUi";
+import { PaymentController } from "../../global/payment/PaymentController";
+import { PaymentVar } from "../../global/payment/PaymentVar";
+import { ShippingIntercityController } from "./ShippingIntercityController";
+import { ShippingIntercityVar } from "./ShippingIntercityVar";
+
+let gw: ReturnType<typeof useInProcessGateway>;
+let rec: RecordingUi;
+let stack: { path: string; params?: unknown }[];
+let controller: ShippingIntercityController;
+
+/** The booking page on top of the home screen; a page opened lands on top of what is left. */
+const navigator = {
+  get entries() {
+    return stack;
+  },
+  close: (count: number) => {
+    stack.splice(stack.length - count, count);
+  },
+  toNamed: (path: string, params?: unknown) => {
+    // What the payment controller has been asked for by the time the page opens.
+    stack.push({
+      path,
+      params: { ...(params as object), read: PaymentVar.orderId },
+    });
+    return Promise.resolve(undefined);
+  },
+} as unknown as AppNavigator;
+
+/** A "Door to Door" booking of documents from Jakarta to Bandung at step 3. */
+function atStepThree(): void {
+  Object.assign(ShippingIntercityVar, {
+    step: 3,
+    shippingType: "DD",
+    categoryId: 1,
+    categoryName: "Dokumen",
+    categoryUnitCode: "KG",
+    senderCityId: 101,
+    senderCityCode: "JKT",
+    senderCityName: "Jakarta",
+    inpSenderCityName: "Jakarta",
+    inpSenderName: "Rina Retail",
+    inpSenderPhoneNumber: "081234567890",
+    inpSenderAddressDetail: "Jl. Melati No. 1",
+    recipientCityId: 102,
+    recipientCityCode: "BDG",
+    recipientCityName: "Bandung",
+    inpRecipientCity: "Bandung",
+    inpRecipientName: "Sari Wulan",
+    inpRecipientPhoneNumber: "081311122233",
+    inpRecipientAddressDetail: "Jl. Dago No. 5",
+    inpPackageAckDesc: "Berkas",
+    paymentTypeId: 1,
+    paymentTypeName: "ShopeePay",
+  });
+}
+
+/** One recipient's parcels into the basket, waited for until the booking list holds the item. */
+async function addItem(...kilos: number[]): Promise<void> {
+  const before = ShippingIntercityVar.shippingCartDto.length;
+  await controller.readAgentSchedule();
+  for (const kilo of kilos) {
+    controller.createPackageDetails();
+    controller.setPackageValue(
+      ShippingIntercityVar.packageDetails.at(-1)!,
+      String(kilo),
+    );
+  }
+  const step = ShippingIntercityVar.step;
+  const recipient = { ...ShippingIntercityVar };
+  // The package sheet the add closes.
+  stack.push({ path: "package sheet" });
+  await controller.createWishlistCart();
+  await vi.waitFor(() =>
+    expect(ShippingIntercityVar.shippingCartDto).toHaveLength(before + 1),
+  );
+  // Adding clears the recipient form; the next item goes to the same recipient.
+  Object.assign(ShippingIntercityVar, {
+    step,
+    recipientCityId: recipient.recipientCityId,
+    recipientCityCode: recipient.recipientCityCode,
+    recipientCityName: recipient.recipientCityName,
+    inpRecipientName: recipient.inpRecipientName,
+    inpRecipientPhoneNumber: recipient.inpRecipientPhoneNumber,
+    inpRecipientAddressDetail: recipient.inpRecipientAddressDetail,
+    inpPackageAckDesc: recipient.inpPackageAckDesc,
+  });
+}
+
+beforeEach(async () => {
+  gw = useInProcessGateway();
+  await KeyValueStore.write(StorageKey.accessToken, gw.signIn("retail.demo"));
+  await KeyValueStore.remove(StorageKey.categoryList);
+  ShippingIntercityVar.reset();
+  PaymentVar.reset();
+  registry.provide(
+    PaymentController,
+    () =>
+      new PaymentController(
+        { paymentRepository: new PaymentRepository() },
+        rec.ui,
+      ),
+  );
+  stack = [{ path: "/" }, { path: "/shipping/intercity" }];
+  rec = recordingUi(navigator);
+  controller = new ShippingIntercityController(
+    {
+      shippingIntercityRepository: new ShippingIntercityRepository(),
+      profileRepository: new ProfileRepository(),
+      cityRepository: new CityRepository(),
+      agentRepository: new AgentRepository(),
+    },
+    rec.ui,
+  );
+  atStepThree();
+});
+
+afterEach(() => registry.clear());
+
+describe("the checkout of the booking list", () => {
+  it("hands the gateway's new order to the payment page, read from the order id", async () => {
+    await addItem(2, 3);
+    await addItem(4);
+    const ids = [...ShippingIntercityVar.shippingCartId];
+    await controller.createShippingCheckout(ids);
+
+    const orders = gw.requests("/basket/v2/basket/checkout");
+    expect(orders.map((r) => r.body)).toEqual([
+      { Ids: ids, PaymentType: "shopeepay", CallbackUrl: "lumoapps://payment" },
+    ]);
+    const orderId = PaymentVar.orderId;
+    expect(orderId).not.toBe("");
+    // The booking page gave way to the payment page, whose order read had started.
+    expect(stack).toEqual([
+      { path: "/" },
+      {
+        path: "/payment",
+        params: { state: "fromShipping", id: orderId, read: orderId },
+      },
+    ]);
+    await vi.waitFor(() => expect(PaymentVar.isLoadingOrder).toBe(false));
+    expect(PaymentVar.paymentOrderSingleDto.data?.id).toBe(orderId);
+    expect(PaymentVar.paymentPacketDto.data).toHaveLength(2);
+    expect(rec.of("failed")).toEqual([]);
+  });
+
+  it("without a payment type sends nothing and stays on the booking page", async () => {
+    await addItem(2);
+    ShippingIntercityVar.paymentTypeName = "";
+    await controller.createShippingCheckout(
+      ShippingIntercityVar.shippingCartId,
+    );
+    expect(gw.requests("/basket/v2/basket/checkout")).toEqual([]);
+    expect(stack).toHaveLength(2);
+    expect(PaymentVar.orderId).toBe("");
+  });
+});
