@@ -1,6 +1,7 @@
-import type { Context, Hono } from "hono";
+import type { Context, Hono, MiddlewareHandler } from "hono";
 import { every } from "hono/combine";
 import {
+  bearer,
   detail,
   requireScope,
   requireUser,
@@ -14,6 +15,8 @@ import {
   type ODataQuery,
 } from "../odata.ts";
 import { defineSlice, readSeed, type GatewayState } from "../state.ts";
+import { wholeParam } from "../paging.ts";
+import { citySlice } from "./city.ts";
 
 type Row = Record<string, unknown>;
 
@@ -23,6 +26,19 @@ interface AgentSeed {
     MsTipeAgenDetails: { Id: number; KategoriId: number }[];
   })[];
   agents: (Row & { MsJadwalKurirs: Row[] })[];
+  /** Runs of look-alike counters of one city, written out as agents at the reset. */
+  agentSeries: {
+    firstId: number;
+    count: number;
+    KotaId: number;
+    KotaKode: string;
+    namePrefix: string;
+    street: string;
+    district: string;
+    TipeAgenId: number;
+    Latitude: number;
+    Longitude: number;
+  }[];
   busRoutes: {
     KotaAsal: string;
     KotaTujuan: string;
@@ -40,9 +56,56 @@ interface AgentStore {
   removedSlotIds: Set<number>;
 }
 
+/** The agents of a seeded series: the same kind of counter along one street, numbered. */
+function seriesAgents(
+  series: AgentSeed["agentSeries"][number],
+): AgentSeed["agents"] {
+  return Array.from({ length: series.count }, (_, index) => {
+    const id = series.firstId + index;
+    const number = String(index + 1).padStart(2, "0");
+    return {
+      Id: id,
+      Guid: `a9e00000-0000-4000-8000-${String(id).padStart(12, "0")}`,
+      KotaId: series.KotaId,
+      KotaKode: series.KotaKode,
+      Kode: `AG${id}`,
+      Nama: `${series.namePrefix} ${number}`,
+      Alamat: `${series.street} ${index + 1}, ${series.district}`,
+      KomisiAa: 2500,
+      KomisiDd: 4000,
+      KomisiAd: 3000,
+      KomisiDa: 3500,
+      CanPickup: true,
+      CanDrop: true,
+      TipeAgenId: series.TipeAgenId,
+      IsLuarPulau: false,
+      IsKurirDooring: true,
+      KodeResi: `R${id}`,
+      Latitude: Number((series.Latitude - index * 0.001).toFixed(4)),
+      Longitude: Number((series.Longitude + index * 0.001).toFixed(4)),
+      IsActive: true,
+      CreatedAt: "2024-02-01T09:00:00",
+      CreateById: 1,
+      LastUpdate: null,
+      UpdateById: null,
+      IsDeleted: false,
+      Attribute1: null,
+      Attribute2: null,
+      Attribute3: null,
+      Rit1: true,
+      Rit2: false,
+      Kuota: 50,
+      JamKerjaKurir: 8,
+      Hp: `0812${String(id).padStart(8, "0")}`,
+      MsJadwalKurirs: [],
+    };
+  });
+}
+
 /** The agent table and the bus departures (gateway/seed/agents.json). */
 export const agentSlice = defineSlice("agents", (): AgentStore => {
   const seed = readSeed<AgentSeed>("agents.json");
+  const agents = [...seed.agents, ...seed.agentSeries.flatMap(seriesAgents)];
   const types = new Map(
     seed.agentTypes.map((type) => [
       type.Id,
@@ -59,7 +122,7 @@ export const agentSlice = defineSlice("agents", (): AgentStore => {
     ]),
   );
   return {
-    agents: seed.agents.map((agent) => ({
+    agents: agents.map((agent) => ({
       ...agent,
       TipeAgen: types.get(agent.TipeAgenId) ?? null,
     })),
@@ -85,6 +148,11 @@ function liveAgents(state: GatewayState, cityCode: string): Row[] {
   return listed(state).filter(
     (agent) => agent.IsActive === true && agent.KotaKode === cityCode,
   );
+}
+
+/** Whether the agent's type takes parcels of the (not deleted) goods category. */
+export function agentAcceptsCategory(agent: Row, categoryId: number): boolean {
+  return acceptsCategory(agent, categoryId);
 }
 
 function acceptsCategory(agent: Row, categoryId: number): boolean {
@@ -342,12 +410,176 @@ function lowerIds(agent: Row): Row {
   return out;
 }
 
+/** The truth flags of the booking's agent search, each matched against its agent column when sent. */
+const LIST_FLAGS: readonly (readonly [query: string, column: string])[] = [
+  ["canPickup", "CanPickup"],
+  ["canDrop", "CanDrop"],
+  ["hasCourier", "IsKurirDooring"],
+];
+
+/** A sent flag as a truth value; "null" (a value the app never set) and an absent flag are ignored. */
+function flagOf(raw: string | undefined): boolean | undefined | "bad" {
+  if (raw === undefined || raw === "null" || raw === "") return undefined;
+  if (raw === "true") return true;
+  if (raw === "false") return false;
+  return "bad";
+}
+
+/** An agent as the booking's paged search lists it. */
+function pagedAgent(state: GatewayState, agent: Row): Row {
+  const city = state.slice(citySlice).find((c) => c.Id === agent.KotaId);
+  const type = agent.TipeAgen as Row | null;
+  return {
+    Id: agent.Id,
+    Guid: agent.Guid,
+    Code: agent.Kode,
+    Name: agent.Nama,
+    PhoneNumber: agent.Hp ?? null,
+    Address: agent.Alamat,
+    CanPickup: agent.CanPickup,
+    CanDrop: agent.CanDrop,
+    CanDelivery: agent.IsKurirDooring === true,
+    IsLuarPulau: agent.IsLuarPulau,
+    CityId: agent.KotaId,
+    CityCode: agent.KotaKode,
+    CityName: city?.Nama ?? null,
+    CityGroupId: city?.MsGroupKotaId ?? null,
+    AgentTypeId: agent.TipeAgenId,
+    AgentTypeCode: type?.Tipe ?? null,
+    AgentTypeName: type?.Nama ?? null,
+    IsActive: agent.IsActive,
+  };
+}
+
+/** One agent as the booking reads it after a draft: the id under the lower-case key, with its place. */
+function bookingAgent(state: GatewayState, agent: Row): Row {
+  const city = state.slice(citySlice).find((c) => c.Id === agent.KotaId);
+  const type = agent.TipeAgen as Row | null;
+  return {
+    id: agent.Id,
+    Guid: agent.Guid,
+    KotaId: agent.KotaId,
+    KotaKode: agent.KotaKode,
+    KotaNama: city?.Nama ?? null,
+    Kode: agent.Kode,
+    Nama: agent.Nama,
+    Hp: agent.Hp ?? null,
+    Alamat: agent.Alamat,
+    CanPickup: agent.CanPickup,
+    CanDrop: agent.CanDrop,
+    IsLuarPulau: agent.IsLuarPulau,
+    IsKurirDooring: agent.IsKurirDooring === true,
+    TipeAgenId: agent.TipeAgenId,
+    TipeAgenTipe: type?.Tipe ?? null,
+    TipeAgenNama: type?.Nama ?? null,
+    IsActive: agent.IsActive,
+    Latitude: agent.Latitude ?? null,
+    Longitude: agent.Longitude ?? null,
+  };
+}
+
+/**
+ * The booking's agent search: the agents of "cityCode" (and, with "includeCityGroups", of the cities of
+ * its group after them) that accept the goods category and match every flag sent, a page at a time.
+ */
+function searchAgents(c: Context<Env>, state: GatewayState): Response {
+  const cityCode = c.req.query("cityCode") ?? "";
+  const numbers: Record<string, number> = {};
+  for (const [name, min, fallback] of [
+    ["acceptGoodCategoryId", 0, undefined],
+    ["pageSize", 1, 10],
+    ["pageNumber", 1, 1],
+  ] as const) {
+    const raw = c.req.query(name);
+    if (raw === undefined && fallback !== undefined) {
+      numbers[name] = fallback;
+      continue;
+    }
+    const value = wholeParam(raw, min);
+    if (value === undefined)
+      return detail(c, 400, `Parameter '${name}' harus bilangan bulat`);
+    numbers[name] = value;
+  }
+  const isActive = flagOf(c.req.query("isActive"));
+  if (isActive === "bad")
+    return detail(c, 400, "Parameter 'isActive' harus true atau false");
+  const wanted: [string, boolean][] = [];
+  for (const [name, column] of LIST_FLAGS) {
+    const flag = flagOf(c.req.query(name));
+    if (flag === "bad")
+      return detail(c, 400, `Parameter '${name}' harus true atau false`);
+    if (flag !== undefined) wanted.push([column, flag]);
+  }
+  const cities = state.slice(citySlice);
+  const home = cities.find((city) => city.Kode === cityCode);
+  const group =
+    flagOf(c.req.query("includeCityGroups")) === true && home !== undefined
+      ? cities
+          .filter(
+            (city) =>
+              city.MsGroupKotaId === home.MsGroupKotaId && city !== home,
+          )
+          .map((city) => city.Kode)
+      : [];
+  const inCity = (code: string) =>
+    listed(state).filter((agent) => agent.KotaKode === code);
+  const found = [cityCode, ...group]
+    .flatMap(inCity)
+    .filter(
+      (agent) =>
+        (isActive === undefined || agent.IsActive === isActive) &&
+        acceptsCategory(agent, numbers.acceptGoodCategoryId!) &&
+        wanted.every(([column, flag]) => (agent[column] === true) === flag),
+    );
+  const size = numbers.pageSize!;
+  const page = numbers.pageNumber!;
+  return c.json({
+    PageNumber: page,
+    PageSize: size,
+    Count: found.length,
+    Data: found
+      .slice((page - 1) * size, page * size)
+      .map((agent) => pagedAgent(state, agent)),
+  });
+}
+
+/**
+ * The bearer check of the booking's agent search: the app sends its stored token or an empty one (the
+ * agents are public), so an empty bearer passes and only a token that is given must be live.
+ */
+function bearerOrEmpty(state: GatewayState): MiddlewareHandler<Env> {
+  const live = bearer(state);
+  return async (c, next) => {
+    const header = c.req.header("authorization");
+    if (header === undefined || !/^Bearer( |$)/.test(header))
+      return c.json({ detail: "Token tidak valid" }, 401);
+    if (header.trim() === "Bearer") {
+      await next();
+      return;
+    }
+    return live(c, next);
+  };
+}
+
 /**
  * The agent service: the OData agent table and one agent (public), and the two route checks of the
  * booking (signed-in users).
  */
 export function agentRoutes(app: Hono<Env>, state: GatewayState): void {
   const auth = every(requireUser(state), requireScope(USER_SCOPE));
+
+  app.get("/backend/v2/agents", bearerOrEmpty(state), (c) =>
+    searchAgents(c, state),
+  );
+
+  app.get("/backend/v2/agents/:id", auth, (c) => {
+    const id = c.req.param("id");
+    if (wholeParam(id, 0) === undefined)
+      return detail(c, 400, "Id agen harus bilangan bulat");
+    const agent = listed(state).find((row) => row.Id === Number(id));
+    if (agent === undefined) return detail(c, 404, "Agen tidak ditemukan");
+    return c.json(bookingAgent(state, agent));
+  });
 
   app.get("/backend/v1/MsAgen", (c) => {
     const query = odata(c);

@@ -14,7 +14,12 @@ import {
   type GatewayState,
   type SeedUser,
 } from "../state.ts";
-import { agentSlice, courierSlots, routeCourierSlots } from "./agent.ts";
+import {
+  agentAcceptsCategory,
+  agentSlice,
+  courierSlots,
+  routeCourierSlots,
+} from "./agent.ts";
 import { categorySlice } from "./category.ts";
 import { citySlice } from "./city.ts";
 import { addOrder, OrderRefused, type NewPacket } from "./ordering.ts";
@@ -419,6 +424,68 @@ function bodyFault(
 
 const MAX_WEIGHT = 9999;
 
+/** A live agent of the city (or, with `group`, of a city of its group) by its id. */
+function cityAgent(
+  state: GatewayState,
+  id: number | null,
+  cityCode: string,
+  group: boolean,
+): Row | undefined {
+  if (id === null) return undefined;
+  const cities = state.slice(citySlice);
+  const home = cities.find((city) => city.Kode === cityCode);
+  const codes = new Set(
+    group && home !== undefined
+      ? cities
+          .filter((city) => city.MsGroupKotaId === home.MsGroupKotaId)
+          .map((city) => city.Kode)
+      : [cityCode],
+  );
+  return state
+    .slice(agentSlice)
+    .agents.find(
+      (agent) =>
+        agent.Id === id &&
+        agent.IsDeleted !== true &&
+        agent.IsActive === true &&
+        codes.has(agent.KotaKode as string),
+    );
+}
+
+/**
+ * The agents a drop-off or collection names: the origin agent ("AA", "AD") of the origin city, taking the
+ * goods category; the destination agent ("AA", "DA", "AD") of the destination city ("AD" takes the first
+ * of the agent search, which also looks in the city's group).
+ */
+function agentsFault(
+  state: GatewayState,
+  body: BasketInput,
+  originCode: string,
+): string | undefined {
+  const type = body.TipePengiriman;
+  if (type.startsWith("A")) {
+    const agent = cityAgent(state, body.AgenAsalId, originCode, false);
+    if (agent === undefined) return "Agen asal tidak ditemukan di kota asal";
+    const category = body.Details[0]!.KategoriBarangId;
+    if (!agentAcceptsCategory(agent, category))
+      return "Agen asal tidak menerima kategori barang ini";
+  }
+  if (type !== "DD") {
+    const destination = state
+      .slice(citySlice)
+      .find((city) => city.Id === body.KotaTujuanId);
+    const agent = cityAgent(
+      state,
+      body.AgenTujuanId,
+      destination?.Kode ?? "",
+      type === "AD",
+    );
+    if (agent === undefined)
+      return "Agen tujuan tidak ditemukan di kota tujuan";
+  }
+  return undefined;
+}
+
 /**
  * Checks what the body asks for beyond its kinds: a known type, two known and different cities, a
  * category that allows the type (one without door service only "AA"), whole weights 1 to 9999 and, for a
@@ -448,6 +515,8 @@ function itemFault(
     if (row.Berat < 1 || row.Berat > MAX_WEIGHT)
       return `Berat harus antara 1 dan ${MAX_WEIGHT}`;
   }
+  const agentFault = agentsFault(state, body, origin.Kode);
+  if (agentFault !== undefined) return agentFault;
   if (type.startsWith("D")) {
     const slot = body.TransJadwalKurirId ?? 0;
     const offered = routeCourierSlots(

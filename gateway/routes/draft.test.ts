@@ -53,7 +53,7 @@ async function addItem(userName: string, type: "AA" | "AD"): Promise<string> {
   const reply = await send("POST", "/basket/v2/basket", tokenOf(userName), {
     TransJadwalKurirId: null,
     AgenAsalId: 202,
-    AgenTujuanId: type === "AA" ? 208 : null,
+    AgenTujuanId: type === "AA" ? 208 : 207,
     NamaPengirim: "Rina Retail",
     NamaPenerima: "Dewi Lestari",
     HpPengirim: "081234567890",
@@ -225,7 +225,7 @@ describe("the move to drafts", () => {
     const moved = ((await reply.json()) as { Items: Row[] }).Items;
     expect(moved.map((d) => [d.TipePengiriman, d.AgenTujuanId])).toEqual([
       ["AA", 208],
-      ["AD", 0],
+      ["AD", 207],
     ]);
     for (const draft of moved) {
       expect(Object.keys(draft)).toEqual(DRAFT_KEYS);

@@ -323,8 +323,22 @@ function declareRoutes(transition: RouteTransition) {
     }),
     "/shipping/intercity/agent": route<
       Texts<"cityId" | "cityName" | "cityCode">
-    >({ transition }),
-    "/shipping/intercity/agent/city": route({ transition }),
+    >({
+      page: lazyPage(() =>
+        import("../mobile/shipping/shipping_intercity/ShippingIntercityAgentPage").then(
+          (m) => m.ShippingIntercityAgentPage,
+        ),
+      ),
+      transition,
+    }),
+    "/shipping/intercity/agent/city": route({
+      page: lazyPage(() =>
+        import("../mobile/shipping/shipping_intercity/ShippingIntercityAgentCityPage").then(
+          (m) => m.ShippingIntercityAgentCityPage,
+        ),
+      ),
+      transition,
+    }),
     "/payment": route<Texts<"state" | "id">>({
       page: lazyPage(() =>
         import("../mobile/payment/PaymentPage").then((m) => m.PaymentPage),

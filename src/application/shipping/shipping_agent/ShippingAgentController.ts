@@ -12,6 +12,7 @@ import { ProfileVar } from "../../profile/ProfileVar";
 import type { AppUi } from "../../core/AppUi";
 import type { ShippingIntercityController } from "../shipping_intercity/ShippingIntercityController";
 import { ShippingAgentVar } from "./ShippingAgentVar";
+import { ShippingIntercityVar } from "../shipping_intercity/ShippingIntercityVar";
 
 /** The lock of the chat button after a press. */
 export const CHAT_DELAY_MS = 3000;
@@ -84,6 +85,13 @@ export class ShippingAgentController extends Controller {
   async setCity(city: CityData, forBooking: boolean): Promise<void> {
     const choice = ++this.cityChoice;
     if (forBooking) {
+      // The booking's agent list takes the city over; the search keeps its text.
+      ShippingIntercityVar.agentListFilter.kotaKode = city.kode ?? "";
+      const booking = this.shippingIntercityController;
+      if (booking !== undefined) {
+        void booking.setFilterAgentPaginationReset();
+        void booking.readAgentList();
+      }
       ShippingAgentVar.cityName = city.nama ?? "";
       this.update();
       return;

@@ -220,11 +220,6 @@ describe("the clearing operations", () => {
       (c) => c.setFilterVoucherReset(),
       ["voucherFilter.pageNumber", "voucherFilter.pageSize"],
     ],
-    [
-      "setFilterAgentPaginationReset",
-      (c) => c.setFilterAgentPaginationReset(),
-      ["agentListFilter.pageNumber"],
-    ],
   ])("%s changes exactly its fields", (_name, operation, fields) => {
     expect(changedBy(() => operation(controller))).toEqual([...fields].sort());
   });

@@ -12,6 +12,10 @@ import type { SingleCategoryData } from "../../../infrastructure/global/category
 import type { CityData } from "../../../infrastructure/global/city/cityRecords";
 import type { ProfileAddress } from "../../../infrastructure/profile/ProfileAddress";
 import { AgentDto } from "../../../infrastructure/global/agent/AgentDto";
+import {
+  AgentListDto,
+  type AgentListData,
+} from "../../../infrastructure/global/agent/AgentListDto";
 import { ShippingIntercityItemsVar } from "./ShippingIntercityItemsVar";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
 import type { JadwalKurir } from "../../../infrastructure/global/agent/AgentDto";
@@ -388,7 +392,9 @@ export class ShippingIntercityController extends Controller {
       ShippingIntercityVar.initialState().voucherFilter;
   }
 
-  setFilterAgentPaginationReset(): void {
+  /** Page 1 again, after one turn of the event loop; nothing rebuilds. */
+  async setFilterAgentPaginationReset(): Promise<void> {
+    await Promise.resolve();
     ShippingIntercityVar.agentListFilter.pageNumber = 1;
   }
 
@@ -525,9 +531,11 @@ export class ShippingIntercityController extends Controller {
       ShippingIntercityVar.inpRecipientAddressDetail = "";
       ShippingIntercityVar.agentListFilter.kotaKode = city.kode ?? "";
       ShippingIntercityVar.agentDestinationId = null;
-      // A door pickup needs the route's slots as soon as the destination is known.
-      if (!isAgentOriginType(ShippingIntercityVar.shippingType))
-        void this.readAgentSchedule();
+      // A door pickup needs the route's slots as soon as the destination is known; "AD" delivers from
+      // the first agent of the destination city.
+      const type = ShippingIntercityVar.shippingType;
+      if (!isAgentOriginType(type)) void this.readAgentSchedule();
+      if (type === "AD") void this.readAgentList();
     } else {
       ShippingIntercityVar.senderCityId = city.id ?? 0;
       ShippingIntercityVar.senderCityCode = city.kode ?? "";
@@ -574,8 +582,9 @@ export class ShippingIntercityController extends Controller {
           ShippingIntercityVar.recipientLongitude = address.longitude;
           ShippingIntercityVar.agentListFilter.kotaKode = code;
           ShippingIntercityVar.agentDestinationId = null;
-          if (!isAgentOriginType(ShippingIntercityVar.shippingType))
-            void this.readAgentSchedule();
+          const type = ShippingIntercityVar.shippingType;
+          if (type === "AD") void this.readAgentList();
+          if (!isAgentOriginType(type)) void this.readAgentSchedule();
         } else {
           ShippingIntercityVar.inpSenderName = address.namaPenerima ?? "";
           ShippingIntercityVar.senderCityId = city.id ?? 0;
@@ -1525,6 +1534,128 @@ export class ShippingIntercityController extends Controller {
   }
 
   // ---- origin and destination agents ---------------------------------------------------------------
+
+  /** The agents of every page loaded since the last first page, in page order. */
+  get agentListItems(): readonly AgentListData[] {
+    return ShippingIntercityItemsVar.agentItems;
+  }
+
+  /** Counts first-page loads: a further page read for an earlier list is dropped. */
+  private agentListRead = 0;
+  private isLoadingMoreAgent = false;
+
+  /**
+   * The first page of the agent list of the filter's city for the booking's type, replacing the list.
+   * "AD" takes its first agent as the destination agent (and keeps asking for more); the other types
+   * stop at a short page. A failed page shows the empty list and ends the paging, so no agent of an
+   * earlier city can be chosen.
+   */
+  async readAgentList(): Promise<void> {
+    const read = ++this.agentListRead;
+    ShippingIntercityVar.hasMoreAgentList = true;
+    ShippingIntercityItemsVar.agentItems = [];
+    ShippingIntercityVar.agentListFilter.pageNumber = 1;
+    const filter = { ...ShippingIntercityVar.agentListFilter };
+    const type = ShippingIntercityVar.shippingType;
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(
+          this.deps.shippingIntercityRepository.readAgentList(filter, type),
+        );
+        if (read !== this.agentListRead) return;
+        if (reply.status !== 200) {
+          ShippingIntercityVar.hasMoreAgentList = false;
+          ShippingIntercityVar.agentListDto = reply;
+          return;
+        }
+        const agents = reply.paginate.data;
+        if (type === "AD") {
+          const first = agents[0];
+          if (first !== undefined) this.setAgentDropDA(first);
+        } else {
+          ShippingIntercityVar.hasMoreAgentList =
+            agents.length >= filter.pageSize;
+        }
+        ShippingIntercityItemsVar.agentItems = [...agents];
+        ShippingIntercityVar.agentListDto = reply;
+      },
+      (busy) => {
+        if (busy || read === this.agentListRead)
+          ShippingIntercityVar.isLoadingAgentList = busy;
+      },
+    );
+  }
+
+  /**
+   * The next agent page, appended. One page at a time: an end of the list reached while a page loads
+   * asks for nothing. An empty or failed page ends the paging.
+   */
+  async readAgentListMore(): Promise<void> {
+    if (
+      this.isLoadingMoreAgent ||
+      ShippingIntercityVar.isLoadingAgentList ||
+      !ShippingIntercityVar.hasMoreAgentList
+    )
+      return;
+    const read = this.agentListRead;
+    ShippingIntercityVar.agentListFilter.pageNumber += 1;
+    const filter = { ...ShippingIntercityVar.agentListFilter };
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(
+          this.deps.shippingIntercityRepository.readAgentList(
+            filter,
+            ShippingIntercityVar.shippingType,
+          ),
+        );
+        // A first page asked meanwhile starts the list again.
+        if (read !== this.agentListRead) return;
+        if (reply.status !== 200) {
+          ShippingIntercityVar.hasMoreAgentList = false;
+          return;
+        }
+        const agents = reply.paginate.data;
+        ShippingIntercityItemsVar.agentItems = [
+          ...ShippingIntercityItemsVar.agentItems,
+          ...agents,
+        ];
+        ShippingIntercityVar.agentListDto = new AgentListDto({
+          status: reply.status,
+          message: reply.message,
+          paginate: reply.paginate.copyWith({
+            data: ShippingIntercityItemsVar.agentItems,
+          }),
+        });
+        ShippingIntercityVar.hasMoreAgentList = agents.length > 0;
+      },
+      (busy) => {
+        this.isLoadingMoreAgent = busy;
+      },
+    );
+  }
+
+  /** The destination agent; the route check's destination agent becomes it too, in place. */
+  setAgentDropDA(agent: AgentListData): void {
+    const destination = ShippingIntercityVar.agentDto.data?.agenTujuan;
+    if (destination != null) {
+      destination.id = agent.id;
+      destination.nama = agent.name;
+      destination.alamat = agent.address;
+    }
+    ShippingIntercityVar.agentDestinationId = agent.id;
+    ShippingIntercityVar.agentDestinationName = agent.name;
+    ShippingIntercityVar.agentDestinationAddress = agent.address;
+    this.update();
+  }
+
+  /** The origin agent of an "AA" or "AD" booking, whose city the sender's must be. */
+  setAgentLift(agent: AgentListData): void {
+    ShippingIntercityVar.agentOriginId = agent.id;
+    ShippingIntercityVar.agentOriginName = agent.name;
+    ShippingIntercityVar.agentOriginAddress = agent.address;
+    ShippingIntercityVar.agentOriginCityCode = agent.cityCode;
+    this.update();
+  }
 
   // ---- drafts and the draft-done page ---------------------------------------------------------------
 

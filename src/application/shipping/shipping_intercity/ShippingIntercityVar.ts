@@ -254,6 +254,27 @@ export class ShippingIntercityVar extends holder(() => ({
     return `${BaseUrl.parent}${BaseUrl.basketV2}basket/checkout`;
   }
 
+  /**
+   * One page of the agents of the filter's city that take its goods category, with the flags of the
+   * shipment type: an origin agent ("AA", "AD"), a destination agent ("AA", "DA") or the first agent a
+   * door delivery starts from ("AD"). Every value is encoded; the numbers must be whole.
+   */
+  static getUrlReadAgentList(
+    filter: AgentListFilter,
+    type: string = ShippingIntercityVar.shippingType,
+  ): string {
+    const flags =
+      type === "AA"
+        ? ""
+        : type === "AD"
+          ? "&canDrop=true&hasCourier=true&includeCityGroups=true"
+          : type === "DA"
+            ? "&canDrop=true"
+            : // The pickup form's "canDrop" has no settled value; the agent service ignores it.
+              "&canPickup=true&canDrop=null";
+    return `${BaseUrl.parent}${BaseUrl.backendV2}agents?isActive=${encodeURIComponent(String(filter.isActive))}&cityCode=${encodeURIComponent(filter.kotaKode)}${flags}&acceptGoodCategoryId=${wholeNumber(filter.acceptKategoriBarangId)}&pageSize=${wholeNumber(filter.pageSize)}&pageNumber=${wholeNumber(filter.pageNumber)}`;
+  }
+
   /** One courier pickup slot. */
   static getUrlReadShippingCourierSchedule(id: number): string {
     return `${BaseUrl.parent}${BaseUrl.backendV1}TransJadwalKurirs/${wholeNumber(id)}`;

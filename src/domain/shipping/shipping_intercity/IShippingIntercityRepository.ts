@@ -4,6 +4,7 @@ import type { ShippingPaymentTypeDto } from "../../../infrastructure/shipping/sh
 import type { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
 import type { ShippingCourierScheduleDetailDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCourierScheduleRecords";
 import type { MyVoucherDto } from "../../../infrastructure/voucher/MyVoucherDto";
+import type { AgentListDto } from "../../../infrastructure/global/agent/AgentListDto";
 import type { ShippingKeranjangDto } from "../../../infrastructure/shipping/shipping_intercity/shippingKeranjangRecords";
 
 /** The booking's requests; the booking features add theirs here. */
@@ -37,6 +38,17 @@ export interface IShippingIntercityRepository {
   }): Promise<MyVoucherDto>;
   /** Checks booked items out into one order; a success's data holds the "OrderId". */
   createShippingCheckout(body: Record<string, unknown>): Promise<ResponseDto>;
+  /** One page of agents of the filter's city for the shipment type's flags; a failure gives an empty page. */
+  readAgentList(
+    filter: {
+      pageNumber: number;
+      pageSize: number;
+      isActive: boolean;
+      kotaKode: string;
+      acceptKategoriBarangId: number;
+    },
+    type?: string,
+  ): Promise<AgentListDto>;
   /** The cart tab's basket made from the basket body; throws when the body is not a basket. */
   setKeranjangCart(body: unknown): ShippingKeranjangDto;
 }

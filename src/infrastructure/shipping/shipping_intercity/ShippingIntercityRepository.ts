@@ -12,7 +12,11 @@ import { ResponseDto } from "../../core/ResponseDto";
 import { Print } from "../../../environment/Print";
 import { ShippingPaymentTypeDto } from "./ShippingPaymentTypeDto";
 import { MyVoucherDto } from "../../voucher/MyVoucherDto";
-import type { VoucherFilter } from "../../../application/shipping/shipping_intercity/ShippingIntercityVar";
+import type {
+  AgentListFilter,
+  VoucherFilter,
+} from "../../../application/shipping/shipping_intercity/ShippingIntercityVar";
+import { AgentListDto } from "../../global/agent/AgentListDto";
 
 /** The entries of the gateway's payment-type list that `keep` accepts, in their order. */
 function paymentTypes(
@@ -184,6 +188,33 @@ export class ShippingIntercityRepository implements IShippingIntercityRepository
       successText: "Sukses",
       decode: (envelope) =>
         MyVoucherDto.fromJson(shippingVoucherPage(envelope)),
+    });
+  }
+
+  /**
+   * One page of the booking's agent list. The agents are public: the stored token goes along, or an
+   * empty one. A failure is the list's own business (an empty page), so it is not reported.
+   */
+  async readAgentList(
+    filter: AgentListFilter,
+    type: string = ShippingIntercityVar.shippingType,
+  ): Promise<AgentListDto> {
+    const url = await buildUrl(() =>
+      ShippingIntercityVar.getUrlReadAgentList(filter, type),
+    );
+    if (url === undefined)
+      return AgentListDto.fromJson({ status: 0, message: SERVER_FAILURE_TEXT });
+    return sendGatewayRequest({
+      tag: "ShippingIntercityRepository().readAgentList()",
+      method: "GET",
+      url,
+      auth: "bearerOrEmpty",
+      corsHeaders: true,
+      report: false,
+      part: "paginate",
+      successText: "Data berhasil dimuat",
+      failureText: SERVER_FAILURE_TEXT,
+      decode: (envelope) => AgentListDto.fromJson(envelope),
     });
   }
 

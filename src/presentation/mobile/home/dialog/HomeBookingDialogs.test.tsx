@@ -5,6 +5,9 @@ import { recordingUi } from "../../../../application/core/recordingUi";
 import { HomeController } from "../../../../application/home/HomeController";
 import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
+import { ShippingAgentController } from "../../../../application/shipping/shipping_agent/ShippingAgentController";
+import { ShippingAgentVar } from "../../../../application/shipping/shipping_agent/ShippingAgentVar";
+import { CityDto } from "../../../../infrastructure/global/city/cityRecords";
 import { AgentRepository } from "../../../../infrastructure/global/agent/AgentRepository";
 import { CategoryRepository } from "../../../../infrastructure/global/category/CategoryRepository";
 import { CityRepository } from "../../../../infrastructure/global/city/CityRepository";
@@ -30,6 +33,19 @@ beforeEach(() => {
           profileRepository: new ProfileRepository(),
           cityRepository: new CityRepository(),
           agentRepository: new AgentRepository(),
+        },
+        ui,
+      ),
+  );
+  registry.provide(
+    ShippingAgentController,
+    () =>
+      new ShippingAgentController(
+        {
+          cityRepository: new CityRepository(),
+          agentRepository: new AgentRepository(),
+          shippingIntercityController: () =>
+            registry.put(ShippingIntercityController),
         },
         ui,
       ),
@@ -126,6 +142,37 @@ describe("the shipment-type sheet", () => {
     expect(ShippingIntercityVar.shippingType).toBe("DA");
     expect(ShippingIntercityVar.shippingTypeName).toBe("Door to Agent");
   });
+
+  it.each([
+    ["AA", "Agent to Agent"],
+    ["AD", "Agent to Door"],
+  ])(
+    'the agent type "%s" opens the origin-agent city page with an empty city search',
+    (code, name) => {
+      ShippingAgentVar.cityDto = CityDto.fromJson({
+        status: 200,
+        message: "",
+        data: [{ Id: 101, Kode: "JKT", Nama: "Jakarta" }],
+      });
+      ShippingIntercityVar.step = 2;
+      act(() => {
+        HomeDialog.shippingType(true);
+      });
+      act(() => {
+        fireEvent.click(screen.getByTestId(`shipping-type-${code}`));
+      });
+      expect(typeSheet()).toBeNull();
+      expect(Navigator.topRoute()?.location).toBe(
+        "/shipping/intercity/agent/city",
+      );
+      expect([
+        ShippingIntercityVar.shippingType,
+        ShippingIntercityVar.shippingTypeName,
+        ShippingIntercityVar.step,
+        ShippingAgentVar.cityDto.data,
+      ]).toEqual([code, name, 1, []]);
+    },
+  );
 });
 
 describe("the category sheet and the description", () => {

@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
+import { ShippingAgentController } from "../../../../application/shipping/shipping_agent/ShippingAgentController";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { useController } from "../../../../platform/navigator/useController";
@@ -51,9 +52,9 @@ export function isTypeOffered(code: string, isDooring: boolean): boolean {
 }
 
 /**
- * "Pilih jenis pengiriman": a door type opens the booking page; a type not offered is grey and ignores
- * taps. The back arrow (and the back key) returns to the category sheet, the close icon and a tap
- * outside to the home screen.
+ * "Pilih jenis pengiriman": a door type opens the booking page, an agent type the city of its origin
+ * agent; a type not offered is grey and ignores taps. The back arrow (and the back key) returns to the
+ * category sheet, the close icon and a tap outside to the home screen.
  */
 export function HomeShippingTypeDialog({
   sheet,
@@ -65,9 +66,19 @@ export function HomeShippingTypeDialog({
   onBack: () => void;
 }): ReactElement {
   const booking = useController(ShippingIntercityController);
+  const finder = useController(ShippingAgentController);
   const choose = (code: string, name: string) => {
-    if (code !== "DD" && code !== "DA") return;
     sheet.close("chosen");
+    if (code === "AA" || code === "AD") {
+      // The parcel is handed in at an agent: its city first, with an empty city search.
+      void finder.readCities();
+      finder.setCityListClear();
+      booking.setShippingType(code, name);
+      void booking.setFormSender();
+      booking.setFirstStep();
+      void Navigator.toNamed("/shipping/intercity/agent/city");
+      return;
+    }
     void Navigator.toNamed("/shipping/intercity", {
       shippingtype: code,
       kategoriBarangId: String(ShippingIntercityVar.categoryId),

@@ -4,7 +4,10 @@ import { Navigator } from "../../../../platform/navigator/Navigator";
 import { ChevronDown } from "./AgentPictures";
 import styles from "./shippingAgent.module.css";
 
-/** The chosen city above an agent list; a tap puts a fresh city picker of its flow in the list's place. */
+/**
+ * The chosen city above an agent list; a tap puts a fresh city picker of its flow in the list's place, or
+ * returns to the booking's agent city page when that lies beneath.
+ */
 export function ShippingAgentSearchCityWidget({
   picker = "/shipping/agent/city",
 }: {
@@ -15,7 +18,15 @@ export function ShippingAgentSearchCityWidget({
       type="button"
       className={styles.cityBar}
       data-testid="agent-city-bar"
-      onClick={() => void Navigator.offNamed(picker)}
+      onClick={() => {
+        // The booking's agent city page beneath is the one to return to; a second would strand its back.
+        if (
+          picker === "/shipping/intercity/agent/city" &&
+          Navigator.previousRoute === picker
+        )
+          Navigator.back();
+        else void Navigator.offNamed(picker);
+      }}
     >
       <span>{ShippingAgentVar.cityName}</span>
       <ChevronDown />

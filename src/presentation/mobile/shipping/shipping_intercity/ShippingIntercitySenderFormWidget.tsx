@@ -17,6 +17,8 @@ import { ColorTheme } from "../../../core/theme";
 import { ShippingIntercityDialog } from "./ShippingIntercityDialog";
 import { IconLocationPin } from "./ShippingIntercityPictures";
 import { useBookingText } from "./useBookingText";
+import { AgentIcon } from "../shipping_agent/AgentPictures";
+import agentStyles from "../shipping_agent/shippingAgent.module.css";
 import styles from "./shippingIntercity.module.css";
 
 /** The sender step's rules, field by field, in the order they are checked. */
@@ -43,6 +45,27 @@ function Spinner(): ReactElement {
 function unfocus(): void {
   if (document.activeElement instanceof HTMLElement)
     document.activeElement.blur();
+}
+
+/** The origin agent of an "AA" or "AD" booking, where the parcel is handed in; not tappable. */
+function OriginAgentCard(): ReactElement {
+  return (
+    <section
+      className={`${styles.card} ${agentStyles.card}`}
+      aria-label="Agen Asal"
+      data-testid="origin-agent-card"
+    >
+      <span className={agentStyles.agentIcon}>
+        <AgentIcon />
+      </span>
+      <div className={agentStyles.cardText}>
+        <h2>{ShippingIntercityVar.agentOriginName ?? ""}</h2>
+        <p className={agentStyles.clamp}>
+          {ShippingIntercityVar.agentOriginAddress ?? ""}
+        </p>
+      </div>
+    </section>
+  );
 }
 
 /** The sender form and the dropshipper card of step 1; "Selanjutnya" validates both. */
@@ -90,8 +113,10 @@ export function ShippingIntercitySenderFormWidget(): ReactElement {
     controller.update();
   };
 
+  const type = ShippingIntercityVar.shippingType;
   return (
     <>
+      {(type === "AA" || type === "AD") && <OriginAgentCard />}
       <section className={styles.card} aria-label="Detail Pengirim">
         <Form formKey={ShippingIntercityVar.formShippingSender}>
           <h2 className={styles.cardTitle}>Isi Detail Pengirim</h2>

@@ -1,0 +1,190 @@
+import type { Page } from "@playwright/test";
+import { test, expect, type GatewayControls } from "./fixtures";
+
+/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
+async function signedInStart(
+  page: Page,
+  gateway: GatewayControls,
+  userName: string,
+): Promise<void> {
+  const { access_token } = await gateway.token(userName);
+  await page.addInitScript((token) => {
+    if (sessionStorage.getItem("started") === null) {
+      sessionStorage.setItem("started", "1");
+      localStorage.setItem("accessToken", JSON.stringify(token));
+    }
+  }, access_token);
+}
+
+/** "Antar Kota", documents, and the shipment type tapped in the type sheet. */
+async function chooseType(page: Page, code: string): Promise<void> {
+  await page.goto("/home");
+  await page.getByRole("button", { name: "Antar Kota", exact: true }).click();
+  await page
+    .getByTestId("home-category-list")
+    .getByRole("button", { name: "Dokumen", exact: true })
+    .click();
+  await page.getByRole("button", { name: "Ok, Mengerti" }).click();
+  await page.getByTestId(`shipping-type-${code}`).click();
+}
+
+/** The origin-agent city page: a city found by its first letters, and its agents listed. */
+async function originCity(page: Page, query: string, row: string) {
+  await expect(
+    page.getByRole("heading", { name: "Pilih Agent Asal Paket" }),
+  ).toBeVisible();
+  await page.getByPlaceholder("Cari Kota...").fill(query);
+  const rows = page.getByTestId("agent-origin-city-list").getByRole("button");
+  await rows.filter({ hasText: row }).click();
+  await expect(
+    page.getByRole("heading", { name: "Pilih Agen Drop Terdekat" }),
+  ).toBeVisible();
+}
+
+const agentPages = async (gateway: GatewayControls) =>
+  (await gateway.log())
+    .filter((entry) => entry.path === "/backend/v2/agents")
+    .map((entry) => entry.query.pageNumber);
+
+/** The sender step's city field (the agent city page's search stays beneath the booking page). */
+const senderCity = (page: Page) =>
+  page.getByRole("textbox", { name: "Kota", exact: true });
+
+/** The sender from the saved Sudirman address in Jakarta. */
+async function senderFromJakarta(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Gunakan alamat tersimpan" }).click();
+  const saved = page.getByTestId("booking-address-sheet");
+  await saved.getByLabel("Cari alamat tersimpan").fill("sudirman");
+  await expect(saved.getByTestId("booking-address-row")).toHaveCount(1);
+  await saved.getByTestId("booking-address-row").click();
+  await expect(senderCity(page)).toHaveValue("Jakarta");
+  await page.getByLabel("Detail lainnya").fill("Lantai 2");
+}
+
+test.describe("an agent drop-off booking", () => {
+  test.use({
+    geolocation: { latitude: -6.175392, longitude: 106.827153 },
+    permissions: ["geolocation"],
+  });
+
+  test("Agent to Agent: an origin city found by search, its agents paged to the third page, the chosen agent on the sender step and the city it asks for", async ({
+    page,
+    gateway,
+    shot,
+  }) => {
+    await signedInStart(page, gateway, "retail.demo");
+    await chooseType(page, "AA");
+    await expect(page).toHaveURL(/\/shipping\/intercity\/agent\/city$/);
+    await expect(page.getByText("Cari Kota terlebih dahulu")).toBeVisible();
+    await page.getByPlaceholder("Cari Kota...").fill("tasik");
+    await expect(
+      page.getByTestId("agent-origin-city-list").getByRole("button"),
+    ).toHaveCount(1);
+    await shot("agent-origin-city-page");
+    await originCity(page, "tasik", "TASIKMALAYA");
+    await expect(page.getByTestId("agent-city-bar")).toHaveText("Tasikmalaya");
+
+    const list = page.getByTestId("origin-agent-list");
+    const cards = list.getByRole("listitem").filter({ hasText: "Pilih Agen" });
+    await expect(cards).toHaveCount(10);
+    await expect(page.getByTestId("agent-list-more")).toBeAttached();
+    await shot("agent-origin-page");
+    for (const [shown, pages] of [
+      [20, ["1", "2"]],
+      [25, ["1", "2", "3"]],
+    ] as const) {
+      await list.evaluate((node) => {
+        node.scrollTop = node.scrollHeight;
+      });
+      await expect(cards).toHaveCount(shown);
+      expect(await agentPages(gateway)).toEqual(pages);
+    }
+    // The third page was not empty: the fourth, empty one ends the paging.
+    await list.evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+    });
+    await expect(page.getByTestId("agent-list-more")).toHaveCount(0);
+    expect(await agentPages(gateway)).toEqual(["1", "2", "3", "4"]);
+    await expect(cards).toHaveCount(25);
+
+    await cards
+      .filter({ hasText: "Agen LUMO Tasikmalaya 23" })
+      .getByRole("button", { name: "Pilih Agen" })
+      .click();
+    await expect(
+      page.getByRole("heading", { name: "Pengiriman Antar Kota (AA)" }),
+    ).toBeVisible();
+    const card = page.getByTestId("origin-agent-card");
+    await expect(card.getByRole("heading")).toHaveText(
+      "Agen LUMO Tasikmalaya 23",
+    );
+    await expect(card).toContainText("Jl. HZ. Mustofa No. 23, Tasikmalaya");
+    await expect(page.getByLabel("Nama Pengirim")).toHaveValue("Rina Retail");
+    await shot("agent-booking-sender");
+
+    await senderFromJakarta(page);
+    await page.getByTestId("booking-next").click();
+    await expect(page.getByText("Kota Tidak Sama")).toBeVisible();
+    await expect(
+      page.getByText(
+        "Kota Agen dan kota alamat tidak sama, mohon menggunakan kota yang sama",
+      ),
+    ).toBeVisible();
+    await shot("agent-booking-city-different");
+    await page.getByRole("button", { name: "Oke" }).click();
+    await expect(page.getByText("Kota Tidak Sama")).toHaveCount(0);
+    await expect(
+      page.getByRole("heading", { name: "Pengiriman Antar Kota (AA)" }),
+    ).toBeVisible();
+
+    await senderCity(page).click();
+    await page
+      .getByTestId("booking-city-page")
+      .getByPlaceholder("Cari Kota...")
+      .fill("tasik");
+    await page
+      .getByTestId("booking-city-list")
+      .getByRole("button")
+      .filter({ hasText: "TASIKMALAYA" })
+      .click();
+    await expect(senderCity(page)).toHaveValue("Tasikmalaya");
+    await page.getByTestId("booking-next").click();
+    await expect(
+      page.getByRole("heading", { name: "Paket & Tujuan (AA)" }),
+    ).toBeVisible();
+    // A drop-off at the chosen agent needs no origin check.
+    expect(
+      (await gateway.log()).filter(
+        (entry) => entry.path === "/backend/v1/MsAgen/CheckAgenAsalV2",
+      ),
+    ).toHaveLength(0);
+  });
+
+  test("back on the origin-agent city page goes home, and the city bar returns to the city page beneath", async ({
+    page,
+    gateway,
+  }) => {
+    await signedInStart(page, gateway, "retail.demo");
+    await chooseType(page, "AD");
+    await originCity(page, "band", "BANDUNG");
+    await page.getByTestId("agent-city-bar").click();
+    await expect(
+      page.getByRole("heading", { name: "Pilih Agent Asal Paket" }),
+    ).toBeVisible();
+    await expect(page.getByPlaceholder("Cari Kota...")).toHaveValue("band");
+    await page.goBack();
+    await expect(page.getByTestId("home-page")).toBeVisible();
+    await expect(page).toHaveURL(/\/(home)?$/);
+
+    await chooseType(page, "AA");
+    await page.getByPlaceholder("Cari Kota...").fill("jak");
+    await expect(
+      page.getByTestId("agent-origin-city-list").getByRole("button"),
+    ).toHaveCount(1);
+    await page.getByRole("button", { name: "Kembali" }).click();
+    await expect(page.getByTestId("home-page")).toBeVisible();
+    await chooseType(page, "AA");
+    // Leaving cleared the search.
+    await expect(page.getByPlaceholder("Cari Kota...")).toHaveValue("");
+  });
+});
