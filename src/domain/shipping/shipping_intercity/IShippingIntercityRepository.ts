@@ -5,6 +5,7 @@ import type { ShippingCartDto } from "../../../infrastructure/shipping/shipping_
 import type { ShippingCourierScheduleDetailDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCourierScheduleRecords";
 import type { MyVoucherDto } from "../../../infrastructure/voucher/MyVoucherDto";
 import type { ShippingKeranjangDto } from "../../../infrastructure/shipping/shipping_intercity/shippingKeranjangRecords";
+import type { AgentDetailDto } from "../../../infrastructure/global/agent/AgentDetailDto";
 
 /** The booking's requests; the booking features add theirs here. */
 export interface IShippingIntercityRepository {
@@ -39,4 +40,8 @@ export interface IShippingIntercityRepository {
   createShippingCheckout(body: Record<string, unknown>): Promise<ResponseDto>;
   /** The cart tab's basket made from the basket body; throws when the body is not a basket. */
   setKeranjangCart(body: unknown): ShippingKeranjangDto;
+  /** Moves booked basket items into the user's drop-off drafts ({"Ids": [...]}). */
+  createDraft(body: { Ids: readonly string[] }): Promise<ResponseDto>;
+  /** One agent with its coordinates; without a whole-number id nothing is sent. */
+  readAgentDetail(query: { id: number | null }): Promise<AgentDetailDto>;
 }
