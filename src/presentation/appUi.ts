@@ -9,6 +9,8 @@ import { TextTransform } from "./core/utils/TextTransform";
 
 const homeDialog = () => import("./mobile/home/dialog/HomeDialog");
 const voucherDialog = () => import("./mobile/voucher/dialog/VoucherDialog");
+const bookingDialog = () =>
+  import("./mobile/shipping/shipping_intercity/ShippingIntercityDialog");
 
 /**
  * The app's notices, dialogs and navigation for the controllers; start-up makes it once. The home
@@ -139,6 +141,11 @@ export function createAppUi(): AppUi {
     // Agents of a booking.
 
     // Drafts.
+    exceedLimitDraft: (onOk) => {
+      void bookingDialog().then((m) =>
+        m.ShippingIntercityDialog.exceedLimitDraft(() => onOk()),
+      );
+    },
 
     // The cart.
 

@@ -99,6 +99,8 @@ export interface AppUi {
   // Agents of a booking.
 
   // Drafts.
+  /** The draft-quota notice; "Oke Mengerti" runs `onOk` (which closes it), back closes it without. */
+  exceedLimitDraft(onOk: () => void): void;
 
   // The cart.
 

@@ -29,7 +29,8 @@ export type UiCall =
   | { op: "shippingType"; isDooring: boolean }
   | { op: "failedSearch"; message: string; title: string }
   | { op: "maxCartCount"; message: string }
-  | { op: "closeSnackbars" };
+  | { op: "closeSnackbars" }
+  | { op: "exceedLimitDraft" };
 
 /** A recording fake of the UI operations, for unit tests. */
 export interface RecordingUi {
@@ -42,6 +43,8 @@ export interface RecordingUi {
   confirmCategory: (() => void) | undefined;
   /** The "Cek Keranjang" the last full-basket dialog was given. */
   openCart: (() => void) | undefined;
+  /** The "Oke Mengerti" the last draft-quota notice was given. */
+  exceedLimitDraftOk: (() => void) | undefined;
   /** The close actions of the not-found dialogs, in order. */
   readonly failedSearchClose: (() => void)[];
   /** Whether the browser offers a share sheet (`shareText` answers this). */
@@ -63,6 +66,7 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
     sessionExpiredOk: undefined,
     confirmCategory: undefined,
     openCart: undefined,
+    exceedLimitDraftOk: undefined,
     failedSearchClose: [],
     canShare: true,
     of: (op) => calls.filter((call) => call.op === op),
@@ -157,6 +161,10 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
       titleCase: (text) =>
         text.toLowerCase().replace(/\b\p{L}/gu, (first) => first.toUpperCase()),
       closeSnackbars: () => calls.push({ op: "closeSnackbars" }),
+      exceedLimitDraft: (onOk) => {
+        calls.push({ op: "exceedLimitDraft" });
+        recording.exceedLimitDraftOk = onOk;
+      },
       formatSlot: (value, form) => {
         // Jakarta's wall clock, as the app writes it there: "dd MMM yyyy" or "HH:mm".
         const local = new Date(value.getTime() + 7 * 3_600_000);

@@ -271,7 +271,14 @@ function declareRoutes(transition: RouteTransition) {
       ),
       transition,
     }),
-    "/shipping/intercity/draft/done": route(),
+    "/shipping/intercity/draft/done": route({
+      page: lazyPage(() =>
+        import("../mobile/shipping/shipping_intercity/ShippingIntercityDraftDonePage").then(
+          (m) => m.ShippingIntercityDraftDonePage,
+        ),
+      ),
+      transition,
+    }),
     "/shipping/agent/detail": route<Texts<"agentId" | "long" | "lat">>({
       page: lazyPage(() =>
         import("../mobile/shipping/shipping_agent/ShippingAgentDetailPage").then(

@@ -17,6 +17,10 @@ import {
   type AgentListData,
 } from "../../../infrastructure/global/agent/AgentListDto";
 import { ShippingIntercityItemsVar } from "./ShippingIntercityItemsVar";
+import { GoogleMapsController } from "../../core/GoogleMapsController";
+import { PackageVar } from "../../package/PackageVar";
+import { OutboundLinks } from "../../../environment/OutboundLinks";
+import { closeAgentFlow, closeCartCheckout } from "./agentFlow";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
 import type { JadwalKurir } from "../../../infrastructure/global/agent/AgentDto";
 import type { ResponseDto } from "../../../infrastructure/core/ResponseDto";
@@ -93,6 +97,20 @@ function basketLimit(): { limit: number; text: string } | undefined {
   const text = typeof raw === "number" ? String(raw) : raw;
   if (typeof text !== "string" || !/^\d+$/.test(text.trim())) return undefined;
   return { limit: Number.parseInt(text, 10), text };
+}
+
+/** The draft quota as a whole number; a missing or non-numeric setting means no known quota. */
+function draftLimit(): number | undefined {
+  const raw = SettingVar.globalSettingInit.MaxDraftItem;
+  const text = typeof raw === "number" ? String(raw) : raw;
+  if (typeof text !== "string" || !/^\d+$/.test(text.trim())) return undefined;
+  return Number.parseInt(text, 10);
+}
+
+/** A coordinate in its shortest decimal form, with at least one decimal ("106.0"). */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
 /** A zip code text as the address body's whole number (0 when it is none). */
@@ -1658,6 +1676,119 @@ export class ShippingIntercityController extends Controller {
   }
 
   // ---- drafts and the draft-done page ---------------------------------------------------------------
+
+  private isDrafting = false;
+  /** Only the latest agent read may write the coordinates: the directions never lead to an earlier agent. */
+  private agentRead = 0;
+
+  /**
+   * Moves booked basket items into the user's drafts, one move at a time. Beyond the draft quota the
+   * quota notice closes the flow and nothing is sent; a missing or non-numeric quota leaves the check to
+   * the gateway. A success closes the flow, clears the booking and opens the draft-done page while the
+   * agent `agentId` (the booking's origin agent by default) and the current place are read for it. A
+   * 400 closes the flow a second later; an error inside says so instead of leaving the loading view.
+   */
+  async createDraft(
+    ids: readonly string[],
+    agentId: number | null = ShippingIntercityVar.agentOriginId,
+  ): Promise<void> {
+    if (this.isDrafting) return;
+    this.isDrafting = true;
+    const navigator = this.ui.navigator;
+    // Decided at the start, so a late close never takes pages the user went on to.
+    const closeFlow = navigator.currentRoute.includes("checkout-wishlist")
+      ? () => closeCartCheckout(navigator)
+      : () => closeAgentFlow(navigator);
+    let loading: DialogHandle | undefined;
+    try {
+      const maps = registry.put(GoogleMapsController);
+      const quota = draftLimit();
+      if (
+        quota !== undefined &&
+        PackageVar.draftDto.data.length + ids.length > quota
+      ) {
+        this.ui.exceedLimitDraft(closeFlow);
+        return;
+      }
+      loading = closingOnce(this.ui.loadingPayment("Proses Buat Pengiriman"));
+      this.update();
+      await this.run(async (op) => {
+        const reply = await op.reply(
+          this.deps.shippingIntercityRepository.createDraft({ Ids: [...ids] }),
+        );
+        ShippingIntercityVar.responseDto = reply;
+        if (isCheckoutDone(reply.status)) {
+          closeFlow();
+          loading?.close();
+          this.setClearCart();
+          this.setFormShippingClear();
+          this.setClearVoucher();
+          void this.readAgentDetail(agentId);
+          void maps.getCurrLatLng();
+          void navigator.toNamed("/shipping/intercity/draft/done");
+          return;
+        }
+        loading?.close();
+        this.ui.failed(reply.message, "Gagal!");
+        if (reply.status === 400) setTimeout(closeFlow, 1000);
+      });
+    } catch (error) {
+      Print.logging(`createDraft: ${String(error)}`);
+      loading?.close();
+      this.ui.failed(FAILURE_TEXT, "Gagal!");
+    } finally {
+      loading?.close();
+      this.isDrafting = false;
+      this.update();
+    }
+  }
+
+  /**
+   * One agent's coordinates for the draft-done page's directions. They are cleared first, so a failed
+   * read leaves none rather than an earlier agent's; an id that is no whole number sends nothing.
+   */
+  async readAgentDetail(agentId: number | null): Promise<void> {
+    const read = ++this.agentRead;
+    ShippingIntercityVar.agentLatitude = null;
+    ShippingIntercityVar.agentLongitude = null;
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(
+          this.deps.shippingIntercityRepository.readAgentDetail({
+            id: agentId,
+          }),
+        );
+        if (read !== this.agentRead) return;
+        ShippingIntercityVar.agentDetailDto = reply;
+        if (reply.status !== 200) return;
+        ShippingIntercityVar.agentLatitude = reply.data?.latitude ?? null;
+        ShippingIntercityVar.agentLongitude = reply.data?.longitude ?? null;
+      },
+      (busy) => {
+        if (busy || read === this.agentRead)
+          ShippingIntercityVar.isLoadingAgentDetail = busy;
+      },
+    );
+  }
+
+  /** Whether the agent read last has a point to lead to: both coordinates known and neither 0. */
+  get hasAgentPoint(): boolean {
+    const { agentLatitude, agentLongitude } = ShippingIntercityVar;
+    return (
+      agentLatitude !== null &&
+      agentLongitude !== null &&
+      agentLatitude !== 0 &&
+      agentLongitude !== 0
+    );
+  }
+
+  /** The directions from the current place to the agent; none without either. */
+  draftDirectionsUrl(): string | undefined {
+    const current = GmapVar.gmapCurrentLocDto.data;
+    const { agentLatitude, agentLongitude } = ShippingIntercityVar;
+    if (current === null || !this.hasAgentPoint) return undefined;
+    return `${OutboundLinks.mapsDirectionsUrl}maps/dir/${decimalText(current.latitude)},${decimalText(current.longitude)}/${decimalText(agentLatitude ?? 0)},${decimalText(agentLongitude ?? 0)}`;
+  }
 
   // ---- the cart tab and one cart item's checkout -----------------------------------------------------
 }

@@ -279,4 +279,15 @@ export class ShippingIntercityVar extends holder(() => ({
   static getUrlReadShippingCourierSchedule(id: number): string {
     return `${BaseUrl.parent}${BaseUrl.backendV1}TransJadwalKurirs/${wholeNumber(id)}`;
   }
+
+  /** Moves booked basket items into the user's drop-off drafts. */
+  static getUrlCreateDraft(): string {
+    return `${BaseUrl.parent}${BaseUrl.basketV2}basket/movetodraft`;
+  }
+
+  /** One agent with its coordinates; an id that is no whole number is refused, never sent as "null". */
+  static getUrlReadAgentDetail(query: { id: number | null }): string {
+    if (query.id === null) throw new RangeError("no agent id");
+    return `${BaseUrl.parent}${BaseUrl.backendV2}agents/${wholeNumber(query.id)}`;
+  }
 }

@@ -6,6 +6,7 @@ import type { ShippingCourierScheduleDetailDto } from "../../../infrastructure/s
 import type { MyVoucherDto } from "../../../infrastructure/voucher/MyVoucherDto";
 import type { AgentListDto } from "../../../infrastructure/global/agent/AgentListDto";
 import type { ShippingKeranjangDto } from "../../../infrastructure/shipping/shipping_intercity/shippingKeranjangRecords";
+import type { AgentDetailDto } from "../../../infrastructure/global/agent/AgentDetailDto";
 
 /** The booking's requests; the booking features add theirs here. */
 export interface IShippingIntercityRepository {
@@ -51,4 +52,8 @@ export interface IShippingIntercityRepository {
   ): Promise<AgentListDto>;
   /** The cart tab's basket made from the basket body; throws when the body is not a basket. */
   setKeranjangCart(body: unknown): ShippingKeranjangDto;
+  /** Moves booked basket items into the user's drop-off drafts ({"Ids": [...]}). */
+  createDraft(body: { Ids: readonly string[] }): Promise<ResponseDto>;
+  /** One agent with its coordinates; without a whole-number id nothing is sent. */
+  readAgentDetail(query: { id: number | null }): Promise<AgentDetailDto>;
 }

@@ -39,6 +39,34 @@ describe("draft records", () => {
     expect(Object.keys(Detail.fromJson({}).toJson())).toHaveLength(9);
   });
 
+  it.each([
+    ["Id", ""],
+    ["Image", ""],
+    ["PengakuanNilaiBarang", 0],
+    ["VoucherCode", null],
+    ["MyVoucherId", null],
+    ["AgenAsalId", 0],
+    ["AgenAsalNama", ""],
+    ["GrandTotal", 0],
+    ["UpdatedAt", ""],
+    ["Details", []],
+    ["DropshipInformation", null],
+  ])("a draft without %s, or with it null, writes %j", (key, written) => {
+    for (const json of [{}, { [key]: null }])
+      expect(DraftData.fromJson(json).toJson()[key]).toEqual(written);
+  });
+
+  it.each([
+    ["KategoriBarangId", 0],
+    ["KategoriBarangNama", ""],
+    ["Jumlah", 0],
+    ["Harga", 0],
+    ["Keterangan", ""],
+  ])("a goods line without %s, or with it null, writes %j", (key, written) => {
+    for (const json of [{}, { [key]: null }])
+      expect(Detail.fromJson(json).toJson()[key]).toEqual(written);
+  });
+
   it("reads back its writing, compares drop-ship data deeply and goods lines in order", () => {
     const a = DraftData.fromJson(draft);
     expect(a.updatedAt).toBe("2023-01-31T08:15:00+07:00");

@@ -17,6 +17,7 @@ import type {
   VoucherFilter,
 } from "../../../application/shipping/shipping_intercity/ShippingIntercityVar";
 import { AgentListDto } from "../../global/agent/AgentListDto";
+import { AgentDetailDto } from "../../global/agent/AgentDetailDto";
 
 /** The entries of the gateway's payment-type list that `keep` accepts, in their order. */
 function paymentTypes(
@@ -432,6 +433,41 @@ export class ShippingIntercityRepository implements IShippingIntercityRepository
     return ShippingKeranjangDto.fromJson({
       UserId: basket.userId,
       Items: items,
+    });
+  }
+
+  /** Moves booked basket items into the user's drop-off drafts; the reply body is the data. */
+  createDraft(body: { Ids: readonly string[] }): Promise<ResponseDto> {
+    return sendGatewayRequest({
+      tag: "ShippingIntercityRepository().createDraft()",
+      method: "POST",
+      url: ShippingIntercityVar.getUrlCreateDraft(),
+      auth: "bearer",
+      body,
+      successText: "Pembuatan Draft Berhasil",
+      decode: (envelope) => ResponseDto.fromJson(envelope),
+    });
+  }
+
+  /** One agent with its coordinates; an id that is no whole number sends nothing and fails. */
+  async readAgentDetail(query: { id: number | null }): Promise<AgentDetailDto> {
+    const url = await buildUrl(() =>
+      ShippingIntercityVar.getUrlReadAgentDetail(query),
+    );
+    if (url === undefined)
+      return new AgentDetailDto({
+        status: 0,
+        message: SERVER_FAILURE_TEXT,
+        data: null,
+      });
+    return sendGatewayRequest({
+      tag: "ShippingIntercityRepository().readAgentDetail()",
+      method: "GET",
+      url,
+      auth: "bearer",
+      successText: "Data berhasil dimuat",
+      failureText: SERVER_FAILURE_TEXT,
+      decode: (envelope) => AgentDetailDto.fromJson(envelope),
     });
   }
 }

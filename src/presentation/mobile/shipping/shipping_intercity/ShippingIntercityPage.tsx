@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import { useEffect } from "react";
 import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
+import { closeAgentFlow } from "../../../../application/shipping/shipping_intercity/agentFlow";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { useBackGuard } from "../../../../platform/navigator/useBackGuard";
 import { useController } from "../../../../platform/navigator/useController";
@@ -81,11 +82,12 @@ function StepRing({ step }: { step: number }): ReactElement {
 
 /**
  * The back handling of the page (the system back and the round button): a confirmation at steps 1 and
- * 2, one step back at step 3. `agentRoutes` counts the agent pages it closes with the page for "AA" and "AD".
+ * 2, one step back at step 3. For "AA" and "AD" leaving keeps the booking: the system back returns to the
+ * agent city page, the round button to the page that opened the flow.
  */
 function goBack(
   controller: ShippingIntercityController,
-  agentRoutes: number,
+  via: "system" | "button",
 ): void {
   const type = ShippingIntercityVar.shippingType;
   const step = ShippingIntercityVar.step;
@@ -95,7 +97,7 @@ function goBack(
   }
   const leave = () => {
     if (isAgentOrigin(type)) {
-      Navigator.close(1 + agentRoutes);
+      closeAgentFlow(Navigator, via === "system");
       return;
     }
     // The confirmation stays open until the clearing closes it, then the page goes.
@@ -151,21 +153,31 @@ function BottomBar({
     );
   }
   if (v.step === 2) {
-    if (v.totalPrice <= 0 || isAgentOrigin(v.shippingType)) return null;
+    if (v.totalPrice <= 0) return null;
+    // An added or changed item still being completed is not in the list yet.
+    const isLoading =
+      v.isLoadingCreateCart ||
+      v.isLoadingUpdateCart ||
+      v.completingCartItems > 0;
     return (
       <div className={`${styles.bar} ${styles.totalBar}`}>
         <span className={styles.total}>
           Total Harga
           <strong>{Currency.format(v.totalPrice, "Rp. ")}</strong>
         </span>
-        {ButtonFillMedium.primary("Bayar", {
-          // An added or changed item still being completed is not in the list yet.
-          isLoading:
-            v.isLoadingCreateCart ||
-            v.isLoadingUpdateCart ||
-            v.completingCartItems > 0,
-          onPressed: () => controller.setNextStep(),
-        })}
+        {isAgentOrigin(v.shippingType)
+          ? ButtonFillMedium.primary("Draft", {
+              isLoading,
+              testId: "booking-draft",
+              onPressed: () =>
+                void controller.createDraft(
+                  v.shippingCartDto.map((item) => item.id ?? ""),
+                ),
+            })
+          : ButtonFillMedium.primary("Bayar", {
+              isLoading,
+              onPressed: () => controller.setNextStep(),
+            })}
       </div>
     );
   }
@@ -194,7 +206,7 @@ export function ShippingIntercityPage(): ReactElement {
     if (isCold) void Navigator.offAllNamed("/");
   }, [isCold]);
   useBackGuard(() => {
-    goBack(controller, 2);
+    goBack(controller, "system");
     return false;
   });
   const step = ShippingIntercityVar.step;
@@ -205,7 +217,7 @@ export function ShippingIntercityPage(): ReactElement {
           type="button"
           className={styles.round}
           aria-label="Kembali"
-          onClick={() => goBack(controller, 3)}
+          onClick={() => goBack(controller, "button")}
         >
           <IconArrowBack size={22} color={ColorTheme.dark} />
         </button>
