@@ -85,6 +85,29 @@ describe("an agent's detail", () => {
     );
   });
 
+  it("reads the agent's coordinates with the token, and an unknown agent as the gateway's detail", async () => {
+    await signIn("retail.demo");
+    const found = await repo.readAgentDetail({ id: 201 });
+    expect([found.status, found.message]).toEqual([
+      200,
+      "Data berhasil dimuat",
+    ]);
+    expect([
+      found.data?.id,
+      found.data?.latitude,
+      found.data?.longitude,
+    ]).toEqual([201, -6.1938, 106.823]);
+    expect(
+      gw.requests("/backend/v2/agents/201")[0]?.headers.authorization,
+    ).toMatch(/^Bearer /);
+    const unknown = await repo.readAgentDetail({ id: 999999 });
+    expect([unknown.status, unknown.message, unknown.data]).toEqual([
+      404,
+      "Agen tidak ditemukan",
+      null,
+    ]);
+  });
+
   it.each([null, 1.5, -1, Number.NaN])(
     "sends nothing for the id %s",
     async (id) => {
