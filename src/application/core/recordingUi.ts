@@ -29,7 +29,8 @@ export type UiCall =
   | { op: "shippingType"; isDooring: boolean }
   | { op: "failedSearch"; message: string; title: string }
   | { op: "maxCartCount"; message: string }
-  | { op: "closeSnackbars" };
+  | { op: "closeSnackbars" }
+  | { op: "scheduleFailed"; message: string };
 
 /** A recording fake of the UI operations, for unit tests. */
 export interface RecordingUi {
@@ -157,6 +158,8 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
       titleCase: (text) =>
         text.toLowerCase().replace(/\b\p{L}/gu, (first) => first.toUpperCase()),
       closeSnackbars: () => calls.push({ op: "closeSnackbars" }),
+      scheduleFailed: (message) =>
+        calls.push({ op: "scheduleFailed", message }),
       formatSlot: (value, form) => {
         // Jakarta's wall clock, as the app writes it there: "dd MMM yyyy" or "HH:mm".
         const local = new Date(value.getTime() + 7 * 3_600_000);
