@@ -52,26 +52,28 @@ export function PackageScheduleDialog({
     <div className={styles.card} data-testid="package-schedule-dialog">
       <h2 className={styles.title}>Pilih Jadwal</h2>
       <div className={styles.pickerArea}>{area}</div>
-      {ButtonFill.primary("Simpan", {
-        testId: "package-schedule-save",
-        onPressed: () => {
-          const shipment = PackageVar.packageDetailDto.data;
-          const slot = PackageVar.selectedTransJadwalKurirId;
-          if (
-            !PackageVar.isScheduleChanged ||
-            slot === null ||
-            shipment?.id === null ||
-            shipment?.id === undefined
-          ) {
-            dialog.close();
-            return;
-          }
-          void controller.updatePackageSchedule(
-            { PengirimanHdId: shipment.id, TransJadwalKurirId: slot },
-            dialog,
-          );
-        },
-      })}
+      <div className={styles.form}>
+        {ButtonFill.primary("Simpan", {
+          testId: "package-schedule-save",
+          onPressed: () => {
+            const shipment = PackageVar.packageDetailDto.data;
+            const slot = PackageVar.selectedTransJadwalKurirId;
+            if (
+              !PackageVar.isScheduleChanged ||
+              slot === null ||
+              shipment?.id === null ||
+              shipment?.id === undefined
+            ) {
+              dialog.close();
+              return;
+            }
+            void controller.updatePackageSchedule(
+              { PengirimanHdId: shipment.id, TransJadwalKurirId: slot },
+              dialog,
+            );
+          },
+        })}
+      </div>
     </div>
   );
 }
