@@ -65,6 +65,7 @@ export function provideFeatures(ui: AppUi): void {
         {
           packageRepository: new PackageRepository(),
           paymentRepository: new PaymentRepository(),
+          agentRepository: new AgentRepository(),
         },
         ui,
       ),

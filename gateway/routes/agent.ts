@@ -316,6 +316,31 @@ export function courierSlotById(state: GatewayState, id: number): Row | null {
   return null;
 }
 
+/**
+ * The slot of window `windowId` on the Jakarta day `dayOffset` days after `from`, as a shipment keeps its
+ * pickup (seeds name a shipment's current slot this way, so that the schedule check offers it again).
+ */
+export function slotOfWindow(
+  state: GatewayState,
+  windowId: number,
+  from: number,
+  dayOffset: number,
+): Row | null {
+  for (const agent of store(state).agents) {
+    const window = (agent.MsJadwalKurirs as Row[]).find(
+      (w) => w.Id === windowId,
+    );
+    if (window === undefined) continue;
+    const { MsJadwalKurir: _window, ...slot } = slotOf(
+      agent,
+      window,
+      localDay(from + dayOffset * DAY_MS),
+    );
+    return slot;
+  }
+  return null;
+}
+
 /** The courier slots a door pickup of the route may take: those of the origin agent the route check names. */
 export function routeCourierSlots(
   state: GatewayState,

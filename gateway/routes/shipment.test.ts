@@ -357,6 +357,13 @@ describe("the change requests", () => {
       "Pengiriman bayar nanti dibatalkan tanpa refund",
     ],
     [
+      "refund of one still owed on",
+      refund(10),
+      { Id: 10, "Keterangan Refund": "Salah alamat" },
+      400,
+      "Pengiriman masih memiliki tagihan, refund tidak dapat diproses",
+    ],
+    [
       "confirmation without open costs",
       confirm(12),
       undefined,
@@ -453,6 +460,60 @@ describe("the change requests", () => {
     });
     expect(moved.status).toBe(200);
     expect(shipment(7).TransJadwalKurirId).toBe(slot.Id);
+  });
+
+  it("offers a seeded shipment's own slot and the overnight window again; another's slot is no longer offered", async () => {
+    const check = async (route: string) => {
+      const response = await send(
+        "GET",
+        `backend/v1/MsAgen/CheckJadwalV2?${route}&KategoriBarangId=1`,
+        retail,
+      );
+      expect(response.status).toBe(200);
+      return ((await json<{ Data: Row }>(response)).Data.JadwalKurir ??
+        []) as Row[];
+    };
+    const denpasar = await check(
+      "TipePengiriman=DD&KotaAsal=DPS&KotaTujuan=SBY",
+    );
+    const own = shipment(5).TransJadwalKurir as Row;
+    expect(shipment(5).TransJadwalKurirId).toBe(own.Id);
+    expect(denpasar.find((slot) => slot.Id === own.Id)).toMatchObject({
+      WaktuMulaiPenjemputan: "2026-03-11T09:00:00+07:00",
+      WaktuAkhirPenjemputan: "2026-03-11T11:00:00+07:00",
+    });
+    // At 09:30 today's 09:00 window has begun: 14:00 and 23:00 today, then three windows a day.
+    expect(
+      denpasar.map((slot) => [
+        String(slot.WaktuMulaiPenjemputan).slice(5, 16),
+        String(slot.WaktuAkhirPenjemputan).slice(5, 16),
+      ]),
+    ).toEqual([
+      ["03-10T14:00", "03-10T16:00"],
+      ["03-10T23:00", "03-11T01:00"],
+      ["03-11T09:00", "03-11T11:00"],
+      ["03-11T14:00", "03-11T16:00"],
+      ["03-11T23:00", "03-12T01:00"],
+      ["03-12T09:00", "03-12T11:00"],
+      ["03-12T14:00", "03-12T16:00"],
+      ["03-12T23:00", "03-13T01:00"],
+    ]);
+    const jakarta = await check(
+      "TipePengiriman=DA&KotaAsal=JKT&KotaTujuan=BDG",
+    );
+    expect(jakarta.map((slot) => slot.Id)).not.toContain(
+      shipment(8).TransJadwalKurirId,
+    );
+    const overnight = denpasar[1]!;
+    const moved = await send("PUT", pickup(5), retail, {
+      PengirimanHdId: 5,
+      TransJadwalKurirId: overnight.Id,
+    });
+    expect(moved.status).toBe(200);
+    expect(shipment(5).TransJadwalKurir).toMatchObject({
+      Id: overnight.Id,
+      WaktuMulaiPenjemputan: "2026-03-10T23:00:00+07:00",
+    });
   });
 
   it("closes the cancellation window when the clock moves past it", async () => {

@@ -18,7 +18,7 @@ import {
 } from "../odata.ts";
 import { wholeParam } from "../paging.ts";
 import { defineSlice, readSeed, type GatewayState } from "../state.ts";
-import { agentSlice, courierSlots } from "./agent.ts";
+import { agentSlice, courierSlots, slotOfWindow } from "./agent.ts";
 
 type Row = Record<string, unknown>;
 
@@ -68,11 +68,42 @@ interface ShipmentStore {
 /** Where a courier's `Picture` path points; the file of that name lies in gateway/seed/media/couriers. */
 export const COURIER_PICTURES = "kurir/v1/MsUsers/picture/";
 
+const SEEDED_SLOT = /^@slot:(\d+)@now\+(\d+)d$/;
+
+/**
+ * A seeded pickup written "@slot:2141@now+1d" (window 2141 tomorrow) becomes that day's slot of the
+ * window, in "TransJadwalKurir" as the record and in "TransJadwalKurirId" as its id.
+ */
+function resolveSlots(state: GatewayState, rows: Row[]): Row[] {
+  const slotOf = (value: unknown): Row | null => {
+    const match = typeof value === "string" ? SEEDED_SLOT.exec(value) : null;
+    if (match === null) return null;
+    const slot = slotOfWindow(
+      state,
+      Number(match[1]),
+      state.resetAt,
+      Number(match[2]),
+    );
+    if (slot === null) throw new Error(`no courier window ${match[1]}`);
+    return slot;
+  };
+  for (const row of rows) {
+    const slot = slotOf(row.TransJadwalKurir);
+    if (slot !== null) row.TransJadwalKurir = slot;
+    const id = slotOf(row.TransJadwalKurirId);
+    if (id !== null) row.TransJadwalKurirId = id.Id;
+  }
+  return rows;
+}
+
 const shipmentSlice = defineSlice(SHIPMENT_HEADERS, (state): ShipmentStore => ({
-  headers: resolveTimes(
-    readSeed<Row[]>("shipment-headers.json"),
-    state.resetAt,
-  ) as Row[],
+  headers: resolveSlots(
+    state,
+    resolveTimes(
+      readSeed<Row[]>("shipment-headers.json"),
+      state.resetAt,
+    ) as Row[],
+  ),
   statuses: readSeed<Row[]>("shipment-statuses.json"),
   couriers: readSeed<Row[]>("couriers.json"),
 }));
@@ -412,6 +443,13 @@ export function shipmentRoutes(app: Hono<Env>, state: GatewayState): void {
     if (refused !== undefined) return refused;
     if (paymentCode(row) === "PAYLATER")
       return detail(c, 400, "Pengiriman bayar nanti dibatalkan tanpa refund");
+    // A customer who still owes on the shipment gets nothing back until the debt is settled.
+    if (row.InDebt === true)
+      return detail(
+        c,
+        400,
+        "Pengiriman masih memiliki tagihan, refund tidak dapat diproses",
+      );
     row.IsRefund = true;
     row.KeteranganRefund = reason;
     setStatus(row, "BTL", "Dibatalkan dengan pengembalian dana");

@@ -150,6 +150,9 @@ export function createAppUi(): AppUi {
     // The cart.
 
     // Changes to a shipment.
+    scheduleFailed: (message) => {
+      DialogResp.failedAgent(message, (handle) => handle.close());
+    },
 
     // The receipt file.
 

@@ -15,6 +15,7 @@ export type AppNavigator = Pick<
   | "entries"
   | "currentRoute"
   | "previousRoute"
+  | "parameters"
   | "close"
 >;
 
@@ -105,6 +106,8 @@ export interface AppUi {
   // The cart.
 
   // Changes to a shipment.
+  /** The "Informasi!" dialog of a failed pickup-slot read (`DialogResp.failedAgent`); its button closes it. */
+  scheduleFailed(message: string): void;
 
   // The receipt file.
 

@@ -30,7 +30,8 @@ export type UiCall =
   | { op: "failedSearch"; message: string; title: string }
   | { op: "maxCartCount"; message: string }
   | { op: "closeSnackbars" }
-  | { op: "exceedLimitDraft" };
+  | { op: "exceedLimitDraft" }
+  | { op: "scheduleFailed"; message: string };
 
 /** A recording fake of the UI operations, for unit tests. */
 export interface RecordingUi {
@@ -165,6 +166,8 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
         calls.push({ op: "exceedLimitDraft" });
         recording.exceedLimitDraftOk = onOk;
       },
+      scheduleFailed: (message) =>
+        calls.push({ op: "scheduleFailed", message }),
       formatSlot: (value, form) => {
         // Jakarta's wall clock, as the app writes it there: "dd MMM yyyy" or "HH:mm".
         const local = new Date(value.getTime() + 7 * 3_600_000);

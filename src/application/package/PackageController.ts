@@ -8,17 +8,25 @@ import { PackageStatusData } from "../../infrastructure/package/status/PackageSt
 import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import type { IPackageRepository } from "../../domain/package/IPackageRepository";
 import type { IPaymentRepository } from "../../domain/global/payment/IPaymentRepository";
+import type { IAgentRepository } from "../../domain/global/agent/IAgentRepository";
+import { AgentDto } from "../../infrastructure/global/agent/AgentDto";
+import type { JadwalKurir } from "../../infrastructure/global/agent/AgentDto";
+import { ResponseDto } from "../../infrastructure/core/ResponseDto";
+import { SERVER_FAILURE_TEXT } from "../../domain/core/failureText";
 import { PackageDto } from "../../infrastructure/package/list/PackageDto";
 import { PackageStatusDto } from "../../infrastructure/package/status/PackageStatusDto";
 import type { PackageData } from "../../infrastructure/package/list/PackageData";
 import type { AppUi, DialogHandle } from "../core/AppUi";
-import { PackageVar, type PackageLookup } from "./PackageVar";
+import { PackageVar, type PackageLookup, type PickUpDay } from "./PackageVar";
+import { pickUpDays, preselectedSlot } from "./pickUpSlots";
 import { decodeHistory, historyTime, sortHistory } from "./receiptHistory";
 
 /** What a `PackageController` works with. */
 export interface PackageDependencies {
   packageRepository: IPackageRepository;
   paymentRepository: IPaymentRepository;
+  /** The pickup-slot read; a controller made only for the counters (the profile's) goes without. */
+  agentRepository?: IAgentRepository;
 }
 
 /** The counters' codes, as every caller passes them. */
@@ -52,6 +60,8 @@ export const TAP_GUARD_MS = 3000;
 export const FAILURE_DIALOG_DELAY_MS = 250;
 
 const NOT_FOUND = "Resi tidak ditemukan";
+/** What a change without a usable reply says (the repository's own fixed text for its failures). */
+const CHANGE_FAILURE = "Maaf, sedang terjadi kendala";
 const SERVER_BUSY = "Server sedang sibuk, mohon tunggu sebentar";
 
 function isQuiet(lookup: DetailLookup): boolean {
@@ -97,6 +107,8 @@ export class PackageController extends Controller {
 
   /** When the orders awaiting payment were last read: their deadlines count from there. */
   pendingReadAt = 0;
+  /** When the held shipment was last read: its cancellation countdown ends `CancelExpiredTimeLeft` later. */
+  detailReadAt = 0;
 
   private latestPackages = 0;
   private isLoadingMore = false;
@@ -426,6 +438,7 @@ export class PackageController extends Controller {
           dialog?.close();
         }
         PackageVar.packageDetailDto = reply;
+        this.detailReadAt = Date.now();
         const shipment = reply.data;
         if (reply.status !== 200 || shipment === null) {
           if (!quiet) this.showNotFound(NOT_FOUND, 0);
@@ -518,6 +531,7 @@ export class PackageController extends Controller {
           this.deps.packageRepository.readPackageDetail(lookup),
         );
         PackageVar.packageDetailDto = reply;
+        this.detailReadAt = Date.now();
         if (reply.status === 200 && reply.data !== null)
           this.startCourierRead(reply.data.statusPengiriman?.kode);
         else this.ui.failed(reply.message ?? "", "Gagal!");
@@ -681,9 +695,173 @@ export class PackageController extends Controller {
 
   // ---- changes to a shipment: cancel, refund, extra cost, pickup slot --------------------------------
 
+  /** Cancels a "PAYLATER" shipment (nothing to refund); `dialog` is the confirmation it closes first. */
+  async updatePackageCancel(id: number, dialog?: DialogHandle): Promise<void> {
+    await this.sendChange(dialog, () =>
+      this.deps.packageRepository.updatePackageCancel(id),
+    );
+  }
+
+  /** Cancels a paid shipment with the typed reason; the reason is emptied only when the refund is done. */
+  async updatePackageRefund(id: number, dialog?: DialogHandle): Promise<void> {
+    const body = { Id: id, "Keterangan Refund": PackageVar.inpRefundDesc };
+    await this.sendChange(
+      dialog,
+      () => this.deps.packageRepository.updatePackageRefund(body),
+      () => {
+        PackageVar.inpRefundDesc = "";
+      },
+    );
+  }
+
+  /**
+   * Confirms the shipment's additional cost; `sheet` (the cost sheet) closes first and no loading dialog
+   * shows. A done confirmation re-reads the shipment the route names, not the list.
+   */
+  async updateAddCost(id: number, sheet?: DialogHandle): Promise<void> {
+    sheet?.close();
+    this.update();
+    await this.run(async (op) => {
+      const reply = await op.reply(
+        settled(this.deps.packageRepository.updateAddCost(id)),
+      );
+      if (reply.status === 200) {
+        const guid = this.ui.navigator.parameters.guid ?? "";
+        void this.readPackageDetailNotification({
+          source: "guid",
+          value: guid,
+        });
+        this.ui.success(reply.message, "Sukses");
+      } else this.ui.failed(reply.message, "Gagal");
+    });
+  }
+
+  /**
+   * The pickup slots of the held shipment's route for the schedule dialog (`dialog`), which a failed
+   * read closes before its "Informasi!" notice.
+   */
+  async readAgentSchedule(dialog?: DialogHandle): Promise<void> {
+    const shipment = PackageVar.packageDetailDto.data;
+    const repository = this.deps.agentRepository;
+    await this.run(
+      async (op) => {
+        const query = {
+          KotaAsal: shipment?.agenAsal?.kota?.kode,
+          KotaTujuan: shipment?.agenTujuan?.kota?.kode,
+          TipePengiriman: shipment?.tipePengiriman,
+          KategoriBarangId:
+            shipment?.transPengirimanDetails[0]?.kategoriBarang?.id ?? null,
+        };
+        const pending =
+          repository === undefined
+            ? Promise.reject(new Error("no agent repository"))
+            : repository.readSchedule(query);
+        const reply = await op.reply(
+          pending.catch(() =>
+            AgentDto.fromJson({ status: 0, message: SERVER_FAILURE_TEXT }),
+          ),
+        );
+        PackageVar.agentScheduleDto = reply;
+        if (reply.status === 200) {
+          this.setAgentSchedulePicker(reply.data?.jadwalKurir ?? []);
+          return;
+        }
+        dialog?.close();
+        this.ui.scheduleFailed(reply.message ?? "");
+      },
+      (busy) => {
+        PackageVar.isLoadingSchedule = busy;
+      },
+    );
+  }
+
+  /**
+   * The schedule dialog's days and slots, each slot under the day it starts, and the slot shown first:
+   * the shipment's own while it is offered, else the first one; the id to send follows it.
+   */
+  setAgentSchedulePicker(slots: readonly JadwalKurir[]): void {
+    PackageVar.pickUpSchedule = [];
+    this.update();
+    const days: PickUpDay[] = pickUpDays(slots, {
+      day: (value) => this.ui.formatSlot(value, "day"),
+      time: (value) => this.ui.formatSlot(value, "time"),
+    });
+    const shown = preselectedSlot(
+      days,
+      PackageVar.packageDetailDto.data?.transJadwalKurir?.id ?? null,
+    );
+    PackageVar.pickUpSchedule = days;
+    PackageVar.selectedScheduleDateIndex = shown.dateIndex;
+    PackageVar.selectedScheduleTimeIndex = shown.timeIndex;
+    PackageVar.selectedTransJadwalKurirId = shown.id;
+    this.update();
+  }
+
+  /** The slot chosen in the picker: the id to send, and whether it is another than the shipment's own. */
+  changeSelectCourierSchedule(id: number): void {
+    Print.logging(String(id));
+    PackageVar.selectedTransJadwalKurirId = id;
+    PackageVar.isScheduleChanged =
+      id !== PackageVar.packageDetailDto.data?.transJadwalKurir?.id;
+  }
+
+  /** Moves the pickup to the chosen slot; `dialog` is the schedule dialog it closes first. */
+  async updatePackageSchedule(
+    body: { PengirimanHdId: number; TransJadwalKurirId: number },
+    dialog?: DialogHandle,
+  ): Promise<void> {
+    this.setDelayed();
+    await this.sendChange(dialog, () =>
+      this.deps.packageRepository.updatePackageSchedule(body),
+    );
+  }
+
+  /**
+   * One change behind the loading dialog: the asking dialog closes, the loading dialog shows until the
+   * reply (closed through its handle whatever the outcome), then a done change (200) re-reads the list
+   * and the shipment and says so; anything else shows the reply's text titled "Gagal".
+   */
+  private async sendChange(
+    dialog: DialogHandle | undefined,
+    send: () => Promise<ResponseDto>,
+    onDone?: () => void,
+  ): Promise<void> {
+    dialog?.close();
+    const loading = once(this.ui.loading());
+    this.update();
+    try {
+      await this.run(async (op) => {
+        const reply = await op.reply(settled(Promise.resolve().then(send)));
+        PackageVar.responseDto = reply;
+        loading.close();
+        if (reply.status !== 200) {
+          this.ui.failed(reply.message, "Gagal");
+          return;
+        }
+        void this.readPackages();
+        const guid = PackageVar.packageDetailDto.data?.guid ?? "";
+        void this.readPackageDetailNotification({
+          source: "guid",
+          value: guid,
+        });
+        onDone?.();
+        this.ui.success(reply.message, "Sukses");
+      });
+    } finally {
+      loading.close();
+    }
+  }
+
   // ---- drop-off drafts -------------------------------------------------------------------------------
 
   // ---- notifications ---------------------------------------------------------------------------------
+}
+
+/** A change that ended without any reply reads as the fixed failure. */
+function settled(pending: Promise<ResponseDto>): Promise<ResponseDto> {
+  return pending.catch(() =>
+    ResponseDto.fromJson({ status: 0, message: CHANGE_FAILURE }),
+  );
 }
 
 /** The eight lines of a shared shipment summary; an absent value is left empty. */

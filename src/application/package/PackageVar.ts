@@ -166,7 +166,7 @@ export class PackageVar extends holder(() => ({
   countArrivedOrigin: 0,
   countDeparted: 0,
   countArrivedDestination: 0,
-  formConfirmGopay: { validate: null },
+  formConfirmGopay: { validate: null as FormKey["validate"] },
   qrViewController: null as ScannerController | null,
   barcode: null as ScannedCode | null,
   selectedTransJadwalKurirId: null as number | null,

@@ -3,7 +3,7 @@ import { PackageVar } from "../../../application/package/PackageVar";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { PackageDetailDto } from "../../../infrastructure/package/detail/PackageDetailDto";
 import { ProfileDto } from "../../../infrastructure/profile/ProfileDto";
-import { isOwnerMode } from "./detail/PackageDetailPage";
+import { bottomBarOf, isOwnerMode } from "./detail/PackageDetailPage";
 import {
   holderOf,
   isInsured,
@@ -169,5 +169,52 @@ describe("the detail page's mode", () => {
 
   it("without a held shipment is not the owner's", () => {
     expect(isOwnerMode("true")).toBe(false);
+  });
+});
+
+describe("the detail's bottom bar", () => {
+  beforeEach(() => {
+    PackageVar.reset();
+  });
+
+  it.each<
+    [string, string, boolean, boolean, "package" | "notification", string]
+  >([
+    ["a received shipment, its owner", "DTR", true, true, "package", "admin"],
+    ["a received shipment, anybody", "DTR", false, true, "package", "admin"],
+    [
+      "a received shipment in a notification",
+      "DTR",
+      true,
+      true,
+      "notification",
+      "none",
+    ],
+    ["a cancellable one, its owner", "MJP", true, true, "package", "cancel"],
+    [
+      "a cancellable one in a notification",
+      "MJP",
+      true,
+      true,
+      "notification",
+      "cancel",
+    ],
+    ["a cancellable one, anybody", "MJP", false, true, "package", "none"],
+    ["a window that has closed", "MJP", true, false, "package", "none"],
+  ])("%s: %s", (_name, code, owner, canRefund, mode, bar) => {
+    PackageVar.packageDetailDto = shipment(code, { IsCanRefund: canRefund });
+    expect(bottomBarOf(owner, mode)).toBe(bar);
+  });
+
+  it("is empty while the shipment is read again, and without a shipment", () => {
+    PackageVar.packageDetailDto = shipment("MJP", { IsCanRefund: true });
+    PackageVar.isLoadingDetailNotification = true;
+    expect(bottomBarOf(true, "package")).toBe("none");
+    PackageVar.isLoadingDetailNotification = false;
+    PackageVar.packageDetailDto = PackageDetailDto.fromJson({
+      status: 400,
+      message: "Data tidak ditemukan",
+    });
+    expect(bottomBarOf(true, "package")).toBe("none");
   });
 });

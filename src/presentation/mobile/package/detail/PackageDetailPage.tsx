@@ -14,6 +14,8 @@ import { AppBarTransparent, BackButton } from "../../../core/components/appbar";
 import { DotsLoader } from "../../../core/components/skeleton";
 import { BodyText, ColorTheme } from "../../../core/theme";
 import { PictureNoData } from "../../profile/ProfileIcons";
+import { PackageCountdown } from "../PackageCountdown";
+import { PackageDialog } from "../dialog/PackageDialog";
 import { IconShare } from "./DetailIcons";
 import {
   PackageDetailPaymentWidget,
@@ -46,20 +48,42 @@ function leave(isFirst: boolean): void {
   Navigator.back();
 }
 
+/** Where the detail is shown: the shipment pages ("package") or a notification ("notification"). */
+export type DetailMode = "package" | "notification";
+
+/** What the bottom bar holds: nothing, the admin chat (a received shipment) or the owner's cancellation. */
+export function bottomBarOf(
+  owner: boolean,
+  mode: DetailMode,
+): "none" | "admin" | "cancel" {
+  const shipment = PackageVar.packageDetailDto.data;
+  if (PackageVar.isLoadingDetailNotification || shipment === null)
+    return "none";
+  if (shipment.statusPengiriman?.kode === "DTR")
+    return mode === "package" ? "admin" : "none";
+  return owner && shipment.isCanRefund ? "cancel" : "none";
+}
+
 function BottomBar({
   controller,
+  owner,
+  mode,
+  guid,
 }: {
   controller: PackageController;
+  owner: boolean;
+  mode: DetailMode;
+  guid: string;
 }): ReactElement {
-  const code = PackageVar.packageDetailDto.data?.statusPengiriman?.kode;
-  const show =
-    !PackageVar.isLoadingDetailNotification &&
-    PackageVar.packageDetailDto.data !== null &&
-    code === "DTR";
+  const bar = bottomBarOf(owner, mode);
   const delayed = PackageVar.isDelayed;
+  // The window's end is fixed when the shipment was read, so a rebuild never moves it.
+  const endTime =
+    controller.detailReadAt +
+    (PackageVar.packageDetailDto.data?.cancelExpiredTimeLeft ?? 0) * 1000;
   return (
     <div className={styles.bottom} data-testid="detail-bottom">
-      {show && (
+      {bar === "admin" && (
         <button
           type="button"
           className={styles.outline}
@@ -75,17 +99,54 @@ function BottomBar({
           Hubungi Admin
         </button>
       )}
+      {bar === "cancel" && (
+        <button
+          type="button"
+          className={`${styles.outline} ${styles.cancel}`}
+          style={{ color: ColorTheme.primary }}
+          onClick={() => {
+            PackageDialog.cancelConfirm();
+          }}
+        >
+          <span>Batalkan</span>
+          <span
+            className={styles.pill}
+            style={{
+              background: ColorTheme.withAlpha(ColorTheme.primary, 0x14),
+            }}
+          >
+            <PackageCountdown
+              endTime={endTime}
+              testId="detail-cancel-countdown"
+              onEnd={() => {
+                void controller.readPackageDetailNotification({
+                  source: "guid",
+                  value: guid,
+                });
+              }}
+            />
+          </span>
+        </button>
+      )}
     </div>
   );
 }
 
-/** "/package/detail": one shipment in owner mode (five sections, share) or public mode (two sections). */
-export function PackageDetailPage(): ReactElement {
+/**
+ * "/package/detail": one shipment in owner mode (five sections, share) or public mode (two sections). A
+ * notification shows it in mode "notification": always its owner's, with the additional cost to confirm
+ * and without the admin chat.
+ */
+export function PackageDetailPage({
+  mode = "package",
+}: {
+  mode?: DetailMode;
+} = {}): ReactElement {
   const controller = useController(PackageController);
   const profile = useController(ProfileController);
   const route = useRoute();
   const params = route.params;
-  const owner = isOwnerMode(params.isOwner);
+  const owner = isOwnerMode(mode === "notification" ? "true" : params.isOwner);
 
   // Opened directly: the shipment (and for the owner test the profile) is read again, quietly.
   useEffect(() => {
@@ -133,7 +194,7 @@ export function PackageDetailPage(): ReactElement {
         <PackageDetailReceiptWidget resi={dto.data?.resi ?? ""} />
         <PackageDetailShippingWidget dto={dto} />
         <PackageDetailPickupWidget dto={dto} />
-        <PackageDetailPaymentWidget dto={dto} mode="package" />
+        <PackageDetailPaymentWidget dto={dto} mode={mode} />
         <PackageDetailTrackingWidget dto={dto} />
       </>
     );
@@ -192,7 +253,12 @@ export function PackageDetailPage(): ReactElement {
         }
       />
       <div className={styles.body}>{body}</div>
-      <BottomBar controller={controller} />
+      <BottomBar
+        controller={controller}
+        owner={owner}
+        mode={mode}
+        guid={params.guid ?? ""}
+      />
     </div>
   );
 }

@@ -5,11 +5,13 @@ import { BaseUrl } from "../../../../environment/BaseUrl";
 import type { PackageDetailDto } from "../../../../infrastructure/package/detail/PackageDetailDto";
 import type { PackageCheckReceiptWithoutTokenDto } from "../../../../infrastructure/package/receipt/PackageCheckReceiptWithoutTokenDto";
 import { useController } from "../../../../platform/navigator/useController";
+import { ButtonFill } from "../../../core/components/button";
 import { BodyText, ColorTheme } from "../../../core/theme";
 import { Currency } from "../../../core/utils/Currency";
 import { DateFormatter } from "../../../core/utils/DateFormatter";
 import { TextTransform } from "../../../core/utils/TextTransform";
 import { TimeFormatter } from "../../../core/utils/TimeFormatter";
+import { PackageDialog } from "../dialog/PackageDialog";
 import {
   IconAgent,
   IconArrowRight,
@@ -90,13 +92,63 @@ export function isInsured(totalAsuransi: number | null): boolean {
   return totalAsuransi !== null && totalAsuransi > 0;
 }
 
+/**
+ * The pickup window. While the pickup may still move (both flags) the tile is drawn in the primary colour
+ * and a tap outside the shared tap guard reads the route's slots behind the schedule dialog.
+ */
+function PickupTile({
+  controller,
+  editable,
+  text,
+}: {
+  controller: PackageController;
+  editable: boolean;
+  text: string;
+}): ReactElement {
+  const ink = editable ? ColorTheme.white : "#0000008a";
+  const content = (
+    <>
+      <div className={styles.grow}>
+        {BodyText.extraSmall("Jadwal Penjemputan", { color: ink })}
+        {BodyText.small(text, { color: ink, weight: "semiBold" })}
+      </div>
+      <IconArrowRight color={ink} />
+    </>
+  );
+  if (!editable)
+    return (
+      <div className={styles.pickup} data-testid="detail-pickup-window">
+        {content}
+      </div>
+    );
+  return (
+    <button
+      type="button"
+      className={`${styles.pickup} ${styles.pickupEnabled}`}
+      style={{ background: ColorTheme.primary }}
+      data-testid="detail-pickup-window"
+      aria-label={`Jadwal Penjemputan ${text}, ubah`}
+      aria-disabled={PackageVar.isDelayed}
+      onClick={() => {
+        if (PackageVar.isDelayed) return;
+        PackageVar.isScheduleChanged = false;
+        controller.ui.closeSnackbars();
+        const dialog = PackageDialog.schedule();
+        void controller.readAgentSchedule(dialog);
+      }}
+    >
+      {content}
+    </button>
+  );
+}
+
 /** Recipient, route, address, drop-ship sender, goods and the pickup window. */
 export function PackageDetailShippingWidget({
   dto,
 }: {
   dto: PackageDetailDto;
 }): ReactElement | null {
-  useController(PackageController);
+  const controller = useController(PackageController);
   const data = dto.data;
   if (data === null) return null;
   const city = (agent: typeof data.agenAsal) =>
@@ -141,20 +193,14 @@ export function PackageDetailShippingWidget({
         {isInsured(data.totalAsuransi) && <IconShieldDone />}
       </div>
       {type !== "AA" && type !== "AD" && (
-        // The pickup change joins later: until then the window shows in the look of a tile that takes no tap.
-        <div className={styles.pickup} data-testid="detail-pickup-window">
-          <div className={styles.grow}>
-            {BodyText.extraSmall("Jadwal Penjemputan", { color: "#0000008a" })}
-            {BodyText.small(
-              pickupWindowText(
-                schedule?.waktuMulaiPenjemputan?.toDate(),
-                schedule?.waktuAkhirPenjemputan?.toDate(),
-              ),
-              { color: "#0000008a", weight: "semiBold" },
-            )}
-          </div>
-          <IconArrowRight color="#0000008a" />
-        </div>
+        <PickupTile
+          controller={controller}
+          editable={data.isCanEditPickUpSchedule && data.isCanRefund}
+          text={pickupWindowText(
+            schedule?.waktuMulaiPenjemputan?.toDate(),
+            schedule?.waktuAkhirPenjemputan?.toDate(),
+          )}
+        />
       )}
     </section>
   );
@@ -268,9 +314,31 @@ export function PackageDetailPickupWidget({
   );
 }
 
+/** The additional cost waiting for the customer's consent, with "Setuju Bayar" opening the cost sheet. */
+function AdditionalCost({ total }: { total: number | null }): ReactElement {
+  return (
+    <div className={styles.extraCost} data-testid="detail-extra-cost">
+      <div className={styles.divider} />
+      <div className={styles.row}>
+        {BodyText.small("Biaya Tambahan", grey)}
+        {BodyText.small(Currency.format(total ?? 0, "Rp. "), {
+          weight: "bold",
+        })}
+      </div>
+      {ButtonFill.primary("Setuju Bayar", {
+        testId: "detail-extra-cost-agree",
+        onPressed: () => {
+          PackageDialog.confirmAddCost();
+        },
+      })}
+    </div>
+  );
+}
+
 /** The payment: its date and the bill's total. */
 export function PackageDetailPaymentWidget({
   dto,
+  mode,
 }: {
   dto: PackageDetailDto;
   mode: "package" | "notification";
@@ -294,6 +362,9 @@ export function PackageDetailPaymentWidget({
           weight: "bold",
         })}
       </div>
+      {mode === "notification" && data.konfirmasiBiayaTambahan === false && (
+        <AdditionalCost total={data.totalBiayaTambahan} />
+      )}
     </section>
   );
 }

@@ -1,5 +1,9 @@
 import { Navigator } from "../../../../platform/navigator/Navigator";
+import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
+import { PackageCancelConfirmDialog } from "./PackageCancelConfirmDialog";
+import { PackageConfirmAddCostDialog } from "./PackageConfirmAddCostDialog";
 import { PackageFilterDialog } from "./PackageFilterDialog";
+import { PackageScheduleDialog } from "./PackageScheduleDialog";
 
 /** The shipment screens' sheets and dialogs. */
 export class PackageDialog {
@@ -8,6 +12,33 @@ export class PackageDialog {
     Navigator.openSheet(
       (handle) => <PackageFilterDialog onClose={() => handle.close()} />,
       { barrierDismissible: true, label: "Filter status" },
+    );
+  }
+
+  /** The cancel confirmation of the held shipment; a tap outside closes it. */
+  static cancelConfirm(): OverlayHandle {
+    return Navigator.openDialog(
+      (handle) => <PackageCancelConfirmDialog dialog={handle} />,
+      {
+        barrierDismissible: true,
+        label: "Anda yakin akan membatalkan Pengiriman?",
+      },
+    );
+  }
+
+  /** The additional-cost sheet of the held shipment; a tap outside closes it. */
+  static confirmAddCost(): OverlayHandle {
+    return Navigator.openSheet(
+      (handle) => <PackageConfirmAddCostDialog sheet={handle} />,
+      { barrierDismissible: true, label: "Biaya Tambahan" },
+    );
+  }
+
+  /** The pickup schedule dialog; a tap outside closes it. */
+  static schedule(): OverlayHandle {
+    return Navigator.openDialog(
+      (handle) => <PackageScheduleDialog dialog={handle} />,
+      { barrierDismissible: true, label: "Pilih Jadwal" },
     );
   }
 }
