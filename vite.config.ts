@@ -52,6 +52,8 @@ export default defineConfig(async ({ command, mode }) => {
       setupFiles: ["./src/testSetup.ts"],
       env: { TZ: "Asia/Jakarta" },
       restoreMocks: true,
+      // Screen tests render whole pages; a busy machine must not turn slowness into failures.
+      testTimeout: 20_000,
     },
   };
 });

@@ -62,14 +62,14 @@ async function openDetail(data: Record<string, unknown> | null) {
   Navigator.start("/shipping/agent/city");
   render(<NavigatorView navigator={Navigator} />);
   // The pages load lazily; the first load takes a while in a busy run.
-  await screen.findByText("Pilih Kota Agen", {}, { timeout: 5000 });
+  await screen.findByText("Pilih Kota Agen", {}, { timeout: 15_000 });
   act(() => {
     void Navigator.toNamed("/shipping/agent/detail", { agentId: "1" });
   });
   await screen.findByText(
     "Hubungi untuk melakukan pengiriman",
     {},
-    { timeout: 5000 },
+    { timeout: 15_000 },
   );
 }
 

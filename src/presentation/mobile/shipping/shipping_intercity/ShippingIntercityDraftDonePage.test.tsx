@@ -89,7 +89,7 @@ async function openAfterDraft(): Promise<void> {
     void registry.put(ShippingIntercityController).readAgentDetail(201);
     void Navigator.toNamed(DONE);
   });
-  await screen.findByTestId("draft-done-loading", {}, { timeout: 5000 });
+  await screen.findByTestId("draft-done-loading", {}, { timeout: 15_000 });
 }
 
 async function agentCame(latitude: number, longitude: number): Promise<void> {

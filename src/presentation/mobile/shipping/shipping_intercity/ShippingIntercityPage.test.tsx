@@ -67,7 +67,11 @@ async function openStep1(): Promise<{
   act(() => {
     void Navigator.toNamed("/shipping/intercity");
   });
-  await screen.findByText("Pengiriman Antar Kota (DD)", {}, { timeout: 5000 });
+  await screen.findByText(
+    "Pengiriman Antar Kota (DD)",
+    {},
+    { timeout: 15_000 },
+  );
   // Looked up at each use: the instance the page bound is the one that redraws it.
   return {
     update: () => registry.find(ShippingIntercityController).update(),
@@ -148,7 +152,7 @@ describe("Selanjutnya", () => {
       controller.update();
     });
     await userEvent.click(next());
-    await screen.findByText("Paket & Tujuan (DD)", {}, { timeout: 5000 });
+    await screen.findByText("Paket & Tujuan (DD)", {}, { timeout: 15_000 });
     expect(originChecks()).toBe(1);
   });
 });

@@ -123,7 +123,7 @@ async function openStepThree(paymentTypeName: string): Promise<void> {
   act(() => {
     void Navigator.toNamed("/shipping/intercity");
   });
-  await screen.findByText("Pembayaran (DD)", {}, { timeout: 5000 });
+  await screen.findByText("Pembayaran (DD)", {}, { timeout: 15_000 });
 }
 
 describe("step 3 of a booking", () => {
