@@ -1233,6 +1233,14 @@ export class ShippingIntercityController extends Controller {
     ShippingIntercityVar.inpRecipientPhoneNumber = copy.hpPenerima ?? "";
     ShippingIntercityVar.inpRecipientCity = copy.kotaTujuanNama ?? "";
     ShippingIntercityVar.inpRecipientAddressDetail = copy.alamatPenerima ?? "";
+    // The item's destination agent stays chosen through the edit, unless its city changes.
+    const destination = item.agenTujuan as Record<string, unknown> | null;
+    ShippingIntercityVar.agentDestinationId = item.agenTujuanId;
+    ShippingIntercityVar.agentDestinationName =
+      typeof destination?.Nama === "string" ? destination.Nama : null;
+    ShippingIntercityVar.agentDestinationAddress =
+      typeof destination?.Alamat === "string" ? destination.Alamat : null;
+    ShippingIntercityVar.agentListFilter.kotaKode = copy.kotaTujuanKode ?? "";
     ShippingIntercityVar.isInsurance = rows[0]?.isAsuransi ?? false;
     ShippingIntercityVar.inpPackageAckDesc = copy.pengakuanIsiBarang ?? "";
     ShippingIntercityVar.inpPackageAckValue = String(

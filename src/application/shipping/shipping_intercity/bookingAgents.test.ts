@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyValueStore } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../gateway/testing";
 import { agentSlice } from "../../../../gateway/routes/agent";
@@ -370,5 +370,73 @@ describe("an origin city chosen for the booking", () => {
       shown(),
     ]).toEqual(["Tasikmalaya", "tas", "TSM", 10]);
     expect(gw.requests("/backend/v1/MsAgen")).toHaveLength(0);
+  });
+});
+
+describe("the destination agent of a booked item", () => {
+  /** A "Door to Agent" booking of documents from Jakarta to Bandung, its first slot taken. */
+  async function doorToAgent(): Promise<void> {
+    Object.assign(ShippingIntercityVar, {
+      step: 2,
+      shippingType: "DA",
+      categoryId: 1,
+      categoryName: "Dokumen",
+      categoryUnitCode: "KG",
+      senderCityId: 101,
+      senderCityCode: "JKT",
+      senderCityName: "Jakarta",
+      inpSenderName: "Rina Retail",
+      inpSenderPhoneNumber: "081234567890",
+      inpSenderAddressDetail: "Jl. Melati No. 1",
+      paymentTypeId: 1,
+      recipientCityId: 102,
+      recipientCityCode: "BDG",
+      recipientCityName: "Bandung",
+      inpRecipientCity: "Bandung",
+      inpRecipientName: "Sari Wulan",
+      inpRecipientPhoneNumber: "081311122233",
+      inpRecipientAddressDetail: "Jl. Dago No. 5",
+      inpPackageAckDesc: "Berkas",
+    });
+    ShippingIntercityVar.agentListFilter.kotaKode = "BDG";
+    ShippingIntercityVar.agentListFilter.acceptKategoriBarangId = 1;
+    await controller.readAgentSchedule();
+  }
+
+  const sentAgents = () =>
+    gw
+      .requests("/basket/v2/basket")
+      .concat(gw.requests(`/basket/v2/basket/${editedId()}`))
+      .filter((entry) => entry.method === "POST" || entry.method === "PUT")
+      .map((entry) => (entry.body as { AgenTujuanId: unknown }).AgenTujuanId);
+  const editedId = () => ShippingIntercityVar.shippingCartDto[0]?.id ?? "";
+
+  it("stays the chosen one through an edit of the recipient's phone", async () => {
+    await doorToAgent();
+    // The route check names Asia Afrika; the user chooses Braga in "Pilih Agent".
+    await controller.readAgentList();
+    const braga = controller.agentListItems.find((a) => a.id === 208)!;
+    controller.setAgentDropDA(braga);
+    controller.createPackageDetails();
+    controller.setPackageValue(ShippingIntercityVar.packageDetails[0]!, "2");
+    await controller.createWishlistCart();
+    await vi.waitFor(() =>
+      expect(ShippingIntercityVar.shippingCartDto).toHaveLength(1),
+    );
+    const item = ShippingIntercityVar.shippingCartDto[0]!;
+    expect(item.agenTujuan).toMatchObject({ Id: 208, Nama: "Agen LUMO Braga" });
+
+    await Promise.all([
+      controller.setFormShippingCartEdit(item),
+      controller.readAgentSchedule(item.transJadwalKurirId),
+    ]);
+    expect([
+      ShippingIntercityVar.agentDestinationId,
+      ShippingIntercityVar.agentDestinationName,
+      ShippingIntercityVar.agentDto.data?.agenTujuan?.id,
+    ]).toEqual([208, "Agen LUMO Braga", 207]);
+    ShippingIntercityVar.inpRecipientPhoneNumber = "081399988877";
+    await controller.updateWishlistCart("recipient");
+    expect(sentAgents()).toEqual([208, 208]);
   });
 });

@@ -224,7 +224,8 @@ export function buildShippingCartDto(
     agenAsalId: whole(item.AgenAsalId),
     agenAsal: null,
     agenTujuanId: whole(item.AgenTujuanId),
-    agenTujuan: null,
+    // The chosen destination agent ("Id", "Nama", "Alamat"), so that an edit of the item keeps it.
+    agenTujuan: destinationAgent(item.AgenTujuan),
     namaPengirim: text(item.NamaPengirim),
     namaPenerima: text(item.NamaPenerima),
     hpPengirim: text(item.HpPengirim),
@@ -255,6 +256,13 @@ export function buildShippingCartDto(
     details,
     dropShipInformation: null,
   });
+}
+
+/** The reply's destination agent object as it came; anything else is none. */
+function destinationAgent(value: unknown): Record<string, unknown> | null {
+  return typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
 /** The booking's totals: the items' grand totals (a missing one adds 0) and their rows' parcel counts. */

@@ -283,6 +283,31 @@ describe("the change body", () => {
   });
 });
 
+describe("the destination agent of an add and a re-send", () => {
+  it.each<[string, number | null, number, string]>([
+    // type, the agent chosen in the booking, the agent sent, its name
+    ["AA", 208, 208, "Agen LUMO Braga"],
+    ["DA", 208, 208, "Agen LUMO Braga"],
+    ["DA", null, 207, "Agen LUMO Asia Afrika"],
+    ["DD", 208, 207, "Agen LUMO Asia Afrika"],
+  ])(
+    '"%s" with the chosen agent %s sends agent %i',
+    (type, chosen, sent, name) => {
+      const booking: WishlistCartForm = {
+        ...form,
+        shippingType: type,
+        agentDto: checked,
+        agentDestinationId: chosen,
+        agentDestinationName: chosen === null ? null : "Agen LUMO Braga",
+      };
+      const added = bodyOf(buildCreateWishlistCartBody(booking));
+      const changed = bodyOf(buildUpdateWishlistCartBody(booking));
+      expect([added.AgenTujuanId, added.AgenTujuanNama]).toEqual([sent, name]);
+      expect([changed.AgenTujuanId, changed.AgenTujuan]).toEqual([sent, name]);
+    },
+  );
+});
+
 describe("the copy body", () => {
   const item = ShippingCartDto.fromJson({
     Id: "b1",

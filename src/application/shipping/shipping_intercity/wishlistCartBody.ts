@@ -79,18 +79,29 @@ function declaredValue(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-/** The route's agents: the schedule check's when it has them, else the agents chosen in the booking. */
+/**
+ * The route's agents: the schedule check's when it has them, else the agents chosen in the booking. A
+ * destination agent the user chose ("AA", "DA") goes first, so a re-send (a changed phone number, a
+ * voucher) never swaps it for the check's.
+ */
 function agents(form: WishlistCartForm) {
   const data = form.agentDto.data;
   const origin = data?.agenAsal ?? null;
   const destination = data?.agenTujuan ?? null;
+  const chosen =
+    (form.shippingType === "AA" || form.shippingType === "DA") &&
+    form.agentDestinationId !== null;
   return {
     originId: origin === null ? form.agentOriginId : origin.id,
     originName: origin === null ? form.agentOriginName : origin.nama,
     destinationId:
-      destination === null ? form.agentDestinationId : destination.id,
+      chosen || destination === null
+        ? form.agentDestinationId
+        : destination.id,
     destinationName:
-      destination === null ? form.agentDestinationName : destination.nama,
+      chosen || destination === null
+        ? form.agentDestinationName
+        : destination.nama,
   };
 }
 

@@ -16,6 +16,7 @@ import {
   type PromoMode,
 } from "./ShippingIntercityPromoDialog";
 import type { VoucherApply } from "./ShippingIntercityApplyVoucher";
+import { ShippingIntercityAgentDialog } from "./ShippingIntercityAgentDialog";
 import {
   ShippingIntercityDeletePackageDialog,
   ShippingIntercityDifferentCityDialog,
@@ -102,6 +103,14 @@ export class ShippingIntercityDialog {
         />
       ),
       { label: "Pilih Promo / Diskon" },
+    );
+  }
+
+  /** "Pilih Agent": the destination agents of the list its opener started reading. */
+  static agentList(): OverlayHandle {
+    return Navigator.openSheet(
+      (sheet) => <ShippingIntercityAgentDialog sheet={sheet} />,
+      { label: "Pilih Agent" },
     );
   }
 

@@ -23,6 +23,9 @@ import { ShippingIntercityDialog } from "./ShippingIntercityDialog";
 import { IconLocationPin } from "./ShippingIntercityPictures";
 import { IconBus, IconChevronDown } from "./ShippingIntercityStepTwoPictures";
 import { useBookingText } from "./useBookingText";
+import { AgentIcon } from "../shipping_agent/AgentPictures";
+import agentStyles from "../shipping_agent/shippingAgent.module.css";
+import agentPageStyles from "./agentPages.module.css";
 import styles from "./step2.module.css";
 import bookingStyles from "./shippingIntercity.module.css";
 
@@ -142,6 +145,12 @@ export function ShippingIntercityFormRecipientDialog({
       state: "formRecipient",
     });
   };
+  /** "AD" takes the first agent of the city itself; "AA" and "DA" choose one in "Pilih Agent". */
+  const chooseAgent = () => {
+    if (type === "AD") return;
+    void controller.readAgentList();
+    ShippingIntercityDialog.agentList();
+  };
   const toggleSave = () => {
     v.isSaveRecipientAddress = !v.isSaveRecipientAddress;
     controller.update();
@@ -155,12 +164,13 @@ export function ShippingIntercityFormRecipientDialog({
       ShippingIntercityDialog.citySame((dialog) => dialog.close());
       return;
     }
-    if (v.isEditCart) {
-      void controller.updateWishlistCart("recipient");
-      return;
-    }
+    // An edit that changed the city has no destination agent either: it is asked for all the same.
     if (withAgent && v.agentDestinationId === null) {
       ShippingIntercityDialog.dropAgentEmpty((dialog) => dialog.close());
+      return;
+    }
+    if (v.isEditCart) {
+      void controller.updateWishlistCart("recipient");
       return;
     }
     const toPackages = () => {
@@ -272,15 +282,35 @@ export function ShippingIntercityFormRecipientDialog({
             {v.recipientCityId === 0 ? (
               <p className={styles.description}>Pilih kota terlebih dahulu</p>
             ) : v.agentDestinationId === null ? (
-              <button type="button" className={styles.agentButton}>
+              <button
+                type="button"
+                className={styles.agentButton}
+                onClick={chooseAgent}
+              >
                 Pilih Agen Tujuan
                 <IconChevronDown size={20} />
               </button>
             ) : (
-              <div className={styles.agentButton}>
-                <strong>{v.agentDestinationName ?? ""}</strong>
-                <span>{v.agentDestinationAddress ?? ""}</span>
-              </div>
+              <button
+                type="button"
+                className={`${styles.agentButton} ${agentPageStyles.agentCard}`}
+                data-testid="destination-agent-card"
+                onClick={chooseAgent}
+              >
+                <span className={agentStyles.agentIcon}>
+                  <AgentIcon />
+                </span>
+                <span className={agentStyles.cardText}>
+                  <strong className={agentPageStyles.rowName}>
+                    {v.agentDestinationName ?? ""}
+                  </strong>
+                  <span
+                    className={`${agentStyles.clamp} ${agentPageStyles.rowAddress}`}
+                  >
+                    {v.agentDestinationAddress ?? ""}
+                  </span>
+                </span>
+              </button>
             )}
           </>
         )}
