@@ -95,9 +95,7 @@ function agents(form: WishlistCartForm) {
     originId: origin === null ? form.agentOriginId : origin.id,
     originName: origin === null ? form.agentOriginName : origin.nama,
     destinationId:
-      chosen || destination === null
-        ? form.agentDestinationId
-        : destination.id,
+      chosen || destination === null ? form.agentDestinationId : destination.id,
     destinationName:
       chosen || destination === null
         ? form.agentDestinationName
