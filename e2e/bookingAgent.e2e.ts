@@ -61,6 +61,78 @@ async function senderFromJakarta(page: Page): Promise<void> {
   await page.getByLabel("Detail lainnya").fill("Lantai 2");
 }
 
+/** An origin agent of Jakarta chosen, the sender from the saved address: the booking at step 2. */
+async function jakartaAgentAtStepTwo(
+  page: Page,
+  code: string,
+  agent: string,
+): Promise<void> {
+  await chooseType(page, code);
+  await originCity(page, "jak", "JAKARTA");
+  await page
+    .getByTestId("origin-agent-list")
+    .getByRole("listitem")
+    .filter({ hasText: agent })
+    .getByRole("button", { name: "Pilih Agen" })
+    .click();
+  await senderFromJakarta(page);
+  await page.getByTestId("booking-next").click();
+  await expect(
+    page.getByRole("heading", { name: `Paket & Tujuan (${code})` }),
+  ).toBeVisible();
+}
+
+/** The recipient sheet filled for a Bandung recipient, the address pinned on the map. */
+async function bandungRecipient(page: Page, name: string): Promise<void> {
+  await page.getByRole("button", { name: "Tambah penerima" }).click();
+  const sheet = page.getByTestId("booking-recipient-sheet");
+  await sheet.getByLabel("Nama Penerima").fill(name);
+  await sheet.getByLabel("No. Telepon").fill("081311122233");
+  await sheet.getByRole("textbox", { name: "Kota", exact: true }).click();
+  await page
+    .getByTestId("booking-city-page")
+    .getByPlaceholder("Cari Kota...")
+    .fill("band");
+  await page
+    .getByTestId("booking-city-list")
+    .getByRole("button")
+    .filter({ hasText: "BANDUNG" })
+    .click();
+  await expect(
+    sheet.getByRole("textbox", { name: "Kota", exact: true }),
+  ).toHaveValue("Bandung");
+  await sheet.getByLabel("Alamat Penerima").click();
+  const map = page.getByRole("application", { name: "Peta", exact: true });
+  await expect(map.locator(".leaflet-tile-loaded").first()).toBeVisible();
+  const confirm = page.getByRole("button", { name: "Konfirmasi Lokasi" });
+  await expect(confirm).toBeEnabled();
+  const box = (await map.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
+  await expect(page.getByTestId("booking-map-pin-card")).toBeVisible();
+  await expect(confirm).toBeEnabled();
+  await confirm.click();
+  await expect(sheet.getByLabel("Alamat Penerima")).not.toHaveValue("");
+}
+
+/** One parcel of two kilos with its contents, saved into the basket. */
+async function onePackage(page: Page): Promise<void> {
+  const sheet = page.getByTestId("booking-package-sheet");
+  await sheet.getByRole("button", { name: "Tambah Koli Baru" }).click();
+  await sheet.getByLabel("Total KG").first().fill("2");
+  await sheet.getByLabel("Deskripsi Barang").fill("Berkas kontrak");
+  await page.getByTestId("package-save").click();
+  await expect(
+    page.getByText("Paket berhasil ditambahkan ke keranjang"),
+  ).toBeVisible();
+}
+
+const basketPosts = async (gateway: GatewayControls) =>
+  (await gateway.log())
+    .filter(
+      (entry) => entry.method === "POST" && entry.path === "/basket/v2/basket",
+    )
+    .map((entry) => entry.body as Record<string, unknown>);
+
 test.describe("an agent drop-off booking", () => {
   test.use({
     geolocation: { latitude: -6.175392, longitude: 106.827153 },
@@ -158,6 +230,109 @@ test.describe("an agent drop-off booking", () => {
         (entry) => entry.path === "/backend/v1/MsAgen/CheckAgenAsalV2",
       ),
     ).toHaveLength(0);
+  });
+
+  test("Agent to Agent: a recipient without a destination agent is asked for one, chosen in Pilih Agent; the card has no pickup time", async ({
+    page,
+    gateway,
+    shot,
+  }) => {
+    await signedInStart(page, gateway, "retail.demo");
+    await jakartaAgentAtStepTwo(page, "AA", "Agen LUMO Thamrin");
+    await bandungRecipient(page, "Sari Wulan");
+    const sheet = page.getByTestId("booking-recipient-sheet");
+    await expect(sheet.getByText("Drop Agen")).toBeVisible();
+    // No pickup for an agent drop-off.
+    await expect(sheet.getByText("Jadwal Penjemputan")).toHaveCount(0);
+    await page.getByTestId("recipient-save").click();
+    await expect(page.getByText("Mohon isi agen tujuan")).toBeVisible();
+    await page.getByRole("button", { name: "Oke" }).click();
+    await expect(page.getByText("Mohon isi agen tujuan")).toHaveCount(0);
+
+    await sheet.getByRole("button", { name: "Pilih Agen Tujuan" }).click();
+    const agents = page.getByTestId("booking-agent-sheet");
+    await expect(
+      agents.getByRole("heading", { name: "Pilih Agent" }),
+    ).toBeVisible();
+    const rows = agents.getByRole("button").filter({ hasText: "Agen LUMO" });
+    await expect(rows).toHaveCount(2);
+    await shot("agent-destination-sheet");
+    await rows.filter({ hasText: "Agen LUMO Braga" }).click();
+    await expect(agents).toHaveCount(0);
+    await expect(sheet.getByTestId("destination-agent-card")).toContainText(
+      "Agen LUMO Braga",
+    );
+    await sheet.getByTestId("destination-agent-card").scrollIntoViewIfNeeded();
+    await shot("agent-destination-card");
+    await page.getByTestId("recipient-save").click();
+    await onePackage(page);
+
+    const card = page.getByTestId("booking-cart-card");
+    await expect(card).toHaveCount(1);
+    await expect(card.getByTestId("booking-cart-price")).toHaveText(
+      "Rp. 30.000",
+    );
+    await expect(card).not.toContainText("Expired");
+    await expect(card.getByRole("button", { name: /voucher/i })).toHaveCount(0);
+    const [posted] = await basketPosts(gateway);
+    expect([posted?.AgenAsalId, posted?.AgenTujuanId]).toEqual([201, 208]);
+  });
+
+  test("Agent to Door takes its destination agent from the recipient's city, without a sheet", async ({
+    page,
+    gateway,
+  }) => {
+    await signedInStart(page, gateway, "retail.demo");
+    await jakartaAgentAtStepTwo(page, "AD", "Agen LUMO Monas");
+    await bandungRecipient(page, "Budi Hartono");
+    const sheet = page.getByTestId("booking-recipient-sheet");
+    const card = sheet.getByTestId("destination-agent-card");
+    await expect(card).toContainText("Agen LUMO Asia Afrika");
+    await card.click();
+    await expect(page.getByTestId("booking-agent-sheet")).toHaveCount(0);
+    await page.getByTestId("recipient-save").click();
+    await onePackage(page);
+    const [posted] = await basketPosts(gateway);
+    expect([
+      posted?.TipePengiriman,
+      posted?.AgenAsalId,
+      posted?.AgenTujuanId,
+    ]).toEqual(["AD", 203, 207]);
+  });
+
+  test("Door to Agent with a destination agent and a pickup slot reaches step 3", async ({
+    page,
+    gateway,
+  }) => {
+    await signedInStart(page, gateway, "retail.demo");
+    await chooseType(page, "DA");
+    await senderFromJakarta(page);
+    await page.getByTestId("booking-next").click();
+    await expect(
+      page.getByRole("heading", { name: "Paket & Tujuan (DA)" }),
+    ).toBeVisible();
+    await bandungRecipient(page, "Sari Wulan");
+    const sheet = page.getByTestId("booking-recipient-sheet");
+    await expect(
+      sheet.getByTestId("slot-tile").locator("span").first(),
+    ).not.toBeEmpty();
+    await sheet.getByRole("button", { name: "Pilih Agen Tujuan" }).click();
+    await page
+      .getByTestId("booking-agent-sheet")
+      .getByRole("button")
+      .filter({ hasText: "Agen LUMO Braga" })
+      .click();
+    await expect(sheet.getByTestId("destination-agent-card")).toContainText(
+      "Agen LUMO Braga",
+    );
+    await page.getByTestId("recipient-save").click();
+    await onePackage(page);
+    const [posted] = await basketPosts(gateway);
+    expect(posted?.AgenTujuanId).toBe(208);
+    await page.getByRole("button", { name: "Bayar" }).click();
+    await expect(
+      page.getByRole("heading", { name: "Pembayaran (DA)" }),
+    ).toBeVisible();
   });
 
   test("back on the origin-agent city page goes home, and the city bar returns to the city page beneath", async ({
