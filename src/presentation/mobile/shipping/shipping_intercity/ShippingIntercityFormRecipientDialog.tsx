@@ -48,6 +48,31 @@ function Spinner(): ReactElement {
   return <span className={bookingStyles.spinner} role="progressbar" />;
 }
 
+/** What a valid "Simpan Penerima" leads to. */
+export type RecipientSaveStep =
+  "citySame" | "dropAgentEmpty" | "update" | "saveAddress" | "packages";
+
+/**
+ * The save rule after the form's own checks: another city than the sender's; for "AA", "DA" and "AD" a
+ * destination agent, also for an item being edited (a changed city clears it); then the re-send of the
+ * edited item, or the new item's packages (after saving the address when asked).
+ */
+export function recipientSaveStep(
+  state: {
+    readonly shippingType: string;
+    readonly agentDestinationId: number | null;
+    readonly isEditCart: boolean;
+    readonly isSaveRecipientAddress: boolean;
+  },
+  isSameCity: boolean,
+): RecipientSaveStep {
+  if (isSameCity) return "citySame";
+  const withAgent = ["AA", "DA", "AD"].includes(state.shippingType);
+  if (withAgent && state.agentDestinationId === null) return "dropAgentEmpty";
+  if (state.isEditCart) return "update";
+  return state.isSaveRecipientAddress ? "saveAddress" : "packages";
+}
+
 /** Whether "Simpan Penerima" may be pressed: a door pickup only once a slot is chosen. */
 export function canSaveRecipient(type: string, slotDay: string): boolean {
   return type === "DD" || type === "DA" ? slotDay !== "" : true;
@@ -160,26 +185,26 @@ export function ShippingIntercityFormRecipientDialog({
     // An item being edited is re-sent with its own agents and slot: wait for its load and its check.
     if (v.isEditCart && (v.isLoadingUpdateCart || v.isLoadingSchedule)) return;
     if (!v.formShippingRecipient.validate()) return;
-    if (controller.isSameCity()) {
-      ShippingIntercityDialog.citySame((dialog) => dialog.close());
-      return;
-    }
-    // An edit that changed the city has no destination agent either: it is asked for all the same.
-    if (withAgent && v.agentDestinationId === null) {
-      ShippingIntercityDialog.dropAgentEmpty((dialog) => dialog.close());
-      return;
-    }
-    if (v.isEditCart) {
-      void controller.updateWishlistCart("recipient");
-      return;
-    }
     const toPackages = () => {
       sheet.close();
       ShippingIntercityDialog.formPackageDetail();
     };
-    if (v.isSaveRecipientAddress)
-      void controller.createAddressRecipientFromShipping(toPackages);
-    else toPackages();
+    switch (recipientSaveStep(v, controller.isSameCity())) {
+      case "citySame":
+        ShippingIntercityDialog.citySame((dialog) => dialog.close());
+        return;
+      case "dropAgentEmpty":
+        ShippingIntercityDialog.dropAgentEmpty((dialog) => dialog.close());
+        return;
+      case "update":
+        void controller.updateWishlistCart("recipient");
+        return;
+      case "saveAddress":
+        void controller.createAddressRecipientFromShipping(toPackages);
+        return;
+      case "packages":
+        toPackages();
+    }
   };
 
   return (

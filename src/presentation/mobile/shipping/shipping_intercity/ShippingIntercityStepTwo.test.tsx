@@ -27,7 +27,11 @@ import {
 } from "./ShippingIntercityCartWidget";
 import { ShippingIntercityDetailFormWidget } from "./ShippingIntercityDetailFormWidget";
 import { ShippingIntercityDialog } from "./ShippingIntercityDialog";
-import { canSaveRecipient } from "./ShippingIntercityFormRecipientDialog";
+import {
+  canSaveRecipient,
+  recipientSaveStep,
+  type RecipientSaveStep,
+} from "./ShippingIntercityFormRecipientDialog";
 import {
   ShippingIntercityFormPackageDetailDialog,
   closePackageSheet,
@@ -256,6 +260,58 @@ describe("the recipient sheet's save button", () => {
     ["AD", "", true],
   ])("for %s with the slot day %j is enabled: %s", (type, day, enabled) => {
     expect(canSaveRecipient(type, day)).toBe(enabled);
+  });
+});
+
+describe("the recipient sheet's save rule", () => {
+  const state = {
+    shippingType: "AA",
+    agentDestinationId: 208 as number | null,
+    isEditCart: false,
+    isSaveRecipientAddress: false,
+  };
+  it.each<[string, Partial<typeof state>, boolean, RecipientSaveStep]>([
+    ["the sender's city", {}, true, "citySame"],
+    [
+      "AA without an agent",
+      { agentDestinationId: null },
+      false,
+      "dropAgentEmpty",
+    ],
+    [
+      "DA without an agent",
+      { shippingType: "DA", agentDestinationId: null },
+      false,
+      "dropAgentEmpty",
+    ],
+    [
+      "AD without an agent",
+      { shippingType: "AD", agentDestinationId: null },
+      false,
+      "dropAgentEmpty",
+    ],
+    [
+      "DD without an agent",
+      { shippingType: "DD", agentDestinationId: null },
+      false,
+      "packages",
+    ],
+    [
+      "an edit whose city change cleared the agent",
+      { isEditCart: true, agentDestinationId: null },
+      false,
+      "dropAgentEmpty",
+    ],
+    ["an edit with its agent", { isEditCart: true }, false, "update"],
+    ["a new item with its agent", {}, false, "packages"],
+    [
+      "a new item whose address is saved",
+      { isSaveRecipientAddress: true },
+      false,
+      "saveAddress",
+    ],
+  ])("%s leads to %s", (_, patch, sameCity, step) => {
+    expect(recipientSaveStep({ ...state, ...patch }, sameCity)).toBe(step);
   });
 });
 
