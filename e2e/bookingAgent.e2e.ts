@@ -362,4 +362,20 @@ test.describe("an agent drop-off booking", () => {
     // Leaving cleared the search.
     await expect(page.getByPlaceholder("Cari Kota...")).toHaveValue("");
   });
+
+  test.describe("opened as the first route", () => {
+    for (const path of [
+      "/shipping/intercity/agent/city",
+      "/shipping/intercity/agent?cityId=108&cityName=Tasikmalaya&cityCode=TSM",
+    ])
+      test(`${path.split("?")[0]} gives way to the start route`, async ({
+        page,
+        gateway,
+      }) => {
+        await signedInStart(page, gateway, "retail.demo");
+        await page.goto(path);
+        await expect(page.getByTestId("home-page")).toBeVisible();
+        await expect(page).toHaveURL(/\/(home)?$/);
+      });
+  });
 });
