@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { loadEnvironmentFile, publicSettings } from "./scripts/settings.ts";
+import { chunkGroups } from "./scripts/chunkGroups.ts";
 
 const pkg = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
@@ -39,6 +40,12 @@ export default defineConfig(async ({ command, mode }) => {
       // The sign-in callback page is a page of its own, so the popup never loads the app.
       rolldownOptions: {
         input: { index: "index.html", callback: "auth/callback/index.html" },
+        output: {
+          codeSplitting: {
+            includeDependenciesRecursively: false,
+            groups: [{ name: chunkGroups(import.meta.dirname) }],
+          },
+        },
       },
     },
     test: {
