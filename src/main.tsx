@@ -13,7 +13,8 @@ import { Push } from "./platform/push";
 import { SplashController } from "./application/splash/SplashController";
 import { SettingRepository } from "./infrastructure/setting/SettingRepository";
 import { AppRetail } from "./presentation/AppRetail";
-import { gatePageLoads } from "./platform/navigator/lazyPage";
+import { gatePageLoads, preloadPage } from "./platform/navigator/lazyPage";
+import { RoutePage } from "./presentation/core/RoutePage";
 import { AuthController } from "./application/auth/AuthController";
 import { AuthRepository } from "./infrastructure/auth/AuthRepository";
 import { ProfileRepository } from "./infrastructure/profile/ProfileRepository";
@@ -111,8 +112,12 @@ async function main(): Promise<void> {
   connectSignedInStart(HomeSignedInStart);
   // 8. Error tracking (its SDK loads in the background when a DSN is set).
   await ErrorTracking.init(deploymentSetting("SENTRY_DSN"));
-  // 9. Portrait, then the shell.
+  // 9. Portrait, then the shell, once the first page's code is here (when it has code of its own): a page
+  // built before its code came would be shown only after React's pause for suspended pages.
   await lockPortrait();
+  await preloadPage(
+    RoutePage.routes.find((line) => line.path === location.pathname)?.page,
+  );
   createRoot(root).render(
     <StrictMode>
       <AppRetail />

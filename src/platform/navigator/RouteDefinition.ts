@@ -11,6 +11,8 @@ export interface LoadablePage {
   readonly Page: ComponentType;
   /** Starts a fresh load when the last one failed (a dropped chunk); a loaded page stays as it is. */
   reload(): void;
+  /** Loads the page's code without building it. */
+  preload(): Promise<void>;
 }
 
 /** One line of the route table. */

@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from "react";
-import type { LoadablePage } from "./RouteDefinition";
+import type { LoadablePage, RouteDefinition } from "./RouteDefinition";
 
 let gate: () => Promise<unknown> = () => Promise.resolve();
 
@@ -21,29 +21,44 @@ export function loadPage<T>(load: () => Promise<T>): Promise<T> {
 
 /**
  * A page loaded on first use (its own code chunk). React keeps a failed lazy load failed for good, so a
- * failed load is replaced by a fresh one when the route's error view tries again.
+ * failed load is replaced by a fresh one when the route's error view tries again. A page whose code is
+ * already here is built at once: React shows what a suspended page brings only after a pause of its own.
  */
 export function lazyPage(load: () => Promise<ComponentType>): LoadablePage {
   let failed = false;
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const fetchPage = () =>
+    (loading ??= loadPage(load).then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        failed = true;
+        throw error;
+      },
+    ));
   const start = () =>
-    lazy(() =>
-      loadPage(load).then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          failed = true;
-          throw error;
-        },
-      ),
-    );
+    lazy(() => fetchPage().then((component) => ({ default: component })));
   let Current = start();
   return {
     Page: function LoadedPage() {
-      return <Current />;
+      const Ready = loaded;
+      return Ready === undefined ? <Current /> : <Ready />;
     },
     reload() {
       if (!failed) return;
       failed = false;
+      loading = undefined;
       Current = start();
     },
+    preload: () => fetchPage().then(() => undefined),
   };
+}
+
+/** Loads the code of a table line's page ahead of its first build; a failed load is left to the route. */
+export function preloadPage(page: RouteDefinition["page"]): Promise<void> {
+  if (page === undefined || !("preload" in page)) return Promise.resolve();
+  return page.preload().catch(() => undefined);
 }
