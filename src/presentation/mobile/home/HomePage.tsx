@@ -1,4 +1,9 @@
-import type { KeyboardEvent, ReactElement, ReactNode } from "react";
+import {
+  memo,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import { BottomNavbarController } from "../../../application/home/BottomNavbarController";
 import { PackageController } from "../../../application/package/PackageController";
 import { ProfileController } from "../../../application/profile/ProfileController";
@@ -63,6 +68,10 @@ function openTab(
     }
   }
 }
+
+// The tab pages follow their own controllers: the shell's rebuilds (its tab, its menu) pass them by.
+const BerandaTab = memo(HomeProfilePage);
+const PackageTab = memo(PackagePage);
 
 /** The veil over the tab pages and the bar while the help menu is open (black at 24 %). */
 const VEIL = "#0000003d";
@@ -189,8 +198,8 @@ export function HomePage(): ReactElement {
   const shipments = useController(PackageController);
   const selected = navbar.tabNavController.index;
   const pages: ReactNode[] = [
-    <HomeProfilePage key="0" />,
-    <PackagePage key="1" />,
+    <BerandaTab key="0" />,
+    <PackageTab key="1" />,
     <TabToCome key="2" title="Keranjang" />,
   ];
   return (

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from "react";
+import { memo, useState, type ReactElement } from "react";
 import { KeyValueStore } from "@lumo/platform";
 import { BottomNavbarController } from "../../../application/home/BottomNavbarController";
 import { HomeController } from "../../../application/home/HomeController";
@@ -126,6 +126,16 @@ export function refreshBeranda(
   void news.readNewsCategory();
 }
 
+// Each block follows its own controllers: a rebuild of the page (a profile or news change) passes them by.
+const ReceiptBlock = memo(HomeProfileReceiptWidget);
+const ShippingBlock = memo(HomeProfileShippingWidget);
+const WaitingBlock = memo(HomeProfileWaitingWidget);
+const PointBlock = memo(HomeProfilePointWidget);
+const PromoBlock = memo(HomeProfilePromoWidget);
+const NewsBlock = memo(HomeProfileNewsWidget);
+const VoucherBlock = memo(HomeProfileVoucherWidget);
+const VersionBlock = memo(HomeVersionLine);
+
 /**
  * The Beranda tab: the app bar for a user or a guest over the pull-to-refresh list of blocks. While this
  * tab is shown, a back asks whether to leave the app and never leaves the screen itself.
@@ -160,14 +170,14 @@ export function HomeProfilePage(): ReactElement {
           onRefresh={() => refreshBeranda(profile, packages, news)}
           testId="home-refresh"
         >
-          <HomeProfileReceiptWidget />
-          <HomeProfileShippingWidget />
-          <HomeProfileWaitingWidget />
-          <HomeProfilePointWidget />
-          <HomeProfilePromoWidget />
-          <HomeProfileNewsWidget />
-          <HomeProfileVoucherWidget />
-          <HomeVersionLine />
+          <ReceiptBlock />
+          <ShippingBlock />
+          <WaitingBlock />
+          <PointBlock />
+          <PromoBlock />
+          <NewsBlock />
+          <VoucherBlock />
+          <VersionBlock />
         </PullToRefresh>
       </div>
     </div>

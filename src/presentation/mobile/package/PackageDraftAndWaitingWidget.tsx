@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import { PackageController } from "../../../application/package/PackageController";
 import { PackageVar } from "../../../application/package/PackageVar";
 import { SettingVar } from "../../../application/setting/SettingVar";
+import { SplashController } from "../../../application/splash/SplashController";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { useController } from "../../../platform/navigator/useController";
 import { IconDraft, IconWaitingPayment } from "./PackageIcons";
@@ -55,6 +56,8 @@ export function WaitingPaymentTile({ look }: { look: TileLook }): ReactElement {
 /** "Siap Untuk\nDropOff" with the drafts counter; a tap reads the drafts again and opens their page. */
 export function DraftTile({ look }: { look: TileLook }): ReactElement {
   const controller = useController(PackageController);
+  // The limit comes with the global settings, which the splash controller reads.
+  useController(SplashController);
   return (
     <button
       type="button"
