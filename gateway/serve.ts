@@ -1,4 +1,3 @@
-import type { IncomingMessage } from "node:http";
 import { existsSync, readFileSync } from "node:fs";
 import { relative, resolve } from "node:path";
 import {
@@ -34,6 +33,11 @@ const { app: gateway, state } = createGateway({
   telegramBotToken: env.GATEWAY_TELEGRAM_BOT_TOKEN ?? "",
 });
 
+// The gateway's replies go out compressed like the site's files, as a real gateway's do.
+const api = new Hono<{ Bindings: HttpBindings }>();
+api.use(compress());
+api.all("*", (c) => answer(gateway, c.req.raw, c.env.incoming));
+
 const indexHtml = readFileSync(resolve(dist, "index.html"), "utf8");
 const site = new Hono();
 site.use(compress());
@@ -56,7 +60,7 @@ serve(
         path === GATEWAY_PREFIX ||
         path.startsWith(`${CONTROLS_PREFIX}/`)
       ) {
-        return answer(gateway, request, env.incoming as IncomingMessage);
+        return api.fetch(request, env);
       }
       return site.fetch(request, env);
     },
