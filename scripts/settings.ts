@@ -29,6 +29,10 @@ export const publicSettingNames = [
   "MAPS_DIRECTIONS_URL",
   "INSTAGRAM_ACCOUNT",
   "INSTAGRAM_URL",
+  "COMPANY_ADDRESS",
+  "COMPANY_PHONE",
+  "COMPANY_INSTAGRAM",
+  "COMPANY_DOMAIN",
 ] as const;
 
 export type PublicSettingName = (typeof publicSettingNames)[number];

@@ -6,6 +6,8 @@ import { AuthDialog } from "./mobile/auth/login/AuthDialog";
 import { DateFormatter } from "./core/utils/DateFormatter";
 import { TimeFormatter } from "./core/utils/TimeFormatter";
 import { TextTransform } from "./core/utils/TextTransform";
+import { Currency } from "./core/utils/Currency";
+import { Quantity } from "./core/utils/Quantity";
 
 const homeDialog = () => import("./mobile/home/dialog/HomeDialog");
 const voucherDialog = () => import("./mobile/voucher/dialog/VoucherDialog");
@@ -155,6 +157,9 @@ export function createAppUi(): AppUi {
     },
 
     // The receipt file.
+    loadingExport: () => DialogResp.loadingExport(),
+    formatMoney: (amount, symbol) => Currency.format(amount, symbol),
+    formatQuantity: (amount) => Quantity.format(amount),
 
     // Drop-off drafts and notifications.
   };

@@ -110,6 +110,12 @@ export interface AppUi {
   scheduleFailed(message: string): void;
 
   // The receipt file.
+  /** The receipt's waiting dialog (`DialogResp.loadingExport`): back closes it, a tap outside does not. */
+  loadingExport(): DialogHandle;
+  /** Money as the app writes it (`Currency.format`): `symbol`, then the whole amount with "." grouping. */
+  formatMoney(amount: number, symbol: string): string;
+  /** A number with "." grouping and no decimals (`Quantity.format`). */
+  formatQuantity(amount: number): string;
 
   // Drop-off drafts and notifications.
 }

@@ -31,7 +31,8 @@ export type UiCall =
   | { op: "maxCartCount"; message: string }
   | { op: "closeSnackbars" }
   | { op: "exceedLimitDraft" }
-  | { op: "scheduleFailed"; message: string };
+  | { op: "scheduleFailed"; message: string }
+  | { op: "loadingExport" | "loadingExportClosed" };
 
 /** A recording fake of the UI operations, for unit tests. */
 export interface RecordingUi {
@@ -190,6 +191,21 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
           ? `${two(local.getUTCDate())} ${months[local.getUTCMonth()] ?? ""} ${local.getUTCFullYear()}`
           : `${two(local.getUTCHours())}:${two(local.getUTCMinutes())}`;
       },
+      loadingExport: () => {
+        calls.push({ op: "loadingExport" });
+        // Like the real handle, a second close is a no-op.
+        let open = true;
+        return {
+          close: () => {
+            if (open) calls.push({ op: "loadingExportClosed" });
+            open = false;
+          },
+        };
+      },
+      // Grouping as the app writes it; tests of the exact formats use the app's own formatters.
+      formatMoney: (amount, symbol) =>
+        `${symbol}${Math.round(amount).toLocaleString("de-DE")}`,
+      formatQuantity: (amount) => Math.round(amount).toLocaleString("de-DE"),
       formatDate: (value, form) => {
         // The day part of an ISO text; the app's own formatter writes the long form.
         const day = /^\d{4}-\d{2}-\d{2}/.exec(value ?? "")?.[0];
