@@ -24,6 +24,10 @@ import { TutorialLUmOController } from "./application/tutorial/TutorialLUmOContr
 import { TutorialRepository } from "./infrastructure/tutorial/TutorialRepository";
 import { VoucherController } from "./application/voucher/VoucherController";
 import { VoucherRepository } from "./infrastructure/voucher/VoucherRepository";
+import { PackageExportPDFDetailReceiptController } from "./application/package/PackageExportPDFDetailReceiptController";
+import { jspdfWriter } from "./platform/pdf/jspdfWriter";
+import { downloadSaver } from "./platform/file/FileSaver";
+import { cryptoRandomIndex } from "./platform/randomIndex";
 
 /** The one map controller: the app's and the map test page's. */
 export function provideMaps(ui: AppUi): void {
@@ -130,6 +134,23 @@ export function provideFeatures(ui: AppUi): void {
     VoucherController,
     () =>
       new VoucherController({ voucherRepository: new VoucherRepository() }, ui),
+  );
+  registry.provide(
+    PackageExportPDFDetailReceiptController,
+    () =>
+      new PackageExportPDFDetailReceiptController(
+        {
+          pdfWriter: jspdfWriter,
+          fileSaver: downloadSaver,
+          // The pictures come with the PDF code, when a receipt is first made.
+          pictures: (asset) =>
+            import("./presentation/mobile/package/receipt/receiptPictures").then(
+              (m) => m.receiptPicture(asset),
+            ),
+          randomIndex: cryptoRandomIndex,
+        },
+        ui,
+      ),
   );
   provideMaps(ui);
 }

@@ -23,6 +23,7 @@ import {
   IconShieldDone,
   IconWhatsapp,
 } from "./DetailIcons";
+import { ReceiptDownloadLink } from "../receipt/ReceiptDownloadLink";
 import styles from "./detail.module.css";
 
 const COPY_LOCK_MS = 3000;
@@ -335,7 +336,7 @@ function AdditionalCost({ total }: { total: number | null }): ReactElement {
   );
 }
 
-/** The payment: its date and the bill's total. */
+/** The payment: its date, the bill's total and the receipt's download. */
 export function PackageDetailPaymentWidget({
   dto,
   mode,
@@ -362,6 +363,8 @@ export function PackageDetailPaymentWidget({
           weight: "bold",
         })}
       </div>
+      <div className={styles.divider} />
+      <ReceiptDownloadLink />
       {mode === "notification" && data.konfirmasiBiayaTambahan === false && (
         <AdditionalCost total={data.totalBiayaTambahan} />
       )}
