@@ -6,6 +6,7 @@ import lighthouse from "lighthouse";
 import { readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import { measureReceipt, median, RECEIPT_BUDGET_MS } from "./receiptBench.ts";
 
 const BUDGET_KB = 130;
 const dist = resolve(import.meta.dirname, "..", "dist-bench");
@@ -54,6 +55,7 @@ const server = spawn(
   },
 );
 let worst = 100;
+let receiptMs: number;
 try {
   await waitForServer(`http://127.0.0.1:${port}/`);
   const chromePath =
@@ -89,10 +91,17 @@ try {
   } finally {
     chrome.kill();
   }
+  const times = await measureReceipt(`http://127.0.0.1:${port}`, chromePath);
+  receiptMs = median(times);
+  console.log(
+    `Receipt file (3 goods lines, CPU 4× slower, median of ${times.length}): ${receiptMs.toFixed(0)} ms (budget ${RECEIPT_BUDGET_MS} ms; runs ${times.map((t) => t.toFixed(0)).join(", ")}): ${receiptMs <= RECEIPT_BUDGET_MS ? "within" : "OVER"}`,
+  );
 } finally {
   if (server.pid !== undefined) process.kill(-server.pid);
 }
-process.exit(total <= BUDGET_KB && worst >= 95 ? 0 : 1);
+process.exit(
+  total <= BUDGET_KB && worst >= 95 && receiptMs <= RECEIPT_BUDGET_MS ? 0 : 1,
+);
 
 async function waitForServer(url: string): Promise<void> {
   for (let i = 0; i < 100; i += 1) {
