@@ -22,6 +22,11 @@ test('"Download Invoice" saves the receipt as a download whose text reads back, 
   gateway,
   shot,
 }, testInfo) => {
+  // The PDF code comes with the first receipt, not with the pages before it.
+  const pdfCode: string[] = [];
+  page.on("request", (request) => {
+    if (/jspdf/.test(request.url())) pdfCode.push(request.url());
+  });
   await signedInStart(page, gateway, "retail.demo");
   await page.goto("/package/check-receipt");
   const field = page.getByRole("searchbox", { name: "Tulis Resi" });
@@ -35,6 +40,7 @@ test('"Download Invoice" saves the receipt as a download whose text reads back, 
   await link.scrollIntoViewIfNeeded();
   await expect(link).toHaveAttribute("aria-disabled", "false");
   await shot("detail-download-invoice");
+  expect(pdfCode).toEqual([]);
 
   const [download] = await Promise.all([
     page.waitForEvent("download"),
@@ -49,6 +55,7 @@ test('"Download Invoice" saves the receipt as a download whose text reads back, 
   await expect(link).toHaveAttribute("aria-disabled", "false");
   await shot("detail-download-done");
   expect(page.context().pages()).toHaveLength(1);
+  expect(pdfCode.length).toBeGreaterThan(0);
 
   const path = testInfo.outputPath(name);
   await download.saveAs(path);
