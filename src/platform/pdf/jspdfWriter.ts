@@ -66,9 +66,8 @@ class JspdfDocument implements PdfDocument {
   }
 
   save(): Uint8Array {
-    const bytes = new Uint8Array(this.doc.output("arraybuffer"));
-    // Nothing else holds the document: dropping our reference releases it.
-    return bytes;
+    // The document lives only in this object, which the caller drops with the bytes in hand.
+    return new Uint8Array(this.doc.output("arraybuffer"));
   }
 
   private drawPageFurniture(): void {
