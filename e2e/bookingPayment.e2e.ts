@@ -268,4 +268,102 @@ test.describe("paying for a door-to-door booking", () => {
       "Jadwal penjemputan sudah lewat",
     );
   });
+
+  test("vouchers on the booking's items: the gateway's discount, a voucher in use on the other item, its three card states", async ({
+    page,
+    gateway,
+    shot,
+  }) => {
+    // The cards keep their buttons off for a while after they are shown: the clock moves past it.
+    await page.clock.install();
+    await signedInStart(page, gateway);
+    await twoItems(page);
+    const cards = page.getByTestId("booking-cart-card");
+    const button = (index: number) =>
+      cards.nth(index).getByTestId("booking-voucher-button");
+    const unlocked = async () => {
+      await page.clock.fastForward(3000);
+      await expect(button(0)).toHaveAttribute("aria-disabled", "false");
+    };
+    const sheet = page.getByTestId("voucher-sheet");
+    const voucher = (name: string) =>
+      sheet.getByTestId("voucher-apply-card").filter({ hasText: name });
+
+    // The top card is the 4 kg item (Rp 100.000).
+    await unlocked();
+    await expect(button(0)).toHaveText("Pilih Promo / Diskon");
+    await button(0).click();
+    await expect(sheet.getByText("Pilih Promo / Diskon")).toBeVisible();
+    // Two shipment vouchers on the first page, none on the second: the list asks on by itself.
+    await expect(voucher("Potongan Member Baru")).toBeVisible();
+    const pages = (await gateway.log())
+      .filter((e) => e.path === "/voucher/v2/msmyvouchers")
+      .map((e) => e.query.PageNumber);
+    expect(pages).toEqual(["1", "2", "3"]);
+    await expect(sheet.getByTestId("voucher-apply-card")).toHaveCount(12);
+    await voucher("Hemat Antar Kota 10%")
+      .getByRole("button", { name: "Gunakan" })
+      .click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText("Voucher Berhasil Diterapkan")).toBeVisible();
+    await expect(cards.first().getByTestId("booking-cart-price")).toHaveText(
+      "Rp. 90.000",
+    );
+    await expect(cards.first().getByTestId("booking-voucher-price")).toHaveText(
+      "Rp 100.000",
+    );
+    await expect(
+      cards.first().getByTestId("booking-voucher-percent"),
+    ).toHaveText(" (10.0%)");
+    await expect(page.getByText("Rp. 215.000")).toBeVisible();
+
+    // The other item (Rp 125.000): the 10 % voucher is in use, the Gold one of 12,5 % is free.
+    await unlocked();
+    await button(1).click();
+    await expect(voucher("Gold Member 12,5%")).toBeVisible();
+    const inUse = voucher("Hemat Antar Kota 10%");
+    await expect(inUse).toContainText("Sudah digunakan di paket yang lain!");
+    await expect(inUse.getByRole("button")).toHaveCount(0);
+    await voucher("Gold Member 12,5%")
+      .getByRole("button", { name: "Gunakan" })
+      .click();
+    await expect(sheet).toHaveCount(0);
+    // The changed item moves to the top: 125.000 less 15.625.
+    await expect(cards.first().getByTestId("booking-cart-price")).toHaveText(
+      "Rp. 109.375",
+    );
+    await expect(
+      cards.first().getByTestId("booking-voucher-percent"),
+    ).toHaveText(" (12.5%)");
+    await expect(page.getByText("Rp. 199.375")).toBeVisible();
+
+    // Back on the first item: its own voucher chosen, the other's in use, the rest free.
+    await unlocked();
+    await button(1).click();
+    const chosen = voucher("Hemat Antar Kota 10%");
+    await expect(
+      chosen.getByRole("button", { name: "Batalkan" }),
+    ).toBeVisible();
+    await expect(chosen).toHaveAttribute("data-state", "chosen");
+    await expect(voucher("Gold Member 12,5%")).toHaveAttribute(
+      "data-state",
+      "used",
+    );
+    await expect(
+      voucher("Gold Member 12,5%").getByTestId("voucher-card-picture"),
+    ).toHaveJSProperty("complete", true);
+    await expect(
+      voucher("Hemat Antar Kota 10%").getByTestId("voucher-card-picture"),
+    ).toHaveJSProperty("complete", true);
+    await expect(voucher("Potongan Member Baru")).toHaveAttribute(
+      "data-state",
+      "free",
+    );
+    await shot("booking-voucher-sheet");
+    await sheet.getByRole("button", { name: "Tutup" }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await toStepThree(page);
+    await expect(page.getByTestId("checkout-total")).toHaveText("Rp. 199.375");
+  });
 });

@@ -88,7 +88,7 @@ test("from home's avatar to the profile: the header and its five sections", asyn
   ).toBeVisible();
   await expect(page.getByTestId("profile-gopay")).toHaveText("Terhubung");
   await expect(page.getByTestId("profile-points")).toHaveText("1.500 Poin >");
-  await expect(page.getByTestId("profile-vouchers")).toHaveText("12 voucher >");
+  await expect(page.getByTestId("profile-vouchers")).toHaveText("30 voucher >");
   await expect(
     page.getByRole("region", { name: "Undang Teman" }),
   ).toBeVisible();

@@ -98,7 +98,7 @@ test("buys the voucher priced at the balance from the catalogue's second page", 
   await expect(page.getByTestId("home-points")).toHaveText("0 Poin >");
   await page.getByRole("button", { name: "Voucher", exact: true }).click();
   await expect(page.getByTestId("voucher-owned-count")).toHaveText(
-    "Anda Memiliki 13 Voucher",
+    "Anda Memiliki 31 Voucher",
   );
   await expect(page.getByTestId("voucher-owned-card").first()).toContainText(
     "Gratis Ongkir 15 Ribu",
@@ -133,7 +133,7 @@ test("redeems a typed code once; the same code again is refused and the page sta
   await signedInStart(page, gateway);
   await page.goto("/voucher");
   await expect(page.getByTestId("voucher-owned-count")).toHaveText(
-    "Anda Memiliki 12 Voucher",
+    "Anda Memiliki 30 Voucher",
   );
   const field = page.getByPlaceholder("Kode Voucher");
   await field.fill("LUMOHEMAT");
@@ -143,7 +143,7 @@ test("redeems a typed code once; the same code again is refused and the page sta
     "Kode Voucher berhasil diterapkan",
   );
   await expect(page.getByTestId("voucher-owned-count")).toHaveText(
-    "Anda Memiliki 13 Voucher",
+    "Anda Memiliki 31 Voucher",
   );
   // "Terapkan" stays inert for 5 s after a purchase started.
   await expect(page.getByTestId("voucher-code-apply")).toBeDisabled();
@@ -157,7 +157,7 @@ test("redeems a typed code once; the same code again is refused and the page sta
   await expect(refused).toContainText("Gagal!");
   await expect(page).toHaveURL(/\/voucher$/);
   await expect(page.getByTestId("voucher-owned-count")).toHaveText(
-    "Anda Memiliki 13 Voucher",
+    "Anda Memiliki 31 Voucher",
   );
 });
 

@@ -78,6 +78,30 @@ describe("a voucher on a basket item", () => {
   });
 
   it.each([
+    ["a shipment voucher", 3, 10],
+    ["a Gold voucher of a fraction percent", 16, 12.5],
+    ["a Gold voucher without a validity rule", 21, 20],
+  ])(
+    "prices %s by its percent, rounded down to whole rupiah",
+    async (_name, voucherHdId, percent) => {
+      const token = tokenOf("retail.demo");
+      const item = await addItem(token);
+      const voucher = await ownedVoucher(token, voucherHdId);
+      const path = `/basket/v2/basket/${String(item.Id)}`;
+      const applied = items(
+        (await call("PUT", path, token, applyBody(item, voucher))).json,
+      ).find((i) => i.Id === item.Id)!;
+      const total = item.TotalHarga as number;
+      const discount = Math.floor((total * percent) / 100);
+      expect([
+        applied.DiskonPersen,
+        applied.Diskon,
+        applied.GrandTotal,
+      ]).toEqual([percent, discount, total - discount]);
+    },
+  );
+
+  it.each([
     [
       "a code that is not the voucher's",
       (v: Row) => ({ VoucherCode: "LAIN", MyVoucherId: v.Id }),

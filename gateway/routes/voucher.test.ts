@@ -146,14 +146,14 @@ describe("the owned vouchers", () => {
   const list = (userId: string, extra = "") =>
     `msmyvouchers?PageNumber=1&PageSize=10&orderby=createdAt%20desc&userId=${userId}${extra}`;
 
-  it("lists only the user's own, the unused ones when asked, over two pages", async () => {
+  it("lists only the user's own, the unused ones when asked, page by page", async () => {
     const all = (await json("GET", list("retail.demo"), token())).body as {
       Count: number;
     };
     const unused = (
       await json("GET", list("retail.demo", "&isUsed=false"), token())
     ).body as { Count: number; Data: { UserId: string }[] };
-    expect([all.Count, unused.Count]).toEqual([13, 12]);
+    expect([all.Count, unused.Count]).toEqual([31, 30]);
     expect(unused.Data).toHaveLength(10);
     expect(new Set(unused.Data.map((v) => v.UserId))).toEqual(
       new Set(["retail.demo"]),
@@ -161,6 +161,57 @@ describe("the owned vouchers", () => {
     expect((await call("GET", list("pelanggan.demo"), token())).status).toBe(
       403,
     );
+  });
+
+  it("page the booking's read: few shipment vouchers first, a page of goods only, then the rest", async () => {
+    type Owned = { Type: string; ExpiredDate?: string; Filename: unknown };
+    const page = async (n: number) =>
+      (
+        await json(
+          "GET",
+          `msmyvouchers?PageNumber=${n}&PageSize=10&orderby=createdate%20desc&IsUsed=false&userId=retail.demo`,
+          token(),
+        )
+      ).body as { Count: number; Data: Owned[] };
+    const pages = [await page(1), await page(2), await page(3)];
+    const shipping = (p: { Data: Owned[] }) =>
+      p.Data.filter((v) => v.Type === "Pengiriman" || v.Type === "Gold");
+    expect(pages.map((p) => [p.Data.length, shipping(p).length])).toEqual([
+      [10, 2],
+      [10, 0],
+      [10, 10],
+    ]);
+    expect(pages[0]!.Count).toBe(30);
+    const all = pages.flatMap((p) => p.Data);
+    expect(new Set(all.map((v) => v.Type))).toEqual(
+      new Set(["Pengiriman", "Gold", "Barang", "BARANG"]),
+    );
+    // The validity comes with vouchers that have a validity rule, and only with those.
+    const withRule = all.filter((v) =>
+      (
+        v as unknown as { VoucherDetails: { VoucherParamCode: string }[] }
+      ).VoucherDetails.some((d) => d.VoucherParamCode === "D"),
+    );
+    expect(all.filter((v) => v.ExpiredDate !== undefined)).toEqual(withRule);
+    expect(withRule.length).toBeGreaterThan(0);
+    expect(withRule.length).toBeLessThan(all.length);
+    expect(
+      all.some((v) => v.Filename === null) &&
+        all.some((v) => typeof v.Filename === "string"),
+    ).toBe(true);
+  });
+
+  it.each([
+    "gold-member.svg",
+    "tas-belanja.svg",
+    "botol-minum.svg",
+    "topi.svg",
+  ])("serves the picture %s", async (name) => {
+    const reply = await call("GET", `images/${name}`);
+    expect([reply.status, reply.headers.get("Content-Type")]).toEqual([
+      200,
+      "image/svg+xml",
+    ]);
   });
 
   it("refuses another user's voucher", async () => {

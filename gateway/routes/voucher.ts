@@ -143,7 +143,15 @@ function ownedVoucher(
     Type: voucher.Type,
     Keterangan: voucher.Description,
     VoucherDetails: details,
+    // The validity period as the booking's voucher list shows it, for vouchers that have one.
+    ...validityOf(details),
   };
+}
+
+/** "ExpiredDate": the first validity rule's start and end, joined by a comma; nothing without one. */
+function validityOf(details: Json[]): { ExpiredDate?: string } {
+  const rule = details.find((d) => d.VoucherParamCode === "D");
+  return typeof rule?.ValueR === "string" ? { ExpiredDate: rule.ValueR } : {};
 }
 
 export const voucherSlice = defineSlice(

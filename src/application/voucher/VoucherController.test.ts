@@ -288,7 +288,7 @@ describe("a purchase", () => {
     await controller.getVoucherCode("2", "fromCatalogs");
     await settle();
     expect(ProfileVar.profilePointDto.data?.point).toBe(0);
-    expect(VoucherVar.myVoucherDto.paginate.count).toBe(13);
+    expect(VoucherVar.myVoucherDto.paginate.count).toBe(31);
     expect(VoucherVar.myVoucherDto.paginate.data[0]?.nama).toBe(
       "Gratis Ongkir 15 Ribu",
     );

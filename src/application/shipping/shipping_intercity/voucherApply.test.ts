@@ -198,6 +198,21 @@ describe("a voucher on a booking-list item", () => {
     expect(ShippingIntercityVar.voucherApplyId).toEqual([]);
   });
 
+  it("after an item that could not be loaded closes the sheet and sends nothing", async () => {
+    await add("Sari Wulan", 2);
+    await openVoucherSheet(0);
+    // The item's slot is gone: its load fails, and the item loaded before must not be sent instead.
+    const gone = ShippingIntercityVar.shippingCartDto[0]!.copyWith({
+      transJadwalKurirId: 999999,
+    });
+    await controller.setFormShippingCartEdit(gone);
+    const before = gw.requests().length;
+    closes = [];
+    await controller.applyVoucherFromShipping(1, "K");
+    expect(gw.requests()).toHaveLength(before);
+    expect(closes).toEqual([1]);
+  });
+
   it("is ignored while the item still loads", async () => {
     await add("Sari Wulan", 2);
     const before = gw.requests().length;

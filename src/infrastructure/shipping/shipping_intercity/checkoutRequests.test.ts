@@ -53,13 +53,11 @@ describe("the booking's voucher page", () => {
     const reply = await repo.readMyVoucher({ pageNumber: 1, pageSize: 10 });
     expect([reply.status, reply.message]).toEqual([200, "Sukses"]);
     const page = reply.paginate;
-    expect([page.pageNumber, page.pageSize, page.count]).toEqual([1, 10, 12]);
+    expect([page.pageNumber, page.pageSize, page.count]).toEqual([1, 10, 30]);
     const types = new Set(page.data.map((v) => v.type));
-    expect([...types]).toEqual(["Pengiriman"]);
-    // Of the newest ten, one is a goods voucher and one an already used one is never listed.
-    expect(page.data.map((v) => v.voucherHdId)).toEqual([
-      12, 10, 4, 9, 7, 3, 11, 2,
-    ]);
+    expect([...types]).toEqual(["Gold", "Pengiriman"]);
+    // Of the newest ten, eight are goods vouchers ("Barang", "BARANG"); the count is still the gateway's.
+    expect(page.data.map((v) => v.voucherHdId)).toEqual([16, 3]);
     expect(page.data.every((v) => !v.isUsed)).toBe(true);
     const [sent] = gw.requests(VOUCHERS);
     expect(sent?.query).toMatchObject({

@@ -147,7 +147,7 @@ describe("the wallet card", () => {
     // Opened directly, the card reads the owned vouchers once the profile is there.
     await vi.waitFor(() =>
       expect(screen.getByTestId("profile-vouchers").textContent).toBe(
-        "12 voucher >",
+        "30 voucher >",
       ),
     );
     expect(
@@ -162,7 +162,7 @@ describe("the wallet card", () => {
     await profilePage();
     await vi.waitFor(() =>
       expect(screen.getByTestId("profile-vouchers").textContent).toBe(
-        "12 voucher >",
+        "30 voucher >",
       ),
     );
     gw.state.log = [];

@@ -255,7 +255,7 @@ describe("the owned vouchers", () => {
     );
     expect(
       await screen.findByText(
-        "Anda Memiliki 12 Voucher",
+        "Anda Memiliki 30 Voucher",
         {},
         { timeout: 3000 },
       ),
@@ -293,7 +293,7 @@ describe("the owned list opened directly", () => {
     await start("/voucher");
     expect(
       await screen.findByText(
-        "Anda Memiliki 12 Voucher",
+        "Anda Memiliki 30 Voucher",
         {},
         { timeout: 3000 },
       ),
