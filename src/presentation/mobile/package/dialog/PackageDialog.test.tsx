@@ -61,15 +61,18 @@ function hold(payment: string, slot: number | null = null): void {
   });
 }
 
-const open = (opener: () => unknown) =>
+/** Opens a dialog and waits for its view, which loads on first use. */
+async function open(opener: () => unknown, testId: string): Promise<void> {
   act(() => {
     opener();
   });
+  await screen.findByTestId(testId);
+}
 
 describe("the cancel confirmation", () => {
   it('of a "PAYLATER" shipment has no reason field and cancels at once', async () => {
     hold("PAYLATER");
-    open(() => PackageDialog.cancelConfirm());
+    await open(() => PackageDialog.cancelConfirm(), "package-cancel-dialog");
     expect(screen.queryByPlaceholderText("Alasan Refund")).toBeNull();
     expect(screen.queryByText(/3x24 jam/)).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Ya, Yakin" }));
@@ -85,7 +88,7 @@ describe("the cancel confirmation", () => {
     "of a paid shipment sends nothing for the reason %j and says %s",
     async (typed, message) => {
       hold("TRANSFER");
-      open(() => PackageDialog.cancelConfirm());
+      await open(() => PackageDialog.cancelConfirm(), "package-cancel-dialog");
       const field = screen.getByPlaceholderText("Alasan Refund");
       if (typed !== "") await userEvent.type(field, typed);
       await userEvent.click(screen.getByRole("button", { name: "Ya, Yakin" }));
@@ -97,14 +100,14 @@ describe("the cancel confirmation", () => {
 
   it("of a paid shipment refunds with the typed reason, which survives closing", async () => {
     hold("GOPAY");
-    open(() => PackageDialog.cancelConfirm());
+    await open(() => PackageDialog.cancelConfirm(), "package-cancel-dialog");
     await userEvent.type(
       screen.getByPlaceholderText("Alasan Refund"),
       "Salah alamat",
     );
     await userEvent.click(screen.getByRole("button", { name: "Kembali" }));
     expect(screen.queryByTestId("package-cancel-dialog")).toBeNull();
-    open(() => PackageDialog.cancelConfirm());
+    await open(() => PackageDialog.cancelConfirm(), "package-cancel-dialog");
     expect(screen.getByPlaceholderText("Alasan Refund")).toHaveValue(
       "Salah alamat",
     );
@@ -129,17 +132,17 @@ describe("the schedule dialog", () => {
     },
   ];
 
-  function showSlots(): void {
+  async function showSlots(): Promise<void> {
     hold("TRANSFER", 2);
     PackageVar.pickUpSchedule = days();
     PackageVar.selectedScheduleDateIndex = 0;
     PackageVar.selectedScheduleTimeIndex = 1;
     PackageVar.selectedTransJadwalKurirId = 2;
-    open(() => PackageDialog.schedule());
+    await open(() => PackageDialog.schedule(), "package-schedule-dialog");
   }
 
   it("only closes when the shipment's own slot stays chosen, also after choosing it again", async () => {
-    showSlots();
+    await showSlots();
     const slots = screen.getByRole("listbox", { name: "Jam" });
     expect(slots.querySelector('[aria-selected="true"]')?.textContent).toBe(
       "13:00 - 15:00",
@@ -154,7 +157,7 @@ describe("the schedule dialog", () => {
   });
 
   it("moves the pickup to another day's slot", async () => {
-    showSlots();
+    await showSlots();
     fireEvent.click(screen.getByRole("option", { name: "03 Mei 2024" }));
     await vi.waitFor(() =>
       expect(PackageVar.selectedTransJadwalKurirId).toBe(3),
@@ -168,7 +171,7 @@ describe("the schedule dialog", () => {
 
   it("without any slot shows no wheels, and Simpan only closes", async () => {
     hold("TRANSFER", 2);
-    open(() => PackageDialog.schedule());
+    await open(() => PackageDialog.schedule(), "package-schedule-dialog");
     expect(screen.queryByRole("listbox")).toBeNull();
     expect(
       screen.getByText("Tidak ada jadwal penjemputan yang tersedia"),
