@@ -284,7 +284,7 @@ test('a notification\'s shipment: "Biaya Tambahan", the cost sheet, "Bayar Sekar
   await expect(page.getByText("Setuju Bayar")).toHaveCount(0);
 
   await page.goto(
-    `/__journey/notification-detail?guid=${guidOf(1)}&resi=${resiOf(1)}&state=notification`,
+    `/__journey/notification-detail?guid=${guidOf(1)}&state=notification&username=retail.demo`,
   );
   const payment = page.getByTestId("detail-payment");
   const extra = payment.getByTestId("detail-extra-cost");

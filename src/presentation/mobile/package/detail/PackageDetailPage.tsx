@@ -151,6 +151,15 @@ export function PackageDetailPage({
   // Opened directly: the shipment (and for the owner test the profile) is read again, quietly.
   useEffect(() => {
     if (!route.isFirst) return;
+    if (mode === "notification") {
+      // A notification names its shipment by guid only, and it is always the user's own.
+      if (ProfileVar.profileDto.data === null) void profile.readProfile();
+      void controller.readPackageDetailNotification({
+        source: "guid",
+        value: params.guid ?? "",
+      });
+      return;
+    }
     const lookup = {
       source: "resi" as const,
       value: params.resi ?? "",

@@ -1,9 +1,28 @@
+import { lazy, Suspense, type ReactElement } from "react";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
-import { PackageCancelConfirmDialog } from "./PackageCancelConfirmDialog";
-import { PackageConfirmAddCostDialog } from "./PackageConfirmAddCostDialog";
 import { PackageFilterDialog } from "./PackageFilterDialog";
-import { PackageScheduleDialog } from "./PackageScheduleDialog";
+
+// The "Paket" tab carries this class, so the change dialogs load only when one first opens.
+const PackageCancelConfirmDialog = lazy(() =>
+  import("./PackageCancelConfirmDialog").then((m) => ({
+    default: m.PackageCancelConfirmDialog,
+  })),
+);
+const PackageConfirmAddCostDialog = lazy(() =>
+  import("./PackageConfirmAddCostDialog").then((m) => ({
+    default: m.PackageConfirmAddCostDialog,
+  })),
+);
+const PackageScheduleDialog = lazy(() =>
+  import("./PackageScheduleDialog").then((m) => ({
+    default: m.PackageScheduleDialog,
+  })),
+);
+
+function Loaded({ children }: { children: ReactElement }): ReactElement {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
 
 /** The shipment screens' sheets and dialogs. */
 export class PackageDialog {
@@ -18,7 +37,11 @@ export class PackageDialog {
   /** The cancel confirmation of the held shipment; a tap outside closes it. */
   static cancelConfirm(): OverlayHandle {
     return Navigator.openDialog(
-      (handle) => <PackageCancelConfirmDialog dialog={handle} />,
+      (handle) => (
+        <Loaded>
+          <PackageCancelConfirmDialog dialog={handle} />
+        </Loaded>
+      ),
       {
         barrierDismissible: true,
         label: "Anda yakin akan membatalkan Pengiriman?",
@@ -29,7 +52,11 @@ export class PackageDialog {
   /** The additional-cost sheet of the held shipment; a tap outside closes it. */
   static confirmAddCost(): OverlayHandle {
     return Navigator.openSheet(
-      (handle) => <PackageConfirmAddCostDialog sheet={handle} />,
+      (handle) => (
+        <Loaded>
+          <PackageConfirmAddCostDialog sheet={handle} />
+        </Loaded>
+      ),
       { barrierDismissible: true, label: "Biaya Tambahan" },
     );
   }
@@ -37,7 +64,11 @@ export class PackageDialog {
   /** The pickup schedule dialog; a tap outside closes it. */
   static schedule(): OverlayHandle {
     return Navigator.openDialog(
-      (handle) => <PackageScheduleDialog dialog={handle} />,
+      (handle) => (
+        <Loaded>
+          <PackageScheduleDialog dialog={handle} />
+        </Loaded>
+      ),
       { barrierDismissible: true, label: "Pilih Jadwal" },
     );
   }
