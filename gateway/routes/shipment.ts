@@ -111,6 +111,15 @@ function copyOf(rows: Row[], id: number): Row {
 function notificationSeeds(rows: Row[]): Row[] {
   const guid = (id: number) =>
     `5e0c7a10-0000-4000-8000-${String(id).padStart(12, "0")}`;
+  const cost = copyOf(rows, 1).TransPengirimanHdBiayaTambahans as Row[];
+  const total = cost.reduce((sum, entry) => sum + Number(entry.Nominal), 0);
+  const costOf = (id: number): Row[] =>
+    cost.map((entry, at) => ({
+      ...entry,
+      Id: id * 10 + at,
+      TransPengirimanHdId: id,
+      CreatedAt: "@now-5m",
+    }));
   const waiting = Array.from({ length: 10 }, (_, index): Row => {
     const id = 3001 + index;
     const row = copyOf(rows, 6);
@@ -118,6 +127,9 @@ function notificationSeeds(rows: Row[]): Row[] {
     return {
       ...row,
       Id: id,
+      BiayaTambahan: total,
+      GrandTotal: Number(row.TotalHarga) + total,
+      TransPengirimanHdBiayaTambahans: costOf(id),
       Guid: guid(id),
       Resi: `LMO2403${String(index + 1).padStart(3, "0")}`,
       NamaPenerima: `Penerima ${String(index + 1)}`,
@@ -132,8 +144,6 @@ function notificationSeeds(rows: Row[]): Row[] {
     };
   });
   const fresh = copyOf(rows, 7);
-  const cost = copyOf(rows, 1).TransPengirimanHdBiayaTambahans as Row[];
-  const total = cost.reduce((sum, entry) => sum + Number(entry.Nominal), 0);
   return [
     ...waiting,
     {
@@ -150,12 +160,7 @@ function notificationSeeds(rows: Row[]): Row[] {
       BiayaTambahan: total,
       GrandTotal: Number(fresh.TotalHarga) + total,
       TransPengirimanHdDropship: null,
-      TransPengirimanHdBiayaTambahans: cost.map((entry, at) => ({
-        ...entry,
-        Id: 30110 + at,
-        TransPengirimanHdId: 3011,
-        CreatedAt: "@now-5m",
-      })),
+      TransPengirimanHdBiayaTambahans: costOf(3011),
       TransPengirimanDetails: (fresh.TransPengirimanDetails as Row[]).map(
         (line) => ({ ...line, PengirimanHdId: 3011 }),
       ),

@@ -208,7 +208,7 @@ describe("the draft deletion", () => {
       expect(PackageVar.isLoadingDraftPending).toBe(false),
     );
     expect(recorded.calls.filter((call) => "title" in call)).toEqual([notice]);
-    expect(PackageVar.responseDto.message).toBe(notice.message);
+    expect(PackageVar.responseDto?.message).toBe(notice.message);
     expect(PackageVar.draftDto.data).toHaveLength(left);
     expect(
       PackageVar.draftDto.data.some((draft) => draft.id === first!.id),

@@ -1,7 +1,10 @@
+import { registry } from "@lumo/platform";
+import { PackageController } from "../../../../application/package/PackageController";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { PackageCancelConfirmDialog } from "./PackageCancelConfirmDialog";
 import { PackageConfirmAddCostDialog } from "./PackageConfirmAddCostDialog";
+import { PackageDraftDeleteConfirmDialog } from "./PackageDraftDeleteConfirmDialog";
 import { PackageFilterDialog } from "./PackageFilterDialog";
 import { PackageScheduleDialog } from "./PackageScheduleDialog";
 
@@ -39,6 +42,22 @@ export class PackageDialog {
     return Navigator.openDialog(
       (handle) => <PackageScheduleDialog dialog={handle} />,
       { barrierDismissible: true, label: "Pilih Jadwal" },
+    );
+  }
+
+  /** The draft deletion's question; its "Ya, Yakin" closes it and then deletes the draft. */
+  static deleteDraftConfirm(id: string): void {
+    Navigator.openDialog(
+      (handle) => (
+        <PackageDraftDeleteConfirmDialog
+          onBack={() => handle.close()}
+          onConfirm={() => {
+            handle.close();
+            void registry.put(PackageController).deleteDraft(id);
+          }}
+        />
+      ),
+      { barrierDismissible: true, label: "Hapus draft" },
     );
   }
 }
