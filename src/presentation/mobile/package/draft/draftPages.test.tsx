@@ -1,9 +1,13 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import QRCode from "qrcode";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller, registry } from "@lumo/platform";
 import { GoogleMapsController } from "../../../../application/core/GoogleMapsController";
 import { ShippingAgentController } from "../../../../application/shipping/shipping_agent/ShippingAgentController";
+import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
+import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
+import { PackageController } from "../../../../application/package/PackageController";
+import { PackageVar } from "../../../../application/package/PackageVar";
 import { DraftData } from "../../../../infrastructure/package/draft/DraftData";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { _DottedLinePainter } from "./dottedLine";
@@ -16,6 +20,7 @@ import {
 } from "./draftGoods";
 import {
   PackageDraftDetailGoodsWidget,
+  PackageDraftDetailPage,
   agentPin,
 } from "./PackageDraftDetailPage";
 
@@ -163,5 +168,52 @@ describe("the location tile", () => {
         agentId: "203",
       });
     });
+  });
+});
+
+describe("the draft detail", () => {
+  class Booking extends Controller {}
+  class Packages extends Controller {}
+  class Agents extends Controller {}
+  class Maps extends Controller {}
+  let booking: Booking;
+
+  beforeEach(() => {
+    registry.clear();
+    PackageVar.reset();
+    ShippingIntercityVar.reset();
+    booking = new Booking();
+    registry.provide(ShippingIntercityController, () => booking as never);
+    registry.provide(PackageController, () => new Packages() as never);
+    registry.provide(ShippingAgentController, () => new Agents() as never);
+    registry.provide(GoogleMapsController, () => new Maps() as never);
+  });
+
+  afterEach(() => {
+    registry.clear();
+  });
+
+  it("shows the goods once the origin agent's read is over, with its place for the tile", () => {
+    PackageVar.detailDraft.data = draft({
+      Id: "d-1",
+      AgenAsalId: 203,
+      AgenAsalNama: "Agen LUMO Monas",
+      Details: lines([2, 5], [1, 3], [4, 10]),
+    });
+    ShippingIntercityVar.isLoadingAgentDetail = true;
+    render(<PackageDraftDetailPage />);
+    expect(screen.getByTestId("draft-detail-shipping")).toBeTruthy();
+    expect(screen.getByTestId("draft-detail-qr")).toBeTruthy();
+    expect(screen.queryByTestId("draft-detail-goods")).toBeNull();
+    act(() => {
+      ShippingIntercityVar.isLoadingAgentDetail = false;
+      booking.update();
+    });
+    expect(screen.getByTestId("draft-goods-total").textContent).toBe(
+      "Total Koli: 7 (18) *Kg",
+    );
+    expect(screen.getByTestId("draft-location").textContent).toContain(
+      "Agen LUMO Monas",
+    );
   });
 });
