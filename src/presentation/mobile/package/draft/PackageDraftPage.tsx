@@ -19,17 +19,6 @@ import { DraftQrPicture } from "./DraftQrPicture";
 import { draftCardTotal } from "./draftGoods";
 import styles from "./draft.module.css";
 
-/** The booking controller's read of the draft's origin agent, whose place the location tile pins. */
-function readOriginAgent(
-  intercity: ShippingIntercityController,
-  agentId: number,
-): void {
-  const booking = intercity as Partial<{
-    readAgentDetail(agentId: number): Promise<void>;
-  }>;
-  void booking.readAgentDetail?.(agentId);
-}
-
 function DraftCard({
   draft,
   onDetail,
@@ -128,7 +117,8 @@ export function PackageDraftPage(): ReactElement {
             draft={draft}
             onDetail={() => {
               PackageVar.detailDraft.data = draft;
-              readOriginAgent(intercity, draft.originAgentId);
+              // Not awaited: the detail's goods wait for it, and its place pins the map.
+              void intercity.readAgentDetail(draft.originAgentId);
               void Navigator.toNamed("/package/status/draft/detail");
             }}
           />

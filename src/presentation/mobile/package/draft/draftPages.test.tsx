@@ -1,7 +1,14 @@
 import { act, render, screen } from "@testing-library/react";
 import QRCode from "qrcode";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Controller, registry } from "@lumo/platform";
+import { Controller, KeyValueStore, registry } from "@lumo/platform";
+import { useInProcessGateway } from "../../../../../gateway/testing";
+import { recordingUi } from "../../../../application/core/recordingUi";
+import { StorageKey } from "../../../../domain/core/StorageKey";
+import { AgentRepository } from "../../../../infrastructure/global/agent/AgentRepository";
+import { CityRepository } from "../../../../infrastructure/global/city/CityRepository";
+import { ProfileRepository } from "../../../../infrastructure/profile/ProfileRepository";
+import { ShippingIntercityRepository } from "../../../../infrastructure/shipping/shipping_intercity/ShippingIntercityRepository";
 import { GoogleMapsController } from "../../../../application/core/GoogleMapsController";
 import { ShippingAgentController } from "../../../../application/shipping/shipping_agent/ShippingAgentController";
 import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
@@ -215,5 +222,63 @@ describe("the draft detail", () => {
     expect(screen.getByTestId("draft-location").textContent).toContain(
       "Agen LUMO Monas",
     );
+  });
+});
+
+describe("the location tile after another draft", () => {
+  const setPinMap = vi.fn(() => Promise.resolve());
+
+  beforeEach(async () => {
+    const gw = useInProcessGateway();
+    await KeyValueStore.write(StorageKey.accessToken, gw.signIn("retail.demo"));
+    registry.clear();
+    PackageVar.reset();
+    ShippingIntercityVar.reset();
+    class Agents extends Controller {
+      readAgentDetail = () => Promise.resolve();
+    }
+    class Maps extends Controller {
+      setPinMap = setPinMap;
+      getCurrLatLng = () => Promise.resolve();
+    }
+    registry.provide(ShippingAgentController, () => new Agents() as never);
+    registry.provide(GoogleMapsController, () => new Maps() as never);
+    registry.provide(
+      PackageController,
+      () => new (class extends Controller {})() as never,
+    );
+    registry.provide(
+      ShippingIntercityController,
+      () =>
+        new ShippingIntercityController(
+          {
+            shippingIntercityRepository: new ShippingIntercityRepository(),
+            profileRepository: new ProfileRepository(),
+            cityRepository: new CityRepository(),
+            agentRepository: new AgentRepository(),
+          },
+          recordingUi().ui,
+        ),
+    );
+    // The first draft's agent is read and placed.
+    await registry.put(ShippingIntercityController).readAgentDetail(203);
+    expect(ShippingIntercityVar.agentLatitude).not.toBeNull();
+    gw.fault({ path: "/backend/v2/agents/202", status: 500 });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    registry.clear();
+  });
+
+  it("pins 0, 0 when this draft's agent could not be read, never the agent read before", async () => {
+    await registry.put(ShippingIntercityController).readAgentDetail(202);
+    PackageVar.detailDraft.data = draft({
+      AgenAsalId: 202,
+      AgenAsalNama: "Agen LUMO Sudirman",
+    });
+    render(<PackageDraftDetailPage />);
+    screen.getByTestId("draft-location").click();
+    expect(setPinMap).toHaveBeenCalledWith(0, 0, 18, 48);
   });
 });
