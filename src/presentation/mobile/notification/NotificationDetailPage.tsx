@@ -15,7 +15,7 @@ import {
   PackageDetailShippingWidget,
   PackageDetailTrackingWidget,
 } from "../package/detail/PackageDetailSections";
-import { ownUsername } from "./NotificationPage";
+import { ownUsername } from "./notificationMarks";
 import styles from "./notification.module.css";
 
 /**

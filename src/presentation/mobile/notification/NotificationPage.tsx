@@ -31,13 +31,9 @@ import {
   firstTagLabel,
   isCostConfirmed,
   isPostRead,
+  ownUsername,
 } from "./notificationMarks";
 import styles from "./notification.module.css";
-
-/** The signed-in user's own name: the pages never read another account's list by a route parameter. */
-export function ownUsername(): string {
-  return ProfileVar.profileDto.data?.username ?? "";
-}
 
 function colour(value: unknown): string | null {
   return typeof value === "string" ? value : null;

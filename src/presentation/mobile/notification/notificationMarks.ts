@@ -3,6 +3,12 @@ import {
   type ContentPost,
 } from "../../../domain/news/ContentPost";
 import type { ProfileNotificationData } from "../../../infrastructure/profile/notification/ProfileNotificationData";
+import { ProfileVar } from "../../../application/profile/ProfileVar";
+
+/** The signed-in user's own name: the pages never read another account's list by a route parameter. */
+export function ownUsername(): string {
+  return ProfileVar.profileDto.data?.username ?? "";
+}
 
 /** A shipment's extra cost counts as confirmed only when the gateway says so: absent is waiting. */
 export function isCostConfirmed(row: ProfileNotificationData): boolean {
