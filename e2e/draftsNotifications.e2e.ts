@@ -156,8 +156,15 @@ test('notifications: the bell, a "Transaksi" card and back; an unread "Update" p
   await expect(detail.getByTestId("detail-receipt")).toContainText(
     "LMO2403001",
   );
-  await expect(detail.getByTestId("detail-payment")).toBeVisible();
+  await expect(
+    detail.getByTestId("detail-extra-cost").getByRole("button", {
+      name: "Setuju Bayar",
+    }),
+  ).toBeVisible();
+  // A shipment waiting for its cost is past its cancellation: the bar stays empty, never the admin chat.
+  await expect(detail.getByTestId("detail-bottom")).toBeVisible();
   await expect(detail.getByText("Hubungi Admin")).toHaveCount(0);
+  await expect(detail.getByText("Batalkan")).toHaveCount(0);
   await shot("notification-detail");
   await detail.getByRole("button", { name: "Kembali" }).tap();
   // Back reads the list again: the card still waits for its cost.
@@ -191,6 +198,7 @@ test('notifications: the bell, a "Transaksi" card and back; an unread "Update" p
 test("notifications opened directly read the signed-in user's own list, and a shipment by its guid", async ({
   page,
   gateway,
+  shot,
 }) => {
   await signedInStart(page, gateway, "pelanggan.demo");
   await page.goto("/notification?username=retail.demo");
@@ -220,6 +228,15 @@ test("notifications opened directly read the signed-in user's own list, and a sh
     "LMO2403011",
   );
   await expect(detail.getByTestId("detail-tracking")).toBeVisible();
+  // Just booked: still cancellable here, with its countdown, and its cost to confirm.
+  await expect(
+    detail.getByTestId("detail-bottom").getByText("Batalkan"),
+  ).toBeVisible();
+  await expect(detail.getByTestId("detail-cancel-countdown")).toHaveText(
+    /^00:5\d:\d\d$/,
+  );
+  await expect(detail.getByText("Setuju Bayar")).toBeVisible();
+  await shot("notification-detail-cancellable");
   // Another account's shipment is never shown here, even by its guid.
   await page.goto(
     "/notification/detail?guid=5e0c7a10-0000-4000-8000-000000000001&state=notification",

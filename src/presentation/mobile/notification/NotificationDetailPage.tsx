@@ -8,6 +8,7 @@ import { useController } from "../../../platform/navigator/useController";
 import { useRoute } from "../../../platform/navigator/useRoute";
 import { AppBarTransparent, BackButton } from "../../core/components/appbar";
 import { PullToRefresh } from "../../core/components/refresh/PullToRefresh";
+import { BottomBar } from "../package/detail/PackageDetailPage";
 import {
   PackageDetailPaymentWidget,
   PackageDetailPickupWidget,
@@ -89,7 +90,12 @@ export function NotificationDetailPage(): ReactElement {
           </div>
         )}
       </PullToRefresh>
-      <div className={styles.bottom} data-testid="notification-detail-bottom" />
+      <BottomBar
+        controller={packages}
+        owner={isOwnShipment()}
+        mode="notification"
+        guid={guid}
+      />
     </div>
   );
 }
