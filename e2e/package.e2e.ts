@@ -52,8 +52,8 @@ test('"Paket": pages to the end, filters by status and by one day, and a pull re
   const cards = tab.getByTestId("card-package");
   await expect(cards).toHaveCount(3);
   await expect(tab.getByText("Filter:")).toBeVisible();
-  // The retail demo account holds one seeded draft of the five it may keep.
-  await expect(tab.getByTestId("draft-count")).toHaveText("1 / 5");
+  // The retail demo account holds three seeded drafts of the five it may keep.
+  await expect(tab.getByTestId("draft-count")).toHaveText("3 / 5");
   await shot("package-tab-list");
   // Each scroll to the end brings three more, until the 23 shipments are all there.
   await expect(async () => {

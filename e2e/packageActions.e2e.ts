@@ -283,9 +283,7 @@ test('a notification\'s shipment: "Biaya Tambahan", the cost sheet, "Bayar Sekar
   await expect(page.getByTestId("detail-payment")).toBeVisible();
   await expect(page.getByText("Setuju Bayar")).toHaveCount(0);
 
-  await page.goto(
-    `/__journey/notification-detail?guid=${guidOf(1)}&state=notification&username=retail.demo`,
-  );
+  await page.goto(`/notification/detail?guid=${guidOf(1)}&state=notification`);
   const payment = page.getByTestId("detail-payment");
   const extra = payment.getByTestId("detail-extra-cost");
   await expect(extra.getByText("Biaya Tambahan")).toBeVisible();

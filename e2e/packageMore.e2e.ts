@@ -98,9 +98,9 @@ test("the Beranda's waiting card: its counts, both taps, and a pull that reads t
   await signedInStart(page, gateway, "retail.demo");
   await page.goto("/");
   const card = page.getByTestId("home-waiting-card");
-  // The retail demo account: three orders awaiting payment, one draft of the five it may keep.
+  // The retail demo account: three orders awaiting payment, three drafts of the five it may keep.
   await expect(card.getByTestId("waiting-badge")).toHaveText("3");
-  await expect(card.getByTestId("draft-count")).toHaveText("1 / 5");
+  await expect(card.getByTestId("draft-count")).toHaveText("3 / 5");
   // Above the points card.
   const points = page.getByTestId("home-point-card");
   await expect(points).toBeVisible();
@@ -140,7 +140,7 @@ test("the Beranda's waiting card: its counts, both taps, and a pull that reads t
   await expect
     .poll(() => requestsTo(gateway, "/basket/v2/drafts"))
     .toBe(beforePull + 2);
-  await expect(card.getByTestId("draft-count")).toHaveText("1 / 5");
+  await expect(card.getByTestId("draft-count")).toHaveText("3 / 5");
 });
 
 test("the receipt check's scanner: an own shipment's code opens it, an unknown code says so and scans on", async ({

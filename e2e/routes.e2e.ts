@@ -39,8 +39,8 @@ test("a path with a trailing slash opens the same route", async ({ page }) => {
 test("a declared path whose page is still to come shows the not-found view", async ({
   page,
 }) => {
-  await page.goto("/notification/detail");
+  await page.goto("/checkout-wishlist?id=1");
   await expect(page.getByTestId("not-found")).toContainText(
-    "/notification/detail",
+    "/checkout-wishlist",
   );
 });

@@ -6,6 +6,8 @@ import { DRAFT_QUOTA_TEXT } from "./draft";
 
 type Row = Record<string, unknown>;
 
+/** The retail demo account's seeded drafts. */
+const RETAIL_DRAFTS = 3;
 // Tuesday 10 March 2026, 09:30 in Jakarta.
 const NOW = Date.parse("2026-03-10T09:30:00+07:00");
 
@@ -141,7 +143,7 @@ async function pictureOf(text: string): Promise<string> {
 describe("the drafts read", () => {
   it("answers the user's own drafts in the draft shape, the seeded drop-ship sender kept", async () => {
     const [draft, ...rest] = await draftsOf("retail.demo");
-    expect(rest).toEqual([]);
+    expect(rest).toHaveLength(RETAIL_DRAFTS - 1);
     expect(Object.keys(draft!)).toEqual(DRAFT_KEYS);
     expect(draft).toMatchObject({
       TipePengiriman: "AA",
@@ -158,6 +160,28 @@ describe("the drafts read", () => {
     expect(draft!.Image).toBe(await pictureOf(draft!.Id as string));
     expect((draft!.Details as Row[])[0]).toEqual(
       expect.objectContaining({ KategoriBarangId: 1, Berat: 2, Jumlah: 1 }),
+    );
+  });
+
+  it("seeds an insured draft of three goods lines and one whose picture is not a picture", async () => {
+    const [plain, lines, broken] = await draftsOf("retail.demo");
+    expect([plain, lines, broken].map((d) => d!.TotalAsuransi)).toEqual([
+      0, 7500, 2000,
+    ]);
+    expect(
+      (lines!.Details as Row[]).map((row) => [row.Jumlah, row.Berat]),
+    ).toEqual([
+      [2, 5],
+      [1, 3],
+      [4, 10],
+    ]);
+    // Insurance is paid with the booking: the total carries it.
+    expect(lines!.GrandTotal).toBe(
+      (lines!.TotalHarga as number) + (lines!.TotalAsuransi as number),
+    );
+    expect(lines!.Image).toBe(await pictureOf(lines!.Id as string));
+    expect(Buffer.from(broken!.Image as string, "base64").toString()).toBe(
+      "bukan gambar",
     );
   });
 
@@ -194,7 +218,9 @@ describe("the draft delete", () => {
     expect(reply.status).toBe(status);
     if (text !== undefined)
       expect(await reply.json()).toEqual({ detail: text });
-    expect((await draftsOf("retail.demo")).length).toBe(status === 200 ? 0 : 1);
+    expect((await draftsOf("retail.demo")).length).toBe(
+      status === 200 ? RETAIL_DRAFTS - 1 : RETAIL_DRAFTS,
+    );
   });
 
   it("of an unknown id answers 404", async () => {
@@ -234,7 +260,9 @@ describe("the move to drafts", () => {
     expect((await basketOf("retail.demo")).map((i) => i.Id)).toEqual(
       before.map((i) => i.Id).filter((id) => id !== aa && id !== ad),
     );
-    expect((await draftsOf("retail.demo")).map((d) => d.Id)).toHaveLength(3);
+    expect((await draftsOf("retail.demo")).map((d) => d.Id)).toHaveLength(
+      RETAIL_DRAFTS + 2,
+    );
   });
 
   it.each<
@@ -277,7 +305,7 @@ describe("the move to drafts", () => {
       status,
       { detail: text },
     ]);
-    expect(await draftsOf("retail.demo")).toHaveLength(1);
+    expect(await draftsOf("retail.demo")).toHaveLength(RETAIL_DRAFTS);
     expect((await basketOf("retail.demo")).map((i) => i.Id)).toContain(aa);
   });
 

@@ -114,21 +114,48 @@ function draftFromItem(item: Row, id: string, updatedAt: string): Row {
   };
 }
 
+/**
+ * A seeded draft: a basket item's input with its time, and optionally what a booking with insurance
+ * would have carried (added to the total) and a drop-off picture given as it is (otherwise drawn).
+ */
+type SeedDraft = BasketInput & {
+  UpdatedAt: string;
+  TotalAsuransi?: number;
+  Image?: string;
+};
+
+/** A seeded draft's extras over the priced basket item. */
+function seedExtras(
+  draft: Row,
+  extras: { TotalAsuransi?: number | undefined; Image?: string | undefined },
+): Row {
+  const insurance = extras.TotalAsuransi ?? 0;
+  return {
+    ...draft,
+    TotalAsuransi: insurance,
+    GrandTotal: numberOr0(draft.GrandTotal) + insurance,
+    Image: extras.Image ?? draft.Image,
+  };
+}
+
 /** Seeded drafts (gateway/seed/drafts.json), by user id, priced as basket items are. */
 export const draftSlice = defineSlice("drafts", (state): DraftStore => {
-  const seed =
-    readSeed<Record<string, (BasketInput & { UpdatedAt: string })[]>>(
-      "drafts.json",
-    );
+  const seed = readSeed<Record<string, SeedDraft[]>>("drafts.json");
   const store: DraftStore = { drafts: [], nextNumber: 1 };
   for (const [userId, inputs] of Object.entries(seed)) {
-    for (const { UpdatedAt, ...input } of inputs) {
+    for (const { UpdatedAt, TotalAsuransi, Image, ...input } of inputs) {
       const id = draftId(store.nextNumber);
       const updatedAt = seedTime(UpdatedAt, state.resetAt);
       const item = buildBasketItem(state, input, id, updatedAt);
       if (typeof item === "string")
         throw new Error(`seeded draft of ${userId}: ${item}`);
-      store.drafts.push({ userId, draft: draftFromItem(item, id, updatedAt) });
+      store.drafts.push({
+        userId,
+        draft: seedExtras(draftFromItem(item, id, updatedAt), {
+          TotalAsuransi,
+          Image,
+        }),
+      });
       store.nextNumber += 1;
     }
   }

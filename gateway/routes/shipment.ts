@@ -96,11 +96,88 @@ function resolveSlots(state: GatewayState, rows: Row[]): Row[] {
   return rows;
 }
 
+/** The first seeded shipment a notification seed is made after (deep copy). */
+function copyOf(rows: Row[], id: number): Row {
+  const row = rows.find((entry) => entry.Id === id);
+  if (row === undefined) throw new Error(`no seeded shipment ${id}`);
+  return structuredClone(row);
+}
+
+/**
+ * The second customer's notification pages: ten more shipments (Id 3001…) waiting for an extra cost to
+ * be confirmed, older than the one in the seed file, so the list runs past its first page of ten; and
+ * one just booked (3011), still cancellable, with an extra cost to confirm, for the notification detail.
+ */
+function notificationSeeds(rows: Row[]): Row[] {
+  const guid = (id: number) =>
+    `5e0c7a10-0000-4000-8000-${String(id).padStart(12, "0")}`;
+  const cost = copyOf(rows, 1).TransPengirimanHdBiayaTambahans as Row[];
+  const total = cost.reduce((sum, entry) => sum + Number(entry.Nominal), 0);
+  const costOf = (id: number): Row[] =>
+    cost.map((entry, at) => ({
+      ...entry,
+      Id: id * 10 + at,
+      TransPengirimanHdId: id,
+      CreatedAt: "@now-5m",
+    }));
+  const waiting = Array.from({ length: 10 }, (_, index): Row => {
+    const id = 3001 + index;
+    const row = copyOf(rows, 6);
+    const createdAt = `@now-${String(index + 2)}d`;
+    return {
+      ...row,
+      Id: id,
+      BiayaTambahan: total,
+      GrandTotal: Number(row.TotalHarga) + total,
+      TransPengirimanHdBiayaTambahans: costOf(id),
+      Guid: guid(id),
+      Resi: `LMO2403${String(index + 1).padStart(3, "0")}`,
+      NamaPenerima: `Penerima ${String(index + 1)}`,
+      CreatedAt: createdAt,
+      LogStatusTransPengirimanHds: (
+        row.LogStatusTransPengirimanHds as Row[]
+      ).map((entry, at) => ({
+        ...entry,
+        Id: id * 10 + at,
+        CreatedAt: createdAt,
+      })),
+    };
+  });
+  const fresh = copyOf(rows, 7);
+  return [
+    ...waiting,
+    {
+      ...fresh,
+      Id: 3011,
+      Guid: guid(3011),
+      Resi: "LMO2403011",
+      PelangganId: null,
+      Username: "pelanggan.demo",
+      NamaPengirim: "Putu Pelanggan",
+      HpPengirim: "081298765432",
+      CreatedAt: "@now-8m",
+      KonfirmasiBiayaTambahan: false,
+      BiayaTambahan: total,
+      GrandTotal: Number(fresh.TotalHarga) + total,
+      TransPengirimanHdDropship: null,
+      TransPengirimanHdBiayaTambahans: costOf(3011),
+      TransPengirimanDetails: (fresh.TransPengirimanDetails as Row[]).map(
+        (line) => ({ ...line, PengirimanHdId: 3011 }),
+      ),
+      LogStatusTransPengirimanHds: (
+        fresh.LogStatusTransPengirimanHds as Row[]
+      ).map((entry, at) => ({ ...entry, Id: 30110 + at })),
+    },
+  ];
+}
+
 const shipmentSlice = defineSlice(SHIPMENT_HEADERS, (state): ShipmentStore => ({
   headers: resolveSlots(
     state,
     resolveTimes(
-      readSeed<Row[]>("shipment-headers.json"),
+      ((rows) => [...rows, ...notificationSeeds(rows)])(
+        readSeed<Row[]>("shipment-headers.json"),
+      ),
       state.resetAt,
     ) as Row[],
   ),

@@ -98,7 +98,7 @@ describe("the drafts", () => {
   const DRAFTS = "/basket/v2/drafts";
 
   it.each([
-    ["retail.demo", 1],
+    ["retail.demo", 3],
     ["pelanggan.demo", 4],
   ])(
     "of %s are read into the shared state, clearing the shared flag",
@@ -143,7 +143,7 @@ describe("the drafts", () => {
     "replaces the drafts on view with %s, so none are shown or counted",
     async (_name, fault, status, message) => {
       await controller.readDrafts();
-      expect(PackageVar.draftDto.data).toHaveLength(1);
+      expect(PackageVar.draftDto.data).toHaveLength(3);
       gw.fault({ path: DRAFTS, ...fault });
       await controller.readDrafts();
       expect(PackageVar.draftDto.toJson()).toEqual({
@@ -154,6 +154,86 @@ describe("the drafts", () => {
       expect(PackageVar.isLoadingDraftPending).toBe(false);
     },
   );
+});
+
+describe("the draft deletion", () => {
+  const deletes = () =>
+    gw
+      .requests()
+      .filter(
+        (entry) =>
+          entry.method === "DELETE" &&
+          entry.path.startsWith("/basket/v2/drafts/"),
+      );
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout"] });
+    vi.setSystemTime(NOW);
+  });
+
+  it.each([
+    [
+      "its own draft: the notice and a re-read without it",
+      undefined,
+      { op: "success", message: "Draft telah dihapus", title: "Sukses" },
+      2,
+    ],
+    [
+      "a refusal with a detail: its text, the list kept",
+      { status: 403, body: { detail: "Draft ini bukan milik anda" } },
+      { op: "failed", message: "Draft ini bukan milik anda", title: "Gagal" },
+      3,
+    ],
+    [
+      "no reply: the fixed text, the list kept",
+      { kind: "drop" as const },
+      { op: "failed", message: "Maaf, sedang terjadi kendala", title: "Gagal" },
+      3,
+    ],
+  ])("of %s", async (_name, fault, notice, left) => {
+    const recorded = recordingUi();
+    controller = new PackageController(
+      {
+        packageRepository: new PackageRepository(),
+        paymentRepository: new PaymentRepository(),
+      },
+      recorded.ui,
+    );
+    await controller.readDrafts();
+    const [first] = PackageVar.draftDto.data;
+    if (fault !== undefined)
+      gw.fault({ path: `/basket/v2/drafts/${first!.id}`, ...fault });
+    await controller.deleteDraft(first!.id);
+    await vi.waitFor(() =>
+      expect(PackageVar.isLoadingDraftPending).toBe(false),
+    );
+    expect(recorded.calls.filter((call) => "title" in call)).toEqual([notice]);
+    expect(PackageVar.responseDto?.message).toBe(notice.message);
+    expect(PackageVar.draftDto.data).toHaveLength(left);
+    expect(
+      PackageVar.draftDto.data.some((draft) => draft.id === first!.id),
+    ).toBe(left === 3);
+  });
+
+  it("sends one request for two deletions within 3 s, another after", async () => {
+    await controller.readDrafts();
+    const [first, second] = PackageVar.draftDto.data;
+    const one = controller.deleteDraft(first!.id);
+    expect(PackageVar.isDeletingDraft).toBe(true);
+    await controller.deleteDraft(second!.id);
+    await one;
+    await vi.advanceTimersByTimeAsync(2999);
+    await controller.deleteDraft(second!.id);
+    expect(deletes()).toHaveLength(1);
+    expect(PackageVar.isDeletingDraft).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(PackageVar.isDeletingDraft).toBe(false);
+    await controller.deleteDraft(second!.id);
+    expect(deletes().map((entry) => entry.path)).toEqual([
+      `/basket/v2/drafts/${first!.id}`,
+      `/basket/v2/drafts/${second!.id}`,
+    ]);
+  });
 });
 
 describe("the counters", () => {

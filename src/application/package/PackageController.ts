@@ -854,6 +854,34 @@ export class PackageController extends Controller {
 
   // ---- drop-off drafts -------------------------------------------------------------------------------
 
+  /**
+   * Deletes one draft after its dialog has closed. Until 3 s after the reply every further deletion is
+   * ignored, here as on the drafts page, so a double tap sends one request. A deleted draft re-reads the
+   * list; a refusal leaves it as it was.
+   */
+  async deleteDraft(id: string): Promise<void> {
+    if (PackageVar.isDeletingDraft) return;
+    PackageVar.isDeletingDraft = true;
+    this.update();
+    try {
+      await this.run(async (op) => {
+        const reply = await op.reply(
+          this.deps.packageRepository.deleteDraft({ id }),
+        );
+        PackageVar.responseDto = reply;
+        if (reply.status === 200) {
+          void this.readDrafts();
+          this.ui.success(reply.message, "Sukses");
+        } else this.ui.failed(reply.message, "Gagal");
+      });
+    } finally {
+      setTimeout(() => {
+        PackageVar.isDeletingDraft = false;
+        this.update();
+      }, TAP_GUARD_MS);
+    }
+  }
+
   // ---- notifications ---------------------------------------------------------------------------------
 }
 

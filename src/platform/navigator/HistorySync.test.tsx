@@ -42,9 +42,14 @@ afterEach(() => {
   registry.clear();
 });
 
+/** The browser's back; it waits for the pop itself (late on a busy machine), then for what follows it. */
 async function browserBack(): Promise<void> {
   await act(async () => {
+    const popped = new Promise<void>((resolve) => {
+      window.addEventListener("popstate", () => resolve(), { once: true });
+    });
     window.history.back();
+    await popped;
     await settle();
   });
 }

@@ -15,13 +15,5 @@ export function journeyProbeRoutes(): RouteDefinition[] {
         import("./NavigationProbePage").then((m) => m.NavigationProbePage),
       ),
     },
-    {
-      path: "/__journey/notification-detail",
-      page: lazyPage(() =>
-        import("./NotificationDetailProbePage").then(
-          (m) => m.NotificationDetailProbePage,
-        ),
-      ),
-    },
   ];
 }

@@ -11,13 +11,15 @@ describe("the route table", () => {
     expect(paths.at(-1)).toBe("/checkout-wishlist");
   });
 
-  it.each(["/notification"])(
-    "declares the linked path %s (its page is still to come: the not-found view shows)",
-    (path) => {
-      expect(RoutePage.routes.map((line) => line.path)).toContain(path);
-      expect(RoutePage.pending).toContain(path);
-    },
-  );
+  it.each([
+    "/notification",
+    "/notification/detail",
+    "/package/status/draft",
+    "/package/status/draft/detail",
+  ])("declares the linked path %s with its page", (path) => {
+    expect(RoutePage.routes.map((line) => line.path)).toContain(path);
+    expect(RoutePage.pending).not.toContain(path);
+  });
 
   it.each([
     ["/profile/address", true],

@@ -287,8 +287,20 @@ function declareRoutes(transition: RouteTransition) {
       ),
       transition,
     }),
-    "/notification": route<Texts<"username">>({ transition }),
+    "/notification": route<Texts<"username">>({
+      page: lazyPage(() =>
+        import("../mobile/notification/NotificationPage").then(
+          (m) => m.NotificationPage,
+        ),
+      ),
+      transition,
+    }),
     "/notification/detail": route<Texts<"username" | "guid" | "state">>({
+      page: lazyPage(() =>
+        import("../mobile/notification/NotificationDetailPage").then(
+          (m) => m.NotificationDetailPage,
+        ),
+      ),
       transition,
     }),
     "/shipping/check-cost": route({
@@ -390,8 +402,22 @@ function declareRoutes(transition: RouteTransition) {
       ),
       transition,
     }),
-    "/package/status/draft": route<Texts<"state">>({ transition }),
-    "/package/status/draft/detail": route({ transition }),
+    "/package/status/draft": route<Texts<"state">>({
+      page: lazyPage(() =>
+        import("../mobile/package/draft/PackageDraftPage").then(
+          (m) => m.PackageDraftPage,
+        ),
+      ),
+      transition,
+    }),
+    "/package/status/draft/detail": route({
+      page: lazyPage(() =>
+        import("../mobile/package/draft/PackageDraftDetailPage").then(
+          (m) => m.PackageDraftDetailPage,
+        ),
+      ),
+      transition,
+    }),
     "/checkout-wishlist": route<{ readonly id: string }>({ transition }),
   };
 }

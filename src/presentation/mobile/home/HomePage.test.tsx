@@ -503,8 +503,8 @@ describe("the Beranda", () => {
     async function loaded(): Promise<PackageController> {
       await signedIn();
       const card = screen.getByTestId("home-waiting-card");
-      // The retail demo account: three orders awaiting payment, one draft of the five it may keep.
-      await within(card).findByText("1 / 5");
+      // The retail demo account: three orders awaiting payment, three drafts of the five it may keep.
+      await within(card).findByText("3 / 5");
       await within(card).findByTestId("waiting-badge");
       await vi.waitFor(() =>
         expect(PackageVar.isLoadingDraftPending).toBe(false),
@@ -513,14 +513,14 @@ describe("the Beranda", () => {
     }
 
     it.each([
-      ["as read", () => undefined, "3", "1 / 5"],
+      ["as read", () => undefined, "3", "3 / 5"],
       [
         "without orders awaiting payment: no badge",
         () => {
           PackageVar.paymentOrderPendingDto = PaymentOrderRecapDto.initial();
         },
         undefined,
-        "1 / 5",
+        "3 / 5",
       ],
       [
         'without the "MaxDraftItem" setting: "-" after the slash',
@@ -529,7 +529,7 @@ describe("the Beranda", () => {
           SettingVar.globalSettingInit = rest;
         },
         "3",
-        "1 / -",
+        "3 / -",
       ],
     ])("%s", async (_, change, badge, drafts) => {
       const packages = await loaded();

@@ -115,7 +115,7 @@ describe("the order card's badges", () => {
     expect(badge(/Diterima Customer/)).toBeUndefined();
   });
 
-  it("draws no badge for an account without orders or counted shipments", async () => {
+  it("draws no badge for a status without shipments", async () => {
     await profilePage("pelanggan.demo");
     await vi.waitFor(() =>
       expect(PackageVar.packageCounterDto?.status).toBe(200),
@@ -124,12 +124,17 @@ describe("the order card's badges", () => {
       expect(PackageVar.paymentOrderPendingDto.status).toBe(200),
     );
     const card = screen.getByRole("region", { name: "Pesanan Saya" });
-    // Its one order awaits payment; it has no shipment in a counted status.
-    expect(
-      within(card)
-        .getAllByTestId("badge-circle")
-        .map((b) => b.textContent),
-    ).toEqual(["1"]);
+    const badge = (label: RegExp) =>
+      within(within(card).getByRole("button", { name: label })).queryByTestId(
+        "badge-circle",
+      )?.textContent;
+    // Its one order awaits payment and one shipment its pickup; no other counted status has any.
+    expect(badge(/Menunggu Pembayaran/)).toBe("1");
+    expect(badge(/Menunggu Dijemput Kurir/)).toBe("1");
+    expect(badge(/Tiba di Agen Asal/)).toBeUndefined();
+    expect(badge(/Berangkat/)).toBeUndefined();
+    expect(badge(/Tiba di Agen\s+Tujuan/)).toBeUndefined();
+    expect(within(card).getAllByTestId("badge-circle")).toHaveLength(2);
   });
 });
 

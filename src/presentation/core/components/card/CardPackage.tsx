@@ -22,6 +22,8 @@ export interface CardPackageProps {
   weight: string;
   isConfirmed: boolean;
   footer?: ReactNode;
+  /** Shown under the totals, as the notification cards' call to confirm a cost. */
+  marker?: ReactNode;
   onTap: () => void;
 }
 
@@ -130,6 +132,7 @@ export function CardPackage(props: CardPackageProps): ReactElement {
               </div>
             </div>
           )}
+          {props.marker}
         </div>
       </div>
     </button>

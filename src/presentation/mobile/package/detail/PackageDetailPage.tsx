@@ -64,7 +64,8 @@ export function bottomBarOf(
   return owner && shipment.isCanRefund ? "cancel" : "none";
 }
 
-function BottomBar({
+/** The bar under a shipment's sections, by `bottomBarOf`; the notification detail shows it too. */
+export function BottomBar({
   controller,
   owner,
   mode,

@@ -1,4 +1,6 @@
 import { lazy, Suspense, type ReactElement } from "react";
+import { registry } from "@lumo/platform";
+import { PackageController } from "../../../../application/package/PackageController";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { PackageFilterDialog } from "./PackageFilterDialog";
@@ -12,6 +14,11 @@ const PackageCancelConfirmDialog = lazy(() =>
 const PackageConfirmAddCostDialog = lazy(() =>
   import("./PackageConfirmAddCostDialog").then((m) => ({
     default: m.PackageConfirmAddCostDialog,
+  })),
+);
+const PackageDraftDeleteConfirmDialog = lazy(() =>
+  import("./PackageDraftDeleteConfirmDialog").then((m) => ({
+    default: m.PackageDraftDeleteConfirmDialog,
   })),
 );
 const PackageScheduleDialog = lazy(() =>
@@ -70,6 +77,24 @@ export class PackageDialog {
         </Loaded>
       ),
       { barrierDismissible: true, label: "Pilih Jadwal" },
+    );
+  }
+
+  /** The draft deletion's question; its "Ya, Yakin" closes it and then deletes the draft. */
+  static deleteDraftConfirm(id: string): void {
+    Navigator.openDialog(
+      (handle) => (
+        <Loaded>
+          <PackageDraftDeleteConfirmDialog
+            onBack={() => handle.close()}
+            onConfirm={() => {
+              handle.close();
+              void registry.put(PackageController).deleteDraft(id);
+            }}
+          />
+        </Loaded>
+      ),
+      { barrierDismissible: true, label: "Hapus draft" },
     );
   }
 }
