@@ -216,7 +216,7 @@ describe("the basket read", () => {
           sum((row) => (row.Harga as number) * (row.Berat as number)),
           rows.length,
           sum((row) => Math.trunc(row.Berat as number)),
-          item.TotalHarga - (item.Diskon as number),
+          (item.TotalHarga as number) - (item.Diskon as number),
         ]);
         const pickedUp = String(item.TipePengiriman).startsWith("D");
         const slots = await offeredSlots(item, token);

@@ -237,9 +237,19 @@ export class ShippingIntercityVar extends holder(() => ({
     return `${BaseUrl.parent}${BaseUrl.backendV2}msjenispembayarans`;
   }
 
-  /** One basket item, changed (PUT), removed (DELETE) or read (GET). */
+  /**
+   * One basket item, changed (PUT), removed (DELETE) or read (GET). The id comes from outside (a link's
+   * parameter) and goes in as one path segment: none, "." and ".." would name another resource.
+   */
   static getUrlUpdateWishlistCart(id: string): string {
+    if (id === "" || id === "." || id === "..")
+      throw new RangeError(`not a basket item id: ${id}`);
     return `${BaseUrl.parent}${BaseUrl.basketV2}basket/${encodeURIComponent(id)}`;
+  }
+
+  /** One payment type. */
+  static getUrlSinglePaymentType(id: number): string {
+    return `${BaseUrl.parent}${BaseUrl.backendV2}msjenispembayarans/${wholeNumber(id)}`;
   }
 
   /** The signed-in user's unused vouchers, newest first, one page of the booking's voucher sheet. */
