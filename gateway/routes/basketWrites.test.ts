@@ -122,7 +122,9 @@ describe("adding to the basket", () => {
       5,
       "Door to Door",
     ]);
-    expect(new Set(items(json).map((item) => item.Id)).size).toBe(RETAIL_SEEDED + 1);
+    expect(new Set(items(json).map((item) => item.Id)).size).toBe(
+      RETAIL_SEEDED + 1,
+    );
   });
 
   it("takes a copy's body without agent names, row ids or units", async () => {

@@ -392,7 +392,14 @@ function declareRoutes(transition: RouteTransition) {
     }),
     "/package/status/draft": route<Texts<"state">>({ transition }),
     "/package/status/draft/detail": route({ transition }),
-    "/checkout-wishlist": route<{ readonly id: string }>({ transition }),
+    "/checkout-wishlist": route<{ readonly id: string } & Texts<"isDropship">>({
+      page: lazyPage(() =>
+        import("../mobile/shipping/shipping_cart/ShippingCartCheckoutPage").then(
+          (m) => m.ShippingCartCheckoutPage,
+        ),
+      ),
+      transition,
+    }),
   };
 }
 

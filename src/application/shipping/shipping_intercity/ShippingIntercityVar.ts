@@ -12,6 +12,7 @@ import {
   type CityDetailDto,
 } from "../../../infrastructure/global/city/cityRecords";
 import type { ProfileDto } from "../../../infrastructure/profile/ProfileDto";
+import type { ShippingIntercityDetailDto } from "../../../infrastructure/shipping/shipping_intercity/shippingIntercityDetailRecords";
 import type { ShippingKeranjangDto } from "../../../infrastructure/shipping/shipping_intercity/shippingKeranjangRecords";
 import type { ShippingPaymentTypeDto } from "../../../infrastructure/shipping/shipping_intercity/ShippingPaymentTypeDto";
 import type { MyVoucherDto } from "../../../infrastructure/voucher/MyVoucherDto";
@@ -211,6 +212,9 @@ export class ShippingIntercityVar extends holder(() => ({
   senderProfileDto: undefined as ProfileDto | undefined,
   cityDetailDto: undefined as CityDetailDto | undefined,
   agentDetailDto: undefined as AgentDetailDto | undefined,
+  /** The basket item opened on the cart checkout; unset until the first one is read. */
+  shippingIntercityDetailDto: undefined as
+    ShippingIntercityDetailDto | undefined,
 })) {
   // The form keys hold no user data and the mounted forms keep them, so the logout's reset leaves them.
   static readonly formShippingSender = new FormKey();

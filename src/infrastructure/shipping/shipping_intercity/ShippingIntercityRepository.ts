@@ -328,7 +328,9 @@ export class ShippingIntercityRepository implements IShippingIntercityRepository
    * categories, its parcel count and whole weight, and for a door pickup the window of its slot, or of the
    * route's first slot (with that slot's id) when its own is gone.
    */
-  async readSingleWishlistCart(id: string): Promise<ShippingIntercityDetailDto> {
+  async readSingleWishlistCart(
+    id: string,
+  ): Promise<ShippingIntercityDetailDto> {
     const url = await buildUrl(() =>
       ShippingIntercityVar.getUrlUpdateWishlistCart(id),
     );
