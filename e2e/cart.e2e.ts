@@ -1,5 +1,11 @@
 import type { Page } from "@playwright/test";
-import { test, expect, touchDrag, type GatewayControls } from "./fixtures";
+import {
+  test,
+  expect,
+  pauseClock,
+  touchDrag,
+  type GatewayControls,
+} from "./fixtures";
 
 /** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
 async function signedInStart(
@@ -215,6 +221,8 @@ test.describe("one cart item's checkout", () => {
     gateway,
     shot,
   }) => {
+    // The voucher chip's delay is watched on the page's clock.
+    await page.clock.install();
     await signedInStart(page, gateway, "retail.demo");
     await gateway.fault({
       path: "/backend/v1/MsAgen/CheckAgenAsalV2",
@@ -276,12 +284,33 @@ test.describe("one cart item's checkout", () => {
     ).toContainText(/\(\d{2} \w{3} \d{4} \d{2}:\d{2} - \d{2}:\d{2}\)/);
     await shot("cart-checkout-step-1");
 
+    // A voucher: the chip is dimmed for 3 s after the item is read again with it.
+    const chip = page.getByTestId("cart-voucher");
+    await expect(chip).toHaveText("Pilih Promo / Diskon");
+    await chip.click();
+    const voucher = page
+      .getByTestId("voucher-apply-card")
+      .filter({ hasText: "Hemat Antar Kota 10%" });
+    await pauseClock(page);
+    await voucher.getByRole("button", { name: "Gunakan" }).click();
+    await expect(chip).toHaveText("Rp 175.000 (10.0%)");
+    await expect(chip).toHaveAttribute("aria-disabled", "true");
+    await page.clock.runFor(2500);
+    await expect(chip).toHaveAttribute("aria-disabled", "true");
+    await page.clock.runFor(600);
+    await expect(chip).toHaveAttribute("aria-disabled", "false");
+    await page.clock.resume();
+    await expect(page.getByText("Voucher Berhasil Diterapkan")).toBeVisible();
+    await expect(page.getByTestId("cart-detail-price")).toHaveText(
+      "Rp. 157.500",
+    );
+
     await page.getByRole("button", { name: "Bayar", exact: true }).click();
     await expect(
       page.getByRole("heading", { name: "Pembayaran (DD)" }),
     ).toBeVisible();
     await expect(page.getByText("Total: 1 Resi")).toBeVisible();
-    await expect(page.getByText("Total Berat: 6 Kg")).toBeVisible();
+    await expect(page.getByText("Total Berat: 7 Kg")).toBeVisible();
     await shot("cart-checkout-step-2");
     // Back at step 2 returns to step 1, the page stays.
     await page.getByRole("button", { name: "Kembali" }).click();
@@ -291,6 +320,7 @@ test.describe("one cart item's checkout", () => {
     await page.getByRole("button", { name: "Bayar", exact: true }).click();
 
     await page.getByTestId("cart-pay-now").click();
+    await expect(page).toHaveURL(/\/payment\?state=fromShipping&id=/);
     await expect(page.getByTestId("cart-checkout-page")).toHaveCount(0);
     const orders = (await (
       await page.request.get("/__gateway/orders?userName=retail.demo")
@@ -308,7 +338,7 @@ test.describe("one cart item's checkout", () => {
     expect(orders.length).toBeGreaterThan(0);
   });
 
-  test('an "AA" item: no payment card, "Draft" in the bar', async ({
+  test('an "AA" item: no payment card, "Draft" to the draft-done page with the item\'s own agent', async ({
     page,
     gateway,
   }) => {
@@ -331,9 +361,21 @@ test.describe("one cart item's checkout", () => {
     await expect(page.getByTestId("cart-recipient-sheet")).toBeVisible();
     await expect(page.getByTestId("cart-payment-method")).toHaveCount(0);
     await expect(page.getByTestId("cart-voucher")).toHaveCount(0);
-    await expect(
-      page.getByRole("button", { name: "Draft", exact: true }),
-    ).toBeVisible();
+    // The origin agent of the last booking is not the item's.
+    await page
+      .getByTestId("cart-recipient-sheet")
+      .getByTestId("cart-recipient-save")
+      .click();
+    await page.getByTestId("package-save").click();
+    await expect(page.getByText("Data Paket berhasil diubah")).toBeVisible();
+    await page.getByRole("button", { name: "Draft", exact: true }).click();
+    await expect(page.getByTestId("draft-done-page")).toBeVisible();
+    const agentReads = (await gateway.log()).filter((entry) =>
+      entry.path.startsWith("/backend/v2/agents/"),
+    );
+    expect(agentReads.map((entry) => entry.path)).toEqual([
+      "/backend/v2/agents/202",
+    ]);
   });
 
   test("an expired item keeps Bayar disabled", async ({ page, gateway }) => {

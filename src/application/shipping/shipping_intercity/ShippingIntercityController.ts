@@ -1082,7 +1082,8 @@ export class ShippingIntercityController extends Controller {
   async readShippingCart(): Promise<void> {
     await this.run(
       async (op) => {
-        await this.fillCategoryCache(op);
+        // Only an empty cache waits: the basket read otherwise starts at once.
+        if (this.isCategoryCacheEmpty()) await this.fillCategoryCache(op);
         const reply = await op.reply(
           this.deps.shippingIntercityRepository.readShippingCart(),
         );
@@ -1825,6 +1826,13 @@ export class ShippingIntercityController extends Controller {
     ShippingIntercityVar.isLoadingCartSchedule = this.cartSchedulesRunning > 0;
   }
 
+  private isCategoryCacheEmpty(): boolean {
+    return (
+      this.deps.categoryRepository !== undefined &&
+      KeyValueStore.readText(StorageKey.categoryList) === undefined
+    );
+  }
+
   /**
    * Fills the goods-category cache the basket reads name their rows from, when nothing is cached yet; a
    * failed read leaves it empty (the rows keep their own names).
@@ -1834,7 +1842,6 @@ export class ShippingIntercityController extends Controller {
   }): Promise<void> {
     const repository = this.deps.categoryRepository;
     if (repository === undefined) return;
-    if (KeyValueStore.readText(StorageKey.categoryList) !== undefined) return;
     const reply = await op.reply(
       repository.readCategorys({
         ...ShippingCostVar.categoryFilter,
@@ -1860,7 +1867,7 @@ export class ShippingIntercityController extends Controller {
     let setUp: Promise<void> | undefined;
     await this.run(
       async (op) => {
-        await this.fillCategoryCache(op);
+        if (this.isCategoryCacheEmpty()) await this.fillCategoryCache(op);
         const reply = await op.reply(
           this.deps.shippingIntercityRepository.readSingleWishlistCart(id),
         );

@@ -4,6 +4,7 @@ import { ShippingIntercityVar } from "../../../../application/shipping/shipping_
 import type { ShippingIntercityDetailDto } from "../../../../infrastructure/shipping/shipping_intercity/shippingIntercityDetailRecords";
 import { useController } from "../../../../platform/navigator/useController";
 import { Currency } from "../../../core/utils/Currency";
+import { ShippingIntercityDialog } from "../shipping_intercity/ShippingIntercityDialog";
 import { IconPromo, IconSales } from "./ShippingCartPictures";
 import styles from "./shippingCart.module.css";
 
@@ -15,11 +16,6 @@ export function discountText(percent: number): string {
   const text = Number.isInteger(percent) ? percent.toFixed(1) : String(percent);
   return ` (${text}%)`;
 }
-
-/** Where the chip's tap opens the voucher sheet; the sheet comes with the booking's voucher feature. */
-export const voucherSheet: { open: (() => void) | undefined } = {
-  open: undefined,
-};
 
 /**
  * The voucher chip of an opened item: "Pilih Promo / Diskon", or the price before the discount struck
@@ -48,7 +44,9 @@ export function ShippingCartButtonVoucher({
     if (ShippingIntercityVar.isVoucherDelayed) return;
     controller.setFilterVoucherReset();
     void controller.readMyVouchertoApply();
-    voucherSheet.open?.();
+    ShippingIntercityDialog.promo("fromWishlist", (id, code) =>
+      controller.applyVoucherFromWishlist(id, code),
+    );
   };
   return (
     <button

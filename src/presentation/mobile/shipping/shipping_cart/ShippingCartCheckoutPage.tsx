@@ -64,11 +64,6 @@ export function cartCheckoutBar(
   };
 }
 
-/** Where "Draft" moves the item to the drafts; it comes with the drafts of the agent drop-off. */
-export const cartDraft: { create: ((ids: string[]) => void) | undefined } = {
-  create: undefined,
-};
-
 function BottomBar({
   controller,
   id,
@@ -107,7 +102,9 @@ function BottomBar({
         {bar.kind === "draft"
           ? ButtonFillMedium.primary("Draft", {
               isLoading: bar.isLoading,
-              onPressed: () => cartDraft.create?.([id]),
+              // The item's own origin agent is the one the draft-done page leads to.
+              onPressed: () =>
+                void controller.createDraft([id], item?.agenAsalId ?? null),
             })
           : ButtonFillMedium.primary("Bayar", {
               enabled: bar.enabled,

@@ -1,5 +1,8 @@
 import type { ReactElement } from "react";
+import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
+import { useController } from "../../../../platform/navigator/useController";
+import { ShippingIntercityDialog } from "../shipping_intercity/ShippingIntercityDialog";
 import type { ShippingIntercityDetailDto } from "../../../../infrastructure/shipping/shipping_intercity/shippingIntercityDetailRecords";
 import { CardDottedInfoItem } from "../../../core/components/card/CardDottedInfoItem";
 import { PaymentIcon } from "../../../core/components/payment/PaymentIcon";
@@ -12,11 +15,6 @@ import { ShippingCartButtonVoucher } from "./ShippingCartButtonVoucher";
 import { weightLine } from "./ShippingCartWishlistWidget";
 import step2 from "../shipping_intercity/step2.module.css";
 import styles from "./shippingCart.module.css";
-
-/** Where "Ubah" of the payment method opens the payment types; they come with the booking's payment step. */
-export const paymentTypeSheet: { open: (() => void) | undefined } = {
-  open: undefined,
-};
 
 const isAgentOrigin = (type: string) => type === "AA" || type === "AD";
 
@@ -34,18 +32,22 @@ export function CartPaymentMethodCard({
 }: {
   labelled: boolean;
 }): ReactElement {
+  const controller = useController(ShippingIntercityController);
   const name = ShippingIntercityVar.paymentTypeName;
+  const change = () => {
+    void controller.readPaymentType();
+    // The choice changes this item alone.
+    ShippingIntercityDialog.paymentMethod((chosen, id) =>
+      controller.setPaymentMethodFromWishlist(chosen, id),
+    );
+  };
   return (
     <section className={styles.panel} data-testid="cart-payment-method">
       {labelled && <p className={styles.label}>Metode Pembayaran</p>}
       <div className={styles.paymentRow}>
         <PaymentIcon asset={imagePaymentSwitch(name)} size={20} />
         <span>{name}</span>
-        <button
-          type="button"
-          className={styles.change}
-          onClick={() => paymentTypeSheet.open?.()}
-        >
+        <button type="button" className={styles.change} onClick={change}>
           Ubah
         </button>
       </div>
