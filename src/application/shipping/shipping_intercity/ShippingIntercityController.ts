@@ -729,27 +729,7 @@ export class ShippingIntercityController extends Controller {
     );
     try {
       await this.run(
-        async (op) => {
-          const reply = await op.reply(
-            this.deps.agentRepository.readSchedule({
-              KotaAsal: ShippingIntercityVar.senderCityCode,
-              KotaTujuan: ShippingIntercityVar.recipientCityCode,
-              TipePengiriman: ShippingIntercityVar.shippingType,
-              KategoriBarangId: ShippingIntercityVar.categoryId,
-            }),
-          );
-          ShippingIntercityVar.agentDto = reply;
-          dialog.close();
-          if (reply.status === 200) {
-            this.setAgentSchedulePicker(
-              reply.data?.jadwalKurir ?? [],
-              keepSlotId,
-            );
-            return;
-          }
-          this.setCourirScheduleClear();
-          this.ui.failedDialog(reply.message ?? "", "Informasi!");
-        },
+        (op) => this.readRouteSchedule(op, keepSlotId, dialog),
         (busy) => {
           ShippingIntercityVar.isLoadingSchedule = busy;
         },
@@ -758,6 +738,33 @@ export class ShippingIntercityController extends Controller {
       dialog.close();
       this.ui.unfocus();
     }
+  }
+
+  /**
+   * The route's check between the booking's cities, closing `dialog` when it answers: the slot picker
+   * (`keepSlotId` again while offered), or the failure said with the slot cleared.
+   */
+  private async readRouteSchedule(
+    op: { reply<T>(work: Promise<T>): Promise<T> },
+    keepSlotId: number | null,
+    dialog: DialogHandle,
+  ): Promise<void> {
+    const reply = await op.reply(
+      this.deps.agentRepository.readSchedule({
+        KotaAsal: ShippingIntercityVar.senderCityCode,
+        KotaTujuan: ShippingIntercityVar.recipientCityCode,
+        TipePengiriman: ShippingIntercityVar.shippingType,
+        KategoriBarangId: ShippingIntercityVar.categoryId,
+      }),
+    );
+    ShippingIntercityVar.agentDto = reply;
+    dialog.close();
+    if (reply.status === 200) {
+      this.setAgentSchedulePicker(reply.data?.jadwalKurir ?? [], keepSlotId);
+      return;
+    }
+    this.setCourirScheduleClear();
+    this.ui.failedDialog(reply.message ?? "", "Informasi!");
   }
 
   /** Builds the slot picker from the courier slots and chooses one (none when no slot came). */
@@ -2112,25 +2119,8 @@ export class ShippingIntercityController extends Controller {
             this.ui.failedSearch(origin.message ?? "", "Informasi!");
             return;
           }
-          const route = await op.reply(
-            this.deps.agentRepository.readSchedule({
-              KotaAsal: v.senderCityCode,
-              KotaTujuan: v.recipientCityCode,
-              TipePengiriman: v.shippingType,
-              KategoriBarangId: v.categoryId,
-            }),
-          );
-          v.agentDto = route;
-          dialog.close();
-          if (route.status === 200) {
-            this.setAgentSchedulePicker(
-              route.data?.jadwalKurir ?? [],
-              v.courierScheduleId || null,
-            );
-          } else {
-            this.setCourirScheduleClear();
-            this.ui.failedDialog(route.message ?? "", "Informasi!");
-          }
+          // The item's own slot stays while the route offers it.
+          await this.readRouteSchedule(op, v.courierScheduleId || null, dialog);
           this.ui.unfocus();
         },
         (busy) => this.setCartScheduleBusy(busy),

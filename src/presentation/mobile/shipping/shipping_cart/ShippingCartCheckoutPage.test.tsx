@@ -24,7 +24,7 @@ import {
   ShippingCartWishlistDetailWidget,
   detailPickupText,
 } from "./ShippingCartWishlistDetailWidget";
-import { weightLine } from "./ShippingCartWishlistWidget";
+import { weightLine } from "./CartItemSummary";
 
 type State = Parameters<typeof cartCheckoutBack>[0];
 

@@ -4,7 +4,6 @@ import { ShippingIntercityVar } from "../../../../application/shipping/shipping_
 import { useController } from "../../../../platform/navigator/useController";
 import { ShippingIntercityDialog } from "../shipping_intercity/ShippingIntercityDialog";
 import type { ShippingIntercityDetailDto } from "../../../../infrastructure/shipping/shipping_intercity/shippingIntercityDetailRecords";
-import { CardDottedInfoItem } from "../../../core/components/card/CardDottedInfoItem";
 import { PaymentIcon } from "../../../core/components/payment/PaymentIcon";
 import { imagePaymentSwitch } from "../../../core/components/payment/imagePaymentSwitch";
 import { Currency } from "../../../core/utils/Currency";
@@ -12,8 +11,7 @@ import { DateFormatter } from "../../../core/utils/DateFormatter";
 import { TimeFormatter } from "../../../core/utils/TimeFormatter";
 import { typeName } from "../shipping_intercity/ShippingIntercityCartWidget";
 import { ShippingCartButtonVoucher } from "./ShippingCartButtonVoucher";
-import { weightLine } from "./ShippingCartWishlistWidget";
-import step2 from "../shipping_intercity/step2.module.css";
+import { CartItemSummary } from "./CartItemSummary";
 import styles from "./shippingCart.module.css";
 
 const isAgentOrigin = (type: string) => type === "AA" || type === "AD";
@@ -70,27 +68,17 @@ export function ShippingCartWishlistDetailWidget({
     <div data-testid="cart-checkout-step-1">
       {!isAgentOrigin(type) && <CartPaymentMethodCard labelled />}
       <section className={styles.panel}>
-        <div className={step2.cardHead}>
-          <h3>Paket Detail</h3>
-          {dropship !== null && (
-            <span className={`${step2.badge} ${styles.cardBadge}`}>
-              {" Dropship "}
-            </span>
-          )}
-        </div>
-        <div className={step2.recipient}>
-          <strong>{item.namaPenerima ?? ""}</strong>
-          <span>{`(${item.hpPenerima ?? ""})`}</span>
-        </div>
-        <span className={step2.city}>{item.kotaTujuanNama ?? ""}</span>
-        <p className={step2.address}>{`${item.alamatPenerima ?? ""} `}</p>
-        <CardDottedInfoItem
-          title={first?.kategoriBarangNama ?? ""}
-          firstDetail={`Total Koli : ${item.totalKoli}`}
-          secondDetail={weightLine(
-            item.totalBerat,
-            first?.kategoriBarangSatuan ?? "",
-          )}
+        <CartItemSummary
+          heading="Paket Detail"
+          dropship={dropship !== null}
+          name={item.namaPenerima}
+          phone={item.hpPenerima}
+          city={item.kotaTujuanNama}
+          address={item.alamatPenerima}
+          category={first?.kategoriBarangNama ?? ""}
+          unit={first?.kategoriBarangSatuan ?? ""}
+          totalKoli={item.totalKoli}
+          totalBerat={item.totalBerat}
           typeLabel={ShippingCartWishlistDetailWidget.setTypeName(
             item.tipePengiriman ?? "",
           )}

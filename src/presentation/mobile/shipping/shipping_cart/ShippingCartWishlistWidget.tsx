@@ -2,19 +2,14 @@ import type { KeyboardEvent, MouseEvent, ReactElement } from "react";
 import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import type { ShippingKeranjangDtoData } from "../../../../infrastructure/shipping/shipping_intercity/shippingKeranjangRecords";
 import { useController } from "../../../../platform/navigator/useController";
-import { CardDottedInfoItem } from "../../../core/components/card/CardDottedInfoItem";
 import { ColorTheme } from "../../../core/theme";
 import { Currency } from "../../../core/utils/Currency";
 import { IconBin } from "../shipping_intercity/ShippingIntercityStepTwoPictures";
+import { CartItemSummary } from "./CartItemSummary";
 import { ShippingCartPageDialog } from "./ShippingCartPageDialog";
 import { IconMoney } from "./ShippingCartPictures";
 import styles from "../shipping_intercity/step2.module.css";
 import cartStyles from "./shippingCart.module.css";
-
-/** The weight line of a card: the total and the first row's unit in lower case. */
-export function weightLine(totalBerat: number, unit: string): string {
-  return `Total Berat : ${totalBerat} ${unit.toLowerCase()}`;
-}
 
 /**
  * One item of the server basket in the cart tab: "Paket N", its recipient and destination, its packages
@@ -56,27 +51,17 @@ export function ShippingCartWishlistWidget({
       onClick={onTap}
       onKeyDown={onKey}
     >
-      <div className={styles.cardHead}>
-        <h3>{`Paket ${index + 1}`}</h3>
-        {item.dropShipper && (
-          <span className={`${styles.badge} ${cartStyles.cardBadge}`}>
-            {" Dropship "}
-          </span>
-        )}
-      </div>
-      <div className={styles.recipient}>
-        <strong>{item.namaPenerima ?? ""}</strong>
-        <span>{`(${item.hpPenerima ?? ""})`}</span>
-      </div>
-      <span className={styles.city}>{item.kotaTujuanNama ?? ""}</span>
-      <p className={styles.address}>{`${item.alamatPenerima ?? ""} `}</p>
-      <CardDottedInfoItem
-        title={first?.kategoriBarangNama ?? ""}
-        firstDetail={`Total Koli : ${item.totalKoli}`}
-        secondDetail={weightLine(
-          item.totalBerat,
-          first?.kategoriBarangSatuan ?? "",
-        )}
+      <CartItemSummary
+        heading={`Paket ${index + 1}`}
+        dropship={item.dropShipper}
+        name={item.namaPenerima}
+        phone={item.hpPenerima}
+        city={item.kotaTujuanNama}
+        address={item.alamatPenerima}
+        category={first?.kategoriBarangNama ?? ""}
+        unit={first?.kategoriBarangSatuan ?? ""}
+        totalKoli={item.totalKoli}
+        totalBerat={item.totalBerat}
         typeLabel={item.namaTipePengiriman}
         schedule=""
       />
