@@ -25,6 +25,7 @@ import {
   detailPickupText,
 } from "./ShippingCartWishlistDetailWidget";
 import { weightLine } from "./CartItemSummary";
+import { cartRecipientCheck } from "./ShippingCartSelectScheduleDialog";
 
 type State = Parameters<typeof cartCheckoutBack>[0];
 
@@ -245,5 +246,72 @@ describe("the voucher chip", () => {
       vi.advanceTimersByTime(3000);
     });
     expect(ShippingIntercityVar.isVoucherDelayed).toBe(true);
+  });
+});
+
+describe("Simpan Penerima of the cart's sheet", () => {
+  const opened = (origin: Record<string, unknown>) => {
+    ShippingIntercityVar.shippingIntercityDetailDto =
+      ShippingIntercityDetailDto.fromJson({
+        status: 200,
+        message: "Sukses",
+        data: { Id: "b1", ...origin },
+      });
+  };
+  beforeEach(() => ShippingIntercityVar.reset());
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
+    [
+      "the item's origin code again",
+      { KotaAsalKode: "JKT", KotaAsalNama: "Jakarta" },
+      { recipientCityCode: "JKT", inpRecipientCity: "Jakarta Selatan" },
+      "sameCity",
+    ],
+    [
+      "another code of the same name",
+      { KotaAsalKode: "JKT", KotaAsalNama: "Jakarta" },
+      { recipientCityCode: "JKS", inpRecipientCity: "jakarta" },
+      "ok",
+    ],
+    [
+      "no code: the names alike but for case",
+      { KotaAsalKode: null, KotaAsalNama: "Jakarta" },
+      { recipientCityCode: "BDG", inpRecipientCity: "JAKARTA" },
+      "sameCity",
+    ],
+    [
+      '"DA" without a destination agent',
+      { KotaAsalKode: "JKT" },
+      {
+        shippingType: "DA",
+        recipientCityCode: "SBY",
+        agentDestinationId: null,
+      },
+      "agentMissing",
+    ],
+    [
+      '"AD" without a destination agent',
+      { KotaAsalKode: "JKT" },
+      {
+        shippingType: "AD",
+        recipientCityCode: "BDG",
+        agentDestinationId: null,
+      },
+      "agentMissing",
+    ],
+    [
+      '"DD" needs no agent',
+      { KotaAsalKode: "JKT" },
+      {
+        shippingType: "DD",
+        recipientCityCode: "BDG",
+        agentDestinationId: null,
+      },
+      "ok",
+    ],
+  ])("finds %s", (_name, origin, state, found) => {
+    opened(origin);
+    Object.assign(ShippingIntercityVar, { shippingType: "DD", ...state });
+    expect(cartRecipientCheck()).toBe(found);
   });
 });

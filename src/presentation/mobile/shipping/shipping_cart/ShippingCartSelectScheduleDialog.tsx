@@ -46,36 +46,38 @@ function Spinner(): ReactElement {
   return <span className={bookingStyles.spinner} role="progressbar" />;
 }
 
-/** Whether the recipient's city is the opened item's origin: by code, by name (any case) without one. */
-export function isItemOriginCity(): boolean {
+/**
+ * What "Simpan Penerima" finds once the form passes: a recipient in the item's origin city (by code, by
+ * name in any case without one), a drop-off at an agent ("AA", "AD", "DA") without its agent, or neither.
+ */
+export function cartRecipientCheck(): "sameCity" | "agentMissing" | "ok" {
   const v = ShippingIntercityVar;
   const item = v.shippingIntercityDetailDto?.data ?? null;
   const origin = item?.kotaAsalKode ?? "";
-  if (origin !== "" && v.recipientCityCode !== "")
-    return origin === v.recipientCityCode;
-  return (
-    v.inpRecipientCity.toLowerCase() ===
-    (item?.kotaAsalNama ?? "").toLowerCase()
-  );
+  const sameCity =
+    origin !== "" && v.recipientCityCode !== ""
+      ? origin === v.recipientCityCode
+      : v.inpRecipientCity.toLowerCase() ===
+        (item?.kotaAsalNama ?? "").toLowerCase();
+  if (sameCity) return "sameCity";
+  if (v.shippingType !== "DD" && v.agentDestinationId === null)
+    return "agentMissing";
+  return "ok";
 }
 
-/**
- * What "Simpan Penerima" does once the form passes: a recipient in the item's origin city or a drop-off
- * at an agent without its agent is explained; otherwise it goes on to the package sheet.
- */
-export function saveCartRecipient(sheet: OverlayHandle): void {
-  const v = ShippingIntercityVar;
-  if (isItemOriginCity()) {
-    ShippingIntercityDialog.citySame((dialog) => dialog.close());
-    return;
+/** "Simpan Penerima" after the form passed: the check's notice, or on to the package sheet. */
+function saveCartRecipient(sheet: OverlayHandle): void {
+  switch (cartRecipientCheck()) {
+    case "sameCity":
+      ShippingIntercityDialog.citySame((dialog) => dialog.close());
+      return;
+    case "agentMissing":
+      ShippingIntercityDialog.dropAgentEmpty((dialog) => dialog.close());
+      return;
+    case "ok":
+      sheet.close();
+      ShippingCartPageDialog.editPackage();
   }
-  const toAgent = v.shippingType !== "DD";
-  if (toAgent && v.agentDestinationId === null) {
-    ShippingIntercityDialog.dropAgentEmpty((dialog) => dialog.close());
-    return;
-  }
-  sheet.close();
-  ShippingCartPageDialog.editPackage();
 }
 
 /**
