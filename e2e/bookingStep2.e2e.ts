@@ -231,12 +231,12 @@ test.describe("step 2 of a door-to-door booking", () => {
     await expect(page.getByText("Total Harga")).toBeVisible();
     await expect(page.getByText("Rp. 175.000").last()).toBeVisible();
 
-    // The basket holds 3 items now (2 seeded, 1 of this booking): copies fill it to its limit of 10.
-    for (let count = 3; count < 10; count += 1) {
+    // The basket holds 7 items now (6 seeded, 1 of this booking): copies fill it to its limit of 10.
+    for (let count = 7; count < 10; count += 1) {
       await unlocked();
       await cards.first().getByRole("button", { name: "Salin paket" }).click();
       await page.getByRole("button", { name: "Ya", exact: true }).click();
-      await expect(cards).toHaveCount(count - 1);
+      await expect(cards).toHaveCount(count - 5);
     }
     await expect(page.getByTestId("booking-basket-full")).toContainText(
       "Anda telah mencapai batas maksimal 10 keranjang",

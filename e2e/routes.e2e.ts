@@ -35,12 +35,3 @@ test("a path with a trailing slash opens the same route", async ({ page }) => {
   await expect(page.getByTestId("not-found")).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);
 });
-
-test("a declared path whose page is still to come shows the not-found view", async ({
-  page,
-}) => {
-  await page.goto("/checkout-wishlist?id=1");
-  await expect(page.getByTestId("not-found")).toContainText(
-    "/checkout-wishlist",
-  );
-});

@@ -18,6 +18,7 @@ import { GoogleMapsRepository } from "./infrastructure/global/google_maps/Google
 import { ShippingIntercityController } from "./application/shipping/shipping_intercity/ShippingIntercityController";
 import { ShippingAgentController } from "./application/shipping/shipping_agent/ShippingAgentController";
 import { AgentRepository } from "./infrastructure/global/agent/AgentRepository";
+import { CategoryRepository } from "./infrastructure/global/category/CategoryRepository";
 import { NewsController } from "./application/news/NewsController";
 import { NewsRepository } from "./infrastructure/news/NewsRepository";
 import { TutorialLUmOController } from "./application/tutorial/TutorialLUmOController";
@@ -113,6 +114,7 @@ export function provideFeatures(ui: AppUi): void {
           profileRepository: new ProfileRepository(),
           cityRepository: new CityRepository(),
           agentRepository: new AgentRepository(),
+          categoryRepository: new CategoryRepository(),
         },
         ui,
       ),

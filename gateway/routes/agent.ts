@@ -341,6 +341,21 @@ export function slotOfWindow(
   return null;
 }
 
+/**
+ * Today's slot of the agent's first withdrawn window: an id the agent once handed out whose read now
+ * answers 404 (seeds of an item booked before its window was taken off).
+ */
+export function withdrawnSlotId(
+  state: GatewayState,
+  agent: Row,
+): number | undefined {
+  const window = (agent.MsJadwalKurirs as Row[]).find(
+    (w) => w.IsDelete === true,
+  );
+  if (window === undefined) return undefined;
+  return slotOf(agent, window, localDay(state.now())).Id as number;
+}
+
 /** The courier slots a door pickup of the route may take: those of the origin agent the route check names. */
 export function routeCourierSlots(
   state: GatewayState,

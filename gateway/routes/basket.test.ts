@@ -58,7 +58,7 @@ async function offeredSlots(item: Row, token: string): Promise<number[]> {
 }
 
 describe("the basket read", () => {
-  it("gives the retail demo account its two priced items, keys in the basket item's order", async () => {
+  it("gives the retail demo account its six priced items, keys in the basket item's order", async () => {
     const basket = await basketOf("retail.demo");
     expect(basket.UserId).toBe("u-retail");
     expect(
@@ -85,6 +85,22 @@ describe("the basket read", () => {
         false,
       ],
       ["DA", "JKT", "SBY", [[4, 15000]], 60000, 60000, true],
+      ["DD", "JKT", "BDG", [[2.7, 18000]], 48600, 48600, false],
+      ["DA", "MKS", "JKT", [[1, 20000]], 20000, 20000, false],
+      ["AA", "JKT", "BDG", [[3, 10000]], 30000, 30000, false],
+      // Its 5 % voucher, in whole rupiah.
+      [
+        "DD",
+        "JKT",
+        "SBY",
+        [
+          [2, 19000],
+          [1, 19000],
+        ],
+        57000,
+        54150,
+        false,
+      ],
     ]);
     const [first] = basket.Items;
     expect(Object.keys(first!)).toEqual([
@@ -138,10 +154,9 @@ describe("the basket read", () => {
       "IsAsuransi",
       "Harga",
     ]);
-    expect(basket.Items.map((item) => typeof item.Id)).toEqual([
-      "string",
-      "string",
-    ]);
+    expect(new Set(basket.Items.map((item) => typeof item.Id))).toEqual(
+      new Set(["string"]),
+    );
   });
 
   it('fills a further retail account to exactly the "MaxBasketItem" setting', async () => {
@@ -165,9 +180,13 @@ describe("the basket read", () => {
     },
   );
 
-  it.each(["retail.demo", "penuh.demo"])(
-    "seeds %s only with items a booking could have made",
-    async (userName) => {
+  it.each([
+    ["retail.demo", 1, 1],
+    ["penuh.demo", 0, 0],
+  ])(
+    "seeds %s only with items a booking could have made (%i on a withdrawn slot, %i on a route without slots)",
+    async (userName, withdrawn, withoutSlots) => {
+      const kept = { withdrawn: 0, withoutSlots: 0 };
       const token = tokenOf(userName);
       const categories = state.slice(categorySlice);
       const basket = await basketOf(userName);
@@ -196,14 +215,26 @@ describe("the basket read", () => {
         ]).toEqual([
           sum((row) => (row.Harga as number) * (row.Berat as number)),
           rows.length,
-          sum((row) => row.Berat as number),
-          item.TotalHarga,
+          sum((row) => Math.trunc(row.Berat as number)),
+          (item.TotalHarga as number) - (item.Diskon as number),
         ]);
         const pickedUp = String(item.TipePengiriman).startsWith("D");
         const slots = await offeredSlots(item, token);
-        if (pickedUp) expect(slots).toContain(item.TransJadwalKurirId);
-        else expect(item.TransJadwalKurirId).toBeNull();
+        const slot = item.TransJadwalKurirId;
+        if (!pickedUp || slots.length === 0) {
+          expect(slot).toBeNull();
+          if (pickedUp) kept.withoutSlots += 1;
+        } else if (!slots.includes(slot as number)) {
+          // Booked before its window was taken off: the slot is no longer found.
+          const read = await get(
+            `/backend/v1/TransJadwalKurirs/${String(slot)}`,
+            token,
+          );
+          expect(read.status).toBe(404);
+          kept.withdrawn += 1;
+        }
       }
+      expect(kept).toEqual({ withdrawn, withoutSlots });
     },
   );
 
@@ -220,6 +251,63 @@ describe("the basket read", () => {
     state.slice(basketSlice).items.length = 0;
     expect((await basketOf("retail.demo")).Items).toEqual([]);
     state.reset();
-    expect((await basketOf("retail.demo")).Items).toHaveLength(2);
+    expect((await basketOf("retail.demo")).Items).toHaveLength(6);
+  });
+});
+
+describe("one basket item", () => {
+  it("answers the owner the item as the basket lists it, a fraction weight kept", async () => {
+    const token = tokenOf("retail.demo");
+    const listed = (await basketOf("retail.demo")).Items;
+    for (const item of listed) {
+      const reply = await get(`/basket/v2/basket/${String(item.Id)}`, token);
+      expect(reply.status).toBe(200);
+      expect(await reply.json()).toEqual(item);
+    }
+    const fraction = listed.find((item) =>
+      (item.Details as Row[]).some((row) => row.Berat === 2.7),
+    );
+    expect([
+      fraction?.TotalBerat,
+      Number.isInteger(fraction?.JenisPembayaranId),
+    ]).toEqual([2, true]);
+  });
+
+  it.each([
+    ["an unknown id", "b45e7000-0000-4000-8000-999999999999", 404],
+    ["another user's item", "penuh", 403],
+  ])("refuses %s with a detail", async (_name, id, status) => {
+    const other = (await basketOf("penuh.demo")).Items[0]!.Id as string;
+    const reply = await get(
+      `/basket/v2/basket/${id === "penuh" ? other : id}`,
+      tokenOf("retail.demo"),
+    );
+    expect(reply.status).toBe(status);
+    expect(await reply.json()).toHaveProperty("detail");
+  });
+
+  it("needs a user token", async () => {
+    const [item] = (await basketOf("retail.demo")).Items;
+    const reply = await get(`/basket/v2/basket/${String(item!.Id)}`);
+    expect(reply.status).toBe(401);
+  });
+});
+
+describe("one payment type", () => {
+  it.each([
+    ["3", 200, "Gopay"],
+    // A type no longer offered is still found: an item keeps what it was booked with.
+    ["5", 200, "QRIS"],
+    ["99", 404, undefined],
+    ["x", 400, undefined],
+  ])("answers id %s with %i", async (id, status, name) => {
+    const reply = await get(
+      `/backend/v2/msjenispembayarans/${id}`,
+      tokenOf("retail.demo"),
+    );
+    expect(reply.status).toBe(status);
+    const body = (await reply.json()) as Row;
+    if (name === undefined) expect(body).toHaveProperty("detail");
+    else expect([body.Id, body.Nama]).toEqual([Number(id), name]);
   });
 });

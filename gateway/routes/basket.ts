@@ -1,6 +1,6 @@
 import type { Hono } from "hono";
 import { every } from "hono/combine";
-import type { Context } from "hono";
+import type { Context, MiddlewareHandler } from "hono";
 import {
   detail,
   requireScope,
@@ -19,13 +19,18 @@ import {
   agentSlice,
   courierSlots,
   routeCourierSlots,
+  withdrawnSlotId,
 } from "./agent.ts";
 import { categorySlice } from "./category.ts";
 import { citySlice } from "./city.ts";
 import { addOrder, OrderRefused, type NewPacket } from "./ordering.ts";
 import { paymentTypeSlice } from "./paymentType.ts";
 import { shippingRateSlice, type SeedRate } from "./shippingRate.ts";
-import { markVouchersUsed, shippingVoucherPercent } from "./voucher.ts";
+import {
+  markVouchersUsed,
+  ownedVoucherOf,
+  shippingVoucherPercent,
+} from "./voucher.ts";
 
 type Row = Record<string, unknown>;
 
@@ -213,7 +218,10 @@ export function buildBasketItem(
     PengakuanIsiBarang: input.PengakuanIsiBarang,
     TotalAsuransi: 0,
     TotalKoli: sum((row) => row.Jumlah as number),
-    TotalBerat: sum((row) => (row.Berat as number) * (row.Jumlah as number)),
+    // A whole number, as the basket service keeps it, though a row may weigh a fraction.
+    TotalBerat: sum(
+      (row) => Math.trunc(row.Berat as number) * (row.Jumlah as number),
+    ),
     DiskonPersen: voucherPercent,
     Diskon: discount,
     TotalHarga: total,
@@ -226,25 +234,70 @@ export function buildBasketItem(
   };
 }
 
-/** Seeded baskets (gateway/seed/baskets.json), by user id; a door pickup takes the origin agent's next slot. */
+/** A seeded item: its input, when it was last changed, and what it was booked with beyond the input. */
+type SeedItem = BasketInput & {
+  UpdatedAt: string;
+  /** "withdrawn": booked on a slot whose window was taken off since (its read answers 404). */
+  PickupSlot?: "withdrawn";
+  /** The user's own voucher of this catalogue voucher, applied to the item. */
+  VoucherHdId?: number;
+};
+
+/** The seeded item's slot: the origin agent's next one, or one it no longer offers; none for a drop-off. */
+function seedSlot(state: GatewayState, input: SeedItem): number {
+  if (!input.TipePengiriman.startsWith("D")) return 0;
+  const origin = state
+    .slice(agentSlice)
+    .agents.find((agent) => agent.Id === input.AgenAsalId);
+  if (origin === undefined) return 0;
+  if (input.PickupSlot === "withdrawn")
+    return withdrawnSlotId(state, origin) ?? 0;
+  return (courierSlots(state, origin)[0]?.Id as number | undefined) ?? 0;
+}
+
+/** The seeded item's voucher: the owner's voucher of that catalogue voucher, its code and percent. */
+function seedVoucher(
+  state: GatewayState,
+  userId: string,
+  voucherHdId: number | undefined,
+): { VoucherCode: string; MyVoucherId: number; percent: number } | undefined {
+  if (voucherHdId === undefined) return undefined;
+  const user = state.users.find((u) => u.Id === userId);
+  const owned = ownedVoucherOf(state, user?.UserName ?? "", voucherHdId);
+  if (user === undefined || owned === undefined)
+    throw new Error(`seeded voucher ${voucherHdId} of ${userId} not owned`);
+  const percent = shippingVoucherPercent(state, user, owned.Id, owned.Kode);
+  if (typeof percent === "string")
+    throw new Error(`seeded voucher ${voucherHdId} of ${userId}: ${percent}`);
+  return { VoucherCode: owned.Kode, MyVoucherId: owned.Id, percent };
+}
+
+/**
+ * Seeded baskets (gateway/seed/baskets.json), by user id; a door pickup takes the origin agent's next
+ * slot unless its seed says otherwise.
+ */
 export const basketSlice = defineSlice("basket", (state): BasketStore => {
-  const seed =
-    readSeed<Record<string, (BasketInput & { UpdatedAt: string })[]>>(
-      "baskets.json",
-    );
+  const seed = readSeed<Record<string, SeedItem[]>>("baskets.json");
   const store: BasketStore = { items: [], nextNumber: 1 };
-  const agents = state.slice(agentSlice).agents;
   for (const [userId, inputs] of Object.entries(seed)) {
-    for (const { UpdatedAt, ...input } of inputs) {
-      const origin = agents.find((agent) => agent.Id === input.AgenAsalId);
-      const slot = input.TipePengiriman.startsWith("D")
-        ? (origin === undefined ? [] : courierSlots(state, origin))[0]
-        : undefined;
+    for (const seeded of inputs) {
+      const { UpdatedAt, PickupSlot: _slot, VoucherHdId, ...input } = seeded;
+      const voucher = seedVoucher(state, userId, VoucherHdId);
       const item = buildBasketItem(
         state,
-        { ...input, TransJadwalKurirId: (slot?.Id as number | undefined) ?? 0 },
+        {
+          ...input,
+          TransJadwalKurirId: seedSlot(state, seeded),
+          ...(voucher === undefined
+            ? {}
+            : {
+                VoucherCode: voucher.VoucherCode,
+                MyVoucherId: voucher.MyVoucherId,
+              }),
+        },
         itemId(store.nextNumber),
         seedTime(UpdatedAt, state.resetAt),
+        voucher?.percent ?? 0,
       );
       if (typeof item === "string")
         throw new Error(`seeded basket item of ${userId}: ${item}`);
@@ -722,11 +775,29 @@ export function basketRoutes(app: Hono<Env>, state: GatewayState): void {
     return c.json(basketReply(state, stored.userId));
   });
 
+  basketItemRead(app, state, auth);
+
   app.delete("/basket/v2/basket/:id", auth, (c) => {
     const stored = ownItem(c, state);
     if (stored instanceof Response) return stored;
     const store = state.slice(basketSlice);
     store.items = store.items.filter((entry) => entry !== stored);
     return c.json(basketReply(state, stored.userId));
+  });
+}
+
+/**
+ * One item of the signed-in user's basket, as the cart checkout opens it: the stored item, its payment
+ * type as a whole number and its rows' weights and volumes as stored (a fraction stays one).
+ */
+function basketItemRead(
+  app: Hono<Env>,
+  state: GatewayState,
+  auth: MiddlewareHandler<Env>,
+): void {
+  app.get("/basket/v2/basket/:id", auth, (c) => {
+    const stored = ownItem(c, state);
+    if (stored instanceof Response) return stored;
+    return c.json(stored.item);
   });
 }

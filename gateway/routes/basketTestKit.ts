@@ -132,3 +132,6 @@ export function changeBody(slot: number, patch: Row = {}): Row {
 }
 
 export const items = (json: Row) => json.Items as Row[];
+
+/** How many items the retail demo account's basket is seeded with. */
+export const RETAIL_SEEDED = 6;

@@ -8,6 +8,7 @@ import {
   items,
   offered,
   row,
+  RETAIL_SEEDED,
   tokenOf,
   useBasketGateway,
   type Row,
@@ -97,8 +98,8 @@ describe("adding to the basket", () => {
     );
     expect(status).toBe(200);
     expect(json.UserId).toBe("u-retail");
-    expect(items(json)).toHaveLength(3);
-    const added = items(json)[2]!;
+    expect(items(json)).toHaveLength(RETAIL_SEEDED + 1);
+    const added = items(json)[RETAIL_SEEDED]!;
     expect([
       typeof added.Id,
       added.UpdatedAt,
@@ -121,7 +122,9 @@ describe("adding to the basket", () => {
       5,
       "Door to Door",
     ]);
-    expect(new Set(items(json).map((item) => item.Id)).size).toBe(3);
+    expect(new Set(items(json).map((item) => item.Id)).size).toBe(
+      RETAIL_SEEDED + 1,
+    );
   });
 
   it("takes a copy's body without agent names, row ids or units", async () => {
@@ -237,7 +240,7 @@ describe("adding to the basket", () => {
     expect(reply).toEqual({ status: 400, json: { detail: text } });
     expect(
       items((await call("GET", "/basket/v2/basket", token)).json),
-    ).toHaveLength(2);
+    ).toHaveLength(RETAIL_SEEDED);
   });
 
   it('takes an "AA" item of a category without door service, without a slot', async () => {
@@ -308,7 +311,7 @@ describe("changing and removing a basket item", () => {
       changed.TotalHarga,
       (changed.Details as Row[])[0]?.Harga,
     ]).toEqual(["2026-03-10T09:31:00+07:00", 280000, 40000]);
-    expect(items(json)).toHaveLength(3);
+    expect(items(json)).toHaveLength(RETAIL_SEEDED + 1);
   });
 
   it("keeps an item's own slot on a change after it is no longer offered", async () => {
@@ -334,7 +337,7 @@ describe("changing and removing a basket item", () => {
     );
     expect(status).toBe(200);
     expect(items(json).map((entry) => entry.Id)).not.toContain(item.Id);
-    expect(items(json)).toHaveLength(2);
+    expect(items(json)).toHaveLength(RETAIL_SEEDED);
   });
 
   it.each([
@@ -361,6 +364,6 @@ describe("changing and removing a basket item", () => {
     expect(typeof reply.json.detail).toBe("string");
     expect(
       items((await call("GET", "/basket/v2/basket", owner)).json),
-    ).toHaveLength(3);
+    ).toHaveLength(RETAIL_SEEDED + 1);
   });
 });

@@ -1,6 +1,12 @@
 import type { Hono } from "hono";
 import { every } from "hono/combine";
-import { requireScope, requireUser, USER_SCOPE, type Env } from "../http.ts";
+import {
+  detail,
+  requireScope,
+  requireUser,
+  USER_SCOPE,
+  type Env,
+} from "../http.ts";
 import { defineSlice, readSeed, type GatewayState } from "../state.ts";
 
 /** One payment type (gateway/seed/payment-types.json, which the ordering service reads too). */
@@ -29,4 +35,16 @@ export function paymentTypeRoutes(app: Hono<Env>, state: GatewayState): void {
       Data: state.slice(paymentTypeSlice).filter((type) => type.IsShow),
     }),
   );
+  // One type by id, shown or not: a basket item keeps the type it was booked with.
+  app.get("/backend/v2/msjenispembayarans/:id", auth, (c) => {
+    const id = c.req.param("id");
+    if (!/^[0-9]+$/.test(id))
+      return detail(c, 400, "Id jenis pembayaran harus bilangan bulat");
+    const type = state
+      .slice(paymentTypeSlice)
+      .find((entry) => entry.Id === Number(id));
+    if (type === undefined)
+      return detail(c, 404, "Jenis pembayaran tidak ditemukan");
+    return c.json(type);
+  });
 }

@@ -270,6 +270,23 @@ export function shippingVoucherPercent(
   return voucher?.Persen ?? 0;
 }
 
+/** The user's first unused voucher of a catalogue voucher: its owned id and code. */
+export function ownedVoucherOf(
+  state: GatewayState,
+  userName: string,
+  voucherHdId: number,
+): { Id: number; Kode: string } | undefined {
+  const owned = store(state).owned.find(
+    (o) =>
+      o.UserId === userName &&
+      o.VoucherHdId === voucherHdId &&
+      o.IsUsed !== true,
+  );
+  return owned === undefined
+    ? undefined
+    : { Id: owned.Id as number, Kode: owned.Kode as string };
+}
+
 /** Marks the user's owned vouchers of these ids used (a checkout's). */
 export function markVouchersUsed(
   state: GatewayState,

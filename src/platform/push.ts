@@ -7,6 +7,8 @@ export interface PushClient {
   login(externalId: string): Promise<void>;
   logout(): Promise<void>;
   requestPermission(): Promise<boolean>;
+  /** Whether asking for the permission can still show the question (it was neither granted nor refused). */
+  canRequestPermission(): Promise<boolean>;
 }
 
 let enabled = false;
@@ -27,6 +29,13 @@ export const Push: PushClient & { calls: readonly string[] } = {
   async requestPermission(): Promise<boolean> {
     if (!enabled || typeof Notification === "undefined") return false;
     return (await Notification.requestPermission()) === "granted";
+  },
+  canRequestPermission(): Promise<boolean> {
+    return Promise.resolve(
+      enabled &&
+        typeof Notification !== "undefined" &&
+        Notification.permission === "default",
+    );
   },
   calls,
 };

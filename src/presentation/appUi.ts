@@ -150,6 +150,11 @@ export function createAppUi(): AppUi {
     },
 
     // The cart.
+    cartSelectSchedule: () => {
+      void import("./mobile/shipping/shipping_cart/ShippingCartPageDialog").then(
+        (m) => m.ShippingCartPageDialog.selectSchedule(),
+      );
+    },
 
     // Changes to a shipment.
     scheduleFailed: (message) => {

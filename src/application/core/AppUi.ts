@@ -104,6 +104,8 @@ export interface AppUi {
   exceedLimitDraft(onOk: () => void): void;
 
   // The cart.
+  /** The cart's recipient and pickup-slot sheet over the cart checkout (`ShippingCartPageDialog.selectSchedule`). */
+  cartSelectSchedule(): void;
 
   // Changes to a shipment.
   /** The "Informasi!" dialog of a failed pickup-slot read (`DialogResp.failedAgent`); its button closes it. */

@@ -32,7 +32,8 @@ export type UiCall =
   | { op: "closeSnackbars" }
   | { op: "exceedLimitDraft" }
   | { op: "scheduleFailed"; message: string }
-  | { op: "loadingExport" | "loadingExportClosed" };
+  | { op: "loadingExport" | "loadingExportClosed" }
+  | { op: "cartSelectSchedule" };
 
 /** A recording fake of the UI operations, for unit tests. */
 export interface RecordingUi {
@@ -169,6 +170,7 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
       },
       scheduleFailed: (message) =>
         calls.push({ op: "scheduleFailed", message }),
+      cartSelectSchedule: () => calls.push({ op: "cartSelectSchedule" }),
       formatSlot: (value, form) => {
         // Jakarta's wall clock, as the app writes it there: "dd MMM yyyy" or "HH:mm".
         const local = new Date(value.getTime() + 7 * 3_600_000);

@@ -16,9 +16,14 @@ describe("the route table", () => {
     "/notification/detail",
     "/package/status/draft",
     "/package/status/draft/detail",
+    "/checkout-wishlist",
   ])("declares the linked path %s with its page", (path) => {
     expect(RoutePage.routes.map((line) => line.path)).toContain(path);
     expect(RoutePage.pending).not.toContain(path);
+  });
+
+  it("gives every declared path its page", () => {
+    expect(RoutePage.pending).toEqual([]);
   });
 
   it.each([

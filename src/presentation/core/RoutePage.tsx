@@ -418,7 +418,14 @@ function declareRoutes(transition: RouteTransition) {
       ),
       transition,
     }),
-    "/checkout-wishlist": route<{ readonly id: string }>({ transition }),
+    "/checkout-wishlist": route<{ readonly id: string } & Texts<"isDropship">>({
+      page: lazyPage(() =>
+        import("../mobile/shipping/shipping_cart/ShippingCartCheckoutPage").then(
+          (m) => m.ShippingCartCheckoutPage,
+        ),
+      ),
+      transition,
+    }),
   };
 }
 

@@ -715,8 +715,8 @@ describe("the start", () => {
 describe("the cart-full check", () => {
   it.each<[string, string, unknown, number, boolean]>([
     ["a basket at the limit", "penuh.demo", "10", 10, true],
-    ["a basket below the limit", "retail.demo", "10", 2, false],
-    ["a basket past a lower limit", "retail.demo", "2", 2, true],
+    ["a basket below the limit", "retail.demo", "10", 6, false],
+    ["a basket past a lower limit", "retail.demo", "2", 6, true],
     ["no known limit", "penuh.demo", undefined, 10, false],
     ["a limit that is not a number", "penuh.demo", "sepuluh", 10, false],
   ])("%s", async (_name, userName, limit, count, full) => {

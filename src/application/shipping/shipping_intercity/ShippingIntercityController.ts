@@ -52,11 +52,21 @@ import {
   type MyVoucherData,
 } from "../../../infrastructure/voucher/MyVoucherDto";
 import {
+  buildCartItemBody,
   buildCreateWishlistCartBody,
   buildDuplicateCartBody,
   buildUpdateWishlistCartBody,
   type BodyRefusal,
 } from "./wishlistCartBody";
+import { KeyValueStore } from "@lumo/platform";
+import { StorageKey } from "../../../domain/core/StorageKey";
+import type { ICategoryRepository } from "../../../domain/global/category/ICategoryRepository";
+import { ShippingCostVar } from "../shipping_cost/ShippingCostVar";
+import type {
+  ShippingIntercityDetailData,
+  ShippingIntercityDetailDto,
+} from "../../../infrastructure/shipping/shipping_intercity/shippingIntercityDetailRecords";
+import type { ShippingPaymentTypeDto } from "../../../infrastructure/shipping/shipping_intercity/ShippingPaymentTypeDto";
 
 /** A city search waits for this many characters. */
 export const CITY_QUERY_MIN = 3;
@@ -89,6 +99,8 @@ export interface ShippingIntercityDependencies {
   profileRepository: IProfileRepository;
   cityRepository: ICityRepository;
   agentRepository: IAgentRepository;
+  /** Fills the goods-category cache before a basket read when it is empty; without it the cache is left. */
+  categoryRepository?: ICategoryRepository;
 }
 
 /** The basket limit as a whole number; a missing or non-numeric setting means no known limit. */
@@ -717,27 +729,7 @@ export class ShippingIntercityController extends Controller {
     );
     try {
       await this.run(
-        async (op) => {
-          const reply = await op.reply(
-            this.deps.agentRepository.readSchedule({
-              KotaAsal: ShippingIntercityVar.senderCityCode,
-              KotaTujuan: ShippingIntercityVar.recipientCityCode,
-              TipePengiriman: ShippingIntercityVar.shippingType,
-              KategoriBarangId: ShippingIntercityVar.categoryId,
-            }),
-          );
-          ShippingIntercityVar.agentDto = reply;
-          dialog.close();
-          if (reply.status === 200) {
-            this.setAgentSchedulePicker(
-              reply.data?.jadwalKurir ?? [],
-              keepSlotId,
-            );
-            return;
-          }
-          this.setCourirScheduleClear();
-          this.ui.failedDialog(reply.message ?? "", "Informasi!");
-        },
+        (op) => this.readRouteSchedule(op, keepSlotId, dialog),
         (busy) => {
           ShippingIntercityVar.isLoadingSchedule = busy;
         },
@@ -746,6 +738,33 @@ export class ShippingIntercityController extends Controller {
       dialog.close();
       this.ui.unfocus();
     }
+  }
+
+  /**
+   * The route's check between the booking's cities, closing `dialog` when it answers: the slot picker
+   * (`keepSlotId` again while offered), or the failure said with the slot cleared.
+   */
+  private async readRouteSchedule(
+    op: { reply<T>(work: Promise<T>): Promise<T> },
+    keepSlotId: number | null,
+    dialog: DialogHandle,
+  ): Promise<void> {
+    const reply = await op.reply(
+      this.deps.agentRepository.readSchedule({
+        KotaAsal: ShippingIntercityVar.senderCityCode,
+        KotaTujuan: ShippingIntercityVar.recipientCityCode,
+        TipePengiriman: ShippingIntercityVar.shippingType,
+        KategoriBarangId: ShippingIntercityVar.categoryId,
+      }),
+    );
+    ShippingIntercityVar.agentDto = reply;
+    dialog.close();
+    if (reply.status === 200) {
+      this.setAgentSchedulePicker(reply.data?.jadwalKurir ?? [], keepSlotId);
+      return;
+    }
+    this.setCourirScheduleClear();
+    this.ui.failedDialog(reply.message ?? "", "Informasi!");
   }
 
   /** Builds the slot picker from the courier slots and chooses one (none when no slot came). */
@@ -1070,6 +1089,8 @@ export class ShippingIntercityController extends Controller {
   async readShippingCart(): Promise<void> {
     await this.run(
       async (op) => {
+        // Only an empty cache waits: the basket read otherwise starts at once.
+        if (this.isCategoryCacheEmpty()) await this.fillCategoryCache(op);
         const reply = await op.reply(
           this.deps.shippingIntercityRepository.readShippingCart(),
         );
@@ -1799,4 +1820,485 @@ export class ShippingIntercityController extends Controller {
   }
 
   // ---- the cart tab and one cart item's checkout -----------------------------------------------------
+
+  /** Only the latest opened cart item counts: an item opened after it outdates its set-up. */
+  private cartItemOpened = 0;
+  /** The opened item's own payment type, as its set-up read it. */
+  private cartItemPaymentType: PaymentTypeChoice = { id: null, name: "" };
+  /** The set-up and the schedule check of an opened item both count as setting it up. */
+  private cartSchedulesRunning = 0;
+
+  private setCartScheduleBusy(busy: boolean): void {
+    this.cartSchedulesRunning += busy ? 1 : -1;
+    ShippingIntercityVar.isLoadingCartSchedule = this.cartSchedulesRunning > 0;
+  }
+
+  private isCategoryCacheEmpty(): boolean {
+    return (
+      this.deps.categoryRepository !== undefined &&
+      KeyValueStore.readText(StorageKey.categoryList) === undefined
+    );
+  }
+
+  /**
+   * Fills the goods-category cache the basket reads name their rows from, when nothing is cached yet; a
+   * failed read leaves it empty (the rows keep their own names).
+   */
+  private async fillCategoryCache(op: {
+    reply<T>(work: Promise<T>): Promise<T>;
+  }): Promise<void> {
+    const repository = this.deps.categoryRepository;
+    if (repository === undefined) return;
+    const reply = await op.reply(
+      repository.readCategorys({
+        ...ShippingCostVar.categoryFilter,
+        pageNumber: 1,
+      }),
+    );
+    if (reply.status !== 200) return;
+    await KeyValueStore.write(
+      StorageKey.categoryList,
+      JSON.stringify(reply.data.map((category) => category.toJson())),
+    );
+    this.update();
+  }
+
+  /**
+   * Opens a basket item on the cart checkout at its first step: reads it, then loads it into the booking
+   * state and finds its payment type (both started together; the type is decided once both are in). A
+   * failed read closes the page and says why.
+   */
+  async readSingleShippingCart(id: string): Promise<void> {
+    const opened = ++this.cartItemOpened;
+    ShippingIntercityVar.stepCheckout = 1;
+    let setUp: Promise<void> | undefined;
+    await this.run(
+      async (op) => {
+        if (this.isCategoryCacheEmpty()) await this.fillCategoryCache(op);
+        const reply = await op.reply(
+          this.deps.shippingIntercityRepository.readSingleWishlistCart(id),
+        );
+        if (opened !== this.cartItemOpened) return;
+        ShippingIntercityVar.shippingIntercityDetailDto = reply;
+        if (reply.status !== 200) {
+          // The cart checkout page.
+          this.ui.navigator.close(1);
+          this.ui.failedSearch(reply.message, "Informasi!");
+          return;
+        }
+        setUp = this.setUpCartItem(opened, reply);
+      },
+      (busy) => {
+        ShippingIntercityVar.isLoadingCartDetail = busy;
+      },
+    );
+    await setUp;
+  }
+
+  private async setUpCartItem(
+    opened: number,
+    reply: ShippingIntercityDetailDto,
+  ): Promise<void> {
+    const own = reply.data?.jenisPembayaranId ?? null;
+    await Promise.all([
+      this.setDataSelectSchedule("firstRead", reply),
+      this.findPaymentMethod(own),
+    ]);
+    if (opened !== this.cartItemOpened) return;
+    const choice = chooseCartPaymentType(
+      this.cartItemPaymentType,
+      ShippingIntercityVar.shippingPaymentTypeDto,
+    );
+    ShippingIntercityVar.paymentTypeId = choice.id;
+    ShippingIntercityVar.paymentTypeName = choice.name;
+    this.update();
+  }
+
+  /** The cart checkout's step control: 1 details, 2 payment. */
+  setNextStepCheckout(): void {
+    if (ShippingIntercityVar.stepCheckout < 2)
+      ShippingIntercityVar.stepCheckout += 1;
+    this.update();
+  }
+
+  setPrevStepCheckout(): void {
+    if (ShippingIntercityVar.stepCheckout > 1)
+      ShippingIntercityVar.stepCheckout -= 1;
+    this.update();
+  }
+
+  /**
+   * The payment types on offer, and among them the given type (the first one when it is not offered); a
+   * failed read, or no id, leaves the chosen type as it was.
+   */
+  async findPaymentMethod(id: number | null): Promise<void> {
+    await this.run(async (op) => {
+      const reply = await op.reply(
+        this.deps.shippingIntercityRepository.readPaymentType(),
+      );
+      ShippingIntercityVar.shippingPaymentTypeDto = reply;
+      if (reply.status !== 200 || id === null) return;
+      const type = reply.data.find((entry) => entry.id === id) ?? reply.data[0];
+      if (type === undefined) return;
+      ShippingIntercityVar.paymentTypeName = type.nama ?? "";
+      ShippingIntercityVar.paymentTypeId = type.id;
+    });
+  }
+
+  /** Reads the opened item again after a change and reloads the booking state from it, opening nothing. */
+  async readDetailShippingCart(id: string): Promise<void> {
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(
+          this.deps.shippingIntercityRepository.readSingleWishlistCart(id),
+        );
+        ShippingIntercityVar.shippingIntercityDetailDto = reply;
+        if (reply.status === 200) {
+          void this.setDataSelectSchedule("detailRead", reply);
+          return;
+        }
+        this.ui.navigator.close(1);
+        this.ui.failedSearch(reply.message, "Informasi!");
+      },
+      (busy) => {
+        ShippingIntercityVar.isLoadingCartDetail = busy;
+      },
+    );
+  }
+
+  /**
+   * Loads a cart item into the booking state (edit mode): its slot or "Expired", recipient, category,
+   * type, payment type, rows, agents and voucher. A first read then opens its sheet: at once for an agent
+   * drop-off, after the schedule check for a door pickup.
+   */
+  async setDataSelectSchedule(
+    mode: "firstRead" | "detailRead",
+    reply: ShippingIntercityDetailDto,
+  ): Promise<void> {
+    const item = reply.data;
+    if (item === null) return;
+    await this.run(
+      async (op) => {
+        const typeId = item.jenisPembayaranId;
+        const type =
+          typeId === null
+            ? undefined
+            : await op.reply(
+                this.deps.shippingIntercityRepository.readSinglePaymentType(
+                  typeId,
+                ),
+              );
+        this.loadCartItem(item, type);
+        if (mode === "detailRead") return;
+        if (isAgentOriginType(ShippingIntercityVar.shippingType))
+          this.ui.cartSelectSchedule();
+        else void this.readScheduleAll();
+      },
+      (busy) => this.setCartScheduleBusy(busy),
+    );
+  }
+
+  private loadCartItem(
+    item: ShippingIntercityDetailData,
+    type: ResponseDto | undefined,
+  ): void {
+    const v = ShippingIntercityVar;
+    const rows = item.details ?? [];
+    const first = rows[0];
+    v.packageDetails = [];
+    v.isEditCart = true;
+    v.editCartId = item.id ?? "";
+    v.courierScheduleId = item.transJadwalKurirId ?? 0;
+    const start = item.waktuMulaiPenjemputan?.toDate();
+    const end = item.waktuAkhirPenjemputan?.toDate();
+    v.courierScheduleDate =
+      start === undefined ? "Expired" : this.ui.formatSlot(start, "day");
+    v.courierScheduleStart =
+      start === undefined ? "Expired" : this.ui.formatSlot(start, "time");
+    v.courierScheduleEnd =
+      start === undefined
+        ? "Expired"
+        : end === undefined
+          ? ""
+          : this.ui.formatSlot(end, "time");
+    v.categoryName = first?.kategoriBarangNama ?? "";
+    // The package sheet names the weight by the item's unit; the description of another category would mislead.
+    if ((first?.kategoriBarangSatuan ?? "") !== "")
+      v.categoryUnitCode = first!.kategoriBarangSatuan;
+    v.categoryDescription = "";
+    v.recipientCityId = item.kotaTujuanId ?? 0;
+    v.recipientCityCode = item.kotaTujuanKode ?? "";
+    v.recipientCityName = item.kotaTujuanNama ?? "";
+    v.inpRecipientName = item.namaPenerima ?? "";
+    v.inpRecipientPhoneNumber = item.hpPenerima ?? "";
+    v.inpRecipientCity = item.kotaTujuanNama ?? "";
+    v.inpRecipientAddressDetail = item.alamatPenerima ?? "";
+    v.isInsurance = first?.isAsuransi ?? false;
+    v.inpPackageAckDesc = item.pengakuanIsiBarang ?? "";
+    v.inpPackageAckValue = String(item.pengakuanNilaiBarang ?? 0);
+    v.senderCityCode = item.kotaAsalKode ?? "";
+    v.shippingType = item.tipePengiriman ?? "";
+    v.categoryId = first?.kategoriBarangId ?? 0;
+    const typeData = type?.status === 200 ? type.data : undefined;
+    const typeName =
+      typeof typeData === "object" &&
+      typeData !== null &&
+      typeof (typeData as { Nama?: unknown }).Nama === "string"
+        ? (typeData as { Nama: string }).Nama
+        : "";
+    this.cartItemPaymentType = { id: item.jenisPembayaranId, name: typeName };
+    v.paymentTypeId = item.jenisPembayaranId;
+    v.paymentTypeName = typeName;
+    v.agentListFilter.kotaKode = item.kotaTujuanKode ?? "";
+    const loaded: Record<string, unknown>[] = [];
+    for (const row of rows) {
+      const id = v.packageDetailNextId;
+      v.packageDetailNextId = id + 1;
+      loaded.push({
+        Id: id,
+        KategoriBarangId: row.kategoriBarangId,
+        KategoriBarangNama: row.kategoriBarangNama,
+        KategoriBarangSatuan: row.kategoriBarangSatuan,
+        BiayaTambahan: 0,
+        TotalHarga: row.totalHarga,
+        Tinggi: 0,
+        Panjang: 0,
+        Lebar: 0,
+        Volume: 0,
+        Jumlah: row.jumlah,
+        Berat: Math.trunc(row.berat ?? 0),
+        Keterangan: "",
+        IsAsuransi: row.isAsuransi,
+        Harga: row.harga,
+      });
+      v.agentListFilter.acceptKategoriBarangId = row.kategoriBarangId ?? 0;
+    }
+    v.packageDetails = loaded;
+    // The item brings its own agents; the schedule check names the route's again for a door pickup.
+    const origin = agentView(item.agenAsal);
+    const destination = agentView(item.agenTujuan);
+    v.agentOriginId = item.agenAsalId;
+    v.agentOriginName = origin.name;
+    v.agentOriginAddress = origin.address;
+    v.agentOriginCityCode = item.kotaAsalKode;
+    v.agentDestinationId = item.agenTujuanId;
+    v.agentDestinationName = destination.name;
+    v.agentDestinationAddress = destination.address;
+    v.agentDto = AgentDto.initial();
+    // Its voucher stays with it, so a package edit re-sends it rather than dropping it.
+    v.voucherCode =
+      item.voucherCode === null || item.voucherCode === ""
+        ? null
+        : item.voucherCode;
+    v.myVoucherId = item.myVoucherId === 0 ? null : item.myVoucherId;
+  }
+
+  /**
+   * The schedule check of an opened door-pickup item behind the checking dialog: the origin, then the
+   * route with its slots (the item's own slot kept while offered). It ends with the item's sheet open,
+   * whatever the checks answered.
+   */
+  async readScheduleAll(): Promise<void> {
+    const dialog = closingOnce(
+      this.ui.searchData("Mengecek jadwal Agen di kota anda", "Pengecekan!"),
+    );
+    const v = ShippingIntercityVar;
+    try {
+      await this.run(
+        async (op) => {
+          const origin = await op.reply(
+            this.deps.agentRepository.readScheduleOrigin({
+              KotaAsal: v.senderCityCode,
+              TipePengiriman: v.shippingType,
+              KategoriBarangId: v.categoryId,
+            }),
+          );
+          v.agentDto = origin;
+          if (origin.status !== 200) {
+            dialog.close();
+            this.ui.failedSearch(origin.message ?? "", "Informasi!");
+            return;
+          }
+          // The item's own slot stays while the route offers it.
+          await this.readRouteSchedule(op, v.courierScheduleId || null, dialog);
+          this.ui.unfocus();
+        },
+        (busy) => this.setCartScheduleBusy(busy),
+      );
+    } finally {
+      dialog.close();
+      this.ui.cartSelectSchedule();
+    }
+  }
+
+  /**
+   * Sends the opened item again with its edited recipient, slot and rows, then reads it again. Both ends
+   * close the package sheet (only while it is still on top) and say how it went.
+   */
+  async updateSingleShippingCart(): Promise<void> {
+    const item = ShippingIntercityVar.shippingIntercityDetailDto?.data ?? null;
+    if (item === null || ShippingIntercityVar.isLoadingUpdateCart) return;
+    const id = item.id ?? "";
+    const sheet = this.ui.navigator.entries.at(-1);
+    const closeSheet = () => {
+      if (sheet !== undefined && this.ui.navigator.entries.at(-1) === sheet)
+        this.ui.navigator.close(1);
+    };
+    await this.run(
+      async (op) => {
+        const body = buildCartItemBody(item, ShippingIntercityVar, "package");
+        ShippingIntercityVar.wishlistCart = body;
+        const reply = await op.reply(
+          this.deps.shippingIntercityRepository.updateWishlistCart(body, id),
+        );
+        ShippingIntercityVar.responseDto = reply;
+        closeSheet();
+        if (reply.status !== 200) {
+          this.ui.failedDialog(reply.message, "Gagal!");
+          return;
+        }
+        void this.readDetailShippingCart(id);
+        this.setClearCart();
+        this.ui.success("Data Paket berhasil diubah", "Sukses!");
+      },
+      (busy) => {
+        ShippingIntercityVar.isLoadingUpdateCart = busy;
+      },
+    );
+  }
+
+  /**
+   * A payment type chosen on the cart checkout: the opened item alone is sent again with it, then read
+   * again. A refusal puts the type back and says why.
+   */
+  async setPaymentMethodFromWishlist(name: string, id: number): Promise<void> {
+    const item = ShippingIntercityVar.shippingIntercityDetailDto?.data ?? null;
+    if (item === null || ShippingIntercityVar.isLoadingUpdateCart) return;
+    const itemId = item.id ?? "";
+    const before = {
+      id: ShippingIntercityVar.paymentTypeId,
+      name: ShippingIntercityVar.paymentTypeName,
+    };
+    ShippingIntercityVar.paymentTypeName = name;
+    ShippingIntercityVar.paymentTypeId = id;
+    const loading = closingOnce(this.ui.loading());
+    try {
+      await this.run(
+        async (op) => {
+          const body = buildCartItemBody(item, ShippingIntercityVar, "package");
+          const reply = await op.reply(
+            this.deps.shippingIntercityRepository.updateWishlistCart(
+              body,
+              itemId,
+            ),
+          );
+          ShippingIntercityVar.responseDto = reply;
+          loading.close();
+          if (reply.status === 200) {
+            void this.readDetailShippingCart(itemId);
+            return;
+          }
+          ShippingIntercityVar.paymentTypeId = before.id;
+          ShippingIntercityVar.paymentTypeName = before.name;
+          this.ui.failedDialog(reply.message, "Gagal!");
+        },
+        (busy) => {
+          ShippingIntercityVar.isLoadingUpdateCart = busy;
+        },
+      );
+    } finally {
+      loading.close();
+    }
+  }
+
+  /**
+   * Applies a voucher to the opened item (none for both removes it) by sending the item again; the
+   * gateway prices the discount. A refusal keeps the item's own voucher in the state, as on the server.
+   */
+  async applyVoucherFromWishlist(
+    id: number | null,
+    code: string | null,
+  ): Promise<void> {
+    const item = ShippingIntercityVar.shippingIntercityDetailDto?.data ?? null;
+    if (item === null || ShippingIntercityVar.isLoadingApplyVoucher) return;
+    const itemId = item.id ?? "";
+    const before = {
+      code: ShippingIntercityVar.voucherCode,
+      id: ShippingIntercityVar.myVoucherId,
+    };
+    let loading: DialogHandle | undefined;
+    try {
+      await this.run(
+        async (op) => {
+          // The voucher sheet.
+          this.ui.navigator.close(1);
+          loading = closingOnce(
+            this.ui.searchData("Menerapkan Voucher", "Loading.."),
+          );
+          ShippingIntercityVar.voucherCode = code;
+          ShippingIntercityVar.myVoucherId = id;
+          const body = buildCartItemBody(item, ShippingIntercityVar, "voucher");
+          ShippingIntercityVar.wishlistCart = body;
+          const reply = await op.reply(
+            this.deps.shippingIntercityRepository.updateWishlistCart(
+              body,
+              itemId,
+            ),
+          );
+          ShippingIntercityVar.responseDto = reply;
+          if (reply.status === 200) {
+            void this.readDetailShippingCart(itemId);
+            this.setClearCart();
+            loading.close();
+            this.ui.success("Voucher Berhasil Diterapkan", "Sukses!");
+            return;
+          }
+          ShippingIntercityVar.voucherCode = before.code;
+          ShippingIntercityVar.myVoucherId = before.id;
+          ShippingIntercityVar.isVoucherDelayed = false;
+          loading.close();
+          this.ui.failedDialog(reply.message, "Gagal!");
+        },
+        (busy) => {
+          ShippingIntercityVar.isLoadingApplyVoucher = busy;
+        },
+      );
+    } finally {
+      loading?.close();
+    }
+  }
+}
+
+/** A payment type as the cart checkout shows and sends it. */
+export interface PaymentTypeChoice {
+  id: number | null;
+  name: string;
+}
+
+/**
+ * The opened item's payment type once both reads are in: its own type while it is offered, else the first
+ * type offered; its own when the offer could not be read or offers nothing.
+ */
+export function chooseCartPaymentType(
+  own: PaymentTypeChoice,
+  offered: ShippingPaymentTypeDto | undefined,
+): PaymentTypeChoice {
+  if (offered === undefined || offered.status !== 200) return own;
+  const type =
+    offered.data.find((entry) => entry.id === own.id) ?? offered.data[0];
+  return type === undefined ? own : { id: type.id, name: type.nama ?? "" };
+}
+
+/** An agent object of a basket item: its name and address, none when it carries none. */
+function agentView(json: unknown): {
+  name: string | null;
+  address: string | null;
+} {
+  if (typeof json !== "object" || json === null)
+    return { name: null, address: null };
+  const agent = json as { Nama?: unknown; Alamat?: unknown };
+  return {
+    name: typeof agent.Nama === "string" ? agent.Nama : null,
+    address: typeof agent.Alamat === "string" ? agent.Alamat : null,
+  };
 }

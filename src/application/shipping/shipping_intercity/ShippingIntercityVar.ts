@@ -12,6 +12,7 @@ import {
   type CityDetailDto,
 } from "../../../infrastructure/global/city/cityRecords";
 import type { ProfileDto } from "../../../infrastructure/profile/ProfileDto";
+import type { ShippingIntercityDetailDto } from "../../../infrastructure/shipping/shipping_intercity/shippingIntercityDetailRecords";
 import type { ShippingKeranjangDto } from "../../../infrastructure/shipping/shipping_intercity/shippingKeranjangRecords";
 import type { ShippingPaymentTypeDto } from "../../../infrastructure/shipping/shipping_intercity/ShippingPaymentTypeDto";
 import type { MyVoucherDto } from "../../../infrastructure/voucher/MyVoucherDto";
@@ -211,6 +212,9 @@ export class ShippingIntercityVar extends holder(() => ({
   senderProfileDto: undefined as ProfileDto | undefined,
   cityDetailDto: undefined as CityDetailDto | undefined,
   agentDetailDto: undefined as AgentDetailDto | undefined,
+  /** The basket item opened on the cart checkout; unset until the first one is read. */
+  shippingIntercityDetailDto: undefined as
+    ShippingIntercityDetailDto | undefined,
 })) {
   // The form keys hold no user data and the mounted forms keep them, so the logout's reset leaves them.
   static readonly formShippingSender = new FormKey();
@@ -237,9 +241,19 @@ export class ShippingIntercityVar extends holder(() => ({
     return `${BaseUrl.parent}${BaseUrl.backendV2}msjenispembayarans`;
   }
 
-  /** One basket item, changed (PUT), removed (DELETE) or read (GET). */
+  /**
+   * One basket item, changed (PUT), removed (DELETE) or read (GET). The id comes from outside (a link's
+   * parameter) and goes in as one path segment: none, "." and ".." would name another resource.
+   */
   static getUrlUpdateWishlistCart(id: string): string {
+    if (id === "" || id === "." || id === "..")
+      throw new RangeError(`not a basket item id: ${id}`);
     return `${BaseUrl.parent}${BaseUrl.basketV2}basket/${encodeURIComponent(id)}`;
+  }
+
+  /** One payment type. */
+  static getUrlSinglePaymentType(id: number): string {
+    return `${BaseUrl.parent}${BaseUrl.backendV2}msjenispembayarans/${wholeNumber(id)}`;
   }
 
   /** The signed-in user's unused vouchers, newest first, one page of the booking's voucher sheet. */

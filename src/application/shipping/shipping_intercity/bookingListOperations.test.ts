@@ -20,6 +20,9 @@ const navigator = {
   close: (count: number) => closes.push(count),
 } as unknown as AppNavigator;
 
+/** The retail demo account's seeded basket items. */
+const RETAIL_SEEDED = 6;
+
 const BASKET = "/basket/v2/basket";
 
 /** A "Door to Door" booking of documents from Jakarta at step 2, its recipient in Bandung. */
@@ -235,7 +238,7 @@ describe("adding a recipient", () => {
       },
     ]);
     expect(closes).toEqual([1]);
-    expect(ShippingIntercityVar.cartCount).toBe(3);
+    expect(ShippingIntercityVar.cartCount).toBe(RETAIL_SEEDED + 1);
     expect([
       ShippingIntercityVar.packageDetails,
       ShippingIntercityVar.inpRecipientName,
@@ -414,9 +417,11 @@ describe("changing, copying and deleting an item", () => {
     ).toEqual(["Budi Hartono"]);
     expect(ShippingIntercityVar.totalPrice).toBe(100000);
     await vi.waitFor(() =>
-      expect(ShippingIntercityVar.shippingKeranjangDto?.items).toHaveLength(3),
+      expect(ShippingIntercityVar.shippingKeranjangDto?.items).toHaveLength(
+        RETAIL_SEEDED + 1,
+      ),
     );
-    expect(ShippingIntercityVar.cartCount).toBe(3);
+    expect(ShippingIntercityVar.cartCount).toBe(RETAIL_SEEDED + 1);
   });
 
   it("keeps everything when a delete fails", async () => {
@@ -481,7 +486,7 @@ describe("the cart tab's basket", () => {
     expect([
       ShippingIntercityVar.shippingKeranjangDto?.items.length,
       ShippingIntercityVar.cartCount,
-    ]).toEqual([2, 2]);
+    ]).toEqual([RETAIL_SEEDED, RETAIL_SEEDED]);
     const basket = ShippingIntercityVar.shippingKeranjangDto;
     gw.fault({ path: BASKET, status: 500, body: { detail: "Gangguan" } });
     await controller.readShippingCart();

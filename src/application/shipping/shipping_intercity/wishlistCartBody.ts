@@ -84,7 +84,17 @@ function declaredValue(text: string): number | undefined {
  * destination agent the user chose ("AA", "DA") goes first, so a re-send (a changed phone number, a
  * voucher) never swaps it for the check's.
  */
-function agents(form: WishlistCartForm) {
+function agents(
+  form: Pick<
+    WishlistCartForm,
+    | "agentDto"
+    | "agentOriginId"
+    | "agentOriginName"
+    | "agentDestinationId"
+    | "agentDestinationName"
+    | "shippingType"
+  >,
+) {
   const data = form.agentDto.data;
   const origin = data?.agenAsal ?? null;
   const destination = data?.agenTujuan ?? null;
@@ -281,4 +291,118 @@ export function buildDuplicateCartBody(
     JenisPembayaranId: form.paymentTypeId,
     DropshipInformation: dropship(form),
   };
+}
+
+// ---- the cart checkout's item ------------------------------------------------------------------------
+
+/** What a cart item's re-send takes from the booking state beside the item itself. */
+export type CartItemForm = Pick<
+  WishlistCartForm,
+  | "courierScheduleId"
+  | "agentDto"
+  | "agentOriginId"
+  | "agentOriginName"
+  | "agentDestinationId"
+  | "agentDestinationName"
+  | "inpRecipientName"
+  | "inpRecipientPhoneNumber"
+  | "inpRecipientAddressDetail"
+  | "recipientCityId"
+  | "recipientCityCode"
+  | "recipientCityName"
+  | "shippingType"
+  | "inpPackageAckDesc"
+  | "inpPackageAckValue"
+  | "paymentTypeId"
+  | "packageDetails"
+  | "voucherCode"
+  | "myVoucherId"
+>;
+
+/** The opened cart item's own values the re-send keeps. */
+export interface CartItemSource {
+  readonly agenAsalId: number | null;
+  readonly namaPengirim: string | null;
+  readonly hpPengirim: string | null;
+  readonly alamatPengirim: string | null;
+  readonly kotaAsalId: number | null;
+  readonly kotaAsalKode: string | null;
+  readonly kotaAsalNama: string | null;
+  readonly diskon: number | null;
+  readonly dropShipInformation: {
+    readonly namaPengirim: string;
+    readonly hpPengirim: string;
+  } | null;
+}
+
+/**
+ * The body that re-sends the item opened on the cart checkout (27 keys): its sender and origin as read,
+ * the recipient, slot, agents, rows, voucher and payment type as they stand. "package" is the order of a
+ * package edit (and of a payment-type change), "voucher" that of a voucher change.
+ */
+export function buildCartItemBody(
+  item: CartItemSource,
+  form: CartItemForm,
+  order: "package" | "voucher",
+): Record<string, unknown> {
+  let total = 0;
+  let grandTotal = 0;
+  for (const row of form.packageDetails) {
+    total += realOf(row.Harga);
+    grandTotal += realOf(row.TotalHarga);
+  }
+  const agent = agents({
+    ...form,
+    agentOriginId: item.agenAsalId ?? form.agentOriginId,
+  });
+  const dropshipper = item.dropShipInformation;
+  const head = {
+    TransJadwalKurirId: form.courierScheduleId,
+    AgenAsalId: agent.originId,
+    AgenTujuanId: agent.destinationId,
+    NamaPengirim: item.namaPengirim,
+    NamaPenerima: form.inpRecipientName,
+    HpPengirim: item.hpPengirim,
+    HpPenerima: form.inpRecipientPhoneNumber,
+    AlamatPengirim: item.alamatPengirim,
+    AlamatPenerima: form.inpRecipientAddressDetail,
+    KotaAsalId: item.kotaAsalId,
+    KotaTujuanId: form.recipientCityId,
+    KotaAsalKode: item.kotaAsalKode,
+    KotaTujuanKode: form.recipientCityCode,
+    KotaTujuanNama: form.recipientCityName,
+    KotaAsalNama: item.kotaAsalNama,
+    TipePengiriman: form.shippingType,
+    PengakuanIsiBarang: form.inpPackageAckDesc,
+    VoucherCode: form.voucherCode,
+    MyVoucherId: form.myVoucherId,
+    PengakuanNilaiBarang: declaredValue(form.inpPackageAckValue) ?? 0,
+    TotalAsuransi: 0,
+    Diskon: item.diskon ?? 0,
+    Total: total,
+  };
+  const tail = {
+    Details: form.packageDetails,
+    DropshipInformation:
+      dropshipper === null
+        ? null
+        : {
+            NamaPengirim: dropshipper.namaPengirim,
+            HpPengirim: dropshipper.hpPengirim,
+          },
+  };
+  return order === "package"
+    ? {
+        ...head,
+        GrandTotal: grandTotal,
+        Details: tail.Details,
+        JenisPembayaranId: form.paymentTypeId,
+        DropshipInformation: tail.DropshipInformation,
+      }
+    : {
+        ...head,
+        JenisPembayaranId: form.paymentTypeId,
+        GrandTotal: grandTotal,
+        ...tail,
+      };
 }

@@ -7,6 +7,7 @@ import type { MyVoucherDto } from "../../../infrastructure/voucher/MyVoucherDto"
 import type { AgentListDto } from "../../../infrastructure/global/agent/AgentListDto";
 import type { ShippingKeranjangDto } from "../../../infrastructure/shipping/shipping_intercity/shippingKeranjangRecords";
 import type { AgentDetailDto } from "../../../infrastructure/global/agent/AgentDetailDto";
+import type { ShippingIntercityDetailDto } from "../../../infrastructure/shipping/shipping_intercity/shippingIntercityDetailRecords";
 
 /** The booking's requests; the booking features add theirs here. */
 export interface IShippingIntercityRepository {
@@ -56,4 +57,8 @@ export interface IShippingIntercityRepository {
   createDraft(body: { Ids: readonly string[] }): Promise<ResponseDto>;
   /** One agent with its coordinates; without a whole-number id nothing is sent. */
   readAgentDetail(query: { id: number | null }): Promise<AgentDetailDto>;
+  /** One basket item with its names, totals and, for a door pickup, its pickup window. */
+  readSingleWishlistCart(id: string): Promise<ShippingIntercityDetailDto>;
+  /** One payment type; its data is the type's body. */
+  readSinglePaymentType(id: number): Promise<ResponseDto>;
 }

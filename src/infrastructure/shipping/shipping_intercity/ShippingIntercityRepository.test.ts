@@ -40,7 +40,7 @@ describe("the basket read", () => {
   });
 
   it.each([
-    ["retail.demo", "u-retail", 2],
+    ["retail.demo", "u-retail", 6],
     ["penuh.demo", "u-penuh", 10],
     ["pelanggan.demo", "u-pelanggan", 0],
   ])(

@@ -43,6 +43,9 @@ import { DateTime } from "@lumo/platform";
 import type { ShippingCartDto } from "./shippingCartRecords";
 import { ShippingCourierScheduleDetailDto } from "./shippingCourierScheduleRecords";
 import { ShippingKeranjangDto } from "./shippingKeranjangRecords";
+import { ShippingIntercityDetailDto } from "./shippingIntercityDetailRecords";
+import type { IAgentRepository } from "../../../domain/global/agent/IAgentRepository";
+import { AgentRepository } from "../../global/agent/AgentRepository";
 import {
   findCachedCategory,
   readCachedCategories,
@@ -94,8 +97,16 @@ function shippingVoucherPage(envelope: Json): Json {
   };
 }
 
+const text = (value: unknown): string =>
+  typeof value === "string" ? value : "";
+
 /** The booking's requests. */
 export class ShippingIntercityRepository implements IShippingIntercityRepository {
+  /** The route checks a single item's pickup window is read from. */
+  constructor(
+    private readonly agentRepository: IAgentRepository = new AgentRepository(),
+  ) {}
+
   /** One goods category; a guest's rate check reads it too, so the token goes only when one is stored. */
   async readSingleCategory(id: number): Promise<SingleCategoryDto> {
     const url = await buildUrl(() =>
@@ -250,10 +261,15 @@ export class ShippingIntercityRepository implements IShippingIntercityRepository
 
   /** Re-sends an item; a failure keeps the reply body as data, so its fields can be read. */
   async updateWishlistCart(body: Json, id: string): Promise<ResponseDto> {
+    const url = await buildUrl(() =>
+      ShippingIntercityVar.getUrlUpdateWishlistCart(id),
+    );
+    if (url === undefined)
+      return new ResponseDto({ status: 0, message: FAILURE_TEXT });
     return sendGatewayRequest({
       tag: "ShippingIntercityRepository().updateWishlistCart()",
       method: "PUT",
-      url: ShippingIntercityVar.getUrlUpdateWishlistCart(id),
+      url,
       auth: "bearer",
       body,
       failureData: true,
@@ -264,10 +280,15 @@ export class ShippingIntercityRepository implements IShippingIntercityRepository
 
   /** Removes an item from the basket; the reply carries no data. */
   async deleteWishlistCart(id: string): Promise<ResponseDto> {
+    const url = await buildUrl(() =>
+      ShippingIntercityVar.getUrlUpdateWishlistCart(id),
+    );
+    if (url === undefined)
+      return new ResponseDto({ status: 0, message: FAILURE_TEXT });
     const reply = await sendGatewayRequest({
       tag: "ShippingIntercityRepository().deleteWishlistCart()",
       method: "DELETE",
-      url: ShippingIntercityVar.getUrlUpdateWishlistCart(id),
+      url,
       auth: "bearer",
       successText: "Data Berhasil Dihapus",
       decode: (envelope) => ResponseDto.fromJson(envelope),
@@ -299,6 +320,106 @@ export class ShippingIntercityRepository implements IShippingIntercityRepository
         isSuccessStatus(envelope.status as number)
           ? ShippingCourierScheduleDetailDto.fromJson(envelope)
           : failed(envelope.status as number),
+    });
+  }
+
+  /**
+   * One basket item for the cart checkout, completed before it is read: its rows named from the cached
+   * categories, its parcel count and whole weight, and for a door pickup the window of its slot, or of the
+   * route's first slot (with that slot's id) when its own is gone.
+   */
+  async readSingleWishlistCart(
+    id: string,
+  ): Promise<ShippingIntercityDetailDto> {
+    const url = await buildUrl(() =>
+      ShippingIntercityVar.getUrlUpdateWishlistCart(id),
+    );
+    if (url === undefined)
+      return new ShippingIntercityDetailDto({
+        status: 0,
+        message: FAILURE_TEXT,
+        data: null,
+      });
+    return sendGatewayRequest({
+      tag: "ShippingIntercityRepository().readSingleWishlistCart()",
+      method: "GET",
+      url,
+      auth: "bearer",
+      successText: "Sukses",
+      complete: async (envelope) => ({
+        ...envelope,
+        data: await this.completeSingleItem(envelope.data),
+      }),
+      decode: (envelope) => ShippingIntercityDetailDto.fromJson(envelope),
+    });
+  }
+
+  private async completeSingleItem(body: unknown): Promise<Json> {
+    if (typeof body !== "object" || body === null || Array.isArray(body))
+      throw new TypeError("the basket item is not an object");
+    const item = { ...(body as Json) };
+    const categories = readCachedCategories();
+    const rows = Array.isArray(item.Details) ? (item.Details as unknown[]) : [];
+    let weight = 0;
+    item.Details = rows.map((entry) => {
+      if (typeof entry !== "object" || entry === null) return entry;
+      const row = { ...(entry as Json) };
+      const category = findCachedCategory(categories, row.KategoriBarangId);
+      if (category !== undefined) {
+        row.KategoriBarangNama = category.name;
+        row.KategoriBarangSatuan = category.unitCode;
+      }
+      if (typeof row.Berat === "number") weight += Math.trunc(row.Berat);
+      return row;
+    });
+    item.TotalKoli = rows.length;
+    item.TotalBerat = weight;
+    const type = text(item.TipePengiriman);
+    if (type === "AA" || type === "AD") return item;
+    const first = rows[0] as Json | undefined;
+    const schedule = await this.agentRepository.readSchedule({
+      KotaAsal: text(item.KotaAsalKode),
+      KotaTujuan: text(item.KotaTujuanKode),
+      TipePengiriman: type,
+      KategoriBarangId:
+        typeof first?.KategoriBarangId === "number"
+          ? first.KategoriBarangId
+          : null,
+    });
+    const own = item.TransJadwalKurirId;
+    let slot = await this.readShippingCourierSchedule(
+      typeof own === "number" && Number.isSafeInteger(own) ? own : 0,
+    );
+    if (slot.status === 404) {
+      const firstSlot = schedule.data?.jadwalKurir?.[0]?.id ?? null;
+      if (firstSlot !== null) {
+        slot = await this.readShippingCourierSchedule(firstSlot);
+        // The route's slot replaces the gone one altogether, so a re-send books the slot shown.
+        if (slot.data !== null) item.TransJadwalKurirId = slot.data.id;
+      }
+    }
+    const window = schedule.data === null ? null : slot.data;
+    item.WaktuMulaiPenjemputan =
+      window?.waktuMulaiPenjemputan.toIso8601String() ?? null;
+    item.WaktuAkhirPenjemputan =
+      window?.waktuAkhirPenjemputan.toIso8601String() ?? null;
+    return item;
+  }
+
+  /** One payment type by id; its data is the type's body ("Id", "Nama", ...). */
+  async readSinglePaymentType(id: number): Promise<ResponseDto> {
+    const url = await buildUrl(() =>
+      ShippingIntercityVar.getUrlSinglePaymentType(id),
+    );
+    if (url === undefined)
+      return new ResponseDto({ status: 0, message: FAILURE_TEXT });
+    return sendGatewayRequest({
+      tag: "ShippingIntercityRepository().readSinglePaymentType()",
+      method: "GET",
+      url,
+      auth: "bearer",
+      successText: "Berhasil",
+      decode: (envelope) => ResponseDto.fromJson(envelope),
     });
   }
 

@@ -121,9 +121,13 @@ describe("the basket writes", () => {
     expect(items.map((item) => item.NamaPenerima)).toEqual([
       "Dewi Lestari",
       "Bagus Santoso",
+      "Yusuf Hidayat",
+      "Andi Pratama",
+      "Fitri Handayani",
+      "Hana Wijayanti",
       "Sari Wulan",
     ]);
-    expect(items[2]?.GrandTotal).toBe(100000);
+    expect(items.at(-1)?.GrandTotal).toBe(100000);
     const [sent] = gw.requests(BASKET).filter((r) => r.method === "POST");
     expect(sent?.body).toEqual(body);
   });

@@ -1,5 +1,6 @@
 import {
   memo,
+  Suspense,
   type KeyboardEvent,
   type ReactElement,
   type ReactNode,
@@ -14,6 +15,8 @@ import { useController } from "../../../platform/navigator/useController";
 import { HomeDialog } from "./dialog/HomeDialog";
 import { HomeProfilePage } from "./HomeProfilePage";
 import { PackagePage } from "../package/PackagePage";
+import { lazyPage } from "../../../platform/navigator/lazyPage";
+import { ShimmerLoading } from "../shipping/shipping_cart/ShimmerLoading";
 import {
   IconBox,
   IconCart,
@@ -31,15 +34,12 @@ const TAB_ICONS: Record<string, ReactNode> = {
   "assets/images/icon-cart.png": <IconCart />,
 };
 
-/** A tab whose page comes with a later feature. */
-function TabToCome({ title }: { title: string }): ReactElement {
-  return (
-    <div className={styles.tabPlaceholder} data-testid={`home-tab-${title}`}>
-      <IconBox size={40} />
-      <p>{title}</p>
-    </div>
-  );
-}
+/** The cart tab's page, loaded when it is first shown; the tab's placeholders stand in meanwhile. */
+const CartTab = lazyPage(() =>
+  import("../shipping/shipping_cart/ShippingCartPage").then(
+    (m) => m.ShippingCartPage,
+  ),
+);
 
 /**
  * The tab gate: guests and users without a phone number stay on the first tab and get a dialog; the
@@ -200,7 +200,12 @@ export function HomePage(): ReactElement {
   const pages: ReactNode[] = [
     <BerandaTab key="0" />,
     <PackageTab key="1" />,
-    <TabToCome key="2" title="Keranjang" />,
+    // Built each time the tab is shown, so each showing reads the basket afresh.
+    selected === 2 ? (
+      <Suspense key="2" fallback={ShimmerLoading.cartList([0, 1, 2])}>
+        <CartTab.Page />
+      </Suspense>
+    ) : null,
   ];
   return (
     <div className={styles.shell} data-testid="home-page">

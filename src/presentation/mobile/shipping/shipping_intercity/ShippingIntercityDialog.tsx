@@ -81,10 +81,20 @@ export class ShippingIntercityDialog {
     );
   }
 
-  /** "Pilih Jenis Pembayaran"; back and a tap outside close it. */
-  static paymentMethod(): OverlayHandle {
+  /**
+   * "Pilih Jenis Pembayaran"; back and a tap outside close it. A choice changes the booking list, or
+   * runs `onChoose` when given (the cart checkout's one item).
+   */
+  static paymentMethod(
+    onChoose?: (name: string, id: number) => unknown,
+  ): OverlayHandle {
     return Navigator.openSheet(
-      (sheet) => <ShippingIntercityPaymentMethodDialog sheet={sheet} />,
+      (sheet) => (
+        <ShippingIntercityPaymentMethodDialog
+          sheet={sheet}
+          {...(onChoose === undefined ? {} : { onChoose })}
+        />
+      ),
       { label: "Pilih Jenis Pembayaran" },
     );
   }

@@ -34,11 +34,18 @@ export function closePackageSheet(sheet: OverlayHandle): void {
   ShippingIntercityDialog.quitPage(() => Navigator.close(3));
 }
 
-/** "Isi Detail Paket": the parcels of one recipient and the declared contents. */
+/**
+ * "Isi Detail Paket": the parcels of one recipient and the declared contents. The cart's package sheet
+ * passes its own close and save (`onClose`, `onSave`, run once both forms pass).
+ */
 export function ShippingIntercityFormPackageDetailDialog({
   sheet,
+  onClose,
+  onSave,
 }: {
   sheet: OverlayHandle;
+  onClose?: () => void;
+  onSave?: () => void;
 }): ReactElement {
   const controller = useController(ShippingIntercityController);
   const description = useBookingText("inpPackageAckDesc");
@@ -55,7 +62,8 @@ export function ShippingIntercityFormPackageDetailDialog({
     if (v.isEditCart && (v.isLoadingUpdateCart || v.isLoadingSchedule)) return;
     if (!v.formShippingItem.validate()) return;
     if (!v.formShippingPackageDetail.validate()) return;
-    if (v.isEditCart) void controller.updateWishlistCart("package");
+    if (onSave !== undefined) onSave();
+    else if (v.isEditCart) void controller.updateWishlistCart("package");
     else void controller.createWishlistCart();
   };
 
@@ -67,7 +75,7 @@ export function ShippingIntercityFormPackageDetailDialog({
           type="button"
           className={styles.iconButton}
           aria-label="Tutup"
-          onClick={() => closePackageSheet(sheet)}
+          onClick={() => (onClose ?? (() => closePackageSheet(sheet)))()}
         >
           <IconClose />
         </button>

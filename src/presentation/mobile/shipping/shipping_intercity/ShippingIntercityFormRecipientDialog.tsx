@@ -128,6 +128,106 @@ function SlotTile(): ReactElement {
   );
 }
 
+/**
+ * "Drop Agen": the destination agent of a drop-off at an agent (the booking's and the cart's sheet); a
+ * tap lists the city's agents, except for "AD", whose agent the list's first one is.
+ */
+export function DropAgentSection(): ReactElement {
+  const controller = useController(ShippingIntercityController);
+  const v = ShippingIntercityVar;
+  const chooseAgent = () => {
+    if (v.shippingType === "AD") return;
+    void controller.readAgentList();
+    ShippingIntercityDialog.agentList();
+  };
+  return (
+    <>
+      <p className={styles.caption}>Drop Agen</p>
+      {v.recipientCityId === 0 ? (
+        <p className={styles.description}>Pilih kota terlebih dahulu</p>
+      ) : v.agentDestinationId === null ? (
+        <button
+          type="button"
+          className={styles.agentButton}
+          onClick={chooseAgent}
+        >
+          Pilih Agen Tujuan
+          <IconChevronDown size={20} />
+        </button>
+      ) : (
+        <button
+          type="button"
+          className={`${styles.agentButton} ${agentPageStyles.agentCard}`}
+          data-testid="destination-agent-card"
+          onClick={chooseAgent}
+        >
+          <span className={agentStyles.agentIcon}>
+            <AgentIcon />
+          </span>
+          <span className={agentStyles.cardText}>
+            <strong className={agentPageStyles.rowName}>
+              {v.agentDestinationName ?? ""}
+            </strong>
+            <span
+              className={`${agentStyles.clamp} ${agentPageStyles.rowAddress}`}
+            >
+              {v.agentDestinationAddress ?? ""}
+            </span>
+          </span>
+        </button>
+      )}
+    </>
+  );
+}
+
+/**
+ * "Jadwal Penjemputan" and "Informasi Pengiriman" of a door pickup: the slot tile, the nearest bus and the
+ * route's agents (the booking's and the cart's sheet).
+ */
+export function PickupScheduleSection(): ReactElement {
+  const v = ShippingIntercityVar;
+  const agents = v.agentDto.data;
+  return (
+    <>
+      <p className={styles.caption}>Jadwal Penjemputan</p>
+      <SlotTile />
+      <p className={styles.caption}>Informasi Pengiriman</p>
+      <div className={styles.bus}>
+        <IconBus size={32} />
+        {v.isLoadingSchedule ? (
+          <div style={{ flex: 1 }}>
+            <SkeletonBlock width="60%" height={12} radius={4} />
+            <SkeletonBlock
+              width="40%"
+              height={14}
+              radius={4}
+              margin={{ left: 0, top: 6, right: 0, bottom: 0 }}
+            />
+          </div>
+        ) : (
+          <div>
+            Estimasi Keberangkatan Bus:
+            <strong data-testid="bus-departure">{busDeparture()}</strong>
+          </div>
+        )}
+      </div>
+      <p className={styles.busNote}>
+        * Apabila paket sampai di agen diatas jam tersebut, maka akan diikutkan
+        keberangkatan berikutnya
+      </p>
+      <div className={styles.divider} />
+      <div className={styles.agentRows}>
+        <p>
+          Agen Asal :<strong>{agents?.agenAsal?.nama ?? ""}</strong>
+        </p>
+        <p>
+          Agen Tujuan :<strong>{agents?.agenTujuan?.nama ?? ""}</strong>
+        </p>
+      </div>
+    </>
+  );
+}
+
 /** "Isi Penerima / Tujuan": one recipient, its destination, and for a door pickup the slot. */
 export function ShippingIntercityFormRecipientDialog({
   sheet,
@@ -148,7 +248,6 @@ export function ShippingIntercityFormRecipientDialog({
   const type = v.shippingType;
   const pickup = type === "DA" || type === "DD";
   const withAgent = type === "AA" || type === "DA" || type === "AD";
-  const agents = v.agentDto.data;
 
   const openSaved = () => {
     if (v.isLoadingAddress) return;
@@ -171,11 +270,6 @@ export function ShippingIntercityFormRecipientDialog({
     });
   };
   /** "AD" takes the first agent of the city itself; "AA" and "DA" choose one in "Pilih Agent". */
-  const chooseAgent = () => {
-    if (type === "AD") return;
-    void controller.readAgentList();
-    ShippingIntercityDialog.agentList();
-  };
   const toggleSave = () => {
     v.isSaveRecipientAddress = !v.isSaveRecipientAddress;
     controller.update();
@@ -301,83 +395,8 @@ export function ShippingIntercityFormRecipientDialog({
             Simpan Alamat
           </button>
         </div>
-        {withAgent && (
-          <>
-            <p className={styles.caption}>Drop Agen</p>
-            {v.recipientCityId === 0 ? (
-              <p className={styles.description}>Pilih kota terlebih dahulu</p>
-            ) : v.agentDestinationId === null ? (
-              <button
-                type="button"
-                className={styles.agentButton}
-                onClick={chooseAgent}
-              >
-                Pilih Agen Tujuan
-                <IconChevronDown size={20} />
-              </button>
-            ) : (
-              <button
-                type="button"
-                className={`${styles.agentButton} ${agentPageStyles.agentCard}`}
-                data-testid="destination-agent-card"
-                onClick={chooseAgent}
-              >
-                <span className={agentStyles.agentIcon}>
-                  <AgentIcon />
-                </span>
-                <span className={agentStyles.cardText}>
-                  <strong className={agentPageStyles.rowName}>
-                    {v.agentDestinationName ?? ""}
-                  </strong>
-                  <span
-                    className={`${agentStyles.clamp} ${agentPageStyles.rowAddress}`}
-                  >
-                    {v.agentDestinationAddress ?? ""}
-                  </span>
-                </span>
-              </button>
-            )}
-          </>
-        )}
-        {pickup && (
-          <>
-            <p className={styles.caption}>Jadwal Penjemputan</p>
-            <SlotTile />
-            <p className={styles.caption}>Informasi Pengiriman</p>
-            <div className={styles.bus}>
-              <IconBus size={32} />
-              {v.isLoadingSchedule ? (
-                <div style={{ flex: 1 }}>
-                  <SkeletonBlock width="60%" height={12} radius={4} />
-                  <SkeletonBlock
-                    width="40%"
-                    height={14}
-                    radius={4}
-                    margin={{ left: 0, top: 6, right: 0, bottom: 0 }}
-                  />
-                </div>
-              ) : (
-                <div>
-                  Estimasi Keberangkatan Bus:
-                  <strong data-testid="bus-departure">{busDeparture()}</strong>
-                </div>
-              )}
-            </div>
-            <p className={styles.busNote}>
-              * Apabila paket sampai di agen diatas jam tersebut, maka akan
-              diikutkan keberangkatan berikutnya
-            </p>
-            <div className={styles.divider} />
-            <div className={styles.agentRows}>
-              <p>
-                Agen Asal :<strong>{agents?.agenAsal?.nama ?? ""}</strong>
-              </p>
-              <p>
-                Agen Tujuan :<strong>{agents?.agenTujuan?.nama ?? ""}</strong>
-              </p>
-            </div>
-          </>
-        )}
+        {withAgent && <DropAgentSection />}
+        {pickup && <PickupScheduleSection />}
       </Form>
       <div className={styles.sheetFoot}>
         {ButtonFill.primary("Simpan Penerima", {

@@ -10,12 +10,15 @@ import styles from "./step3.module.css";
 
 /**
  * "Pilih Jenis Pembayaran": the payment types on offer, each with its icon and lower-cased name. A tap
- * closes the sheet and takes the type for the whole booking list (the change shows its own loading view).
+ * closes the sheet and takes the type for the whole booking list (the change shows its own loading view),
+ * or runs `onChoose` (the cart checkout's one item).
  */
 export function ShippingIntercityPaymentMethodDialog({
   sheet,
+  onChoose,
 }: {
   sheet: OverlayHandle;
+  onChoose?: (name: string, id: number) => unknown;
 }): ReactElement {
   const controller = useController(ShippingIntercityController);
   const types = ShippingIntercityVar.shippingPaymentTypeDto?.data ?? [];
@@ -53,7 +56,8 @@ export function ShippingIntercityPaymentMethodDialog({
                 data-testid="payment-type-row"
                 onClick={() => {
                   sheet.close();
-                  void controller.setPaymentMethod(name, type.id ?? 0);
+                  if (onChoose !== undefined) onChoose(name, type.id ?? 0);
+                  else void controller.setPaymentMethod(name, type.id ?? 0);
                 }}
               >
                 <PaymentIcon asset={imagePaymentSwitch(name)} size={32} />

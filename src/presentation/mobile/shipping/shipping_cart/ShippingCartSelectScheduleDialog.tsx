@@ -1,0 +1,216 @@
+import type { ReactElement } from "react";
+import { ProfileController } from "../../../../application/profile/ProfileController";
+import { ProfileVar } from "../../../../application/profile/ProfileVar";
+import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
+import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
+import { Validator } from "../../../../domain/core/Validator";
+import { Navigator } from "../../../../platform/navigator/Navigator";
+import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
+import { useController } from "../../../../platform/navigator/useController";
+import { ButtonFill } from "../../../core/components/button";
+import {
+  Form,
+  FormControlLabel,
+  type FieldValidator,
+} from "../../../core/components/form";
+import { ColorTheme } from "../../../core/theme";
+import { SearchIcon } from "../../profile/address/ProfileAddressPictures";
+import { ShippingIntercityDialog } from "../shipping_intercity/ShippingIntercityDialog";
+import {
+  DropAgentSection,
+  PickupScheduleSection,
+  RECIPIENT_RULES,
+} from "../shipping_intercity/ShippingIntercityFormRecipientDialog";
+import { useBookingText } from "../shipping_intercity/useBookingText";
+import { ShippingCartPageDialog } from "./ShippingCartPageDialog";
+import { IconCross } from "./ShippingCartPictures";
+import cartStyles from "./shippingCart.module.css";
+import styles from "../shipping_intercity/step2.module.css";
+import bookingStyles from "../shipping_intercity/shippingIntercity.module.css";
+
+/** The cart sheet's own rules: the street address is typed here, not picked on a map. */
+export const CART_RECIPIENT_RULES = {
+  address: ["required", "min:7", "max:150"],
+  note: ["min:3"],
+} as const;
+
+const rules =
+  (list: readonly string[]): FieldValidator =>
+  (text) =>
+    Validator.getValidate(text, list);
+
+const required: FieldValidator = (text) =>
+  text === "" ? "Harus diisi" : undefined;
+
+function Spinner(): ReactElement {
+  return <span className={bookingStyles.spinner} role="progressbar" />;
+}
+
+/**
+ * What "Simpan Penerima" finds once the form passes: a recipient in the item's origin city (by code, by
+ * name in any case without one), a drop-off at an agent ("AA", "AD", "DA") without its agent, or neither.
+ */
+export function cartRecipientCheck(): "sameCity" | "agentMissing" | "ok" {
+  const v = ShippingIntercityVar;
+  const item = v.shippingIntercityDetailDto?.data ?? null;
+  const origin = item?.kotaAsalKode ?? "";
+  const sameCity =
+    origin !== "" && v.recipientCityCode !== ""
+      ? origin === v.recipientCityCode
+      : v.inpRecipientCity.toLowerCase() ===
+        (item?.kotaAsalNama ?? "").toLowerCase();
+  if (sameCity) return "sameCity";
+  if (v.shippingType !== "DD" && v.agentDestinationId === null)
+    return "agentMissing";
+  return "ok";
+}
+
+/** "Simpan Penerima" after the form passed: the check's notice, or on to the package sheet. */
+function saveCartRecipient(sheet: OverlayHandle): void {
+  switch (cartRecipientCheck()) {
+    case "sameCity":
+      ShippingIntercityDialog.citySame((dialog) => dialog.close());
+      return;
+    case "agentMissing":
+      ShippingIntercityDialog.dropAgentEmpty((dialog) => dialog.close());
+      return;
+    case "ok":
+      sheet.close();
+      ShippingCartPageDialog.editPackage();
+  }
+}
+
+/**
+ * "Isi Penerima / Tujuan" of an opened cart item: its recipient, destination, agent and, for a door
+ * pickup, its slot. Only its own controls close it; the close button takes the checkout page with it.
+ */
+export function ShippingCartSelectScheduleDialog({
+  sheet,
+}: {
+  sheet: OverlayHandle;
+}): ReactElement {
+  const controller = useController(ShippingIntercityController);
+  const profile = useController(ProfileController);
+  const name = useBookingText("inpRecipientName");
+  const phone = useBookingText("inpRecipientPhoneNumber");
+  const city = useBookingText("inpRecipientCity");
+  const address = useBookingText("inpRecipientAddressDetail");
+  const note = useBookingText("inpRecipientAddressNote");
+  const v = ShippingIntercityVar;
+  const type = v.shippingType;
+  const pickup = type === "DA" || type === "DD";
+  const withAgent = type === "AA" || type === "DA" || type === "AD";
+  const loadingIcon = v.isLoadingAddress ? { suffixIcon: <Spinner /> } : {};
+
+  const openSaved = () => {
+    if (v.isLoadingAddress) return;
+    sheet.close();
+    ProfileVar.inpSearchAddress = "";
+    void profile.readAddress();
+    const page = Navigator.entries.at(-1);
+    const list = ShippingIntercityDialog.adressList("formWishlist");
+    // However the saved addresses close (a pick, the close button, back), this sheet comes back.
+    void list.closed.then(() => {
+      if (Navigator.entries.at(-1) === page)
+        ShippingCartPageDialog.selectSchedule();
+    });
+  };
+  const chooseCity = () => {
+    if (v.isLoadingAddress) return;
+    void controller.readCities();
+    void Navigator.toNamed("/shipping/intercity/city", {
+      state: "formRecipient",
+    });
+  };
+  const save = () => {
+    if (v.isLoadingAddress) return;
+    if (!v.formShippingRecipient.validate()) return;
+    saveCartRecipient(sheet);
+  };
+
+  return (
+    <div
+      className={styles.sheet}
+      style={{ height: "95dvh" }}
+      data-testid="cart-recipient-sheet"
+    >
+      <div className={styles.sheetHead}>
+        <h2>Isi Penerima / Tujuan</h2>
+        <button
+          type="button"
+          className={cartStyles.closeRound}
+          aria-label="Tutup"
+          // The sheet and the checkout page beneath it: back to the cart tab.
+          onClick={() => Navigator.close(2)}
+        >
+          <IconCross size={16} />
+        </button>
+      </div>
+      <Form
+        formKey={v.formShippingRecipient}
+        className={styles.sheetScroll ?? ""}
+      >
+        <div className={styles.dotted}>
+          <button
+            type="button"
+            className={styles.dottedLink}
+            onClick={openSaved}
+          >
+            Gunakan alamat tersimpan
+          </button>
+        </div>
+        {FormControlLabel.inputText("Tulis Nama Penerima", "Nama Penerima", {
+          controller: name,
+          validator: rules(RECIPIENT_RULES.name),
+          maxLines: 1,
+          enabled: !v.isLoadingAddress,
+          ...loadingIcon,
+        })}
+        {FormControlLabel.inputPhone("08xx", "No. Telepon", {
+          controller: phone,
+          enabled: !v.isLoadingAddress,
+          ...loadingIcon,
+        })}
+        {FormControlLabel.inputText("Pilih Kecamatan/Kota", "Kecamatan/Kota", {
+          controller: city,
+          validator: required,
+          readOnly: true,
+          maxLines: 1,
+          onTap: chooseCity,
+          enabled: !v.isLoadingAddress,
+          suffixIcon: v.isLoadingAddress ? (
+            <Spinner />
+          ) : (
+            <SearchIcon color={ColorTheme.grey400} />
+          ),
+        })}
+        {FormControlLabel.inputText("Tulis Detail Alamat", "Detail Alamat", {
+          controller: address,
+          validator: rules(CART_RECIPIENT_RULES.address),
+          maxLines: 4,
+          enabled: !v.isLoadingAddress,
+          ...loadingIcon,
+        })}
+        {FormControlLabel.inputText(
+          "keterangan alamat Cth: Blok / Unit, Patokan...",
+          "Detail Lainnya (Opsional)",
+          {
+            controller: note,
+            validator: rules(CART_RECIPIENT_RULES.note),
+            enabled: !v.isLoadingSender,
+            ...(v.isLoadingSender ? { suffixIcon: <Spinner /> } : {}),
+          },
+        )}
+        {withAgent && <DropAgentSection />}
+        {pickup && <PickupScheduleSection />}
+      </Form>
+      <div className={styles.sheetFoot}>
+        {ButtonFill.primary("Simpan Penerima", {
+          enabled: v.courierScheduleDate !== "",
+          onPressed: save,
+          testId: "cart-recipient-save",
+        })}
+      </div>
+    </div>
+  );
+}
