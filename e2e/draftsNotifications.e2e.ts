@@ -138,6 +138,9 @@ test('notifications: the bell, a "Transaksi" card and back; an unread "Update" p
   await expect(cards.first().getByTestId("card-package-resi")).toHaveText(
     "LMO2403001",
   );
+  const totals = cards.first().getByTestId("card-package-totals");
+  await expect(totals).toContainText("Total Koli: 1");
+  await expect(totals).toContainText("Total Berat: 2 Kg");
   await shot("notification-transaksi");
   // The end of the list brings the second page.
   await notifications

@@ -315,7 +315,7 @@ export class PackageVar extends holder(() => ({
   static getUrlReadShippingNotification(filter: NotificationPage): string {
     return (
       `${BaseUrl.parent}${BaseUrl.backendV1}TransPengirimanHd?$select=` +
-      "Id,Guid,Resi,CreatedAt,NamaPengirim,NamaPenerima,HpPengirim,HpPenerima,GrandTotal,KonfirmasiBiayaTambahan" +
+      "Id,Guid,Resi,CreatedAt,NamaPengirim,NamaPenerima,HpPengirim,HpPenerima,GrandTotal,TotalColly,TotalBerat,KonfirmasiBiayaTambahan" +
       "&$orderby=KonfirmasiBiayaTambahan asc, createdat desc" +
       expandAgents +
       "&$expand=StatusPengiriman&$filter=Username eq " +

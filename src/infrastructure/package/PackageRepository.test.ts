@@ -68,6 +68,8 @@ describe("the notification reads", () => {
       "LMO2400001",
     ]);
     const first = reply.data[0]!;
+    // The card's totals: without them in the selection the gateway leaves them out and they read 0.
+    expect([first.totalColly, first.totalBerat]).toEqual([1, 2]);
     expect(first.agenAsal?.kota?.nama).toBe("Jakarta");
     expect(first.agenAsal?.nama).toBeNull();
     expect(first.lastStatusPengiriman?.kode).toBe("DKJ");
