@@ -254,6 +254,109 @@ test("a shipment's detail: owner sections, all of its log, copy, share and the h
   ).toMatch(/^62/);
 });
 
+test('"Bagikan" without a share sheet copies the summary; a refused clipboard says it failed, for "Salin" too', async ({
+  page,
+  gateway,
+}) => {
+  await page.addInitScript(() => {
+    const seen = { copied: [] as string[], refuse: false };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    // This browser has no share sheet.
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: undefined,
+    });
+    Object.defineProperty(navigator, "clipboard", {
+      configurable: true,
+      value: {
+        writeText: (text: string) =>
+          seen.refuse
+            ? Promise.reject(new DOMException("denied", "NotAllowedError"))
+            : (seen.copied.push(text), Promise.resolve()),
+      },
+    });
+  });
+  const copied = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __seen: { copied: string[] } }).__seen.copied,
+    );
+  await signedInStart(page, gateway, "retail.demo");
+  await page.clock.install();
+  await page.goto("/package/check-receipt");
+  const field = page.getByRole("searchbox", { name: "Tulis Resi" });
+  await field.fill("LMO2400013");
+  await field.press("Enter");
+  const detail = page.getByTestId("package-detail-page");
+  await expect(detail).toHaveAttribute("data-mode", "owner");
+
+  await detail.getByRole("button", { name: "Bagikan" }).tap();
+  await expect(
+    page
+      .getByTestId("snackbar-success")
+      .getByText("Detail pengiriman berhasil disalin"),
+  ).toBeVisible();
+  expect(await copied()).toHaveLength(1);
+  expect((await copied())[0]).toMatch(
+    /^Detail Pengiriman \nResi : LMO2400013 \n/,
+  );
+  await page.screenshot({ path: "/tmp/h35c-share-copied.png" });
+
+  await page.evaluate(() => {
+    (window as unknown as { __seen: { refuse: boolean } }).__seen.refuse = true;
+  });
+  await detail.getByRole("button", { name: "Salin" }).tap();
+  await expect(
+    page.getByText("Resi gagal disalin, silakan salin secara manual"),
+  ).toBeVisible();
+  await expect(page.getByText("Resi berhasil disalin")).toHaveCount(0);
+  // The share button's guard runs out, then the refused copy of the summary is said too.
+  await page.clock.runFor(3000);
+  await expect(detail.getByRole("button", { name: "Bagikan" })).toHaveAttribute(
+    "aria-disabled",
+    "false",
+  );
+  await detail.getByRole("button", { name: "Bagikan" }).tap();
+  await expect(page.getByText("Detail pengiriman gagal disalin")).toBeVisible();
+  await page.screenshot({ path: "/tmp/h35c-share-refused.png" });
+  expect(await copied()).toHaveLength(1);
+});
+
+test("the date range opens at the current month, also with a range picked in an earlier one", async ({
+  page,
+  gateway,
+}) => {
+  await signedInStart(page, gateway, "retail.demo");
+  // The last day of a month: the month before is one tap back.
+  await page.clock.install({ time: new Date("2026-03-31T10:00:00+07:00") });
+  await page.goto("/");
+  await page.getByRole("tab", { name: "Paket" }).tap();
+  const tab = page.getByTestId("package-page");
+  await tab.getByRole("button", { name: "Pilih Tanggal" }).tap();
+  const dates = page.getByTestId("package-date-range");
+  await expect(dates.getByText("Maret 2026")).toBeVisible();
+  await expect(
+    dates.getByRole("button", { name: /^Hari ini, Selasa, 31 Maret 2026/ }),
+  ).toBeVisible();
+  await dates.getByRole("button", { name: "Ke bulan sebelumnya" }).tap();
+  await expect(dates.getByText("Februari 2026")).toBeVisible();
+  await dates.getByRole("button", { name: /^Selasa, 10 Februari 2026/ }).tap();
+  await dates.getByRole("button", { name: /^Kamis, 12 Februari 2026/ }).tap();
+  await dates.getByRole("button", { name: "Terapkan" }).tap();
+  await expect(dates).toHaveCount(0);
+  await expect(tab.getByTestId("package-date-line")).toBeVisible();
+
+  await tab.getByRole("button", { name: "Pilih Tanggal" }).tap();
+  await expect(dates.getByText("Maret 2026")).toBeVisible();
+  await expect(dates.getByText("Februari 2026")).toHaveCount(0);
+  await page.screenshot({ path: "/tmp/h35c-date-range.png" });
+  // The picked range is still there a month back.
+  await dates.getByRole("button", { name: "Ke bulan sebelumnya" }).tap();
+  await expect(
+    dates.getByRole("button", { name: /^Selasa, 10 Februari 2026, dipilih/ }),
+  ).toBeVisible();
+});
+
 test("another account's receipt opened directly with isOwner=true, and a guest's typed receipt, show public mode", async ({
   page,
   gateway,
@@ -267,6 +370,20 @@ test("another account's receipt opened directly with isOwner=true, and a guest's
   await expect(detail.getByTestId("detail-public-shipping")).toBeVisible();
   await expect(detail).toHaveAttribute("data-mode", "public");
   await expect(detail.getByRole("button", { name: "Bagikan" })).toHaveCount(0);
+  // The sender's name is wider than its column: it is cut with the dots, not clipped.
+  const sender = detail
+    .getByTestId("detail-public-shipping")
+    .getByText("Putu Pelanggan");
+  expect(
+    await sender.evaluate((text) => ({
+      cut: text.scrollWidth > text.clientWidth,
+      overflow: getComputedStyle(text).textOverflow,
+      wraps: getComputedStyle(text).whiteSpace !== "nowrap",
+    })),
+  ).toEqual({ cut: true, overflow: "ellipsis", wraps: false });
+  await expect(
+    detail.getByTestId("detail-public-shipping").getByTestId("timeline-time"),
+  ).toHaveCSS("font-weight", "700");
   await shot("detail-public");
   await detail.getByRole("button", { name: "Kembali" }).tap();
   await expect(page.getByTestId("home-page")).toBeVisible();

@@ -237,6 +237,14 @@ test("the holders: an agent with an empty number has no chat, one without a numb
   await shot("detail-holder-agent-no-number");
   await goBackHandled(page);
 
+  // A courier who has set no picture of their own shows the profile picture.
+  await field.fill("LMO2400018");
+  await field.press("Enter");
+  await expect(holder.getByText("Budi Santoso")).toBeVisible();
+  await expect(holder.getByTestId("profile-picture-default")).toBeVisible();
+  await shot("detail-holder-courier-no-picture");
+  await goBackHandled(page);
+
   await field.fill("LMO2400017");
   await field.press("Enter");
   await expect(holder.getByText("Agen LUMO Asia Afrika")).toBeVisible();

@@ -63,6 +63,10 @@ const NOT_FOUND = "Resi tidak ditemukan";
 /** What a change without a usable reply says (the repository's own fixed text for its failures). */
 const CHANGE_FAILURE = "Maaf, sedang terjadi kendala";
 const SERVER_BUSY = "Server sedang sibuk, mohon tunggu sebentar";
+// The clipboard may refuse a write (no permission, a page not in focus): then the user must know.
+const RECEIPT_NOT_COPIED = "Resi gagal disalin, silakan salin secara manual";
+const SUMMARY_COPIED = "Detail pengiriman berhasil disalin";
+const SUMMARY_NOT_COPIED = "Detail pengiriman gagal disalin";
 
 function isQuiet(lookup: DetailLookup): boolean {
   return lookup.refresh !== undefined && lookup.refresh !== null;
@@ -636,8 +640,9 @@ export class PackageController extends Controller {
   /** Copies `text` and says so. */
   async copyReceipt(text: string): Promise<void> {
     this.setDelayed();
-    await this.ui.copyText(text);
-    this.ui.success("Resi berhasil disalin", "Sukses");
+    if (await this.ui.copyText(text))
+      this.ui.success("Resi berhasil disalin", "Sukses");
+    else this.ui.failed(RECEIPT_NOT_COPIED, "Gagal");
   }
 
   /**
@@ -652,12 +657,20 @@ export class PackageController extends Controller {
     return Promise.resolve();
   }
 
-  /** Shares the held shipment's summary; the share button stays locked until 3 s after the sheet closed. */
+  /**
+   * Shares the held shipment's summary; a browser without a share sheet gets it on the clipboard, with a
+   * notice either way. The share button stays locked until 3 s after the sheet closed.
+   */
   async createShare(): Promise<void> {
     PackageVar.isSharing = true;
     this.update();
     try {
-      await this.ui.shareText(shareText());
+      const text = shareText();
+      if (!(await this.ui.shareText(text))) {
+        if (await this.ui.copyText(text))
+          this.ui.success(SUMMARY_COPIED, "Sukses");
+        else this.ui.failed(SUMMARY_NOT_COPIED, "Gagal");
+      }
     } finally {
       setTimeout(() => {
         PackageVar.isSharing = false;

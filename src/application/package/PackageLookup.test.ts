@@ -332,6 +332,65 @@ describe("the actions that change nothing", () => {
     expect(PackageVar.isDelayed).toBe(false);
   });
 
+  it("says so when the clipboard refuses the receipt number, and still holds the tap guard", async () => {
+    recording.ui.copyText = () => Promise.resolve(false);
+    await controller.copyReceipt("LMO2400001");
+    expect(recording.of("success")).toEqual([]);
+    expect(recording.of("failed")).toEqual([
+      {
+        op: "failed",
+        message: "Resi gagal disalin, silakan salin secara manual",
+        title: "Gagal",
+      },
+    ]);
+    expect(PackageVar.isDelayed).toBe(true);
+  });
+
+  it.each([
+    ["a share sheet", true, true, [], []],
+    [
+      "no share sheet",
+      false,
+      true,
+      [{ message: "Detail pengiriman berhasil disalin", title: "Sukses" }],
+      [],
+    ],
+    [
+      "no share sheet and a refused clipboard",
+      false,
+      false,
+      [],
+      [{ message: "Detail pengiriman gagal disalin", title: "Gagal" }],
+    ],
+  ])(
+    "shares the summary on a browser with %s",
+    async (_name, canShare, canCopy, succeeded, failed) => {
+      PackageVar.packageDetailDto = PackageDetailDto.fromJson({
+        status: 200,
+        data: { Resi: "LMO9", TotalBerat: 2, TotalColly: 1 },
+      });
+      recording.canShare = canShare;
+      recording.ui.copyText = (text) => {
+        recording.calls.push({ op: "copyText", text });
+        return Promise.resolve(canCopy);
+      };
+      await controller.createShare();
+      const summary = shareText(PackageVar.packageDetailDto.data);
+      expect(recording.of("shareText")).toEqual([
+        { op: "shareText", text: summary },
+      ]);
+      expect(recording.of("copyText")).toEqual(
+        canShare ? [] : [{ op: "copyText", text: summary }],
+      );
+      expect(recording.of("success")).toEqual(
+        succeeded.map((entry) => ({ op: "success", ...entry })),
+      );
+      expect(recording.of("failed")).toEqual(
+        failed.map((entry) => ({ op: "failed", ...entry })),
+      );
+    },
+  );
+
   it.each([
     ["0812", "62812"],
     ["62812", "62812"],

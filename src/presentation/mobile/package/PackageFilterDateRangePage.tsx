@@ -43,7 +43,7 @@ export function PackageFilterDateRangePage({
           mode="range"
           locale={id}
           selected={selected}
-          defaultMonth={from ?? today}
+          defaultMonth={today}
           startMonth={new Date(1900, 0)}
           endMonth={today}
           disabled={{ after: today }}

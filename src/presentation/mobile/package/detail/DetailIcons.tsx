@@ -114,6 +114,23 @@ export function IconPerson(): ReactElement {
   );
 }
 
+/** The profile picture of a person who has not set one of their own. */
+export function IconProfilePicture(): ReactElement {
+  return (
+    <svg
+      width="40"
+      height="40"
+      viewBox="0 0 40 40"
+      aria-hidden="true"
+      data-testid="profile-picture-default"
+    >
+      <circle cx="20" cy="20" r="20" fill={ColorTheme.primary} />
+      <circle cx="20" cy="15.5" r="6.5" fill={ColorTheme.white} />
+      <path d="M8 34c2.5-6.5 6.5-9 12-9s9.5 2.5 12 9" fill={ColorTheme.white} />
+    </svg>
+  );
+}
+
 export function IconWhatsapp(): ReactElement {
   return (
     <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden="true">

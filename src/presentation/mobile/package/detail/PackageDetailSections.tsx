@@ -1,4 +1,10 @@
-import { useEffect, useRef, useState, type ReactElement } from "react";
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import { PackageController } from "../../../../application/package/PackageController";
 import { PackageVar } from "../../../../application/package/PackageVar";
 import { BaseUrl } from "../../../../environment/BaseUrl";
@@ -6,7 +12,7 @@ import type { PackageDetailDto } from "../../../../infrastructure/package/detail
 import type { PackageCheckReceiptWithoutTokenDto } from "../../../../infrastructure/package/receipt/PackageCheckReceiptWithoutTokenDto";
 import { useController } from "../../../../platform/navigator/useController";
 import { ButtonFill } from "../../../core/components/button";
-import { BodyText, ColorTheme } from "../../../core/theme";
+import { BodyText, ColorTheme, fontWeight } from "../../../core/theme";
 import { Currency } from "../../../core/utils/Currency";
 import { DateFormatter } from "../../../core/utils/DateFormatter";
 import { TextTransform } from "../../../core/utils/TextTransform";
@@ -20,6 +26,7 @@ import {
   IconCheckCircle,
   IconCopy,
   IconPerson,
+  IconProfilePicture,
   IconShieldDone,
   IconWhatsapp,
 } from "./DetailIcons";
@@ -243,7 +250,7 @@ export function holderOf(
 
 function CourierPicture({ picture }: { picture: string | null }): ReactElement {
   const [failed, setFailed] = useState(false);
-  if (picture === null || picture === "") return <IconPerson />;
+  if (picture === null || picture === "") return <IconProfilePicture />;
   if (failed) return <IconPerson />;
   return (
     <img
@@ -375,7 +382,7 @@ export function PackageDetailPaymentWidget({
 interface TimelineEntry {
   title: string;
   note: string;
-  when: string;
+  when: ReactNode;
 }
 
 function Timeline({
@@ -506,7 +513,17 @@ export function PackageDetailShippingWithoutTokenWidget({
             {
               title: last.statusPengiriman?.status ?? "",
               note: last.keterangan ?? "-",
-              when: `${DateFormatter.mediumNoYear(last.createdAt)} ${TimeFormatter.medium(last.createdAt)}`,
+              when: (
+                <>
+                  {`${DateFormatter.mediumNoYear(last.createdAt)} `}
+                  <span
+                    style={{ fontWeight: fontWeight("bold") }}
+                    data-testid="timeline-time"
+                  >
+                    {TimeFormatter.medium(last.createdAt)}
+                  </span>
+                </>
+              ),
             },
           ]}
         />
