@@ -29,6 +29,9 @@ const SHIPPING_TYPES = new Set(["AA", "AD", "DA", "DD"]);
 /** One goods line as a checkout hands it over. */
 export interface NewPacketLine {
   KategoriBarangId: number;
+  /** The category's name and unit code as the basket item carries them. */
+  KategoriBarangNama?: string;
+  KategoriBarangSatuan?: string;
   Jumlah: number;
   Berat: number;
   Harga?: number;
@@ -173,6 +176,12 @@ function line(packetId: string, input: NewPacketLine): Row {
     Id: randomUUID(),
     PacketId: packetId,
     KategoriBarangId: input.KategoriBarangId,
+    ...(input.KategoriBarangNama === undefined
+      ? {}
+      : { KategoriBarangNama: input.KategoriBarangNama }),
+    ...(input.KategoriBarangSatuan === undefined
+      ? {}
+      : { KategoriBarangSatuan: input.KategoriBarangSatuan }),
     BiayaTambahan: input.BiayaTambahan ?? 0,
     TotalHarga: input.TotalHarga,
     Volume: input.Volume ?? 0,
@@ -383,10 +392,18 @@ function paymentTypeOf(store: OrderStore, channel: unknown): Row | null {
   );
 }
 
-function kategoriBarang(state: GatewayState, id: unknown): Row | null {
-  const category = state.slice(categorySlice).find((c) => c.Id === id);
+/**
+ * A goods line's category as a shipment embeds it, with its name and unit: the ones the basket item was
+ * booked with, else the category table's.
+ */
+function kategoriBarang(state: GatewayState, line: Row): Row | null {
+  const category = state
+    .slice(categorySlice)
+    .find((c) => c.Id === line.KategoriBarangId);
   if (category === undefined) return null;
-  const unit = String(category.UnitCode);
+  const booked = (key: string) =>
+    typeof line[key] === "string" && line[key] !== "" ? line[key] : undefined;
+  const unit = String(booked("KategoriBarangSatuan") ?? category.UnitCode);
   const satuan =
     unit === "KG"
       ? {
@@ -405,8 +422,22 @@ function kategoriBarang(state: GatewayState, id: unknown): Row | null {
     Id: category.Id,
     SatuanId: satuan.Id,
     Kode: `BRG-${unit}`,
+    Nama: booked("KategoriBarangNama") ?? category.Name,
     Satuan: satuan,
   };
+}
+
+/** The shipment's one goods-category text: its lines' category names, each once. */
+function categoryNames(lines: readonly Row[]): string | null {
+  const names = [
+    ...new Set(
+      lines.flatMap((line) => {
+        const name = (line.KategoriBarang as Row | null)?.Nama;
+        return typeof name === "string" ? [name] : [];
+      }),
+    ),
+  ];
+  return names.length === 0 ? null : names.join(", ");
 }
 
 /** The shipment header that a paid packet becomes: waiting for the courier, or for the drop at the agent. */
@@ -423,6 +454,30 @@ function shipmentOf(
   const status = store.statuses.find((s) => s.Kode === "MJP") ?? null;
   const statusId = status?.Id ?? null;
   const lines = packet.Details as Row[];
+  const details = lines.map((entry, index) => ({
+    Id: id * 10 + index + 1,
+    Guid: randomUUID(),
+    KategoriBarangId: entry.KategoriBarangId,
+    AsuransiId: null,
+    Volume: entry.Volume,
+    BiayaTambahan: entry.BiayaTambahan,
+    TotalHarga: entry.TotalHarga,
+    IsCompany: false,
+    Keterangan: entry.Keterangan,
+    CreatedAt: now,
+    CreateById: null,
+    UpdateById: null,
+    LastUpdate: null,
+    IsDeleted: false,
+    DiskonId: null,
+    DiskonValue: 0,
+    PengirimanHdId: id,
+    Berat: entry.Berat,
+    AsuransiValue: 0,
+    // What the line costs, as the seeded shipments carry it (the basket keeps the rate beside it).
+    Harga: entry.TotalHarga,
+    KategoriBarang: kategoriBarang(state, entry),
+  }));
   const payment = paymentTypeOf(store, stored.order.PaymentType);
   const window = stored.windows.get(String(packet.Id)) ?? null;
   const template = Object.fromEntries(
@@ -452,6 +507,7 @@ function shipmentOf(
     CreatedAt: now,
     Attribute2: "from-order-paid-event",
     TipePengiriman: packet.TipePengiriman,
+    KategoriBarang: categoryNames(details),
     // The header's weight is a whole number of kilograms.
     TotalBerat: Math.ceil(sum(lines, "Berat")),
     TotalColly: sum(lines, "Jumlah"),
@@ -481,29 +537,7 @@ function shipmentOf(
         StatusPengiriman: status,
       },
     ],
-    TransPengirimanDetails: lines.map((entry, index) => ({
-      Id: id * 10 + index + 1,
-      Guid: randomUUID(),
-      KategoriBarangId: entry.KategoriBarangId,
-      AsuransiId: null,
-      Volume: entry.Volume,
-      BiayaTambahan: entry.BiayaTambahan,
-      TotalHarga: entry.TotalHarga,
-      IsCompany: false,
-      Keterangan: entry.Keterangan,
-      CreatedAt: now,
-      CreateById: null,
-      UpdateById: null,
-      LastUpdate: null,
-      IsDeleted: false,
-      DiskonId: null,
-      DiskonValue: 0,
-      PengirimanHdId: id,
-      Berat: entry.Berat,
-      AsuransiValue: 0,
-      Harga: entry.Harga,
-      KategoriBarang: kategoriBarang(state, entry.KategoriBarangId),
-    })),
+    TransPengirimanDetails: details,
     TransPengirimanHdBiayaTambahans: [],
     KurirTransUserPengirimen: [],
   };

@@ -201,6 +201,30 @@ describe("the public receipt lookup, counters and statuses", () => {
   });
 });
 
+describe("the seeded bills", () => {
+  it("add up on every shipment: the lines' prices, less the discount, plus the extra costs, are the grand total", () => {
+    const rows = shipmentHeaders(state);
+    expect(rows.length).toBeGreaterThan(30);
+    const sum = (entries: unknown, key: string) =>
+      (entries as Row[]).reduce(
+        (total, entry) => total + Number(entry[key]),
+        0,
+      );
+    for (const row of rows) {
+      const lines = row.TransPengirimanDetails as Row[];
+      expect(lines.length, String(row.Resi)).toBeGreaterThan(0);
+      expect(row.KategoriBarang, String(row.Resi)).toEqual(expect.any(String));
+      expect(
+        sum(lines, "Harga") -
+          Number(row.Diskon ?? 0) +
+          sum(row.TransPengirimanHdBiayaTambahans, "Nominal"),
+        String(row.Resi),
+      ).toBe(row.GrandTotal);
+      expect(sum(lines, "Harga"), String(row.Resi)).toBe(row.TotalHarga);
+    }
+  });
+});
+
 describe("the seeded holders", () => {
   const holderUrl = (resi: string) =>
     `backend/v1/TransPengirimanHd?$select=Resi&$filter=Resi eq '${resi}'` +

@@ -3,6 +3,11 @@ import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { KeyValueStore } from "@lumo/platform";
+import { useInProcessGateway } from "../../../gateway/testing";
+import { StorageKey } from "../../domain/core/StorageKey";
+import type { PackageDetailDto } from "../../infrastructure/package/detail/PackageDetailDto";
+import { PackageRepository } from "../../infrastructure/package/PackageRepository";
 import { jspdfWriter } from "../../platform/pdf/jspdfWriter";
 import { receiptPicture } from "../../presentation/mobile/package/receipt/receiptPictures";
 import { Currency } from "../../presentation/core/utils/Currency";
@@ -23,6 +28,12 @@ const folder = mkdtempSync(join(tmpdir(), "receipt-"));
 /** Makes the receipt of `json` with the real writer and pictures; the file's path and its saved name. */
 async function makeReceipt(
   json: Record<string, unknown>,
+): Promise<{ path: string; name: string }> {
+  return makeReceiptOf(detailOf(json));
+}
+
+async function makeReceiptOf(
+  detail: PackageDetailDto,
 ): Promise<{ path: string; name: string }> {
   const saved: { bytes: Uint8Array; name: string }[] = [];
   const rec = recordingUi();
@@ -45,7 +56,7 @@ async function makeReceipt(
       formatDate: (value) => DateFormatter.long(value),
     },
   );
-  controller.exportToPDF(detailOf(json));
+  controller.exportToPDF(detail);
   await vi.waitFor(() => expect(rec.of("success")).toHaveLength(1), {
     timeout: 10_000,
   });
@@ -151,6 +162,37 @@ describe("the receipt file", () => {
     expect(lines.indexOf("Transfer Bank")).toBe(
       lines.indexOf("Metode Pembayaran") + 1,
     );
+  });
+
+  it("of a gateway shipment with a discount and extra costs adds up: total less discount plus costs is the grand total", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2026-03-10T09:30:00+07:00"));
+    try {
+      const gw = useInProcessGateway({ now: () => Date.now() });
+      await KeyValueStore.write(
+        StorageKey.accessToken,
+        gw.signIn("retail.demo"),
+      );
+      const read = await new PackageRepository().readPackageDetail({
+        source: "resi",
+        value: "LMO2400001",
+      });
+      expect(read.status).toBe(200);
+      const { path } = await makeReceiptOf(read);
+      const lines = (pagesOf(path)[0] ?? "").split("\n");
+      // 25.000 - 2.500 + (5.000 + 2.500) = 30.000
+      for (const line of [
+        "Barang Umum",
+        "1 2.0 kg 25000.0",
+        "Total : Rp. 25.000",
+        "Total Diskon : - Rp. 2.500",
+        "Total Biaya Tambahan : Rp. 7.500",
+        "Grand Total : Rp. 30.000",
+      ])
+        expect(lines).toContain(line);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("runs 60 goods lines over several pages, each with both bands and the stamp, the head rows once", async () => {
