@@ -357,6 +357,33 @@ test("the date range opens at the current month, also with a range picked in an 
   ).toBeVisible();
 });
 
+test("a shipment made by paying an order names its goods' category", async ({
+  page,
+  gateway,
+  request,
+  shot,
+}) => {
+  // The seeded GoPay order: two pieces of "Pakaian", 4 kg.
+  expect(
+    (
+      await request.post(
+        "/__gateway/orders/0e5d0000-0000-4000-8000-000000000001/settle",
+      )
+    ).ok(),
+  ).toBe(true);
+  await signedInStart(page, gateway, "retail.demo");
+  await page.goto("/");
+  await page.getByRole("tab", { name: "Paket" }).tap();
+  const tab = page.getByTestId("package-page");
+  await tab.getByTestId("card-package").first().tap();
+  const detail = page.getByTestId("package-detail-page");
+  await expect(detail).toHaveAttribute("data-mode", "owner");
+  const shipping = detail.getByTestId("detail-shipping");
+  await expect(shipping).toContainText("Pakaian");
+  await expect(shipping).toContainText("Total Koli: 2 (4 KG)");
+  await shot("detail-paid-order-goods");
+});
+
 test("another account's receipt opened directly with isOwner=true, and a guest's typed receipt, show public mode", async ({
   page,
   gateway,
