@@ -328,15 +328,15 @@ describe("paying a checked-out order", () => {
       const booked = item.Details as Row[];
       const lines = shipment.TransPengirimanDetails as Row[];
       expect(shipment.KategoriBarang).toBe("Dokumen");
-      expect(lines.map((line) => line.KategoriBarang)).toEqual(
-        booked.map(() =>
-          expect.objectContaining({
-            Id: 1,
-            Nama: "Dokumen",
-            Satuan: expect.objectContaining({ Kode: "KG" }),
-          }),
-        ),
-      );
+      expect(lines).toHaveLength(booked.length);
+      for (const line of lines) {
+        const category = line.KategoriBarang as Row;
+        expect([
+          category.Id,
+          category.Nama,
+          (category.Satuan as Row | null)?.Kode,
+        ]).toEqual([1, "Dokumen", "KG"]);
+      }
       // The price of the line (its weight times the rate), never the rate itself.
       expect(lines.map((line) => line.Harga)).toEqual(
         booked.map((line) => line.TotalHarga),
