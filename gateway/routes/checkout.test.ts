@@ -180,7 +180,7 @@ describe("checking the basket out", () => {
   const checkout = (token: string, body: unknown) =>
     call("POST", "/basket/v2/basket/checkout", token, body);
 
-  it("makes one pending order of the items, which leave the basket, and uses their vouchers up", async () => {
+  it("makes one pending order of the items, which leave the basket, and uses their vouchers up; paid, it makes shipments of the booked category at the lines' prices", async () => {
     const token = tokenOf("retail.demo");
     const first = await addItem(token);
     const second = await addItem(token);
@@ -223,6 +223,44 @@ describe("checking the basket out", () => {
     expect(basket).not.toContain(first.Id);
     expect(basket).not.toContain(second.Id);
     expect(await ownedVoucher(token, 3)).toBeUndefined();
+
+    // Paid, each item becomes a shipment of the booked category whose lines carry their prices.
+    expect(discounted.Diskon).toBeGreaterThan(0);
+    const before = shipmentHeaders(gw.state).length;
+    const settled = await gw.app.request(
+      `/__gateway/orders/${String(reply.json.OrderId)}/settle`,
+      { method: "POST" },
+    );
+    expect(settled.status).toBe(200);
+    const made = shipmentHeaders(gw.state).slice(before);
+    expect(made).toHaveLength(2);
+    [discounted, second].forEach((item, at) => {
+      const shipment = made[at]!;
+      const booked = item.Details as Row[];
+      const lines = shipment.TransPengirimanDetails as Row[];
+      expect(shipment.KategoriBarang).toBe("Dokumen");
+      expect(lines).toHaveLength(booked.length);
+      for (const line of lines) {
+        const category = line.KategoriBarang as Row;
+        expect([
+          category.Id,
+          category.Nama,
+          (category.Satuan as Row | null)?.Kode,
+        ]).toEqual([1, "Dokumen", "KG"]);
+      }
+      // The price of the line (its weight times the rate), never the rate itself.
+      expect(lines.map((line) => line.Harga)).toEqual(
+        booked.map((line) => line.TotalHarga),
+      );
+      expect(lines.map((line) => line.Harga)).not.toEqual(
+        booked.map((line) => line.Harga),
+      );
+      const total = lines.reduce((sum, line) => sum + Number(line.Harga), 0);
+      expect([total - Number(shipment.Diskon), shipment.Diskon]).toEqual([
+        item.GrandTotal,
+        item.Diskon,
+      ]);
+    });
   });
 
   it.each([
@@ -290,65 +328,5 @@ describe("checking the basket out", () => {
       PaymentType: "gopay",
     });
     expect(drafted.status).toBe(400);
-  });
-});
-
-describe("paying a checked-out order", () => {
-  it("makes shipments whose goods lines carry the booked category and the line's price, summing to the bill", async () => {
-    const token = tokenOf("retail.demo");
-    const first = await addItem(token);
-    const second = await addItem(token);
-    const voucher = await ownedVoucher(token, 3);
-    const discounted = items(
-      (
-        await call(
-          "PUT",
-          `/basket/v2/basket/${String(first.Id)}`,
-          token,
-          applyBody(first, voucher),
-        )
-      ).json,
-    ).find((i) => i.Id === first.Id)!;
-    expect(discounted.Diskon).toBeGreaterThan(0);
-    const before = shipmentHeaders(gw.state).length;
-    const reply = await call("POST", "/basket/v2/basket/checkout", token, {
-      Ids: [first.Id, second.Id],
-      PaymentType: "shopeepay",
-      CallbackUrl: "lumoapps://payment",
-    });
-    const settled = await gw.app.request(
-      `/__gateway/orders/${String(reply.json.OrderId)}/settle`,
-      { method: "POST" },
-    );
-    expect(settled.status).toBe(200);
-    const made = shipmentHeaders(gw.state).slice(before);
-    expect(made).toHaveLength(2);
-    [discounted, second].forEach((item, at) => {
-      const shipment = made[at]!;
-      const booked = item.Details as Row[];
-      const lines = shipment.TransPengirimanDetails as Row[];
-      expect(shipment.KategoriBarang).toBe("Dokumen");
-      expect(lines).toHaveLength(booked.length);
-      for (const line of lines) {
-        const category = line.KategoriBarang as Row;
-        expect([
-          category.Id,
-          category.Nama,
-          (category.Satuan as Row | null)?.Kode,
-        ]).toEqual([1, "Dokumen", "KG"]);
-      }
-      // The price of the line (its weight times the rate), never the rate itself.
-      expect(lines.map((line) => line.Harga)).toEqual(
-        booked.map((line) => line.TotalHarga),
-      );
-      expect(lines.map((line) => line.Harga)).not.toEqual(
-        booked.map((line) => line.Harga),
-      );
-      const total = lines.reduce((sum, line) => sum + Number(line.Harga), 0);
-      expect([total - Number(shipment.Diskon), shipment.Diskon]).toEqual([
-        item.GrandTotal,
-        item.Diskon,
-      ]);
-    });
   });
 });
