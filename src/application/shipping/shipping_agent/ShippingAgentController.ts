@@ -1,4 +1,8 @@
-import { Controller, internationalPhoneConvert } from "@lumo/platform";
+import {
+  Controller,
+  LatestReply,
+  internationalPhoneConvert,
+} from "@lumo/platform";
 import type { ICityRepository } from "../../../domain/global/city/ICityRepository";
 import type { IAgentRepository } from "../../../domain/global/agent/IAgentRepository";
 import { FAILURE_TEXT } from "../../../domain/core/failureText";
@@ -34,9 +38,9 @@ export interface ShippingAgentDependencies {
 /** The agent finder: the city search, a city's agents, one agent's detail and the chat with it. */
 export class ShippingAgentController extends Controller {
   /** Only the reply to the latest search, the latest tapped city and the latest agent counts. */
-  private citySearch = 0;
-  private cityChoice = 0;
-  private detailRead = 0;
+  private readonly citySearches = new LatestReply();
+  private readonly cityChoices = new LatestReply();
+  private readonly detailReads = new LatestReply();
 
   /** The booking controller the booking's agent pages act on. */
   readonly shippingIntercityController: ShippingIntercityController | undefined;
@@ -54,7 +58,6 @@ export class ShippingAgentController extends Controller {
    * cities listed. Without a query the list ends empty (the repository sends nothing then).
    */
   async readCities(query?: string): Promise<void> {
-    const search = ++this.citySearch;
     const { query: _previous, ...rest } = ShippingAgentVar.cityFilter;
     ShippingAgentVar.cityFilter =
       query === undefined ? rest : { ...rest, query };
@@ -67,13 +70,12 @@ export class ShippingAgentController extends Controller {
           }),
         );
         // Without any reply (status 0) the earlier cities stay listed.
-        if (search === this.citySearch && reply.status !== 0)
-          ShippingAgentVar.cityDto = reply;
+        if (reply.status !== 0) ShippingAgentVar.cityDto = reply;
       },
       (busy) => {
-        if (busy || search === this.citySearch)
-          ShippingAgentVar.isLoadingCity = busy;
+        ShippingAgentVar.isLoadingCity = busy;
       },
+      { latest: this.citySearches },
     );
   }
 
@@ -83,8 +85,9 @@ export class ShippingAgentController extends Controller {
    * the search keeps its text and the booking's agent list takes over the city.
    */
   async setCity(city: CityData, forBooking: boolean): Promise<void> {
-    const choice = ++this.cityChoice;
     if (forBooking) {
+      // A finder's read of an earlier city lands no more.
+      this.cityChoices.drop();
       // The booking's agent list takes the city over; the search keeps its text.
       ShippingIntercityVar.agentListFilter.kotaKode = city.kode ?? "";
       const booking = this.shippingIntercityController;
@@ -104,13 +107,12 @@ export class ShippingAgentController extends Controller {
           const reply = await op.reply(
             this.deps.agentRepository.readList(city.id ?? 0),
           );
-          if (choice === this.cityChoice)
-            ShippingAgentVar.agentListV1Dto = reply;
+          ShippingAgentVar.agentListV1Dto = reply;
         },
         (busy) => {
-          if (busy || choice === this.cityChoice)
-            ShippingAgentVar.isLoadingAgentList = busy;
+          ShippingAgentVar.isLoadingAgentList = busy;
         },
+        { latest: this.cityChoices },
       );
     } catch (error) {
       // Callers do not wait for the choice; a fault ends it here, with what was set kept.
@@ -120,18 +122,16 @@ export class ShippingAgentController extends Controller {
 
   /** Reads one agent (its id as decimal text); a failure record carries no data. */
   async readAgentDetail(agentId: string): Promise<void> {
-    const read = ++this.detailRead;
     await this.run(
       async (op) => {
-        const reply = await op.reply(
+        ShippingAgentVar.agentDetailV1Dto = await op.reply(
           this.deps.agentRepository.readAgentSpesific(agentId),
         );
-        if (read === this.detailRead) ShippingAgentVar.agentDetailV1Dto = reply;
       },
       (busy) => {
-        if (busy || read === this.detailRead)
-          ShippingAgentVar.isLoadingAgentDetail = busy;
+        ShippingAgentVar.isLoadingAgentDetail = busy;
       },
+      { latest: this.detailReads },
     );
   }
 
