@@ -72,6 +72,10 @@ export abstract class Controller {
 
   readonly getVersion = (): number => this.version;
 
+  /** `run` as a value, for the helpers that run operations on this controller's behalf. */
+  protected readonly runOperation: RunOperation = (body, busy, options) =>
+    this.run(body, busy, options);
+
   /** Tells every bound view to rebuild. */
   update(): void {
     this.version += 1;

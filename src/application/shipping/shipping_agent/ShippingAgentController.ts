@@ -16,13 +16,11 @@ import { ProfileVar } from "../../profile/ProfileVar";
 import type { AppUi } from "../../core/AppUi";
 import type { ShippingIntercityController } from "../shipping_intercity/ShippingIntercityController";
 import { ShippingAgentVar } from "./ShippingAgentVar";
+import { CitySearch } from "../../global/city/CitySearch";
 import { ShippingIntercityVar } from "../shipping_intercity/ShippingIntercityVar";
 
 /** The lock of the chat button after a press. */
 export const CHAT_DELAY_MS = 3000;
-
-/** A city search waits for this many characters. */
-export const CITY_QUERY_MIN = 3;
 
 /** What a `ShippingAgentController` works with. */
 export interface ShippingAgentDependencies {
@@ -38,7 +36,19 @@ export interface ShippingAgentDependencies {
 /** The agent finder: the city search, a city's agents, one agent's detail and the chat with it. */
 export class ShippingAgentController extends Controller {
   /** Only the reply to the latest search, the latest tapped city and the latest agent counts. */
-  private readonly citySearches = new LatestReply();
+  private readonly citySearch = new CitySearch(
+    this.runOperation,
+    () => this.deps.cityRepository,
+    {
+      write: (reply) => {
+        ShippingAgentVar.cityDto = reply;
+      },
+      busy: (busy) => {
+        ShippingAgentVar.isLoadingCity = busy;
+      },
+    },
+    true,
+  );
   private readonly cityChoices = new LatestReply();
   private readonly detailReads = new LatestReply();
 
@@ -61,22 +71,7 @@ export class ShippingAgentController extends Controller {
     const { query: _previous, ...rest } = ShippingAgentVar.cityFilter;
     ShippingAgentVar.cityFilter =
       query === undefined ? rest : { ...rest, query };
-    await this.run(
-      async (op) => {
-        if (query !== undefined && [...query].length < CITY_QUERY_MIN) return;
-        const reply = await op.reply(
-          this.deps.cityRepository.readCities({
-            ...ShippingAgentVar.cityFilter,
-          }),
-        );
-        // Without any reply (status 0) the earlier cities stay listed.
-        if (reply.status !== 0) ShippingAgentVar.cityDto = reply;
-      },
-      (busy) => {
-        ShippingAgentVar.isLoadingCity = busy;
-      },
-      { latest: this.citySearches },
-    );
+    await this.citySearch.search(query, { ...ShippingAgentVar.cityFilter });
   }
 
   /**

@@ -7,12 +7,10 @@ import { CityDto } from "../../../infrastructure/global/city/cityRecords";
 import { ShippingCostDto } from "../../../infrastructure/shipping/shipping_cost/shippingCostRecords";
 import { ShippingIntercityVar } from "../shipping_intercity/ShippingIntercityVar";
 import { ShippingCostVar, readWholeNumber } from "./ShippingCostVar";
+import { CitySearch } from "../../global/city/CitySearch";
 
 /** The lock of the check button after a press. */
 export const CHECK_DELAY_MS = 3000;
-
-/** A city search waits for this many characters. */
-export const CITY_QUERY_MIN = 3;
 
 /** What a `ShippingCostController` works with. */
 export interface ShippingCostDependencies {
@@ -24,7 +22,15 @@ export interface ShippingCostDependencies {
 /** The rate check: city searches, the category choice and the rate request. */
 export class ShippingCostController extends Controller {
   /** Only the reply to the latest search and to the latest rate request counts. */
-  private readonly citySearches = new LatestReply();
+  private readonly citySearch = new CitySearch(
+    this.runOperation,
+    () => this.deps.cityRepository,
+    {
+      write: (reply) => {
+        ShippingCostVar.cityDto = reply;
+      },
+    },
+  );
   private readonly rateRequests = new LatestReply();
 
   constructor(
@@ -36,7 +42,7 @@ export class ShippingCostController extends Controller {
 
   /** A closed page takes no late replies, and its loading placeholder ends with it. */
   override onClose(): void {
-    this.citySearches.drop();
+    this.citySearch.drop();
     this.rateRequests.drop();
     ShippingCostVar.isLoadingShippingCost = false;
     super.onClose();
@@ -46,22 +52,7 @@ export class ShippingCostController extends Controller {
   async readCities(query: string): Promise<void> {
     ShippingCostVar.cityFilter.query = query;
     this.update();
-    if (query.length < CITY_QUERY_MIN) {
-      // A shorter text sends nothing, and an earlier search's reply lands no more.
-      this.citySearches.drop();
-      return;
-    }
-    await this.run(
-      async (op) => {
-        ShippingCostVar.cityDto = await op.reply(
-          this.deps.cityRepository.readCities({
-            ...ShippingCostVar.cityFilter,
-          }),
-        );
-      },
-      undefined,
-      { latest: this.citySearches },
-    );
+    await this.citySearch.search(query, { ...ShippingCostVar.cityFilter });
   }
 
   setCityDepartureClear(): void {
