@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Controller, type BusyFlag } from "./Controller";
+import { Controller, LatestReply, type BusyFlag } from "./Controller";
 import { Session } from "./Session";
 
 /** A controller whose one operation waits for a reply the test gives. */
@@ -80,5 +80,83 @@ describe("Controller.run", () => {
     }
     await new Probe().go();
     expect(states).toEqual([true, false]);
+  });
+});
+
+describe("Controller.run with a line of latest reads", () => {
+  /** A search whose replies the test gives one by one, in any order. */
+  class Search extends Controller {
+    busy = false;
+    shown: string | undefined;
+    readonly searches = new LatestReply();
+    find(pending: Promise<string>): Promise<string | undefined> {
+      return this.run(
+        async (op) => {
+          this.shown = await op.reply(pending);
+          return this.shown;
+        },
+        (on) => {
+          this.busy = on;
+        },
+        { latest: this.searches },
+      );
+    }
+  }
+
+  it("shows only the latest read's reply, and only its end clears the busy flag", async () => {
+    const search = new Search();
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const firstDone = search.find(first.promise);
+    const secondDone = search.find(second.promise);
+    first.resolve("Bandung");
+    await expect(firstDone).resolves.toBeUndefined();
+    expect(search.shown).toBeUndefined();
+    expect(search.busy).toBe(true);
+    second.resolve("Bandar Lampung");
+    await expect(secondDone).resolves.toBe("Bandar Lampung");
+    expect(search.shown).toBe("Bandar Lampung");
+    expect(search.busy).toBe(false);
+  });
+
+  it("keeps the newer reply when the older one arrives last", async () => {
+    const search = new Search();
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const firstDone = search.find(first.promise);
+    const secondDone = search.find(second.promise);
+    second.resolve("Surabaya");
+    await secondDone;
+    first.resolve("Sumedang");
+    await firstDone;
+    expect(search.shown).toBe("Surabaya");
+    expect(search.busy).toBe(false);
+  });
+
+  it("takes no reply after drop(), and tells the body it is no longer current", async () => {
+    const states: boolean[] = [];
+    class Page extends Controller {
+      readonly reads = new LatestReply();
+      shown = "before";
+      read(pending: Promise<string>) {
+        return this.run(
+          async (op) => {
+            states.push(op.current);
+            this.shown = await op.reply(pending);
+          },
+          undefined,
+          { latest: this.reads },
+        );
+      }
+    }
+    const page = new Page();
+    const reply = deferred<string>();
+    const done = page.read(reply.promise);
+    page.reads.drop();
+    reply.resolve("late");
+    await done;
+    expect(page.shown).toBe("before");
+    expect(states).toEqual([true]);
+    expect(page.reads.start()()).toBe(true);
   });
 });

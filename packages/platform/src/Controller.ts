@@ -10,17 +10,47 @@ export interface Operation {
    * otherwise the operation ends there without writing anything. Never catch around it.
    */
   reply<T>(pending: Promise<T>): Promise<T>;
-  /** Whether the session the operation started in is still current. */
+  /** Whether the session the operation started in is still current (and its read not overtaken). */
   readonly current: boolean;
+}
+
+/**
+ * A line of reads of which only the latest counts (a city search as the user types, a page's list read
+ * again): each operation run with it makes the earlier ones stale, and `drop()` makes every running one
+ * stale (a closed page takes no late replies).
+ */
+export class LatestReply {
+  private count = 0;
+
+  /** Starts a read; the returned test tells whether it is still the latest. */
+  start(): () => boolean {
+    const mine = ++this.count;
+    return () => mine === this.count;
+  }
+
+  /** Makes every read in flight stale. */
+  drop(): void {
+    this.count += 1;
+  }
+}
+
+/** What `Controller.run` may be told besides the busy flag. */
+export interface RunOptions {
+  /**
+   * The operation belongs to this line of reads: a reply that arrives after a newer read started (or
+   * after `drop()`) ends the body there, and only the latest read clears the busy flag.
+   */
+  readonly latest?: LatestReply;
 }
 
 /** The signature of `Controller.run`, for helpers that run operations on a controller's behalf. */
 export type RunOperation = <T>(
   body: (operation: Operation) => Promise<T>,
   busy?: BusyFlag,
+  options?: RunOptions,
 ) => Promise<T | undefined>;
 
-/** Thrown by `Operation.reply` for a reply of an older session; `run` swallows it. */
+/** Thrown by `Operation.reply` for a reply of an older session or an overtaken read; `run` swallows it. */
 class StaleReply extends Error {
   constructor() {
     super("a reply of an older session");
@@ -42,6 +72,10 @@ export abstract class Controller {
 
   readonly getVersion = (): number => this.version;
 
+  /** `run` as a value, for the helpers that run operations on this controller's behalf. */
+  protected readonly runOperation: RunOperation = (body, busy, options) =>
+    this.run(body, busy, options);
+
   /** Tells every bound view to rebuild. */
   update(): void {
     this.version += 1;
@@ -51,21 +85,26 @@ export abstract class Controller {
   /**
    * Runs one operation: sets `busy`, rebuilds, runs `body`, and at the end (also on a throw) clears `busy`
    * and rebuilds. A reply that arrives after the session changed is dropped (`Operation.reply`), and then
-   * `busy` is left as the logout's reset put it. Resolves to the body's result, or undefined when dropped.
+   * `busy` is left as the logout's reset put it; with `options.latest`, so is a reply that a newer read of
+   * the same line has overtaken (the newer read owns the flag). Resolves to the body's result, or
+   * undefined when dropped.
    */
   protected async run<T>(
     body: (operation: Operation) => Promise<T>,
     busy?: BusyFlag,
+    options: RunOptions = {},
   ): Promise<T | undefined> {
     const session = Session.current;
+    const isLatest = options.latest?.start() ?? (() => true);
+    const live = () => Session.current === session && isLatest();
     const operation: Operation = {
       async reply<R>(pending: Promise<R>): Promise<R> {
         const value = await pending;
-        if (Session.current !== session) throw new StaleReply();
+        if (!live()) throw new StaleReply();
         return value;
       },
       get current() {
-        return Session.current === session;
+        return live();
       },
     };
     busy?.(true);
@@ -76,7 +115,7 @@ export abstract class Controller {
       if (error instanceof StaleReply) return undefined;
       throw error;
     } finally {
-      if (Session.current === session) busy?.(false);
+      if (live()) busy?.(false);
       this.update();
     }
   }

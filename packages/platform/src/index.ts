@@ -1,6 +1,8 @@
 export {
   Controller,
+  LatestReply,
   type BusyFlag,
+  type RunOptions,
   type Operation,
   type RunOperation,
 } from "./Controller";

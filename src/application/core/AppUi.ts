@@ -17,6 +17,8 @@ export type AppNavigator = Pick<
   | "previousRoute"
   | "parameters"
   | "close"
+  | "closeRoute"
+  | "topRoute"
 >;
 
 /**

@@ -27,6 +27,7 @@ import { AuthController } from "../auth/AuthController";
 import type { AppUi, DialogHandle } from "../core/AppUi";
 import { BottomNavbarController } from "../home/BottomNavbarController";
 import { ProfileReadNotice } from "./ProfileReadNotice";
+import { CitySearch } from "../global/city/CitySearch";
 import { ProfileVar, TAP_GUARD_MS } from "./ProfileVar";
 import type { ICityRepository } from "../../domain/global/city/ICityRepository";
 import { removeSpan } from "../../domain/global/google_maps/removeSpan";
@@ -96,7 +97,18 @@ export class ProfileController extends Controller {
   /** The last full read of the saved addresses; a search filters this, never a filtered list. */
   private savedAddresses: readonly ProfileAddress[] = [];
   private latestAddressRead = 0;
-  private latestCitySearch = 0;
+  private readonly citySearch = new CitySearch(
+    this.runOperation,
+    () => this.deps.cityRepository,
+    {
+      write: (reply) => {
+        ProfileVar.cityDto = reply;
+      },
+      busy: (busy) => {
+        ProfileVar.isLoadingCity = busy;
+      },
+    },
+  );
   private isLoadingNotificationMore = false;
 
   constructor(
@@ -431,31 +443,17 @@ export class ProfileController extends Controller {
    * characters on searches, a shorter one keeps the results; only the latest search writes them.
    */
   async readCities(query?: string): Promise<void> {
-    const search = ++this.latestCitySearch;
     ProfileVar.cityFilter = {
       query: query ?? "",
       pageNumber: 1,
       pageSize: 10,
       isDooring: false,
     };
-    const filter = ProfileVar.cityFilter;
-    await this.run(
-      async (op) => {
-        if (query !== undefined && [...query].length < 3) return;
-        const reply = await op.reply(
-          this.deps.cityRepository.readCities(filter),
-        );
-        if (search === this.latestCitySearch) ProfileVar.cityDto = reply;
-      },
-      (busy) => {
-        if (busy || search === this.latestCitySearch)
-          ProfileVar.isLoadingCity = busy;
-      },
-    );
+    await this.citySearch.search(query, ProfileVar.cityFilter);
   }
 
   setSearchCityClear(): void {
-    this.latestCitySearch += 1;
+    this.citySearch.drop();
     ProfileVar.inpSearchCity = "";
     ProfileVar.cityDto = CityDto.initial();
     ProfileVar.isLoadingCity = false;

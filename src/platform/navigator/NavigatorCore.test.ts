@@ -112,6 +112,30 @@ describe("routes", () => {
     expect(nav.topRoute()?.isFirst).toBe(true);
   });
 
+  it("closes a page by its entry with what it opened, and nothing once it is gone", async () => {
+    void nav.toNamed("/a");
+    const page = nav.topRoute();
+    if (page === undefined) throw new Error("no route");
+    const result = nav.toNamed("/b");
+    nav.openSheet(() => null);
+    nav.closeRoute(page, "done");
+    expect(shape()).toEqual(["/"]);
+    await expect(result).resolves.toBeUndefined();
+    // A late reply for a page already closed must not close the one now on top.
+    void nav.toNamed("/c");
+    nav.closeRoute(page);
+    expect(shape()).toEqual(["/", "/c"]);
+  });
+
+  it("closing a first page by its entry leaves the start, as a count would", () => {
+    nav.start("/b");
+    const page = nav.topRoute();
+    if (page === undefined) throw new Error("no route");
+    nav.openDialog(() => null);
+    nav.closeRoute(page);
+    expect(shape()).toEqual(["/"]);
+  });
+
   it("settles the push with the back result", async () => {
     const result = nav.toNamed<string>("/a");
     nav.back("done");

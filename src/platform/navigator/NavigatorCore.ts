@@ -253,6 +253,18 @@ export class NavigatorCore<T extends RouteTypeMap = AnyRoutes> {
     this.popEntries(count, undefined);
   }
 
+  /**
+   * Closes one page by its entry: the route and whatever lies above it (its sheets, the pages it opened).
+   * A page already gone closes nothing, so a late reply never closes the page beneath it. An operation
+   * takes the entry of the page it belongs to (`topRoute()`) when it starts.
+   */
+  closeRoute(route: RouteEntry, result?: unknown): void {
+    const at = this.stack.indexOf(route);
+    if (at < 0) return;
+    // As `close` counts: the first route leaves only for "/", never for nothing.
+    this.popEntries(this.stack.length - at, result);
+  }
+
   /** Removes entries until the route on top has `path` (or matches the test) with nothing above it. */
   until(target: PathOf<T> | ((route: RouteEntry) => boolean)): void {
     const test =

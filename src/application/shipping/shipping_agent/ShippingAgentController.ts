@@ -1,4 +1,8 @@
-import { Controller, internationalPhoneConvert } from "@lumo/platform";
+import {
+  Controller,
+  LatestReply,
+  internationalPhoneConvert,
+} from "@lumo/platform";
 import type { ICityRepository } from "../../../domain/global/city/ICityRepository";
 import type { IAgentRepository } from "../../../domain/global/agent/IAgentRepository";
 import { FAILURE_TEXT } from "../../../domain/core/failureText";
@@ -12,13 +16,11 @@ import { ProfileVar } from "../../profile/ProfileVar";
 import type { AppUi } from "../../core/AppUi";
 import type { ShippingIntercityController } from "../shipping_intercity/ShippingIntercityController";
 import { ShippingAgentVar } from "./ShippingAgentVar";
+import { CitySearch } from "../../global/city/CitySearch";
 import { ShippingIntercityVar } from "../shipping_intercity/ShippingIntercityVar";
 
 /** The lock of the chat button after a press. */
 export const CHAT_DELAY_MS = 3000;
-
-/** A city search waits for this many characters. */
-export const CITY_QUERY_MIN = 3;
 
 /** What a `ShippingAgentController` works with. */
 export interface ShippingAgentDependencies {
@@ -34,9 +36,21 @@ export interface ShippingAgentDependencies {
 /** The agent finder: the city search, a city's agents, one agent's detail and the chat with it. */
 export class ShippingAgentController extends Controller {
   /** Only the reply to the latest search, the latest tapped city and the latest agent counts. */
-  private citySearch = 0;
-  private cityChoice = 0;
-  private detailRead = 0;
+  private readonly citySearch = new CitySearch(
+    this.runOperation,
+    () => this.deps.cityRepository,
+    {
+      write: (reply) => {
+        ShippingAgentVar.cityDto = reply;
+      },
+      busy: (busy) => {
+        ShippingAgentVar.isLoadingCity = busy;
+      },
+    },
+    true,
+  );
+  private readonly cityChoices = new LatestReply();
+  private readonly detailReads = new LatestReply();
 
   /** The booking controller the booking's agent pages act on. */
   readonly shippingIntercityController: ShippingIntercityController | undefined;
@@ -54,27 +68,10 @@ export class ShippingAgentController extends Controller {
    * cities listed. Without a query the list ends empty (the repository sends nothing then).
    */
   async readCities(query?: string): Promise<void> {
-    const search = ++this.citySearch;
     const { query: _previous, ...rest } = ShippingAgentVar.cityFilter;
     ShippingAgentVar.cityFilter =
       query === undefined ? rest : { ...rest, query };
-    await this.run(
-      async (op) => {
-        if (query !== undefined && [...query].length < CITY_QUERY_MIN) return;
-        const reply = await op.reply(
-          this.deps.cityRepository.readCities({
-            ...ShippingAgentVar.cityFilter,
-          }),
-        );
-        // Without any reply (status 0) the earlier cities stay listed.
-        if (search === this.citySearch && reply.status !== 0)
-          ShippingAgentVar.cityDto = reply;
-      },
-      (busy) => {
-        if (busy || search === this.citySearch)
-          ShippingAgentVar.isLoadingCity = busy;
-      },
-    );
+    await this.citySearch.search(query, { ...ShippingAgentVar.cityFilter });
   }
 
   /**
@@ -83,8 +80,9 @@ export class ShippingAgentController extends Controller {
    * the search keeps its text and the booking's agent list takes over the city.
    */
   async setCity(city: CityData, forBooking: boolean): Promise<void> {
-    const choice = ++this.cityChoice;
     if (forBooking) {
+      // A finder's read of an earlier city lands no more.
+      this.cityChoices.drop();
       // The booking's agent list takes the city over; the search keeps its text.
       ShippingIntercityVar.agentListFilter.kotaKode = city.kode ?? "";
       const booking = this.shippingIntercityController;
@@ -104,13 +102,12 @@ export class ShippingAgentController extends Controller {
           const reply = await op.reply(
             this.deps.agentRepository.readList(city.id ?? 0),
           );
-          if (choice === this.cityChoice)
-            ShippingAgentVar.agentListV1Dto = reply;
+          ShippingAgentVar.agentListV1Dto = reply;
         },
         (busy) => {
-          if (busy || choice === this.cityChoice)
-            ShippingAgentVar.isLoadingAgentList = busy;
+          ShippingAgentVar.isLoadingAgentList = busy;
         },
+        { latest: this.cityChoices },
       );
     } catch (error) {
       // Callers do not wait for the choice; a fault ends it here, with what was set kept.
@@ -120,18 +117,16 @@ export class ShippingAgentController extends Controller {
 
   /** Reads one agent (its id as decimal text); a failure record carries no data. */
   async readAgentDetail(agentId: string): Promise<void> {
-    const read = ++this.detailRead;
     await this.run(
       async (op) => {
-        const reply = await op.reply(
+        ShippingAgentVar.agentDetailV1Dto = await op.reply(
           this.deps.agentRepository.readAgentSpesific(agentId),
         );
-        if (read === this.detailRead) ShippingAgentVar.agentDetailV1Dto = reply;
       },
       (busy) => {
-        if (busy || read === this.detailRead)
-          ShippingAgentVar.isLoadingAgentDetail = busy;
+        ShippingAgentVar.isLoadingAgentDetail = busy;
       },
+      { latest: this.detailReads },
     );
   }
 

@@ -1,4 +1,4 @@
-import { Controller } from "@lumo/platform";
+import { Controller, LatestReply } from "@lumo/platform";
 import type { AppUi, DialogHandle } from "../../core/AppUi";
 import type { ICityRepository } from "../../../domain/global/city/ICityRepository";
 import type { IShippingCostRepository } from "../../../domain/shipping/shipping_cost/IShippingCostRepository";
@@ -7,12 +7,10 @@ import { CityDto } from "../../../infrastructure/global/city/cityRecords";
 import { ShippingCostDto } from "../../../infrastructure/shipping/shipping_cost/shippingCostRecords";
 import { ShippingIntercityVar } from "../shipping_intercity/ShippingIntercityVar";
 import { ShippingCostVar, readWholeNumber } from "./ShippingCostVar";
+import { CitySearch } from "../../global/city/CitySearch";
 
 /** The lock of the check button after a press. */
 export const CHECK_DELAY_MS = 3000;
-
-/** A city search waits for this many characters. */
-export const CITY_QUERY_MIN = 3;
 
 /** What a `ShippingCostController` works with. */
 export interface ShippingCostDependencies {
@@ -24,8 +22,16 @@ export interface ShippingCostDependencies {
 /** The rate check: city searches, the category choice and the rate request. */
 export class ShippingCostController extends Controller {
   /** Only the reply to the latest search and to the latest rate request counts. */
-  private citySearch = 0;
-  private rateRequest = 0;
+  private readonly citySearch = new CitySearch(
+    this.runOperation,
+    () => this.deps.cityRepository,
+    {
+      write: (reply) => {
+        ShippingCostVar.cityDto = reply;
+      },
+    },
+  );
+  private readonly rateRequests = new LatestReply();
 
   constructor(
     private readonly deps: ShippingCostDependencies,
@@ -36,24 +42,17 @@ export class ShippingCostController extends Controller {
 
   /** A closed page takes no late replies, and its loading placeholder ends with it. */
   override onClose(): void {
-    this.citySearch += 1;
-    this.rateRequest += 1;
+    this.citySearch.drop();
+    this.rateRequests.drop();
     ShippingCostVar.isLoadingShippingCost = false;
     super.onClose();
   }
 
   /** Keeps the typed text; from three characters on, searches it and shows the latest query's reply. */
   async readCities(query: string): Promise<void> {
-    const search = ++this.citySearch;
     ShippingCostVar.cityFilter.query = query;
     this.update();
-    if (query.length < CITY_QUERY_MIN) return;
-    await this.run(async (op) => {
-      const reply = await op.reply(
-        this.deps.cityRepository.readCities({ ...ShippingCostVar.cityFilter }),
-      );
-      if (search === this.citySearch) ShippingCostVar.cityDto = reply;
-    });
+    await this.citySearch.search(query, { ...ShippingCostVar.cityFilter });
   }
 
   setCityDepartureClear(): void {
@@ -138,8 +137,6 @@ export class ShippingCostController extends Controller {
   /** Sends the rate request; the latest request's reply stays, and its end ends the loading. */
   async readShippingCost(): Promise<void> {
     this.setDelayed();
-    const request = ++this.rateRequest;
-    const latest = () => request === this.rateRequest;
     await this.run(
       async (op) => {
         const reply = await op.reply(
@@ -150,14 +147,14 @@ export class ShippingCostController extends Controller {
             Berat: ShippingCostVar.inpWeight,
           }),
         );
-        if (!latest()) return;
         ShippingCostVar.shippingCostDto = reply;
         if (reply.status !== 200) this.ui.failed(reply.message ?? "", "Gagal");
         this.ui.unfocus();
       },
       (busy) => {
-        if (latest()) ShippingCostVar.isLoadingShippingCost = busy;
+        ShippingCostVar.isLoadingShippingCost = busy;
       },
+      { latest: this.rateRequests },
     );
   }
 

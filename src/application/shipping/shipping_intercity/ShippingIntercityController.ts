@@ -22,6 +22,7 @@ import { PackageVar } from "../../package/PackageVar";
 import { OutboundLinks } from "../../../environment/OutboundLinks";
 import { closeAgentFlow, closeCartCheckout } from "./agentFlow";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
+import { CitySearch } from "../../global/city/CitySearch";
 import type { JadwalKurir } from "../../../infrastructure/global/agent/AgentDto";
 import type { ResponseDto } from "../../../infrastructure/core/ResponseDto";
 import { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
@@ -67,9 +68,6 @@ import type {
   ShippingIntercityDetailDto,
 } from "../../../infrastructure/shipping/shipping_intercity/shippingIntercityDetailRecords";
 import type { ShippingPaymentTypeDto } from "../../../infrastructure/shipping/shipping_intercity/ShippingPaymentTypeDto";
-
-/** A city search waits for this many characters. */
-export const CITY_QUERY_MIN = 3;
 
 /** The states of the pickers that fill a recipient; any other state fills the sender. */
 const RECIPIENT_STATES: readonly string[] = [
@@ -138,7 +136,18 @@ function zipCode(text: string): number {
 export class ShippingIntercityController extends Controller {
   /** Only the reply to the latest of each counts: a newer booking, search or prefill outdates the rest. */
   private categoryTaken = 0;
-  private citySearch = 0;
+  private readonly citySearch = new CitySearch(
+    this.runOperation,
+    () => this.deps.cityRepository,
+    {
+      write: (reply) => {
+        ShippingIntercityVar.cityDto = reply;
+      },
+      busy: (busy) => {
+        ShippingIntercityVar.isLoadingCity = busy;
+      },
+    },
+  );
   private senderRead = 0;
 
   constructor(
@@ -526,23 +535,10 @@ export class ShippingIntercityController extends Controller {
    * one or two characters send nothing and keep the list. Only the latest query's reply counts.
    */
   async readCities(query?: string): Promise<void> {
-    const search = ++this.citySearch;
     ShippingIntercityVar.cityFilter.query = query ?? null;
-    await this.run(
-      async (op) => {
-        if (query !== undefined && [...query].length < CITY_QUERY_MIN) return;
-        const reply = await op.reply(
-          this.deps.cityRepository.readCities({
-            ...ShippingIntercityVar.cityFilter,
-          }),
-        );
-        if (search === this.citySearch) ShippingIntercityVar.cityDto = reply;
-      },
-      (busy) => {
-        if (busy || search === this.citySearch)
-          ShippingIntercityVar.isLoadingCity = busy;
-      },
-    );
+    await this.citySearch.search(query, {
+      ...ShippingIntercityVar.cityFilter,
+    });
   }
 
   /**
