@@ -352,7 +352,7 @@ describe("the provider's link", () => {
     ["no link at all", "", true, false],
   ])("%s", async (_name, link, windowOpens, tried) => {
     server.link = link;
-    vi.mocked(window.open).mockImplementation((url) => {
+    vi.spyOn(window, "open").mockImplementation((url) => {
       opened.push(String(url));
       return windowOpens ? ({ opener: window } as unknown as Window) : null;
     });
