@@ -296,11 +296,10 @@ test('"Bantuan" lists the tutorials page by page, a pull reads the first page ag
   expect(new Set(all).size).toBe(12);
   const skips = (await gateway.log())
     .filter((entry) => entry.path === "/news/api/graphql")
-    .map(
-      (entry) =>
-        (entry.body as { variables?: { skip?: number } }).variables?.skip,
-    )
-    .filter((skip) => skip !== undefined);
+    .map((entry) => (entry.body as { query: string }).query)
+    // The tutorial pages' documents: the help label's posts, their start written as "skip: N".
+    .filter((query) => query.includes('label: { equals: "helpretail" }'))
+    .map((query) => Number(/\bskip: (\d+)/.exec(query)?.[1]));
   expect(skips).toEqual([0, 5, 10, 15]);
 
   // A pull from the top reads the first page again.

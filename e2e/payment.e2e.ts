@@ -178,6 +178,51 @@ test("an order is paid on the provider's page and the shipments tab follows", as
   ]);
 });
 
+test("a ShopeePay order hands over to the wallet's app link; a link that opens nothing says so", async ({
+  page,
+  gateway,
+  request,
+  shot,
+}) => {
+  await signedInStart(page, gateway);
+  const id = await newOrder(request, 3600, "shopeepay");
+  // The phone's app chooser stands behind window.open: it records the link and answers whether a window
+  // opened (a wallet's scheme opens none in this browser).
+  await page.addInitScript(() => {
+    const box = window as unknown as { opened: string[]; blocked: boolean };
+    box.opened = [];
+    box.blocked = false;
+    window.open = (url?: string | URL) => {
+      box.opened.push(String(url));
+      return box.blocked ? null : ({ opener: window } as unknown as Window);
+    };
+  });
+  await page.clock.install();
+  await page.goto(`/payment?id=${id}`);
+  await expect(page.getByTestId("payment-channel")).toHaveText("shopeepay");
+  const bayar = page.getByRole("button", { name: "Bayar", exact: true });
+  await bayar.click();
+  await expect(bayar).toHaveAttribute("aria-disabled", "true");
+  const opened = () =>
+    page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  expect(await opened()).toEqual([
+    expect.stringMatching(/^shopeeid:\/\/main\/pay\?url=http/),
+  ]);
+  const notice = page.getByText("Url tidak dapat dibuka");
+  await expect(notice).toHaveCount(0);
+
+  // The lock's 3 seconds pass; this time no window opens.
+  await page.evaluate(() => {
+    (window as unknown as { blocked: boolean }).blocked = true;
+  });
+  await page.clock.runFor(3_000);
+  await expect(bayar).not.toHaveAttribute("aria-disabled", "true");
+  await bayar.click();
+  await expect(notice).toBeVisible();
+  expect(await opened()).toHaveLength(2);
+  await shot("payment-link-not-opened");
+});
+
 test("seeded orders opened directly: the provider's QR and virtual account, a settled order, back to the start", async ({
   page,
   context,

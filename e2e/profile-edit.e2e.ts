@@ -134,8 +134,18 @@ test("Ubah Profil: a new name, a gender and a gallery picture are saved behind a
   await expect(header).toContainText("Rina Baru");
   await expect(header.getByTestId("profile-picture")).toHaveAttribute(
     "src",
-    /\/media\/[0-9a-f]{16}\.png$/,
+    /\/gw\/kurir\/v1\/MsUsers\/picture\/[0-9a-f]{16}\.png$/,
   );
+  // The header's picture is the uploaded one, loaded from the path the profile holds.
+  await expect(header.getByTestId("profile-picture")).toHaveJSProperty(
+    "complete",
+    true,
+  );
+  expect(
+    await header
+      .getByTestId("profile-picture")
+      .evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBeGreaterThan(0);
   await shot("04-profile-header");
 });
 
@@ -337,7 +347,7 @@ test("Kamera: the photo is re-encoded as a JPEG scaled to a 250 px shorter side 
   expect(response.request().postData()).toContain('filename="IMG_01.jpeg"');
   const { Filename } = (await response.json()) as { Filename: string };
   const size = await page.evaluate(async (name) => {
-    const blob = await (await fetch(`/gw/media/${name}`)).blob();
+    const blob = await (await fetch(`/gw/${name}`)).blob();
     const bitmap = await createImageBitmap(blob);
     return [blob.type, bitmap.width, bitmap.height];
   }, Filename);

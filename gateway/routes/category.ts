@@ -42,15 +42,16 @@ function listItem(category: SeedCategory): Record<string, unknown> {
 }
 
 /**
- * The caller's sign-in where it is optional: "guest" without an "Authorization" header, "user" with a
- * live token, a 401 reply for one that is presented but not live.
+ * The caller's sign-in where it is optional: "guest" without an "Authorization" header or with "Bearer "
+ * and no token (what the app sends for one category without a stored token), "user" with a live token, a
+ * 401 reply for one that is presented but not live.
  */
 function optionalBearer(
   c: Context,
   state: GatewayState,
 ): "guest" | "user" | Response {
   const header = c.req.header("authorization");
-  if (header === undefined) return "guest";
+  if (header === undefined || header.trim() === "Bearer") return "guest";
   const match = /^Bearer (.+)$/.exec(header);
   const issued = match === null ? undefined : state.tokens.get(match[1]!);
   if (issued === undefined) return c.json({ detail: "Token tidak valid" }, 401);

@@ -106,6 +106,10 @@ describe("the ordering reads", () => {
       /^http:\/\/127\.0\.0\.1:5173\/gw\/provider\/pay\/\S+$/,
     );
     expect(link).not.toContain(GOPAY);
+    const shopee = await json(await get(`Orders/${EXPIRED}/Details`));
+    expect(String(shopee.DeepLinkRedirectUrl)).toMatch(
+      /^shopeeid:\/\/main\/pay\?url=http%3A%2F%2F127\.0\.0\.1%3A5173%2Fgw%2Fprovider%2Fpay%2F\S+$/,
+    );
     const qris = await json(await get(`Orders/${QRIS}/Details`));
     expect(qris.QrCodeUrl).toMatch(/^http:\/\/127\.0\.0\.1:5173\//);
     const va = await json(await get(`Orders/${VA}/Details`));

@@ -61,6 +61,9 @@ export interface NewPacket {
   Details: NewPacketLine[];
 }
 
+/** The start of the ShopeePay channel's app link; the provider's page follows, encoded. */
+export const SHOPEEPAY_APP_LINK = "shopeeid://main/pay?url=";
+
 /** What makes an order: its channel, its packets and its deadline. */
 export interface NewOrder {
   Id?: string;
@@ -650,11 +653,17 @@ export function orderingRoutes(app: Hono<Env>, state: GatewayState): void {
     const url = new URL(c.req.url);
     const root = `${url.origin}${url.pathname.slice(0, url.pathname.indexOf("/ordering/"))}`;
     const channel = String(stored.detail.PaymentType);
+    const page = `${root}/provider/pay/${stored.payToken}`;
     return c.json({
       ...stored.detail,
       QrCodeUrl:
         channel === "qris" ? `${root}/provider/qr/${stored.payToken}` : "",
-      DeepLinkRedirectUrl: `${root}/provider/pay/${stored.payToken}`,
+      // ShopeePay hands over to its wallet app with an app link, as the real provider does; the link
+      // carries the stand-in's page so that a test can still reach it.
+      DeepLinkRedirectUrl:
+        channel === "shopeepay"
+          ? `${SHOPEEPAY_APP_LINK}${encodeURIComponent(page)}`
+          : page,
     });
   });
 

@@ -113,6 +113,21 @@ describe("code requests", () => {
     expect(entry?.code).toMatch(/^\d{6}$/);
   });
 
+  it("numbers the e-mail requests and answers their Id as a number", async () => {
+    const token = await clientToken();
+    const ids: unknown[] = [];
+    for (const to of ["a@lumo.test", "b@lumo.test"]) {
+      const response = await requestCode(token, {
+        To: to,
+        Type: "GoogleEmail",
+        ExpirationTime: 120,
+      });
+      ids.push(((await response.json()) as { Id: unknown }).Id);
+    }
+    expect(ids).toEqual([7001, 7002]);
+    expect((await outbox()).map((entry) => entry.id)).toEqual(["7001", "7002"]);
+  });
+
   it.each([
     [{ To: "081200001111", Type: "OfficialWhatsapp", ExpirationTime: 120 }],
     [{ To: "no-at-sign", Type: "GoogleEmail", ExpirationTime: 120 }],

@@ -42,6 +42,8 @@ export const otpSlice = defineSlice("otp", () => ({
   verified: new Map<string, number>(),
   /** Signed-in user id → when that user last validated a code, for the account changes behind a code. */
   verifiedUsers: new Map<string, number>(),
+  /** The number of the last e-mail code request. */
+  lastNumber: 7000,
 }));
 
 /**
@@ -183,8 +185,11 @@ export function otpRoutes(app: Hono<Env>, state: GatewayState): void {
         "Terlalu sering meminta OTP, silahkan coba lagi nanti",
       );
 
+    // The e-mail channel numbers its requests, as that sender does; WhatsApp names them with random text.
+    const numbered = type === "GoogleEmail";
+    if (numbered) store.lastNumber += 1;
     const request: CodeRequest = {
-      id: randomBytes(12).toString("hex"),
+      id: numbered ? String(store.lastNumber) : randomBytes(12).toString("hex"),
       to,
       type,
       code: newCode(),
@@ -205,7 +210,7 @@ export function otpRoutes(app: Hono<Env>, state: GatewayState): void {
     store.outbox.push(entry);
     announce(entry);
     return c.json({
-      Id: request.id,
+      Id: numbered ? Number(request.id) : request.id,
       To: to,
       Type: type,
       ExpiredAt: new Date(request.expiresAt).toISOString(),

@@ -94,16 +94,23 @@ describe("seeded account data", () => {
     expect(points).toContain(0);
   });
 
-  it("serves the seeded picture of the retail account", async () => {
-    const reply = await app.request("/gw/media/avatar-rina.svg");
+  it("serves the seeded picture of the retail account at its profile's path, beside the couriers'", async () => {
+    const path = state.userById("u-retail")?.Picture;
+    expect(path).toBe("kurir/v1/MsUsers/picture/avatar-rina.svg");
+    const reply = await app.request(`/gw/${String(path)}`);
     expect(reply.status).toBe(200);
     expect(reply.headers.get("content-type")).toBe("image/svg+xml");
     expect(await reply.text()).toContain("<svg");
+    const courier = await app.request(
+      "/gw/kurir/v1/MsUsers/picture/kurir-sari.svg",
+    );
+    expect(courier.status).toBe(200);
   });
 
-  it("names a picture for the second account that the media service does not hold", async () => {
-    expect(state.userById("u-pelanggan")?.Picture).toBe("avatar-putu.jpg");
-    expect((await app.request("/gw/media/avatar-putu.jpg")).status).toBe(404);
+  it("names a picture for the second account that no service holds", async () => {
+    const path = state.userById("u-pelanggan")?.Picture;
+    expect(path).toBe("kurir/v1/MsUsers/picture/avatar-putu.jpg");
+    expect((await app.request(`/gw/${String(path)}`)).status).toBe(404);
   });
 
   it("serves the agent-partner app's stand-in store page", async () => {

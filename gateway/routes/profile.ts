@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Context, Hono } from "hono";
 import { every } from "hono/combine";
+import { COURIER_PICTURES } from "./shipment.ts";
 import {
   detail,
   requireBody,
@@ -38,7 +39,7 @@ interface ProfileSeed {
   };
   gopay?: Record<string, unknown> | null;
   addresses?: Record<string, unknown>[];
-  /** A picture file under gateway/seed/media, served by "media/" under its own name. */
+  /** A picture file under gateway/seed/media, served under the users' picture path by its own name. */
   picture?: { file: string; type: string };
 }
 
@@ -477,12 +478,16 @@ export function profileRoutes(app: Hono<Env>, state: GatewayState): void {
       bytes: new Uint8Array(await file.arrayBuffer()),
       type: file.type || "image/jpeg",
     });
-    return c.json({ Filename: name });
+    // The name is the path the picture is served at, which a profile's "Picture" then holds.
+    return c.json({ Filename: `${COURIER_PICTURES}${name}` });
   });
 
-  app.get("/media/:name", (c) => {
+  // The users' pictures share one path with the couriers': an account's own (seeded or uploaded) are
+  // served here, and any other name goes on to the couriers' (registered after this module). An image
+  // element fetches them, so no token is asked for.
+  app.get(`/${COURIER_PICTURES}:name`, async (c, next) => {
     const item = store(state).media.get(c.req.param("name"));
-    if (item === undefined) return detail(c, 404, "Berkas tidak ditemukan");
+    if (item === undefined) return next();
     return c.body(item.bytes, 200, { "Content-Type": item.type });
   });
 

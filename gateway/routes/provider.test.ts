@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createGateway } from "../app";
 import type { GatewayState } from "../state";
+import { SHOPEEPAY_APP_LINK } from "./ordering";
 import { shipmentHeaders } from "./shipment";
 
 type Row = Record<string, unknown>;
@@ -31,8 +32,12 @@ async function linksOf(id: string): Promise<{ pay: string; qr: string }> {
     { headers: { Authorization: `Bearer ${token}` } },
   );
   const body = (await reply.json()) as Row;
+  const link = String(body.DeepLinkRedirectUrl);
   return {
-    pay: String(body.DeepLinkRedirectUrl),
+    // A wallet's app link carries the page it stands for.
+    pay: link.startsWith(SHOPEEPAY_APP_LINK)
+      ? decodeURIComponent(link.slice(SHOPEEPAY_APP_LINK.length))
+      : link,
     qr: String(body.QrCodeUrl),
   };
 }

@@ -123,13 +123,15 @@ describe("the goods categories", () => {
   it.each([
     ["an active category to a guest", "1", false, 200],
     ["an inactive category to a guest", "26", false, 404],
+    ["an active category to a guest sending an empty bearer", "1", "", 200],
+    ["an inactive category to a guest sending an empty bearer", "26", "", 404],
     ["an inactive category to a user", "26", true, 200],
     ["an unknown id", "999", true, 404],
     ["an id that is not a whole number", "1.5", true, 400],
   ])("reads %s", async (_name, id, signedIn, status) => {
     const reply = await get(
       `backend/v2/goodcategories/${id}`,
-      signedIn ? token() : undefined,
+      signedIn === "" ? "" : signedIn ? token() : undefined,
     );
     expect(reply.status).toBe(status);
     if (status === 200) expect(reply.body!.Id).toBe(Number(id));

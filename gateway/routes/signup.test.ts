@@ -48,7 +48,8 @@ async function verify(to: string, type = "OfficialWhatsapp"): Promise<void> {
     headers,
     body: JSON.stringify({ To: to, Type: type, ExpirationTime: 120 }),
   });
-  const { Id } = (await sent.json()) as { Id: string };
+  // The e-mail requests are numbered; the app sends every request id back as text.
+  const Id = String(((await sent.json()) as { Id: string | number }).Id);
   const entries = (await (
     await app.request("/__gateway/otp/outbox")
   ).json()) as OutboxEntry[];

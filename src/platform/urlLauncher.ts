@@ -1,13 +1,22 @@
 /**
- * Schemes the app opens: web links, and the chat and store links it builds itself. Anything else (a
- * settings value holding `javascript:` or `data:`) is ignored.
+ * Schemes that would run or read content in the page itself rather than hand it to another app; a link
+ * with one of them (a settings value holding `javascript:`) is never opened. Every other scheme goes out:
+ * web links, chat and store links, and the app links ("gojek://…", "shopeeid://…") of payment providers.
  */
-const OPENABLE = new Set(["http:", "https:", "whatsapp:", "market:"]);
+const REFUSED = new Set([
+  "javascript:",
+  "data:",
+  "blob:",
+  "file:",
+  "filesystem:",
+  "vbscript:",
+  "about:",
+]);
 
-/** Whether `url` is a link the launcher would open. */
+/** Whether `url` is a link the launcher would open: an absolute URL whose scheme is not refused. */
 export function canLaunchUrl(url: string): boolean {
   try {
-    return OPENABLE.has(new URL(url).protocol);
+    return !REFUSED.has(new URL(url).protocol);
   } catch {
     return false;
   }

@@ -9,6 +9,7 @@ import { AuthController } from "../auth/AuthController";
 import { recordingUi, type RecordingUi } from "../core/recordingUi";
 import { ProfileVar } from "../profile/ProfileVar";
 import { NewsController, URL_FAILED_TEXT } from "./NewsController";
+import { ContentDocuments } from "../../infrastructure/news/contentDocuments";
 import { NewsDetailVar } from "./NewsDetailVar";
 import { NewsVar } from "./NewsVar";
 
@@ -129,8 +130,8 @@ describe("the marks", () => {
     await controller.readPost("info-2");
     const marks = gw
       .requests("/news/api/graphql")
-      .map((e) => (e.body as { variables: unknown }).variables);
-    expect(marks).toEqual([{ id: "info-1", name: "retail.demo" }]);
+      .map((e) => (e.body as { query: string }).query);
+    expect(marks).toEqual([ContentDocuments.readPost("info-1", "retail.demo")]);
   });
 
   it.each([

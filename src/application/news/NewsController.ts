@@ -6,13 +6,14 @@ import type { INewsRepository } from "../../domain/news/INewsRepository";
 import type { AppUi } from "../core/AppUi";
 import { ProfileVar, TAP_GUARD_MS } from "../profile/ProfileVar";
 import { NewsVar } from "./NewsVar";
+import { URL_FAILED_TEXT } from "../../domain/core/failureText";
 
 export interface NewsDependencies {
   /** A new repository for every call. */
   newsRepository: () => INewsRepository;
 }
 
-export const URL_FAILED_TEXT = "Url tidak dapat dibuka";
+export { URL_FAILED_TEXT };
 
 /** The news screens' controller: the home block, a tag's posts, the open post, its marks and its link. */
 export class NewsController extends Controller {

@@ -68,6 +68,11 @@ describe("the shipment URL builders", () => {
       `backend/v1/${DETAIL_SELECT}resi eq 'LMO''1%20%23'${DETAIL_TAIL}`,
     ],
     [
+      "the detail by receipt number with two quotes",
+      () => PackageVar.getUrlPackageDetail({ source: "resi", value: "L'M'O" }),
+      `backend/v1/${DETAIL_SELECT}resi eq 'L''M''O'${DETAIL_TAIL}`,
+    ],
+    [
       "the detail by guid, unquoted",
       () =>
         PackageVar.getUrlPackageDetail({

@@ -287,7 +287,9 @@ describe("the avatar", () => {
         // The picker's name goes with the compressed bytes.
         expect(upload.mock.calls[0]?.[0]).toBe("IMG_01.jpeg");
         expect(upload.mock.calls[0]?.[1].size).toBe(size);
-        expect(ProfileVar.pictureFilename).toMatch(/^[0-9a-f]{16}\./);
+        expect(ProfileVar.pictureFilename).toMatch(
+          /^kurir\/v1\/MsUsers\/picture\/[0-9a-f]{16}\./,
+        );
       } else
         expect(recording.of("failedDialog")).toEqual([
           {
@@ -311,7 +313,9 @@ describe("the avatar", () => {
     expect(picker.compress).not.toHaveBeenCalled();
     expect(upload.mock.calls[0]?.[0]).toBe("foto.png");
     expect(upload.mock.calls[0]?.[1].size).toBe(1000);
-    expect(ProfileVar.pictureFilename).toMatch(/^[0-9a-f]{16}\./);
+    expect(ProfileVar.pictureFilename).toMatch(
+      /^kurir\/v1\/MsUsers\/picture\/[0-9a-f]{16}\./,
+    );
   });
 
   it("a cancel only closes the sheet", async () => {

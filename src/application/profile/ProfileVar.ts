@@ -203,10 +203,14 @@ export class ProfileVar extends holder(() => ({
     return `${BaseUrl.parent}password/Validate`;
   }
 
-  /** The avatar image on the media service; no address for an absent or empty file name. */
+  /**
+   * The avatar image: the gateway root followed by the profile's "Picture" path as the gateway gives it,
+   * each segment encoded and the slashes kept; no address for an absent or empty path.
+   */
   static getUrlProfilePicture(picture: string | null | undefined): string {
     if (picture === null || picture === undefined || picture === "") return "";
-    return `${BaseUrl.parent}${BaseUrl.media}${encodeURIComponent(picture)}`;
+    const path = picture.split("/").map(encodeURIComponent).join("/");
+    return `${BaseUrl.parent}${path}`;
   }
 
   // The invitation.

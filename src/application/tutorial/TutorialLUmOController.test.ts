@@ -23,9 +23,11 @@ function make(
 
 const ids = () => TutorialVar.tutorialList.map((post) => post.id);
 const skips = () =>
-  gw
-    .requests("/news/api/graphql")
-    .map((e) => (e.body as { variables: { skip?: number } }).variables.skip);
+  gw.requests("/news/api/graphql").map((e) => {
+    // The page's start is written into the document as "skip: N".
+    const skip = /\bskip: (\d+)/.exec((e.body as { query: string }).query);
+    return skip === null ? undefined : Number(skip[1]);
+  });
 
 beforeEach(() => {
   gw = useInProcessGateway();

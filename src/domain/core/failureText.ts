@@ -4,3 +4,6 @@ export const FAILURE_TEXT =
 
 /** The fixed text of the reads that name the server as the cause (a goods category, the agent reads). */
 export const SERVER_FAILURE_TEXT = "Terjadi Kesalahan Server";
+
+/** The notice of a link that no app would open (a refused scheme, a blocked window). */
+export const URL_FAILED_TEXT = "Url tidak dapat dibuka";

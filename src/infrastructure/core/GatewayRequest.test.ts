@@ -78,6 +78,7 @@ describe("success", () => {
   it.each([
     ["a 204", { kind: "empty" as const, status: 204 }],
     ["an empty 200", { kind: "empty" as const, status: 200 }],
+    ["an empty 299, the last success", { kind: "empty" as const, status: 299 }],
   ])("treats %s as a success without data", async (_name, fault) => {
     gw.fault({ path: settingsPath, ...fault });
     const reply = await read();
@@ -125,6 +126,13 @@ describe("failures", () => {
       { status: 404, body: ["detail"] },
       404,
       FAILURE_TEXT,
+      true,
+    ],
+    [
+      "a 300, the first status past the successes",
+      { status: 300, body: { detail: "Pilih salah satu" } },
+      300,
+      "Pilih salah satu",
       true,
     ],
     ["a dropped connection", { kind: "drop" as const }, 0, FAILURE_TEXT, false],

@@ -22,22 +22,27 @@ function messages(errors: unknown): string[] {
 }
 
 /**
- * The content service's GraphQL endpoint: each request is one JSON POST of `{ query, variables }` through
- * the app's request core (its time limit), without the app's own headers or any token. The values always
- * travel in `variables`, so no value can change a document.
+ * The content service's GraphQL endpoint: each request is one JSON POST of `{ query }` through the app's
+ * request core (its time limit), without the app's own headers or any token. The document carries its
+ * values as literals (see `ContentDocuments`); one whose values cannot be written (a count that is no
+ * whole number) is not sent and completes as a failure.
  */
 export class GraphqlClient {
   constructor(readonly endpoint: string) {}
 
-  request(
-    query: string,
-    variables: Readonly<Record<string, unknown>> = {},
-  ): Promise<GraphqlResult> {
+  request(document: string | (() => string)): Promise<GraphqlResult> {
+    let query: string;
+    try {
+      query = typeof document === "string" ? document : document();
+    } catch (error) {
+      if (!(error instanceof RangeError)) throw error;
+      return Promise.resolve({ data: undefined, errors: [error.message] });
+    }
     return sendRequest<GraphqlResult>({
       method: "POST",
       url: this.endpoint,
       headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ query, variables }),
+      body: JSON.stringify({ query }),
       decode: (reply) => {
         const body = reply.body;
         if (body === NOT_JSON || !isObject(body))

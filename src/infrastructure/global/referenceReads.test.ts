@@ -215,7 +215,7 @@ describe("the goods-category reads", () => {
     ["a guest", false],
     ["a signed-in user", true],
   ])(
-    "serve %s, with the token only when one is stored",
+    "serve %s; the list sends the token only when one is stored, the single category always a bearer",
     async (_name, signedIn) => {
       if (signedIn) await signIn();
       const page = await new CategoryRepository().readCategorys({
@@ -236,10 +236,15 @@ describe("the goods-category reads", () => {
         single.data?.name,
         single.data?.isPriceShown,
       ]).toEqual([200, "Data berhasil dimuat", "Sepeda Motor", false]);
-      for (const sent of gw.requests()) {
-        expect(sent.headers.authorization === undefined).toBe(!signedIn);
+      for (const sent of gw.requests())
         expect(sent.headers["content-type"]).toBe("application/json");
-      }
+      const [list, one] = gw
+        .requests()
+        .map((sent) => sent.headers.authorization);
+      expect(list === undefined).toBe(!signedIn);
+      // The empty token's "Bearer " reaches the gateway without its trailing space.
+      if (signedIn) expect(one).toBe(list);
+      else expect(one).toBe("Bearer");
       expect(gw.requests()[0]?.query).toEqual({
         pagenumber: "3",
         isActive: "true",

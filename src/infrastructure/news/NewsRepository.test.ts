@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { parse, validate } from "graphql";
+import { parse, print, validate, visit } from "graphql";
 import { HttpClient } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { contentSchema } from "../../../gateway/routes/content";
@@ -18,8 +18,8 @@ let gw: Gateway;
 const news = new NewsRepository();
 const tutorials = new TutorialRepository();
 
-/** The documents and variables the app sent to the content service. */
-function sent(): { query: string; variables: Record<string, unknown> }[] {
+/** The bodies the app sent to the content service. */
+function sent(): { query: string }[] {
   return gw.requests("/news/api/graphql").map((entry) => entry.body as never);
 }
 
@@ -47,49 +47,82 @@ beforeEach(() => {
 describe("the documents", () => {
   const every = [
     ["tags", ContentDocuments.tags],
-    ["a tag's posts, limited", ContentDocuments.newsList(true, true)],
-    ["a tag's posts, all", ContentDocuments.newsList(false, true)],
-    ["all posts, limited", ContentDocuments.newsList(true, false)],
-    ["all posts", ContentDocuments.newsList(false, false)],
+    ["a tag's posts, limited", ContentDocuments.newsList(5, "tag-promo")],
+    ["a tag's posts, all", ContentDocuments.newsList(0, "tag-promo")],
+    ["all posts, limited", ContentDocuments.newsList(5, "")],
+    ["all posts", ContentDocuments.newsList(0, "")],
     ["the latest news", ContentDocuments.allNews],
-    ["a detail", ContentDocuments.detail],
-    ["the tutorials", ContentDocuments.tutorials],
-    ["a read mark", ContentDocuments.readPost],
-    ["a like", ContentDocuments.likePost],
-    ["an unlike", ContentDocuments.dislikePost],
+    ["a detail", ContentDocuments.detail("promo-poin-ganda")],
+    ["the tutorials", ContentDocuments.tutorials(5, 10)],
+    ["a read mark", ContentDocuments.readPost("info-1", "retail.demo")],
+    ["a like", ContentDocuments.likePost("info-1", "retail.demo")],
+    ["an unlike", ContentDocuments.dislikePost("info-1", "retail.demo")],
   ] as const;
 
   it.each(every)(
-    "%s parses and validates against the service's schema, without a name",
+    "%s parses and validates against the service's schema, without a name or variables",
     (_name, document) => {
       const parsed = parse(document);
       expect(validate(contentSchema(), parsed)).toEqual([]);
       expect(parsed.definitions).toHaveLength(1);
-      expect(parsed.definitions[0]).toMatchObject({ name: undefined });
+      expect(parsed.definitions[0]).toMatchObject({
+        name: undefined,
+        variableDefinitions: [],
+      });
     },
   );
 
   it.each([
-    [5, "tag-promo", { take: 5, tagId: "tag-promo" }, true, true],
-    [0, "tag-promo", { tagId: "tag-promo" }, false, true],
-    [5, "", { take: 5 }, true, false],
-    [0, "", {}, false, false],
+    [5, "tag-promo", ["take: 5", "skip: 0", 'equals: "tag-promo"']],
+    [0, "tag-promo", ['equals: "tag-promo"']],
+    [5, "", ["take: 5", "skip: 0"]],
+    [0, "", []],
   ])(
-    "readNewsList(%s, %j) sends only the values it has",
-    async (take, tagId, variables, limited, byTag) => {
+    "readNewsList(%s, %j) writes only the values it has",
+    async (take, tagId, written) => {
       await news.readNewsList(take, tagId);
       const [request] = sent();
-      expect(request?.variables).toEqual(variables);
-      expect(request?.query.includes("take:")).toBe(limited);
-      expect(request?.query.includes("skip:")).toBe(limited);
-      expect(request?.query.includes("where:")).toBe(byTag);
+      expect(request).toEqual({ query: expect.any(String) as string });
+      const query = request!.query;
+      for (const part of written) expect(query).toContain(part);
+      expect(query.includes("take:")).toBe(take !== 0);
+      expect(query.includes("skip:")).toBe(take !== 0);
+      expect(query.includes("where:")).toBe(tagId !== "");
     },
   );
 
-  const awkward = ['a"b', "back\\slash", "line\nbreak", "brace}) { id"];
+  it.each([
+    ["a fraction", 1.5],
+    ["a negative count", -1],
+    ["a count past GraphQL's Int", 2 ** 31],
+    ["not a number", Number.NaN],
+  ])("sends nothing for %s", async (_name, count) => {
+    expect(await news.readNewsList(count, "")).toEqual([]);
+    expect(await tutorials.readAllTutorialList(5, count)).toEqual([]);
+    expect(sent()).toEqual([]);
+  });
+
+  /** The document with every string literal holding `value` written as "X" instead. */
+  function withPlaceholder(query: string, value: string): string {
+    return print(
+      visit(parse(query), {
+        StringValue: (node) =>
+          node.value === value ? { ...node, value: "X" } : undefined,
+      }),
+    );
+  }
+
+  const awkward = [
+    'a"b',
+    "back\\slash",
+    "line\nbreak",
+    "tab\tand\u0000nul",
+    'brace"}) { id } likePost(id: "x',
+    '\\"} } #',
+  ];
 
   it.each(awkward)(
-    "the id %j travels unchanged as a variable and changes no document",
+    "the id %j is written as one string value and changes no document",
     async (id) => {
       signedInAs("retail.demo");
       expect(await news.readNewsDetail(id)).toEqual({});
@@ -98,22 +131,26 @@ describe("the documents", () => {
       expect(await news.readPost(id, "retail.demo")).toEqual([]);
       expect(await news.readNewsList(0, id)).toEqual([]);
       const requests = sent();
-      expect(requests.map((r) => r.query)).toEqual([
-        ContentDocuments.detail,
-        ContentDocuments.detail,
-        ContentDocuments.likePost,
-        ContentDocuments.readPost,
-        ContentDocuments.newsList(false, true),
-      ]);
-      expect(requests.map((r) => r.variables.id ?? r.variables.tagId)).toEqual([
-        id,
-        id,
-        id,
-        id,
-        id,
-      ]);
+      expect(requests.map((r) => withPlaceholder(r.query, id))).toEqual(
+        [
+          ContentDocuments.detail("X"),
+          ContentDocuments.detail("X"),
+          ContentDocuments.likePost("X", "retail.demo"),
+          ContentDocuments.readPost("X", "retail.demo"),
+          ContentDocuments.newsList(0, "X"),
+        ].map((query) => print(parse(query))),
+      );
     },
   );
+
+  it("writes an awkward user name as one string value too", async () => {
+    const name = 'rina"} { id } #\n';
+    await news.readPost("info-1", name);
+    const [request] = sent();
+    expect(withPlaceholder(request!.query, name)).toBe(
+      print(parse(ContentDocuments.readPost("info-1", "X"))),
+    );
+  });
 
   it("sends no token and none of the app's headers", async () => {
     await news.readNewsCategory();
@@ -145,11 +182,11 @@ describe("the help tags", () => {
       ["Info Layanan", 4],
       ["Berita LUMO", 5],
     ]);
-    expect(sent().map((r) => r.variables.tagId)).toEqual([
-      undefined,
-      "tag-promo",
-      "tag-info",
-      "tag-berita",
+    expect(sent().map((r) => r.query)).toEqual([
+      ContentDocuments.tags,
+      ContentDocuments.newsList(5, "tag-promo"),
+      ContentDocuments.newsList(5, "tag-info"),
+      ContentDocuments.newsList(5, "tag-berita"),
     ]);
   });
 

@@ -61,14 +61,8 @@ export class NewsRepository implements INewsRepository {
   }
 
   async readNewsList(take: number, tagId: string): Promise<ContentPost[]> {
-    const limited = take !== 0;
-    const byTag = tagId !== "";
-    const variables: Record<string, unknown> = {};
-    if (limited) variables.take = take;
-    if (byTag) variables.tagId = tagId;
-    const result = await this.getGraphqlClient().request(
-      ContentDocuments.newsList(limited, byTag),
-      variables,
+    const result = await this.getGraphqlClient().request(() =>
+      ContentDocuments.newsList(take, tagId),
     );
     const posts = postsOf(result.data);
     if (result.errors.length > 0 || posts === undefined) {
@@ -92,8 +86,7 @@ export class NewsRepository implements INewsRepository {
 
   async readNewsDetail(id: string): Promise<FlatPost> {
     const result = await this.getGraphqlClient().request(
-      ContentDocuments.detail,
-      { id },
+      ContentDocuments.detail(id),
     );
     const posts = postsOf(result.data);
     if (posts === undefined || posts.length === 0) {
@@ -111,8 +104,7 @@ export class NewsRepository implements INewsRepository {
 
   async readPost(id: string, name: string): Promise<unknown[]> {
     const result = await this.getGraphqlClient().request(
-      ContentDocuments.readPost,
-      { id, name },
+      ContentDocuments.readPost(id, name),
     );
     const post = result.data?.readPost;
     const reads = isObject(post) ? post.reads : undefined;
@@ -131,8 +123,9 @@ export class NewsRepository implements INewsRepository {
   ): Promise<unknown[] | null> {
     const field = like ? "likePost" : "dislikePost";
     const result = await this.getGraphqlClient().request(
-      like ? ContentDocuments.likePost : ContentDocuments.dislikePost,
-      { id, name },
+      like
+        ? ContentDocuments.likePost(id, name)
+        : ContentDocuments.dislikePost(id, name),
     );
     const post = result.data?.[field];
     const likes = isObject(post) ? post.likes : undefined;

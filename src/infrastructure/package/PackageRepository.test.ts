@@ -263,6 +263,23 @@ describe("the detail completion", () => {
     expect(row.TotalBiayaTambahan).toBe(total);
   });
 
+  it("keeps the windows open by the device clock when the gateway's Date cannot be read", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(SERVER_NOW);
+    const gw = useInProcessGateway();
+    gw.fault({ path: "/", method: "HEAD", kind: "empty", status: 204 });
+    window("HOUR", "2");
+    const [row] = await new PackageRepository().setMapPackageDetail([
+      shipment(),
+    ]);
+    vi.useRealTimers();
+    expect([
+      row!.CancelExpiredTimeLeft,
+      row!.IsCanRefund,
+      row!.IsCanEditPickUpSchedule,
+    ]).toEqual([3600, true, true]);
+  });
+
   it("counts a creation time without zone as local time, one with Z as UTC", async () => {
     window("HOUR", "2");
     const local = await complete(

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseUrl } from "../../environment/BaseUrl";
 import { KeyValueStore } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { ProfileVar } from "../../application/profile/ProfileVar";
@@ -215,11 +216,42 @@ describe("what each operation sends", () => {
     // browser keeps both), so only the part and its type are checked here.
     expect(sent?.body).toMatchObject({ File: { type: "image/png" } });
     const name = (reply.data as { Filename: string }).Filename;
-    const image = await gw.app.request(`/gw/media/${name}`);
+    expect(name).toMatch(/^kurir\/v1\/MsUsers\/picture\/[0-9a-f]{16}\.\w+$/);
+    const image = await gw.app.request(ProfileVar.getUrlProfilePicture(name));
     expect(image.status).toBe(200);
     expect(image.headers.get("content-type")).toBe("image/png");
-    expect(ProfileVar.getUrlProfilePicture(null)).toBe("");
-    expect(ProfileVar.getUrlProfilePicture("")).toBe("");
+  });
+
+  it.each([
+    [null, ""],
+    ["", ""],
+    [
+      "kurir/v1/MsUsers/picture/avatar-rina.svg",
+      "kurir/v1/MsUsers/picture/avatar-rina.svg",
+    ],
+    [
+      "kurir/v1/MsUsers/picture/foto saya#1?.jpg",
+      "kurir/v1/MsUsers/picture/foto%20saya%231%3F.jpg",
+    ],
+  ])(
+    "builds the picture address of %j from the path as given",
+    (path, tail) => {
+      const url = ProfileVar.getUrlProfilePicture(path);
+      expect(url).toBe(tail === "" ? "" : `${BaseUrl.parent}${tail}`);
+    },
+  );
+
+  it("serves the seeded account's picture where its profile's path points", async () => {
+    await signIn();
+    const profile = await repo.readProfile();
+    expect(profile.data?.picture).toBe(
+      "kurir/v1/MsUsers/picture/avatar-rina.svg",
+    );
+    const image = await gw.app.request(
+      ProfileVar.getUrlProfilePicture(profile.data?.picture),
+    );
+    expect(image.status).toBe(200);
+    expect(image.headers.get("content-type")).toBe("image/svg+xml");
   });
 
   it("reads the profile with an empty bearer token when none is stored, and gets a 401", async () => {

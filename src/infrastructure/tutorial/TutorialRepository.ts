@@ -15,9 +15,8 @@ export class TutorialRepository implements ITutorialRepository {
     take: number,
     skip: number,
   ): Promise<ContentPost[]> {
-    const result = await this.getGraphqlClient().request(
-      ContentDocuments.tutorials,
-      { take, skip },
+    const result = await this.getGraphqlClient().request(() =>
+      ContentDocuments.tutorials(take, skip),
     );
     const posts = postsOf(result.data);
     if (posts === undefined) {
@@ -29,8 +28,7 @@ export class TutorialRepository implements ITutorialRepository {
 
   async readTutorialDetail(id: string): Promise<FlatPost> {
     const result = await this.getGraphqlClient().request(
-      ContentDocuments.detail,
-      { id },
+      ContentDocuments.detail(id),
     );
     const posts = postsOf(result.data);
     if (posts === undefined || posts.length === 0) {

@@ -58,19 +58,38 @@ describe("OTPRepository", () => {
     expect(sent?.body).toEqual(body);
   });
 
-  it("validates a code with {Id, Code}", async () => {
-    const repository = new OTPRepository();
-    const sent = await repository.createOTPGenerate(URL_GENERATE, token, body);
-    const id = sent.requestId!;
-    const code = state.slice(otpSlice).outbox[0]!.code;
-    const ok = await repository.createOTPValidation(
-      urlValidate(id),
-      { Id: id, Code: code },
-      token,
-    );
-    expect(ok.status).toBe(200);
-    expect(state.log.at(-1)?.method).toBe("PUT");
-  });
+  it.each([
+    ["WhatsApp, named by text", body, /^[0-9a-f]{24}$/],
+    [
+      "e-mail, numbered",
+      { To: "nina@lumo.test", Type: "GoogleEmail", ExpirationTime: 120 },
+      /^\d+$/,
+    ],
+  ])(
+    "validates a code of a %s request with {Id, Code}",
+    async (_name, request, form) => {
+      const repository = new OTPRepository();
+      const sent = await repository.createOTPGenerate(
+        URL_GENERATE,
+        token,
+        request,
+      );
+      const id = sent.requestId!;
+      expect(id).toMatch(form);
+      expect(String((sent.data as { Id: unknown }).Id)).toBe(id);
+      const code = state.slice(otpSlice).outbox[0]!.code;
+      const ok = await repository.createOTPValidation(
+        urlValidate(id),
+        { Id: id, Code: code },
+        token,
+      );
+      expect(ok.status).toBe(200);
+      expect(state.log.at(-1)).toMatchObject({
+        method: "PUT",
+        path: `/otp/v1/requests/${id}/validate`,
+      });
+    },
+  );
 
   it.each([
     [

@@ -4,6 +4,9 @@ import { OtpResponseDto } from "./OtpResponseDto";
 describe("OtpResponseDto", () => {
   it.each([
     [{ status: 200, message: "ok", data: { Id: "a1" } }, "a1"],
+    [{ status: 200, message: "ok", data: { Id: 4021 } }, "4021"],
+    [{ status: 200, message: "ok", data: { Id: 0 } }, "0"],
+    [{ status: 200, message: "ok", data: { Id: 1.5 } }, undefined],
     [{ status: 0, message: "" }, undefined],
     [{ status: 200, message: "", data: null }, undefined],
   ])("reads %j (request id %s)", (json, id) => {

@@ -12,11 +12,17 @@ export class OtpResponseDto extends defineRecord("OtpResponseDto", {
     return new OtpResponseDto({ status: 0, message: "" });
   }
 
-  /** The "Id" of a code request's reply; undefined when the body carries none. */
+  /**
+   * The "Id" of a code request's reply, a numeric one as its decimal text; undefined when the body carries
+   * none (or a number that is not a whole one).
+   */
   get requestId(): string | undefined {
     const data = this.data;
     if (typeof data !== "object" || data === null) return undefined;
     const id = (data as Record<string, unknown>).Id;
-    return typeof id === "string" ? id : undefined;
+    if (typeof id === "string") return id;
+    return typeof id === "number" && Number.isSafeInteger(id)
+      ? String(id)
+      : undefined;
   }
 }

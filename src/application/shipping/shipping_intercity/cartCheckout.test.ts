@@ -537,6 +537,17 @@ describe("the opened item's re-send body", () => {
       10000,
       10000,
     ],
+    [
+      "rows whose price and total differ",
+      form({
+        packageDetails: [
+          { Harga: 5000, TotalHarga: 15000 },
+          { Harga: 2500, TotalHarga: 7500 },
+        ],
+      }),
+      7500,
+      22500,
+    ],
   ])("sums %s into Total and GrandTotal", (_name, state, total, grand) => {
     const body = buildCartItemBody(item, state, "package");
     expect([body.Total, body.GrandTotal]).toEqual([total, grand]);

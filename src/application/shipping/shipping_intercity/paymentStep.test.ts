@@ -232,11 +232,13 @@ describe("choosing the payment type", () => {
         body.VoucherCode,
         body.MyVoucherId,
         body.JenisPembayaranId,
+        body.Diskon,
+        body.GrandTotal,
       ]),
     ).toEqual([
-      ["K1", 1, 4],
-      [null, null, 4],
-      [null, null, 4],
+      ["K1", 1, 4, 2500, 22500],
+      [null, null, 4, 0, 25000],
+      [null, null, 4, 0, 25000],
     ]);
     expect(Object.keys(sent[0]![0])).toHaveLength(27);
     expect(sent[0]![0].TotalHarga).toBe(25000);

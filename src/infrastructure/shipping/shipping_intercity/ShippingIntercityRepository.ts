@@ -107,7 +107,7 @@ export class ShippingIntercityRepository implements IShippingIntercityRepository
     private readonly agentRepository: IAgentRepository = new AgentRepository(),
   ) {}
 
-  /** One goods category; a guest's rate check reads it too, so the token goes only when one is stored. */
+  /** One goods category; a guest's rate check reads it too, with "Bearer " and the empty token. */
   async readSingleCategory(id: number): Promise<SingleCategoryDto> {
     const url = await buildUrl(() =>
       ShippingIntercityVar.getUrlReadSingleCategory(id),
@@ -122,7 +122,7 @@ export class ShippingIntercityRepository implements IShippingIntercityRepository
       tag: "ShippingIntercityRepository().readSingleCategory()",
       method: "GET",
       url,
-      auth: "optional",
+      auth: "bearerOrEmpty",
       successText: "Data berhasil dimuat",
       failureText: SERVER_FAILURE_TEXT,
       decode: (envelope) => SingleCategoryDto.fromJson(envelope),

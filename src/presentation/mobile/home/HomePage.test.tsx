@@ -364,7 +364,9 @@ describe("the Beranda", () => {
     const picture = screen.getByRole("img", { name: "Foto profil" });
     expect(picture).toHaveAttribute(
       "src",
-      expect.stringMatching(/\/gw\/media\/avatar-rina\.svg$/),
+      expect.stringMatching(
+        /\/gw\/kurir\/v1\/MsUsers\/picture\/avatar-rina\.svg$/,
+      ),
     );
     fireEvent.error(picture);
     expect(screen.getByTestId("avatar-person")).toBeInTheDocument();

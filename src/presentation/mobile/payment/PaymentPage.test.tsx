@@ -37,6 +37,7 @@ interface Server {
   amount: number;
   packets: Json[];
   detailStatus: number;
+  link: string;
   asked: string[];
 }
 
@@ -92,7 +93,7 @@ const fakeRepository: IPaymentRepository = {
               PaymentType: "gopay",
               Amount: server.amount,
               MerchantStatus: server.merchantStatus,
-              DeepLinkRedirectUrl: "http://127.0.0.1:5173/gw/provider/pay/t",
+              DeepLinkRedirectUrl: server.link,
             }
           : null,
       }),
@@ -149,6 +150,7 @@ beforeEach(() => {
       ]),
     ],
     detailStatus: 200,
+    link: "http://127.0.0.1:5173/gw/provider/pay/t",
     asked: [],
   };
   ui = recordingUi();
@@ -329,6 +331,40 @@ describe("the taps", () => {
     await tick(100);
     fireEvent.click(bayar()!);
     expect(opened).toHaveLength(2);
+  });
+});
+
+describe("the provider's link", () => {
+  it.each([
+    [
+      "a wallet's app link that opens",
+      "gojek://gopay/merchanttransfer?tref=t",
+      true,
+      true,
+    ],
+    [
+      "a web page whose window is blocked",
+      "https://pay.example/t",
+      false,
+      true,
+    ],
+    ["a link that would run in the page", "javascript:alert(1)", true, false],
+    ["no link at all", "", true, false],
+  ])("%s", async (_name, link, windowOpens, tried) => {
+    server.link = link;
+    vi.spyOn(window, "open").mockImplementation((url) => {
+      opened.push(String(url));
+      return windowOpens ? ({ opener: window } as unknown as Window) : null;
+    });
+    await openFirst();
+    fireEvent.click(bayar()!);
+    expect(opened).toEqual(tried ? [link] : []);
+    const ok = tried && windowOpens;
+    expect(ui.of("failed")).toEqual(
+      ok
+        ? []
+        : [{ op: "failed", message: "Url tidak dapat dibuka", title: "Gagal" }],
+    );
   });
 });
 

@@ -1,4 +1,7 @@
 import type { ReactElement } from "react";
+import { PaymentController } from "../../../../application/global/payment/PaymentController";
+import { URL_FAILED_TEXT } from "../../../../domain/core/failureText";
+import { useController } from "../../../../platform/navigator/useController";
 import { launchUrl } from "../../../../platform/urlLauncher";
 import { PaymentIcon } from "../../../core/components/payment/PaymentIcon";
 import { imagePaymentSwitch } from "../../../core/components/payment/imagePaymentSwitch";
@@ -8,7 +11,8 @@ import styles from "../payment.module.css";
 
 /**
  * The channel card: its icon and name, and "Bayar" while the order can still be paid. "Bayar" opens the
- * provider's link inside the tap (a window opened later is blocked), then stays locked for 3 s.
+ * provider's link (a web page or a wallet's app link) inside the tap (a window opened later is blocked),
+ * then stays locked for 3 s; a link that does not open says so rather than leaving the customer waiting.
  */
 export function PaymentMethodWidget(props: {
   paymentType: string;
@@ -17,6 +21,7 @@ export function PaymentMethodWidget(props: {
   /** Past the deadline the provider takes no payment, so "Bayar" is gone as well. */
   canPay: boolean;
 }): ReactElement {
+  const payment = useController(PaymentController);
   const pay = useTapLock();
   return (
     <section className={styles.card} data-testid="payment-method-card">
@@ -37,8 +42,8 @@ export function PaymentMethodWidget(props: {
             aria-disabled={pay.locked}
             onClick={() => {
               if (!pay.lock()) return;
-              // The outcome is not examined: a link that does not open shows nothing.
-              launchUrl(props.deepLinkRedirectUrl);
+              if (!launchUrl(props.deepLinkRedirectUrl))
+                payment.ui.failed(URL_FAILED_TEXT, "Gagal");
             }}
           >
             {BodyText.small("Bayar", {
