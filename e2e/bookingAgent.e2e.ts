@@ -50,6 +50,24 @@ const agentPages = async (gateway: GatewayControls) =>
 const senderCity = (page: Page) =>
   page.getByRole("textbox", { name: "Kota", exact: true });
 
+/** The sender's city chosen on the booking city page, found by its first letters. */
+async function chooseSenderCity(
+  page: Page,
+  query: string,
+  row: string,
+): Promise<void> {
+  await senderCity(page).click();
+  await page
+    .getByTestId("booking-city-page")
+    .getByPlaceholder("Cari Kota...")
+    .fill(query);
+  await page
+    .getByTestId("booking-city-list")
+    .getByRole("button")
+    .filter({ hasText: row })
+    .click();
+}
+
 /** The sender from the saved Sudirman address in Jakarta. */
 async function senderFromJakarta(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Gunakan alamat tersimpan" }).click();
@@ -209,16 +227,7 @@ test.describe("an agent drop-off booking", () => {
       page.getByRole("heading", { name: "Pengiriman Antar Kota (AA)" }),
     ).toBeVisible();
 
-    await senderCity(page).click();
-    await page
-      .getByTestId("booking-city-page")
-      .getByPlaceholder("Cari Kota...")
-      .fill("tasik");
-    await page
-      .getByTestId("booking-city-list")
-      .getByRole("button")
-      .filter({ hasText: "TASIKMALAYA" })
-      .click();
+    await chooseSenderCity(page, "tasik", "TASIKMALAYA");
     await expect(senderCity(page)).toHaveValue("Tasikmalaya");
     await page.getByTestId("booking-next").click();
     await expect(
@@ -293,16 +302,7 @@ test.describe("an agent drop-off booking", () => {
       .getByRole("button", { name: "Pilih Agen" })
       .click();
     await page.getByLabel("No. Telepon").fill("081234567890");
-    await senderCity(page).click();
-    await page
-      .getByTestId("booking-city-page")
-      .getByPlaceholder("Cari Kota...")
-      .fill("sura");
-    await page
-      .getByTestId("booking-city-list")
-      .getByRole("button")
-      .filter({ hasText: "SURABAYA" })
-      .click();
+    await chooseSenderCity(page, "sura", "SURABAYA");
     await expect(senderCity(page)).toHaveValue("Surabaya");
 
     // The map: a tap pins the place there and names it in the search field; a tap on the field selects

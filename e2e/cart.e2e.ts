@@ -39,6 +39,62 @@ async function seeded(
   );
 }
 
+/**
+ * Puts an item of the retail demo account into the basket through the gateway, as the booking's package
+ * sheet sends it: a two-kilo "Dokumen" parcel from Jakarta to Bandung, with `item`'s keys over it.
+ */
+async function addBasketItem(
+  page: Page,
+  token: string,
+  item: Record<string, unknown>,
+): Promise<void> {
+  const added = await page.request.post("/gw/basket/v2/basket", {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      TransJadwalKurirId: 0,
+      AgenAsalId: 201,
+      AgenTujuanId: 207,
+      NamaPengirim: "Rina Retail",
+      NamaPenerima: "Sari Wulan",
+      HpPengirim: "081234567890",
+      HpPenerima: "081311122233",
+      AlamatPengirim: "Jl. Melati No. 1",
+      AlamatPenerima: "Jl. Dago No. 5",
+      KotaAsalId: 101,
+      KotaTujuanId: 102,
+      KotaAsalKode: "JKT",
+      KotaTujuanKode: "BDG",
+      KotaAsalNama: "Jakarta",
+      KotaTujuanNama: "Bandung",
+      TipePengiriman: "DD",
+      PengakuanIsiBarang: "Berkas",
+      VoucherCode: null,
+      PengakuanNilaiBarang: 0,
+      TotalAsuransi: 0,
+      DiskonPersen: 0,
+      Diskon: 0,
+      Total: 0,
+      GrandTotal: 0,
+      JenisPembayaranId: 3,
+      Details: [
+        {
+          KategoriBarangId: 1,
+          BiayaTambahan: 0,
+          TotalHarga: 0,
+          Volume: 0,
+          Jumlah: 1,
+          Berat: 2,
+          Keterangan: "",
+          Harga: 0,
+        },
+      ],
+      DropshipInformation: null,
+      ...item,
+    },
+  });
+  expect(added.ok()).toBe(true);
+}
+
 /** Opens the home screen's "Keranjang" tab and waits for its cards. */
 async function openCartTab(page: Page, cards: number): Promise<void> {
   await page.goto("/home");
@@ -93,50 +149,7 @@ test.describe("the Keranjang tab", () => {
     const slot = (
       (await slots.json()) as { Data: { JadwalKurir: { Id: number }[] } }
     ).Data.JadwalKurir[0]!.Id;
-    const added = await page.request.post("/gw/basket/v2/basket", {
-      headers: { Authorization: `Bearer ${token}` },
-      data: {
-        TransJadwalKurirId: slot,
-        AgenAsalId: 201,
-        AgenTujuanId: 207,
-        NamaPengirim: "Rina Retail",
-        NamaPenerima: "Sari Wulan",
-        HpPengirim: "081234567890",
-        HpPenerima: "081311122233",
-        AlamatPengirim: "Jl. Melati No. 1",
-        AlamatPenerima: "Jl. Dago No. 5",
-        KotaAsalId: 101,
-        KotaTujuanId: 102,
-        KotaAsalKode: "JKT",
-        KotaTujuanKode: "BDG",
-        KotaAsalNama: "Jakarta",
-        KotaTujuanNama: "Bandung",
-        TipePengiriman: "DD",
-        PengakuanIsiBarang: "Berkas",
-        VoucherCode: null,
-        PengakuanNilaiBarang: 0,
-        TotalAsuransi: 0,
-        DiskonPersen: 0,
-        Diskon: 0,
-        Total: 0,
-        GrandTotal: 0,
-        JenisPembayaranId: 3,
-        Details: [
-          {
-            KategoriBarangId: 1,
-            BiayaTambahan: 0,
-            TotalHarga: 0,
-            Volume: 0,
-            Jumlah: 1,
-            Berat: 2,
-            Keterangan: "",
-            Harga: 0,
-          },
-        ],
-        DropshipInformation: null,
-      },
-    });
-    expect(added.ok()).toBe(true);
+    await addBasketItem(page, token, { TransJadwalKurirId: slot });
     // A pull from the top reads the basket again.
     const list = page.getByTestId("cart-list");
     const box = (await list.boundingBox())!;
@@ -385,50 +398,11 @@ test.describe("one cart item's checkout", () => {
     shot,
   }) => {
     const token = await signedInStart(page, gateway, "retail.demo");
-    const added = await page.request.post("/gw/basket/v2/basket", {
-      headers: { Authorization: `Bearer ${token}` },
-      data: {
-        TransJadwalKurirId: 0,
-        AgenAsalId: 203,
-        AgenTujuanId: 207,
-        NamaPengirim: "Rina Retail",
-        NamaPenerima: "Wulan Sari",
-        HpPengirim: "081234567890",
-        HpPenerima: "081311122233",
-        AlamatPengirim: "Jl. Melati No. 1",
-        AlamatPenerima: "Jl. Dago No. 5",
-        KotaAsalId: 101,
-        KotaTujuanId: 102,
-        KotaAsalKode: "JKT",
-        KotaTujuanKode: "BDG",
-        KotaAsalNama: "Jakarta",
-        KotaTujuanNama: "Bandung",
-        TipePengiriman: "AD",
-        PengakuanIsiBarang: "Berkas",
-        VoucherCode: null,
-        PengakuanNilaiBarang: 0,
-        TotalAsuransi: 0,
-        DiskonPersen: 0,
-        Diskon: 0,
-        Total: 0,
-        GrandTotal: 0,
-        JenisPembayaranId: 3,
-        Details: [
-          {
-            KategoriBarangId: 1,
-            BiayaTambahan: 0,
-            TotalHarga: 0,
-            Volume: 0,
-            Jumlah: 1,
-            Berat: 2,
-            Keterangan: "",
-            Harga: 0,
-          },
-        ],
-        DropshipInformation: null,
-      },
+    await addBasketItem(page, token, {
+      AgenAsalId: 203,
+      NamaPenerima: "Wulan Sari",
+      TipePengiriman: "AD",
     });
-    expect(added.ok()).toBe(true);
     await openCartTab(page, 7);
     await openItem(page, "Wulan Sari");
     const sheet = page.getByTestId("cart-recipient-sheet");
