@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, type GatewayControls } from "./fixtures";
+import { test, expect, goBackHandled, type GatewayControls } from "./fixtures";
 
 /** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
 async function signedInStart(
@@ -49,6 +49,24 @@ const agentPages = async (gateway: GatewayControls) =>
 /** The sender step's city field (the agent city page's search stays beneath the booking page). */
 const senderCity = (page: Page) =>
   page.getByRole("textbox", { name: "Kota", exact: true });
+
+/** The sender's city chosen on the booking city page, found by its first letters. */
+async function chooseSenderCity(
+  page: Page,
+  query: string,
+  row: string,
+): Promise<void> {
+  await senderCity(page).click();
+  await page
+    .getByTestId("booking-city-page")
+    .getByPlaceholder("Cari Kota...")
+    .fill(query);
+  await page
+    .getByTestId("booking-city-list")
+    .getByRole("button")
+    .filter({ hasText: row })
+    .click();
+}
 
 /** The sender from the saved Sudirman address in Jakarta. */
 async function senderFromJakarta(page: Page): Promise<void> {
@@ -209,16 +227,7 @@ test.describe("an agent drop-off booking", () => {
       page.getByRole("heading", { name: "Pengiriman Antar Kota (AA)" }),
     ).toBeVisible();
 
-    await senderCity(page).click();
-    await page
-      .getByTestId("booking-city-page")
-      .getByPlaceholder("Cari Kota...")
-      .fill("tasik");
-    await page
-      .getByTestId("booking-city-list")
-      .getByRole("button")
-      .filter({ hasText: "TASIKMALAYA" })
-      .click();
+    await chooseSenderCity(page, "tasik", "TASIKMALAYA");
     await expect(senderCity(page)).toHaveValue("Tasikmalaya");
     await page.getByTestId("booking-next").click();
     await expect(
@@ -276,6 +285,149 @@ test.describe("an agent drop-off booking", () => {
     await expect(card.getByRole("button", { name: /voucher/i })).toHaveCount(0);
     const [posted] = await basketPosts(gateway);
     expect([posted?.AgenAsalId, posted?.AgenTujuanId]).toEqual([201, 208]);
+  });
+
+  test("Agent to Agent from Surabaya: a sender pinned on the map, a recipient from a saved address back in its sheet and booked as picked", async ({
+    page,
+    gateway,
+    shot,
+  }) => {
+    await signedInStart(page, gateway, "retail.demo");
+    await chooseType(page, "AA");
+    await originCity(page, "sura", "SURABAYA");
+    await page
+      .getByTestId("origin-agent-list")
+      .getByRole("listitem")
+      .filter({ hasText: "Agen LUMO Tunjungan" })
+      .getByRole("button", { name: "Pilih Agen" })
+      .click();
+    await page.getByLabel("No. Telepon").fill("081234567890");
+    await chooseSenderCity(page, "sura", "SURABAYA");
+    await expect(senderCity(page)).toHaveValue("Surabaya");
+
+    // The map: a tap pins the place there and names it in the search field; a tap on the field selects
+    // that name whole, so what is typed replaces it.
+    await page.getByLabel("Alamat Pengirim").click();
+    const map = page.getByRole("application", { name: "Peta", exact: true });
+    await expect(map.locator(".leaflet-tile-loaded").first()).toBeVisible();
+    const box = (await map.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByTestId("booking-map-pin-card")).toContainText(
+      "Surabaya",
+    );
+    const search = page.getByPlaceholder("Cari Alamat..");
+    await expect(search).not.toHaveValue("");
+    await search.tap();
+    await expect
+      .poll(() =>
+        search.evaluate((field: HTMLInputElement) => [
+          field.selectionStart,
+          field.selectionEnd === field.value.length,
+        ]),
+      )
+      .toEqual([0, true]);
+    await shot("booking-map-search-selected");
+    await page.getByRole("button", { name: "Konfirmasi Lokasi" }).click();
+    await expect(page.getByLabel("Alamat Pengirim")).toHaveValue(/Surabaya/);
+    await page.getByLabel("Detail lainnya").fill("Lantai 2");
+    await page.getByTestId("booking-next").click();
+    await expect(
+      page.getByRole("heading", { name: "Paket & Tujuan (AA)" }),
+    ).toBeVisible();
+
+    await page.getByRole("button", { name: "Tambah penerima" }).click();
+    const sheet = page.getByTestId("booking-recipient-sheet");
+    const saved = page.getByTestId("booking-address-sheet");
+    const openSaved = async () => {
+      await sheet
+        .getByRole("button", { name: "Gunakan alamat tersimpan" })
+        .click();
+      await expect(saved.getByText("Pilih Penerima")).toBeVisible();
+      await expect(sheet).toHaveCount(0);
+    };
+    // Its close button returns to the recipient sheet; back and a tap outside only close it.
+    await openSaved();
+    await saved.getByRole("button", { name: "Tutup" }).click();
+    await expect(saved).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    for (const leave of [
+      () => goBackHandled(page),
+      () => page.mouse.click(195, 30),
+    ]) {
+      await openSaved();
+      await leave();
+      await expect(saved).toHaveCount(0);
+      await expect(
+        page.getByRole("heading", { name: "Paket & Tujuan (AA)" }),
+      ).toBeVisible();
+      await expect(sheet).toHaveCount(0);
+      await page.getByRole("button", { name: "Tambah penerima" }).click();
+    }
+
+    await openSaved();
+    await saved.getByLabel("Cari alamat tersimpan").fill("melati");
+    await saved.getByTestId("booking-address-row").click();
+    await expect(saved).toHaveCount(0);
+    const cityField = sheet.getByRole("textbox", { name: "Kota", exact: true });
+    await expect(cityField).toHaveValue("Jakarta");
+    await expect(sheet.getByLabel("Nama Penerima")).toHaveValue("Rina Retail");
+    await expect(sheet.getByLabel("No. Telepon")).toHaveValue("081234567890");
+    await expect(sheet.getByLabel("Alamat Penerima")).toHaveValue(
+      "Jl. Melati No. 1, Menteng, Jakarta Pusat",
+    );
+    await expect(sheet.getByLabel("Detail Lainnya")).toHaveValue("Pagar hijau");
+    await shot("booking-recipient-from-saved");
+    await sheet.getByRole("button", { name: "Pilih Agen Tujuan" }).click();
+    await page
+      .getByTestId("booking-agent-sheet")
+      .getByRole("button")
+      .filter({ hasText: "Agen LUMO Thamrin" })
+      .click();
+    await expect(sheet.getByTestId("destination-agent-card")).toContainText(
+      "Agen LUMO Thamrin",
+    );
+    await page.getByTestId("recipient-save").click();
+
+    // The goods description: cut after two lines with its link, opened whole.
+    const packages = page.getByTestId("booking-package-sheet");
+    const description = packages.getByTestId("category-description");
+    await expect(
+      description.getByRole("button", { name: "Lihat Selengkapnya" }),
+    ).toBeVisible();
+    expect(await description.textContent()).toMatch(
+      /^Dokumen, surat, .+… {3}Lihat Selengkapnya$/,
+    );
+    await shot("booking-package-description-cut");
+    await description
+      .getByRole("button", { name: "Lihat Selengkapnya" })
+      .click();
+    expect(await description.textContent()).toBe(
+      "Dokumen, surat, dan berkas kertas lain yang dikemas dalam amplop atau map. Tidak untuk uang tunai, perhiasan, atau surat berharga yang dapat diperjualbelikan.  Lebih Sedikit",
+    );
+    await shot("booking-package-description-open");
+    await onePackage(page);
+
+    const [posted] = await basketPosts(gateway);
+    expect({
+      NamaPenerima: posted?.NamaPenerima,
+      HpPenerima: posted?.HpPenerima,
+      AlamatPenerima: posted?.AlamatPenerima,
+      KotaAsalId: posted?.KotaAsalId,
+      KotaTujuanId: posted?.KotaTujuanId,
+      KotaTujuanKode: posted?.KotaTujuanKode,
+      AgenAsalId: posted?.AgenAsalId,
+      AgenTujuanId: posted?.AgenTujuanId,
+    }).toEqual({
+      NamaPenerima: "Rina Retail",
+      HpPenerima: "081234567890",
+      AlamatPenerima: "Jl. Melati No. 1, Menteng, Jakarta Pusat",
+      KotaAsalId: 109,
+      KotaTujuanId: 101,
+      KotaTujuanKode: "JKT",
+      AgenAsalId: 209,
+      AgenTujuanId: 201,
+    });
+    expect(posted?.AlamatPengirim).toMatch(/Surabaya/);
   });
 
   test("Agent to Door takes its destination agent from the recipient's city, without a sheet", async ({

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import {
   test,
   expect,
+  goBackHandled,
   pauseClock,
   touchDrag,
   type GatewayControls,
@@ -36,6 +37,62 @@ async function seeded(
   return Object.fromEntries(
     items.map((item) => [item.NamaPenerima as string, item]),
   );
+}
+
+/**
+ * Puts an item of the retail demo account into the basket through the gateway, as the booking's package
+ * sheet sends it: a two-kilo "Dokumen" parcel from Jakarta to Bandung, with `item`'s keys over it.
+ */
+async function addBasketItem(
+  page: Page,
+  token: string,
+  item: Record<string, unknown>,
+): Promise<void> {
+  const added = await page.request.post("/gw/basket/v2/basket", {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      TransJadwalKurirId: 0,
+      AgenAsalId: 201,
+      AgenTujuanId: 207,
+      NamaPengirim: "Rina Retail",
+      NamaPenerima: "Sari Wulan",
+      HpPengirim: "081234567890",
+      HpPenerima: "081311122233",
+      AlamatPengirim: "Jl. Melati No. 1",
+      AlamatPenerima: "Jl. Dago No. 5",
+      KotaAsalId: 101,
+      KotaTujuanId: 102,
+      KotaAsalKode: "JKT",
+      KotaTujuanKode: "BDG",
+      KotaAsalNama: "Jakarta",
+      KotaTujuanNama: "Bandung",
+      TipePengiriman: "DD",
+      PengakuanIsiBarang: "Berkas",
+      VoucherCode: null,
+      PengakuanNilaiBarang: 0,
+      TotalAsuransi: 0,
+      DiskonPersen: 0,
+      Diskon: 0,
+      Total: 0,
+      GrandTotal: 0,
+      JenisPembayaranId: 3,
+      Details: [
+        {
+          KategoriBarangId: 1,
+          BiayaTambahan: 0,
+          TotalHarga: 0,
+          Volume: 0,
+          Jumlah: 1,
+          Berat: 2,
+          Keterangan: "",
+          Harga: 0,
+        },
+      ],
+      DropshipInformation: null,
+      ...item,
+    },
+  });
+  expect(added.ok()).toBe(true);
 }
 
 /** Opens the home screen's "Keranjang" tab and waits for its cards. */
@@ -92,50 +149,7 @@ test.describe("the Keranjang tab", () => {
     const slot = (
       (await slots.json()) as { Data: { JadwalKurir: { Id: number }[] } }
     ).Data.JadwalKurir[0]!.Id;
-    const added = await page.request.post("/gw/basket/v2/basket", {
-      headers: { Authorization: `Bearer ${token}` },
-      data: {
-        TransJadwalKurirId: slot,
-        AgenAsalId: 201,
-        AgenTujuanId: 207,
-        NamaPengirim: "Rina Retail",
-        NamaPenerima: "Sari Wulan",
-        HpPengirim: "081234567890",
-        HpPenerima: "081311122233",
-        AlamatPengirim: "Jl. Melati No. 1",
-        AlamatPenerima: "Jl. Dago No. 5",
-        KotaAsalId: 101,
-        KotaTujuanId: 102,
-        KotaAsalKode: "JKT",
-        KotaTujuanKode: "BDG",
-        KotaAsalNama: "Jakarta",
-        KotaTujuanNama: "Bandung",
-        TipePengiriman: "DD",
-        PengakuanIsiBarang: "Berkas",
-        VoucherCode: null,
-        PengakuanNilaiBarang: 0,
-        TotalAsuransi: 0,
-        DiskonPersen: 0,
-        Diskon: 0,
-        Total: 0,
-        GrandTotal: 0,
-        JenisPembayaranId: 3,
-        Details: [
-          {
-            KategoriBarangId: 1,
-            BiayaTambahan: 0,
-            TotalHarga: 0,
-            Volume: 0,
-            Jumlah: 1,
-            Berat: 2,
-            Keterangan: "",
-            Harga: 0,
-          },
-        ],
-        DropshipInformation: null,
-      },
-    });
-    expect(added.ok()).toBe(true);
+    await addBasketItem(page, token, { TransJadwalKurirId: slot });
     // A pull from the top reads the basket again.
     const list = page.getByTestId("cart-list");
     const box = (await list.boundingBox())!;
@@ -376,6 +390,74 @@ test.describe("one cart item's checkout", () => {
     expect(agentReads.map((entry) => entry.path)).toEqual([
       "/backend/v2/agents/202",
     ]);
+  });
+
+  test('an "AD" item: its agent tile lists the agents and the pick is re-sent; the saved addresses return to the sheet only through a pick or their close button', async ({
+    page,
+    gateway,
+    shot,
+  }) => {
+    const token = await signedInStart(page, gateway, "retail.demo");
+    await addBasketItem(page, token, {
+      AgenAsalId: 203,
+      NamaPenerima: "Wulan Sari",
+      TipePengiriman: "AD",
+    });
+    await openCartTab(page, 7);
+    await openItem(page, "Wulan Sari");
+    const sheet = page.getByTestId("cart-recipient-sheet");
+    const card = sheet.getByTestId("destination-agent-card");
+    await expect(card).toContainText("Agen LUMO Asia Afrika");
+    await card.click();
+    const agents = page.getByTestId("booking-agent-sheet");
+    await agents
+      .getByRole("button")
+      .filter({ hasText: "Agen LUMO Thamrin" })
+      .click();
+    await expect(agents).toHaveCount(0);
+    await expect(card).toContainText("Agen LUMO Thamrin");
+    await shot("cart-ad-agent");
+    await sheet.getByTestId("cart-recipient-save").click();
+    await page.getByTestId("package-save").click();
+    await expect(page.getByText("Data Paket berhasil diubah")).toBeVisible();
+    const put = (await gateway.log()).filter((entry) => entry.method === "PUT");
+    expect(
+      put.map((entry) => {
+        const body = entry.body as Record<string, unknown>;
+        return [body.TipePengiriman, body.AgenAsalId, body.AgenTujuanId];
+      }),
+    ).toEqual([["AD", 203, 201]]);
+
+    // The saved addresses: their close button and a pick bring the sheet back, back does not.
+    await openCartTab(page, 7);
+    await openItem(page, "Wulan Sari");
+    await expect(card).toContainText("Agen LUMO Thamrin");
+    const saved = page.getByTestId("booking-address-sheet");
+    const openSaved = async () => {
+      await sheet
+        .getByRole("button", { name: "Gunakan alamat tersimpan" })
+        .click();
+      await expect(saved.getByText("Pilih Penerima")).toBeVisible();
+      await expect(sheet).toHaveCount(0);
+    };
+    await openSaved();
+    await saved.getByRole("button", { name: "Tutup" }).click();
+    await expect(saved).toHaveCount(0);
+    await expect(sheet.getByLabel("Nama Penerima")).toHaveValue("Wulan Sari");
+    await openSaved();
+    await saved.getByLabel("Cari alamat tersimpan").fill("melati");
+    await saved.getByTestId("booking-address-row").click();
+    await expect(saved).toHaveCount(0);
+    await expect(sheet.getByLabel("Nama Penerima")).toHaveValue("Rina Retail");
+    await expect(sheet.getByLabel("Kecamatan/Kota")).toHaveValue("Jakarta");
+    await expect(sheet.getByLabel("Detail Alamat")).toHaveValue(
+      "Jl. Melati No. 1, Menteng, Jakarta Pusat",
+    );
+    await openSaved();
+    await goBackHandled(page);
+    await expect(saved).toHaveCount(0);
+    await expect(page.getByTestId("cart-checkout-page")).toBeVisible();
+    await expect(sheet).toHaveCount(0);
   });
 
   test("an expired item keeps Bayar disabled", async ({ page, gateway }) => {

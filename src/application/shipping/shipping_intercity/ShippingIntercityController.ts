@@ -959,12 +959,15 @@ export class ShippingIntercityController extends Controller {
     this.ui.unfocus();
   }
 
-  /** A reply item completed with its route check and its slot, as the booking list keeps it. */
+  /**
+   * A reply item completed with its route check and its slot, as the booking list keeps it; a changed
+   * item keeps its voucher and, when its category is not cached, its rows' own names and units.
+   */
   private async completeItem(
     item: Record<string, unknown>,
     op: { reply<T>(work: Promise<T>): Promise<T> },
     dropShipper: boolean,
-    keepVoucher: boolean,
+    changed: boolean,
   ): Promise<ShippingCartDto> {
     const rows = Array.isArray(item.Details) ? (item.Details as unknown[]) : [];
     const first = rows[0] as Record<string, unknown> | undefined;
@@ -991,7 +994,8 @@ export class ShippingIntercityController extends Controller {
       dropShipper,
       slot: slot.data,
       scheduleHasData: schedule.data !== null,
-      keepVoucher,
+      keepVoucher: changed,
+      uncachedCategory: changed ? "rowOwn" : "firstRowName",
     });
   }
 
@@ -1532,7 +1536,7 @@ export class ShippingIntercityController extends Controller {
     ShippingIntercityVar.myVoucherId = id;
     ShippingIntercityVar.packagePrice = 0;
     ShippingIntercityVar.packageTotal = 0;
-    const built = buildUpdateWishlistCartBody(ShippingIntercityVar);
+    const built = buildUpdateWishlistCartBody(ShippingIntercityVar, "voucher");
     if (!("body" in built)) {
       this.refuseBody(built.refused);
       return;
@@ -1554,7 +1558,7 @@ export class ShippingIntercityController extends Controller {
           ShippingIntercityVar.responseDto = reply;
           loading.close();
           if (reply.status === 200) {
-            this.deleteDataShippingCart(cartId);
+            // The card stays until its new form is built; a reply without it keeps the old one.
             void this.setDataCartById(cartId, reply);
             this.setClearCart();
             this.readSelectedVoucher();

@@ -179,6 +179,7 @@ const replyItem = {
     {
       KategoriBarangId: 1,
       KategoriBarangNama: "Dokumen",
+      KategoriBarangSatuan: "LBR",
       Berat: 2,
       Jumlah: 2,
       Harga: 25000,
@@ -206,6 +207,7 @@ const context = {
   slot: courier,
   scheduleHasData: true,
   keepVoucher: false,
+  uncachedCategory: "firstRowName" as const,
 };
 
 describe("a booking-list item from a basket reply", () => {
@@ -257,6 +259,16 @@ describe("a booking-list item from a basket reply", () => {
       "a category the cache lacks: the first row's name as name and unit",
       { ...context, categories: [] },
       ["Dokumen", "Dokumen", 0, "2026-12-28T06:00:00.000Z"],
+    ],
+    [
+      "a changed item whose category the cache lacks: each row's own name and unit",
+      {
+        ...context,
+        categories: [],
+        keepVoucher: true,
+        uncachedCategory: "rowOwn" as const,
+      },
+      ["Dokumen", "LBR", 7, "2026-12-28T06:00:00.000Z"],
     ],
     [
       "a changed item keeps its voucher id",

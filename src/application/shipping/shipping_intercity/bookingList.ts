@@ -163,6 +163,11 @@ export interface CartItemContext {
   scheduleHasData: boolean;
   /** Whether the item's voucher id is taken over (a changed item) or left 0 (a new one). */
   keepVoucher: boolean;
+  /**
+   * What the rows are named when the cache lacks the first row's category: a new item takes the first
+   * row's name for name and unit; a changed one keeps each row's own name and unit from the reply.
+   */
+  uncachedCategory: "firstRowName" | "rowOwn";
 }
 
 const TYPE_NAMES: Readonly<Record<string, string>> = {
@@ -174,7 +179,7 @@ const TYPE_NAMES: Readonly<Record<string, string>> = {
 
 /**
  * A booking-list item built from a basket reply item: its rows named by the first row's cached category
- * (the first row's own name when the cache lacks it), each one parcel, the weights summed.
+ * (as the context says when the cache lacks it), each one parcel, the weights summed.
  */
 export function buildShippingCartDto(
   item: Row,
@@ -189,30 +194,33 @@ export function buildShippingCartDto(
   const category = context.categories.find(
     (entry) => entry.Id === first?.KategoriBarangId,
   );
-  const name =
-    category === undefined
-      ? text(first?.KategoriBarangNama)
-      : text(category.Name);
-  const unit =
-    category === undefined
-      ? text(first?.KategoriBarangNama)
-      : text(category.UnitCode);
-  const details = rows.map(
-    (row) =>
-      new ShippingCartDetailDto({
-        kategoriBarangId: whole(row.KategoriBarangId),
-        kategoriBarangNama: name,
-        kategoriBarangSatuan: unit,
-        biayaTambahan: real(row.BiayaTambahan),
-        totalHarga: real(row.TotalHarga),
-        volume: whole(row.Volume),
-        jumlah: 1,
-        berat: whole(row.Berat),
-        keterangan: text(row.Keterangan),
-        isAsuransi: null,
-        harga: real(row.Harga),
-      }),
-  );
+  const naming = (row: Row): { name: string; unit: string } => {
+    if (category !== undefined)
+      return { name: text(category.Name), unit: text(category.UnitCode) };
+    if (context.uncachedCategory === "rowOwn")
+      return {
+        name: text(row.KategoriBarangNama),
+        unit: text(row.KategoriBarangSatuan),
+      };
+    const name = text(first?.KategoriBarangNama);
+    return { name, unit: name };
+  };
+  const details = rows.map((row) => {
+    const { name, unit } = naming(row);
+    return new ShippingCartDetailDto({
+      kategoriBarangId: whole(row.KategoriBarangId),
+      kategoriBarangNama: name,
+      kategoriBarangSatuan: unit,
+      biayaTambahan: real(row.BiayaTambahan),
+      totalHarga: real(row.TotalHarga),
+      volume: whole(row.Volume),
+      jumlah: 1,
+      berat: whole(row.Berat),
+      keterangan: text(row.Keterangan),
+      isAsuransi: null,
+      harga: real(row.Harga),
+    });
+  });
   const type = text(item.TipePengiriman);
   const window =
     context.scheduleHasData && context.slot !== null ? context.slot : null;

@@ -149,6 +149,93 @@ describe("a voucher on a booking-list item", () => {
     ]).toEqual([voucher.kode, voucher.id]);
   });
 
+  it("re-sends every row with the booking's insurance before its price", async () => {
+    await add("Sari Wulan", 2, 3);
+    const item = await openVoucherSheet(0);
+    ShippingIntercityVar.isInsurance = true;
+    const voucher = tenPercent();
+    await controller.applyVoucherFromShipping(voucher.id, voucher.kode);
+    const sent = gw.requests(`${BASKET}/${item.id!}`).at(-1)!.body as {
+      Details: Record<string, unknown>[];
+    };
+    expect(sent.Details.map((row) => Object.keys(row))).toEqual(
+      Array(2).fill([
+        "KategoriBarangId",
+        "BiayaTambahan",
+        "TotalHarga",
+        "Volume",
+        "Jumlah",
+        "Berat",
+        "Satuan",
+        "Keterangan",
+        "IsAsuransi",
+        "Harga",
+      ]),
+    );
+    expect(sent.Details.map((row) => [row.Berat, row.IsAsuransi])).toEqual([
+      [2, true],
+      [3, true],
+    ]);
+    await vi.waitFor(() => {
+      expect(ShippingIntercityVar.voucherApplyId).toEqual([voucher.id]);
+      expect(ShippingIntercityVar.completingCartItems).toBe(0);
+    });
+  });
+
+  it("keeps the card, its place and the checkout's ids when the reply does not hold the item", async () => {
+    await add("Sari Wulan", 2);
+    await add("Budi Santoso", 4);
+    const ids = [...ShippingIntercityVar.shippingCartId];
+    const item = await openVoucherSheet(0);
+    gw.fault({
+      method: "PUT",
+      path: `${BASKET}/${item.id!}`,
+      status: 200,
+      body: { UserId: "u-retail", Items: [] },
+    });
+    const voucher = tenPercent();
+    rec.clear();
+    await controller.applyVoucherFromShipping(voucher.id, voucher.kode);
+    expect(rec.of("success")).toHaveLength(1);
+    await vi.waitFor(() =>
+      expect(ShippingIntercityVar.completingCartItems).toBe(0),
+    );
+    expect(ShippingIntercityVar.shippingCartId).toEqual(ids);
+    expect(ShippingIntercityVar.shippingCartDto[0]).toBe(item);
+    expect(ShippingIntercityVar.totalPrice).toBe(
+      ShippingIntercityVar.shippingCartDto.reduce(
+        (sum, entry) => sum + entry.grandTotal!,
+        0,
+      ),
+    );
+  });
+
+  it("names the rebuilt card's unit by the gateway's row when the categories are not cached", async () => {
+    await add("Sari Wulan", 5);
+    // A new card without a cached category takes the category's name for its unit too.
+    expect(
+      ShippingIntercityVar.shippingCartDto[0]!.details![0]!
+        .kategoriBarangSatuan,
+    ).toBe("Dokumen");
+    const item = await openVoucherSheet(0);
+    await KeyValueStore.remove(StorageKey.categoryList);
+    const voucher = tenPercent();
+    await controller.applyVoucherFromShipping(voucher.id, voucher.kode);
+    await vi.waitFor(() =>
+      expect(ShippingIntercityVar.shippingCartDto[0]?.myVoucherId).toBe(
+        voucher.id,
+      ),
+    );
+    const rebuilt = ShippingIntercityVar.shippingCartDto[0]!;
+    expect(rebuilt.id).toBe(item.id);
+    expect(
+      rebuilt.details!.map((row) => [
+        row.kategoriBarangNama,
+        row.kategoriBarangSatuan,
+      ]),
+    ).toEqual([["Dokumen", "KG"]]);
+  });
+
   it("refused on a second item clears the voucher fields and the delay", async () => {
     await add("Sari Wulan", 2);
     await add("Budi Santoso", 4);

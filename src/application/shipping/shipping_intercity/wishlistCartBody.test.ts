@@ -53,6 +53,7 @@ const form: WishlistCartForm = {
   packageDetails: [newRow(1, 2), newRow(2, 3)],
   categoryId: 1,
   categoryName: "Dokumen",
+  isInsurance: true,
   voucherCode: "HEMAT10",
   myVoucherId: 77,
   isDropshipper: false,
@@ -271,6 +272,21 @@ describe("the change body", () => {
     expect(body.Details).toEqual([
       { ...changeRow(4), Jumlah: 2, Volume: 3, BiayaTambahan: 1500 },
     ]);
+  });
+
+  it("sends, for a voucher change, each row's insurance from the booking between its note and price", () => {
+    const body = bodyOf(
+      buildUpdateWishlistCartBody({ ...form, isInsurance: true }, "voucher"),
+    );
+    const rows = [changeRow(2), changeRow(3)].map(({ Harga, ...row }) => ({
+      ...row,
+      IsAsuransi: true,
+      Harga,
+    }));
+    expect(body).toEqual({ ...changeBody, Details: rows });
+    expect(Object.keys((body.Details as object[])[0]!)).toEqual(
+      Object.keys(rows[0]!),
+    );
   });
 
   it("builds nothing while a row's weight is empty", () => {

@@ -33,6 +33,8 @@ export interface WishlistCartForm {
   readonly packageDetails: readonly PackageRow[];
   readonly categoryId: number;
   readonly categoryName: string;
+  /** The insurance flag a voucher change sends on every row. */
+  readonly isInsurance: boolean;
   readonly voucherCode: string | null;
   readonly myVoucherId: number | null;
   readonly isDropshipper: boolean;
@@ -190,8 +192,14 @@ export function buildCreateWishlistCartBody(form: WishlistCartForm): BuiltBody {
   };
 }
 
-/** The body that re-sends the item being edited (30 keys); the prices are the gateway's, so 0 here. */
-export function buildUpdateWishlistCartBody(form: WishlistCartForm): BuiltBody {
+/**
+ * The body that re-sends the item being edited (30 keys); the prices are the gateway's, so 0 here. A
+ * voucher change ("voucher") also sends each row's insurance, the booking's flag, before its price.
+ */
+export function buildUpdateWishlistCartBody(
+  form: WishlistCartForm,
+  purpose: "change" | "voucher" = "change",
+): BuiltBody {
   const value = declaredValue(form.inpPackageAckValue);
   if (value === undefined) return { refused: "value" };
   const details = rows(form.packageDetails, (row, weight) => ({
@@ -204,6 +212,7 @@ export function buildUpdateWishlistCartBody(form: WishlistCartForm): BuiltBody {
     // Rows loaded from an item carry no unit: the body says so with null rather than leaving the key out.
     Satuan: row.Satuan ?? null,
     Keterangan: "",
+    ...(purpose === "voucher" ? { IsAsuransi: form.isInsurance } : {}),
     Harga: 0,
   }));
   if (details === undefined) return { refused: "weight" };

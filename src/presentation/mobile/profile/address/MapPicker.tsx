@@ -24,9 +24,14 @@ import styles from "./profileAddressMap.module.css";
 
 const UNLOCK_AFTER_MS = 1000;
 
-/** The search field locks map taps for a second, so a tap meant for it never moves the pin. */
+/**
+ * The search field locks map taps for a second, so a tap meant for it never moves the pin, and selects
+ * its whole text, so typing replaces the place name a pin wrote there.
+ */
 function lockForSearch(): void {
   GmapVar.isCameraLocked = true;
+  const field = document.activeElement;
+  if (field instanceof HTMLInputElement) field.select();
   setTimeout(() => {
     GmapVar.isCameraLocked = false;
   }, UNLOCK_AFTER_MS);

@@ -107,13 +107,9 @@ export function ShippingCartSelectScheduleDialog({
     sheet.close();
     ProfileVar.inpSearchAddress = "";
     void profile.readAddress();
-    const page = Navigator.entries.at(-1);
-    const list = ShippingIntercityDialog.adressList("formWishlist");
-    // However the saved addresses close (a pick, the close button, back), this sheet comes back.
-    void list.closed.then(() => {
-      if (Navigator.entries.at(-1) === page)
-        ShippingCartPageDialog.selectSchedule();
-    });
+    ShippingIntercityDialog.adressList("formWishlist", () =>
+      ShippingCartPageDialog.selectSchedule(),
+    );
   };
   const chooseCity = () => {
     if (v.isLoadingAddress) return;
@@ -201,7 +197,7 @@ export function ShippingCartSelectScheduleDialog({
             ...(v.isLoadingSender ? { suffixIcon: <Spinner /> } : {}),
           },
         )}
-        {withAgent && <DropAgentSection />}
+        {withAgent && <DropAgentSection listsForAgentToDoor />}
         {pickup && <PickupScheduleSection />}
       </Form>
       <div className={styles.sheetFoot}>

@@ -21,13 +21,16 @@ import styles from "./shippingIntercity.module.css";
 /**
  * The saved addresses to fill the sender or a recipient from: a search over them, their number, pull to
  * refresh, and "Tambahkan Alamat" into the new-address flow above the sheet, which stays open beneath.
+ * Its close button and a pick close it and run `reopen`, so a recipient's sheet comes back with the pick.
  */
 export function ShippingIntercityAddressDialog({
   state,
   sheet,
+  reopen,
 }: {
   state: string;
   sheet: OverlayHandle;
+  reopen?: () => unknown;
 }): ReactElement {
   const profile = useController(ProfileController);
   // The booking's flags lock "Tambahkan Alamat" while a picked address is applied.
@@ -36,6 +39,10 @@ export function ShippingIntercityAddressDialog({
   const search = useProfileText("inpSearchAddress", onChanged);
   const addresses = ProfileVar.profileAddressDto.data;
   const forRecipient = state === "formRecipient" || state === "formWishlist";
+  const leave = () => {
+    sheet.close();
+    reopen?.();
+  };
   return (
     <div className={styles.sheet} data-testid="booking-address-sheet">
       <div className={styles.sheetHead}>
@@ -46,7 +53,7 @@ export function ShippingIntercityAddressDialog({
           type="button"
           className={styles.iconButton}
           aria-label="Tutup"
-          onClick={() => sheet.close()}
+          onClick={leave}
         >
           <IconClose />
         </button>
@@ -80,7 +87,7 @@ export function ShippingIntercityAddressDialog({
               key={address.id}
               address={address}
               state={state}
-              sheet={sheet}
+              onPicked={leave}
             />
           ))}
         </PullToRefresh>

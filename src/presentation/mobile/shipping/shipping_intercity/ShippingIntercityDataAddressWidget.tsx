@@ -1,24 +1,24 @@
 import type { ReactElement } from "react";
 import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import type { ProfileAddress } from "../../../../infrastructure/profile/ProfileAddress";
-import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { useController } from "../../../../platform/navigator/useController";
 import { ShippingIntercityDialog } from "./ShippingIntercityDialog";
 import { IconHome, PictureMapMarker } from "./ShippingIntercityPictures";
 import styles from "./shippingIntercity.module.css";
 
 /**
- * One saved address of the sheet: a tap fills the form the sheet was opened for (the cart's recipient
- * counts as a recipient); an address without a map point is refused with the long-lat notice.
+ * One saved address of the sheet: a tap leaves the sheet (`onPicked`) and fills the form it was opened
+ * for (the cart's recipient counts as a recipient); an address without a map point is refused with the
+ * long-lat notice.
  */
 export function ShippingIntercityDataAddressWidget({
   address,
   state,
-  sheet,
+  onPicked,
 }: {
   address: ProfileAddress;
   state: string;
-  sheet: OverlayHandle;
+  onPicked: () => void;
 }): ReactElement {
   const controller = useController(ShippingIntercityController);
   const pick = () => {
@@ -26,7 +26,7 @@ export function ShippingIntercityDataAddressWidget({
       ShippingIntercityDialog.longLatEmptyDialog(address);
       return;
     }
-    sheet.close();
+    onPicked();
     const fills =
       state === "formRecipient" || state === "formWishlist"
         ? "formRecipient"

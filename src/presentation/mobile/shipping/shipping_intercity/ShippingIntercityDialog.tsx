@@ -132,10 +132,23 @@ export class ShippingIntercityDialog {
     );
   }
 
-  /** The saved-address sheet filling `state`'s form. */
-  static adressList(state: AddressListState): OverlayHandle {
+  /**
+   * The saved-address sheet filling `state`'s form. A pick and its close button reopen the sheet it was
+   * opened from (`reopen`: the booking's or the cart's recipient sheet); back, a tap outside and a drag
+   * only close it.
+   */
+  static adressList(
+    state: AddressListState,
+    reopen?: () => unknown,
+  ): OverlayHandle {
     return Navigator.openSheet(
-      (sheet) => <ShippingIntercityAddressDialog state={state} sheet={sheet} />,
+      (sheet) => (
+        <ShippingIntercityAddressDialog
+          state={state}
+          sheet={sheet}
+          {...(reopen === undefined ? {} : { reopen })}
+        />
+      ),
       {
         label: state === "formSender" ? "Pilih Pengirim" : "Pilih Penerima",
       },

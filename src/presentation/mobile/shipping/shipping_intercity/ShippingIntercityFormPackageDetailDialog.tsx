@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from "react";
+import { useLayoutEffect, useRef, useState, type ReactElement } from "react";
 import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
 import { Validator } from "../../../../domain/core/Validator";
@@ -20,6 +20,59 @@ export const PACKAGE_DESCRIPTION_RULES = ["required", "min:3", "max:50"];
 /** A row's weight as its field starts: empty until one is typed, else the whole number. */
 function weightText(value: unknown): string {
   return typeof value === "number" ? String(Math.trunc(value)) : "";
+}
+
+/**
+ * The category's description, cut after two lines with "… " and the link "  Lihat Selengkapnya" when it
+ * is longer; opened, it ends with "  Lebih Sedikit". Whether it is cut is measured on the page, so a
+ * text that fits shows whole without a link.
+ */
+export function CategoryDescription({ text }: { text: string }): ReactElement {
+  const [isExpanded, setExpanded] = useState(false);
+  const [isCut, setCut] = useState(false);
+  const paragraph = useRef<HTMLParagraphElement>(null);
+  useLayoutEffect(() => {
+    const node = paragraph.current;
+    if (node === null || isExpanded) return;
+    const measure = () => setCut(node.scrollHeight > node.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [text, isExpanded]);
+  const link = (label: string) => (
+    <button
+      type="button"
+      className={styles.more}
+      aria-expanded={isExpanded}
+      onClick={() => setExpanded(!isExpanded)}
+    >
+      {label}
+    </button>
+  );
+  if (isExpanded)
+    return (
+      <p className={styles.description} data-testid="category-description">
+        {text}
+        {link("  Lebih Sedikit")}
+      </p>
+    );
+  return (
+    <p
+      ref={paragraph}
+      className={`${styles.description ?? ""} ${styles.cut ?? ""}`}
+      data-testid="category-description"
+    >
+      {text}
+      {isCut && (
+        <span className={styles.cutTail}>
+          {"… "}
+          {link("  Lihat Selengkapnya")}
+        </span>
+      )}
+    </p>
+  );
 }
 
 /**
@@ -49,7 +102,6 @@ export function ShippingIntercityFormPackageDetailDialog({
 }): ReactElement {
   const controller = useController(ShippingIntercityController);
   const description = useBookingText("inpPackageAckDesc");
-  const [isExpanded, setExpanded] = useState(false);
   const v = ShippingIntercityVar;
   const rows = v.packageDetails;
   const unit = v.categoryUnitCode;
@@ -84,19 +136,11 @@ export function ShippingIntercityFormPackageDetailDialog({
         <IconBox size={35} />
         <div>
           <strong>{v.categoryName}</strong>
-          <p
-            className={`${styles.description ?? ""} ${isExpanded ? "" : (styles.clamped ?? "")}`}
-          >
-            {v.categoryDescription}
-          </p>
           {v.categoryDescription !== "" && (
-            <button
-              type="button"
-              className={styles.more}
-              onClick={() => setExpanded(!isExpanded)}
-            >
-              {isExpanded ? "  Lebih Sedikit" : "… Lihat Selengkapnya"}
-            </button>
+            <CategoryDescription
+              key={v.categoryDescription}
+              text={v.categoryDescription}
+            />
           )}
         </div>
       </div>

@@ -130,13 +130,18 @@ function SlotTile(): ReactElement {
 
 /**
  * "Drop Agen": the destination agent of a drop-off at an agent (the booking's and the cart's sheet); a
- * tap lists the city's agents, except for "AD", whose agent the list's first one is.
+ * tap lists the city's agents. The booking's "AD" takes the list's first agent and ignores the tap; the
+ * cart's sheet (`listsForAgentToDoor`) lists them for "AD" too.
  */
-export function DropAgentSection(): ReactElement {
+export function DropAgentSection({
+  listsForAgentToDoor = false,
+}: {
+  listsForAgentToDoor?: boolean;
+}): ReactElement {
   const controller = useController(ShippingIntercityController);
   const v = ShippingIntercityVar;
   const chooseAgent = () => {
-    if (v.shippingType === "AD") return;
+    if (v.shippingType === "AD" && !listsForAgentToDoor) return;
     void controller.readAgentList();
     ShippingIntercityDialog.agentList();
   };
@@ -254,7 +259,9 @@ export function ShippingIntercityFormRecipientDialog({
     sheet.close();
     ProfileVar.inpSearchAddress = "";
     void profile.readAddress();
-    ShippingIntercityDialog.adressList("formRecipient");
+    ShippingIntercityDialog.adressList("formRecipient", () =>
+      ShippingIntercityDialog.formRecipient(),
+    );
   };
   const chooseCity = () => {
     if (v.isLoadingAddress) return;
@@ -375,6 +382,7 @@ export function ShippingIntercityFormRecipientDialog({
               validator: rules(RECIPIENT_RULES.label),
               textCapitalization: "words",
               enabled: !v.isLoadingSender,
+              ...(v.isLoadingSender ? { suffixIcon: <Spinner /> } : {}),
             },
           )}
         {v.isSaveRecipientAddress &&

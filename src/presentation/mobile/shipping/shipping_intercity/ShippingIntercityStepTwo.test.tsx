@@ -8,7 +8,9 @@ import {
   vi,
   type Mock,
 } from "vitest";
-import { registry } from "@lumo/platform";
+import { Controller, registry } from "@lumo/platform";
+import { GoogleMapsController } from "../../../../application/core/GoogleMapsController";
+import { ProfileController } from "../../../../application/profile/ProfileController";
 import { useInProcessGateway } from "../../../../../gateway/testing";
 import { recordingUi } from "../../../../application/core/recordingUi";
 import { SettingVar } from "../../../../application/setting/SettingVar";
@@ -28,11 +30,14 @@ import {
 import { ShippingIntercityDetailFormWidget } from "./ShippingIntercityDetailFormWidget";
 import { ShippingIntercityDialog } from "./ShippingIntercityDialog";
 import {
+  DropAgentSection,
+  ShippingIntercityFormRecipientDialog,
   canSaveRecipient,
   recipientSaveStep,
   type RecipientSaveStep,
 } from "./ShippingIntercityFormRecipientDialog";
 import {
+  CategoryDescription,
   ShippingIntercityFormPackageDetailDialog,
   closePackageSheet,
 } from "./ShippingIntercityFormPackageDetailDialog";
@@ -263,6 +268,64 @@ describe("the recipient sheet's save button", () => {
   });
 });
 
+describe("the recipient sheet while the sender's profile loads", () => {
+  it("disables the note and the label, each with its spinner", () => {
+    class Bystander extends Controller {}
+    registry.provide(ProfileController, () => new Bystander() as never);
+    registry.provide(GoogleMapsController, () => new Bystander() as never);
+    ShippingIntercityVar.isSaveRecipientAddress = true;
+    ShippingIntercityVar.isLoadingSender = true;
+    render(<ShippingIntercityFormRecipientDialog sheet={sheet()} />);
+    for (const label of ["Detail Lainnya", "Label Alamat"]) {
+      const field = screen.getByLabelText(label);
+      expect([
+        label,
+        (field as HTMLInputElement).disabled,
+        field.parentElement?.querySelector('[role="progressbar"]') !== null,
+      ]).toEqual([label, true, true]);
+    }
+  });
+});
+
+describe("the destination-agent tile", () => {
+  it.each<[string, string, boolean, number | null, boolean]>([
+    // sheet, type, lists for "AD", the chosen agent, whether a tap lists the agents
+    ["the booking's", "AD", false, null, false],
+    ["the booking's", "AD", false, 207, false],
+    ["the booking's", "AA", false, null, true],
+    ["the booking's", "DA", false, 208, true],
+    ["the cart's", "AD", true, null, true],
+    ["the cart's", "AD", true, 207, true],
+    ["the cart's", "AA", true, 208, true],
+  ])(
+    "%s sheet for %s (lists for AD: %s, agent %s) lists the agents: %s",
+    (_sheet, type, listsForAgentToDoor, agent, lists) => {
+      const controller = registry.put(ShippingIntercityController);
+      const read = vi
+        .spyOn(controller, "readAgentList")
+        .mockResolvedValue(undefined);
+      const open = vi
+        .spyOn(ShippingIntercityDialog, "agentList")
+        .mockImplementation(() => sheet());
+      Object.assign(ShippingIntercityVar, {
+        shippingType: type,
+        recipientCityId: 102,
+        agentDestinationId: agent,
+        agentDestinationName: agent === null ? null : "Agen LUMO Asia Afrika",
+      });
+      render(<DropAgentSection listsForAgentToDoor={listsForAgentToDoor} />);
+      fireEvent.click(
+        agent === null
+          ? screen.getByRole("button", { name: "Pilih Agen Tujuan" })
+          : screen.getByTestId("destination-agent-card"),
+      );
+      expect([read.mock.calls.length, open.mock.calls.length]).toEqual(
+        lists ? [1, 1] : [0, 0],
+      );
+    },
+  );
+});
+
 describe("the recipient sheet's save rule", () => {
   const state = {
     shippingType: "AA",
@@ -312,6 +375,45 @@ describe("the recipient sheet's save rule", () => {
     ],
   ])("%s leads to %s", (_, patch, sameCity, step) => {
     expect(recipientSaveStep({ ...state, ...patch }, sameCity)).toBe(step);
+  });
+});
+
+describe("the category description", () => {
+  const text =
+    "Dokumen, surat, dan berkas kertas lain yang dikemas dalam amplop.";
+  /** The paragraph's laid-out heights, which jsdom does not compute. */
+  function laidOut(scrollHeight: number, clientHeight: number): void {
+    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(
+      scrollHeight,
+    );
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(
+      clientHeight,
+    );
+  }
+
+  it("cut after two lines ends with the ellipsis and its link, opened with the link back", () => {
+    laidOut(54, 36);
+    render(<CategoryDescription text={text} />);
+    const description = screen.getByTestId("category-description");
+    expect(description.textContent).toBe(`${text}…   Lihat Selengkapnya`);
+    expect(screen.getByRole("button", { expanded: false }).textContent).toBe(
+      "  Lihat Selengkapnya",
+    );
+    fireEvent.click(screen.getByRole("button"));
+    expect(screen.getByTestId("category-description").textContent).toBe(
+      `${text}  Lebih Sedikit`,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Lebih Sedikit" }));
+    expect(screen.getByTestId("category-description").textContent).toBe(
+      `${text}…   Lihat Selengkapnya`,
+    );
+  });
+
+  it("that fits in two lines shows whole, without a link", () => {
+    laidOut(36, 36);
+    render(<CategoryDescription text={text} />);
+    expect(screen.getByTestId("category-description").textContent).toBe(text);
+    expect(screen.queryByRole("button")).toBeNull();
   });
 });
 
