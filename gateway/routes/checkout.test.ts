@@ -11,6 +11,7 @@ import {
   useBasketGateway,
   type Row,
 } from "./basketTestKit.ts";
+import { NO_DISCOUNT, discountOn } from "./voucher.ts";
 
 useBasketGateway();
 
@@ -47,7 +48,7 @@ function applyBody(item: Row, voucher: Row | null): Row {
   });
 }
 
-// Catalogue voucher 3 is the 10 % shipment voucher, 5 a goods one ("Barang").
+// Catalogue voucher 3 is the 10 % shipment voucher, 2 and 7 take fixed amounts, 5 is a goods one ("Barang").
 describe("a voucher on a basket item", () => {
   it("takes the voucher's percent of the total in whole rupiah, and null for both removes it", async () => {
     const token = tokenOf("retail.demo");
@@ -98,6 +99,36 @@ describe("a voucher on a basket item", () => {
         applied.Diskon,
         applied.GrandTotal,
       ]).toEqual([percent, discount, total - discount]);
+    },
+  );
+
+  it.each([
+    ["Gratis Ongkir 15 Ribu", 2, 15000],
+    ["Potongan Rp 5.000", 7, 5000],
+  ])(
+    "prices the fixed-amount %s by its amount, as a percent voucher is priced",
+    async (_name, voucherHdId, amount) => {
+      const token = tokenOf("retail.demo");
+      const item = await addItem(token);
+      const voucher = await ownedVoucher(token, voucherHdId);
+      const path = `/basket/v2/basket/${String(item.Id)}`;
+      const reply = await call("PUT", path, token, applyBody(item, voucher));
+      const applied = items(reply.json).find((i) => i.Id === item.Id)!;
+      const total = item.TotalHarga as number;
+      expect(total).toBeGreaterThan(amount);
+      expect([
+        applied.DiskonPersen,
+        applied.Diskon,
+        applied.TotalHarga,
+        applied.GrandTotal,
+        applied.MyVoucherId,
+      ]).toEqual([0, amount, total, total - amount, voucher.Id]);
+      // The one read of the item tells the same.
+      const read = await call("GET", path, token);
+      expect(read.json).toMatchObject({
+        Diskon: amount,
+        GrandTotal: total - amount,
+      });
     },
   );
 
@@ -289,5 +320,37 @@ describe("checking the basket out", () => {
       PaymentType: "gopay",
     });
     expect(drafted.status).toBe(400);
+  });
+});
+
+describe("a voucher's discount on a price", () => {
+  it.each([
+    [
+      "a percent, rounded down",
+      { percent: 10, amount: 0, max: null },
+      48_605,
+      4_860,
+    ],
+    [
+      "a percent within its cap",
+      { percent: 25, amount: 0, max: 50_000 },
+      400_000,
+      50_000,
+    ],
+    [
+      "a fixed amount",
+      { percent: 0, amount: 15_000, max: 15_000 },
+      50_000,
+      15_000,
+    ],
+    [
+      "a fixed amount above the price",
+      { percent: 0, amount: 15_000, max: null },
+      12_000,
+      12_000,
+    ],
+    ["none", NO_DISCOUNT, 50_000, 0],
+  ])("%s", (_name, voucher, total, discount) => {
+    expect(discountOn(total, voucher)).toBe(discount);
   });
 });
