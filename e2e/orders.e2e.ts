@@ -77,7 +77,7 @@ test("after a status tile, 'Semua Pesanan >>' opens the whole shipment list agai
   await expect(chip).toHaveText("Berangkat");
   await expect(cards).toHaveCount(1);
 
-  await page.getByRole("button", { name: "Beranda", exact: true }).click();
+  await page.getByRole("tab", { name: "Beranda" }).click();
   await profile.click();
   await card.getByRole("button", { name: "Semua Pesanan >>" }).click();
   await expect(chip).toHaveText("Semua");
