@@ -405,7 +405,8 @@ const ROW_KEYS: readonly KeyRule[] = [
   ["TotalHarga", "number"],
   ["Volume", "integer"],
   ["Jumlah", "integer"],
-  ["Berat", "integer"],
+  // A stored row may weigh a fraction (its price follows it), and a change sends it back as it was read.
+  ["Berat", "number"],
   ["Satuan", "string", "optional"],
   ["Keterangan", "string"],
   ["IsAsuransi", "boolean", "optional"],

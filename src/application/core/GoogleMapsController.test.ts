@@ -461,6 +461,10 @@ describe("a lookup that finds nothing", () => {
     "%s ends the search: the map at a camera without a place, and a notice",
     async (_, lookup, target) => {
       GmapVar.locationData = { latitude: -6.2, longitude: 106.8 };
+      // An earlier pin's marker goes with the place it marked.
+      GmapVar.markers = [
+        { id: "old", position: { latitude: -7, longitude: 110 }, size: 48 },
+      ];
       await lookup();
       expect(GmapVar.isPlaceMissing).toBe(true);
       expect(GmapVar.gmapDetailDto.data).toBeNull();
@@ -470,6 +474,24 @@ describe("a lookup that finds nothing", () => {
       expect(notices()).toEqual([PLACE_NOT_FOUND_TEXT]);
     },
   );
+
+  it.each([
+    ["a place held: the pin goes back to it quietly", true, []],
+    [
+      "nothing held: the map stays without a place, and says so",
+      false,
+      [PLACE_NOT_FOUND_TEXT],
+    ],
+  ])("a map tap where nothing is found, %s", async (_, holding, expected) => {
+    if (holding) GmapVar.gmapDetailDto = place("Held", -7, 110);
+    GmapVar.isCameraMoved = true;
+    const done = controller.setPinMap(-6.5, 106.5, 16, 48);
+    await flush();
+    maps.geocodes[0]!.resolve(GmapDetailDto.empty());
+    await done;
+    expect(GmapVar.isPlaceMissing).toBe(!holding);
+    expect(notices()).toEqual(expected);
+  });
 
   it("the next search searches again, and a place found ends the missing state", async () => {
     maps.readPlaceName.mockResolvedValueOnce(GmapDetailDto.empty());

@@ -92,8 +92,8 @@ export class GoogleMapsController extends Controller {
 
   /**
    * Places the single pin and resolves its place (by reverse geocoding when the map was moved). Only the
-   * latest pin writes; a reverse geocoding that finds nothing keeps the place held when the pin started
-   * and says so.
+   * latest pin writes; a reverse geocoding that finds nothing keeps the place held when the pin started,
+   * and says so when none was held.
    */
   setPinMap(
     latitude: number,
@@ -107,16 +107,21 @@ export class GoogleMapsController extends Controller {
       zoom,
       markerSize,
       GmapVar.gmapDetailDto,
+      false,
     );
   }
 
-  /** `setPinMap`, going back to `held` when a moved pin's place cannot be found. */
+  /**
+   * `setPinMap`, going back to `held` when a moved pin's place cannot be found; the notice comes when
+   * nothing is held or `announce` asks for it.
+   */
   private async pinPoint(
     latitude: number,
     longitude: number,
     zoom: number,
     markerSize: number,
     held: GmapDetailDto,
+    announce: boolean,
   ): Promise<void> {
     const pin = ++latestPin;
     const point: LatLng = {
@@ -162,7 +167,8 @@ export class GoogleMapsController extends Controller {
               held.data === null ? [] : [markerAt(held.data, markerSize)];
             // Nothing held either: the map stays on view at the point, without a place.
             if (held.data === null) GmapVar.isPlaceMissing = true;
-            this.ui.failed(PLACE_NOT_FOUND_TEXT, "Gagal!");
+            if (announce || held.data === null)
+              this.ui.failed(PLACE_NOT_FOUND_TEXT, "Gagal!");
           }
           return true;
         },
@@ -256,7 +262,7 @@ export class GoogleMapsController extends Controller {
       return;
     }
     const point = pointOf(GmapVar.locationData);
-    await this.pinPoint(point.latitude, point.longitude, 16, 48, before);
+    await this.pinPoint(point.latitude, point.longitude, 16, 48, before, true);
     this.update();
   }
 
@@ -345,9 +351,10 @@ export class GoogleMapsController extends Controller {
     this.update();
   }
 
-  /** No place to show: the pickers' map opens at the camera, or at the device's last fix. */
+  /** No place to show: the pickers' map opens at the camera, or at the device's last fix, without a pin. */
   private markPlaceMissing(): void {
     GmapVar.isPlaceMissing = true;
+    GmapVar.markers = [];
     GmapVar.kGooglePlex ??= cameraAt(pointOf(GmapVar.locationData), 12);
   }
 
