@@ -50,6 +50,21 @@ const agentPages = async (gateway: GatewayControls) =>
 const senderCity = (page: Page) =>
   page.getByRole("textbox", { name: "Kota", exact: true });
 
+/** The sender's city set to Tasikmalaya on the booking's city page. */
+async function senderInTasikmalaya(page: Page): Promise<void> {
+  await senderCity(page).click();
+  await page
+    .getByTestId("booking-city-page")
+    .getByPlaceholder("Cari Kota...")
+    .fill("tasik");
+  await page
+    .getByTestId("booking-city-list")
+    .getByRole("button")
+    .filter({ hasText: "TASIKMALAYA" })
+    .click();
+  await expect(senderCity(page)).toHaveValue("Tasikmalaya");
+}
+
 /** The sender from the saved Sudirman address in Jakarta. */
 async function senderFromJakarta(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Gunakan alamat tersimpan" }).click();
@@ -209,17 +224,7 @@ test.describe("an agent drop-off booking", () => {
       page.getByRole("heading", { name: "Pengiriman Antar Kota (AA)" }),
     ).toBeVisible();
 
-    await senderCity(page).click();
-    await page
-      .getByTestId("booking-city-page")
-      .getByPlaceholder("Cari Kota...")
-      .fill("tasik");
-    await page
-      .getByTestId("booking-city-list")
-      .getByRole("button")
-      .filter({ hasText: "TASIKMALAYA" })
-      .click();
-    await expect(senderCity(page)).toHaveValue("Tasikmalaya");
+    await senderInTasikmalaya(page);
     await page.getByTestId("booking-next").click();
     await expect(
       page.getByRole("heading", { name: "Paket & Tujuan (AA)" }),
@@ -247,17 +252,7 @@ test.describe("an agent drop-off booking", () => {
       .first()
       .getByRole("button", { name: "Pilih Agen" })
       .click();
-    await senderCity(page).click();
-    await page
-      .getByTestId("booking-city-page")
-      .getByPlaceholder("Cari Kota...")
-      .fill("tasik");
-    await page
-      .getByTestId("booking-city-list")
-      .getByRole("button")
-      .filter({ hasText: "TASIKMALAYA" })
-      .click();
-    await expect(senderCity(page)).toHaveValue("Tasikmalaya");
+    await senderInTasikmalaya(page);
 
     const address = page.getByLabel("Alamat Pengirim");
     const map = page.getByRole("application", { name: "Peta", exact: true });

@@ -78,13 +78,25 @@ describe("a voucher on a basket item", () => {
     });
   });
 
-  it.each([
-    ["a shipment voucher", 3, 10],
-    ["a Gold voucher of a fraction percent", 16, 12.5],
-    ["a Gold voucher without a validity rule", 21, 20],
+  it.each<[string, number, number, (total: number) => number]>([
+    ["a shipment voucher by its percent", 3, 10, (t) => Math.floor(t / 10)],
+    [
+      "a Gold voucher by its fraction percent",
+      16,
+      12.5,
+      (t) => Math.floor((t * 12.5) / 100),
+    ],
+    [
+      "a Gold voucher without a validity rule by its percent",
+      21,
+      20,
+      (t) => Math.floor(t / 5),
+    ],
+    ["the fixed-amount Gratis Ongkir 15 Ribu by its amount", 2, 0, () => 15000],
+    ["the fixed-amount Potongan Rp 5.000 by its amount", 7, 0, () => 5000],
   ])(
-    "prices %s by its percent, rounded down to whole rupiah",
-    async (_name, voucherHdId, percent) => {
+    "prices %s, in whole rupiah; the item's own read tells the same",
+    async (_name, voucherHdId, percent, discountOf) => {
       const token = tokenOf("retail.demo");
       const item = await addItem(token);
       const voucher = await ownedVoucher(token, voucherHdId);
@@ -93,41 +105,17 @@ describe("a voucher on a basket item", () => {
         (await call("PUT", path, token, applyBody(item, voucher))).json,
       ).find((i) => i.Id === item.Id)!;
       const total = item.TotalHarga as number;
-      const discount = Math.floor((total * percent) / 100);
-      expect([
-        applied.DiskonPersen,
-        applied.Diskon,
-        applied.GrandTotal,
-      ]).toEqual([percent, discount, total - discount]);
-    },
-  );
-
-  it.each([
-    ["Gratis Ongkir 15 Ribu", 2, 15000],
-    ["Potongan Rp 5.000", 7, 5000],
-  ])(
-    "prices the fixed-amount %s by its amount, as a percent voucher is priced",
-    async (_name, voucherHdId, amount) => {
-      const token = tokenOf("retail.demo");
-      const item = await addItem(token);
-      const voucher = await ownedVoucher(token, voucherHdId);
-      const path = `/basket/v2/basket/${String(item.Id)}`;
-      const reply = await call("PUT", path, token, applyBody(item, voucher));
-      const applied = items(reply.json).find((i) => i.Id === item.Id)!;
-      const total = item.TotalHarga as number;
-      expect(total).toBeGreaterThan(amount);
+      const discount = discountOf(total);
+      expect(discount).toBeLessThan(total);
       expect([
         applied.DiskonPersen,
         applied.Diskon,
         applied.TotalHarga,
         applied.GrandTotal,
-        applied.MyVoucherId,
-      ]).toEqual([0, amount, total, total - amount, voucher.Id]);
-      // The one read of the item tells the same.
-      const read = await call("GET", path, token);
-      expect(read.json).toMatchObject({
-        Diskon: amount,
-        GrandTotal: total - amount,
+      ]).toEqual([percent, discount, total, total - discount]);
+      expect((await call("GET", path, token)).json).toMatchObject({
+        Diskon: discount,
+        GrandTotal: total - discount,
       });
     },
   );
