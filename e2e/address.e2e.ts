@@ -172,6 +172,16 @@ test.describe("a new saved address", () => {
       .getByPlaceholder("Detail lainnya (Cth: Blok / Unit, Patokan)")
       .fill("Kamar 2");
     await shot("address-form-create");
+    // Back asks first, in a question as wide as the screen and 60 % of its height; "Tutup" stays.
+    await page.getByRole("button", { name: "Kembali" }).first().click();
+    const question = page.getByTestId("profile-confirm-quit-dialog");
+    await expect(question).toBeVisible();
+    const size = (await question.boundingBox())!;
+    expect(size.width).toBeCloseTo(390, 0);
+    expect(size.height).toBeCloseTo(844 * 0.6, 0);
+    await shot("address-form-leave-question");
+    await question.getByRole("button", { name: "Tutup" }).click();
+    await expect(question).toHaveCount(0);
     await page.getByRole("button", { name: "Simpan Alamat" }).click();
 
     await expect(page).toHaveURL(/\/profile\/address$/);

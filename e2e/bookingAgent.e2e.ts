@@ -241,6 +241,64 @@ test.describe("an agent drop-off booking", () => {
     ).toHaveLength(0);
   });
 
+  test("Agent to Agent from Tasikmalaya: the sender's map finds the city and its street; a failed search still leaves a usable map", async ({
+    page,
+    gateway,
+    shot,
+  }) => {
+    await signedInStart(page, gateway, "retail.demo");
+    await chooseType(page, "AA");
+    await originCity(page, "tasik", "TASIKMALAYA");
+    await page
+      .getByTestId("origin-agent-list")
+      .getByRole("listitem")
+      .filter({ hasText: "Pilih Agen" })
+      .first()
+      .getByRole("button", { name: "Pilih Agen" })
+      .click();
+    await chooseSenderCity(page, "tasik", "TASIKMALAYA");
+    await expect(senderCity(page)).toHaveValue("Tasikmalaya");
+
+    const address = page.getByLabel("Alamat Pengirim");
+    const map = page.getByRole("application", { name: "Peta", exact: true });
+    const card = page.getByTestId("booking-map-pin-card");
+    const confirm = page.getByRole("button", { name: "Konfirmasi Lokasi" });
+    const search = page.getByPlaceholder("Cari Alamat..");
+    await address.click();
+    await expect(map.locator(".leaflet-tile-loaded").first()).toBeVisible();
+    await expect(card).toContainText("Tasikmalaya, Jawa Barat, Indonesia");
+    await expect(confirm).toBeEnabled();
+    await search.fill("Jl. HZ");
+    await page
+      .getByTestId("place-suggestions")
+      .getByRole("button", { name: /Jl\. HZ\. Mustofa/ })
+      .click();
+    await expect(card).toContainText("Jl. HZ. Mustofa, Tasikmalaya");
+    await expect(confirm).toBeEnabled();
+    await shot("agent-booking-sender-map");
+    await confirm.click();
+    await expect(address).toHaveValue(/Jl\. HZ\. Mustofa, Tasikmalaya/);
+
+    // The city search fails: the notice says so, and the map is there to pin by a tap.
+    await gateway.fault({
+      path: "/maps/maps/api/place/autocomplete/json",
+      status: 500,
+    });
+    await address.click();
+    await expect(page.getByTestId("snackbar-failed")).toContainText(
+      "Lokasi tidak ditemukan",
+    );
+    await expect(page.getByTestId("booking-map-locating")).toHaveCount(0);
+    await expect(map.locator(".leaflet-tile-loaded").first()).toBeVisible();
+    await expect(search).toBeEnabled();
+    await expect(confirm).toBeDisabled();
+    await shot("agent-booking-sender-map-not-found");
+    const box = (await map.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(card).toContainText("Jl. HZ. Mustofa");
+    await expect(confirm).toBeEnabled();
+  });
+
   test("Agent to Agent: a recipient without a destination agent is asked for one, chosen in Pilih Agent; the card has no pickup time", async ({
     page,
     gateway,

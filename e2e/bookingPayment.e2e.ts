@@ -366,4 +366,44 @@ test.describe("paying for a door-to-door booking", () => {
     await toStepThree(page);
     await expect(page.getByTestId("checkout-total")).toHaveText("Rp. 199.375");
   });
+
+  test("a fixed-amount voucher takes its amount off the card and step 3", async ({
+    page,
+    gateway,
+    shot,
+  }) => {
+    await page.clock.install();
+    await signedInStart(page, gateway);
+    await atStepTwo(page);
+    // 2 kg of documents to Bandung: Rp 50.000.
+    await addRecipient(page, "Sari Wulan", 2);
+    const card = page.getByTestId("booking-cart-card").first();
+    const button = card.getByTestId("booking-voucher-button");
+    await expect(card.getByTestId("booking-cart-price")).toHaveText(
+      "Rp. 50.000",
+    );
+    await page.clock.fastForward(3000);
+    await expect(button).toHaveAttribute("aria-disabled", "false");
+    await button.click();
+    const sheet = page.getByTestId("voucher-sheet");
+    await sheet
+      .getByTestId("voucher-apply-card")
+      .filter({ hasText: "Gratis Ongkir 15 Ribu" })
+      .getByRole("button", { name: "Gunakan" })
+      .click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText("Voucher Berhasil Diterapkan")).toBeVisible();
+    await expect(card.getByTestId("booking-cart-price")).toHaveText(
+      "Rp. 35.000",
+    );
+    await expect(button).toHaveText("Rp 50.000 (-Rp 15.000)");
+    await shot("booking-fixed-voucher-card", { of: card });
+
+    await toStepThree(page);
+    await expect(page.getByTestId("checkout-total")).toHaveText("Rp. 35.000");
+    await expect(
+      page.getByTestId("checkout-package-card").first(),
+    ).toContainText("Rp. 35.000");
+    await shot("booking-fixed-voucher-step-3");
+  });
 });

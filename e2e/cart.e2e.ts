@@ -460,6 +460,40 @@ test.describe("one cart item's checkout", () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test("a weight with a fraction is shown as stored and saved unchanged as it was read", async ({
+    page,
+    gateway,
+    shot,
+  }) => {
+    await signedInStart(page, gateway, "retail.demo");
+    await openCartTab(page, 6);
+    await expect(
+      page.getByTestId("cart-card").filter({ hasText: "Yusuf Hidayat" }),
+    ).toContainText("Rp. 48.600");
+    await openItem(page, "Yusuf Hidayat");
+    const sheet = page.getByTestId("cart-recipient-sheet");
+    // Its slot was withdrawn: the schedule's first one stands in.
+    await expect(sheet.getByTestId("slot-tile")).not.toContainText(
+      "Jadwal tidak tersedia",
+    );
+    await sheet.getByTestId("cart-recipient-save").click();
+    const packages = page.getByTestId("booking-package-sheet");
+    await expect(packages.getByLabel("Total KG")).toHaveValue("2.7");
+    await shot("cart-package-fraction", { of: packages });
+    await packages.getByTestId("package-save").click();
+    await expect(page.getByText("Data Paket berhasil diubah")).toBeVisible();
+    const put = (await gateway.log()).filter((entry) => entry.method === "PUT");
+    expect(put).toHaveLength(1);
+    expect(
+      (put[0]!.body as { Details: { Berat: number }[] }).Details.map(
+        (row) => row.Berat,
+      ),
+    ).toEqual([2.7]);
+    await expect(page.getByTestId("cart-detail-price")).toHaveText(
+      "Rp. 48.600",
+    );
+  });
+
   test("an expired item keeps Bayar disabled", async ({ page, gateway }) => {
     await signedInStart(page, gateway, "retail.demo");
     await openCartTab(page, 6);

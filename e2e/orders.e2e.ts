@@ -60,3 +60,30 @@ test("the profile's order tiles count the orders awaiting payment and the shipme
   await expect(badgeOf(card, /Menunggu Pembayaran/)).toHaveText("2");
   await expect(badgeOf(card, /Menunggu Dijemput Kurir/)).toHaveText("7");
 });
+
+test("after a status tile, 'Semua Pesanan >>' opens the whole shipment list again", async ({
+  page,
+  gateway,
+  shot,
+}) => {
+  await signedInStart(page, gateway);
+  await page.goto("/");
+  const profile = page.getByRole("button", { name: "Profil", exact: true });
+  const chip = page.getByTestId("package-filter-chip");
+  const cards = page.getByTestId("package-list").getByRole("button");
+  await profile.click();
+  const card = page.getByRole("region", { name: "Pesanan Saya" });
+  await card.getByRole("button", { name: /Berangkat/ }).click();
+  await expect(chip).toHaveText("Berangkat");
+  await expect(cards).toHaveCount(1);
+
+  await page.getByRole("tab", { name: "Beranda" }).click();
+  await profile.click();
+  await card.getByRole("button", { name: "Semua Pesanan >>" }).click();
+  await expect(chip).toHaveText("Semua");
+  // The first page of every status: the default page size, not the one departed shipment.
+  await expect(cards).toHaveCount(3);
+  await shot("orders-all-after-status", {
+    of: page.getByTestId("package-page"),
+  });
+});

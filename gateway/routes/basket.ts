@@ -29,7 +29,10 @@ import { shippingRateSlice, type SeedRate } from "./shippingRate.ts";
 import {
   markVouchersUsed,
   ownedVoucherOf,
-  shippingVoucherPercent,
+  discountOn,
+  NO_DISCOUNT,
+  shippingVoucherDiscount,
+  type VoucherDiscount,
 } from "./voucher.ts";
 
 type Row = Record<string, unknown>;
@@ -139,15 +142,15 @@ function agentView(state: GatewayState, id: number | null): Row | null {
 /**
  * Makes the stored item from its input, priced from the retail tiers whatever the input says: each row
  * gets the per-unit price of the tier covering its weight, the item the rows' sum less its discount
- * (the applied voucher's percent of it, in whole rupiah). Answers a "detail" text when the item cannot
- * be made.
+ * (the applied voucher's percent of it or its fixed amount, in whole rupiah, within the voucher's cap).
+ * Answers a "detail" text when the item cannot be made.
  */
 export function buildBasketItem(
   state: GatewayState,
   input: BasketInput,
   id: string,
   updatedAt: string,
-  voucherPercent = 0,
+  voucher: VoucherDiscount = NO_DISCOUNT,
 ): Row | string {
   const cities = state.slice(citySlice);
   const origin = cities.find((city) => city.Id === input.KotaAsalId);
@@ -189,7 +192,7 @@ export function buildBasketItem(
   const sum = (of: (row: Row) => number) =>
     details.reduce((total, row) => total + of(row), 0);
   const total = sum((row) => row.TotalHarga as number);
-  const discount = Math.floor((total * voucherPercent) / 100);
+  const discount = discountOn(total, voucher);
   const slot = input.TransJadwalKurirId;
   return {
     Id: id,
@@ -222,7 +225,7 @@ export function buildBasketItem(
     TotalBerat: sum(
       (row) => Math.trunc(row.Berat as number) * (row.Jumlah as number),
     ),
-    DiskonPersen: voucherPercent,
+    DiskonPersen: voucher.percent,
     Diskon: discount,
     TotalHarga: total,
     JenisPembayaranId: input.JenisPembayaranId ?? null,
@@ -255,21 +258,23 @@ function seedSlot(state: GatewayState, input: SeedItem): number {
   return (courierSlots(state, origin)[0]?.Id as number | undefined) ?? 0;
 }
 
-/** The seeded item's voucher: the owner's voucher of that catalogue voucher, its code and percent. */
+/** The seeded item's voucher: the owner's voucher of that catalogue voucher, its code and discount. */
 function seedVoucher(
   state: GatewayState,
   userId: string,
   voucherHdId: number | undefined,
-): { VoucherCode: string; MyVoucherId: number; percent: number } | undefined {
+):
+  | { VoucherCode: string; MyVoucherId: number; discount: VoucherDiscount }
+  | undefined {
   if (voucherHdId === undefined) return undefined;
   const user = state.users.find((u) => u.Id === userId);
   const owned = ownedVoucherOf(state, user?.UserName ?? "", voucherHdId);
   if (user === undefined || owned === undefined)
     throw new Error(`seeded voucher ${voucherHdId} of ${userId} not owned`);
-  const percent = shippingVoucherPercent(state, user, owned.Id, owned.Kode);
-  if (typeof percent === "string")
-    throw new Error(`seeded voucher ${voucherHdId} of ${userId}: ${percent}`);
-  return { VoucherCode: owned.Kode, MyVoucherId: owned.Id, percent };
+  const discount = shippingVoucherDiscount(state, user, owned.Id, owned.Kode);
+  if (typeof discount === "string")
+    throw new Error(`seeded voucher ${voucherHdId} of ${userId}: ${discount}`);
+  return { VoucherCode: owned.Kode, MyVoucherId: owned.Id, discount };
 }
 
 /**
@@ -297,7 +302,7 @@ export const basketSlice = defineSlice("basket", (state): BasketStore => {
         },
         itemId(store.nextNumber),
         seedTime(UpdatedAt, state.resetAt),
-        voucher?.percent ?? 0,
+        voucher?.discount ?? NO_DISCOUNT,
       );
       if (typeof item === "string")
         throw new Error(`seeded basket item of ${userId}: ${item}`);
@@ -400,7 +405,8 @@ const ROW_KEYS: readonly KeyRule[] = [
   ["TotalHarga", "number"],
   ["Volume", "integer"],
   ["Jumlah", "integer"],
-  ["Berat", "integer"],
+  // A stored row may weigh a fraction (its price follows it), and a change sends it back as it was read.
+  ["Berat", "number"],
   ["Satuan", "string", "optional"],
   ["Keterangan", "string"],
   ["IsAsuransi", "boolean", "optional"],
@@ -608,7 +614,7 @@ function ownItem(c: Context<Env>, state: GatewayState): StoredItem | Response {
 }
 
 /**
- * The percent of the voucher a change applies (0 when it names none), or why it is refused: the user's
+ * The discount of the voucher a change applies (none when it names none), or why it is refused: the user's
  * unused shipment voucher of that code, on no other of the user's items.
  */
 function appliedVoucher(
@@ -616,10 +622,10 @@ function appliedVoucher(
   user: SeedUser,
   stored: StoredItem,
   input: BasketInput,
-): number | string {
+): VoucherDiscount | string {
   const id = input.MyVoucherId ?? null;
   const code = input.VoucherCode ?? null;
-  if ((id === null || id === 0) && code === null) return 0;
+  if ((id === null || id === 0) && code === null) return NO_DISCOUNT;
   const elsewhere = state
     .slice(basketSlice)
     .items.some(
@@ -629,7 +635,7 @@ function appliedVoucher(
         entry.item.MyVoucherId === id,
     );
   if (elsewhere) return "Voucher sudah digunakan di paket lain dalam keranjang";
-  return shippingVoucherPercent(state, user, id, code);
+  return shippingVoucherDiscount(state, user, id, code);
 }
 
 /** The order's channel for a checkout's "PaymentType": an offered type's lower-cased name (QRIS is not). */
@@ -761,14 +767,14 @@ export function basketRoutes(app: Hono<Env>, state: GatewayState): void {
     const input = body as BasketInput;
     const invalid = itemFault(state, input, stored.item.TransJadwalKurirId);
     if (invalid !== undefined) return detail(c, 400, invalid);
-    const percent = appliedVoucher(state, c.get("user"), stored, input);
-    if (typeof percent === "string") return detail(c, 400, percent);
+    const voucher = appliedVoucher(state, c.get("user"), stored, input);
+    if (typeof voucher === "string") return detail(c, 400, voucher);
     const item = buildBasketItem(
       state,
       input,
       stored.item.Id as string,
       localText(state.now()),
-      percent,
+      voucher,
     );
     if (typeof item === "string") return detail(c, 400, item);
     stored.item = item;

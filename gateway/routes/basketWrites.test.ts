@@ -127,6 +127,24 @@ describe("adding to the basket", () => {
     );
   });
 
+  it("takes a weight with a fraction, as it hands one out, and prices it by that weight", async () => {
+    const token = tokenOf("retail.demo");
+    const [first] = await offered(token);
+    const { status, json } = await call(
+      "POST",
+      "/basket/v2/basket",
+      token,
+      addBody(first!.Id as number, { Details: [row(1, 2.5)] }),
+    );
+    expect(status).toBe(200);
+    const added = items(json).at(-1)!;
+    expect([
+      (added.Details as Row[]).map((r) => [r.Berat, r.TotalHarga]),
+      added.TotalHarga,
+      added.TotalBerat,
+    ]).toEqual([[[2.5, 62500]], 62500, 2]);
+  });
+
   it("takes a copy's body without agent names, row ids or units", async () => {
     const token = tokenOf("retail.demo");
     const [first] = await offered(token);
@@ -167,9 +185,9 @@ describe("adding to the basket", () => {
       "Field 'KotaTujuanId' harus bertipe integer",
     ],
     [
-      "a row weight of 2.5",
-      (slot) => addBody(slot, { Details: [row(1, 2.5)] }),
-      "Field 'Details[0].Berat' harus bertipe integer",
+      "a row weight as text",
+      (slot) => addBody(slot, { Details: [{ ...row(1, 2), Berat: "2" }] }),
+      "Field 'Details[0].Berat' harus bertipe number",
     ],
     [
       "no rows",

@@ -12,6 +12,7 @@ import {
   type Row,
 } from "./basketTestKit.ts";
 import { shipmentHeaders } from "./shipment.ts";
+import { NO_DISCOUNT, discountOn } from "./voucher.ts";
 
 useBasketGateway();
 
@@ -48,7 +49,7 @@ function applyBody(item: Row, voucher: Row | null): Row {
   });
 }
 
-// Catalogue voucher 3 is the 10 % shipment voucher, 5 a goods one ("Barang").
+// Catalogue voucher 3 is the 10 % shipment voucher, 2 and 7 take fixed amounts, 5 is a goods one ("Barang").
 describe("a voucher on a basket item", () => {
   it("takes the voucher's percent of the total in whole rupiah, and null for both removes it", async () => {
     const token = tokenOf("retail.demo");
@@ -78,13 +79,25 @@ describe("a voucher on a basket item", () => {
     });
   });
 
-  it.each([
-    ["a shipment voucher", 3, 10],
-    ["a Gold voucher of a fraction percent", 16, 12.5],
-    ["a Gold voucher without a validity rule", 21, 20],
+  it.each<[string, number, number, (total: number) => number]>([
+    ["a shipment voucher by its percent", 3, 10, (t) => Math.floor(t / 10)],
+    [
+      "a Gold voucher by its fraction percent",
+      16,
+      12.5,
+      (t) => Math.floor((t * 12.5) / 100),
+    ],
+    [
+      "a Gold voucher without a validity rule by its percent",
+      21,
+      20,
+      (t) => Math.floor(t / 5),
+    ],
+    ["the fixed-amount Gratis Ongkir 15 Ribu by its amount", 2, 0, () => 15000],
+    ["the fixed-amount Potongan Rp 5.000 by its amount", 7, 0, () => 5000],
   ])(
-    "prices %s by its percent, rounded down to whole rupiah",
-    async (_name, voucherHdId, percent) => {
+    "prices %s, in whole rupiah; the item's own read tells the same",
+    async (_name, voucherHdId, percent, discountOf) => {
       const token = tokenOf("retail.demo");
       const item = await addItem(token);
       const voucher = await ownedVoucher(token, voucherHdId);
@@ -93,12 +106,18 @@ describe("a voucher on a basket item", () => {
         (await call("PUT", path, token, applyBody(item, voucher))).json,
       ).find((i) => i.Id === item.Id)!;
       const total = item.TotalHarga as number;
-      const discount = Math.floor((total * percent) / 100);
+      const discount = discountOf(total);
+      expect(discount).toBeLessThan(total);
       expect([
         applied.DiskonPersen,
         applied.Diskon,
+        applied.TotalHarga,
         applied.GrandTotal,
-      ]).toEqual([percent, discount, total - discount]);
+      ]).toEqual([percent, discount, total, total - discount]);
+      expect((await call("GET", path, token)).json).toMatchObject({
+        Diskon: discount,
+        GrandTotal: total - discount,
+      });
     },
   );
 
@@ -328,5 +347,37 @@ describe("checking the basket out", () => {
       PaymentType: "gopay",
     });
     expect(drafted.status).toBe(400);
+  });
+});
+
+describe("a voucher's discount on a price", () => {
+  it.each([
+    [
+      "a percent, rounded down",
+      { percent: 10, amount: 0, max: null },
+      48_605,
+      4_860,
+    ],
+    [
+      "a percent within its cap",
+      { percent: 25, amount: 0, max: 50_000 },
+      400_000,
+      50_000,
+    ],
+    [
+      "a fixed amount",
+      { percent: 0, amount: 15_000, max: 15_000 },
+      50_000,
+      15_000,
+    ],
+    [
+      "a fixed amount above the price",
+      { percent: 0, amount: 15_000, max: null },
+      12_000,
+      12_000,
+    ],
+    ["none", NO_DISCOUNT, 50_000, 0],
+  ])("%s", (_name, voucher, total, discount) => {
+    expect(discountOn(total, voucher)).toBe(discount);
   });
 });

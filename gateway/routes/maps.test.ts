@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { createGateway } from "../app.ts";
+import { agentSlice } from "./agent.ts";
+import { citySlice } from "./city.ts";
+import { shippingRateSlice } from "./shippingRate.ts";
 
-const { app } = createGateway();
+const { app, state } = createGateway();
 const get = async (path: string, headers: Record<string, string> = {}) => {
   const response = await app.request(`/gw${path}`, { headers });
   return {
@@ -110,4 +113,54 @@ describe("the local map services", () => {
     expect(tile.body).toContain("<svg");
     expect((await get("/tiles/a/1/2.svg")).status).toBe(404);
   });
+});
+
+describe("the places of the seeded cities", () => {
+  // Every city a booking can start or end in: where agents stand or rates are priced.
+  const served = new Set([
+    ...state.slice(agentSlice).agents.map((agent) => agent.KotaId),
+    ...state
+      .slice(shippingRateSlice)
+      .flatMap((rate) => [rate.OrigCityId, rate.DestCityId]),
+  ]);
+  const names = state
+    .slice(citySlice)
+    .filter((city) => served.has(city.Id))
+    .map((city) => city.Nama);
+
+  it("include the agent drop-off cities", () => {
+    expect(names).toEqual(expect.arrayContaining(["Tasikmalaya", "Malang"]));
+  });
+
+  /** A JSON reply's body in the shape the test reads. */
+  const read = async <T>(path: string, headers?: Record<string, string>) =>
+    (await get(path, headers)).body as unknown as T;
+
+  it.each(names)(
+    "%s is found by its name, and its point geocodes back to it",
+    async (name) => {
+      const search = await read<{
+        predictions: {
+          place_id: string;
+          structured_formatting: { main_text: string };
+        }[];
+      }>(
+        `/maps/maps/api/place/autocomplete/json?input=${encodeURIComponent(name)}&${KEY}`,
+      );
+      const first = search.predictions[0]!;
+      expect(first.structured_formatting.main_text).toBe(name);
+      const details = await read<{
+        location: { latitude: number; longitude: number };
+      }>(`/maps/places/v1/places/${first.place_id}?${KEY}`, {
+        "X-Goog-FieldMask": "location",
+      });
+      const { latitude, longitude } = details.location;
+      const geocoded = await read<{
+        status: string;
+        results: { formatted_address: string }[];
+      }>(`/maps/maps/api/geocode/json?latlng=${latitude},${longitude}&${KEY}`);
+      expect(geocoded.status).toBe("OK");
+      expect(geocoded.results[0]!.formatted_address).toContain(name);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createGateway } from "../app";
 import type { GatewayState } from "../state";
 import { profileSlice } from "./profile";
+import { voucherSlice } from "./voucher";
 
 let app: ReturnType<typeof createGateway>["app"];
 let state: GatewayState;
@@ -140,6 +141,29 @@ describe("a purchase", () => {
     ).toBe(200);
     expect(account().point).toBe(1500);
   });
+});
+
+describe("the typed codes", () => {
+  it.each([
+    ["LUMOHEMAT", "Kode Promo LUMOHEMAT", 15],
+    ["ANTARKOTA10", "Kode Promo ANTARKOTA10", 22],
+  ])(
+    "%s gives a voucher of its own, named after it",
+    async (code, name, voucherId) => {
+      const owned = () =>
+        state
+          .slice(voucherSlice)
+          .owned.filter((o) => o.UserId === "retail.demo");
+      const before = owned().length;
+      expect(
+        (await call("POST", `MsVoucherCodes/${code}/Buy`, token())).status,
+      ).toBe(200);
+      const added = owned().filter((o) => o.Kode === code);
+      expect(owned()).toHaveLength(before + 1);
+      expect(added).toHaveLength(1);
+      expect(added[0]).toMatchObject({ Nama: name, VoucherHdId: voucherId });
+    },
+  );
 });
 
 describe("the owned vouchers", () => {

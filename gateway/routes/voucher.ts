@@ -246,16 +246,50 @@ function store(state: GatewayState): VoucherStore {
 /** The voucher types a shipment's price can be reduced by. */
 const SHIPPING_VOUCHER_TYPES = new Set(["PENGIRIMAN", "GOLD"]);
 
+/** What a shipment voucher takes off a price: a percent of it or a fixed amount, at most `max` rupiah. */
+export interface VoucherDiscount {
+  percent: number;
+  amount: number;
+  max: number | null;
+}
+
+export const NO_DISCOUNT: VoucherDiscount = {
+  percent: 0,
+  amount: 0,
+  max: null,
+};
+
+/** The voucher's discount on `total`, in whole rupiah: never above its cap nor above the total. */
+export function discountOn(total: number, voucher: VoucherDiscount): number {
+  const raw =
+    voucher.amount > 0
+      ? voucher.amount
+      : Math.floor((total * voucher.percent) / 100);
+  const capped = voucher.max === null ? raw : Math.min(raw, voucher.max);
+  return Math.max(0, Math.min(Math.floor(capped), total));
+}
+
+/** A catalogue voucher's discount: "IsMoney" ones take "Potongan" rupiah, the others "Persen" percent. */
+function discountOf(voucher: VoucherSeed | undefined): VoucherDiscount {
+  if (voucher === undefined) return NO_DISCOUNT;
+  const max = voucher.MaxPotongan ?? null;
+  if (voucher.IsMoney === true) {
+    const amount = Number(voucher.Potongan ?? 0);
+    return { percent: 0, amount: Number.isFinite(amount) ? amount : 0, max };
+  }
+  return { percent: voucher.Persen ?? 0, amount: 0, max };
+}
+
 /**
- * The percent of a user's unused shipment voucher named by its owned id and code, or the "detail" text of
- * why it cannot be applied.
+ * The discount of a user's unused shipment voucher named by its owned id and code, or the "detail" text
+ * of why it cannot be applied.
  */
-export function shippingVoucherPercent(
+export function shippingVoucherDiscount(
   state: GatewayState,
   user: SeedUser,
   myVoucherId: unknown,
   code: unknown,
-): number | string {
+): VoucherDiscount | string {
   const data = store(state);
   const owned = data.owned.find(
     (o) => o.Id === myVoucherId && o.UserId === user.UserName,
@@ -267,7 +301,7 @@ export function shippingVoucherPercent(
   if (!SHIPPING_VOUCHER_TYPES.has(String(owned.Type).toUpperCase()))
     return "Voucher ini tidak berlaku untuk pengiriman";
   const voucher = data.vouchers.find((v) => v.Id === owned.VoucherHdId);
-  return voucher?.Persen ?? 0;
+  return discountOf(voucher);
 }
 
 /** The user's first unused voucher of a catalogue voucher: its owned id and code. */

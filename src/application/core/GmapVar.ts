@@ -33,6 +33,8 @@ export class GmapVar extends holder(() => ({
   /** The live picker map that new pins move; thumbnails never set it. */
   mapController: null as MapHandle | null,
   isShowAutocomplete: false,
+  /** The latest lookup found no place: the pickers show the map without one, ready for another try. */
+  isPlaceMissing: false,
   isLoadingPin: false,
   isPinDelayed: false,
   isCameraLocked: false,
@@ -52,6 +54,14 @@ export class GmapVar extends holder(() => ({
   /** Whether a place is loaded (its details carry data). */
   static get isPlaceLoaded(): boolean {
     return GmapVar.gmapDetailDto.data !== null;
+  }
+
+  /** Where suggestions are looked for: the pinned place, or the camera while no place is loaded. */
+  static get searchCentre(): { latitude: number; longitude: number } {
+    const target = GmapVar.kGooglePlex?.target;
+    if (GmapVar.isPlaceLoaded || target === undefined)
+      return { latitude: GmapVar.pinLatitude, longitude: GmapVar.pinLongitude };
+    return target;
   }
 
   /** Suggestions within 20 km of the point; `input` is encoded here. */

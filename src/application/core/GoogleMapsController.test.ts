@@ -11,9 +11,13 @@ import type { MapHandle } from "../../platform/map/MapTypes";
 import { Navigator } from "../../platform/navigator/Navigator";
 import { ProfileVar } from "../profile/ProfileVar";
 import type { AppNavigator, AppUi } from "./AppUi";
-import { recordingUi } from "./recordingUi";
+import { recordingUi, type RecordingUi } from "./recordingUi";
 import { GmapVar } from "./GmapVar";
-import { GoogleMapsController } from "./GoogleMapsController";
+import {
+  GoogleMapsController,
+  PLACE_NOT_FOUND_TEXT,
+  POSITION_FAILED_TEXT,
+} from "./GoogleMapsController";
 
 const place = (
   name: string,
@@ -76,12 +80,15 @@ class FakeLocation {
   };
 }
 
+let recorded: RecordingUi;
+
 /** The recording UI over a navigator whose top route the test sets. */
 function uiOnRoute(current: () => string): AppUi {
   const navigator: AppNavigator = Object.create(Navigator, {
     currentRoute: { get: current },
   }) as AppNavigator;
-  return recordingUi(navigator).ui;
+  recorded = recordingUi(navigator);
+  return recorded.ui;
 }
 
 let maps: FakeMaps;
@@ -414,6 +421,129 @@ describe("the place reads", () => {
     controller.setGmapClear();
     expect(GmapVar.gmapListDto).toEqual(GmapListDto.empty());
     expect(GmapVar.isShowAutocomplete).toBe(false);
+  });
+});
+
+describe("a lookup that finds nothing", () => {
+  const notices = () =>
+    recorded
+      .of("failed")
+      .map((call) => ("message" in call ? call.message : ""));
+
+  it.each([
+    [
+      "a text search",
+      async () => {
+        maps.readPlaceName.mockResolvedValueOnce(GmapDetailDto.empty());
+        await controller.readPlaceName("Atlantis");
+      },
+      { latitude: -6.2, longitude: 106.8 },
+    ],
+    [
+      "a suggestion",
+      async () => {
+        maps.readPlaceId.mockResolvedValueOnce(GmapDetailDto.empty());
+        await controller.readPlaceId("id-gone");
+      },
+      { latitude: -6.2, longitude: 106.8 },
+    ],
+    [
+      "the crosshair where no place is",
+      async () => {
+        const done = controller.readPlaceCurr();
+        await vi.waitFor(() => expect(maps.geocodes).toHaveLength(1));
+        maps.geocodes[0]!.resolve(GmapDetailDto.empty());
+        await done;
+      },
+      { latitude: -6.175392, longitude: 106.827153 },
+    ],
+  ])(
+    "%s ends the search: the map at a camera without a place, and a notice",
+    async (_, lookup, target) => {
+      GmapVar.locationData = { latitude: -6.2, longitude: 106.8 };
+      // An earlier pin's marker goes with the place it marked.
+      GmapVar.markers = [
+        { id: "old", position: { latitude: -7, longitude: 110 }, size: 48 },
+      ];
+      await lookup();
+      expect(GmapVar.isPlaceMissing).toBe(true);
+      expect(GmapVar.gmapDetailDto.data).toBeNull();
+      expect(GmapVar.isLoadingPin).toBe(false);
+      expect(GmapVar.kGooglePlex?.target).toEqual(target);
+      expect(GmapVar.markers).toEqual([]);
+      expect(notices()).toEqual([PLACE_NOT_FOUND_TEXT]);
+    },
+  );
+
+  it.each([
+    ["a place held: the pin goes back to it quietly", true, []],
+    [
+      "nothing held: the map stays without a place, and says so",
+      false,
+      [PLACE_NOT_FOUND_TEXT],
+    ],
+  ])("a map tap where nothing is found, %s", async (_, holding, expected) => {
+    if (holding) GmapVar.gmapDetailDto = place("Held", -7, 110);
+    GmapVar.isCameraMoved = true;
+    const done = controller.setPinMap(-6.5, 106.5, 16, 48);
+    await flush();
+    maps.geocodes[0]!.resolve(GmapDetailDto.empty());
+    await done;
+    expect(GmapVar.isPlaceMissing).toBe(!holding);
+    expect(notices()).toEqual(expected);
+  });
+
+  it("the next search searches again, and a place found ends the missing state", async () => {
+    maps.readPlaceName.mockResolvedValueOnce(GmapDetailDto.empty());
+    await controller.readPlaceName("Atlantis");
+    const again = controller.readPlaceName("Bandung");
+    expect(GmapVar.isPlaceMissing).toBe(false);
+    await again;
+    expect(GmapVar.isPlaceMissing).toBe(false);
+    expect(GmapVar.gmapDetailDto.data?.name).toBe("City");
+    expect(notices()).toEqual([PLACE_NOT_FOUND_TEXT]);
+  });
+
+  it.each([
+    ["without a position", "fix", POSITION_FAILED_TEXT],
+    ["without a place at the position", "geocode", PLACE_NOT_FOUND_TEXT],
+  ])(
+    "the crosshair %s brings back the place held before and says why",
+    async (_, failing, notice) => {
+      GmapVar.gmapDetailDto = place("Held", -7, 110);
+      GmapVar.markers = [
+        { id: "held", position: { latitude: -7, longitude: 110 }, size: 48 },
+      ];
+      if (failing === "fix") location.fix = new Error("denied");
+      const done = controller.readPlaceCurr();
+      if (failing === "geocode") {
+        await vi.waitFor(() => expect(maps.geocodes).toHaveLength(1));
+        maps.geocodes[0]!.resolve(GmapDetailDto.empty());
+      }
+      await done;
+      expect(GmapVar.gmapDetailDto.data?.name).toBe("Held");
+      expect(GmapVar.isPlaceMissing).toBe(false);
+      expect(
+        GmapVar.markers.map((m) => [m.position.latitude, m.position.longitude]),
+      ).toEqual([[-7, 110]]);
+      expect(notices()).toEqual([notice]);
+    },
+  );
+
+  it("suggestions with no place loaded are looked for around the camera", () => {
+    GmapVar.pinLatitude = 0;
+    GmapVar.pinLongitude = 0;
+    GmapVar.kGooglePlex = {
+      target: { latitude: -7.3, longitude: 108.2 },
+      zoom: 12,
+      bearing: 0,
+      tilt: 0,
+    };
+    expect(GmapVar.searchCentre).toEqual({ latitude: -7.3, longitude: 108.2 });
+    GmapVar.gmapDetailDto = place("Held", -7, 110);
+    GmapVar.pinLatitude = -7;
+    GmapVar.pinLongitude = 110;
+    expect(GmapVar.searchCentre).toEqual({ latitude: -7, longitude: 110 });
   });
 });
 

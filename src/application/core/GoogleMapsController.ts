@@ -27,6 +27,12 @@ export const ANIMATE_DELAY_MS = 500;
 /** How long a new pin counts as just placed. */
 export const PIN_DELAY_MS = 5000;
 
+/** The notice of a search or a pin whose place could not be found (no result, or the lookup failed). */
+export const PLACE_NOT_FOUND_TEXT =
+  "Lokasi tidak ditemukan, pilih titik lain di peta atau cari alamat lain";
+/** The notice of "Lokasi Saya" when the device gives no position. */
+export const POSITION_FAILED_TEXT = "Lokasi perangkat tidak dapat dibaca";
+
 export interface GoogleMapsDependencies {
   googleMapsRepository: IGoogleMapsRepository;
 }
@@ -86,13 +92,36 @@ export class GoogleMapsController extends Controller {
 
   /**
    * Places the single pin and resolves its place (by reverse geocoding when the map was moved). Only the
-   * latest pin writes; a reverse geocoding that finds nothing keeps the place held when the pin started.
+   * latest pin writes; a reverse geocoding that finds nothing keeps the place held when the pin started,
+   * and says so when none was held.
    */
-  async setPinMap(
+  setPinMap(
     latitude: number,
     longitude: number,
     zoom: number,
     markerSize: number,
+  ): Promise<void> {
+    return this.pinPoint(
+      latitude,
+      longitude,
+      zoom,
+      markerSize,
+      GmapVar.gmapDetailDto,
+      false,
+    );
+  }
+
+  /**
+   * `setPinMap`, going back to `held` when a moved pin's place cannot be found; the notice comes when
+   * nothing is held or `announce` asks for it.
+   */
+  private async pinPoint(
+    latitude: number,
+    longitude: number,
+    zoom: number,
+    markerSize: number,
+    held: GmapDetailDto,
+    announce: boolean,
   ): Promise<void> {
     const pin = ++latestPin;
     const point: LatLng = {
@@ -116,7 +145,6 @@ export class GoogleMapsController extends Controller {
       { id: latLngText(point), position: point, size: markerSize },
     ];
 
-    const held = GmapVar.gmapDetailDto;
     const moved = GmapVar.isCameraMoved;
     if (moved) {
       const latest = await this.run(
@@ -130,12 +158,17 @@ export class GoogleMapsController extends Controller {
           if (pin !== latestPin) return false;
           if (found.status === "OK" && found.data !== null) {
             GmapVar.gmapDetailDto = found;
+            GmapVar.isPlaceMissing = false;
             this.writePin(point);
             this.setSearchBarMap(found.data.name);
           } else {
             GmapVar.gmapDetailDto = held;
             GmapVar.markers =
               held.data === null ? [] : [markerAt(held.data, markerSize)];
+            // Nothing held either: the map stays on view at the point, without a place.
+            if (held.data === null) GmapVar.isPlaceMissing = true;
+            if (announce || held.data === null)
+              this.ui.failed(PLACE_NOT_FOUND_TEXT, "Gagal!");
           }
           return true;
         },
@@ -209,19 +242,27 @@ export class GoogleMapsController extends Controller {
     });
   }
 
-  /** The crosshair: forgets the loaded place and pins the device's position, resolved by its point. */
+  /**
+   * The crosshair: forgets the loaded place and pins the device's position, resolved by its point. Without
+   * a position, or without a place there, the place loaded before comes back and a notice says why.
+   */
   async readPlaceCurr(): Promise<void> {
+    const before = GmapVar.gmapDetailDto;
     GmapVar.isCameraMoved = true;
     GmapVar.gmapDetailDto = GmapDetailDto.empty();
+    GmapVar.isPlaceMissing = false;
     this.update();
     try {
       GmapVar.locationData = await GmapVar.location.getLocation();
     } catch {
+      GmapVar.gmapDetailDto = before;
+      if (before.data === null) this.markPlaceMissing();
+      this.ui.failed(POSITION_FAILED_TEXT, "Gagal!");
       this.update();
       return;
     }
     const point = pointOf(GmapVar.locationData);
-    await this.setPinMap(point.latitude, point.longitude, 16, 48);
+    await this.pinPoint(point.latitude, point.longitude, 16, 48, before, true);
     this.update();
   }
 
@@ -256,6 +297,7 @@ export class GoogleMapsController extends Controller {
     latestQuery += 1;
     GmapVar.isShowAutocomplete = false;
     GmapVar.gmapDetailDto = GmapDetailDto.empty();
+    GmapVar.isPlaceMissing = false;
     this.update();
     const data = await this.run(async (op) => {
       GmapVar.gmapDetailDto = await op.reply(
@@ -265,18 +307,23 @@ export class GoogleMapsController extends Controller {
         ? GmapVar.gmapDetailDto.data
         : null;
     });
-    if (data === null || data === undefined) return;
+    if (data === null || data === undefined) {
+      this.placeNotFound();
+      return;
+    }
     this.setSearchBarMap(data.name);
     await this.setPinMap(data.latitude, data.longitude, 16, 48);
   }
 
   /**
    * The best match of a free text (a city name), pinned at zoom 12. The place and pin held so far are
-   * forgotten first, so no page confirms a stale place while the lookup runs.
+   * forgotten first, so no page confirms a stale place while the lookup runs; when nothing is found the
+   * pickers show the map without a place and a notice.
    */
   async readPlaceName(text: string): Promise<void> {
     this.closeAutoCompletePlaceMaps();
     GmapVar.gmapDetailDto = GmapDetailDto.empty();
+    GmapVar.isPlaceMissing = false;
     GmapVar.pinName = "";
     GmapVar.pinAddress = "";
     GmapVar.pinLatitude = 0;
@@ -290,8 +337,25 @@ export class GoogleMapsController extends Controller {
         ? GmapVar.gmapDetailDto.data
         : null;
     });
-    if (data === null || data === undefined) return;
+    if (data === null || data === undefined) {
+      this.placeNotFound();
+      return;
+    }
     await this.setPinMap(data.latitude, data.longitude, 12, 48);
+  }
+
+  /** A search that found no place: the map without one (the camera where it was) and the notice. */
+  private placeNotFound(): void {
+    this.markPlaceMissing();
+    this.ui.failed(PLACE_NOT_FOUND_TEXT, "Gagal!");
+    this.update();
+  }
+
+  /** No place to show: the pickers' map opens at the camera, or at the device's last fix, without a pin. */
+  private markPlaceMissing(): void {
+    GmapVar.isPlaceMissing = true;
+    GmapVar.markers = [];
+    GmapVar.kGooglePlex ??= cameraAt(pointOf(GmapVar.locationData), 12);
   }
 
   closeAutoCompletePlaceMaps(): void {

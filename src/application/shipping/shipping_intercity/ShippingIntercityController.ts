@@ -2066,7 +2066,8 @@ export class ShippingIntercityController extends Controller {
         Lebar: 0,
         Volume: 0,
         Jumlah: row.jumlah,
-        Berat: Math.trunc(row.berat ?? 0),
+        // As stored: a fraction stays, so a sheet saved unchanged sends back what it read.
+        Berat: row.berat ?? 0,
         Keterangan: "",
         IsAsuransi: row.isAsuransi,
         Harga: row.harga,

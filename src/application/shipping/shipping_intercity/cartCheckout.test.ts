@@ -189,7 +189,11 @@ describe("opening a cart item", () => {
         courierScheduleEnd: "Expired",
       },
     ],
-    ["a weight of 2.7 loads as 2", [[2, 2.7]], { weights: [2], categoryId: 2 }],
+    [
+      "a weight of 2.7 loads as stored",
+      [[2, 2.7]],
+      { weights: [2.7], categoryId: 2 },
+    ],
     [
       "rows of categories 4, 4 and 7 leave the agent filter at 7",
       [

@@ -229,7 +229,6 @@ describe("the add body", () => {
       { packageDetails: [newRow(1, 2), newRow(2, "")] },
       "weight",
     ],
-    ["a row of weight 2.5", { packageDetails: [newRow(1, 2.5)] }, "weight"],
     ['a declared value "12a"', { inpPackageAckValue: "12a" }, "value"],
   ])("builds nothing from %s", (_name, patch, reason) => {
     expect(buildCreateWishlistCartBody({ ...form, ...patch })).toEqual({
@@ -288,6 +287,21 @@ describe("the change body", () => {
       Object.keys(rows[0]!),
     );
   });
+
+  it.each([
+    ["the add body", buildCreateWishlistCartBody],
+    ["the change body", buildUpdateWishlistCartBody],
+  ])(
+    "%s keeps a loaded weight's fraction: what was read is sent back",
+    (_name, build) => {
+      const body = bodyOf(
+        build({ ...form, packageDetails: [newRow(1, 2.7), newRow(2, 3)] }),
+      );
+      expect(
+        (body.Details as { Berat: unknown }[]).map((row) => row.Berat),
+      ).toEqual([2.7, 3]);
+    },
+  );
 
   it("builds nothing while a row's weight is empty", () => {
     expect(

@@ -124,14 +124,20 @@ function dropship(form: DuplicateCartForm): Json | null {
     : null;
 }
 
-/** The rows as package objects, or undefined when a row's weight is not a whole number yet. */
+/**
+ * The rows as package objects, or undefined when a row has no weight yet. A typed weight is a whole
+ * number; a loaded one keeps its fraction.
+ */
 function rows(
   details: readonly PackageRow[],
   build: (row: PackageRow, weight: number, index: number) => Json,
 ): Json[] | undefined {
   const out: Json[] = [];
   for (const [index, row] of details.entries()) {
-    const weight = wholeOf(row.Berat);
+    const weight =
+      typeof row.Berat === "number" && Number.isFinite(row.Berat)
+        ? row.Berat
+        : undefined;
     if (weight === undefined) return undefined;
     out.push(build(row, weight, index));
   }

@@ -79,7 +79,15 @@ export function ProfileOrderWidget(): ReactElement {
     <section className={styles.card} aria-label="Pesanan Saya">
       <div className={styles.titleRow}>
         <h2 className={styles.title}>Pesanan Saya</h2>
-        <button type="button" className={styles.link} onClick={toPackageTab}>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => {
+            // A status tile tapped earlier left its filter on the list: start from "Semua".
+            shipments.setPackagesReset();
+            toPackageTab();
+          }}
+        >
           Semua Pesanan &gt;&gt;
         </button>
       </div>

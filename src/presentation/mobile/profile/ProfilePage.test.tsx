@@ -247,6 +247,20 @@ describe("the point history", () => {
     expect(pointText(point)).toEqual({ text, color });
   });
 
+  it("without entries says so in semi-bold grey", async () => {
+    gw.state.slice(profileSlice).accounts.get("u-retail")!.pointHistory = [];
+    await start("/profile/point/log?id=101");
+    const text = await screen.findByText(
+      "Anda tidak mempunyai riwayat poin",
+      {},
+      { timeout: 3000 },
+    );
+    expect(text).toHaveStyle({
+      fontWeight: "600",
+      color: ColorTheme.grey400,
+    });
+  });
+
   it("opened directly with another id, lists the user's own entries once the profile is there", async () => {
     // Both session controllers read the profile at start.
     gw.fault({

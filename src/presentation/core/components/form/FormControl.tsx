@@ -145,10 +145,11 @@ export class FormControl {
     initialValue: string,
     onChanged: (text: string) => void,
     suffixIcon?: ReactElement,
-    options: { id?: string } = {},
+    options: { id?: string; storedText?: string } = {},
   ): ReactElement {
+    const { storedText, ...rest } = options;
     return FormBase.inputBase({
-      ...options,
+      ...rest,
       initialValue,
       onChanged,
       suffixIcon,
@@ -156,7 +157,11 @@ export class FormControl {
       margin: FIELD_MARGIN,
       keyboardType: "number",
       inputFormatters: InputFilters.packageQuantity,
-      validator: FormBase.validatorPackage,
+      // A stored quantity that cannot be typed here (a fraction) stands as it is until it is changed.
+      validator: (text) =>
+        storedText !== undefined && text === storedText
+          ? undefined
+          : FormBase.validatorPackage(text),
     });
   }
 

@@ -162,18 +162,25 @@ export class FormControlLabel {
     );
   }
 
-  /** Package quantity labelled (for example "Total KG"), filtered as `FormControl.inputPackage`. */
+  /**
+   * Package quantity labelled (for example "Total KG"), filtered as `FormControl.inputPackage`;
+   * `storedText` is a stored quantity the field accepts untouched though it could not be typed.
+   */
   static inputPackage(
     initialValue: string,
     label: string,
     onChanged: (text: string) => void,
     suffixIcon?: ReactElement,
+    storedText?: string,
   ): ReactElement {
     return (
       <Labelled
         label={label}
         field={(id) =>
-          FormControl.inputPackage(initialValue, onChanged, suffixIcon, { id })
+          FormControl.inputPackage(initialValue, onChanged, suffixIcon, {
+            id,
+            ...(storedText === undefined ? {} : { storedText }),
+          })
         }
       />
     );

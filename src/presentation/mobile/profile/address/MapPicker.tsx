@@ -37,7 +37,10 @@ function lockForSearch(): void {
   }, UNLOCK_AFTER_MS);
 }
 
-/** The map with its pin, or the locating picture until a place is loaded. */
+/**
+ * The map with its pin, or the locating picture until a place is loaded; a lookup that found nothing shows
+ * the map without a pin, so a tap, a search or the device position can still place one.
+ */
 export function MapPickerMap({
   maps,
   picture,
@@ -48,7 +51,8 @@ export function MapPickerMap({
   testId: string;
 }): ReactElement {
   const camera = GmapVar.kGooglePlex;
-  if (!GmapVar.isPlaceLoaded || camera === undefined)
+  const ready = GmapVar.isPlaceLoaded || GmapVar.isPlaceMissing;
+  if (!ready || camera === undefined)
     return (
       <div className={styles.locating} data-testid={testId}>
         {picture}
@@ -88,8 +92,8 @@ export function MapPickerSearch({
     (text: string) =>
       void maps.readPlaceAutocomplete(
         text,
-        GmapVar.pinLatitude,
-        GmapVar.pinLongitude,
+        GmapVar.searchCentre.latitude,
+        GmapVar.searchCentre.longitude,
       ),
     [maps],
   );
@@ -98,7 +102,7 @@ export function MapPickerSearch({
     <div className={styles.search}>
       {FormControl.inputText("Cari Alamat..", {
         controller: search,
-        enabled: GmapVar.isPlaceLoaded,
+        enabled: GmapVar.isPlaceLoaded || GmapVar.isPlaceMissing,
         onTap: lockForSearch,
         suffixIcon: <SearchIcon color={ColorTheme.dark} />,
       })}

@@ -39,6 +39,7 @@ export function ProfileAddressFormCreatePage(): ReactElement {
   const ask = () =>
     ProfileDialog.confirmQuitForm(() => leaveCreateForm(profile), {
       barrierDismissible: true,
+      screenWide: true,
     });
   useBackGuard(() => {
     ask();

@@ -10,6 +10,7 @@ export function ProfileConfirmDialog({
   onCancel,
   onConfirm,
   testId,
+  screenWide = false,
 }: {
   picture: ReactNode;
   text: string;
@@ -18,9 +19,14 @@ export function ProfileConfirmDialog({
   onCancel: () => void;
   onConfirm: () => void;
   testId: string;
+  /** As wide as the screen and 60 % of its height, instead of the compact card. */
+  screenWide?: boolean;
 }): ReactElement {
   return (
-    <div className={styles.card} data-testid={testId}>
+    <div
+      className={`${styles.card} ${screenWide ? styles.screenWide : ""}`}
+      data-testid={testId}
+    >
       {picture}
       <p className={styles.text}>{text}</p>
       <div className={styles.row}>

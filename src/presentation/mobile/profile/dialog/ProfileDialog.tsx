@@ -48,10 +48,15 @@ export class ProfileDialog {
     );
   }
 
-  /** The leave question of a form; "Ya" runs `onYes`, which closes what it must. */
+  /**
+   * The leave question of a form; "Ya" runs `onYes`, which closes what it must. `screenWide` makes it as
+   * wide as the screen and 60 % of its height (the new-address form's question).
+   */
   static confirmQuitForm(
     onYes: () => void,
-    options: { barrierDismissible: boolean } = { barrierDismissible: false },
+    options: { barrierDismissible: boolean; screenWide?: boolean } = {
+      barrierDismissible: false,
+    },
   ): void {
     Navigator.openDialog(
       (dialog) => (
@@ -63,6 +68,7 @@ export class ProfileDialog {
           confirm="Ya"
           onCancel={() => dialog.close()}
           onConfirm={onYes}
+          screenWide={options.screenWide ?? false}
         />
       ),
       { barrierDismissible: options.barrierDismissible, label: LEAVE_TEXT },

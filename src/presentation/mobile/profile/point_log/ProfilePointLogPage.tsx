@@ -103,7 +103,7 @@ export function ProfilePointLogPage(): ReactElement {
       <div className={styles.empty}>
         <PictureNoData />
         {BodyText.medium("Anda tidak mempunyai riwayat poin", {
-          weight: "semibold",
+          weight: "semiBold",
           color: ColorTheme.grey400,
           textAlign: "center",
         })}

@@ -4,6 +4,7 @@ import { ShippingIntercityVar } from "../../../../application/shipping/shipping_
 import type { ShippingIntercityDetailDto } from "../../../../infrastructure/shipping/shipping_intercity/shippingIntercityDetailRecords";
 import { useController } from "../../../../platform/navigator/useController";
 import { Currency } from "../../../core/utils/Currency";
+import { amountText } from "../shipping_intercity/ShippingIntercityButtonVoucher";
 import { ShippingIntercityDialog } from "../shipping_intercity/ShippingIntercityDialog";
 import { IconPromo, IconSales } from "./ShippingCartPictures";
 import styles from "./shippingCart.module.css";
@@ -19,8 +20,8 @@ export function discountText(percent: number): string {
 
 /**
  * The voucher chip of an opened item: "Pilih Promo / Diskon", or the price before the discount struck
- * through with its percent. Dimmed and inert while `isVoucherDelayed`, which it clears 3 s after it is
- * shown.
+ * through with its percent (or a fixed-amount voucher's amount). Dimmed and inert while
+ * `isVoucherDelayed`, which it clears 3 s after it is shown.
  */
 export function ShippingCartButtonVoucher({
   detail,
@@ -38,7 +39,8 @@ export function ShippingCartButtonVoucher({
   const delayed = ShippingIntercityVar.isVoucherDelayed;
   const item = detail.data;
   const percent = item?.diskonPersen ?? 0;
-  const discounted = percent !== 0;
+  const amount = percent === 0 ? (item?.diskon ?? 0) : 0;
+  const discounted = percent !== 0 || amount > 0;
   const tint = delayed ? (discounted ? "#2dce8980" : "#fb634080") : undefined;
   const tap = () => {
     if (ShippingIntercityVar.isVoucherDelayed) return;
@@ -66,7 +68,7 @@ export function ShippingCartButtonVoucher({
           <span className={styles.struck}>
             {Currency.format(item?.totalHarga ?? 0, "Rp ")}
           </span>
-          {discountText(percent)}
+          {percent !== 0 ? discountText(percent) : amountText(amount)}
         </span>
       ) : (
         <span>Pilih Promo / Diskon</span>

@@ -201,11 +201,14 @@ describe("the voucher chip", () => {
   });
 
   it.each([
-    [0, "Pilih Promo / Diskon"],
-    [10, "Rp 50.000 (10.0%)"],
-  ])("shows a discount of %d as %j", (percent, text) => {
+    [0, 0, "Pilih Promo / Diskon"],
+    [10, 5000, "Rp 50.000 (10.0%)"],
+    [0, 15000, "Rp 50.000 (-Rp 15.000)"],
+  ])("shows a discount of %d %% or Rp %d as %j", (percent, amount, text) => {
     render(
-      <ShippingCartButtonVoucher detail={detail({ DiskonPersen: percent })} />,
+      <ShippingCartButtonVoucher
+        detail={detail({ DiskonPersen: percent, Diskon: amount })}
+      />,
     );
     expect(
       screen.getByTestId("cart-voucher").textContent?.replace(/\s/g, " "),

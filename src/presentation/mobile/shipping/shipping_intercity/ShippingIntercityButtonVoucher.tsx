@@ -13,9 +13,15 @@ export function percentText(percent: number): string {
   return Number.isInteger(percent) ? percent.toFixed(1) : String(percent);
 }
 
+/** A fixed-amount voucher's discount as a card shows it after the struck price: " (-Rp 15.000)". */
+export function amountText(amount: number): string {
+  return ` (-${Currency.format(amount, "Rp ")})`;
+}
+
 /**
  * The voucher button of a booking-list card: "Pilih Promo / Diskon", or the struck price with the
- * discount percent once a voucher is applied. Locked with its card, it does nothing.
+ * discount (its percent, or the amount of a fixed-amount voucher) once a voucher is applied. Locked with
+ * its card, it does nothing.
  */
 export function ShippingIntercityButtonVoucher({
   item,
@@ -27,6 +33,8 @@ export function ShippingIntercityButtonVoucher({
 }): ReactElement {
   const controller = useController(ShippingIntercityController);
   const percent = item.diskonPersen ?? 0;
+  // A fixed-amount voucher has no percent: its discount is the amount taken off.
+  const amount = percent === 0 ? (item.diskon ?? 0) : 0;
   const open = () => {
     if (disabled) return;
     const loaded = controller.setFormShippingCartEdit(item);
@@ -49,7 +57,7 @@ export function ShippingIntercityButtonVoucher({
       data-testid="booking-voucher-button"
       onClick={open}
     >
-      {percent === 0 ? (
+      {percent === 0 && amount <= 0 ? (
         <>
           <span style={{ opacity: iconShade, display: "inline-flex" }}>
             <IconPromo size={16} />
@@ -71,7 +79,7 @@ export function ShippingIntercityButtonVoucher({
             className={styles.percent}
             data-testid="booking-voucher-percent"
           >
-            {` (${percentText(percent)}%)`}
+            {percent !== 0 ? ` (${percentText(percent)}%)` : amountText(amount)}
           </span>
         </>
       )}

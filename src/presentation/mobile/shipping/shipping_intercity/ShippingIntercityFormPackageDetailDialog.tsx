@@ -17,9 +17,23 @@ import styles from "./step2.module.css";
 /** The declared contents' rules, in the order they are checked. */
 export const PACKAGE_DESCRIPTION_RULES = ["required", "min:3", "max:50"];
 
-/** A row's weight as its field starts: empty until one is typed, else the whole number. */
+/**
+ * A row's weight as its field starts: empty until one is typed, else the number as it is stored (a
+ * loaded item may weigh a fraction, which the field could not take as typed but shows and keeps).
+ */
 function weightText(value: unknown): string {
-  return typeof value === "number" ? String(Math.trunc(value)) : "";
+  return typeof value === "number" && Number.isFinite(value)
+    ? String(value)
+    : "";
+}
+
+/** The stored weight the field accepts untouched: a fraction, which no typing can give. */
+function storedFraction(value: unknown): string | undefined {
+  return typeof value === "number" &&
+    Number.isFinite(value) &&
+    !Number.isInteger(value)
+    ? String(value)
+    : undefined;
 }
 
 /**
@@ -170,6 +184,7 @@ export function ShippingIntercityFormPackageDetailDialog({
                   `Total ${unit}`,
                   (text) => controller.setPackageValue(row, text),
                   <span className={styles.suffix}>{unit}</span>,
+                  storedFraction(row.Berat),
                 )}
                 <button
                   type="button"

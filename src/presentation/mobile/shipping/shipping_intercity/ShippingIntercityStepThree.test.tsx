@@ -209,23 +209,35 @@ describe("step 3 of a booking", () => {
 
 describe("the voucher button of a booking-list card", () => {
   it.each([
-    [0, 25000, "Pilih Promo / Diskon"],
-    [10, 25000, "Rp 25.000 (10.0%)"],
-    [12.5, 40000, "Rp 40.000 (12.5%)"],
-  ])("with %s percent of %s reads %j", (percent, total, text) => {
-    render(
-      <ShippingIntercityButtonVoucher
-        index={0}
-        item={item("a", { DiskonPersen: percent, TotalHarga: total })}
-        disabled={false}
-      />,
-    );
-    expect(screen.getByTestId("booking-voucher-button").textContent).toBe(text);
-    const price = screen.queryByTestId("booking-voucher-price");
-    expect(price === null ? null : getComputedStyle(price).textDecoration).toBe(
-      percent === 0 ? null : "line-through",
-    );
-  });
+    [0, 0, 25000, "Pilih Promo / Diskon"],
+    [10, 2500, 25000, "Rp 25.000 (10.0%)"],
+    [12.5, 5000, 40000, "Rp 40.000 (12.5%)"],
+    [0, 15000, 50000, "Rp 50.000 (-Rp 15.000)"],
+  ])(
+    "with %s percent, Rp %s off %s reads %j",
+    (percent, amount, total, text) => {
+      render(
+        <ShippingIntercityButtonVoucher
+          index={0}
+          item={item("a", {
+            DiskonPersen: percent,
+            Diskon: amount,
+            TotalHarga: total,
+          })}
+          disabled={false}
+        />,
+      );
+      expect(
+        screen
+          .getByTestId("booking-voucher-button")
+          .textContent?.replace(/\s/g, " "),
+      ).toBe(text);
+      const price = screen.queryByTestId("booking-voucher-price");
+      expect(
+        price === null ? null : getComputedStyle(price).textDecoration,
+      ).toBe(amount === 0 ? null : "line-through");
+    },
+  );
 
   it.each([
     [10, "10.0"],
