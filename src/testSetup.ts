@@ -22,9 +22,11 @@ const keepUnhandled = (error: unknown) => {
 const failOnUnhandled = () => {
   const [first, ...more] = unhandled.splice(0);
   if (first === undefined) return;
-  throw more.length === 0
+  if (more.length > 0)
+    throw new AggregateError([first, ...more], "unhandled errors");
+  throw first instanceof Error
     ? first
-    : new AggregateError([first, ...more], "unhandled errors");
+    : new Error("unhandled rejection", { cause: first });
 };
 beforeAll(() => {
   process.on("uncaughtException", keepUnhandled);
