@@ -90,9 +90,7 @@ test.describe("the refresh restart", () => {
   // results; a retried pass is reported as flaky.
   test.describe.configure({ retries: 1 });
 
-  // Now failing more often than not: after the restart "/" shows onboarding instead of home (the start-up
-  // profile check that ran with the expired token decides the chooser). Kept here, off, until it is mended.
-  test.fixme("an expired access token is refreshed and the app restarts at home", async ({
+  test("an expired access token is refreshed and the app restarts at home", async ({
     page,
     gateway,
     request,

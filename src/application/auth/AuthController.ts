@@ -101,6 +101,9 @@ export class AuthController extends Controller {
       () => {
         void this.logout();
       },
+      () => {
+        void this.readProfile();
+      },
     );
   }
 
@@ -180,7 +183,12 @@ export class AuthController extends Controller {
     return AuthRegister.addCounterOTPRequestWhatsapp(this.host);
   }
 
+  /** Counts the start-up checks, so that only the last one started decides what "/" shows. */
+  private profileChecks = 0;
+
   async readProfile(): Promise<void> {
+    const check = (this.profileChecks += 1);
+    const latest = () => check === this.profileChecks;
     this.setClearProfile();
     await this.run(
       async (op) => {
@@ -188,11 +196,13 @@ export class AuthController extends Controller {
           this.ui,
           op.reply(this.deps.profileRepository.readProfile()),
         );
+        // A check that ran with a token since refreshed got that token's 401: the newer check speaks.
+        if (!latest()) return;
         AuthVar.profileDto = reply;
         AuthVar.isProfileLoaded = reply.status === 200;
       },
       (busy) => {
-        AuthVar.isLoadingProfile = busy;
+        if (latest()) AuthVar.isLoadingProfile = busy;
       },
     );
   }
