@@ -48,6 +48,12 @@ let pendingLogout: Promise<void> | undefined;
 const sleep = (ms: number) =>
   new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Counts the start-up profile checks of every session controller (the flags they set are shared), so that
+ * only the last one started decides what "/" shows.
+ */
+let profileChecks = 0;
+
 /** The session: the start-up profile check, the version, and the logout. */
 export class AuthController extends Controller {
   /**
@@ -183,12 +189,9 @@ export class AuthController extends Controller {
     return AuthRegister.addCounterOTPRequestWhatsapp(this.host);
   }
 
-  /** Counts the start-up checks, so that only the last one started decides what "/" shows. */
-  private profileChecks = 0;
-
   async readProfile(): Promise<void> {
-    const check = (this.profileChecks += 1);
-    const latest = () => check === this.profileChecks;
+    const check = (profileChecks += 1);
+    const latest = () => check === profileChecks;
     this.setClearProfile();
     await this.run(
       async (op) => {
