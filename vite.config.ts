@@ -4,6 +4,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { loadEnvironmentFile, publicSettings } from "./scripts/settings.ts";
 import { chunkGroups } from "./scripts/chunkGroups.ts";
+import { chunkRetryPlugin } from "./scripts/chunkRetry.ts";
 
 const pkg = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
@@ -20,7 +21,7 @@ export default defineConfig(async ({ command, mode }) => {
       ? [(await import("./gateway/devPlugin.ts")).gatewayDevPlugin()]
       : [];
   return {
-    plugins: [react(), ...devPlugins],
+    plugins: [react(), chunkRetryPlugin(), ...devPlugins],
     // Nothing of the environment reaches the bundle by prefix: only the explicit list below.
     envPrefix: "LUMO_NEVER_EXPOSED_",
     define: {

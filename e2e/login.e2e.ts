@@ -85,14 +85,7 @@ test("a closed sign-in window leaves the page without a dialog or notice", async
 });
 
 test.describe("the refresh restart", () => {
-  // Known intermittent fault: now and then the restart after the refresh leaves the address bar at "/home"
-  // (about one full run in six). Until it is found, one retry keeps it from hiding the other journeys'
-  // results; a retried pass is reported as flaky.
-  test.describe.configure({ retries: 1 });
-
-  // Now failing more often than not: after the restart "/" shows onboarding instead of home (the start-up
-  // profile check that ran with the expired token decides the chooser). Kept here, off, until it is mended.
-  test.fixme("an expired access token is refreshed and the app restarts at home", async ({
+  test("an expired access token is refreshed and the app restarts at home", async ({
     page,
     gateway,
     request,
@@ -103,9 +96,19 @@ test.describe("the refresh restart", () => {
     await expect(page).toHaveURL(/\/home$/);
     const before = (await storedToken(page))!;
 
+    // The app is closed while the token runs out: home's own first requests, still on their way, would
+    // otherwise meet the expiry and start a refresh that the reopening cuts off after the gateway has
+    // already turned the refresh token over.
+    await page.goto("about:blank");
     await request.post("/__gateway/tokens/expire", { data: { token: before } });
-    await page.reload();
-    await expect.poll(() => storedToken(page)).not.toBe(before);
+    await page.goto("/home");
+    // A new token, not none: a refused refresh would end the session and remove it.
+    await expect
+      .poll(async () => {
+        const now = await storedToken(page);
+        return now !== undefined && now !== before;
+      })
+      .toBe(true);
     // The refresh restarts at "/", whose chooser shows home for a signed-in user.
     await expect(page).toHaveURL(/:\d+\/$/);
     await expect(page.getByTestId("home-page")).toBeVisible();

@@ -28,7 +28,8 @@ const requestsTo = async (gateway: GatewayControls, path: string) =>
 
 /**
  * A camera that films a canvas: white, with the QR code of `window.cameraShows` (a key of `codes`) on it,
- * or nothing while that is null.
+ * or nothing while that is null. A small square in its corner turns from black to red and back with each
+ * new picture, so a journey can tell when the scanner's view shows it (`showToCamera`).
  */
 async function fakeCamera(
   page: Page,
@@ -40,9 +41,12 @@ async function fakeCamera(
   await page.addInitScript((pictures: Record<string, string>) => {
     const shared = window as unknown as {
       cameraShows: string | null;
+      cameraMark: boolean;
+      drawCamera: () => void;
       streams: MediaStream[];
     };
     shared.cameraShows = null;
+    shared.cameraMark = false;
     shared.streams = [];
     const images = Object.fromEntries(
       Object.entries(pictures).map(([key, url]) => {
@@ -61,7 +65,10 @@ async function fakeCamera(
       const image =
         shared.cameraShows === null ? undefined : images[shared.cameraShows];
       if (image?.complete) context.drawImage(image, 160, 80, 320, 320);
+      context.fillStyle = shared.cameraMark ? "#FF0000" : "#000000";
+      context.fillRect(0, 0, 24, 24);
     };
+    shared.drawCamera = draw;
     setInterval(draw, 50);
     Object.defineProperty(navigator, "mediaDevices", {
       configurable: true,
@@ -77,10 +84,45 @@ async function fakeCamera(
   }, pictures);
 }
 
-const showToCamera = (page: Page, key: string | null) =>
-  page.evaluate((key) => {
-    (window as unknown as { cameraShows: string | null }).cameraShows = key;
+/**
+ * Puts another picture before the fake camera. While the scanner films, this waits until its video shows
+ * the new picture: a frame still on its way would otherwise be read after the journey moved on.
+ */
+async function showToCamera(page: Page, key: string | null): Promise<void> {
+  const mark = await page.evaluate((key) => {
+    const shared = window as unknown as {
+      cameraShows: string | null;
+      cameraMark: boolean;
+      drawCamera: () => void;
+    };
+    shared.cameraShows = key;
+    shared.cameraMark = !shared.cameraMark;
+    shared.drawCamera();
+    return shared.cameraMark;
   }, key);
+  await expect
+    .poll(() =>
+      page.evaluate((mark) => {
+        const video = document.querySelector("video");
+        const stream = video?.srcObject;
+        const filming =
+          video !== null &&
+          !video.paused &&
+          video.videoWidth > 0 &&
+          stream instanceof MediaStream &&
+          stream.getTracks().some((track) => track.readyState === "live");
+        // A camera that is paused or given up shows nothing more; the next frames carry the new picture.
+        if (!filming) return true;
+        const probe = document.createElement("canvas");
+        probe.width = 1;
+        probe.height = 1;
+        const context = probe.getContext("2d")!;
+        context.drawImage(video, 8, 8, 1, 1, 0, 0, 1, 1);
+        return context.getImageData(0, 0, 1, 1).data[0]! > 128 === mark;
+      }, mark),
+    )
+    .toBe(true);
+}
 
 const liveTracks = (page: Page) =>
   page.evaluate(

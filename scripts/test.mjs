@@ -22,7 +22,7 @@ const lint = run("npm", ["run", "--silent", "lint"]);
 if (lint === 0) passed += 1;
 else failed += 1;
 
-run(
+const unit = run(
   "npx",
   [
     "vitest",
@@ -45,6 +45,8 @@ if (existsSync(`${reports}/vitest.json`)) {
     report.numFailedTests === 0
       ? 1
       : 0);
+  // The report counts only tests: an error caught outside every test fails the run through its status.
+  if (unit !== 0 && report.success === true) failed += 1;
 } else failed += 1;
 
 run("npx", ["playwright", "test"], {

@@ -6,6 +6,8 @@ import { Navigator } from "../../platform/navigator/Navigator";
 import { Push } from "../../platform/push";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
+import { AuthRepository } from "../../infrastructure/auth/AuthRepository";
+import { gatewayFormWebAuth } from "../../infrastructure/auth/gatewayFormWebAuth";
 import { PackageRepository } from "../../infrastructure/package/PackageRepository";
 import { PaymentRepository } from "../../infrastructure/global/payment/PaymentRepository";
 import { ProfileController } from "../profile/ProfileController";
@@ -118,6 +120,59 @@ describe("the start-up check", () => {
     expect(seen).toContain(true);
     expect(KeyValueStore.hasData(StorageKey.accessToken)).toBe(true);
     expect(recording.of("failed")).toEqual(notices);
+  });
+
+  it("after a refresh, the check with the new token decides even when the expired one answers last", async () => {
+    await new AuthRepository(
+      gatewayFormWebAuth({ userName: "retail.demo" }),
+    ).login();
+    const expired = KeyValueStore.readText(StorageKey.accessToken)!;
+    gw.state.tokens.get(expired)!.expiresAt = 0;
+    // The expired token's profile read is still on its way when the refresh comes back.
+    let answerExpired!: () => void;
+    const held = new Promise<void>((resolve) => {
+      answerExpired = resolve;
+    });
+    const profiles = new ProfileRepository();
+    const auth = new AuthController(
+      {
+        profileRepository: {
+          ...profiles,
+          readProfile: () =>
+            KeyValueStore.readText(StorageKey.accessToken) === expired
+              ? profiles.readProfile().then(async (reply) => {
+                  await held;
+                  return reply;
+                })
+              : profiles.readProfile(),
+        } as ProfileRepository,
+        authRepository: () => new AuthRepository(),
+      },
+      recording.ui,
+    );
+    const routes: string[] = [];
+    vi.spyOn(Navigator, "offAllNamed").mockImplementation((path: string) => {
+      routes.push(`${path} ${AuthVar.isLoadingProfile ? "waits" : "decides"}`);
+      return Promise.resolve(undefined);
+    });
+    const checks: Promise<void>[] = [];
+    const check = auth.readProfile.bind(auth);
+    vi.spyOn(auth, "readProfile").mockImplementation(() => {
+      checks.push(check());
+      return checks.at(-1)!;
+    });
+    registry.put(AuthController, () => auth);
+    await auth.readRefreshToken();
+    expect(checks).toHaveLength(2);
+    expect(routes).toEqual(["/ waits"]);
+    await vi.waitFor(() => expect(AuthVar.isLoadingProfile).toBe(false));
+    answerExpired();
+    await Promise.all(checks);
+    expect([AuthVar.isLoadingProfile, AuthVar.isProfileLoaded]).toEqual([
+      false,
+      true,
+    ]);
+    expect(AuthVar.profileDto.data?.username).toBe("retail.demo");
   });
 
   it("without a token reads only the version", async () => {

@@ -48,6 +48,12 @@ let pendingLogout: Promise<void> | undefined;
 const sleep = (ms: number) =>
   new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Counts the start-up profile checks of every session controller (the flags they set are shared), so that
+ * only the last one started decides what "/" shows.
+ */
+let profileChecks = 0;
+
 /** The session: the start-up profile check, the version, and the logout. */
 export class AuthController extends Controller {
   /**
@@ -100,6 +106,9 @@ export class AuthController extends Controller {
       this.newAuthRepository(),
       () => {
         void this.logout();
+      },
+      () => {
+        void this.readProfile();
       },
     );
   }
@@ -181,6 +190,8 @@ export class AuthController extends Controller {
   }
 
   async readProfile(): Promise<void> {
+    const check = (profileChecks += 1);
+    const latest = () => check === profileChecks;
     this.setClearProfile();
     await this.run(
       async (op) => {
@@ -188,11 +199,13 @@ export class AuthController extends Controller {
           this.ui,
           op.reply(this.deps.profileRepository.readProfile()),
         );
+        // A check that ran with a token since refreshed got that token's 401: the newer check speaks.
+        if (!latest()) return;
         AuthVar.profileDto = reply;
         AuthVar.isProfileLoaded = reply.status === 200;
       },
       (busy) => {
-        AuthVar.isLoadingProfile = busy;
+        if (latest()) AuthVar.isLoadingProfile = busy;
       },
     );
   }

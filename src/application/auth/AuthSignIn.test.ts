@@ -146,12 +146,15 @@ describe("AuthController.readRefreshToken", () => {
     const copy = KeyValueStore.readText(StorageKey.infoTokenKey);
     const old = KeyValueStore.readText(StorageKey.accessToken);
     const logout = vi.fn();
+    // The new check starts before "/" is built, so the chooser waits for it.
+    const checkProfile = vi.fn(() => routes.push("profile check"));
     await AuthSignIn.readRefreshToken(
       new Screen(),
       new AuthRepository(),
       logout,
+      checkProfile,
     );
-    expect(routes).toEqual(["/"]);
+    expect(routes).toEqual(["profile check", "/"]);
     expect(logout).not.toHaveBeenCalled();
     expect(KeyValueStore.readText(StorageKey.accessToken)).not.toBe(old);
     expect(KeyValueStore.readText(StorageKey.infoTokenKey)).toBe(copy);
@@ -165,13 +168,16 @@ describe("AuthController.readRefreshToken", () => {
   ])("shows the expired dialog and logs out on %s", async (_n, fault) => {
     gw.fault({ method: "POST", path: "/oauth2/token", ...fault });
     const logout = vi.fn();
+    const checkProfile = vi.fn();
     await AuthSignIn.readRefreshToken(
       new Screen(),
       new AuthRepository(),
       logout,
+      checkProfile,
     );
     expect(shown).toEqual(["Sesi Habis!"]);
     expect(logout).toHaveBeenCalledTimes(1);
+    expect(checkProfile).not.toHaveBeenCalled();
     expect(routes).toEqual([]);
   });
 });

@@ -55,12 +55,14 @@ export const AuthSignIn = {
 
   /**
    * `AuthController.readRefreshToken`: new tokens and a restart at "/", or the session-expired dialog and
-   * `logout`. The request that got the 401 is not repeated.
+   * `logout`. The request that got the 401 is not repeated. The restart follows a new start-up profile
+   * check (`checkProfile`): the one already run went with the expired token, so "/" would show onboarding.
    */
   async readRefreshToken(
     host: AuthOperationHost,
     repository: IAuthRepository,
     logout: () => void,
+    checkProfile: () => void,
   ): Promise<void> {
     await host.perform(async () => {
       let renewed = false;
@@ -81,8 +83,10 @@ export const AuthSignIn = {
       } catch {
         renewed = false;
       }
-      if (renewed) void host.ui.navigator.offAllNamed("/");
-      else AuthSignIn.endSession(host, logout);
+      if (renewed) {
+        checkProfile();
+        void host.ui.navigator.offAllNamed("/");
+      } else AuthSignIn.endSession(host, logout);
     });
   },
 

@@ -9,7 +9,7 @@ import { sendGatewayRequest } from "../../infrastructure/core/GatewayRequest";
 import { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { Navigator } from "../../platform/navigator/Navigator";
-import type { IProfileRepository } from "../../domain/profile/IProfileRepository";
+import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
 import { AuthController } from "./AuthController";
 import { recordingUi } from "../core/recordingUi";
 import { AuthVar } from "./AuthVar";
@@ -189,7 +189,7 @@ describe("with the session controller", () => {
     });
     const controller = new AuthController(
       {
-        profileRepository: {} as IProfileRepository,
+        profileRepository: new ProfileRepository(),
         authRepository: () => new AuthRepository(),
       },
       recording.ui,

@@ -81,6 +81,18 @@ describe("routes", () => {
     expect(shape()).toEqual(["/", "/a"]);
   });
 
+  it.each(["openDialog", "openSheet"] as const)(
+    "%s with no route on the stack does nothing and comes back closed",
+    async (open) => {
+      const idle = new NavigatorCore();
+      idle.configure(routes);
+      const handle = idle[open](() => null);
+      expect(handle.isOpen).toBe(false);
+      expect(idle.entries).toHaveLength(0);
+      await expect(handle.closed).resolves.toBeUndefined();
+    },
+  );
+
   it.each([
     [[], "", "/"],
     [["/a"], "/", "/a"],

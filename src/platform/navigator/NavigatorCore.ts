@@ -426,7 +426,14 @@ export class NavigatorCore<T extends RouteTypeMap = AnyRoutes> {
     options: OverlayOptions,
   ): OverlayHandle<R> {
     const route = this.topRoute();
-    if (route === undefined) throw new Error("no route to open an overlay on");
+    // A tap can land after its page has left (the app is closing, a test unmounts): there is nothing
+    // to put the overlay on, so it counts as opened and at once closed with no result.
+    if (route === undefined)
+      return {
+        close: () => undefined,
+        isOpen: false,
+        closed: Promise.resolve(undefined),
+      };
     const entry = new OverlayEntry(
       kind,
       route,

@@ -21,7 +21,8 @@ export function loadPage<T>(load: () => Promise<T>): Promise<T> {
 
 /**
  * A page loaded on first use (its own code chunk). React keeps a failed lazy load failed for good, so a
- * failed load is replaced by a fresh one when the route's error view tries again. A page whose code is
+ * failed load is replaced by a fresh one when the route's error view tries again (the build has that
+ * fresh import ask for the chunk under a new URL: the browser keeps the failed one failed too). A page whose code is
  * already here is built at once: React shows what a suspended page brings only after a pause of its own.
  */
 export function lazyPage(load: () => Promise<ComponentType>): LoadablePage {

@@ -88,6 +88,25 @@ describe("ScannerController", () => {
     expect(codes).toHaveLength(2);
   });
 
+  it("after resume reads nothing of the frozen frame until the camera's next frame shows", async () => {
+    const presented: (() => void)[] = [];
+    video.requestVideoFrameCallback = (callback) => {
+      presented.push(() => callback(0, {} as VideoFrameCallbackMetadata));
+      return presented.length;
+    };
+    const { frame, codes, scanner } = await started();
+    frame.code = "LMO123";
+    await vi.advanceTimersByTimeAsync(100);
+    scanner.pause();
+    await vi.advanceTimersByTimeAsync(2000);
+    scanner.resume();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(codes).toHaveLength(1);
+    presented.forEach((show) => show());
+    await vi.advanceTimersByTimeAsync(100);
+    expect(codes).toHaveLength(2);
+  });
+
   it("releases the camera on stop and reports nothing afterwards", async () => {
     const { frame, codes, scanner, track } = await started();
     scanner.stop();

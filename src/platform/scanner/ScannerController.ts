@@ -43,6 +43,8 @@ export class ScannerController {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private last: { code: string; at: number } | undefined;
   private paused = false;
+  /** Set from a resume until the preview shows a frame taken after it. */
+  private resumed: object | undefined;
   private stopped = false;
   private released = false;
   /** Bumped by each release and take: a camera that opens for an older claim is closed at once. */
@@ -143,6 +145,15 @@ export class ScannerController {
     this.paused = false;
     // A code read before the pause is reported again when it is still in front of the camera.
     this.last = undefined;
+    // The preview holds the frame it froze on until the camera's next one arrives: reading that one
+    // would report a code the camera may no longer see (the dialog it opened would open again).
+    const video = this.video;
+    if (video?.requestVideoFrameCallback !== undefined) {
+      const resumed = (this.resumed = {});
+      video.requestVideoFrameCallback(() => {
+        if (this.resumed === resumed) this.resumed = undefined;
+      });
+    }
     if (this.stream !== undefined) this.play();
   }
 
@@ -201,7 +212,12 @@ export class ScannerController {
   }
 
   private readFrame(): void {
-    if (this.paused || this.video === undefined || this.decoder === undefined)
+    if (
+      this.paused ||
+      this.resumed !== undefined ||
+      this.video === undefined ||
+      this.decoder === undefined
+    )
       return;
     const result = this.decoder(this.video);
     if (result === undefined) return;
