@@ -14,9 +14,10 @@ afterEach(() => {
 });
 
 // Every test starts on the same instant, whatever the hour the suite runs at: a Wednesday mid-month at
-// noon in Jakarta, when every seeded voucher is valid and every seeded record already written. `TEST_NOW` moves it (`scripts/clockMatrix.mjs` runs the suite late at night and on a
-// month's last day). Only `Date` is faked, so real timers still run and the clock moves on with them; a
-// test that needs another instant sets it with `vi.setSystemTime`.
+// noon in Jakarta, when every seeded voucher is valid and every seeded record already written.
+// `TEST_NOW` moves it (`scripts/clockMatrix.mjs` runs the suite late at night and on a month's last
+// day). Only `Date` is faked, so real timers still run and the clock moves on with them; a test that
+// needs another instant sets it with `vi.setSystemTime`.
 const TEST_NOW = new Date(process.env.TEST_NOW ?? "2026-12-16T12:00:00+07:00");
 if (Number.isNaN(TEST_NOW.getTime()))
   throw new Error(`TEST_NOW is not an instant: ${process.env.TEST_NOW}`);
