@@ -1,7 +1,9 @@
 // Runs the unit and component suite once per instant below, with the tests' clock set to it (the shared
 // test set-up reads TEST_NOW), and ends with one line per instant. Not part of `npm test`: run it when a
-// change touches dates or times, `node scripts/clockMatrix.mjs [instant…] [-- vitest args…]`.
+// change touches dates or times, `npm run test:clock [-- instant…]`. An instant fails on a failed test or
+// on an unhandled error (vitest's exit code); its line gives the test counts.
 import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 
 const INSTANTS = [
   "2026-12-16T23:30:00+07:00", // late evening in Jakarta: fewer pickup slots left today
@@ -18,16 +20,40 @@ const chosen = split === -1 ? args : args.slice(0, split);
 const vitestArgs = split === -1 ? [] : args.slice(split + 1);
 const instants = chosen.length > 0 ? chosen : INSTANTS;
 
-const results = instants.map((instant) => {
+mkdirSync(".reports", { recursive: true });
+const results = instants.map((instant, i) => {
   console.log(`\n=== TEST_NOW=${instant}`);
-  const run = spawnSync("npx", ["vitest", "run", ...vitestArgs], {
-    stdio: "inherit",
-    env: { ...process.env, TZ: "Asia/Jakarta", TEST_NOW: instant },
-  });
-  return { instant, ok: run.status === 0 };
+  const report = `.reports/clock-${i}.json`;
+  rmSync(report, { force: true });
+  const run = spawnSync(
+    "npx",
+    [
+      "vitest",
+      "run",
+      "--reporter=default",
+      "--reporter=json",
+      `--outputFile.json=${report}`,
+      ...vitestArgs,
+    ],
+    {
+      stdio: "inherit",
+      env: { ...process.env, TZ: "Asia/Jakarta", TEST_NOW: instant },
+    },
+  );
+  const counts = existsSync(report)
+    ? JSON.parse(readFileSync(report, "utf8"))
+    : undefined;
+  return {
+    instant,
+    ok: run.status === 0,
+    line:
+      counts === undefined
+        ? "no report"
+        : `${counts.numPassedTests} passed, ${counts.numFailedTests} failed`,
+  };
 });
 
 console.log("");
-for (const { instant, ok } of results)
-  console.log(`${ok ? "passed" : "FAILED"}  ${instant}`);
+for (const { instant, ok, line } of results)
+  console.log(`${ok ? "passed" : "FAILED"}  ${instant}  ${line}`);
 process.exit(results.every((r) => r.ok) ? 0 : 1);
