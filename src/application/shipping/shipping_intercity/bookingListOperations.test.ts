@@ -109,6 +109,8 @@ describe("the route's schedule check", () => {
       .toISOString()
       .slice(0, 10);
     vi.setSystemTime(new Date(`${today}T07:00:00+07:00`));
+    // A token that lives on at the new hour.
+    await KeyValueStore.write(StorageKey.accessToken, gw.signIn("retail.demo"));
     await controller.readAgentSchedule();
     const groups = ShippingIntercityVar.pickUpSchedule;
     expect(groups.length).toBeGreaterThanOrEqual(3);
