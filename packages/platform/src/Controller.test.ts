@@ -58,12 +58,13 @@ describe("Controller.run", () => {
     const reply = deferred<string>();
     const done = loader.load(reply.promise);
     Session.next();
-    // The logout's reset happens here; the old operation must not write over it.
-    loader.busy = false;
+    // The new session owns the flag now (here: busy with an operation of its own); the old operation's
+    // clearing must not write over it.
+    loader.busy = true;
     reply.resolve("late");
     await expect(done).resolves.toBeUndefined();
     expect(loader.value).toBeUndefined();
-    expect(loader.busy).toBe(false);
+    expect(loader.busy).toBe(true);
   });
 
   it("tells the body whether its session is still current", async () => {

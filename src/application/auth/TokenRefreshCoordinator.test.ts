@@ -22,6 +22,20 @@ let gw: ReturnType<typeof useInProcessGateway>;
 let restarts: number;
 let ended: number;
 let actionsAsked: number;
+let refreshesRunning: number;
+
+/** `session` as the coordinator sees it, counting the refreshes it has running. */
+function counted(session: SessionActions): SessionActions {
+  return {
+    readRefreshToken() {
+      refreshesRunning += 1;
+      return session.readRefreshToken().finally(() => {
+        refreshesRunning -= 1;
+      });
+    },
+    endSession: () => session.endSession(),
+  };
+}
 
 /** The session controller's part as the coordinator sees it, on the real refresh request. */
 const actions: SessionActions = {
@@ -44,9 +58,10 @@ beforeEach(async () => {
   restarts = 0;
   ended = 0;
   actionsAsked = 0;
+  refreshesRunning = 0;
   new TokenRefreshCoordinator(() => {
     actionsAsked += 1;
-    return actions;
+    return counted(actions);
   }).install();
   await new AuthRepository(
     gatewayFormWebAuth({ userName: "retail.demo" }),
@@ -80,7 +95,11 @@ function refusedRead(): Promise<ResponseDto> {
   });
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * Waits until every refresh the coordinator started has ended: it decides on each 401 as the refused
+ * reply comes in, so a refresh it should not have started is running (or done) by then.
+ */
+const settle = () => vi.waitFor(() => expect(refreshesRunning).toBe(0));
 
 describe("refresh by token identity", () => {
   it("joins three parallel 401s into one refresh and one restart", async () => {
@@ -195,7 +214,7 @@ describe("with the session controller", () => {
       recording.ui,
     );
     const logout = vi.spyOn(controller, "logout").mockResolvedValue(undefined);
-    new TokenRefreshCoordinator(() => controller).install();
+    new TokenRefreshCoordinator(() => counted(controller)).install();
 
     await Promise.all([refusedRead(), refusedRead(), refusedRead()]);
     await vi.waitFor(() => expect(routes).toEqual(["/"]));

@@ -69,9 +69,10 @@ async function lookUp(
   run: (l: DetailLookup) => unknown = (l) =>
     controller.readPackageDetailWithToken(l),
 ) {
+  vi.useFakeTimers({ toFake: ["setTimeout"] });
   await run(lookup);
   await vi.waitFor(() => expect(PackageVar.isLoadingDetail).toBe(false));
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await vi.advanceTimersByTimeAsync(250);
 }
 
 /** What the user saw: dialogs opened and closed, and the not-found texts. */

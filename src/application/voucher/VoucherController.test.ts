@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { KeyValueStore, registry } from "@lumo/platform";
+import { Controller, KeyValueStore, registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { profileSlice } from "../../../gateway/routes/profile";
 import { StorageKey } from "../../domain/core/StorageKey";
@@ -57,10 +57,30 @@ let gw: ReturnType<typeof useInProcessGateway>;
 let nav: NavigatorCore;
 let recording: RecordingUi;
 
+/** Controllers' operations under way; one started without waiting has begun by the time its starter returns. */
+let running = 0;
+
+type Run = (this: Controller, ...args: unknown[]) => Promise<unknown>;
+
+function countOperations(): void {
+  const runner = Controller.prototype as unknown as { run: Run };
+  const run = runner.run;
+  vi.spyOn(runner, "run").mockImplementation(async function (
+    this: Controller,
+    ...args: unknown[]
+  ) {
+    running += 1;
+    try {
+      return await run.apply(this, args);
+    } finally {
+      running -= 1;
+    }
+  });
+}
+
 /** Lets the reads started without waiting finish. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 40; i += 1)
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+function settle(): Promise<void> {
+  return vi.waitFor(() => expect(running).toBe(0));
 }
 
 function stack(): string[] {
@@ -107,6 +127,8 @@ beforeEach(() => {
   nav = new NavigatorCore();
   nav.configure(PATHS.map((path) => ({ path, page: () => null })));
   recording = recordingUi(nav);
+  running = 0;
+  countOperations();
 });
 
 afterEach(() => {

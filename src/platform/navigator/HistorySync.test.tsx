@@ -1,6 +1,6 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller, registry } from "@lumo/platform";
 import { NavigatorCore } from "./NavigatorCore";
 import { NavigatorView } from "./NavigatorView";
@@ -23,8 +23,18 @@ function CountPage() {
 }
 const Plain = () => <p>plain page</p>;
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
 let nav: NavigatorCore;
+
+/** Waits until the history stands where the stack does (its follow-ups wait for `history.go`'s pops). */
+function synced(): Promise<void> {
+  return vi.waitFor(() => {
+    const top = nav.historyDepth - 1;
+    expect((window.history.state as { depth: number } | null)?.depth).toBe(top);
+    expect(window.location.pathname + window.location.search).toBe(
+      nav.locationAt(top),
+    );
+  });
+}
 
 beforeEach(() => {
   window.history.replaceState(null, "", "/");
@@ -42,7 +52,7 @@ afterEach(() => {
   registry.clear();
 });
 
-/** The browser's back; it waits for the pop itself (late on a busy machine), then for what follows it. */
+/** The browser's back; it waits for the pop itself (late on a busy machine), then for the history to follow. */
 async function browserBack(): Promise<void> {
   await act(async () => {
     const popped = new Promise<void>((resolve) => {
@@ -50,7 +60,7 @@ async function browserBack(): Promise<void> {
     });
     window.history.back();
     await popped;
-    await settle();
+    await synced();
   });
 }
 
@@ -58,13 +68,13 @@ describe("browser history", () => {
   it("mirrors the stack; the browser's back pops the top entry and keeps arguments out", async () => {
     nav.start("/", { history: window.history, window });
     void nav.toNamed("/other", { id: "5" }, { accessToken: "secret" });
-    await settle();
+    await synced();
     expect(window.location.pathname + window.location.search).toBe(
       "/other?id=5",
     );
     expect(JSON.stringify(window.history.state)).not.toContain("secret");
     nav.openDialog(() => null);
-    await settle();
+    await synced();
     expect(window.history.length).toBeGreaterThanOrEqual(3);
     await browserBack();
     expect(nav.isOverlayOpen).toBe(false);
@@ -78,11 +88,11 @@ describe("browser history", () => {
     nav.start("/", { history: window.history, window });
     void nav.toNamed("/other");
     nav.openDialog(() => null, { backKey: "ignore" });
-    await settle();
+    await synced();
     const depth = (window.history.state as { depth: number }).depth;
     await browserBack();
     expect(nav.isOverlayOpen).toBe(true);
-    await settle();
+    await synced();
     expect((window.history.state as { depth: number }).depth).toBe(depth);
     nav.showSnackbar(() => null);
     await browserBack();
@@ -92,7 +102,7 @@ describe("browser history", () => {
 
   it("keeps an entry for the first route's quit guard, so each browser back reaches it", async () => {
     nav.start("/", { history: window.history, window });
-    await settle();
+    await synced();
     let asked = 0;
     const remove = nav.addBackGuard(
       nav.topRoute()!,
@@ -102,7 +112,7 @@ describe("browser history", () => {
       },
       { onFirstRoute: true },
     );
-    await settle();
+    await synced();
     expect((window.history.state as { depth: number }).depth).toBe(1);
     await browserBack();
     await browserBack();
@@ -110,16 +120,16 @@ describe("browser history", () => {
     expect(nav.currentRoute).toBe("/");
     expect((window.history.state as { depth: number }).depth).toBe(1);
     remove();
-    await settle();
+    await synced();
     expect((window.history.state as { depth: number }).depth).toBe(0);
   });
 
   it("follows a screen's own back with the history", async () => {
     nav.start("/", { history: window.history, window });
     void nav.toNamed("/other");
-    await settle();
+    await synced();
     nav.back();
-    await settle();
+    await synced();
     expect(window.location.pathname).toBe("/");
     expect((window.history.state as { depth: number }).depth).toBe(0);
   });
@@ -134,13 +144,11 @@ describe("useController", () => {
       </StrictMode>,
     );
     act(() => void nav.toNamed("/count"));
-    await act(settle);
-    expect(screen.getByText("count page")).toBeInTheDocument();
+    expect(await screen.findByText("count page")).toBeInTheDocument();
     expect(CountController.inits).toBe(1);
     expect(CountController.closes).toBe(0);
     act(() => nav.back());
-    await act(settle);
-    expect(CountController.closes).toBe(1);
+    await waitFor(() => expect(CountController.closes).toBe(1));
     expect(registry.isRegistered(CountController)).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyValueStore } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../gateway/testing";
 import { categorySlice } from "../../../../gateway/routes/category";
@@ -668,8 +668,9 @@ describe("the origin check", () => {
     const checking = controller.readAgentScheduleOrigin();
     await checking;
     expect(ShippingIntercityVar.isLoadingSaveAddress).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(ShippingIntercityVar.isLoadingSaveAddress).toBe(false);
+    await vi.waitFor(() =>
+      expect(ShippingIntercityVar.isLoadingSaveAddress).toBe(false),
+    );
     expect(ShippingIntercityVar.step).toBe(2);
     const saved = gw.requests().find((r) => r.method === "POST");
     expect(saved?.body).toEqual({

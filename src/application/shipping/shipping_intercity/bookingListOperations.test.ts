@@ -104,6 +104,13 @@ beforeEach(async () => {
 
 describe("the route's schedule check", () => {
   it("builds the picker by the days the slots start and chooses the first slot, behind the checking dialog", async () => {
+    // Early in the day, so today's windows are all still to come and three days offer slots.
+    const today = new Date(Date.now() + 7 * 3_600_000)
+      .toISOString()
+      .slice(0, 10);
+    vi.setSystemTime(new Date(`${today}T07:00:00+07:00`));
+    // A token that lives on at the new hour.
+    await KeyValueStore.write(StorageKey.accessToken, gw.signIn("retail.demo"));
     await controller.readAgentSchedule();
     const groups = ShippingIntercityVar.pickUpSchedule;
     expect(groups.length).toBeGreaterThanOrEqual(3);

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { provideProfileController } from "../../../application/profile/profileTestWiring";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { KeyValueStore, registry } from "@lumo/platform";
+import { HttpClient, KeyValueStore, registry } from "@lumo/platform";
+import { inProcessFetch } from "../../../../gateway/inProcess";
 import { useInProcessGateway } from "../../../../gateway/testing";
 import { profileSlice } from "../../../../gateway/routes/profile";
 import { AuthVar } from "../../../application/auth/AuthVar";
@@ -262,12 +263,16 @@ describe("the point history", () => {
   });
 
   it("opened directly with another id, lists the user's own entries once the profile is there", async () => {
-    // Both session controllers read the profile at start.
-    gw.fault({
-      path: "/identity/v2/profile",
-      kind: "delay",
-      delayMs: 300,
-      times: 2,
+    // Both session controllers read the profile at start; it answers when the test lets it.
+    let answerProfile!: () => void;
+    const profileHeld = new Promise<void>((resolve) => {
+      answerProfile = resolve;
+    });
+    const gateway = inProcessFetch(gw.app);
+    HttpClient.use(async (input, init) => {
+      if (new URL(input, "http://127.0.0.1").pathname.endsWith("/profile"))
+        await profileHeld;
+      return gateway(input, init);
     });
     await start("/profile/point/log?id=999");
     expect(await screen.findByTestId("point-log-shimmer")).toBeTruthy();
@@ -275,6 +280,7 @@ describe("the point history", () => {
     expect(gw.requests().map((entry) => entry.path)).not.toContainEqual(
       expect.stringContaining("pointhistory"),
     );
+    answerProfile();
     const rows = await screen.findAllByTestId(
       "point-log-row",
       {},

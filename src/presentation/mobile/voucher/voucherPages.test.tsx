@@ -1,4 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyValueStore, registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../gateway/testing";
@@ -224,9 +230,9 @@ describe("the catalogue's bar", () => {
       else Navigator.userBack();
     });
     expect(Navigator.currentRoute).toBe("/voucher");
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    // A read the back starts is under way at once; the request count is final once none is.
+    expect(VoucherVar.isLoadingMyVoucher).toBe(arrow);
+    await waitFor(() => expect(VoucherVar.isLoadingMyVoucher).toBe(false));
     expect(sent("/voucher/v2/msmyvouchers")).toHaveLength(arrow ? 1 : 0);
   });
 
