@@ -194,6 +194,7 @@ describe("Controller.runBehind", () => {
   ])("%s: the dialog closes exactly once", async (_name, early, throws) => {
     const shown = dialog();
     const done = new Sender().send(shown.open, async (handle) => {
+      await Promise.resolve();
       expect(shown.counts.opened).toBe(1);
       if (early) handle.close();
       if (throws) throw new Error("broken");
