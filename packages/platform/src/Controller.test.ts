@@ -161,3 +161,68 @@ describe("Controller.run with a line of latest reads", () => {
     expect(page.reads.start()()).toBe(true);
   });
 });
+
+describe("Controller.runBehind", () => {
+  /** A dialog that counts its closes. */
+  function dialog() {
+    const counts = { opened: 0, closed: 0 };
+    return {
+      counts,
+      open: () => {
+        counts.opened += 1;
+        return {
+          close: () => {
+            counts.closed += 1;
+          },
+        };
+      },
+    };
+  }
+  class Sender extends Controller {
+    send(
+      open: () => { close(): void },
+      body: (dialog: { close(): void }) => Promise<string>,
+    ) {
+      return this.runBehind(open, (_op, shown) => body(shown));
+    }
+  }
+
+  it.each([
+    ["the body closes it early, then the end", true, false],
+    ["only the end closes it", false, false],
+    ["the body throws after closing it", true, true],
+    ["the body throws with it open", false, true],
+  ])("%s: the dialog closes exactly once", async (_name, early, throws) => {
+    const shown = dialog();
+    const done = new Sender().send(shown.open, async (handle) => {
+      await Promise.resolve();
+      expect(shown.counts.opened).toBe(1);
+      if (early) handle.close();
+      if (throws) throw new Error("broken");
+      return "sent";
+    });
+    if (throws) await expect(done).rejects.toThrow("broken");
+    else await expect(done).resolves.toBe("sent");
+    expect(shown.counts).toEqual({ opened: 1, closed: 1 });
+  });
+
+  it("drops a reply of an older session and still closes its dialog", async () => {
+    const shown = dialog();
+    let wrote = false;
+    class Late extends Controller {
+      go(pending: Promise<string>) {
+        return this.runBehind(shown.open, async (op) => {
+          await op.reply(pending);
+          wrote = true;
+        });
+      }
+    }
+    const reply = deferred<string>();
+    const done = new Late().go(reply.promise);
+    Session.next();
+    reply.resolve("late");
+    await expect(done).resolves.toBeUndefined();
+    expect(wrote).toBe(false);
+    expect(shown.counts.closed).toBe(1);
+  });
+});

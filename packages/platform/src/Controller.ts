@@ -50,6 +50,22 @@ export type RunOperation = <T>(
   options?: RunOptions,
 ) => Promise<T | undefined>;
 
+/** What an operation's dialog offers it: closing, which only the first time does anything. */
+export interface Closable {
+  close(): void;
+}
+
+/** A handle whose second close does nothing, for operations that close their dialog on every path. */
+export function closingOnce(handle: Closable): Closable {
+  let isOpen = true;
+  return {
+    close: () => {
+      if (isOpen) handle.close();
+      isOpen = false;
+    },
+  };
+}
+
 /** Thrown by `Operation.reply` for a reply of an older session or an overtaken read; `run` swallows it. */
 class StaleReply extends Error {
   constructor() {
@@ -117,6 +133,28 @@ export abstract class Controller {
     } finally {
       if (live()) busy?.(false);
       this.update();
+    }
+  }
+
+  /**
+   * Runs one operation behind a dialog: `open` shows it first; the body may close it (once) when the
+   * reply is in, before it goes on to notices or pages, and the end closes it whatever happened.
+   */
+  protected async runBehind<T>(
+    open: () => Closable,
+    body: (operation: Operation, dialog: Closable) => Promise<T>,
+    busy?: BusyFlag,
+    options?: RunOptions,
+  ): Promise<T | undefined> {
+    const dialog = closingOnce(open());
+    try {
+      return await this.run(
+        (operation) => body(operation, dialog),
+        busy,
+        options,
+      );
+    } finally {
+      dialog.close();
     }
   }
 

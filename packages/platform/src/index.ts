@@ -1,6 +1,8 @@
 export {
   Controller,
   LatestReply,
+  closingOnce,
+  type Closable,
   type BusyFlag,
   type RunOptions,
   type Operation,

@@ -1,4 +1,4 @@
-import { Controller, registry } from "@lumo/platform";
+import { Controller, closingOnce, registry } from "@lumo/platform";
 import type { AppUi, DialogHandle } from "../../core/AppUi";
 import { GmapVar } from "../../core/GmapVar";
 import { BottomNavbarController } from "../../home/BottomNavbarController";
@@ -78,17 +78,6 @@ const RECIPIENT_STATES: readonly string[] = [
 /** The agent-origin types: the parcel is handed in at an agent, so no pickup slot. */
 function isAgentOriginType(type: string): boolean {
   return type === "AA" || type === "AD";
-}
-
-/** A dialog handle whose second close does nothing, for operations that close on every path. */
-function closingOnce(handle: DialogHandle): DialogHandle {
-  let isOpen = true;
-  return {
-    close: () => {
-      if (isOpen) handle.close();
-      isOpen = false;
-    },
-  };
 }
 
 /** What a `ShippingIntercityController` works with. */
