@@ -1,11 +1,4 @@
-import { GmapVar } from "../core/GmapVar";
-import { VoucherVar } from "../voucher/VoucherVar";
-import {
-  Controller,
-  KeyValueStore,
-  Session,
-  type Holder,
-} from "@lumo/platform";
+import { Controller, KeyValueStore, Session } from "@lumo/platform";
 import { otpController, type OTPController } from "@lumo/otp";
 import { deploymentSetting } from "../../environment/DeploymentSettings";
 import { readPackageInfo } from "../../platform/packageInfo";
@@ -15,17 +8,13 @@ import type { IAuthRepository } from "../../domain/auth/IAuthRepository";
 import type { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
-import { PackageVar } from "../package/PackageVar";
-import { PaymentVar } from "../global/payment/PaymentVar";
 import { ProfileReadNotice } from "../profile/ProfileReadNotice";
-import { NewsDetailVar } from "../news/NewsDetailVar";
 import { ProfileVar } from "../profile/ProfileVar";
-import { ShippingIntercityItemsVar } from "../shipping/shipping_intercity/ShippingIntercityItemsVar";
-import { ShippingIntercityVar } from "../shipping/shipping_intercity/ShippingIntercityVar";
 import { AuthRegister } from "./AuthRegister";
 import { AuthSignIn, type AuthOperationHost } from "./AuthSignIn";
 import { AuthVar } from "./AuthVar";
 import type { AppUi } from "../core/AppUi";
+import { PerUserHolders, type PerUserHolder } from "../core/PerUserHolders";
 
 /** What an `AuthController` works with; each feature adds the repository it needs here. */
 export interface AuthDependencies {
@@ -33,12 +22,6 @@ export interface AuthDependencies {
   /** Makes the sign-in's repository; each sign-in and refresh uses a new one. */
   authRepository?: () => IAuthRepository;
 }
-
-/** A static holder of the signed-in user's state: the logout puts it back to its declared start values. */
-export type PerUserHolder = Pick<
-  Holder<object>,
-  "reset" | "initialState" | "currentState"
-> & { readonly name: string };
 
 /** The logout's wait before it removes anything (the caller's notice stays readable meanwhile). */
 export const LOGOUT_DELAY_MS = 1000;
@@ -51,21 +34,14 @@ const sleep = (ms: number) =>
 /** The session: the start-up profile check, the version, and the logout. */
 export class AuthController extends Controller {
   /**
-   * The per-user holders the logout resets, after it has replaced the routes. A later feature whose
-   * holder keeps the signed-in user's data adds it here. What belongs to the device (`SettingVar`, the
-   * installed version, the OTP counter, `deviceIdKey`) stays.
+   * The per-user holders the logout resets, after it has replaced the routes: every one whose module has
+   * loaded (each holder that keeps the signed-in user's data joins `PerUserHolders` beside its
+   * declaration). What belongs to the device (`SettingVar`, the installed version, the OTP counter,
+   * `deviceIdKey`) stays.
    */
-  static readonly perUserHolders: PerUserHolder[] = [
-    AuthVar,
-    ProfileVar,
-    PackageVar,
-    PaymentVar,
-    ShippingIntercityVar,
-    ShippingIntercityItemsVar,
-    GmapVar,
-    NewsDetailVar,
-    VoucherVar,
-  ];
+  static get perUserHolders(): readonly PerUserHolder[] {
+    return PerUserHolders.all();
+  }
 
   constructor(
     protected readonly deps: AuthDependencies,

@@ -11,6 +11,9 @@ import { ProfilePointLogDto } from "../../infrastructure/profile/ProfilePointLog
 import { CityDto } from "../../infrastructure/global/city/cityRecords";
 import { ProfileNotificationDto } from "../../infrastructure/profile/notification/ProfileNotificationDto";
 import type { ContentPost } from "../../domain/news/ContentPost";
+import type { ProfileNotificationData } from "../../infrastructure/profile/notification/ProfileNotificationData";
+import type { ProfilePointLogData } from "../../infrastructure/profile/ProfilePointLogData";
+import { PerUserHolders } from "../core/PerUserHolders";
 
 /** The point-history filter: page from 1, 20 a page (never sent), the user id as text. */
 export interface PointLogFilter {
@@ -74,6 +77,10 @@ export class ProfileVar extends holder(() => ({
   profilePointLogDto: ProfilePointLogDto.initial(),
   profileNotificationDto: ProfileNotificationDto.initial(),
   newsList: [] as readonly ContentPost[],
+  /** The notifications of the pages read since the first, in their order. */
+  notificationList: [] as readonly ProfileNotificationData[],
+  /** The point-history entries of the pages read since the first. */
+  pointLogList: [] as readonly ProfilePointLogData[],
   cityDto: CityDto.initial(),
 
   // Filters.
@@ -242,3 +249,5 @@ export class ProfileVar extends holder(() => ({
     super.reset();
   }
 }
+
+PerUserHolders.add(ProfileVar);
