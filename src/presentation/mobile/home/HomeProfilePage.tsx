@@ -149,6 +149,9 @@ export function HomeProfilePage(): ReactElement {
   const packages = useController(PackageController);
   const navbar = useController(BottomNavbarController);
   const news = useController(NewsController);
+  // Its first registration reads the version line and gives back a new day's code requests, whether
+  // or not the version line is drawn yet.
+  useController(HomeController);
   // The first paint shows the bar, the receipt check and the shortcuts; the carousels, the news and
   // what lies below the fold follow it.
   const later = useAfterFirstPaint();

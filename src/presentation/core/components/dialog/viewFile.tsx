@@ -1,7 +1,4 @@
-import { Suspense, use, type ReactElement } from "react";
-
-/** A promise React's `use` reads at once once it has settled (it looks at `status` and `value`). */
-type TrackedPromise<T> = Promise<T> & { status?: string; value?: T };
+import { useEffect, useState, type ReactElement } from "react";
 
 type ViewName<File> = {
   [Name in keyof File]: File[Name] extends (props: never) => ReactElement
@@ -11,7 +8,8 @@ type ViewName<File> = {
 
 /** The views of a file loaded after the first screen; each draws once the file is here. */
 export interface ViewFile<File> {
-  load(): Promise<File>;
+  /** The file, or undefined when it could not be fetched. */
+  load(): Promise<File | undefined>;
   /** A stand-in for the view `name`, with its props. */
   view<Name extends ViewName<File>>(name: Name): File[Name];
 }
@@ -21,44 +19,45 @@ const loads: (() => Promise<unknown>)[] = [];
 /**
  * Dialog bodies and pictures that come in a file of their own, fetched after the first screen
  * (`loadViewFiles`), so the first screen's code does not carry them. A dialog opened before its file is
- * here shows its frame at once and its body when the file comes.
+ * here shows its frame at once and its body when the file comes; once it is here, bodies draw at once.
  */
 export function viewFile<File>(
   importFile: () => Promise<File>,
 ): ViewFile<File> {
-  let loading: TrackedPromise<File> | undefined;
+  let loaded: File | undefined;
+  let loading: Promise<File | undefined> | undefined;
   const file: ViewFile<File> = {
     load() {
-      if (loading === undefined) {
-        const load: TrackedPromise<File> = importFile();
-        load.then(
-          (value) => {
-            load.status = "fulfilled";
-            load.value = value;
-          },
-          () => {
-            // A failed fetch is tried again by the next dialog.
-            loading = undefined;
-          },
-        );
-        loading = load;
-      }
+      loading ??= importFile().then(
+        (value) => {
+          loaded = value;
+          return value;
+        },
+        () => {
+          // A failed fetch draws no body (the dialog's frame still closes); the next dialog tries again.
+          loading = undefined;
+          return undefined;
+        },
+      );
       return loading;
     },
     view<Name extends ViewName<File>>(name: Name): File[Name] {
       type Props = Record<string, unknown>;
-      function Body(props: Props): ReactElement {
-        const View = use(file.load())[name] as unknown as (
-          props: Props,
-        ) => ReactElement;
+      function LazyView(props: Props): ReactElement | null {
+        const [views, setViews] = useState(loaded);
+        useEffect(() => {
+          if (views !== undefined) return;
+          let shown = true;
+          void file.load().then((value) => {
+            if (shown && value !== undefined) setViews(value);
+          });
+          return () => {
+            shown = false;
+          };
+        }, [views]);
+        if (views === undefined || views === null) return null;
+        const View = views[name] as unknown as (props: Props) => ReactElement;
         return <View {...props} />;
-      }
-      function LazyView(props: Props): ReactElement {
-        return (
-          <Suspense fallback={null}>
-            <Body {...props} />
-          </Suspense>
-        );
       }
       return LazyView as unknown as File[Name];
     },
