@@ -82,11 +82,14 @@ async function main(): Promise<void> {
         ui,
       ),
   );
-  // The controllers only pages use come in a chunk of their own; every page load waits for them.
-  const featuresWired = import("./featureWiring").then((m) =>
-    m.provideFeatures(ui),
-  );
-  gatePageLoads(() => featuresWired);
+  // The controllers only pages use come in a chunk of their own; every page load waits for them. It is
+  // fetched as soon as a page asks, else right after the first screen, whose own files come first.
+  let featuresWired: Promise<void> | undefined;
+  const wireFeatures = () =>
+    (featuresWired ??= import("./featureWiring").then((m) =>
+      m.provideFeatures(ui),
+    ));
+  gatePageLoads(wireFeatures);
   registry.put(SplashController);
   // The error reporter's 401 hook asks for the session controller only when a 401 needs it.
   new TokenRefreshCoordinator(() => registry.put(AuthController)).install();
@@ -105,8 +108,11 @@ async function main(): Promise<void> {
       <AppRetail />
     </StrictMode>,
   );
-  // The dialogs' bodies follow the first screen rather than come with it.
-  void loadViewFiles();
+  // The dialogs' bodies and the pages' controllers follow the first screen rather than come with it.
+  setTimeout(() => {
+    void wireFeatures();
+    void loadViewFiles();
+  }, 0);
 }
 
 void main();
