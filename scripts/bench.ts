@@ -8,7 +8,7 @@ import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { measureReceipt, median, RECEIPT_BUDGET_MS } from "./receiptBench.ts";
 
-const BUDGET_KB = 130;
+const BUDGET_KB = 100;
 const dist = resolve(import.meta.dirname, "..", "dist-bench");
 
 execSync(`npx vite build --logLevel warn --outDir ${dist}`, {

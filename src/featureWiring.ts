@@ -29,6 +29,11 @@ import { PackageExportPDFDetailReceiptController } from "./application/package/P
 import { jspdfWriter } from "./platform/pdf/jspdfWriter";
 import { downloadSaver } from "./platform/file/FileSaver";
 import { cryptoRandomIndex } from "./platform/randomIndex";
+import { HomeController } from "./application/home/HomeController";
+import { BottomNavbarController } from "./application/home/BottomNavbarController";
+import { readPackageInfo } from "./platform/packageInfo";
+import { appOtpHost } from "./presentation/mobile/otp/appOtpHost";
+import { OTPController, createOTPController } from "@lumo/otp";
 
 /** The one map controller: the app's and the map test page's. */
 export function provideMaps(ui: AppUi): void {
@@ -48,6 +53,20 @@ export function provideMaps(ui: AppUi): void {
  */
 export function provideFeatures(ui: AppUi): void {
   routeBindings.profile = () => ProfileBinding.dependencies();
+  // The code controller over what the one-time-password package takes of the app.
+  registry.provide(OTPController, () => createOTPController(appOtpHost));
+  registry.provide(
+    BottomNavbarController,
+    () => new BottomNavbarController(ui),
+  );
+  registry.provide(
+    HomeController,
+    () =>
+      new HomeController(
+        { categoryRepository: new CategoryRepository(), readPackageInfo },
+        ui,
+      ),
+  );
   registry.provide(
     ProfileController,
     () =>

@@ -18,16 +18,11 @@ import { RoutePage } from "./presentation/core/RoutePage";
 import { AuthController } from "./application/auth/AuthController";
 import { AuthRepository } from "./infrastructure/auth/AuthRepository";
 import { ProfileRepository } from "./infrastructure/profile/ProfileRepository";
-import { BottomNavbarController } from "./application/home/BottomNavbarController";
 import { TokenRefreshCoordinator } from "./application/auth/TokenRefreshCoordinator";
 import { createAppUi } from "./presentation/appUi";
 import { connectSignedInStart } from "./presentation/base/StartupChooserPage";
 import { HomeSignedInStart } from "./presentation/mobile/home/HomeSignedInStart";
-import { HomeController } from "./application/home/HomeController";
-import { readPackageInfo } from "./platform/packageInfo";
-import { CategoryRepository } from "./infrastructure/global/category/CategoryRepository";
-import { appOtpHost } from "./presentation/mobile/otp/appOtpHost";
-import { OTPController, createOTPController } from "@lumo/otp";
+import { loadViewFiles } from "./presentation/core/components/dialog/viewFile";
 import "./presentation/core/global.css";
 
 /** Start-up: the process-wide facilities in their fixed order, then the application shell. */
@@ -87,28 +82,18 @@ async function main(): Promise<void> {
         ui,
       ),
   );
-  registry.provide(
-    BottomNavbarController,
-    () => new BottomNavbarController(ui),
-  );
-  registry.provide(
-    HomeController,
-    () =>
-      new HomeController(
-        { categoryRepository: new CategoryRepository(), readPackageInfo },
-        ui,
-      ),
-  );
-  // The controllers only pages use come in a chunk of their own; every page load waits for them.
-  const featuresWired = import("./featureWiring").then((m) =>
-    m.provideFeatures(ui),
-  );
-  gatePageLoads(() => featuresWired);
+  // The controllers only pages use come in a chunk of their own; every page load waits for them. It is
+  // fetched as soon as a page asks, else right after the first screen, whose own files come first.
+  let featuresWired: Promise<void> | undefined;
+  const wireFeatures = () =>
+    (featuresWired ??= import("./featureWiring").then((m) =>
+      m.provideFeatures(ui),
+    ));
+  gatePageLoads(wireFeatures);
   registry.put(SplashController);
   // The error reporter's 401 hook asks for the session controller only when a 401 needs it.
   new TokenRefreshCoordinator(() => registry.put(AuthController)).install();
-  // The code controller over what the one-time-password package takes of the app; the signed-in start of "/".
-  registry.provide(OTPController, () => createOTPController(appOtpHost));
+  // The signed-in start of "/".
   connectSignedInStart(HomeSignedInStart);
   // 8. Error tracking (its SDK loads in the background when a DSN is set).
   await ErrorTracking.init(deploymentSetting("SENTRY_DSN"));
@@ -123,6 +108,11 @@ async function main(): Promise<void> {
       <AppRetail />
     </StrictMode>,
   );
+  // The dialogs' bodies and the pages' controllers follow the first screen rather than come with it.
+  setTimeout(() => {
+    void wireFeatures();
+    void loadViewFiles();
+  }, 0);
 }
 
 void main();

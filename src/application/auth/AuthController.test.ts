@@ -22,6 +22,13 @@ import { PackageVar } from "../package/PackageVar";
 import { PaymentController } from "../global/payment/PaymentController";
 import { AuthVar } from "./AuthVar";
 import { ShippingIntercityVar } from "../shipping/shipping_intercity/ShippingIntercityVar";
+import { ShippingIntercityItemsVar } from "../shipping/shipping_intercity/ShippingIntercityItemsVar";
+import { ShippingIntercityController } from "../shipping/shipping_intercity/ShippingIntercityController";
+import { ShippingIntercityRepository } from "../../infrastructure/shipping/shipping_intercity/ShippingIntercityRepository";
+import { PaymentVar } from "../global/payment/PaymentVar";
+import { AgentRepository } from "../../infrastructure/global/agent/AgentRepository";
+import { NewsDetailVar } from "../news/NewsDetailVar";
+import { VoucherVar } from "../voucher/VoucherVar";
 import { SingleCategoryDto } from "../../infrastructure/global/category/categoryRecords";
 import { BottomNavbarController } from "../home/BottomNavbarController";
 import { recordingUi } from "../core/recordingUi";
@@ -326,6 +333,24 @@ describe("the logout", () => {
     ],
   };
 
+  /** Declared fields that a holder's reset keeps on purpose: the receipt search history is the device's. */
+  const keptDeclared: Record<string, readonly string[]> = {
+    PackageVar: ["receiptList"],
+  };
+
+  /** The holders that keep account data; each must have joined the logout's reset. */
+  const perUserHolderNames = [
+    AuthVar,
+    ProfileVar,
+    PackageVar,
+    PaymentVar,
+    ShippingIntercityVar,
+    ShippingIntercityItemsVar,
+    GmapVar,
+    NewsDetailVar,
+    VoucherVar,
+  ].map((holder) => holder.name);
+
   it("puts every per-user holder back to its declared start values", async () => {
     const profile = await signedIn();
     registry.put(AuthController);
@@ -343,24 +368,58 @@ describe("the logout", () => {
       { paymentRepository: new PaymentRepository() },
       recording.ui,
     ).readOrderDetails(PackageVar.paymentOrderPendingDto.data[0]!.id!);
+    const booking = new ShippingIntercityController(
+      {
+        shippingIntercityRepository: new ShippingIntercityRepository(),
+        profileRepository: new ProfileRepository(),
+        cityRepository: new CityRepository(),
+        agentRepository: new AgentRepository(),
+      },
+      recording.ui,
+    );
+    await booking.readMyVouchertoApply();
     AuthVar.inpEmail = "nina@lumo.test";
     ProfileVar.inpUserNote = "titip di pos";
-    const changed = AuthController.perUserHolders.filter(
-      (holder) =>
-        JSON.stringify(holder.currentState()) !==
-        JSON.stringify(holder.initialState()),
+    // Every holder that keeps account data has joined the reset by now (its module has loaded).
+    expect(AuthController.perUserHolders.map((holder) => holder.name)).toEqual(
+      expect.arrayContaining(perUserHolderNames),
     );
-    expect(changed.map((holder) => holder.name)).toEqual([
-      "AuthVar",
-      "ProfileVar",
-      "PackageVar",
-      "PaymentVar",
-    ]);
+    // Whatever the flows above left at its start value is given a value of the first account, so that
+    // every declared field of every holder must come back.
+    for (const holder of AuthController.perUserHolders) {
+      const start = holder.initialState() as Record<string, unknown>;
+      const now = holder.currentState() as Record<string, unknown>;
+      for (const key of Object.keys(start))
+        if (JSON.stringify(now[key]) === JSON.stringify(start[key]))
+          (holder as unknown as Record<string, unknown>)[key] = {
+            firstAccount: `${holder.name}.${key}`,
+          };
+    }
+    const unchanged = AuthController.perUserHolders.flatMap((holder) => {
+      const start = holder.initialState() as Record<string, unknown>;
+      const now = holder.currentState() as Record<string, unknown>;
+      return Object.keys(start)
+        .filter(
+          (key) => JSON.stringify(now[key]) === JSON.stringify(start[key]),
+        )
+        .map((key) => `${holder.name}.${key}`);
+    });
+    expect(unchanged).toEqual([]);
+    expect(profile.notificationList).not.toEqual([]);
+    expect(profile.pointLogList).not.toEqual([]);
+    expect(booking.myVoucherItems).not.toEqual([]);
 
     await profile.authController.logout();
 
     for (const holder of AuthController.perUserHolders) {
-      expect(holder.currentState(), holder.name).toEqual(holder.initialState());
+      const keptByReset = keptDeclared[holder.name] ?? [];
+      const without = (state: object) =>
+        Object.fromEntries(
+          Object.entries(state).filter(([key]) => !keptByReset.includes(key)),
+        );
+      expect(without(holder.currentState()), holder.name).toEqual(
+        without(holder.initialState()),
+      );
       // A field declared beside the start values instead of in them would escape the reset.
       const declared = Object.keys(holder.initialState());
       const kept = keptAcrossSessions[holder.name] ?? [];
@@ -374,5 +433,9 @@ describe("the logout", () => {
         holder.name,
       ).toEqual([]);
     }
+    // The lists the account pages and the voucher sheet show are the holders' own.
+    expect(profile.notificationList).toEqual([]);
+    expect(profile.pointLogList).toEqual([]);
+    expect(booking.myVoucherItems).toEqual([]);
   });
 });

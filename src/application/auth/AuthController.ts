@@ -1,12 +1,4 @@
-import { GmapVar } from "../core/GmapVar";
-import { VoucherVar } from "../voucher/VoucherVar";
-import {
-  Controller,
-  KeyValueStore,
-  Session,
-  type Holder,
-} from "@lumo/platform";
-import { otpController, type OTPController } from "@lumo/otp";
+import { Controller, KeyValueStore, Session } from "@lumo/platform";
 import { deploymentSetting } from "../../environment/DeploymentSettings";
 import { readPackageInfo } from "../../platform/packageInfo";
 import { Push } from "../../platform/push";
@@ -15,17 +7,13 @@ import type { IAuthRepository } from "../../domain/auth/IAuthRepository";
 import type { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
-import { PackageVar } from "../package/PackageVar";
-import { PaymentVar } from "../global/payment/PaymentVar";
 import { ProfileReadNotice } from "../profile/ProfileReadNotice";
-import { NewsDetailVar } from "../news/NewsDetailVar";
 import { ProfileVar } from "../profile/ProfileVar";
-import { ShippingIntercityItemsVar } from "../shipping/shipping_intercity/ShippingIntercityItemsVar";
-import { ShippingIntercityVar } from "../shipping/shipping_intercity/ShippingIntercityVar";
-import { AuthRegister } from "./AuthRegister";
+import { AuthRegisterForm } from "./AuthRegisterForm";
 import { AuthSignIn, type AuthOperationHost } from "./AuthSignIn";
 import { AuthVar } from "./AuthVar";
 import type { AppUi } from "../core/AppUi";
+import { PerUserHolders, type PerUserHolder } from "../core/PerUserHolders";
 
 /** What an `AuthController` works with; each feature adds the repository it needs here. */
 export interface AuthDependencies {
@@ -34,16 +22,22 @@ export interface AuthDependencies {
   authRepository?: () => IAuthRepository;
 }
 
-/** A static holder of the signed-in user's state: the logout puts it back to its declared start values. */
-export type PerUserHolder = Pick<
-  Holder<object>,
-  "reset" | "initialState" | "currentState"
-> & { readonly name: string };
-
 /** The logout's wait before it removes anything (the caller's notice stays readable meanwhile). */
 export const LOGOUT_DELAY_MS = 1000;
 
 let pendingLogout: Promise<void> | undefined;
+
+/**
+ * The registration requests and the code controller they ask codes through: their code (and the form
+ * rules it checks) loads with the first registration step, not with every start.
+ */
+async function registration() {
+  const [{ AuthRegister }, { otpController }] = await Promise.all([
+    import("./AuthRegister"),
+    import("@lumo/otp"),
+  ]);
+  return { register: AuthRegister, otp: otpController };
+}
 
 const sleep = (ms: number) =>
   new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -57,21 +51,14 @@ let profileChecks = 0;
 /** The session: the start-up profile check, the version, and the logout. */
 export class AuthController extends Controller {
   /**
-   * The per-user holders the logout resets, after it has replaced the routes. A later feature whose
-   * holder keeps the signed-in user's data adds it here. What belongs to the device (`SettingVar`, the
-   * installed version, the OTP counter, `deviceIdKey`) stays.
+   * The per-user holders the logout resets, after it has replaced the routes: every one whose module has
+   * loaded (each holder that keeps the signed-in user's data joins `PerUserHolders` beside its
+   * declaration). What belongs to the device (`SettingVar`, the installed version, the OTP counter,
+   * `deviceIdKey`) stays.
    */
-  static readonly perUserHolders: PerUserHolder[] = [
-    AuthVar,
-    ProfileVar,
-    PackageVar,
-    PaymentVar,
-    ShippingIntercityVar,
-    ShippingIntercityItemsVar,
-    GmapVar,
-    NewsDetailVar,
-    VoucherVar,
-  ];
+  static get perUserHolders(): readonly PerUserHolder[] {
+    return PerUserHolders.all();
+  }
 
   constructor(
     protected readonly deps: AuthDependencies,
@@ -128,65 +115,61 @@ export class AuthController extends Controller {
   }
 
   /** The start-up profile check that the route "/" follows. */
-  // Registration (the operations live in AuthRegister).
-
-  /** The code controller registration asks its codes through (the registry keeps the first one). */
-  get otpController(): OTPController {
-    return otpController();
-  }
+  // Registration (the operations live in AuthRegister; the form's switches in AuthRegisterForm).
 
   setCheckedTermAndCondition(): void {
-    AuthRegister.setCheckedTermAndCondition(this.host);
+    AuthRegisterForm.setCheckedTermAndCondition(this.host);
   }
 
   setObscure(field: string): void {
-    AuthRegister.setObscure(this.host, field);
+    AuthRegisterForm.setObscure(this.host, field);
   }
 
   setRefCode(code: string | undefined): void {
-    AuthRegister.setRefCode(this.host, code);
+    AuthRegisterForm.setRefCode(this.host, code);
   }
 
   /** After a refused "Lanjutkan": unlocks a linked referral code that breaks its field's rule. */
-  releaseRefusedReferral(): void {
-    AuthRegister.releaseRefusedReferral(this.host);
+  async releaseRefusedReferral(): Promise<void> {
+    (await registration()).register.releaseRefusedReferral(this.host);
   }
 
   setClearForm(): void {
-    AuthRegister.setClearForm(this.host);
+    AuthRegisterForm.setClearForm(this.host);
   }
 
   setDelaySpamPasswordRegister(): void {
-    AuthRegister.setDelaySpamPasswordRegister(this.host);
+    AuthRegisterForm.setDelaySpamPasswordRegister(this.host);
   }
 
   /** "Lanjutkan" of a valid form: different passwords are refused, equal ones start the check. */
-  submitRegister(): Promise<void> {
-    return AuthRegister.submit(
+  async submitRegister(): Promise<void> {
+    const { register, otp } = await registration();
+    return register.submit(this.host, this.newAuthRepository(), otp());
+  }
+
+  async readAccessTokenForOTP(): Promise<ResponseDto> {
+    const { register } = await registration();
+    return register.readAccessTokenForOTP(this.newAuthRepository());
+  }
+
+  async createRegisterValidate(): Promise<void> {
+    const { register, otp } = await registration();
+    return register.createRegisterValidate(
       this.host,
       this.newAuthRepository(),
-      this.otpController,
+      otp(),
     );
   }
 
-  readAccessTokenForOTP(): Promise<ResponseDto> {
-    return AuthRegister.readAccessTokenForOTP(this.newAuthRepository());
+  async createRegister(): Promise<void> {
+    const { register } = await registration();
+    return register.createRegister(this.host, this.newAuthRepository());
   }
 
-  createRegisterValidate(): Promise<void> {
-    return AuthRegister.createRegisterValidate(
-      this.host,
-      this.newAuthRepository(),
-      this.otpController,
-    );
-  }
-
-  createRegister(): Promise<void> {
-    return AuthRegister.createRegister(this.host, this.newAuthRepository());
-  }
-
-  addCounterOTPRequestWhatsapp(): Promise<void> {
-    return AuthRegister.addCounterOTPRequestWhatsapp(this.host);
+  async addCounterOTPRequestWhatsapp(): Promise<void> {
+    const { register } = await registration();
+    return register.addCounterOTPRequestWhatsapp(this.host);
   }
 
   async readProfile(): Promise<void> {

@@ -5,7 +5,10 @@ import type { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { SettingVar } from "../setting/SettingVar";
 import type { AppNavigator } from "../core/AppUi";
 import type { AuthOperationHost } from "./AuthSignIn";
+import { AuthRegisterForm, REGISTER_GUARD_MS } from "./AuthRegisterForm";
 import { AuthVar } from "./AuthVar";
+
+export { REGISTER_GUARD_MS };
 
 /** The registration form's routes; the form page is either of them. */
 export const REGISTER_ROUTES = [
@@ -13,8 +16,6 @@ export const REGISTER_ROUTES = [
   "/onboarding/login/register-phone-number",
 ] as const;
 export const OTP_VERIFICATION_ROUTE = "/otp/verification";
-/** How long "Lanjutkan" stays blocked after a press was handled. */
-export const REGISTER_GUARD_MS = 3000;
 export const PASSWORD_MISMATCH_TEXT =
   "Password tidak sama, Silahkan cek dan isi kembali password anda";
 
@@ -33,28 +34,7 @@ function accessTokenOf(reply: ResponseDto): string | undefined {
 
 /** The registration operations of `AuthController`, kept apart so the controller stays small. */
 export const AuthRegister = {
-  setCheckedTermAndCondition(host: AuthOperationHost): void {
-    AuthVar.isTermsAccepted = !AuthVar.isTermsAccepted;
-    host.update();
-  },
-
-  setObscure(host: AuthOperationHost, field: string): void {
-    if (field === "password")
-      AuthVar.isObscurePassword = !AuthVar.isObscurePassword;
-    else AuthVar.isObscurePasswordConfirm = !AuthVar.isObscurePasswordConfirm;
-    host.update();
-  },
-
-  /** A referral code that came with the page: shown, and locked only while it is not empty. */
-  setRefCode(host: AuthOperationHost, code: string | undefined): void {
-    if (code !== undefined && code !== "") {
-      AuthVar.inpReferralCode = code;
-      AuthVar.isReferralReadOnly = true;
-    } else {
-      AuthVar.isReferralReadOnly = false;
-    }
-    host.update();
-  },
+  ...AuthRegisterForm,
 
   /**
    * "Lanjutkan" found a field wrong: a referral code from the link that breaks the field's own rule (too
@@ -71,22 +51,6 @@ export const AuthRegister = {
       return;
     AuthVar.isReferralReadOnly = false;
     host.update();
-  },
-
-  /** Empties the form; the referral field becomes editable again. */
-  setClearForm(host: AuthOperationHost): void {
-    AuthVar.clearRegisterForm();
-    host.update();
-  },
-
-  /** Blocks "Lanjutkan" for 3 seconds (after a password mismatch). */
-  setDelaySpamPasswordRegister(host: AuthOperationHost): void {
-    AuthVar.isLoadingRegister = true;
-    host.update();
-    setTimeout(() => {
-      AuthVar.isLoadingRegister = false;
-      host.update();
-    }, REGISTER_GUARD_MS);
   },
 
   /** "Lanjutkan" after the form validated: equal passwords go on, others are refused with a notice. */

@@ -3,6 +3,7 @@ import { BaseUrl } from "../../environment/BaseUrl";
 import { SettingVar } from "../setting/SettingVar";
 import { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
+import { PerUserHolders } from "../core/PerUserHolders";
 
 /** The installed application's package information, shown in the sign-in page's footer. */
 export interface VersionApp {
@@ -106,3 +107,5 @@ export class AuthVar extends holder(() => ({
     Object.assign(AuthVar, registerForm());
   }
 }
+
+PerUserHolders.add(AuthVar);

@@ -12,6 +12,7 @@ import type {
   MapHandle,
   MapMarker,
 } from "../../platform/map/MapTypes";
+import { PerUserHolders } from "./PerUserHolders";
 
 /** A coordinate as URL text: the shortest decimal that reads back as the same number. */
 function coordinate(value: number): string {
@@ -91,3 +92,5 @@ export class GmapVar extends holder(() => ({
     return url.replace(/([?&]key=)[^&]*/, "$1***");
   }
 }
+
+PerUserHolders.add(GmapVar);

@@ -1,5 +1,6 @@
 import { holder } from "@lumo/platform";
 import type { FlatPost } from "../../domain/news/ContentPost";
+import { PerUserHolders } from "../core/PerUserHolders";
 
 /**
  * The signed-in user's side of the news: the post opened in full and whether this user likes it. The
@@ -11,3 +12,5 @@ export class NewsDetailVar extends holder(() => ({
   newsDetail: noPost(),
   isLike: false,
 })) {}
+
+PerUserHolders.add(NewsDetailVar);

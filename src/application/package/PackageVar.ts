@@ -15,6 +15,7 @@ import { PaymentOrderRecapDto } from "../../infrastructure/global/payment/Paymen
 import type { PackageQuery } from "../../domain/package/IPackageRepository";
 import type { ScannedCode } from "../../platform/scanner";
 import type { ScannerController } from "../../platform/scanner/ScannerController";
+import { PerUserHolders } from "../core/PerUserHolders";
 
 /** The paging map of the notification feed: rows per page and the number of rows to skip. */
 export interface NotificationPage {
@@ -338,3 +339,5 @@ export class PackageVar extends holder(() => ({
     );
   }
 }
+
+PerUserHolders.add(PackageVar);

@@ -82,8 +82,19 @@ export const DELETE_ACCOUNT_FAILED = "Maaf, sedang terjadi kendala";
 export class ProfileController extends Controller {
   isFabOpen = false;
   readonly authController: AuthController;
-  notificationList: readonly ProfileNotificationData[] = [];
-  pointLogList: readonly ProfilePointLogData[] = [];
+  // The lists live in the holder, so that the logout empties them with the rest of the account.
+  get notificationList(): readonly ProfileNotificationData[] {
+    return ProfileVar.notificationList;
+  }
+  private set notificationList(list: readonly ProfileNotificationData[]) {
+    ProfileVar.notificationList = list;
+  }
+  get pointLogList(): readonly ProfilePointLogData[] {
+    return ProfileVar.pointLogList;
+  }
+  private set pointLogList(list: readonly ProfilePointLogData[]) {
+    ProfileVar.pointLogList = list;
+  }
   readonly bottomNavbarController: BottomNavbarController;
   readonly googleMapsController: GoogleMapsController;
   /**

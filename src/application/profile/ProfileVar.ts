@@ -8,9 +8,12 @@ import { ProfileAddressDto } from "../../infrastructure/profile/ProfileAddressDt
 import { ProfileGopayDto } from "../../infrastructure/profile/ProfileGopayDto";
 import { ProfilePointDto } from "../../infrastructure/profile/ProfilePointDto";
 import { ProfilePointLogDto } from "../../infrastructure/profile/ProfilePointLogDto";
-import { CityDto } from "../../infrastructure/global/city/cityRecords";
-import { ProfileNotificationDto } from "../../infrastructure/profile/notification/ProfileNotificationDto";
+import type { CityDto } from "../../infrastructure/global/city/cityRecords";
+import type { ProfileNotificationDto } from "../../infrastructure/profile/notification/ProfileNotificationDto";
 import type { ContentPost } from "../../domain/news/ContentPost";
+import type { ProfileNotificationData } from "../../infrastructure/profile/notification/ProfileNotificationData";
+import type { ProfilePointLogData } from "../../infrastructure/profile/ProfilePointLogData";
+import { PerUserHolders } from "../core/PerUserHolders";
 
 /** The point-history filter: page from 1, 20 a page (never sent), the user id as text. */
 export interface PointLogFilter {
@@ -60,6 +63,27 @@ const cityFilter = (): CityFilter => ({
   isDooring: false,
 });
 
+// The notification and city replies before any read, as plain values: their records (and the shipment
+// fields the notifications share) load with the pages that read them, not with every start.
+
+/** What the screens read of a notification reply. */
+export type NotificationReply = Pick<
+  ProfileNotificationDto,
+  "status" | "message" | "data"
+>;
+
+function noNotificationReply(): NotificationReply {
+  return { status: 0, message: "", data: [] };
+}
+
+/** What the screens read of a city search reply. */
+export type CityReply = Pick<CityDto, "status" | "message" | "data">;
+
+/** As `CityDto.initial()`. */
+function noCityReply(): CityReply {
+  return { status: 0, message: "Data masih kosong", data: [] };
+}
+
 let guardTimer: ReturnType<typeof setTimeout> | undefined;
 const guardListeners = new Set<() => void>();
 
@@ -72,9 +96,13 @@ export class ProfileVar extends holder(() => ({
   profileGopayDto: ProfileGopayDto.initial(),
   profilePointDto: ProfilePointDto.initial(),
   profilePointLogDto: ProfilePointLogDto.initial(),
-  profileNotificationDto: ProfileNotificationDto.initial(),
+  profileNotificationDto: noNotificationReply(),
   newsList: [] as readonly ContentPost[],
-  cityDto: CityDto.initial(),
+  /** The notifications of the pages read since the first, in their order. */
+  notificationList: [] as readonly ProfileNotificationData[],
+  /** The point-history entries of the pages read since the first. */
+  pointLogList: [] as readonly ProfilePointLogData[],
+  cityDto: noCityReply(),
 
   // Filters.
   pointLogFilter: pointLogFilter(),
@@ -246,3 +274,5 @@ export class ProfileVar extends holder(() => ({
     super.reset();
   }
 }
+
+PerUserHolders.add(ProfileVar);

@@ -8,6 +8,7 @@ import { VoucherDetailParamDto } from "../../infrastructure/voucher/VoucherDetai
 import { VoucherMyVoucherSpesificDto } from "../../infrastructure/voucher/VoucherMyVoucherSpesificDto";
 import { VoucherSpesificDto } from "../../infrastructure/voucher/VoucherSpesificDto";
 import { ProfileVar, wholeNumber } from "../profile/ProfileVar";
+import { PerUserHolders } from "../core/PerUserHolders";
 
 /** The code form of the owned-vouchers page, as the page hands it over while it is on screen. */
 export interface VoucherCodeForm {
@@ -109,3 +110,5 @@ export class VoucherVar extends holder(() => ({
     return `${BaseUrl.parent}${filename.replace(/^\/+/, "")}`;
   }
 }
+
+PerUserHolders.add(VoucherVar);

@@ -5,6 +5,7 @@ import { PaymentOrderSingleDto } from "../../../infrastructure/global/payment/Pa
 import { PaymentDetailDto } from "../../../infrastructure/global/payment/PaymentDetailDto";
 import { PaymentPacketDto } from "../../../infrastructure/global/payment/PaymentPacketDto";
 import { PaymentOrderDto } from "../../../infrastructure/global/payment/PaymentOrderDto";
+import { PerUserHolders } from "../../core/PerUserHolders";
 
 /** The payment state: the order being paid with its detail and packets, and the last status check. */
 export class PaymentVar extends holder(() => ({
@@ -33,3 +34,5 @@ export class PaymentVar extends holder(() => ({
     return `${PaymentVar.getUrlReadOrderSingle(id)}/Packets`;
   }
 }
+
+PerUserHolders.add(PaymentVar);

@@ -1396,8 +1396,13 @@ export class ShippingIntercityController extends Controller {
     });
   }
 
-  /** The vouchers of the voucher pages loaded since its first page. */
-  myVoucherItems: readonly MyVoucherData[] = [];
+  /** The vouchers of the voucher pages loaded since its first page (in the holder, for the logout). */
+  get myVoucherItems(): readonly MyVoucherData[] {
+    return ShippingIntercityItemsVar.voucherItems;
+  }
+  private set myVoucherItems(list: readonly MyVoucherData[]) {
+    ShippingIntercityItemsVar.voucherItems = list;
+  }
   private voucherPages = 0;
 
   /** The first voucher page of the voucher sheet; a failed read keeps the list shown before. */

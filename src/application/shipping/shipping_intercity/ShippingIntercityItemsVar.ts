@@ -1,5 +1,7 @@
 import { holder } from "@lumo/platform";
 import type { AgentListData } from "../../../infrastructure/global/agent/AgentListDto";
+import type { MyVoucherData } from "../../../infrastructure/voucher/MyVoucherDto";
+import { PerUserHolders } from "../../core/PerUserHolders";
 
 /**
  * The booking controller's own lists, kept in a holder so that the logout empties them with the rest of
@@ -7,6 +9,8 @@ import type { AgentListData } from "../../../infrastructure/global/agent/AgentLi
  */
 export class ShippingIntercityItemsVar extends holder(() => ({
   agentItems: [] as readonly AgentListData[],
-  /** Filled by the voucher sheet's reads. */
-  voucherItems: [] as readonly unknown[],
+  /** The vouchers of the voucher sheet's pages read since its first page. */
+  voucherItems: [] as readonly MyVoucherData[],
 })) {}
+
+PerUserHolders.add(ShippingIntercityItemsVar);

@@ -19,6 +19,7 @@ import type { MyVoucherDto } from "../../../infrastructure/voucher/MyVoucherDto"
 import { FormKey } from "../../../platform/form/FormKey";
 import { GmapVar } from "../../core/GmapVar";
 import { ProfileVar, wholeNumber } from "../../profile/ProfileVar";
+import { PerUserHolders } from "../../core/PerUserHolders";
 
 /** The query of the booking's agent list. */
 export interface AgentListFilter {
@@ -305,3 +306,5 @@ export class ShippingIntercityVar extends holder(() => ({
     return `${BaseUrl.parent}${BaseUrl.backendV2}agents/${wholeNumber(query.id)}`;
   }
 }
+
+PerUserHolders.add(ShippingIntercityVar);

@@ -447,6 +447,8 @@ describe("the Beranda", () => {
     ["once read", false, "Version Code 1.0.0 - prod - 1"],
   ])("the version line %s", async (_, loading, text) => {
     await start("/home");
+    // The version line follows the Beranda's first paint.
+    await screen.findByTestId("home-version");
     await vi.waitFor(() => expect(HomeVar.isLoadingVersionApp).toBe(false));
     act(() => {
       HomeVar.isLoadingVersionApp = loading;

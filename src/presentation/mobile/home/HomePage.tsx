@@ -16,6 +16,7 @@ import { HomeDialog } from "./dialog/HomeDialog";
 import { HomeProfilePage } from "./HomeProfilePage";
 import { PackagePage } from "../package/PackagePage";
 import { lazyPage } from "../../../platform/navigator/lazyPage";
+import { useAfterFirstPaint } from "../../core/utils/useAfterFirstPaint";
 import { ShimmerLoading } from "../shipping/shipping_cart/ShimmerLoading";
 import {
   IconBox,
@@ -197,9 +198,11 @@ export function HomePage(): ReactElement {
   useController(TutorialLUmOController);
   const shipments = useController(PackageController);
   const selected = navbar.tabNavController.index;
+  // The hidden "Paket" tab is built after the first paint, unless it is the tab shown.
+  const later = useAfterFirstPaint();
   const pages: ReactNode[] = [
     <BerandaTab key="0" />,
-    <PackageTab key="1" />,
+    later || selected === 1 ? <PackageTab key="1" /> : null,
     // Built each time the tab is shown, so each showing reads the basket afresh.
     selected === 2 ? (
       <Suspense key="2" fallback={ShimmerLoading.cartList([0, 1, 2])}>

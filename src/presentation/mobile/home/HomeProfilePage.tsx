@@ -22,6 +22,7 @@ import { launchUrl } from "../../../platform/urlLauncher";
 import { AppBarHome, AppBarHomeNotLogin } from "../../core/components/appbar";
 import { PullToRefresh } from "../../core/components/refresh/PullToRefresh";
 import { TextTransform } from "../../core/utils/TextTransform";
+import { useAfterFirstPaint } from "../../core/utils/useAfterFirstPaint";
 import { IconPerson } from "./BerandaPictures";
 import { HomeProfileNewsWidget } from "../news/HomeProfileNewsWidget";
 import { HomeDialog } from "./dialog/HomeDialog";
@@ -148,6 +149,12 @@ export function HomeProfilePage(): ReactElement {
   const packages = useController(PackageController);
   const navbar = useController(BottomNavbarController);
   const news = useController(NewsController);
+  // Its first registration reads the version line and gives back a new day's code requests, whether
+  // or not the version line is drawn yet.
+  useController(HomeController);
+  // The first paint shows the bar, the receipt check and the shortcuts; the carousels, the news and
+  // what lies below the fold follow it.
+  const later = useAfterFirstPaint();
   useBackGuard(
     () => {
       if (navbar.tabNavController.index !== 0) return true;
@@ -174,10 +181,14 @@ export function HomeProfilePage(): ReactElement {
           <ShippingBlock />
           <WaitingBlock />
           <PointBlock />
-          <PromoBlock />
-          <NewsBlock />
-          <VoucherBlock />
-          <VersionBlock />
+          {later && (
+            <>
+              <PromoBlock />
+              <NewsBlock />
+              <VoucherBlock />
+              <VersionBlock />
+            </>
+          )}
         </PullToRefresh>
       </div>
     </div>

@@ -2,21 +2,22 @@ import { launchUrl } from "../../../../platform/urlLauncher";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import type { UpdateInfo } from "../../../../application/splash/SplashController";
-import {
-  DialogConfirmSessionExpired,
-  DialogConfirmUpdateApp,
-  DialogFailed,
-  DialogFailedAgent,
-  DialogFailedSearch,
-  DialogLoadingExport,
-  DialogLoadingPayment,
-  DialogLoadingSearchData,
-  DialogLoadingValidateData,
-  DialogMaxCartCount,
-  DialogUploadImage,
-  type DialogAction,
-  type ImageSourceTarget,
-} from "./DialogViews";
+import type { DialogAction, ImageSourceTarget } from "./DialogViews";
+import { viewFile } from "./viewFile";
+
+const views = viewFile(() => import("./DialogViews"));
+
+const DialogConfirmSessionExpired = views.view("DialogConfirmSessionExpired");
+const DialogConfirmUpdateApp = views.view("DialogConfirmUpdateApp");
+const DialogFailed = views.view("DialogFailed");
+const DialogFailedAgent = views.view("DialogFailedAgent");
+const DialogFailedSearch = views.view("DialogFailedSearch");
+const DialogLoadingExport = views.view("DialogLoadingExport");
+const DialogLoadingPayment = views.view("DialogLoadingPayment");
+const DialogLoadingSearchData = views.view("DialogLoadingSearchData");
+const DialogLoadingValidateData = views.view("DialogLoadingValidateData");
+const DialogMaxCartCount = views.view("DialogMaxCartCount");
+const DialogUploadImage = views.view("DialogUploadImage");
 
 /**
  * The app's modal dialogs. Each operation shows its dialog and returns at once with the dialog's handle:

@@ -1,6 +1,10 @@
 import type { OverlayHandle } from "../../../../platform/navigator";
 import { Navigator } from "../../../../platform/navigator/Navigator";
-import { LoginLoadingDialog } from "./LoginLoadingDialog";
+import { viewFile } from "../../../core/components/dialog/viewFile";
+
+const LoginLoadingDialog = viewFile(() => import("./LoginLoadingDialog")).view(
+  "LoginLoadingDialog",
+);
 
 /** The sign-in's dialogs. */
 export class AuthDialog {

@@ -21,7 +21,7 @@ export function RegisterFormContinueWidget({
         testId: "register-continue",
         onPressed: () => {
           if (!formKey.validate()) {
-            auth.releaseRefusedReferral();
+            void auth.releaseRefusedReferral();
             return;
           }
           void auth.submitRegister();
