@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { Decodable } from "@lumo/platform";
 import {
   DropShipInformation,
   ShippingCartDetailDto,
@@ -224,7 +225,12 @@ describe("the single basket item record", () => {
 });
 
 describe("the three basket item families", () => {
-  it.each([
+  type Item = Decodable<{
+    readonly details: readonly unknown[] | null;
+    readonly dropShipInformation: unknown;
+  }>;
+
+  it.each<[string, Item, unknown, unknown]>([
     [
       "the booking list",
       ShippingCartDto,
@@ -243,7 +249,7 @@ describe("the three basket item families", () => {
       ShippingKeranjangDetailDto,
       KeranjangDropShipInformation,
     ],
-  ] as const)(
+  ])(
     "%s reads its rows and its dropshipper into its own records",
     (_name, Item, Row, DropShipper) => {
       const read = Item.fromJson({
