@@ -1,4 +1,4 @@
-import { field, type RecordCtor } from "@lumo/platform";
+import { defineRecord, field, type RecordCtor } from "@lumo/platform";
 
 // A basket item comes in three replies: the booking list (shippingCartRecords), the single item the cart
 // checkout opens (shippingIntercityDetailRecords) and the cart tab's basket (shippingKeranjangRecords).
@@ -20,11 +20,15 @@ export const basketRowFields = {
   harga: field.realOrNull("Harga"),
 };
 
-/** The members of a dropshipper: the name and phone the recipient sees instead of the sender's. */
-export const dropShipperFields = {
-  namaPengirim: field.text("NamaPengirim", ""),
-  hpPengirim: field.text("HpPengirim", ""),
-};
+/**
+ * The base of a family's dropshipper record: the name and phone the recipient sees instead of the
+ * sender's. Each call makes a class of its own, so no family's dropshipper equals another's.
+ */
+export const dropShipperRecord = () =>
+  defineRecord("DropShipInformation", {
+    namaPengirim: field.text("NamaPengirim", ""),
+    hpPengirim: field.text("HpPengirim", ""),
+  });
 
 /** The members of a basket item as the booking list sends them, with its family's row and dropshipper. */
 export function basketItemFields<R extends RecordCtor, D extends RecordCtor>(

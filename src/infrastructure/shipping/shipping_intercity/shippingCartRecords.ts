@@ -2,17 +2,14 @@ import { defineRecord, field } from "@lumo/platform";
 import {
   basketItemFields,
   basketRowFields,
-  dropShipperFields,
+  dropShipperRecord,
 } from "./basketFields";
 
 /**
  * The dropshipper of a booking-list item. The basket-list and single-item families have their own record
  * of the same shape; none equals another.
  */
-export class DropShipInformation extends defineRecord(
-  "DropShipInformation",
-  dropShipperFields,
-) {}
+export class DropShipInformation extends dropShipperRecord() {}
 
 /** One package row (koli) of a booking-list item; weights are whole numbers in the category's unit. */
 export class ShippingCartDetailDto extends defineRecord(

@@ -2,17 +2,14 @@ import { defineRecord, field } from "@lumo/platform";
 import {
   basketItemFields,
   basketRowFields,
-  dropShipperFields,
+  dropShipperRecord,
 } from "./basketFields";
 
 /**
  * The dropshipper of a single basket item read for the cart checkout. The booking-list and basket-list
  * families have their own record of the same shape; none equals another.
  */
-export class DropShipInformation extends defineRecord(
-  "DropShipInformation",
-  dropShipperFields,
-) {}
+export class DropShipInformation extends dropShipperRecord() {}
 
 /** One package row of a single basket item; its weight may carry a fraction, its insurance defaults off. */
 export class ShippingIntercityCartDetailDto extends defineRecord(

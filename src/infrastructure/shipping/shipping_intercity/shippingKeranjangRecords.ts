@@ -2,17 +2,14 @@ import { defineRecord, field } from "@lumo/platform";
 import {
   basketItemFields,
   basketRowFields,
-  dropShipperFields,
+  dropShipperRecord,
 } from "./basketFields";
 
 /**
  * The dropshipper of a basket-list item: the name and phone the recipient sees instead of the sender's.
  * The booking-list and single-item families have their own record of the same shape; none equals another.
  */
-export class DropShipInformation extends defineRecord(
-  "DropShipInformation",
-  dropShipperFields,
-) {}
+export class DropShipInformation extends dropShipperRecord() {}
 
 /** One package row (koli) of a basket-list item. */
 export class ShippingKeranjangDetailDto extends defineRecord(
