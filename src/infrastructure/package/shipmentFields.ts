@@ -5,9 +5,10 @@ import { agentMemberFields } from "../global/agent/agentFields";
 // detail record (detail/): classes of the same names that never equal each other. Each table below is
 // shared by such a pair, and the agent and city tables also by the origin and destination sides.
 
-// A shipment's agent has its creation time under "CreatedAt", no deletion flag, and its coordinates 0
-// when absent.
+// A shipment's agent has its creation time under "CreatedAt", no city code, no deletion flag, and its
+// coordinates 0 when absent.
 const {
+  kotaKode: _noCityCode,
   createDate: _noCreateDate,
   isDeleted: _noDeletedFlag,
   ...shipmentAgentFields

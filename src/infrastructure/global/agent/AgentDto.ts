@@ -33,8 +33,9 @@ export class JadwalBusTerdekat extends defineRecord("JadwalBusTerdekat", {
   updateBy: field.jsonOrNull("UpdateBy"),
 }) {}
 
-// A route's agent has its creation time under "CreateDate" and no deletion flag.
+// A route's agent has its creation time under "CreateDate", no city code and no deletion flag.
 const {
+  kotaKode: _noCityCode,
   createdAt: _noCreatedAt,
   isDeleted: _noDeletedFlag,
   ...routeAgentFields

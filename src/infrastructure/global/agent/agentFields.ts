@@ -1,14 +1,16 @@
 import { field } from "@lumo/platform";
 
 /**
- * Every member an agent has in one reply or another, in wire order: the route check, the shipment replies
- * and the notification feed each leave out the few they do not send and retype the few they send
- * differently (AgentDto, package/shipmentFields, profile/notification/notificationFields).
+ * Every member an agent has in one reply or another, in wire order: the route check, a city's agent list,
+ * the shipment replies and the notification feed each leave out the few they do not send and retype the
+ * few they send differently (AgentDto, AgentListV1Dto, package/shipmentFields,
+ * profile/notification/notificationFields).
  */
 export const agentMemberFields = {
   id: field.intOrNull("Id"),
   guid: field.textOrNull("Guid"),
   kotaId: field.intOrNull("KotaId"),
+  kotaKode: field.textOrNull("KotaKode"),
   kode: field.textOrNull("Kode"),
   nama: field.textOrNull("Nama"),
   alamat: field.textOrNull("Alamat"),

@@ -5,9 +5,13 @@ import { statusDetailFields } from "../../package/shipmentFields";
 // The origin and destination records of a notification have the same members under their own names;
 // each table below is shared by such a pair.
 
-// A notified shipment's agent has its creation time under "CreatedAt", a deletion flag, and its times as
-// the texts that came.
-const { createDate: _noCreateDate, ...notifiedAgentFields } = agentMemberFields;
+// A notified shipment's agent has its creation time under "CreatedAt", no city code, a deletion flag, and
+// its times as the texts that came.
+const {
+  kotaKode: _noCityCode,
+  createDate: _noCreateDate,
+  ...notifiedAgentFields
+} = agentMemberFields;
 
 /** The members of a notified shipment's agent (origin or destination), with its city record. */
 export function agentFields<C extends RecordCtor>(city: C) {
