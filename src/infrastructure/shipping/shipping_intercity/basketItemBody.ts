@@ -28,9 +28,7 @@ export function basketItemBody(
 ): Json {
   let count = 0;
   let weight = 0;
-  const rows: readonly (typeof item.details & object)[number][] =
-    item.details ?? [];
-  const details = rows.map((row) => {
+  const details = (item.details ?? []).map((row) => {
     const whole = Math.trunc(row.berat ?? 0);
     count += row.jumlah;
     weight += row.jumlah * whole;
