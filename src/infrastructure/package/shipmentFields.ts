@@ -1,43 +1,25 @@
 import { field, type RecordCtor } from "@lumo/platform";
+import { agentMemberFields } from "../global/agent/agentFields";
 
 // A shipment header's nested records exist twice, once beside the list record (list/) and once beside the
 // detail record (detail/): classes of the same names that never equal each other. Each table below is
 // shared by such a pair, and the agent and city tables also by the origin and destination sides.
 
+// A shipment's agent has its creation time under "CreatedAt", no city code, no deletion flag, and its
+// coordinates 0 when absent.
+const {
+  kotaKode: _noCityCode,
+  createDate: _noCreateDate,
+  isDeleted: _noDeletedFlag,
+  ...shipmentAgentFields
+} = agentMemberFields;
+
 /** The members of a shipment's agent (origin or destination), with its city record. */
 export function agentFields<C extends RecordCtor>(city: C) {
   return {
-    id: field.intOrNull("Id"),
-    guid: field.textOrNull("Guid"),
-    kotaId: field.intOrNull("KotaId"),
-    kode: field.textOrNull("Kode"),
-    nama: field.textOrNull("Nama"),
-    alamat: field.textOrNull("Alamat"),
-    komisiAa: field.realOrNull("KomisiAa"),
-    komisiDd: field.realOrNull("KomisiDd"),
-    komisiAd: field.realOrNull("KomisiAd"),
-    komisiDa: field.realOrNull("KomisiDa"),
-    canPickup: field.boolOrNull("CanPickup"),
-    canDrop: field.boolOrNull("CanDrop"),
-    tipeAgenId: field.intOrNull("TipeAgenId"),
-    isLuarPulau: field.boolOrNull("IsLuarPulau"),
-    isKurirDooring: field.boolOrNull("IsKurirDooring"),
-    kodeResi: field.textOrNull("KodeResi"),
+    ...shipmentAgentFields,
     latitude: field.real("Latitude", 0),
     longitude: field.real("Longitude", 0),
-    isActive: field.boolOrNull("IsActive"),
-    createdAt: field.dateTimeOrNull("CreatedAt"),
-    createById: field.intOrNull("CreateById"),
-    lastUpdate: field.dateTimeOrNull("LastUpdate"),
-    updateById: field.intOrNull("UpdateById"),
-    attribute1: field.jsonOrNull("Attribute1"),
-    attribute2: field.jsonOrNull("Attribute2"),
-    attribute3: field.jsonOrNull("Attribute3"),
-    rit1: field.boolOrNull("Rit1"),
-    rit2: field.boolOrNull("Rit2"),
-    kuota: field.intOrNull("Kuota"),
-    jamKerjaKurir: field.intOrNull("JamKerjaKurir"),
-    hp: field.textOrNull("Hp"),
     kota: field.recordOrNull("Kota", city),
   };
 }

@@ -1,4 +1,5 @@
 import { defineChangeableRecord, defineRecord, field } from "@lumo/platform";
+import { agentMemberFields } from "./agentFields";
 
 // The records of the route checks (origin agent, schedule). No member has a default: an absent or null
 // key leaves its field empty.
@@ -32,40 +33,13 @@ export class JadwalBusTerdekat extends defineRecord("JadwalBusTerdekat", {
   updateBy: field.jsonOrNull("UpdateBy"),
 }) {}
 
-/** The members of a route's agent, shared by the origin and the destination agent. */
-const routeAgentFields = {
-  id: field.intOrNull("Id"),
-  guid: field.textOrNull("Guid"),
-  kotaId: field.intOrNull("KotaId"),
-  kode: field.textOrNull("Kode"),
-  nama: field.textOrNull("Nama"),
-  alamat: field.textOrNull("Alamat"),
-  komisiAa: field.realOrNull("KomisiAa"),
-  komisiDd: field.realOrNull("KomisiDd"),
-  komisiAd: field.realOrNull("KomisiAd"),
-  komisiDa: field.realOrNull("KomisiDa"),
-  canPickup: field.boolOrNull("CanPickup"),
-  canDrop: field.boolOrNull("CanDrop"),
-  tipeAgenId: field.intOrNull("TipeAgenId"),
-  isLuarPulau: field.boolOrNull("IsLuarPulau"),
-  isKurirDooring: field.boolOrNull("IsKurirDooring"),
-  kodeResi: field.textOrNull("KodeResi"),
-  latitude: field.realOrNull("Latitude"),
-  longitude: field.realOrNull("Longitude"),
-  isActive: field.boolOrNull("IsActive"),
-  createDate: field.dateTimeOrNull("CreateDate"),
-  createById: field.intOrNull("CreateById"),
-  lastUpdate: field.dateTimeOrNull("LastUpdate"),
-  updateById: field.intOrNull("UpdateById"),
-  attribute1: field.jsonOrNull("Attribute1"),
-  attribute2: field.jsonOrNull("Attribute2"),
-  attribute3: field.jsonOrNull("Attribute3"),
-  rit1: field.boolOrNull("Rit1"),
-  rit2: field.boolOrNull("Rit2"),
-  kuota: field.intOrNull("Kuota"),
-  jamKerjaKurir: field.intOrNull("JamKerjaKurir"),
-  hp: field.textOrNull("Hp"),
-};
+// A route's agent has its creation time under "CreateDate", no city code and no deletion flag.
+const {
+  kotaKode: _noCityCode,
+  createdAt: _noCreatedAt,
+  isDeleted: _noDeletedFlag,
+  ...routeAgentFields
+} = agentMemberFields;
 
 /** The origin agent of a route. */
 export class AgenAsal extends defineRecord("AgenAsal", routeAgentFields) {}

@@ -1,4 +1,5 @@
 import { defineRecord, field } from "@lumo/platform";
+import { agentMemberFields } from "./agentFields";
 
 // The records of one city's agents, as the OData agent table lists them. Only the commissions have a
 // default (0); every other absent or null key leaves its field empty.
@@ -43,41 +44,20 @@ export class CourierScheduleData extends defineRecord("CourierScheduleData", {
   dateEnd: field.dateTimeOrNull("DateEnd"),
 }) {}
 
+// A city's agent has its creation time under "CreatedAt", its commissions 0 when absent and its
+// attributes as text.
+const { createDate: _noCreateDate, ...cityAgentFields } = agentMemberFields;
+
 /** One agent of a city (not the booking's paged agent of the same name). */
 export class AgentListData extends defineRecord("AgentListData", {
-  id: field.intOrNull("Id"),
-  guid: field.textOrNull("Guid"),
-  kotaId: field.intOrNull("KotaId"),
-  kotaKode: field.textOrNull("KotaKode"),
-  kode: field.textOrNull("Kode"),
-  nama: field.textOrNull("Nama"),
-  alamat: field.textOrNull("Alamat"),
+  ...cityAgentFields,
   komisiAa: field.real("KomisiAa", 0),
   komisiDd: field.real("KomisiDd", 0),
   komisiAd: field.real("KomisiAd", 0),
   komisiDa: field.real("KomisiDa", 0),
-  canPickup: field.boolOrNull("CanPickup"),
-  canDrop: field.boolOrNull("CanDrop"),
-  tipeAgenId: field.intOrNull("TipeAgenId"),
-  isLuarPulau: field.boolOrNull("IsLuarPulau"),
-  isKurirDooring: field.boolOrNull("IsKurirDooring"),
-  kodeResi: field.textOrNull("KodeResi"),
-  latitude: field.realOrNull("Latitude"),
-  longitude: field.realOrNull("Longitude"),
-  isActive: field.boolOrNull("IsActive"),
-  createdAt: field.dateTimeOrNull("CreatedAt"),
-  createById: field.intOrNull("CreateById"),
-  lastUpdate: field.dateTimeOrNull("LastUpdate"),
-  updateById: field.intOrNull("UpdateById"),
-  isDeleted: field.boolOrNull("IsDeleted"),
   attribute1: field.textOrNull("Attribute1"),
   attribute2: field.textOrNull("Attribute2"),
   attribute3: field.textOrNull("Attribute3"),
-  rit1: field.boolOrNull("Rit1"),
-  rit2: field.boolOrNull("Rit2"),
-  kuota: field.intOrNull("Kuota"),
-  jamKerjaKurir: field.intOrNull("JamKerjaKurir"),
-  hp: field.textOrNull("Hp"),
   kota: field.recordOrNull("Kota", CityAgentData),
   tipeAgen: field.recordOrNull("TipeAgen", TypeAgentData),
   jadwalKurir: field.recordsOrNull("MsJadwalKurirs", CourierScheduleData),

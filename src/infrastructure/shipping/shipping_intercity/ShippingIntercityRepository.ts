@@ -43,14 +43,11 @@ import { DateTime } from "@lumo/platform";
 import type { ShippingCartDto } from "./shippingCartRecords";
 import { ShippingCourierScheduleDetailDto } from "./shippingCourierScheduleRecords";
 import { ShippingKeranjangDto } from "./shippingKeranjangRecords";
+import { basketItemBody } from "./basketItemBody";
 import { ShippingIntercityDetailDto } from "./shippingIntercityDetailRecords";
 import type { IAgentRepository } from "../../../domain/global/agent/IAgentRepository";
 import { AgentRepository } from "../../global/agent/AgentRepository";
-import {
-  findCachedCategory,
-  readCachedCategories,
-  shippingTypeName,
-} from "./cachedCategories";
+import { findCachedCategory, readCachedCategories } from "./cachedCategories";
 
 type Json = Record<string, unknown>;
 
@@ -435,59 +432,21 @@ export class ShippingIntercityRepository implements IShippingIntercityRepository
         ? undefined
         : (await this.readShippingCourierSchedule(item.transJadwalKurirId ?? 0))
             .data;
-    let count = 0;
-    const details = (item.details ?? []).map((row) => {
-      count += row.jumlah;
-      return {
-        KategoriBarangId: row.kategoriBarangId,
-        KategoriBarangNama:
-          findCachedCategory(categories, row.kategoriBarangId)?.name ??
-          row.kategoriBarangNama,
-        BiayaTambahan: row.biayaTambahan,
-        TotalHarga: row.totalHarga,
-        Volume: row.volume,
-        Jumlah: 1,
-        Berat: row.berat,
-        Keterangan: row.keterangan,
-        IsAsuransi: row.isAsuransi,
-        Harga: row.harga,
-      };
+    return basketItemBody(item, categories, {
+      head: {
+        TransJadwalKurirId: item.transJadwalKurirId,
+        ...(slot == null
+          ? {}
+          : {
+              WaktuMulaiPenjemputan:
+                slot.waktuMulaiPenjemputan.toIso8601String(),
+              WaktuAkhirPenjemputan:
+                slot.waktuAkhirPenjemputan.toIso8601String(),
+            }),
+      },
+      totalKey: "Total",
+      cartTab: false,
     });
-    return {
-      TransJadwalKurirId: item.transJadwalKurirId,
-      ...(slot == null
-        ? {}
-        : {
-            WaktuMulaiPenjemputan: slot.waktuMulaiPenjemputan.toIso8601String(),
-            WaktuAkhirPenjemputan: slot.waktuAkhirPenjemputan.toIso8601String(),
-          }),
-      AgenAsalId: item.agenAsalId,
-      AgenTujuanId: item.agenTujuanId,
-      NamaPengirim: item.namaPengirim,
-      NamaPenerima: item.namaPenerima,
-      HpPengirim: item.hpPengirim,
-      HpPenerima: item.hpPenerima,
-      AlamatPengirim: item.alamatPengirim,
-      AlamatPenerima: item.alamatPenerima,
-      KotaAsalId: item.kotaAsalId,
-      KotaTujuanId: item.kotaTujuanId,
-      KotaAsalKode: item.kotaAsalKode,
-      KotaTujuanKode: item.kotaTujuanKode,
-      KotaAsalNama: item.kotaAsalNama,
-      KotaTujuanNama: item.kotaTujuanNama,
-      TipePengiriman: item.tipePengiriman,
-      NamaTipePengiriman: shippingTypeName(item.tipePengiriman),
-      PengakuanIsiBarang: item.pengakuanIsiBarang,
-      VoucherCode: null,
-      DiskonPersen: item.diskonPersen,
-      Diskon: item.diskon,
-      Total: item.totalHarga,
-      GrandTotal: item.grandTotal,
-      PengakuanNilaiBarang: item.pengakuanNilaiBarang,
-      TotalAsuransi: item.totalAsuransi,
-      TotalKoli: count,
-      Details: details,
-    };
   }
 
   /**
@@ -497,60 +456,13 @@ export class ShippingIntercityRepository implements IShippingIntercityRepository
   setKeranjangCart(body: unknown): ShippingKeranjangDto {
     const categories = readCachedCategories();
     const basket = ShippingKeranjangDto.fromJson(body);
-    const items = basket.items.map((item) => {
-      let count = 0;
-      let weight = 0;
-      const details = (item.details ?? []).map((row) => {
-        const whole = Math.trunc(row.berat ?? 0);
-        count += row.jumlah;
-        weight += row.jumlah * whole;
-        const category = findCachedCategory(categories, row.kategoriBarangId);
-        return {
-          KategoriBarangId: row.kategoriBarangId,
-          KategoriBarangNama: category?.name ?? row.kategoriBarangNama,
-          KategoriBarangSatuan: category?.unitCode ?? row.kategoriBarangSatuan,
-          BiayaTambahan: row.biayaTambahan,
-          TotalHarga: row.totalHarga,
-          Volume: Math.trunc(row.volume ?? 0),
-          Jumlah: 1,
-          Berat: whole,
-          Keterangan: row.keterangan,
-          IsAsuransi: row.isAsuransi,
-          Harga: row.harga,
-        };
-      });
-      return {
-        Id: item.id,
-        AgenAsalId: item.agenAsalId,
-        AgenTujuanId: item.agenTujuanId,
-        NamaPengirim: item.namaPengirim,
-        NamaPenerima: item.namaPenerima,
-        HpPengirim: item.hpPengirim,
-        HpPenerima: item.hpPenerima,
-        AlamatPengirim: item.alamatPengirim,
-        AlamatPenerima: item.alamatPenerima,
-        KotaAsalId: item.kotaAsalId,
-        KotaTujuanId: item.kotaTujuanId,
-        KotaAsalKode: item.kotaAsalKode,
-        KotaTujuanKode: item.kotaTujuanKode,
-        KotaAsalNama: item.kotaAsalNama,
-        KotaTujuanNama: item.kotaTujuanNama,
-        TipePengiriman: item.tipePengiriman,
-        NamaTipePengiriman: shippingTypeName(item.tipePengiriman),
-        PengakuanIsiBarang: item.pengakuanIsiBarang,
-        VoucherCode: null,
-        DiskonPersen: item.diskonPersen,
-        Diskon: item.diskon,
-        TotalHarga: item.totalHarga,
-        GrandTotal: item.grandTotal,
-        PengakuanNilaiBarang: item.pengakuanNilaiBarang,
-        DropShipper: item.dropShipInformation !== null,
-        TotalAsuransi: item.totalAsuransi,
-        TotalKoli: count,
-        TotalBerat: weight,
-        Details: details,
-      };
-    });
+    const items = basket.items.map((item) =>
+      basketItemBody(item, categories, {
+        head: { Id: item.id },
+        totalKey: "TotalHarga",
+        cartTab: true,
+      }),
+    );
     return ShippingKeranjangDto.fromJson({
       UserId: basket.userId,
       Items: items,

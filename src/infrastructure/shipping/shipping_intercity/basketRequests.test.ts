@@ -495,6 +495,38 @@ describe("the edit form's basket JSON", () => {
     ]);
   });
 
+  it("writes its rows without a unit and with the row's own weight and volume, one parcel each", async () => {
+    ShippingIntercityVar.shippingType = "AA";
+    const json = await repo.setObjectToJsonByIndex(
+      ShippingCartDto.fromJson({
+        Details: [
+          {
+            KategoriBarangId: 7,
+            KategoriBarangSatuan: "KG",
+            Jumlah: 3,
+            Volume: 2,
+            IsAsuransi: true,
+          },
+        ],
+      }),
+    );
+    expect(json.Details).toEqual([
+      {
+        KategoriBarangId: 7,
+        KategoriBarangNama: "Kosmetik",
+        BiayaTambahan: null,
+        TotalHarga: null,
+        Volume: 2,
+        Jumlah: 1,
+        Berat: null,
+        Keterangan: null,
+        IsAsuransi: true,
+        Harga: null,
+      },
+    ]);
+    expect(json.TotalKoli).toBe(3);
+  });
+
   it('sends no slot request and writes no times while the booking is "AA"', async () => {
     await signIn("retail.demo");
     ShippingIntercityVar.shippingType = "AA";

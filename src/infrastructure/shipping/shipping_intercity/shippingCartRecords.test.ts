@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { Decodable } from "@lumo/platform";
 import {
   DropShipInformation,
   ShippingCartDetailDto,
@@ -11,7 +12,10 @@ import {
   ShippingIntercityDetailDto,
 } from "./shippingIntercityDetailRecords";
 import { DropShipInformation as KeranjangDropShipInformation } from "./shippingKeranjangRecords";
-import { ShippingKeranjangDtoData } from "./shippingKeranjangRecords";
+import {
+  ShippingKeranjangDetailDto,
+  ShippingKeranjangDtoData,
+} from "./shippingKeranjangRecords";
 import {
   CourierSchedule,
   ShippingCourierScheduleDetailDto,
@@ -218,6 +222,44 @@ describe("the single basket item record", () => {
       data: null,
     });
   });
+});
+
+describe("the three basket item families", () => {
+  type Item = Decodable<{
+    readonly details: readonly unknown[] | null;
+    readonly dropShipInformation: unknown;
+  }>;
+
+  it.each<[string, Item, unknown, unknown]>([
+    [
+      "the booking list",
+      ShippingCartDto,
+      ShippingCartDetailDto,
+      DropShipInformation,
+    ],
+    [
+      "the single item",
+      ShippingIntercityDetailData,
+      ShippingIntercityCartDetailDto,
+      DetailDropShipInformation,
+    ],
+    [
+      "the basket list",
+      ShippingKeranjangDtoData,
+      ShippingKeranjangDetailDto,
+      KeranjangDropShipInformation,
+    ],
+  ])(
+    "%s reads its rows and its dropshipper into its own records",
+    (_name, Item, Row, DropShipper) => {
+      const read = Item.fromJson({
+        Details: [{}],
+        DropshipInformation: { NamaPengirim: "Butik Rina" },
+      });
+      expect(read.details?.[0]).toBeInstanceOf(Row);
+      expect(read.dropShipInformation).toBeInstanceOf(DropShipper);
+    },
+  );
 });
 
 describe("the pickup slot record", () => {
