@@ -34,6 +34,7 @@ import {
   ownUsername,
 } from "./notificationMarks";
 import styles from "./notification.module.css";
+import { useFirstRead } from "../../core/utils/useFirstRead";
 
 function colour(value: unknown): string | null {
   return typeof value === "string" ? value : null;
@@ -238,14 +239,11 @@ export function NotificationPage(): ReactElement {
   const profile = useController(ProfileController);
   const route = useRoute();
   const own = ownUsername();
-  const started = useRef(false);
   const waitingForProfile = ProfileVar.isLoadingProfile;
-  useEffect(() => {
-    if (!route.isFirst || started.current) return;
-    if (waitingForProfile || own === "") return;
-    started.current = true;
-    void profile.readShippingNotification(own);
-  }, [route.isFirst, waitingForProfile, own, profile]);
+  useFirstRead(
+    route.isFirst && !waitingForProfile && own !== "",
+    () => void profile.readShippingNotification(own),
+  );
   useBackGuard(
     () => {
       if (route.isFirst) {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { ProfileController } from "../../../application/profile/ProfileController";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { VoucherController } from "../../../application/voucher/VoucherController";
@@ -21,6 +21,7 @@ import { PictureNoVoucher } from "./VoucherPictures";
 import { VoucherPointOwnedWidget } from "./VoucherPointOwnedWidget";
 import { priceText } from "./voucherTexts";
 import styles from "./voucher.module.css";
+import { useFirstRead } from "../../core/utils/useFirstRead";
 
 /** "Katalog Voucher": the vouchers that can be bought with points, page by page, under the balance. */
 export function VoucherCatalogsPage(): ReactElement {
@@ -28,14 +29,11 @@ export function VoucherCatalogsPage(): ReactElement {
   const profileController = useController(ProfileController);
   const route = useRoute();
   const guard = useTapGuard();
-  const started = useRef(false);
 
-  useLayoutEffect(() => {
-    // Opened directly, the page reads its own first page; otherwise its opener has.
-    if (!route.isFirst || started.current) return;
-    started.current = true;
-    controller.setVoucherReset();
-  }, [controller, route.isFirst]);
+  // Opened directly, the page reads its own first page; otherwise its opener has.
+  useFirstRead(route.isFirst, () => controller.setVoucherReset(), {
+    beforePaint: true,
+  });
 
   const open = (voucher: VoucherCatalogData) => {
     const id = String(voucher.id ?? "");
