@@ -19,32 +19,6 @@ export function PictureNoAddress(): ReactElement {
   );
 }
 
-/** A magnifier over a city skyline. */
-export function PictureSearchCity(): ReactElement {
-  return (
-    <svg width="176" height="140" viewBox="0 0 176 140" aria-hidden="true">
-      <path
-        d="M16 120V70h22V50h20v70h14V36h24v84h14V62h22v58h28v8H16z"
-        fill="#ebeff4"
-      />
-      <circle
-        cx="104"
-        cy="58"
-        r="26"
-        fill="none"
-        stroke="#ff4a4a"
-        strokeWidth="8"
-      />
-      <path
-        d="M123 77l22 22"
-        stroke="#ff4a4a"
-        strokeWidth="10"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
-
 /** The search fields' magnifier. */
 export function SearchIcon({ color }: { color: string }): ReactElement {
   return (

@@ -3,11 +3,8 @@ import { GoogleMapsController } from "../../../../application/core/GoogleMapsCon
 import { ProfileVar } from "../../../../application/profile/ProfileVar";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { ProfileConfirmDialog } from "./ProfileConfirmDialog";
-import {
-  PictureDelete,
-  PicturePinMap,
-  PictureQuestion,
-} from "./ProfileDialogPictures";
+import { PictureDelete } from "../../../core/components/pictures/PictureDelete";
+import { PicturePinMap, PictureQuestion } from "./ProfileDialogPictures";
 import { ProfileConfirmDeleteAccountDialog } from "./ProfileConfirmDeleteAccountDialog";
 import { ProfileLogoutConfirmDialog } from "./ProfileLogoutConfirmDialog";
 
@@ -75,7 +72,7 @@ export class ProfileDialog {
       (dialog) => (
         <ProfileConfirmDialog
           testId="profile-confirm-delete-dialog"
-          picture={<PictureDelete />}
+          picture={<PictureDelete width={208} />}
           text="Apakah anda yakin, akan menghapus data ini?"
           cancel="Batal"
           confirm="Hapus"

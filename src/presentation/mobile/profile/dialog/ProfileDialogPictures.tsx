@@ -42,20 +42,3 @@ export function PictureQuestion(): ReactElement {
     </svg>
   );
 }
-
-/** A waste bin. */
-export function PictureDelete(): ReactElement {
-  return (
-    <svg width="208" height="140" viewBox="0 0 208 140" aria-hidden="true">
-      <rect x="74" y="44" width="60" height="76" rx="8" fill="#ebeff4" />
-      <rect x="66" y="32" width="76" height="12" rx="4" fill="#ff4a4a" />
-      <rect x="94" y="22" width="20" height="10" rx="3" fill="#ff4a4a" />
-      <path
-        d="M92 58v46M104 58v46M116 58v46"
-        stroke="#cbd3df"
-        strokeWidth="4"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}

@@ -2,11 +2,11 @@ import type { ReactElement, ReactNode } from "react";
 import { SettingVar } from "../../../../application/setting/SettingVar";
 import { ButtonFill, ButtonFillMedium } from "../../../core/components/button";
 import { ColorTheme } from "../../../core/theme";
+import { PicturePackages } from "../../../core/components/dialog/DialogPictures";
+import { PictureDelete } from "../../../core/components/pictures/PictureDelete";
 import {
   PictureConfirmation,
-  PictureDelete,
   PicturePackage,
-  PicturePackages,
 } from "./ShippingIntercityPictures";
 import styles from "./shippingIntercity.module.css";
 
