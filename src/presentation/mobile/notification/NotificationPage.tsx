@@ -25,7 +25,7 @@ import { TimeFormatter } from "../../core/utils/TimeFormatter";
 import { documentOf, newsPreview } from "../news/contentPreview";
 import { PostImage } from "../news/PostImage";
 import { PreviewText } from "../news/RichText";
-import { PictureNoData } from "../profile/ProfileIcons";
+import { PictureNoData } from "../../core/components/pictures/PictureNoData";
 import { IconInfo } from "./NotificationIcons";
 import {
   firstTagLabel,
@@ -43,7 +43,7 @@ function colour(value: unknown): string | null {
 function Empty(): ReactElement {
   return (
     <div className={styles.empty} data-testid="notification-empty">
-      <PictureNoData />
+      <PictureNoData width={250} />
       {BodyText.medium("Oops!", { weight: "semiBold" })}
       {BodyText.small("Data masih kosong", { color: ColorTheme.grey500 })}
     </div>

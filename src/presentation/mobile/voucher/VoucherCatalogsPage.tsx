@@ -17,7 +17,7 @@ import { ShimmerLoading } from "./ShimmerLoading";
 import { useTapGuard } from "./useTapGuard";
 import { VoucherCatalogCardWidget } from "./VoucherCatalogCardWidget";
 import { ListEnd } from "./VoucherDetailParts";
-import { PictureNoVoucher } from "./VoucherPictures";
+import { PictureNoData } from "../../core/components/pictures/PictureNoData";
 import { VoucherPointOwnedWidget } from "./VoucherPointOwnedWidget";
 import { priceText } from "./voucherTexts";
 import styles from "./voucher.module.css";
@@ -70,7 +70,7 @@ export function VoucherCatalogsPage(): ReactElement {
   else if (vouchers.length === 0)
     list = (
       <div className={styles.empty} data-testid="voucher-catalog-empty">
-        <PictureNoVoucher />
+        <PictureNoData width={250} />
         <p className={styles.emptyText}>
           Belum ada voucher yang dapat ditukarkan
         </p>

@@ -9,7 +9,7 @@ import { VoucherDialog } from "./dialog/VoucherDialog";
 import { ShimmerLoading } from "./ShimmerLoading";
 import { VoucherDetailParamWidget } from "./VoucherDetailParamWidget";
 import { VoucherImage } from "./VoucherImage";
-import { PictureNoVoucher } from "./VoucherPictures";
+import { PictureNoData } from "../../core/components/pictures/PictureNoData";
 import styles from "./voucher.module.css";
 
 /** The detail pages' frame: the transparent bar with its back button over the body, and the foot bar. */
@@ -74,7 +74,7 @@ export function VoucherDetailScreen<T>({
 export function VoucherDetailEmpty(): ReactElement {
   return (
     <div className={styles.detailEmpty} data-testid="voucher-detail-empty">
-      <PictureNoVoucher size={200} />
+      <PictureNoData width={200} />
       <p className={styles.emptyTitle}>Oops!</p>
       <p className={styles.emptyText}>Data masih kosong</p>
     </div>

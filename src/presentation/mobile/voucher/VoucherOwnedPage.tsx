@@ -21,7 +21,7 @@ import { ColorTheme, insets } from "../../core/theme";
 import { ShimmerLoading } from "./ShimmerLoading";
 import { ListEnd } from "./VoucherDetailParts";
 import { VoucherOwnedWidget } from "./VoucherOwnedWidget";
-import { PictureNoVoucher } from "./VoucherPictures";
+import { PictureNoData } from "../../core/components/pictures/PictureNoData";
 import { validityText } from "./voucherTexts";
 import styles from "./voucher.module.css";
 import { useFirstRead } from "../../core/utils/useFirstRead";
@@ -123,7 +123,7 @@ export function VoucherOwnedPage(): ReactElement {
         >
           {page.data.length === 0 ? (
             <div className={styles.empty} data-testid="voucher-owned-empty">
-              <PictureNoVoucher />
+              <PictureNoData width={250} />
               <p className={styles.emptyText}>Anda belum mempunyai voucher</p>
             </div>
           ) : (

@@ -12,7 +12,7 @@ import { BodyText, ColorTheme, HeadingText } from "../../../core/theme";
 import { Currency } from "../../../core/utils/Currency";
 import { DateFormatter } from "../../../core/utils/DateFormatter";
 import { TimeFormatter } from "../../../core/utils/TimeFormatter";
-import { PictureNoData } from "../ProfileIcons";
+import { PictureNoData } from "../../../core/components/pictures/PictureNoData";
 import { ShimmerLoading } from "../ShimmerLoading";
 import styles from "./pointLog.module.css";
 import { useFirstRead } from "../../../core/utils/useFirstRead";
@@ -103,7 +103,7 @@ export function ProfilePointLogPage(): ReactElement {
   else if (entries.length === 0)
     body = (
       <div className={styles.empty}>
-        <PictureNoData />
+        <PictureNoData width={250} />
         {BodyText.medium("Anda tidak mempunyai riwayat poin", {
           weight: "semibold",
           color: ColorTheme.grey400,

@@ -65,36 +65,6 @@ export function PictureMapMarker(): ReactElement {
   );
 }
 
-/** An empty folder: no saved address. */
-export function PictureNoData(): ReactElement {
-  return (
-    <svg width="160" height="120" viewBox="0 0 160 120" aria-hidden="true">
-      <ellipse cx="80" cy="110" rx="56" ry="6" fill="#EBEFF4" />
-      <path d="M28 30h36l8 10h60v60H28z" fill="#FFD1D1" />
-      <path d="M28 48h104v52H28z" fill="#FF8A8A" />
-      <path d="M66 74h28" stroke="#fff" strokeWidth="6" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-/** A pin over a folded map: the map while no place is known. */
-export function PictureLocation(): ReactElement {
-  return (
-    <svg width="120" height="120" viewBox="0 0 120 120" aria-hidden="true">
-      <path
-        d="M14 40l30-12 32 12 30-12v64l-30 12-32-12-30 12z"
-        fill="#EBEFF4"
-      />
-      <path d="M44 28v64M76 40v64" stroke="#CED4DA" strokeWidth="3" />
-      <path
-        d="M60 14a18 18 0 0 0-18 18c0 14 18 34 18 34s18-20 18-34a18 18 0 0 0-18-18z"
-        fill="#FF4A4A"
-      />
-      <circle cx="60" cy="32" r="7" fill="#fff" />
-    </svg>
-  );
-}
-
 /** A pin outline: the address field's end. */
 export function IconLocationPin(): ReactElement {
   return (
