@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from "react";
+import { useEffect, useRef, useState, type ReactElement } from "react";
 import { PaymentController } from "../../../application/global/payment/PaymentController";
 import { PaymentVar } from "../../../application/global/payment/PaymentVar";
 import { PackageController } from "../../../application/package/PackageController";
@@ -24,7 +24,6 @@ import { PaymentPriceInfoWidget } from "./widgets/PaymentPriceInfoWidget";
 import { PaymentTimerWidget } from "./widgets/PaymentTimerWidget";
 import { ShimmerLoading } from "./widgets/ShimmerLoading";
 import styles from "./payment.module.css";
-import { useFirstRead } from "../../core/utils/useFirstRead";
 
 /** A body that has no order to show: the reason, and a new read when one can be made. */
 function MessageView(props: {
@@ -90,9 +89,12 @@ export function PaymentPage(): ReactElement {
   const firstId = first ? readableOrderId(captured.id) : undefined;
   const [endedAt, setEndedAt] = useState<number | undefined>(undefined);
 
-  useFirstRead(firstId !== undefined, () => {
-    if (firstId !== undefined) void payment.readOrderDetails(firstId);
-  });
+  const started = useRef(false);
+  useEffect(() => {
+    if (firstId === undefined || started.current) return;
+    started.current = true;
+    void payment.readOrderDetails(firstId);
+  }, [payment, firstId]);
 
   const leave = (): boolean => {
     void packages.readPackagePending();
