@@ -168,39 +168,3 @@ export function ProfileIcon({
 }: IconProps & { name: ProfileIconName }): ReactElement {
   return <Line {...props}>{shapes[name]}</Line>;
 }
-
-/** The confirmation picture of the logout dialog: a card with a question mark, 208 wide. */
-export function PictureConfirmation(): ReactElement {
-  return (
-    <svg width="208" height="160" viewBox="0 0 208 160" aria-hidden="true">
-      <ellipse cx="104" cy="146" rx="76" ry="8" fill={ColorTheme.grey100} />
-      <rect
-        x="48"
-        y="18"
-        width="112"
-        height="118"
-        rx="14"
-        fill={ColorTheme.primary50}
-        stroke={ColorTheme.primary}
-        strokeWidth="3"
-      />
-      <circle cx="104" cy="70" r="30" fill={ColorTheme.primary} />
-      <path
-        d="M94 62a10 10 0 1 1 14 9c-3 1.5-4 3-4 6"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="5"
-        strokeLinecap="round"
-      />
-      <circle cx="104" cy="87" r="3" fill="#fff" />
-      <rect
-        x="70"
-        y="110"
-        width="68"
-        height="8"
-        rx="4"
-        fill={ColorTheme.grey200}
-      />
-    </svg>
-  );
-}

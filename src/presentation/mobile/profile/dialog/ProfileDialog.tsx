@@ -4,7 +4,8 @@ import { ProfileVar } from "../../../../application/profile/ProfileVar";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { ProfileConfirmDialog } from "./ProfileConfirmDialog";
 import { PictureDelete } from "../../../core/components/pictures/PictureDelete";
-import { PicturePinMap, PictureQuestion } from "./ProfileDialogPictures";
+import { PictureDialogConfirmation } from "../../../core/components/pictures/PictureDialogConfirmation";
+import { PicturePinMap } from "./ProfileDialogPictures";
 import { ProfileConfirmDeleteAccountDialog } from "./ProfileConfirmDeleteAccountDialog";
 import { ProfileLogoutConfirmDialog } from "./ProfileLogoutConfirmDialog";
 
@@ -54,7 +55,7 @@ export class ProfileDialog {
       (dialog) => (
         <ProfileConfirmDialog
           testId="profile-confirm-quit-dialog"
-          picture={<PictureQuestion />}
+          picture={<PictureDialogConfirmation width={208} />}
           text={LEAVE_TEXT}
           cancel="Tutup"
           confirm="Ya"

@@ -24,21 +24,3 @@ export function PicturePinMap(): ReactElement {
     </svg>
   );
 }
-
-/** A speech bubble with a question mark. */
-export function PictureQuestion(): ReactElement {
-  return (
-    <svg width="208" height="140" viewBox="0 0 208 140" aria-hidden="true">
-      <rect x="44" y="20" width="120" height="84" rx="18" fill="#ebeff4" />
-      <path d="M84 104 L96 124 L108 104 Z" fill="#ebeff4" />
-      <path
-        d="M92 52a12 12 0 1 1 18 10c-4 3-6 5-6 10"
-        fill="none"
-        stroke="#ff4a4a"
-        strokeWidth="6"
-        strokeLinecap="round"
-      />
-      <circle cx="104" cy="86" r="4" fill="#ff4a4a" />
-    </svg>
-  );
-}
