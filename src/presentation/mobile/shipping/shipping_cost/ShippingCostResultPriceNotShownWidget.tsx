@@ -9,7 +9,7 @@ export function ShippingCostResultPriceNotShownWidget(): ReactElement {
       className={`${styles.card} ${styles.notShown}`}
       data-testid="shipping-cost-price-hidden"
     >
-      <PictureAgent width={140} />
+      <PictureAgent width={140} decorative />
       <p className={styles.notShownTitle}>Harga tidak ditampilkan</p>
       <p className={styles.grey}>Silahkan hubungi agen terdekat</p>
     </section>

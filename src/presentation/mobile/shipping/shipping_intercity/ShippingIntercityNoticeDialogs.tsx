@@ -88,7 +88,7 @@ function NoticeB(props: {
 function NoticeC(props: { text: string; children: ReactNode }): ReactElement {
   return (
     <div className={`${styles.notice} ${styles.noticeC}`} role="document">
-      <PicturePackages width={120} />
+      <PicturePackages width={120} decorative />
       <p className={styles.noticeTitle}>Informasi!</p>
       <p className={styles.noticeText}>{props.text}</p>
       <div className={styles.noticeButtons}>{props.children}</div>
