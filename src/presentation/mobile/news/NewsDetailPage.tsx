@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from "react";
+import { useState, type ReactElement } from "react";
 import { NewsController } from "../../../application/news/NewsController";
 import { NewsVar } from "../../../application/news/NewsVar";
 import { ProfileController } from "../../../application/profile/ProfileController";
@@ -16,6 +16,7 @@ import { IconLike, IconShare } from "./NewsPictures";
 import { newsShimmer } from "./newsShimmer";
 import { RichText } from "./RichText";
 import styles from "./news.module.css";
+import { useFirstRead } from "../../core/utils/useFirstRead";
 
 /** Where the detail page's back leads, by the route below it when it opened. */
 export function newsDetailBack(
@@ -60,16 +61,15 @@ export function NewsDetailPage(): ReactElement {
   const [previous] = useState(() =>
     route.isFirst ? "" : Navigator.previousRoute,
   );
-  const started = useRef(false);
   // Opened directly, the post is read once the profile read is over, so the like mark is the user's.
   const waitingForProfile = previous === "" && ProfileVar.isLoadingProfile;
 
-  useEffect(() => {
-    if (previous !== "" || started.current || id === undefined) return;
-    if (waitingForProfile) return;
-    started.current = true;
-    void controller.readNewsDetail(id);
-  }, [controller, previous, id, waitingForProfile]);
+  useFirstRead(
+    previous === "" && id !== undefined && !waitingForProfile,
+    () => {
+      if (id !== undefined) void controller.readNewsDetail(id);
+    },
+  );
 
   const leave = (): void => {
     const way = newsDetailBack(previous);

@@ -25,7 +25,7 @@ import { TimeFormatter } from "../../core/utils/TimeFormatter";
 import { documentOf, newsPreview } from "../news/contentPreview";
 import { PostImage } from "../news/PostImage";
 import { PreviewText } from "../news/RichText";
-import { PictureNoData } from "../profile/ProfileIcons";
+import { PictureNoData } from "../../core/components/pictures/PictureNoData";
 import { IconInfo } from "./NotificationIcons";
 import {
   firstTagLabel,
@@ -34,6 +34,7 @@ import {
   ownUsername,
 } from "./notificationMarks";
 import styles from "./notification.module.css";
+import { useFirstRead } from "../../core/utils/useFirstRead";
 
 function colour(value: unknown): string | null {
   return typeof value === "string" ? value : null;
@@ -42,7 +43,7 @@ function colour(value: unknown): string | null {
 function Empty(): ReactElement {
   return (
     <div className={styles.empty} data-testid="notification-empty">
-      <PictureNoData />
+      <PictureNoData width={250} />
       {BodyText.medium("Oops!", { weight: "semiBold" })}
       {BodyText.small("Data masih kosong", { color: ColorTheme.grey500 })}
     </div>
@@ -238,14 +239,11 @@ export function NotificationPage(): ReactElement {
   const profile = useController(ProfileController);
   const route = useRoute();
   const own = ownUsername();
-  const started = useRef(false);
   const waitingForProfile = ProfileVar.isLoadingProfile;
-  useEffect(() => {
-    if (!route.isFirst || started.current) return;
-    if (waitingForProfile || own === "") return;
-    started.current = true;
-    void profile.readShippingNotification(own);
-  }, [route.isFirst, waitingForProfile, own, profile]);
+  useFirstRead(
+    route.isFirst && !waitingForProfile && own !== "",
+    () => void profile.readShippingNotification(own),
+  );
   useBackGuard(
     () => {
       if (route.isFirst) {

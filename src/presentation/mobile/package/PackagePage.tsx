@@ -13,7 +13,7 @@ import { BodyText, ColorTheme } from "../../core/theme";
 import { Currency } from "../../core/utils/Currency";
 import { DateFormatter } from "../../core/utils/DateFormatter";
 import { TextTransform } from "../../core/utils/TextTransform";
-import { PictureNoData } from "../profile/ProfileIcons";
+import { PictureNoData } from "../../core/components/pictures/PictureNoData";
 import { PackageDialog } from "./dialog/PackageDialog";
 import { PackageDraftAndWaitingWidget } from "./PackageDraftAndWaitingWidget";
 import { IconArrowDown, IconClockPackage } from "./PackageIcons";
@@ -121,7 +121,7 @@ export function PackagePage(): ReactElement {
       >
         <div className={styles.empty}>
           <span className={styles.emptyPicture}>
-            <PictureNoData />
+            <PictureNoData width={250} />
           </span>
           {BodyText.medium("Oops!", { weight: "semiBold" })}
           {BodyText.small("Data masih kosong", { color: ColorTheme.grey500 })}

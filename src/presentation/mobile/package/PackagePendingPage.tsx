@@ -11,7 +11,7 @@ import { AppBarDefault, BackButton } from "../../core/components/appbar";
 import { PullToRefresh } from "../../core/components/refresh/PullToRefresh";
 import { BodyText, ColorTheme } from "../../core/theme";
 import { Currency } from "../../core/utils/Currency";
-import { PictureNoData } from "../profile/ProfileIcons";
+import { PictureNoData } from "../../core/components/pictures/PictureNoData";
 import { PackageCountdown } from "./PackageCountdown";
 import { ShimmerLoading } from "./ShimmerLoading";
 import styles from "./pending.module.css";
@@ -121,7 +121,7 @@ export function PackagePendingPage(): ReactElement {
   else if (orders.length === 0)
     body = (
       <div className={styles.empty}>
-        <PictureNoData />
+        <PictureNoData width={250} />
         {BodyText.medium("Oops!", { weight: "semiBold" })}
         {BodyText.small("Data masih kosong", { color: ColorTheme.grey500 })}
       </div>

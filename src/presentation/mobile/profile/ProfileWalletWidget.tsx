@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { ProfileController } from "../../../application/profile/ProfileController";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { VoucherController } from "../../../application/voucher/VoucherController";
@@ -10,6 +10,7 @@ import { ColorTheme } from "../../core/theme";
 import { Quantity } from "../../core/utils/Quantity";
 import { ProfileIcon } from "./ProfileIcons";
 import styles from "./profile.module.css";
+import { useFirstRead } from "../../core/utils/useFirstRead";
 
 /**
  * "Dompet Saya": the e-wallet link, the points (to the voucher catalogue) and the number of owned
@@ -19,14 +20,13 @@ export function ProfileWalletWidget(): ReactElement {
   const controller = useController(ProfileController);
   const voucherController = useController(VoucherController);
   const route = useRoute();
-  const started = useRef(false);
   const hasProfile =
     ProfileVar.profileDto.status === 200 && ProfileVar.profileDto.data !== null;
-  useLayoutEffect(() => {
-    if (!route.isFirst || started.current || !hasProfile) return;
-    started.current = true;
-    void voucherController.readMyVoucher();
-  }, [voucherController, route.isFirst, hasProfile]);
+  useFirstRead(
+    route.isFirst && hasProfile,
+    () => void voucherController.readMyVoucher(),
+    { beforePaint: true },
+  );
   const linked = ProfileVar.profileGopayDto.data !== null;
   const point = ProfileVar.profilePointDto.data?.point;
   const owned = VoucherVar.myVoucherDto.paginate.count ?? 0;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { ProfileController } from "../../../application/profile/ProfileController";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { VoucherController } from "../../../application/voucher/VoucherController";
@@ -17,10 +17,11 @@ import { ShimmerLoading } from "./ShimmerLoading";
 import { useTapGuard } from "./useTapGuard";
 import { VoucherCatalogCardWidget } from "./VoucherCatalogCardWidget";
 import { ListEnd } from "./VoucherDetailParts";
-import { PictureNoVoucher } from "./VoucherPictures";
+import { PictureNoData } from "../../core/components/pictures/PictureNoData";
 import { VoucherPointOwnedWidget } from "./VoucherPointOwnedWidget";
 import { priceText } from "./voucherTexts";
 import styles from "./voucher.module.css";
+import { useFirstRead } from "../../core/utils/useFirstRead";
 
 /** "Katalog Voucher": the vouchers that can be bought with points, page by page, under the balance. */
 export function VoucherCatalogsPage(): ReactElement {
@@ -28,14 +29,11 @@ export function VoucherCatalogsPage(): ReactElement {
   const profileController = useController(ProfileController);
   const route = useRoute();
   const guard = useTapGuard();
-  const started = useRef(false);
 
-  useLayoutEffect(() => {
-    // Opened directly, the page reads its own first page; otherwise its opener has.
-    if (!route.isFirst || started.current) return;
-    started.current = true;
-    controller.setVoucherReset();
-  }, [controller, route.isFirst]);
+  // Opened directly, the page reads its own first page; otherwise its opener has.
+  useFirstRead(route.isFirst, () => controller.setVoucherReset(), {
+    beforePaint: true,
+  });
 
   const open = (voucher: VoucherCatalogData) => {
     const id = String(voucher.id ?? "");
@@ -72,7 +70,7 @@ export function VoucherCatalogsPage(): ReactElement {
   else if (vouchers.length === 0)
     list = (
       <div className={styles.empty} data-testid="voucher-catalog-empty">
-        <PictureNoVoucher />
+        <PictureNoData width={250} />
         <p className={styles.emptyText}>
           Belum ada voucher yang dapat ditukarkan
         </p>

@@ -1,14 +1,13 @@
-import { useLayoutEffect, useRef, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { VoucherController } from "../../../application/voucher/VoucherController";
 import { VoucherVar } from "../../../application/voucher/VoucherVar";
 import { useController } from "../../../platform/navigator/useController";
 import { useRoute } from "../../../platform/navigator/useRoute";
-import { ShimmerLoading } from "./ShimmerLoading";
 import { VoucherDetailBuyVoucherWidget } from "./VoucherDetailBuyVoucherWidget";
 import {
-  VoucherDetailEmpty,
   VoucherDetailFrame,
   VoucherDetailHeader,
+  VoucherDetailScreen,
   VoucherParamList,
   VoucherTerms,
 } from "./VoucherDetailParts";
@@ -20,64 +19,53 @@ import styles from "./voucher.module.css";
 export function VoucherDetailPage(): ReactElement {
   const controller = useController(VoucherController);
   const route = useRoute();
-  const started = useRef(false);
-  const id = route.params.id ?? "";
-
-  useLayoutEffect(() => {
-    if (!route.isFirst || started.current) return;
-    started.current = true;
-    void controller.readSpesificVoucher(id);
-  }, [controller, route.isFirst, id]);
-
-  if (VoucherVar.isLoadingVoucherDetail)
-    return (
-      <VoucherDetailFrame>
-        {ShimmerLoading.DetailVoucherShimmerLoading()}
-      </VoucherDetailFrame>
-    );
-  const voucher = VoucherVar.voucherSpesificDto.data;
-  if (voucher === null)
-    return (
-      <VoucherDetailFrame>
-        <VoucherDetailEmpty />
-      </VoucherDetailFrame>
-    );
-  const goods = isGoodsVoucher(voucher.type);
-  const foot =
-    route.params.isCanBuy === "true" ? (
-      <VoucherDetailBuyVoucherWidget voucher={voucher} />
-    ) : goods ? (
-      <VoucherQrBar guid={voucher.guid ?? ""} />
-    ) : undefined;
   return (
-    <VoucherDetailFrame foot={foot}>
-      <div data-testid="voucher-detail">
-        <VoucherDetailHeader
-          filename={voucher.filename}
-          name={voucher.nama ?? ""}
-        />
-        <div className={styles.detailBody}>
-          {!goods && <p className={styles.sectionLabel}>Deskripsi Voucher</p>}
-          {voucher.persen !== null && (
-            <div className={styles.infoRow}>
-              <span>Diskon</span>
-              <span data-testid="voucher-discount">
-                {discountText(voucher.persen)}
-              </span>
+    <VoucherDetailScreen
+      read={(id) => controller.readSpesificVoucher(id)}
+      voucher={VoucherVar.voucherSpesificDto.data}
+    >
+      {(voucher) => {
+        const goods = isGoodsVoucher(voucher.type);
+        const foot =
+          route.params.isCanBuy === "true" ? (
+            <VoucherDetailBuyVoucherWidget voucher={voucher} />
+          ) : goods ? (
+            <VoucherQrBar guid={voucher.guid ?? ""} />
+          ) : undefined;
+        return (
+          <VoucherDetailFrame foot={foot}>
+            <div data-testid="voucher-detail">
+              <VoucherDetailHeader
+                filename={voucher.filename}
+                name={voucher.nama ?? ""}
+              />
+              <div className={styles.detailBody}>
+                {!goods && (
+                  <p className={styles.sectionLabel}>Deskripsi Voucher</p>
+                )}
+                {voucher.persen !== null && (
+                  <div className={styles.infoRow}>
+                    <span>Diskon</span>
+                    <span data-testid="voucher-discount">
+                      {discountText(voucher.persen)}
+                    </span>
+                  </div>
+                )}
+                {voucher.maxPotongan !== null && (
+                  <div className={styles.infoRow}>
+                    <span>Maksimal Potongan</span>
+                    <span data-testid="voucher-max-discount">
+                      {maxDiscountText(voucher.maxPotongan)}
+                    </span>
+                  </div>
+                )}
+                {!goods && <VoucherParamList />}
+                <VoucherTerms text={voucher.keterangan ?? ""} />
+              </div>
             </div>
-          )}
-          {voucher.maxPotongan !== null && (
-            <div className={styles.infoRow}>
-              <span>Maksimal Potongan</span>
-              <span data-testid="voucher-max-discount">
-                {maxDiscountText(voucher.maxPotongan)}
-              </span>
-            </div>
-          )}
-          {!goods && <VoucherParamList />}
-          <VoucherTerms text={voucher.keterangan ?? ""} />
-        </div>
-      </div>
-    </VoucherDetailFrame>
+          </VoucherDetailFrame>
+        );
+      }}
+    </VoucherDetailScreen>
   );
 }

@@ -1,13 +1,15 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from "react";
 import { VoucherVar } from "../../../application/voucher/VoucherVar";
 import { Navigator } from "../../../platform/navigator/Navigator";
+import { useRoute } from "../../../platform/navigator/useRoute";
 import { AppBarTransparent, BackButton } from "../../core/components/appbar";
 import { DividerDashed } from "../../core/theme/DividerDashed";
+import { useFirstRead } from "../../core/utils/useFirstRead";
 import { VoucherDialog } from "./dialog/VoucherDialog";
 import { ShimmerLoading } from "./ShimmerLoading";
 import { VoucherDetailParamWidget } from "./VoucherDetailParamWidget";
 import { VoucherImage } from "./VoucherImage";
-import { PictureNoVoucher } from "./VoucherPictures";
+import { PictureNoData } from "../../core/components/pictures/PictureNoData";
 import styles from "./voucher.module.css";
 
 /** The detail pages' frame: the transparent bar with its back button over the body, and the foot bar. */
@@ -35,11 +37,44 @@ export function VoucherDetailFrame({
   );
 }
 
+/**
+ * What both detail pages are until they have a voucher: opened directly, they read the route's "id" once
+ * (before the first paint, so the skeleton is there from the start); the skeleton while a read runs, the
+ * empty view when there is no voucher; then the page's own body for the voucher.
+ */
+export function VoucherDetailScreen<T>({
+  read,
+  voucher,
+  children,
+}: {
+  read: (id: string) => Promise<void>;
+  voucher: T | null;
+  children: (voucher: T) => ReactElement;
+}): ReactElement {
+  const route = useRoute();
+  const id = route.params.id ?? "";
+  useFirstRead(route.isFirst, () => void read(id), { beforePaint: true });
+
+  if (VoucherVar.isLoadingVoucherDetail)
+    return (
+      <VoucherDetailFrame>
+        {ShimmerLoading.DetailVoucherShimmerLoading()}
+      </VoucherDetailFrame>
+    );
+  if (voucher === null)
+    return (
+      <VoucherDetailFrame>
+        <VoucherDetailEmpty />
+      </VoucherDetailFrame>
+    );
+  return children(voucher);
+}
+
 /** A voucher that could not be read. */
 export function VoucherDetailEmpty(): ReactElement {
   return (
     <div className={styles.detailEmpty} data-testid="voucher-detail-empty">
-      <PictureNoVoucher size={200} />
+      <PictureNoData width={200} />
       <p className={styles.emptyTitle}>Oops!</p>
       <p className={styles.emptyText}>Data masih kosong</p>
     </div>

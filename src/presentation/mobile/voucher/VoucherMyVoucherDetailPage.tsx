@@ -1,14 +1,12 @@
-import { useLayoutEffect, useRef, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { VoucherController } from "../../../application/voucher/VoucherController";
 import { VoucherVar } from "../../../application/voucher/VoucherVar";
 import { Print } from "../../../environment/Print";
 import { useController } from "../../../platform/navigator/useController";
-import { useRoute } from "../../../platform/navigator/useRoute";
-import { ShimmerLoading } from "./ShimmerLoading";
 import {
-  VoucherDetailEmpty,
   VoucherDetailFrame,
   VoucherDetailHeader,
+  VoucherDetailScreen,
   VoucherParamList,
   VoucherTerms,
 } from "./VoucherDetailParts";
@@ -19,47 +17,36 @@ import styles from "./voucher.module.css";
 /** One owned voucher: picture, rules and terms; a goods voucher shows its identifier as a QR code. */
 export function VoucherMyVoucherDetailPage(): ReactElement {
   const controller = useController(VoucherController);
-  const route = useRoute();
-  const started = useRef(false);
-  const id = route.params.id ?? "";
-
-  useLayoutEffect(() => {
-    if (!route.isFirst || started.current) return;
-    started.current = true;
-    void controller.readSpesificMyVoucher(id);
-  }, [controller, route.isFirst, id]);
-
-  if (VoucherVar.isLoadingVoucherDetail)
-    return (
-      <VoucherDetailFrame>
-        {ShimmerLoading.DetailVoucherShimmerLoading()}
-      </VoucherDetailFrame>
-    );
-  const voucher = VoucherVar.voucherMyVoucherSpesificDto.data;
-  if (voucher === null)
-    return (
-      <VoucherDetailFrame>
-        <VoucherDetailEmpty />
-      </VoucherDetailFrame>
-    );
-  Print.logging(voucher.toString());
-  const goods = isGoodsVoucher(voucher.type);
   return (
-    <VoucherDetailFrame
-      foot={goods ? <VoucherQrBar guid={voucher.guid} /> : undefined}
+    <VoucherDetailScreen
+      read={(id) => controller.readSpesificMyVoucher(id)}
+      voucher={VoucherVar.voucherMyVoucherSpesificDto.data}
     >
-      <div data-testid="voucher-owned-detail">
-        <VoucherDetailHeader filename={voucher.filename} name={voucher.nama} />
-        <div className={styles.detailBody}>
-          {!goods && (
-            <>
-              <p className={styles.sectionLabel}>Deskripsi Voucher</p>
-              <VoucherParamList />
-            </>
-          )}
-          <VoucherTerms text={voucher.keterangan} />
-        </div>
-      </div>
-    </VoucherDetailFrame>
+      {(voucher) => {
+        Print.logging(voucher.toString());
+        const goods = isGoodsVoucher(voucher.type);
+        return (
+          <VoucherDetailFrame
+            foot={goods ? <VoucherQrBar guid={voucher.guid} /> : undefined}
+          >
+            <div data-testid="voucher-owned-detail">
+              <VoucherDetailHeader
+                filename={voucher.filename}
+                name={voucher.nama}
+              />
+              <div className={styles.detailBody}>
+                {!goods && (
+                  <>
+                    <p className={styles.sectionLabel}>Deskripsi Voucher</p>
+                    <VoucherParamList />
+                  </>
+                )}
+                <VoucherTerms text={voucher.keterangan} />
+              </div>
+            </div>
+          </VoucherDetailFrame>
+        );
+      }}
+    </VoucherDetailScreen>
   );
 }

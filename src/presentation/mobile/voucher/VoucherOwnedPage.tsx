@@ -1,10 +1,4 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactElement,
-} from "react";
+import { useEffect, useState, type ReactElement } from "react";
 import { ProfileController } from "../../../application/profile/ProfileController";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { VoucherController } from "../../../application/voucher/VoucherController";
@@ -27,9 +21,10 @@ import { ColorTheme, insets } from "../../core/theme";
 import { ShimmerLoading } from "./ShimmerLoading";
 import { ListEnd } from "./VoucherDetailParts";
 import { VoucherOwnedWidget } from "./VoucherOwnedWidget";
-import { PictureNoVoucher } from "./VoucherPictures";
+import { PictureNoData } from "../../core/components/pictures/PictureNoData";
 import { validityText } from "./voucherTexts";
 import styles from "./voucher.module.css";
+import { useFirstRead } from "../../core/utils/useFirstRead";
 
 /** The code form: one field, checked only when "Terapkan" is pressed, and emptied at once. */
 function VoucherCodeCard({
@@ -93,16 +88,15 @@ export function VoucherOwnedPage(): ReactElement {
   const controller = useController(VoucherController);
   const profileController = useController(ProfileController);
   const route = useRoute();
-  const started = useRef(false);
   const hasProfile =
     ProfileVar.profileDto.status === 200 && ProfileVar.profileDto.data !== null;
 
-  useLayoutEffect(() => {
-    // Opened directly, the list is read once the profile (whose user name it asks for) is there.
-    if (!route.isFirst || started.current || !hasProfile) return;
-    started.current = true;
-    void controller.readMyVoucher();
-  }, [controller, route.isFirst, hasProfile]);
+  // Opened directly, the list is read once the profile (whose user name it asks for) is there.
+  useFirstRead(
+    route.isFirst && hasProfile,
+    () => void controller.readMyVoucher(),
+    { beforePaint: true },
+  );
 
   // Opened directly, the skeleton stands while the profile loads; a profile that cannot be read ends it.
   const waiting = route.isFirst && !hasProfile && ProfileVar.isLoadingProfile;
@@ -129,7 +123,7 @@ export function VoucherOwnedPage(): ReactElement {
         >
           {page.data.length === 0 ? (
             <div className={styles.empty} data-testid="voucher-owned-empty">
-              <PictureNoVoucher />
+              <PictureNoData width={250} />
               <p className={styles.emptyText}>Anda belum mempunyai voucher</p>
             </div>
           ) : (

@@ -120,30 +120,3 @@ export function IconImage({
     </svg>
   );
 }
-
-/** The empty list: an open, empty box. */
-export function PictureNoVoucher({
-  size = 250,
-}: {
-  size?: number;
-}): ReactElement {
-  return (
-    <svg width={size} height={size} viewBox="0 0 250 250" aria-hidden="true">
-      <circle cx="125" cy="125" r="100" fill="#F5F5F5" />
-      <path d="M60 120l65-28 65 28v62l-65 28-65-28z" fill="#E0E0E0" />
-      <path
-        d="M60 120l65 28 65-28"
-        fill="none"
-        stroke="#BDBDBD"
-        strokeWidth="4"
-      />
-      <path d="M125 148v62" stroke="#BDBDBD" strokeWidth="4" />
-      <path
-        d="M60 120l-18-26 65-26 18 24zM190 120l18-26-65-26-18 24z"
-        fill="#EEEEEE"
-      />
-      <circle cx="178" cy="70" r="6" fill={ColorTheme.primary} opacity="0.6" />
-      <circle cx="78" cy="64" r="4" fill={ColorTheme.secondary} opacity="0.7" />
-    </svg>
-  );
-}

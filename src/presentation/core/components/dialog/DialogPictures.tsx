@@ -7,14 +7,21 @@ const amber = "#FFA800";
 const dark = "#252F40";
 const grey = "#E2E8F0";
 
-function frame(width: number, body: ReactElement, label: string): ReactElement {
+// A picture beside a text that already says what it shows stays out of the accessibility tree.
+function frame(
+  width: number,
+  body: ReactElement,
+  label: string,
+  decorative = false,
+): ReactElement {
   return (
     <svg
       width={width}
       height={(width * 132) / 176}
       viewBox="0 0 176 132"
-      role="img"
-      aria-label={label}
+      {...(decorative
+        ? { "aria-hidden": true }
+        : { role: "img", "aria-label": label })}
     >
       <ellipse cx="88" cy="122" rx="64" ry="6" fill={grey} />
       {body}
@@ -120,7 +127,13 @@ export function PictureReceiptNotFound({ width }: { width: number }) {
 }
 
 /** A shop front with a pin: agent information. */
-export function PictureAgent({ width }: { width: number }) {
+export function PictureAgent({
+  width,
+  decorative = false,
+}: {
+  width: number;
+  decorative?: boolean;
+}) {
   return frame(
     width,
     <g>
@@ -144,11 +157,18 @@ export function PictureAgent({ width }: { width: number }) {
       <circle cx="88" cy="26" r="5" fill="#fff" />
     </g>,
     "Informasi agen",
+    decorative,
   );
 }
 
 /** Stacked parcels: the cart is full. */
-export function PicturePackages({ width }: { width: number }) {
+export function PicturePackages({
+  width,
+  decorative = false,
+}: {
+  width: number;
+  decorative?: boolean;
+}) {
   return frame(
     width,
     <g>
@@ -159,6 +179,7 @@ export function PicturePackages({ width }: { width: number }) {
       <path d="M67 70v38M109 70v38M88 32v38" stroke="#fff" strokeWidth="4" />
     </g>,
     "Keranjang penuh",
+    decorative,
   );
 }
 

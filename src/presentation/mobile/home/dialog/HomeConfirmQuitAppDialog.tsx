@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
-import { PictureConfirmation } from "../BerandaPictures";
+import { PictureDialogConfirmation } from "../../../core/components/pictures/PictureDialogConfirmation";
 import styles from "./homeDialog.module.css";
 
 /** The quit question: "Tutup" closes it, "Ya" runs `onYes`. */
@@ -13,7 +13,7 @@ export function HomeConfirmQuitAppDialog({
 }): ReactElement {
   return (
     <div className={styles.card} data-testid="home-confirm-quit-dialog">
-      <PictureConfirmation />
+      <PictureDialogConfirmation width={120} />
       <p className={styles.question}>
         Apakah anda yakin, meninggalkan halaman ini?
       </p>

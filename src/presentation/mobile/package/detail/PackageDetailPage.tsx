@@ -13,7 +13,7 @@ import { useRoute } from "../../../../platform/navigator/useRoute";
 import { AppBarTransparent, BackButton } from "../../../core/components/appbar";
 import { DotsLoader } from "../../../core/components/skeleton";
 import { BodyText, ColorTheme } from "../../../core/theme";
-import { PictureNoData } from "../../profile/ProfileIcons";
+import { PictureNoData } from "../../../core/components/pictures/PictureNoData";
 import { PackageCountdown } from "../PackageCountdown";
 import { PackageDialog } from "../dialog/PackageDialog";
 import { IconShare } from "./DetailIcons";
@@ -214,7 +214,7 @@ export function PackageDetailPage({
   )
     body = (
       <div className={styles.empty}>
-        <PictureNoData />
+        <PictureNoData width={250} />
         {BodyText.medium("Oops!", { weight: "semiBold" })}
         {BodyText.small("Data masih kosong", { color: ColorTheme.grey500 })}
       </div>

@@ -11,7 +11,7 @@ import { AppBarDefault, BackButton } from "../../../core/components/appbar";
 import { PullToRefresh } from "../../../core/components/refresh/PullToRefresh";
 import { BodyText, ColorTheme } from "../../../core/theme";
 import { Currency } from "../../../core/utils/Currency";
-import { PictureNoData } from "../../profile/ProfileIcons";
+import { PictureNoData } from "../../../core/components/pictures/PictureNoData";
 import { PackageDialog } from "../dialog/PackageDialog";
 import { ShimmerLoading } from "../ShimmerLoading";
 import { IconBus, IconTrash } from "./DraftIcons";
@@ -102,7 +102,7 @@ export function PackageDraftPage(): ReactElement {
   else if (drafts.length === 0)
     body = (
       <div className={styles.empty} data-testid="draft-empty">
-        <PictureNoData />
+        <PictureNoData width={250} />
         {BodyText.medium("Oops!", { weight: "semiBold" })}
         {BodyText.small("Data masih kosong", { color: ColorTheme.grey500 })}
       </div>

@@ -12,7 +12,8 @@ import { FormControl } from "../../../core/components/form";
 import { PullToRefresh } from "../../../core/components/refresh/PullToRefresh";
 import { ColorTheme } from "../../../core/theme";
 import { Highlight } from "../../../core/utils/Highlight";
-import { PictureSearchCity, SearchIcon } from "./ProfileAddressPictures";
+import { PictureSearchCity } from "../../../core/components/pictures/PictureSearchCity";
+import { SearchIcon } from "./ProfileAddressPictures";
 import { useProfileText } from "./useProfileText";
 import styles from "./profileAddress.module.css";
 
@@ -60,7 +61,7 @@ function ProfileAddressCityListWidget(): ReactElement {
   if (cities.length === 0)
     return (
       <div className={styles.empty} data-testid="city-empty">
-        <PictureSearchCity />
+        <PictureSearchCity width={176} />
         <p style={{ fontWeight: 400, fontSize: 12 }}>
           Cari Kota terlebih dahulu
         </p>

@@ -10,7 +10,7 @@ import {
   editSavedAddress,
 } from "../../../core/components/card";
 import { profileShimmer } from "../profileShimmer";
-import { PictureNoAddress } from "./ProfileAddressPictures";
+import { PictureNoData } from "../../../core/components/pictures/PictureNoData";
 import styles from "./profileAddress.module.css";
 
 /** "Ubah Alamat" of a card, over the app's navigator and controllers. */
@@ -35,7 +35,7 @@ export function ProfileAddressListRegion(): ReactElement {
   if (addresses.length === 0)
     return (
       <div className={styles.empty} data-testid="address-empty">
-        <PictureNoAddress />
+        <PictureNoData width={180} />
         <p>Tidak ada alamat tersimpan</p>
       </div>
     );

@@ -9,7 +9,7 @@ import { useBackGuard } from "../../../../platform/navigator/useBackGuard";
 import { useController } from "../../../../platform/navigator/useController";
 import { useRoute } from "../../../../platform/navigator/useRoute";
 import { MapPickerBottom, MapPickerMap, MapPickerSearch } from "./MapPicker";
-import { PictureLocating } from "./ProfileAddressPictures";
+import { PictureLocation } from "../../../core/components/pictures/PictureLocation";
 import styles from "./profileAddressMap.module.css";
 
 /** What both backs reset: the city search, the suggestions, and taps locked until the next map. */
@@ -57,7 +57,7 @@ export function ProfileAddressMapPage(): ReactElement {
     <main className={styles.page}>
       <MapPickerMap
         maps={maps}
-        picture={<PictureLocating />}
+        picture={<PictureLocation />}
         testId="map-locating"
       />
       <MapPickerSearch maps={maps} />

@@ -3,11 +3,9 @@ import { GoogleMapsController } from "../../../../application/core/GoogleMapsCon
 import { ProfileVar } from "../../../../application/profile/ProfileVar";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { ProfileConfirmDialog } from "./ProfileConfirmDialog";
-import {
-  PictureDelete,
-  PicturePinMap,
-  PictureQuestion,
-} from "./ProfileDialogPictures";
+import { PictureDelete } from "../../../core/components/pictures/PictureDelete";
+import { PictureDialogConfirmation } from "../../../core/components/pictures/PictureDialogConfirmation";
+import { PicturePinMap } from "./ProfileDialogPictures";
 import { ProfileConfirmDeleteAccountDialog } from "./ProfileConfirmDeleteAccountDialog";
 import { ProfileLogoutConfirmDialog } from "./ProfileLogoutConfirmDialog";
 
@@ -62,7 +60,7 @@ export class ProfileDialog {
       (dialog) => (
         <ProfileConfirmDialog
           testId="profile-confirm-quit-dialog"
-          picture={<PictureQuestion />}
+          picture={<PictureDialogConfirmation width={208} />}
           text={LEAVE_TEXT}
           cancel="Tutup"
           confirm="Ya"
@@ -81,7 +79,7 @@ export class ProfileDialog {
       (dialog) => (
         <ProfileConfirmDialog
           testId="profile-confirm-delete-dialog"
-          picture={<PictureDelete />}
+          picture={<PictureDelete width={208} />}
           text="Apakah anda yakin, akan menghapus data ini?"
           cancel="Batal"
           confirm="Hapus"

@@ -24,38 +24,3 @@ export function PicturePinMap(): ReactElement {
     </svg>
   );
 }
-
-/** A speech bubble with a question mark. */
-export function PictureQuestion(): ReactElement {
-  return (
-    <svg width="208" height="140" viewBox="0 0 208 140" aria-hidden="true">
-      <rect x="44" y="20" width="120" height="84" rx="18" fill="#ebeff4" />
-      <path d="M84 104 L96 124 L108 104 Z" fill="#ebeff4" />
-      <path
-        d="M92 52a12 12 0 1 1 18 10c-4 3-6 5-6 10"
-        fill="none"
-        stroke="#ff4a4a"
-        strokeWidth="6"
-        strokeLinecap="round"
-      />
-      <circle cx="104" cy="86" r="4" fill="#ff4a4a" />
-    </svg>
-  );
-}
-
-/** A waste bin. */
-export function PictureDelete(): ReactElement {
-  return (
-    <svg width="208" height="140" viewBox="0 0 208 140" aria-hidden="true">
-      <rect x="74" y="44" width="60" height="76" rx="8" fill="#ebeff4" />
-      <rect x="66" y="32" width="76" height="12" rx="4" fill="#ff4a4a" />
-      <rect x="94" y="22" width="20" height="10" rx="3" fill="#ff4a4a" />
-      <path
-        d="M92 58v46M104 58v46M116 58v46"
-        stroke="#cbd3df"
-        strokeWidth="4"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}

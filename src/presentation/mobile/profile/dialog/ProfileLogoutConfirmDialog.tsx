@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
-import { PictureConfirmation } from "../ProfileIcons";
+import { PictureDialogConfirmation } from "../../../core/components/pictures/PictureDialogConfirmation";
 import styles from "./dialog.module.css";
 
 /** "Apakah anda yakin untuk keluar dari aplikasi?": "Ya" runs the action and leaves the dialog open. */
@@ -17,7 +17,7 @@ export function ProfileLogoutConfirmDialog({
       style={{ height: 416 }}
       data-testid="profile-logout-dialog"
     >
-      <PictureConfirmation />
+      <PictureDialogConfirmation width={208} />
       <p className={styles.question}>
         Apakah anda yakin untuk keluar dari aplikasi?
       </p>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactElement } from "react";
+import { useEffect, useRef, type ReactElement } from "react";
 import { ProfileController } from "../../../../application/profile/ProfileController";
 import { ProfileVar } from "../../../../application/profile/ProfileVar";
 import type { ProfilePointLogData } from "../../../../infrastructure/profile/ProfilePointLogData";
@@ -12,9 +12,10 @@ import { BodyText, ColorTheme, HeadingText } from "../../../core/theme";
 import { Currency } from "../../../core/utils/Currency";
 import { DateFormatter } from "../../../core/utils/DateFormatter";
 import { TimeFormatter } from "../../../core/utils/TimeFormatter";
-import { PictureNoData } from "../ProfileIcons";
+import { PictureNoData } from "../../../core/components/pictures/PictureNoData";
 import { ShimmerLoading } from "../ShimmerLoading";
 import styles from "./pointLog.module.css";
+import { useFirstRead } from "../../../core/utils/useFirstRead";
 
 /** The change of the balance as shown: "+" and green above 0, red below (its own minus), black "0". */
 export function pointText(point: number): { text: string; color: string } {
@@ -82,17 +83,18 @@ export function ProfilePointLogPage(): ReactElement {
   const controller = useController(ProfileController);
   const route = useRoute();
   const profileId = ProfileVar.profileDto.data?.id;
-  const started = useRef(false);
   // Opened directly, the skeleton stands until the profile is read and the first page asked for.
   const waiting =
     route.isFirst && (profileId === undefined || ProfileVar.isLoadingProfile);
 
-  useLayoutEffect(() => {
-    if (!route.isFirst || started.current || profileId === undefined) return;
-    started.current = true;
-    controller.setPointLogFilterReset();
-    void controller.readPointLog();
-  }, [controller, route.isFirst, profileId]);
+  useFirstRead(
+    route.isFirst && profileId !== undefined,
+    () => {
+      controller.setPointLogFilterReset();
+      void controller.readPointLog();
+    },
+    { beforePaint: true },
+  );
 
   const entries = ProfileVar.profilePointLogDto.data.data;
   let body: ReactElement;
@@ -101,7 +103,7 @@ export function ProfilePointLogPage(): ReactElement {
   else if (entries.length === 0)
     body = (
       <div className={styles.empty}>
-        <PictureNoData />
+        <PictureNoData width={250} />
         {BodyText.medium("Anda tidak mempunyai riwayat poin", {
           weight: "semiBold",
           color: ColorTheme.grey400,

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { PictureDelete } from "../shipping_intercity/ShippingIntercityPictures";
+import { PictureDelete } from "../../../core/components/pictures/PictureDelete";
 import styles from "./shippingCart.module.css";
 
 /** "Apakah anda yakin …": "Tidak" closes it, "Ya" runs the confirmation. */

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { PictureAgent } from "./ShippingCostPictures";
+import { PictureAgent } from "../../../core/components/dialog/DialogPictures";
 import styles from "./shippingCost.module.css";
 
 /** A category whose prices are not shown: the way to an agent instead. */
@@ -9,7 +9,7 @@ export function ShippingCostResultPriceNotShownWidget(): ReactElement {
       className={`${styles.card} ${styles.notShown}`}
       data-testid="shipping-cost-price-hidden"
     >
-      <PictureAgent />
+      <PictureAgent width={140} decorative />
       <p className={styles.notShownTitle}>Harga tidak ditampilkan</p>
       <p className={styles.grey}>Silahkan hubungi agen terdekat</p>
     </section>

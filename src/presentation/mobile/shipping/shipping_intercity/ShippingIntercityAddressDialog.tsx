@@ -15,7 +15,7 @@ import { SearchIcon } from "../../profile/address/ProfileAddressPictures";
 import { useProfileText } from "../../profile/address/useProfileText";
 import { IconClose } from "../../home/dialog/HomeDialogIcons";
 import { ShippingIntercityDataAddressWidget } from "./ShippingIntercityDataAddressWidget";
-import { PictureNoData } from "./ShippingIntercityPictures";
+import { PictureNoData } from "../../../core/components/pictures/PictureNoData";
 import styles from "./shippingIntercity.module.css";
 
 /**
@@ -73,7 +73,7 @@ export function ShippingIntercityAddressDialog({
         <div className={styles.sheetList}>{profileShimmer.addressList()}</div>
       ) : addresses.length === 0 ? (
         <div className={`${styles.sheetList} ${styles.noAddress}`}>
-          <PictureNoData />
+          <PictureNoData width={120} />
           <p>Tidak Ada Alamat Tersimpan</p>
         </div>
       ) : (

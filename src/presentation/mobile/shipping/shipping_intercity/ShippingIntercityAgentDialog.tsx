@@ -8,7 +8,7 @@ import { IconClose } from "../../home/dialog/HomeDialogIcons";
 import { AgentIcon } from "../shipping_agent/AgentPictures";
 import agentStyles from "../shipping_agent/shippingAgent.module.css";
 import { agentListEnd } from "./agentListEnd";
-import { PictureNoData } from "./ShippingIntercityPictures";
+import { PictureNoData } from "../../../core/components/pictures/PictureNoData";
 import styles from "./agentPages.module.css";
 
 /** The types whose destination agent a tap in the sheet takes. */
@@ -44,7 +44,7 @@ export function ShippingIntercityAgentDialog({
         </div>
       ) : agents.length === 0 ? (
         <div className={agentStyles.empty}>
-          <PictureNoData />
+          <PictureNoData width={120} />
           <p>Belum ada agent</p>
         </div>
       ) : (

@@ -12,7 +12,7 @@ import { PullToRefresh } from "../../../core/components/refresh/PullToRefresh";
 import { ColorTheme } from "../../../core/theme";
 import { Highlight } from "../../../core/utils/Highlight";
 import { SearchIcon } from "../../profile/address/ProfileAddressPictures";
-import { PictureSearchCity } from "./ShippingIntercityPictures";
+import { PictureSearchCity } from "../../../core/components/pictures/PictureSearchCity";
 import { useBookingText } from "./useBookingText";
 import styles from "./shippingIntercity.module.css";
 
@@ -68,7 +68,7 @@ export function ShippingIntercityCityPage(): ReactElement {
       <SearchField controller={controller} />
       {cities.length === 0 ? (
         <div className={styles.empty} data-testid="booking-city-empty">
-          <PictureSearchCity />
+          <PictureSearchCity width={176} />
           <p>Cari Kota terlebih dahulu</p>
         </div>
       ) : (

@@ -13,7 +13,7 @@ import {
   MapPickerMap,
   MapPickerSearch,
 } from "../../profile/address/MapPicker";
-import { PictureLocation } from "./ShippingIntercityPictures";
+import { PictureLocation } from "../../../core/components/pictures/PictureLocation";
 import styles from "../../profile/address/profileAddressMap.module.css";
 
 /**

@@ -2,11 +2,11 @@ import type { ReactElement, ReactNode } from "react";
 import { SettingVar } from "../../../../application/setting/SettingVar";
 import { ButtonFill, ButtonFillMedium } from "../../../core/components/button";
 import { ColorTheme } from "../../../core/theme";
+import { PicturePackages } from "../../../core/components/dialog/DialogPictures";
+import { PictureDelete } from "../../../core/components/pictures/PictureDelete";
 import {
   PictureConfirmation,
-  PictureDelete,
   PicturePackage,
-  PicturePackages,
 } from "./ShippingIntercityPictures";
 import styles from "./shippingIntercity.module.css";
 
@@ -88,7 +88,7 @@ function NoticeB(props: {
 function NoticeC(props: { text: string; children: ReactNode }): ReactElement {
   return (
     <div className={`${styles.notice} ${styles.noticeC}`} role="document">
-      <PicturePackages width={120} />
+      <PicturePackages width={120} decorative />
       <p className={styles.noticeTitle}>Informasi!</p>
       <p className={styles.noticeText}>{props.text}</p>
       <div className={styles.noticeButtons}>{props.children}</div>

@@ -30,24 +30,6 @@ export function PictureConfirmation({
   );
 }
 
-/** A stack of parcels: the information notices. */
-export function PicturePackages({ width }: { width: number }): ReactElement {
-  return (
-    <svg
-      width={width}
-      height={width * 0.8}
-      viewBox="0 0 150 120"
-      aria-hidden="true"
-    >
-      <ellipse cx="75" cy="110" rx="60" ry="6" fill="#EBEFF4" />
-      <rect x="22" y="58" width="52" height="48" rx="4" fill="#F5A524" />
-      <rect x="76" y="58" width="52" height="48" rx="4" fill="#E08E0B" />
-      <rect x="49" y="12" width="52" height="46" rx="4" fill="#F5B84A" />
-      <path d="M48 58v22M102 58v22M75 12v20" stroke="#fff" strokeWidth="4" />
-    </svg>
-  );
-}
-
 /** A parcel: the package notices. */
 export function PicturePackage({ width }: { width: number }): ReactElement {
   return (
@@ -70,29 +52,6 @@ export function PicturePackage({ width }: { width: number }): ReactElement {
   );
 }
 
-/** A bin: the delete confirmation. */
-export function PictureDelete({ width }: { width: number }): ReactElement {
-  return (
-    <svg
-      width={width}
-      height={width * 0.8}
-      viewBox="0 0 200 160"
-      aria-hidden="true"
-    >
-      <ellipse cx="100" cy="146" rx="60" ry="8" fill="#EBEFF4" />
-      <rect x="62" y="44" width="76" height="96" rx="8" fill="#FF4A4A" />
-      <rect x="52" y="30" width="96" height="14" rx="5" fill="#C62828" />
-      <rect x="86" y="20" width="28" height="12" rx="4" fill="#C62828" />
-      <path
-        d="M84 64v56M100 64v56M116 64v56"
-        stroke="#fff"
-        strokeWidth="6"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
-
 /** A map pin on a tile: a saved address's picture. */
 export function PictureMapMarker(): ReactElement {
   return (
@@ -102,64 +61,6 @@ export function PictureMapMarker(): ReactElement {
         fill="#FF4A4A"
       />
       <circle cx="14" cy="11" r="3" fill="#fff" />
-    </svg>
-  );
-}
-
-/** An empty folder: no saved address. */
-export function PictureNoData(): ReactElement {
-  return (
-    <svg width="160" height="120" viewBox="0 0 160 120" aria-hidden="true">
-      <ellipse cx="80" cy="110" rx="56" ry="6" fill="#EBEFF4" />
-      <path d="M28 30h36l8 10h60v60H28z" fill="#FFD1D1" />
-      <path d="M28 48h104v52H28z" fill="#FF8A8A" />
-      <path d="M66 74h28" stroke="#fff" strokeWidth="6" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-/** A magnifier over a map pin: the empty city search. */
-export function PictureSearchCity(): ReactElement {
-  return (
-    <svg width="176" height="132" viewBox="0 0 176 132" aria-hidden="true">
-      <ellipse cx="88" cy="122" rx="62" ry="7" fill="#EBEFF4" />
-      <path
-        d="M76 18a24 24 0 0 0-24 24c0 18 24 44 24 44s24-26 24-44a24 24 0 0 0-24-24z"
-        fill="#FF4A4A"
-      />
-      <circle cx="76" cy="42" r="9" fill="#fff" />
-      <circle
-        cx="112"
-        cy="74"
-        r="20"
-        fill="none"
-        stroke="#252F40"
-        strokeWidth="7"
-      />
-      <path
-        d="m126 89 16 16"
-        stroke="#252F40"
-        strokeWidth="9"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
-
-/** A pin over a folded map: the map while no place is known. */
-export function PictureLocation(): ReactElement {
-  return (
-    <svg width="120" height="120" viewBox="0 0 120 120" aria-hidden="true">
-      <path
-        d="M14 40l30-12 32 12 30-12v64l-30 12-32-12-30 12z"
-        fill="#EBEFF4"
-      />
-      <path d="M44 28v64M76 40v64" stroke="#CED4DA" strokeWidth="3" />
-      <path
-        d="M60 14a18 18 0 0 0-18 18c0 14 18 34 18 34s18-20 18-34a18 18 0 0 0-18-18z"
-        fill="#FF4A4A"
-      />
-      <circle cx="60" cy="32" r="7" fill="#fff" />
     </svg>
   );
 }

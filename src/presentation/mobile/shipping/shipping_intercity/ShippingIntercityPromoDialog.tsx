@@ -7,7 +7,7 @@ import {
   ShippingIntercityApplyVoucher,
   type VoucherApply,
 } from "./ShippingIntercityApplyVoucher";
-import { PictureNoData } from "./ShippingIntercityPictures";
+import { PictureNoData } from "../../../core/components/pictures/PictureNoData";
 import { IconCross } from "./ShippingIntercityVoucherPictures";
 import styles from "./step3.module.css";
 
@@ -106,7 +106,7 @@ export function ShippingIntercityPromoDialog({
         </div>
       ) : (
         <div className={styles.empty}>
-          <PictureNoData />
+          <PictureNoData width={120} />
           <span>Anda belum mempunyai voucher</span>
         </div>
       )}
