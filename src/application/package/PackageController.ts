@@ -1,6 +1,7 @@
 import { Controller, KeyValueStore } from "@lumo/platform";
 import { Print } from "../../environment/Print";
 import { StorageKey } from "../../domain/core/StorageKey";
+import { FAILURE_TEXT } from "../../domain/core/failureText";
 import { launchUrl } from "../../platform/urlLauncher";
 import { filledChatTemplate, whatsappChatLink } from "../core/chatLink";
 import { ProfileVar } from "../profile/ProfileVar";
@@ -64,6 +65,20 @@ const NOT_FOUND = "Resi tidak ditemukan";
 const CHANGE_FAILURE = "Maaf, sedang terjadi kendala";
 const SERVER_BUSY = "Server sedang sibuk, mohon tunggu sebentar";
 
+/**
+ * Whether a failed shipment read means the gateway knows no such shipment: a 404, or the lookup's 400
+ * (an empty answer or a lookup that cannot match), never the 400 of a read that got no usable answer.
+ */
+function isNotFound(reply: {
+  status: number | null;
+  message?: string | null;
+}): boolean {
+  return (
+    reply.status === 404 ||
+    (reply.status === 400 && reply.message !== FAILURE_TEXT)
+  );
+}
+
 function isQuiet(lookup: DetailLookup): boolean {
   return lookup.refresh !== undefined && lookup.refresh !== null;
 }
@@ -124,8 +139,8 @@ export class PackageController extends Controller {
 
   /**
    * The first page of the list with the current filter. A 200 page is stored even when empty (the list
-   * shows its empty state); a failed one keeps the rows on view. Either way a short or failed page ends
-   * the loading row.
+   * shows its empty state); a failed one keeps the rows on view with a notice, or with none on view leaves
+   * its reason for the list to show. Either way a short or failed page ends the loading row.
    */
   async readPackages(): Promise<void> {
     const read = ++this.latestPackages;
@@ -140,8 +155,12 @@ export class PackageController extends Controller {
         if (read !== this.latestPackages) return;
         if (reply.status !== 200) {
           PackageVar.hasMorePackage = false;
+          PackageVar.packageReadFailure = reply.message ?? "";
+          if (PackageVar.packageDto.data.length > 0)
+            this.ui.failed(reply.message ?? "", "Gagal!");
           return;
         }
+        PackageVar.packageReadFailure = undefined;
         PackageVar.hasMorePackage = reply.data.length >= filter.pageSize;
         this.packageList = [...reply.data];
         PackageVar.packageDto = reply;
@@ -441,9 +460,17 @@ export class PackageController extends Controller {
         this.detailReadAt = Date.now();
         const shipment = reply.data;
         if (reply.status !== 200 || shipment === null) {
-          if (!quiet) this.showNotFound(NOT_FOUND, 0);
+          // Only the gateway's own answer makes a receipt unknown; a failed read says why.
+          const unknown = reply.status === 200 || isNotFound(reply);
+          PackageVar.detailReadFailure = unknown
+            ? undefined
+            : (reply.message ?? "");
+          if (quiet) return;
+          if (unknown) this.showNotFound(NOT_FOUND, 0);
+          else this.ui.failed(reply.message ?? "", "Gagal!");
           return;
         }
+        PackageVar.detailReadFailure = undefined;
         this.startCourierRead(shipment.statusPengiriman?.kode);
         if (quiet) return;
         const resi = shipment.resi ?? "";
@@ -491,6 +518,7 @@ export class PackageController extends Controller {
           dialog?.close();
         }
         PackageVar.packageCheckReceiptWithoutTokenDto = reply;
+        if (reply.status === 500) PackageVar.detailReadFailure = SERVER_BUSY;
         if (quiet) return;
         if (reply.status === 200 && reply.data !== null) {
           const found = reply.data.resi ?? "";
@@ -532,8 +560,11 @@ export class PackageController extends Controller {
         );
         PackageVar.packageDetailDto = reply;
         this.detailReadAt = Date.now();
-        if (reply.status === 200 && reply.data !== null)
-          this.startCourierRead(reply.data.statusPengiriman?.kode);
+        const answered = reply.status === 200 && reply.data !== null;
+        PackageVar.detailReadFailure = answered
+          ? undefined
+          : (reply.message ?? "");
+        if (answered) this.startCourierRead(reply.data?.statusPengiriman?.kode);
         else this.ui.failed(reply.message ?? "", "Gagal!");
       },
       (busy) => {

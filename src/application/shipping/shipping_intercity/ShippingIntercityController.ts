@@ -1083,8 +1083,9 @@ export class ShippingIntercityController extends Controller {
   }
 
   /**
-   * The whole server basket for the cart tab, with the basket count. A failed read says why and closes
-   * nothing; the previous basket stays.
+   * The whole server basket for the cart tab, with the basket count. A failed read closes nothing: the
+   * basket on view stays with a notice saying why, and with none on view the tab shows the reason (never
+   * the empty basket, which only an answered read may show).
    */
   async readShippingCart(): Promise<void> {
     await this.run(
@@ -1096,9 +1097,12 @@ export class ShippingIntercityController extends Controller {
         );
         ShippingIntercityVar.responseDto = reply;
         if (reply.status !== 200) {
-          this.ui.failedSearch(reply.message, "Informasi!");
+          ShippingIntercityVar.cartReadFailure = reply.message;
+          if (ShippingIntercityVar.shippingKeranjangDto !== undefined)
+            this.ui.failedSearch(reply.message, "Informasi!");
           return;
         }
+        ShippingIntercityVar.cartReadFailure = undefined;
         ShippingIntercityVar.shippingKeranjangDto =
           this.deps.shippingIntercityRepository.setKeranjangCart(reply.data);
         ShippingIntercityVar.cartCount = replyItems(reply.data).length;
