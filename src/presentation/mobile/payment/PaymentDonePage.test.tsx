@@ -36,7 +36,8 @@ const repository: IPaymentRepository = {
   readOrderPaymentPacket: () => Promise.resolve(PaymentPacketDto.initial()),
   readOrderDetail: () => Promise.resolve(PaymentOrderDto.initial()),
 };
-const readOrderDetail = repository.readOrderDetail;
+const readOrderDetail: IPaymentRepository["readOrderDetail"] = () =>
+  Promise.resolve(PaymentOrderDto.initial());
 
 beforeEach(() => {
   useInProcessGateway();
@@ -236,7 +237,10 @@ describe("the completion forms", () => {
         "status",
       );
       expect(screen.queryByText("Total Tagihan")).toBeNull();
-      await act(async () => answer(PaymentOrderDto.fromJson(failure)));
+      await act(() => {
+        answer(PaymentOrderDto.fromJson(failure));
+        return Promise.resolve();
+      });
       const failed = await screen.findByTestId("payment-done-failed");
       expect(failed).toHaveAttribute("role", "alert");
       expect(failed).toHaveTextContent(failure.message);
@@ -246,15 +250,16 @@ describe("the completion forms", () => {
       fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
       expect(checks).toEqual([ID, ID]);
       expect(screen.getByTestId("payment-done-checking")).toBeInTheDocument();
-      await act(async () =>
+      await act(() => {
         answer(
           PaymentOrderDto.fromJson({
             status: 200,
             message: "OK",
             data: { Id: ID, PaymentType: "qris", PaymentStatus: "pending" },
           }),
-        ),
-      );
+        );
+        return Promise.resolve();
+      });
       expect(chip()).toHaveTextContent("Pending");
     },
   );
