@@ -360,3 +360,38 @@ test("a failed read shows its reason and a new read, a dropped one the fixed tex
   await expect(message).toHaveText("Data tidak ditemukan");
   await expect(page.getByRole("button", { name: "Coba Lagi" })).toHaveCount(0);
 });
+
+test("with the gateway's clock a day ahead, the payment page and the pending list count on the gateway's time", async ({
+  page,
+  request,
+  gateway,
+  shot,
+}) => {
+  // An hour to pay by the gateway's clock, which then moves 24.5 hours on; the phone's clock stays.
+  const id = await newOrder(request, 3600);
+  expect(
+    (
+      await request.post("/__gateway/clock", {
+        data: { advanceSeconds: 88_200 },
+      })
+    ).ok(),
+  ).toBe(true);
+  await signedInStart(page, gateway);
+  await page.clock.install();
+  await page.goto(`/payment?id=${id}`);
+  await expect(page.getByTestId("payment-order")).toBeVisible();
+  await expect(page.getByRole("timer")).toHaveText("Expired");
+  await expect(
+    page.getByRole("button", { name: "Bayar", exact: true }),
+  ).toHaveCount(0);
+  await shot("payment-gateway-clock-ahead");
+
+  // Of the seeded orders only the one with 25 hours left by the gateway's first clock still counts.
+  await page.goto("/package/status/pending");
+  const pending = page.getByTestId("pending-page");
+  await expect(pending.getByTestId("pending-order")).toHaveCount(1);
+  await expect(
+    pending.getByTestId("pending-countdown").getByText(/^00:(30:00|29:5\d)$/),
+  ).toBeVisible();
+  await shot("pending-gateway-clock-ahead");
+});

@@ -1,5 +1,6 @@
 import { Controller, KeyValueStore } from "@lumo/platform";
 import { Print } from "../../environment/Print";
+import { NetworkClock } from "../../platform/networkClock";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { FAILURE_TEXT } from "../../domain/core/failureText";
 import { launchUrl } from "../../platform/urlLauncher";
@@ -241,7 +242,7 @@ export class PackageController extends Controller {
         PackageVar.paymentOrderPendingDto = await op.reply(
           this.deps.paymentRepository.readOrderRecap(PENDING_ORDERS),
         );
-        this.pendingReadAt = Date.now();
+        this.pendingReadAt = NetworkClock.now();
       },
       (busy) => {
         // Shared with the drafts read: the first of the two to finish clears it.
@@ -457,7 +458,7 @@ export class PackageController extends Controller {
           dialog?.close();
         }
         PackageVar.packageDetailDto = reply;
-        this.detailReadAt = Date.now();
+        this.detailReadAt = NetworkClock.now();
         const shipment = reply.data;
         if (reply.status !== 200 || shipment === null) {
           // Only the gateway's own answer makes a receipt unknown; a failed read says why.
@@ -559,7 +560,7 @@ export class PackageController extends Controller {
           this.deps.packageRepository.readPackageDetail(lookup),
         );
         PackageVar.packageDetailDto = reply;
-        this.detailReadAt = Date.now();
+        this.detailReadAt = NetworkClock.now();
         const answered = reply.status === 200 && reply.data !== null;
         PackageVar.detailReadFailure = answered
           ? undefined

@@ -3,6 +3,8 @@ import { PaymentController } from "../../../application/global/payment/PaymentCo
 import { PaymentVar } from "../../../application/global/payment/PaymentVar";
 import { PackageController } from "../../../application/package/PackageController";
 import { ShippingIntercityController } from "../../../application/shipping/shipping_intercity/ShippingIntercityController";
+import { BaseUrl } from "../../../environment/BaseUrl";
+import { NetworkClock } from "../../../platform/networkClock";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { useBackGuard } from "../../../platform/navigator/useBackGuard";
 import { useController } from "../../../platform/navigator/useController";
@@ -72,6 +74,11 @@ export function PaymentPage(): ReactElement {
   const first = captured.previous === "";
   const firstId = first ? readableOrderId(captured.id) : undefined;
   const [endedAt, setEndedAt] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
+    // The deadline is the gateway's: the countdown runs on its clock, read afresh for this page.
+    void NetworkClock.refresh(BaseUrl.parent);
+  }, []);
 
   const started = useRef(false);
   useEffect(() => {
