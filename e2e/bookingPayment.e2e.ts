@@ -95,6 +95,10 @@ async function twoItems(page: Page): Promise<void> {
   await expect(page.getByText("Rp. 225.000")).toBeVisible();
 }
 
+const OUTCOME_UNKNOWN =
+  "Hasil permintaan belum diketahui, kami memeriksa pesanan dan keranjang Anda";
+const STILL_IN_BASKET = "Paket masih ada di keranjang dan dapat dibayar lagi";
+
 /** Step 2's "Bayar": the payment step. */
 async function toStepThree(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Bayar", exact: true }).click();
@@ -267,6 +271,73 @@ test.describe("paying for a door-to-door booking", () => {
     await expect(page.getByTestId("snackbar-failed")).toContainText(
       "Jadwal penjemputan sudah lewat",
     );
+  });
+
+  test("a checkout whose answer is lost says its outcome is unknown and opens the order the gateway made", async ({
+    page,
+    gateway,
+    request,
+    shot,
+  }) => {
+    const token = await signedInStart(page, gateway);
+    await twoItems(page);
+    await toStepThree(page);
+    const ordersBefore = await orderIds(request);
+    // The gateway makes the order; the answer never reaches the app.
+    await page.route("**/basket/v2/basket/checkout", async (route) => {
+      await route.fetch();
+      await route.abort("connectionreset");
+    });
+    await page.getByTestId("booking-pay-now").click();
+    await expect(
+      page.getByTestId("snackbar-failed").filter({ hasText: OUTCOME_UNKNOWN }),
+    ).toBeVisible();
+    await shot("checkout-outcome-unknown");
+    await expect(page.getByTestId("payment-order")).toBeVisible();
+    const made = (await orderIds(request)).filter(
+      (id) => !ordersBefore.includes(id),
+    );
+    expect(made).toHaveLength(1);
+    expect(new URL(page.url()).searchParams.get("id")).toBe(made[0]);
+    await expect(page.getByTestId("payment-price-title")).toHaveText(
+      "Total: 2 Resi",
+    );
+    // The orders awaiting payment were read again after the lost answer.
+    const reads = (await gateway.log()).map((e) => e.path);
+    expect(reads.slice(reads.indexOf("/basket/v2/basket/checkout"))).toContain(
+      "/ordering/v1/Orders",
+    );
+    const sent = (await gateway.log()).find(
+      (e) => e.path === "/basket/v2/basket/checkout",
+    )!.body as { Ids: string[] };
+    const left = await basketIds(request, token);
+    expect(left.filter((id) => sent.Ids.includes(id))).toEqual([]);
+  });
+
+  test("a checkout dropped before the gateway made anything leaves the items to be paid again", async ({
+    page,
+    gateway,
+    request,
+  }) => {
+    await signedInStart(page, gateway);
+    await twoItems(page);
+    await toStepThree(page);
+    const ordersBefore = await orderIds(request);
+    // The connection drops on the way there, once: the gateway never sees it.
+    await page.route(
+      "**/basket/v2/basket/checkout",
+      (route) => route.abort("connectionreset"),
+      { times: 1 },
+    );
+    await page.getByTestId("booking-pay-now").click();
+    await expect(
+      page.getByTestId("snackbar-failed").filter({ hasText: STILL_IN_BASKET }),
+    ).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId("booking-step-3")).toBeVisible();
+    expect(await orderIds(request)).toEqual(ordersBefore);
+    // Paid again, the same items become one order.
+    await page.getByTestId("booking-pay-now").click();
+    await expect(page.getByTestId("payment-order")).toBeVisible();
   });
 
   test("vouchers on the booking's items: the gateway's discount, a voucher in use on the other item, its three card states", async ({

@@ -329,6 +329,9 @@ test("an order whose time runs out shows Expired, is read once more and checks a
 
   await page.getByTestId("payment-check").click();
   await expect(page.getByTestId("payment-done-chip")).toHaveText("Expire");
+  await expect(page.getByTestId("payment-done-expired")).toContainText(
+    "Waktu pembayaran pesanan ini sudah habis",
+  );
   await expect(page.getByTestId("payment-animation")).toHaveCount(0);
   await expect(
     page.getByRole("button", { name: "Kembali" }).last(),
@@ -356,12 +359,16 @@ test("a failed read shows its reason and a new read, a dropped one the fixed tex
   await expect(page.getByTestId("payment-price-title")).toHaveText(
     "Total: 3 Resi",
   );
-  // A status check that fails holds no order: the completion page shows neither animation nor chip.
+  // A status check on its way shows that it checks; one that fails says so and shows no outcome.
   await gateway.fault({
     path: `/ordering/v1/Orders/${QRIS_ORDER}`,
+    kind: "json",
+    delayMs: 1500,
     status: 500,
   });
   await page.getByTestId("payment-check").click();
+  await expect(page.getByTestId("payment-done-checking")).toBeVisible();
+  await expect(page.getByText("Total Tagihan")).toHaveCount(0);
   // The order's first read, the new read and the failed check have all been answered.
   await expect
     .poll(
@@ -372,13 +379,18 @@ test("a failed read shows its reason and a new read, a dropped one the fixed tex
     )
     .toBe(3);
   const done = page.getByTestId("payment-done-page");
-  await expect(done).toHaveAttribute("data-form", "noOrder");
-  await expect(page.getByTestId("payment-done-amount")).toHaveText(
-    "Rp. 100.000",
+  await expect(done).toHaveAttribute("data-form", "failed");
+  await expect(page.getByTestId("payment-done-failed")).toHaveAttribute(
+    "role",
+    "alert",
   );
+  await expect(page.getByText("Total Tagihan")).toHaveCount(0);
   await expect(page.getByTestId("payment-done-chip")).toHaveCount(0);
   await expect(page.getByTestId("payment-animation")).toHaveCount(0);
-  await shot("payment-done-no-order");
+  await shot("payment-done-failed");
+  // A new check from the failure gets its answer: the order is still pending.
+  await page.getByRole("button", { name: "Coba Lagi" }).click();
+  await expect(page.getByTestId("payment-done-chip")).toHaveText("Pending");
 
   await gateway.fault({
     path: `/ordering/v1/Orders/${VA_ORDER}`,
@@ -392,4 +404,39 @@ test("a failed read shows its reason and a new read, a dropped one the fixed tex
   await page.goto("/payment?id=..");
   await expect(message).toHaveText("Data tidak ditemukan");
   await expect(page.getByRole("button", { name: "Coba Lagi" })).toHaveCount(0);
+});
+
+test("with the gateway's clock a day ahead, the payment page and the pending list count on the gateway's time", async ({
+  page,
+  request,
+  gateway,
+  shot,
+}) => {
+  // An hour to pay by the gateway's clock, which then moves 24.5 hours on; the phone's clock stays.
+  const id = await newOrder(request, 3600);
+  expect(
+    (
+      await request.post("/__gateway/clock", {
+        data: { advanceSeconds: 88_200 },
+      })
+    ).ok(),
+  ).toBe(true);
+  await signedInStart(page, gateway);
+  await page.clock.install();
+  await page.goto(`/payment?id=${id}`);
+  await expect(page.getByTestId("payment-order")).toBeVisible();
+  await expect(page.getByRole("timer")).toHaveText("Expired");
+  await expect(
+    page.getByRole("button", { name: "Bayar", exact: true }),
+  ).toHaveCount(0);
+  await shot("payment-gateway-clock-ahead");
+
+  // Of the seeded orders only the one with 25 hours left by the gateway's first clock still counts.
+  await page.goto("/package/status/pending");
+  const pending = page.getByTestId("pending-page");
+  await expect(pending.getByTestId("pending-order")).toHaveCount(1);
+  await expect(
+    pending.getByTestId("pending-countdown").getByText(/^00:(30:00|29:5\d)$/),
+  ).toBeVisible();
+  await shot("pending-gateway-clock-ahead");
 });

@@ -35,3 +35,37 @@ test("a path with a trailing slash opens the same route", async ({ page }) => {
   await expect(page.getByTestId("not-found")).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);
 });
+
+for (const path of [
+  "/voucher",
+  "/package/status/draft",
+  "/package/status/pending",
+  "/notification?username=retail.demo",
+  "/package/detail?resi=LMO2400001&isOwner=true&state=listresi",
+  "/payment?id=0e5d0000-0000-4000-8000-000000000002",
+]) {
+  test(`"${path}" opened without a session leads to the start and reads nothing of the user`, async ({
+    page,
+    gateway,
+  }) => {
+    await page.goto(path);
+    await expect(page.getByTestId("onboarding-page")).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    const userReads = (await gateway.log()).filter(
+      (entry) => entry.headers.authorization !== undefined,
+    );
+    expect(userReads).toEqual([]);
+  });
+}
+
+for (const [path, shows] of [
+  ["/package/check-receipt", "check-receipt-page"],
+  ["/shipping/check-cost", "shipping-cost-page"],
+  ["/news-list", "news-list-page"],
+] as const) {
+  test(`the public page "${path}" stays open to a guest`, async ({ page }) => {
+    await page.goto(path);
+    await expect(page.getByTestId(shows)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+  });
+}

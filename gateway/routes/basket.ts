@@ -80,6 +80,32 @@ interface BasketStore {
   items: StoredItem[];
   /** Number of the next item id the gateway hands out. */
   nextNumber: number;
+  /** The recipients of items that have left the basket, by item id, so a refusal names what the user saw. */
+  gone?: Map<string, string>;
+}
+
+/** Takes items out of the basket, remembering whom each was for. */
+export function removeFromBasket(
+  store: BasketStore,
+  leaving: readonly StoredItem[],
+): void {
+  store.gone ??= new Map();
+  for (const stored of leaving) {
+    const recipient = stored.item.NamaPenerima;
+    store.gone.set(
+      stored.item.Id as string,
+      typeof recipient === "string" ? recipient : "",
+    );
+  }
+  store.items = store.items.filter((entry) => !leaving.includes(entry));
+}
+
+/** The refusal of an item id the basket does not hold: by its recipient when it was once in it. */
+export function missingItemText(store: BasketStore, id: string): string {
+  const recipient = store.gone?.get(id);
+  return recipient === undefined || recipient === ""
+    ? "Paket tidak ditemukan di keranjang"
+    : `Paket untuk ${recipient} sudah tidak ada di keranjang`;
 }
 
 const TYPE_NAMES: Record<string, string> = {
@@ -691,8 +717,7 @@ function checkout(c: Context<Env>, state: GatewayState, user: SeedUser) {
   const picked: StoredItem[] = [];
   for (const id of new Set(ids)) {
     const stored = store.items.find((entry) => entry.item.Id === id);
-    if (stored === undefined)
-      return detail(c, 400, `Paket ${id} tidak ditemukan di keranjang`);
+    if (stored === undefined) return detail(c, 400, missingItemText(store, id));
     if (stored.userId !== user.Id)
       return detail(c, 403, "Paket ini bukan milik anda");
     const type = stored.item.TipePengiriman as string;
@@ -711,7 +736,7 @@ function checkout(c: Context<Env>, state: GatewayState, user: SeedUser) {
     if (error instanceof OrderRefused) return detail(c, 400, error.message);
     throw error;
   }
-  store.items = store.items.filter((entry) => !picked.includes(entry));
+  removeFromBasket(store, picked);
   markVouchersUsed(
     state,
     user,
@@ -787,7 +812,7 @@ export function basketRoutes(app: Hono<Env>, state: GatewayState): void {
     const stored = ownItem(c, state);
     if (stored instanceof Response) return stored;
     const store = state.slice(basketSlice);
-    store.items = store.items.filter((entry) => entry !== stored);
+    removeFromBasket(store, [stored]);
     return c.json(basketReply(state, stored.userId));
   });
 }

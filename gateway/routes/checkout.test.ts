@@ -309,6 +309,19 @@ describe("checking the basket out", () => {
     ).toContain(item.Id);
   });
 
+  it("refuses an item that has left the basket by its recipient, never by its id", async () => {
+    const token = tokenOf("retail.demo");
+    const item = await addItem(token);
+    const body = { Ids: [item.Id], PaymentType: "gopay" };
+    expect((await checkout(token, body)).status).toBe(200);
+    const again = await checkout(token, body);
+    expect(again.status).toBe(400);
+    expect(again.json.detail).toBe(
+      `Paket untuk ${String(item.NamaPenerima)} sudah tidak ada di keranjang`,
+    );
+    expect(String(again.json.detail)).not.toContain(String(item.Id));
+  });
+
   it("refuses another user's item with 403", async () => {
     const item = await addItem(tokenOf("retail.demo"));
     const reply = await checkout(tokenOf("pelanggan.demo"), {

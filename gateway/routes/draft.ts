@@ -11,6 +11,8 @@ import {
 import { defineSlice, readSeed, type GatewayState } from "../state.ts";
 import {
   basketSlice,
+  missingItemText,
+  removeFromBasket,
   buildBasketItem,
   localText,
   seedTime,
@@ -228,7 +230,7 @@ export function draftRoutes(app: Hono<Env>, state: GatewayState): void {
     for (const id of ids) {
       const stored = basket.items.find((entry) => entry.item.Id === id);
       if (stored === undefined)
-        return detail(c, 404, "Paket tidak ditemukan di keranjang");
+        return detail(c, 404, missingItemText(basket, id));
       if (stored.userId !== userId)
         return detail(c, 403, "Paket ini bukan milik anda");
       if (!DROP_OFF_TYPES.includes(stored.item.TipePengiriman as string))
@@ -256,7 +258,7 @@ export function draftRoutes(app: Hono<Env>, state: GatewayState): void {
       store.drafts.push({ userId, draft });
       return draft;
     });
-    basket.items = basket.items.filter((entry) => !picked.includes(entry));
+    removeFromBasket(basket, picked);
     await drawPictures(moved);
     return c.json({ Items: moved });
   });

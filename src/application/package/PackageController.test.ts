@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyValueStore } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { StorageKey } from "../../domain/core/StorageKey";
+import { FAILURE_TEXT } from "../../domain/core/failureText";
 import { PackageRepository } from "../../infrastructure/package/PackageRepository";
 import { PaymentRepository } from "../../infrastructure/global/payment/PaymentRepository";
 import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
@@ -18,6 +19,7 @@ const COUNTER = "/backend/v2/transpengirimanhds/countbystatus";
 
 let gw: ReturnType<typeof useInProcessGateway>;
 let controller: PackageController;
+let ui: ReturnType<typeof recordingUi>;
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["Date"] });
@@ -27,12 +29,13 @@ beforeEach(async () => {
   ProfileVar.reset();
   await KeyValueStore.write(StorageKey.accessToken, gw.signIn("retail.demo"));
   ProfileVar.profileDto = await new ProfileRepository().readProfile();
+  ui = recordingUi();
   controller = new PackageController(
     {
       packageRepository: new PackageRepository(),
       paymentRepository: new PaymentRepository(),
     },
-    recordingUi().ui,
+    ui.ui,
   );
 });
 
@@ -321,12 +324,32 @@ describe("the first page of the list", () => {
     const shown = PackageVar.packageDto;
     expect(shown.data).toHaveLength(3);
     PackageVar.packageFilter.skip = 6;
-    gw.fault({ path: LIST, status: 500 });
+    gw.fault({ path: LIST, status: 500, body: { detail: "Gangguan" } });
     await controller.readPackages();
     expect(PackageVar.packageDto).toBe(shown);
     expect(PackageVar.hasMorePackage).toBe(false);
     expect(PackageVar.packageFilter.skip).toBe(0);
+    expect(ui.of("failed")).toEqual([
+      { op: "failed", message: "Gangguan", title: "Gagal!" },
+    ]);
   });
+
+  it.each([
+    ["a 500", { status: 500, body: { detail: "Gangguan" } }, "Gangguan"],
+    ["a dropped connection", { kind: "drop" as const }, FAILURE_TEXT],
+  ])(
+    "that fails after %s with no row on view holds the reason, and an answered read clears it",
+    async (_name, fault, reason) => {
+      gw.fault({ path: LIST, ...fault });
+      await controller.readPackages();
+      expect(PackageVar.packageDto.data).toEqual([]);
+      expect(PackageVar.packageReadFailure).toBe(reason);
+      expect(ui.of("failed")).toEqual([]);
+      gw.fault({ path: LIST, ...page(0) });
+      await controller.readPackages();
+      expect(PackageVar.packageReadFailure).toBeUndefined();
+    },
+  );
 
   it("after a reset starts from an empty list and the default filter, without the user name", async () => {
     expect(PackageVar.packageFilter.username).toBe("retail.demo");

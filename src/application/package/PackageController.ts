@@ -1,6 +1,8 @@
 import { Controller, KeyValueStore } from "@lumo/platform";
 import { Print } from "../../environment/Print";
+import { NetworkClock } from "../../platform/networkClock";
 import { StorageKey } from "../../domain/core/StorageKey";
+import { FAILURE_TEXT } from "../../domain/core/failureText";
 import { launchUrl } from "../../platform/urlLauncher";
 import { filledChatTemplate, whatsappChatLink } from "../core/chatLink";
 import { ProfileVar } from "../profile/ProfileVar";
@@ -68,6 +70,20 @@ const RECEIPT_NOT_COPIED = "Resi gagal disalin, silakan salin secara manual";
 const SUMMARY_COPIED = "Detail pengiriman berhasil disalin";
 const SUMMARY_NOT_COPIED = "Detail pengiriman gagal disalin";
 
+/**
+ * Whether a failed shipment read means the gateway knows no such shipment: a 404, or the lookup's 400
+ * (an empty answer or a lookup that cannot match), never the 400 of a read that got no usable answer.
+ */
+function isNotFound(reply: {
+  status: number | null;
+  message?: string | null;
+}): boolean {
+  return (
+    reply.status === 404 ||
+    (reply.status === 400 && reply.message !== FAILURE_TEXT)
+  );
+}
+
 function isQuiet(lookup: DetailLookup): boolean {
   return lookup.refresh !== undefined && lookup.refresh !== null;
 }
@@ -128,8 +144,8 @@ export class PackageController extends Controller {
 
   /**
    * The first page of the list with the current filter. A 200 page is stored even when empty (the list
-   * shows its empty state); a failed one keeps the rows on view. Either way a short or failed page ends
-   * the loading row.
+   * shows its empty state); a failed one keeps the rows on view with a notice, or with none on view leaves
+   * its reason for the list to show. Either way a short or failed page ends the loading row.
    */
   async readPackages(): Promise<void> {
     const read = ++this.latestPackages;
@@ -144,8 +160,12 @@ export class PackageController extends Controller {
         if (read !== this.latestPackages) return;
         if (reply.status !== 200) {
           PackageVar.hasMorePackage = false;
+          PackageVar.packageReadFailure = reply.message ?? "";
+          if (PackageVar.packageDto.data.length > 0)
+            this.ui.failed(reply.message ?? "", "Gagal!");
           return;
         }
+        PackageVar.packageReadFailure = undefined;
         PackageVar.hasMorePackage = reply.data.length >= filter.pageSize;
         this.packageList = [...reply.data];
         PackageVar.packageDto = reply;
@@ -226,7 +246,7 @@ export class PackageController extends Controller {
         PackageVar.paymentOrderPendingDto = await op.reply(
           this.deps.paymentRepository.readOrderRecap(PENDING_ORDERS),
         );
-        this.pendingReadAt = Date.now();
+        this.pendingReadAt = NetworkClock.now();
       },
       (busy) => {
         // Shared with the drafts read: the first of the two to finish clears it.
@@ -442,12 +462,20 @@ export class PackageController extends Controller {
           dialog?.close();
         }
         PackageVar.packageDetailDto = reply;
-        this.detailReadAt = Date.now();
+        this.detailReadAt = NetworkClock.now();
         const shipment = reply.data;
         if (reply.status !== 200 || shipment === null) {
-          if (!quiet) this.showNotFound(NOT_FOUND, 0);
+          // Only the gateway's own answer makes a receipt unknown; a failed read says why.
+          const unknown = reply.status === 200 || isNotFound(reply);
+          PackageVar.detailReadFailure = unknown
+            ? undefined
+            : (reply.message ?? "");
+          if (quiet) return;
+          if (unknown) this.showNotFound(NOT_FOUND, 0);
+          else this.ui.failed(reply.message ?? "", "Gagal!");
           return;
         }
+        PackageVar.detailReadFailure = undefined;
         this.startCourierRead(shipment.statusPengiriman?.kode);
         if (quiet) return;
         const resi = shipment.resi ?? "";
@@ -495,6 +523,7 @@ export class PackageController extends Controller {
           dialog?.close();
         }
         PackageVar.packageCheckReceiptWithoutTokenDto = reply;
+        if (reply.status === 500) PackageVar.detailReadFailure = SERVER_BUSY;
         if (quiet) return;
         if (reply.status === 200 && reply.data !== null) {
           const found = reply.data.resi ?? "";
@@ -535,9 +564,12 @@ export class PackageController extends Controller {
           this.deps.packageRepository.readPackageDetail(lookup),
         );
         PackageVar.packageDetailDto = reply;
-        this.detailReadAt = Date.now();
-        if (reply.status === 200 && reply.data !== null)
-          this.startCourierRead(reply.data.statusPengiriman?.kode);
+        this.detailReadAt = NetworkClock.now();
+        const answered = reply.status === 200 && reply.data !== null;
+        PackageVar.detailReadFailure = answered
+          ? undefined
+          : (reply.message ?? "");
+        if (answered) this.startCourierRead(reply.data?.statusPengiriman?.kode);
         else this.ui.failed(reply.message ?? "", "Gagal!");
       },
       (busy) => {

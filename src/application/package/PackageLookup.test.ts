@@ -190,14 +190,40 @@ describe("a lookup", () => {
     },
   );
 
-  it("closes its dialog also when the connection drops", async () => {
-    gw.fault({ path: DETAIL, kind: "drop" });
-    await lookUp(typedOwn as DetailLookup);
-    expect(seen()).toEqual([
-      "open Pencarian Resi: Sedang mencari resi",
-      "close Pencarian Resi: Sedang mencari resi",
-      "failed Yah! Resi tidak ditemukan",
-    ]);
+  it.each([
+    [
+      "the connection drops",
+      { kind: "drop" as const },
+      "Sedang terjadi kendala, mohon coba beberapa saat lagi",
+    ],
+    [
+      "the read answers 500",
+      { status: 500, body: { detail: "Gangguan server" } },
+      "Gangguan server",
+    ],
+  ])(
+    "closes its dialog and says it failed, never that the receipt is unknown, when %s",
+    async (_name, fault, reason) => {
+      gw.fault({ path: DETAIL, ...fault });
+      await lookUp(listRow as DetailLookup);
+      expect(seen()).toEqual([
+        "open Mendapatkan Resi: tunggu sebentar..",
+        "close Mendapatkan Resi: tunggu sebentar..",
+      ]);
+      expect(recording.of("failed")).toEqual([
+        { op: "failed", message: reason, title: "Gagal!" },
+      ]);
+      expect(PackageVar.detailReadFailure).toBe(reason);
+      expect(pushed).toEqual([]);
+    },
+  );
+
+  it("of a shipment the gateway answers 404 for stays unknown", async () => {
+    gw.fault({ path: DETAIL, status: 404, body: { detail: "Not found" } });
+    await lookUp(listRow as DetailLookup);
+    expect(seen()).toContain("failed Yah! Resi tidak ditemukan");
+    expect(recording.of("failed")).toEqual([]);
+    expect(PackageVar.detailReadFailure).toBeUndefined();
   });
 
   it.each([

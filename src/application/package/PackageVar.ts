@@ -149,7 +149,11 @@ export class PackageVar extends holder(() => ({
   packageCheckReceiptWithoutTokenDto:
     PackageCheckReceiptWithoutTokenDto.initial(),
   packageDetailDto: PackageDetailDto.initial(),
+  /** Why the last read of a shipment failed without the gateway saying it is unknown; unset after an answer. */
+  detailReadFailure: undefined as string | undefined,
   packageDto: PackageDto.initial(),
+  /** Why the last read of the list's first page failed; unset after a page the gateway answered. */
+  packageReadFailure: undefined as string | undefined,
   packageCounterDto: null as PackageCounterDto | null,
   draftDto: DraftDto.initial(),
   detailDraft: DetailDraftDto.initial(),

@@ -1,3 +1,4 @@
+import type { ComponentType } from "react";
 import type { OtpRouteArgs } from "@lumo/otp";
 import type { NewsTag } from "../../domain/news/ContentPost";
 import type {
@@ -26,6 +27,21 @@ function route<
   line: Omit<RouteDefinition, "path"> = {},
 ): RouteLine<RouteTypes<Params, Args>> {
   return line;
+}
+
+/**
+ * A page of the signed-in user's own data, loaded on first use with its session check (which loads with
+ * it, so start-up carries neither).
+ */
+function privatePage(
+  load: () => Promise<ComponentType>,
+  isPrivate?: (params: Readonly<Record<string, string | undefined>>) => boolean,
+) {
+  return lazyPage(() =>
+    Promise.all([load(), import("./withSession")]).then(([page, session]) =>
+      session.withSession(page, isPrivate),
+    ),
+  );
 }
 
 /** The code screen of registration and of the account flows; its two routes share it. */
@@ -203,7 +219,7 @@ function declareRoutes(transition: RouteTransition) {
       transition,
     }),
     "/voucher": route({
-      page: lazyPage(() =>
+      page: privatePage(() =>
         import("../mobile/voucher/VoucherOwnedPage").then(
           (m) => m.VoucherOwnedPage,
         ),
@@ -227,7 +243,7 @@ function declareRoutes(transition: RouteTransition) {
       transition,
     }),
     "/voucher/redeem/myvoucherdetail": route<Texts<"id" | "isCanBuy">>({
-      page: lazyPage(() =>
+      page: privatePage(() =>
         import("../mobile/voucher/VoucherMyVoucherDetailPage").then(
           (m) => m.VoucherMyVoucherDetailPage,
         ),
@@ -288,7 +304,7 @@ function declareRoutes(transition: RouteTransition) {
       transition,
     }),
     "/notification": route<Texts<"username">>({
-      page: lazyPage(() =>
+      page: privatePage(() =>
         import("../mobile/notification/NotificationPage").then(
           (m) => m.NotificationPage,
         ),
@@ -296,7 +312,7 @@ function declareRoutes(transition: RouteTransition) {
       transition,
     }),
     "/notification/detail": route<Texts<"username" | "guid" | "state">>({
-      page: lazyPage(() =>
+      page: privatePage(() =>
         import("../mobile/notification/NotificationDetailPage").then(
           (m) => m.NotificationDetailPage,
         ),
@@ -325,8 +341,10 @@ function declareRoutes(transition: RouteTransition) {
     "/package/detail": route<
       Texts<"state" | "source" | "resi" | "isOwner" | "guid">
     >({
-      page: lazyPage(() =>
-        import("../base/PackageDetailPage").then((m) => m.PackageDetailPage),
+      page: privatePage(
+        () =>
+          import("../base/PackageDetailPage").then((m) => m.PackageDetailPage),
+        (params) => params.isOwner === "true",
       ),
       transition,
     }),
@@ -359,13 +377,13 @@ function declareRoutes(transition: RouteTransition) {
       transition,
     }),
     "/payment": route<Texts<"state" | "id">>({
-      page: lazyPage(() =>
+      page: privatePage(() =>
         import("../mobile/payment/PaymentPage").then((m) => m.PaymentPage),
       ),
       transition,
     }),
     "/payment/done": route<Texts<"state" | "id">>({
-      page: lazyPage(() =>
+      page: privatePage(() =>
         import("../mobile/payment/PaymentDonePage").then(
           (m) => m.PaymentDonePage,
         ),
@@ -395,7 +413,7 @@ function declareRoutes(transition: RouteTransition) {
       transition,
     }),
     "/package/status/pending": route<Texts<"state">>({
-      page: lazyPage(() =>
+      page: privatePage(() =>
         import("../mobile/package/PackagePendingPage").then(
           (m) => m.PackagePendingPage,
         ),
@@ -403,7 +421,7 @@ function declareRoutes(transition: RouteTransition) {
       transition,
     }),
     "/package/status/draft": route<Texts<"state">>({
-      page: lazyPage(() =>
+      page: privatePage(() =>
         import("../mobile/package/draft/PackageDraftPage").then(
           (m) => m.PackageDraftPage,
         ),
@@ -411,7 +429,7 @@ function declareRoutes(transition: RouteTransition) {
       transition,
     }),
     "/package/status/draft/detail": route({
-      page: lazyPage(() =>
+      page: privatePage(() =>
         import("../mobile/package/draft/PackageDraftDetailPage").then(
           (m) => m.PackageDraftDetailPage,
         ),

@@ -52,16 +52,23 @@ export class PaymentController extends Controller {
   /**
    * Reads the order's payment status again. The last check is emptied first, so that the completion page
    * never shows an earlier check (perhaps another order's) as this one's outcome; only the latest check
-   * stores its order. The loading flag is the payment page's and stays as it is.
+   * stores its order. The loading flag is the payment page's and stays as it is; the check has its own,
+   * so the completion page shows that it is checking rather than an outcome.
    */
   async readOrderPaymentStatus(id: string): Promise<void> {
     const check = ++this.latestStatus;
     PaymentVar.paymentOrderDto = PaymentOrderDto.initial();
-    await this.run(async (op) => {
-      const reply = await op.reply(
-        this.deps.paymentRepository.readOrderDetail(id),
-      );
-      if (check === this.latestStatus) PaymentVar.paymentOrderDto = reply;
-    });
+    await this.run(
+      async (op) => {
+        const reply = await op.reply(
+          this.deps.paymentRepository.readOrderDetail(id),
+        );
+        if (check === this.latestStatus) PaymentVar.paymentOrderDto = reply;
+      },
+      (busy) => {
+        if (busy || check === this.latestStatus)
+          PaymentVar.isCheckingStatus = busy;
+      },
+    );
   }
 }

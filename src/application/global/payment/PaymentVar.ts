@@ -14,6 +14,8 @@ export class PaymentVar extends holder(() => ({
   paymentDetailDto: PaymentDetailDto.initial(),
   paymentPacketDto: PaymentPacketDto.initial(),
   paymentOrderDto: PaymentOrderDto.initial(),
+  /** A status check is on its way. */
+  isCheckingStatus: false,
   /** The order last asked for, so that the payment page can read it again after a failure. */
   orderId: "",
 })) {

@@ -18,6 +18,7 @@ import {
 } from "../../../infrastructure/global/agent/AgentListDto";
 import { ShippingIntercityItemsVar } from "./ShippingIntercityItemsVar";
 import { GoogleMapsController } from "../../core/GoogleMapsController";
+import { PackageController } from "../../package/PackageController";
 import { PackageVar } from "../../package/PackageVar";
 import { OutboundLinks } from "../../../environment/OutboundLinks";
 import { closeAgentFlow, closeCartCheckout } from "./agentFlow";
@@ -26,6 +27,7 @@ import { CitySearch } from "../../global/city/CitySearch";
 import type { JadwalKurir } from "../../../infrastructure/global/agent/AgentDto";
 import type { ResponseDto } from "../../../infrastructure/core/ResponseDto";
 import { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
+import type { Packets } from "../../../infrastructure/global/payment/Packets";
 import { readCachedCategories } from "../../../infrastructure/shipping/shipping_intercity/cachedCategories";
 import {
   bookingTotals,
@@ -81,6 +83,30 @@ function isAgentOriginType(type: string): boolean {
 }
 
 /** What a `ShippingIntercityController` works with. */
+/** A checkout or a move to drafts that got no answer: the gateway may have done it all the same. */
+export const OUTCOME_UNKNOWN =
+  "Hasil permintaan belum diketahui, kami memeriksa pesanan dan keranjang Anda";
+/** The items are still in the basket after an unanswered checkout or move. */
+export const STILL_IN_BASKET =
+  "Paket masih ada di keranjang dan dapat dibayar lagi";
+
+/** Whether an order's packets are exactly the items, by each recipient's name, phone and address. */
+function holdsItems(
+  packets: readonly Packets[],
+  items: readonly ShippingCartDto[],
+): boolean {
+  if (items.length === 0 || packets.length !== items.length) return false;
+  const key = (p: {
+    namaPenerima: string | null;
+    hpPenerima: string | null;
+    alamatPenerima: string | null;
+  }) =>
+    `${p.namaPenerima ?? ""}|${p.hpPenerima ?? ""}|${p.alamatPenerima ?? ""}`;
+  const left = packets.map(key).sort();
+  const right = items.map(key).sort();
+  return left.every((value, index) => value === right[index]);
+}
+
 export interface ShippingIntercityDependencies {
   shippingIntercityRepository: IShippingIntercityRepository;
   profileRepository: IProfileRepository;
@@ -1072,8 +1098,9 @@ export class ShippingIntercityController extends Controller {
   }
 
   /**
-   * The whole server basket for the cart tab, with the basket count. A failed read says why and closes
-   * nothing; the previous basket stays.
+   * The whole server basket for the cart tab, with the basket count. A failed read closes nothing: the
+   * basket on view stays with a notice saying why, and with none on view the tab shows the reason (never
+   * the empty basket, which only an answered read may show).
    */
   async readShippingCart(): Promise<void> {
     await this.run(
@@ -1085,9 +1112,12 @@ export class ShippingIntercityController extends Controller {
         );
         ShippingIntercityVar.responseDto = reply;
         if (reply.status !== 200) {
-          this.ui.failedSearch(reply.message, "Informasi!");
+          ShippingIntercityVar.cartReadFailure = reply.message;
+          if (ShippingIntercityVar.shippingKeranjangDto !== undefined)
+            this.ui.failedSearch(reply.message, "Informasi!");
           return;
         }
+        ShippingIntercityVar.cartReadFailure = undefined;
         ShippingIntercityVar.shippingKeranjangDto =
           this.deps.shippingIntercityRepository.setKeranjangCart(reply.data);
         ShippingIntercityVar.cartCount = replyItems(reply.data).length;
@@ -1371,17 +1401,72 @@ export class ShippingIntercityController extends Controller {
           else this.handOverToPayment(orderId);
           return;
         }
+        if (reply.status === 0) {
+          // The order may have been made all the same: what the gateway holds now decides.
+          const items = ShippingIntercityVar.shippingCartDto.filter((item) =>
+            ids.includes(item.id ?? ""),
+          );
+          await this.settleUnansweredCheckout(ids, items, closePage);
+          return;
+        }
         this.ui.failed(
           reply.status === 500 ? "Terjadi Kendala Pada Server" : reply.message,
           "Gagal!",
         );
-        if (reply.status === 400) setTimeout(closePage, 1000);
+        if (reply.status === 400) {
+          setTimeout(closePage, 1000);
+          // The basket may have changed under the refusal: the list shows it as it is now.
+          void this.readShippingCart();
+        }
       });
     } finally {
       loading.close();
       this.isCheckingOut = false;
       this.update();
     }
+  }
+
+  /**
+   * After a checkout that got no answer: says that its outcome is not known yet, reads the orders awaiting
+   * payment and the basket again, and opens the payment of a new pending order holding the items; items
+   * still in the basket may be paid again from the page, which stays.
+   */
+  private async settleUnansweredCheckout(
+    ids: readonly string[],
+    items: readonly ShippingCartDto[],
+    closePage: () => void,
+  ): Promise<void> {
+    this.ui.failed(OUTCOME_UNKNOWN, "Informasi!");
+    await Promise.all([
+      registry.put(PackageController).readPackagePending(),
+      this.readShippingCart(),
+    ]);
+    const order = PackageVar.paymentOrderPendingDto.data.find((pending) =>
+      holdsItems(pending.packets ?? [], items),
+    );
+    if (order?.id != null && !this.isInBasket(ids)) {
+      closePage();
+      this.setClearCart();
+      this.setFormShippingClear();
+      this.setClearVoucher();
+      this.handOverToPayment(order.id);
+      return;
+    }
+    this.ui.failed(
+      this.isInBasket(ids) ? STILL_IN_BASKET : FAILURE_TEXT,
+      "Informasi!",
+    );
+  }
+
+  /** Whether the basket as last read (and answered) still holds any of the items. */
+  private isInBasket(ids: readonly string[]): boolean {
+    if (ShippingIntercityVar.cartReadFailure !== undefined) return true;
+    const held = new Set(
+      (ShippingIntercityVar.shippingKeranjangDto?.items ?? []).map(
+        (item) => item.id,
+      ),
+    );
+    return ids.some((id) => held.has(id));
   }
 
   /**
@@ -1752,8 +1837,15 @@ export class ShippingIntercityController extends Controller {
           return;
         }
         loading?.close();
+        if (reply.status === 0) {
+          await this.settleUnansweredDraft(ids, closeFlow, agentId);
+          return;
+        }
         this.ui.failed(reply.message, "Gagal!");
-        if (reply.status === 400) setTimeout(closeFlow, 1000);
+        if (reply.status === 400 || reply.status === 404) {
+          if (reply.status === 400) setTimeout(closeFlow, 1000);
+          void this.readShippingCart();
+        }
       });
     } catch (error) {
       Print.logging(`createDraft: ${String(error)}`);
@@ -1764,6 +1856,34 @@ export class ShippingIntercityController extends Controller {
       this.isDrafting = false;
       this.update();
     }
+  }
+
+  /**
+   * After a move to drafts that got no answer: says that its outcome is not known yet and reads the drafts
+   * and the basket again. Items gone from the basket were drafted (the done page follows); items still in
+   * it may be moved again.
+   */
+  private async settleUnansweredDraft(
+    ids: readonly string[],
+    closeFlow: () => void,
+    agentId: number | null,
+  ): Promise<void> {
+    this.ui.failed(OUTCOME_UNKNOWN, "Informasi!");
+    await Promise.all([
+      registry.put(PackageController).readDrafts(),
+      this.readShippingCart(),
+    ]);
+    if (this.isInBasket(ids)) {
+      this.ui.failed(STILL_IN_BASKET, "Informasi!");
+      return;
+    }
+    closeFlow();
+    this.setClearCart();
+    this.setFormShippingClear();
+    this.setClearVoucher();
+    void this.readAgentDetail(agentId);
+    void registry.put(GoogleMapsController).getCurrLatLng();
+    void this.ui.navigator.toNamed("/shipping/intercity/draft/done");
   }
 
   /**

@@ -210,6 +210,8 @@ export class ShippingIntercityVar extends holder(() => ({
   isLoadingMoreVoucher: false,
   /** The server basket the cart tab lists; unset until its first read (the empty basket then). */
   shippingKeranjangDto: undefined as ShippingKeranjangDto | undefined,
+  /** Why the last basket read failed; unset after a read the gateway answered. */
+  cartReadFailure: undefined as string | undefined,
   senderProfileDto: undefined as ProfileDto | undefined,
   cityDetailDto: undefined as CityDetailDto | undefined,
   agentDetailDto: undefined as AgentDetailDto | undefined,

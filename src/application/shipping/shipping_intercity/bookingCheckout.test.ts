@@ -11,7 +11,16 @@ import type { AppNavigator } from "../../core/AppUi";
 import { recordingUi, type RecordingUi } from "../../core/recordingUi";
 import { PaymentController } from "../../global/payment/PaymentController";
 import { PaymentVar } from "../../global/payment/PaymentVar";
-import { ShippingIntercityController } from "./ShippingIntercityController";
+import { PackageRepository } from "../../../infrastructure/package/PackageRepository";
+import { ResponseDto } from "../../../infrastructure/core/ResponseDto";
+import { FAILURE_TEXT } from "../../../domain/core/failureText";
+import { PackageController } from "../../package/PackageController";
+import { PackageVar } from "../../package/PackageVar";
+import {
+  OUTCOME_UNKNOWN,
+  STILL_IN_BASKET,
+  ShippingIntercityController,
+} from "./ShippingIntercityController";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
 
 let gw: ReturnType<typeof useInProcessGateway>;
@@ -111,6 +120,18 @@ beforeEach(async () => {
         rec.ui,
       ),
   );
+  registry.provide(
+    PackageController,
+    () =>
+      new PackageController(
+        {
+          packageRepository: new PackageRepository(),
+          paymentRepository: new PaymentRepository(),
+        },
+        rec.ui,
+      ),
+  );
+  PackageVar.reset();
   stack = [{ path: "/" }, { path: "/shipping/intercity" }];
   rec = recordingUi(navigator);
   controller = new ShippingIntercityController(
@@ -163,5 +184,63 @@ describe("the checkout of the booking list", () => {
     expect(gw.requests("/basket/v2/basket/checkout")).toEqual([]);
     expect(stack).toHaveLength(2);
     expect(PaymentVar.orderId).toBe("");
+  });
+});
+
+describe("a checkout whose reply never came", () => {
+  /** The checkout goes to the gateway, which makes the order, but its answer is lost on the way back. */
+  function loseTheAnswer(): void {
+    const repository = new ShippingIntercityRepository();
+    const send = repository.createShippingCheckout.bind(repository);
+    repository.createShippingCheckout = async (body) => {
+      await send(body);
+      return new ResponseDto({ status: 0, message: FAILURE_TEXT });
+    };
+    controller = new ShippingIntercityController(
+      {
+        shippingIntercityRepository: repository,
+        profileRepository: new ProfileRepository(),
+        cityRepository: new CityRepository(),
+        agentRepository: new AgentRepository(),
+      },
+      rec.ui,
+    );
+  }
+
+  it("says the outcome is not known yet, reads the pending orders and the basket, and opens the new order", async () => {
+    loseTheAnswer();
+    await addItem(2, 3);
+    await addItem(4);
+    const ids = [...ShippingIntercityVar.shippingCartId];
+    await controller.createShippingCheckout(ids);
+    expect(rec.of("failed")).toEqual([
+      { op: "failed", message: OUTCOME_UNKNOWN, title: "Informasi!" },
+    ]);
+    const pending = PackageVar.paymentOrderPendingDto.data;
+    const made = pending.find((order) => order.packets?.length === 2);
+    expect(made?.id).toBeDefined();
+    expect(stack).toEqual([
+      { path: "/" },
+      {
+        path: "/payment",
+        params: { state: "fromShipping", id: made?.id, read: made?.id },
+      },
+    ]);
+  });
+
+  it("that dropped before the gateway made anything leaves the items in the basket to be paid again", async () => {
+    await addItem(2);
+    const ids = [...ShippingIntercityVar.shippingCartId];
+    gw.fault({ path: "/basket/v2/basket/checkout", kind: "drop" });
+    await controller.createShippingCheckout(ids);
+    expect(rec.of("failed")).toEqual([
+      { op: "failed", message: OUTCOME_UNKNOWN, title: "Informasi!" },
+      { op: "failed", message: STILL_IN_BASKET, title: "Informasi!" },
+    ]);
+    expect(stack).toEqual([{ path: "/" }, { path: "/shipping/intercity" }]);
+    expect(
+      ShippingIntercityVar.shippingKeranjangDto?.items.map((i) => i.id),
+    ).toEqual(expect.arrayContaining(ids));
+    expect(ShippingIntercityVar.shippingCartId).toEqual(ids);
   });
 });

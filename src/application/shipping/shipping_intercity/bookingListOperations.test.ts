@@ -502,5 +502,26 @@ describe("the cart tab's basket", () => {
       { op: "failedSearch", message: "Gangguan", title: "Informasi!" },
     ]);
     expect(closes).toEqual([]);
+    expect(ShippingIntercityVar.cartReadFailure).toBe("Gangguan");
+    await controller.readShippingCart();
+    expect(ShippingIntercityVar.cartReadFailure).toBeUndefined();
   });
+
+  it.each([
+    ["a 500", { status: 500, body: { detail: "Gangguan" } }, "Gangguan"],
+    [
+      "a dropped connection",
+      { kind: "drop" as const },
+      "Sedang terjadi kendala, mohon coba beberapa saat lagi",
+    ],
+  ])(
+    "after %s with no basket on view keeps the basket unread and holds the reason, without a dialog",
+    async (_name, fault, reason) => {
+      gw.fault({ path: BASKET, ...fault });
+      await controller.readShippingCart();
+      expect(ShippingIntercityVar.shippingKeranjangDto).toBeUndefined();
+      expect(ShippingIntercityVar.cartReadFailure).toBe(reason);
+      expect(rec.of("failedSearch")).toEqual([]);
+    },
+  );
 });

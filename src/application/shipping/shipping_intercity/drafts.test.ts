@@ -13,7 +13,10 @@ import { GoogleMapsController } from "../../core/GoogleMapsController";
 import { recordingUi, type RecordingUi } from "../../core/recordingUi";
 import { PackageVar } from "../../package/PackageVar";
 import { SettingVar } from "../../setting/SettingVar";
+import { PackageController } from "../../package/PackageController";
 import {
+  OUTCOME_UNKNOWN,
+  STILL_IN_BASKET,
   ShippingIntercityController,
   decimalText,
   type ShippingIntercityDependencies,
@@ -30,7 +33,10 @@ let navigator: NavigatorCore;
 let repo: {
   createDraft: ReturnType<typeof vi.fn>;
   readAgentDetail: ReturnType<typeof vi.fn>;
+  readShippingCart: ReturnType<typeof vi.fn>;
+  setKeranjangCart: ReturnType<typeof vi.fn>;
 };
+let draftReads: number;
 let currentPlace: ReturnType<typeof vi.fn>;
 let controller: ShippingIntercityController;
 
@@ -69,7 +75,13 @@ beforeEach(() => {
   navigator.start("/");
   for (const path of [CITY, AGENTS, BOOKING]) void navigator.toNamed(path);
   rec = recordingUi(navigator);
-  repo = { createDraft: vi.fn(), readAgentDetail: vi.fn() };
+  repo = {
+    createDraft: vi.fn(),
+    readAgentDetail: vi.fn(),
+    // The basket read after a refusal; by default it fails, which keeps the basket unknown.
+    readShippingCart: vi.fn(() => Promise.resolve(reply(500, "x"))),
+    setKeranjangCart: vi.fn(),
+  };
   repo.readAgentDetail.mockResolvedValue(agent(200, { id: 201 }));
   controller = new ShippingIntercityController(
     {
@@ -86,6 +98,19 @@ beforeEach(() => {
   maps.getCurrLatLng = currentPlace as () => Promise<void>;
   registry.clear();
   registry.provide(GoogleMapsController, () => maps);
+  draftReads = 0;
+  registry.provide(
+    PackageController,
+    () =>
+      ({
+        readDrafts: () => {
+          draftReads += 1;
+          return Promise.resolve();
+        },
+        onInit: () => undefined,
+        onClose: () => undefined,
+      }) as unknown as PackageController,
+  );
   ShippingIntercityVar.agentOriginId = 201;
   ShippingIntercityVar.shippingType = "AA";
   ShippingIntercityVar.step = 2;
@@ -184,7 +209,6 @@ describe("moving the booking to drafts", () => {
     [400, "Paket tidak valid", true],
     [500, "Basket sedang sibuk", false],
     [403, "Paket ini bukan milik anda", false],
-    [0, FAILURE_TEXT, false],
   ])(
     "status %s shows %j and keeps the booking; the flow closes a second later only on 400",
     async (status, message, closes) => {
@@ -203,6 +227,31 @@ describe("moving the booking to drafts", () => {
       expect(paths()).toHaveLength(4);
       vi.advanceTimersByTime(1);
       expect(paths()).toEqual(closes ? ["/"] : ["/", CITY, AGENTS, BOOKING]);
+      expect(repo.readShippingCart).toHaveBeenCalledTimes(closes ? 1 : 0);
+    },
+  );
+
+  it.each([
+    ["still holds the item", ["a"], [STILL_IN_BASKET], [BOOKING]],
+    ["no longer holds the item", ["b"], [], [DONE]],
+  ])(
+    "without an answer says the outcome is unknown, reads drafts and basket; a basket that %s decides",
+    async (_name, held, more, last) => {
+      repo.createDraft.mockResolvedValue(reply(0, FAILURE_TEXT));
+      repo.readShippingCart.mockResolvedValue(reply(200, "Sukses"));
+      repo.setKeranjangCart.mockReturnValue({
+        items: held.map((id) => ({ id })),
+      });
+      await controller.createDraft(["a"]);
+      expect(rec.of("failed")).toEqual(
+        [OUTCOME_UNKNOWN, ...more].map((message) => ({
+          op: "failed",
+          message,
+          title: "Informasi!",
+        })),
+      );
+      expect(draftReads).toBe(1);
+      expect(paths().at(-1)).toBe(last[0]);
     },
   );
 

@@ -21,6 +21,7 @@ let repo: {
   createShippingCheckout: ReturnType<typeof vi.fn>;
   updateWishlistCart: ReturnType<typeof vi.fn>;
   readMyVoucher: ReturnType<typeof vi.fn>;
+  readShippingCart: ReturnType<typeof vi.fn>;
 };
 let controller: ShippingIntercityController;
 /** The hand-over to payment, kept from opening anything here (its own test covers it). */
@@ -90,6 +91,8 @@ beforeEach(() => {
     createShippingCheckout: vi.fn(),
     updateWishlistCart: vi.fn(),
     readMyVoucher: vi.fn(),
+    // The basket read after a refusal; its answer is another test's matter.
+    readShippingCart: vi.fn(() => Promise.resolve(reply(500))),
   };
   controller = new ShippingIntercityController(
     {
@@ -155,7 +158,6 @@ describe("the checkout", () => {
     [400, "Paket tidak valid", "Paket tidak valid", true],
     [500, "boom", "Terjadi Kendala Pada Server", false],
     [403, "Paket ini bukan milik anda", "Paket ini bukan milik anda", false],
-    [0, FAILURE_TEXT, FAILURE_TEXT, false],
   ])(
     "status %s shows its notice and keeps the booking; the page closes a second later only on 400",
     async (status, message, shown, closes) => {
@@ -179,6 +181,8 @@ describe("the checkout", () => {
         expect(stack).toHaveLength(2);
         vi.advanceTimersByTime(1);
         expect(stack).toHaveLength(closes ? 1 : 2);
+        // A refusal may mean the basket changed under the booking: it is read again.
+        expect(repo.readShippingCart).toHaveBeenCalledTimes(closes ? 1 : 0);
       } finally {
         vi.useRealTimers();
       }

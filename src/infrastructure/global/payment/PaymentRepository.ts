@@ -1,3 +1,4 @@
+import { NetworkClock } from "../../../platform/networkClock";
 import type {
   IPaymentRepository,
   OrderRecapQuery,
@@ -100,7 +101,7 @@ export class PaymentRepository implements IPaymentRepository {
   }
 
   /**
-   * Whole seconds from the device's clock to the order's "ExpiredTime", truncated toward zero and never
+   * Whole seconds from the corrected clock to the order's "ExpiredTime", truncated toward zero and never
    * below 0. An order without a readable deadline is refused.
    */
   getOrderExpiredTime(order: Json): number {
@@ -110,7 +111,7 @@ export class PaymentRepository implements IPaymentRepository {
     if (deadline === undefined)
       throw new TypeError("the order has no ExpiredTime");
     const seconds = Math.trunc(
-      (deadline.epochMicros - Date.now() * 1000) / 1e6,
+      (deadline.epochMicros - NetworkClock.now() * 1000) / 1e6,
     );
     return seconds > 0 ? seconds : 0;
   }

@@ -1,3 +1,4 @@
+import { NetworkClock } from "../../../platform/networkClock";
 import { useEffect, useRef, useState, type ReactElement } from "react";
 import {
   countdownText,
@@ -22,7 +23,7 @@ export function PackageCountdown(props: {
 }): ReactElement {
   const { endTime } = props;
   const [seconds, setSeconds] = useState(() =>
-    remainingSeconds(endTime, Date.now()),
+    remainingSeconds(endTime, NetworkClock.now()),
   );
   const onEnd = useRef(props.onEnd);
   const endedFor = useRef<number | undefined>(undefined);
@@ -32,7 +33,7 @@ export function PackageCountdown(props: {
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | undefined;
     const tick = (): boolean => {
-      const left = remainingSeconds(endTime, Date.now());
+      const left = remainingSeconds(endTime, NetworkClock.now());
       setSeconds(left);
       if (!hasEnded(left)) return false;
       clearInterval(timer);

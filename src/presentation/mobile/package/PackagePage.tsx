@@ -7,6 +7,7 @@ import { useBackGuard } from "../../../platform/navigator/useBackGuard";
 import { useController } from "../../../platform/navigator/useController";
 import { AppBarDefault } from "../../core/components/appbar";
 import { CardPackage } from "../../core/components/card/CardPackage";
+import { FailureView } from "../../core/components/failure/FailureView";
 import { PullToRefresh } from "../../core/components/refresh/PullToRefresh";
 import { DotsLoader } from "../../core/components/skeleton";
 import { BodyText, ColorTheme } from "../../core/theme";
@@ -111,7 +112,21 @@ export function PackagePage(): ReactElement {
   const line = loading ? undefined : dateLine(filter.startDate, filter.endDate);
 
   let body: ReactElement;
+  const failure = PackageVar.packageReadFailure;
   if (loading) body = ShimmerLoading.PackageListShimmerLoading();
+  else if (rows.length === 0 && failure !== undefined)
+    body = (
+      <PullToRefresh
+        className={styles.list ?? ""}
+        onRefresh={() => void controller.readPackages()}
+        testId="package-failed"
+      >
+        <FailureView
+          message={failure}
+          onRetry={() => void controller.readPackages()}
+        />
+      </PullToRefresh>
+    );
   else if (rows.length === 0)
     body = (
       <PullToRefresh

@@ -3,6 +3,8 @@ import { PaymentController } from "../../../application/global/payment/PaymentCo
 import { PackageController } from "../../../application/package/PackageController";
 import { PackageVar } from "../../../application/package/PackageVar";
 import type { PaymentOrderRecapData } from "../../../infrastructure/global/payment/PaymentOrderRecapData";
+import { BaseUrl } from "../../../environment/BaseUrl";
+import { NetworkClock } from "../../../platform/networkClock";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { useBackGuard } from "../../../platform/navigator/useBackGuard";
 import { useController } from "../../../platform/navigator/useController";
@@ -105,6 +107,8 @@ export function PackagePendingPage(): ReactElement {
   // The deadlines count from the moment this list was read: a rebuild never moves them.
   const readAt = controller.pendingReadAt;
   useEffect(() => {
+    // The deadlines are the gateway's: the countdowns run on its clock, read afresh for this page.
+    void NetworkClock.refresh(BaseUrl.parent);
     if (route.isFirst) void controller.readPackagePending();
   }, [route.isFirst, controller]);
   useBackGuard(

@@ -36,12 +36,17 @@ const repository: IPaymentRepository = {
   readOrderPaymentPacket: () => Promise.resolve(PaymentPacketDto.initial()),
   readOrderDetail: () => Promise.resolve(PaymentOrderDto.initial()),
 };
+const readOrderDetail: IPaymentRepository["readOrderDetail"] = () =>
+  Promise.resolve(PaymentOrderDto.initial());
 
 beforeEach(() => {
-  useInProcessGateway();
+  const gw = useInProcessGateway();
+  // The payment pages are the signed-in user's own: without a session they lead to the start.
+  localStorage.setItem("accessToken", JSON.stringify(gw.signIn("retail.demo")));
   PaymentVar.reset();
   PackageVar.reset();
   asked = [];
+  repository.readOrderDetail = readOrderDetail;
   const { ui } = recordingUi();
   registry.provide(
     PaymentController,
@@ -195,6 +200,69 @@ describe("the completion forms", () => {
       expect(
         screen.getByRole("button", { name: "Kembali" }),
       ).toBeInTheDocument();
+    },
+  );
+
+  it("of an expired order says plainly that its time to pay is over", async () => {
+    hold("expire");
+    await open();
+    expect(screen.getByTestId("payment-done-expired")).toHaveTextContent(
+      "Waktu pembayaran pesanan ini sudah habis",
+    );
+  });
+
+  it.each([
+    ["a 500", { status: 500, message: "Gangguan pembayaran", data: null }],
+    [
+      "no reply",
+      {
+        status: 0,
+        message: "Sedang terjadi kendala, mohon coba beberapa saat lagi",
+        data: null,
+      },
+    ],
+  ])(
+    "while checking shows that it checks; after %s the failure, no paid look, and Coba Lagi checks again",
+    async (_name, failure) => {
+      hold("pending");
+      let answer!: (dto: PaymentOrderDto) => void;
+      const checks: string[] = [];
+      repository.readOrderDetail = (id) => {
+        checks.push(id);
+        return new Promise((resolve) => (answer = resolve));
+      };
+      await open();
+      const payment = registry.put(PaymentController);
+      act(() => void payment.readOrderPaymentStatus(ID));
+      expect(screen.getByTestId("payment-done-checking")).toHaveAttribute(
+        "role",
+        "status",
+      );
+      expect(screen.queryByText("Total Tagihan")).toBeNull();
+      await act(() => {
+        answer(PaymentOrderDto.fromJson(failure));
+        return Promise.resolve();
+      });
+      const failed = await screen.findByTestId("payment-done-failed");
+      expect(failed).toHaveAttribute("role", "alert");
+      expect(failed).toHaveTextContent(failure.message);
+      expect(screen.queryByText("Total Tagihan")).toBeNull();
+      expect(chip()).toBeNull();
+      expect(animation()).toBeNull();
+      fireEvent.click(screen.getByRole("button", { name: "Coba Lagi" }));
+      expect(checks).toEqual([ID, ID]);
+      expect(screen.getByTestId("payment-done-checking")).toBeInTheDocument();
+      await act(() => {
+        answer(
+          PaymentOrderDto.fromJson({
+            status: 200,
+            message: "OK",
+            data: { Id: ID, PaymentType: "qris", PaymentStatus: "pending" },
+          }),
+        );
+        return Promise.resolve();
+      });
+      expect(chip()).toHaveTextContent("Pending");
     },
   );
 

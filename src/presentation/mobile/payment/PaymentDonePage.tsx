@@ -9,6 +9,8 @@ import { useBackGuard } from "../../../platform/navigator/useBackGuard";
 import { useController } from "../../../platform/navigator/useController";
 import { ButtonFill } from "../../core/components/button/ButtonFill";
 import { CardPaymentInfoCost } from "../../core/components/card";
+import { FailureView } from "../../core/components/failure/FailureView";
+import { DotsLoader } from "../../core/components/skeleton";
 import { PaymentIcon } from "../../core/components/payment/PaymentIcon";
 import { imagePaymentSwitch } from "../../core/components/payment/imagePaymentSwitch";
 import { BodyText, ColorTheme } from "../../core/theme";
@@ -44,8 +46,13 @@ export function PaymentDonePage(): ReactElement {
   const payment = useController(PaymentController);
   useController(BottomNavbarController);
 
-  const order = PaymentVar.paymentOrderDto.data;
+  const reply = PaymentVar.paymentOrderDto;
+  const order = reply.data;
   const form = completionForm(order);
+  const checking = PaymentVar.isCheckingStatus;
+  // A check without an answer tells nothing of the order: it stays as the payment page showed it.
+  const failed = !checking && reply.status !== 200 && reply.message !== "";
+  const expired = (order?.paymentStatus ?? "").toLowerCase() === "expire";
   const detail = PaymentVar.paymentDetailDto.data;
   const amount =
     detail === null ? NOT_A_NUMBER : Currency.format(detail.amount, "Rp. ");
@@ -72,6 +79,48 @@ export function PaymentDonePage(): ReactElement {
     setTimeout(showPackageTab, 500);
   };
 
+  const checkAgain = (): void => {
+    const id = PaymentVar.paymentOrderSingleDto.data?.id;
+    if (id != null) void payment.readOrderPaymentStatus(id);
+  };
+  const back = ButtonFill.primary("Kembali", {
+    onPressed: () => {
+      readAgain();
+      Navigator.backOrStart();
+    },
+  });
+
+  if (checking || failed)
+    return (
+      <div
+        className={styles.donePage}
+        data-testid="payment-done-page"
+        data-form={checking ? "checking" : "failed"}
+      >
+        {checking ? (
+          <div
+            className={styles.doneHead}
+            role="status"
+            data-testid="payment-done-checking"
+          >
+            <DotsLoader />
+            {BodyText.small("Sedang mengecek status pembayaran", {
+              color: ColorTheme.grey500,
+            })}
+          </div>
+        ) : (
+          <div className={styles.doneHead}>
+            <FailureView
+              message={reply.message}
+              onRetry={checkAgain}
+              testId="payment-done-failed"
+            />
+          </div>
+        )}
+        <div className={styles.doneButton}>{back}</div>
+      </div>
+    );
+
   return (
     <div
       className={styles.donePage}
@@ -92,6 +141,16 @@ export function PaymentDonePage(): ReactElement {
         )}
         {form === "done" && (
           <PaymentAnimation asset="assets/animations/animate_done.json" />
+        )}
+        {expired && (
+          <p
+            className={styles.doneNote}
+            role="status"
+            data-testid="payment-done-expired"
+          >
+            Waktu pembayaran pesanan ini sudah habis. Silakan buat pesanan baru
+            untuk mengirim paket ini.
+          </p>
         )}
       </div>
       <section className={styles.panel}>
@@ -120,12 +179,7 @@ export function PaymentDonePage(): ReactElement {
       <div className={styles.doneButton}>
         {form === "done"
           ? ButtonFill.primary("Lihat Paket Saya", { onPressed: toPackages })
-          : ButtonFill.primary("Kembali", {
-              onPressed: () => {
-                readAgain();
-                Navigator.backOrStart();
-              },
-            })}
+          : back}
       </div>
     </div>
   );

@@ -135,7 +135,9 @@ class FakeBooking extends Controller {
 }
 
 beforeEach(() => {
-  useInProcessGateway();
+  const gw = useInProcessGateway();
+  // The payment pages are the signed-in user's own: without a session they lead to the start.
+  localStorage.setItem("accessToken", JSON.stringify(gw.signIn("retail.demo")));
   PaymentVar.reset();
   PackageVar.reset();
   server = {

@@ -3,6 +3,8 @@ import { PaymentController } from "../../../application/global/payment/PaymentCo
 import { PaymentVar } from "../../../application/global/payment/PaymentVar";
 import { PackageController } from "../../../application/package/PackageController";
 import { ShippingIntercityController } from "../../../application/shipping/shipping_intercity/ShippingIntercityController";
+import { BaseUrl } from "../../../environment/BaseUrl";
+import { NetworkClock } from "../../../platform/networkClock";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { useBackGuard } from "../../../platform/navigator/useBackGuard";
 import { useController } from "../../../platform/navigator/useController";
@@ -10,6 +12,7 @@ import { useRoute } from "../../../platform/navigator/useRoute";
 import { AppBarDefault, BackButton } from "../../core/components/appbar";
 import { ButtonFill } from "../../core/components/button/ButtonFill";
 import { CardPaymentShipping } from "../../core/components/card";
+import { FailureView } from "../../core/components/failure/FailureView";
 import { BodyText, ColorTheme } from "../../core/theme";
 import { Currency } from "../../core/utils/Currency";
 import {
@@ -24,23 +27,6 @@ import { PaymentPriceInfoWidget } from "./widgets/PaymentPriceInfoWidget";
 import { PaymentTimerWidget } from "./widgets/PaymentTimerWidget";
 import { ShimmerLoading } from "./widgets/ShimmerLoading";
 import styles from "./payment.module.css";
-
-/** A body that has no order to show: the reason, and a new read when one can be made. */
-function MessageView(props: {
-  message: string;
-  onRetry?: () => void;
-}): ReactElement {
-  return (
-    <div className={styles.message} role="alert" data-testid="payment-message">
-      {BodyText.small(props.message, { color: ColorTheme.grey400 })}
-      {props.onRetry !== undefined && (
-        <div className={styles.retry}>
-          {ButtonFill.primary("Coba Lagi", { onPressed: props.onRetry })}
-        </div>
-      )}
-    </div>
-  );
-}
 
 /** The order, its price, channel and packets, as the payment state holds them after loading. */
 function OrderList(props: { onDeadline: () => void; canPay: boolean }) {
@@ -89,6 +75,11 @@ export function PaymentPage(): ReactElement {
   const firstId = first ? readableOrderId(captured.id) : undefined;
   const [endedAt, setEndedAt] = useState<number | undefined>(undefined);
 
+  useEffect(() => {
+    // The deadline is the gateway's: the countdown runs on its clock, read afresh for this page.
+    void NetworkClock.refresh(BaseUrl.parent);
+  }, []);
+
   const started = useRef(false);
   useEffect(() => {
     if (firstId === undefined || started.current) return;
@@ -120,14 +111,17 @@ export function PaymentPage(): ReactElement {
 
   let body: ReactElement;
   if (first && firstId === undefined) {
-    body = <MessageView message="Data tidak ditemukan" />;
+    body = (
+      <FailureView message="Data tidak ditemukan" testId="payment-message" />
+    );
   } else if (loading) {
     body = ShimmerLoading.cardList();
   } else if (single.data === null || detail.data === null) {
     const failed = single.data === null ? single : detail;
     const again = PaymentVar.orderId;
     body = (
-      <MessageView
+      <FailureView
+        testId="payment-message"
         message={failed.message}
         {...(again === ""
           ? {}

@@ -1,3 +1,4 @@
+import { NetworkClock } from "../../../platform/networkClock";
 import type { PaymentDetailData } from "../../../infrastructure/global/payment/PaymentDetailData";
 import type { PaymentOrderData } from "../../../infrastructure/global/payment/PaymentOrderData";
 import type { PaymentOrderSingleData } from "../../../infrastructure/global/payment/PaymentOrderSingleData";
@@ -66,6 +67,9 @@ export function completionForm(order: PaymentOrderData | null): CompletionForm {
 }
 
 /** Whether a whole second is still left before `deadline` (milliseconds since the epoch). */
-export function hasTimeLeft(deadline: number, now = Date.now()): boolean {
+export function hasTimeLeft(
+  deadline: number,
+  now = NetworkClock.now(),
+): boolean {
   return deadline - now >= 1000;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from "react";
+import { NetworkClock } from "../../../../platform/networkClock";
 import { BodyText, ColorTheme } from "../../theme";
 import { countdownText, hasEnded, remainingSeconds } from "./countdown";
 
@@ -12,7 +13,7 @@ export function TimerWidget(props: {
 }): ReactElement {
   const { endTime } = props;
   const [seconds, setSeconds] = useState(() =>
-    remainingSeconds(endTime, Date.now()),
+    remainingSeconds(endTime, NetworkClock.now()),
   );
   const onEnd = useRef(props.onEnd);
   // The end action of one end time runs once, also across React's development double mount.
@@ -24,7 +25,7 @@ export function TimerWidget(props: {
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | undefined;
     const tick = (): boolean => {
-      const left = remainingSeconds(endTime, Date.now());
+      const left = remainingSeconds(endTime, NetworkClock.now());
       setSeconds(left);
       if (!hasEnded(left)) return false;
       clearInterval(timer);

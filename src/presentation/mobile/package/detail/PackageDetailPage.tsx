@@ -11,6 +11,7 @@ import { useBackGuard } from "../../../../platform/navigator/useBackGuard";
 import { useController } from "../../../../platform/navigator/useController";
 import { useRoute } from "../../../../platform/navigator/useRoute";
 import { AppBarTransparent, BackButton } from "../../../core/components/appbar";
+import { FailureView } from "../../../core/components/failure/FailureView";
 import { DotsLoader } from "../../../core/components/skeleton";
 import { BodyText, ColorTheme } from "../../../core/theme";
 import { PictureNoData } from "../../../core/components/pictures/PictureNoData";
@@ -150,8 +151,7 @@ export function PackageDetailPage({
   const owner = isOwnerMode(mode === "notification" ? "true" : params.isOwner);
 
   // Opened directly: the shipment (and for the owner test the profile) is read again, quietly.
-  useEffect(() => {
-    if (!route.isFirst) return;
+  const readAgain = (): void => {
     if (mode === "notification") {
       // A notification names its shipment by guid only, and it is always the user's own.
       if (ProfileVar.profileDto.data === null) void profile.readProfile();
@@ -173,6 +173,9 @@ export function PackageDetailPage({
     }
     // The public record too: a link saying "isOwner" may still name another account's shipment.
     void controller.readPackageDetailWithoutToken(lookup, params.resi ?? "");
+  };
+  useEffect(() => {
+    if (route.isFirst) readAgain();
     // Only at the page's first build.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the route's parameters never change under a page
   }, []);
@@ -190,8 +193,9 @@ export function PackageDetailPage({
     { onFirstRoute: true },
   );
 
+  const failure = PackageVar.detailReadFailure;
   let body: ReactElement;
-  if (PackageVar.isLoadingDetail)
+  if (PackageVar.isLoadingDetail || PackageVar.isLoadingDetailNotification)
     body = (
       <div className={styles.centred}>
         <DotsLoader testId="detail-loading" />
@@ -209,6 +213,18 @@ export function PackageDetailPage({
       </>
     );
   } else if (
+    failure !== undefined &&
+    PackageVar.packageCheckReceiptWithoutTokenDto.status !== 200
+  )
+    // A read that got no answer is not an unknown receipt: the reason, and a new read.
+    body = (
+      <FailureView
+        message={failure}
+        onRetry={readAgain}
+        testId="detail-failed"
+      />
+    );
+  else if (
     params.isOwner === "true" &&
     PackageVar.packageDetailDto.data === null
   )

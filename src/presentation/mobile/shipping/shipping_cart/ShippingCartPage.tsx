@@ -5,6 +5,7 @@ import { ShippingIntercityVar } from "../../../../application/shipping/shipping_
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { useBackGuard } from "../../../../platform/navigator/useBackGuard";
 import { useController } from "../../../../platform/navigator/useController";
+import { FailureView } from "../../../core/components/failure/FailureView";
 import { PullToRefresh } from "../../../core/components/refresh/PullToRefresh";
 import { PicturePackage } from "../shipping_intercity/ShippingIntercityPictures";
 import { ShimmerLoading } from "./ShimmerLoading";
@@ -13,7 +14,10 @@ import styles from "./shippingCart.module.css";
 
 const THREE = [0, 1, 2] as const;
 
-/** The basket view: placeholders while it is read or an item is deleted, the empty state, or the cards. */
+/**
+ * The basket view: placeholders while it is read or an item is deleted, the reason a first read failed, the
+ * empty state, or the cards.
+ */
 function Basket({
   controller,
 }: {
@@ -26,6 +30,14 @@ function Basket({
   const v = ShippingIntercityVar;
   if (v.isLoadingCart || v.isLoadingDeleteCart)
     return ShimmerLoading.cartList(THREE);
+  if (v.shippingKeranjangDto === undefined && v.cartReadFailure !== undefined)
+    return (
+      <FailureView
+        message={v.cartReadFailure}
+        onRetry={() => void controller.readShippingCart()}
+        testId="cart-failed"
+      />
+    );
   const items = v.shippingKeranjangDto?.items ?? [];
   if (items.length === 0)
     return (
