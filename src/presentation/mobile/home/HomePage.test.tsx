@@ -53,6 +53,8 @@ beforeEach(() => {
   ProfileVar.reset();
   AuthVar.reset();
   SettingVar.reset();
+  // The hidden "Paket" tab reads its list; rows an earlier test left would turn its failure into a notice.
+  PackageVar.reset();
   const ui = createAppUi();
   provideProfileController(ui, {
     ProfileRepository,
