@@ -66,6 +66,24 @@ export function closingOnce(handle: Closable): Closable {
   };
 }
 
+/** The signature of `Controller.runBehind`, for helpers that run operations on a controller's behalf. */
+export type RunBehindOperation = <T>(
+  open: () => Closable,
+  body: (operation: Operation, dialog: Closable) => Promise<T>,
+  busy?: BusyFlag,
+  options?: RunOptions,
+) => Promise<T | undefined>;
+
+/**
+ * What a controller's section modules work through: its operation helpers and its rebuild. A controller
+ * that hands its operations to modules gives them this (with its own dependencies and UI beside it).
+ */
+export interface OperationHost {
+  readonly perform: RunOperation;
+  readonly performBehind: RunBehindOperation;
+  update(): void;
+}
+
 /** Thrown by `Operation.reply` for a reply of an older session or an overtaken read; `run` swallows it. */
 class StaleReply extends Error {
   constructor() {
@@ -91,6 +109,14 @@ export abstract class Controller {
   /** `run` as a value, for the helpers that run operations on this controller's behalf. */
   protected readonly runOperation: RunOperation = (body, busy, options) =>
     this.run(body, busy, options);
+
+  /** The operation helpers and the rebuild, for this controller's section modules. */
+  protected readonly operationHost: OperationHost = {
+    perform: this.runOperation,
+    performBehind: (open, body, busy, options) =>
+      this.runBehind(open, body, busy, options),
+    update: () => this.update(),
+  };
 
   /** Tells every bound view to rebuild. */
   update(): void {

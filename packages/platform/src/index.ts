@@ -5,6 +5,8 @@ export {
   type Closable,
   type BusyFlag,
   type RunOptions,
+  type RunBehindOperation,
+  type OperationHost,
   type Operation,
   type RunOperation,
 } from "./Controller";
