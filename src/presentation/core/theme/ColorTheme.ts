@@ -9,6 +9,7 @@ function hex(argb: Argb): string {
 export class ColorTheme {
   static readonly primary = hex(0xffff4a4a);
   static readonly primary50 = hex(0xfffff4f4);
+  static readonly primary100 = hex(0xffffd4d4);
   static readonly secondary = hex(0xffffa800);
   static readonly success = hex(0xff4caf50);
   static readonly danger = hex(0xfff40023);
@@ -21,7 +22,17 @@ export class ColorTheme {
   static readonly grey500 = hex(0xffc5c5c5);
   static readonly white50 = hex(0xfff5f5f5);
   static readonly white = "#FFFFFF";
+  /** White at 20 %. */
+  static readonly white20 = "#FFFFFF33";
   static readonly black = "#000000";
+  /** Black veils and shadows, named by their alpha in per cent. */
+  static readonly black6 = "#0000000F";
+  static readonly black10 = "#0000001A";
+  static readonly black12 = "#0000001F";
+  static readonly black15 = "#00000026";
+  static readonly black20 = "#00000033";
+  static readonly black24 = "#0000003D";
+  static readonly black54 = "#0000008A";
   static readonly transparent = "transparent";
 
   /** The alpha every disabled element draws its colour with (48 %). */

@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { BodyText } from "./BodyText";
+import { readFileSync } from "node:fs";
 import { ColorTheme } from "./ColorTheme";
 import { FontSize } from "./FontSize";
 import { fontWeight } from "./FontWeight";
@@ -77,6 +78,19 @@ describe("weights and colours", () => {
       "rgba(255, 74, 74, 0.478)",
     );
     expect(ColorTheme.argb(ColorTheme.dark)).toBe(0xff252f40);
+  });
+
+  it("names every stylesheet colour with the value the same name has in ColorTheme", () => {
+    const globalCss = readFileSync("src/presentation/core/global.css", "utf8");
+    const declared = [
+      ...globalCss.matchAll(/--color-([a-z0-9]+):\s*(#[0-9a-f]+);/g),
+    ].map(([, name, value]) => [name, value]);
+    expect(declared.length).toBeGreaterThan(20);
+    for (const [name, value] of declared)
+      expect(
+        (ColorTheme as unknown as Record<string, string>)[name!]?.toLowerCase(),
+        `--color-${name}`,
+      ).toBe(value);
   });
 
   it("defaults text to dark without margin", () => {

@@ -1,3 +1,4 @@
+import { ColorTheme } from "../theme/ColorTheme";
 import type { CSSProperties, ReactElement } from "react";
 
 const font = '"Poppins", system-ui, sans-serif';
@@ -6,7 +7,7 @@ const font = '"Poppins", system-ui, sans-serif';
 export class Highlight {
   /** The matching parts: black, 14, weight 600. */
   static readonly posResName: CSSProperties = Object.freeze({
-    color: "#000000",
+    color: ColorTheme.black,
     fontSize: 14,
     fontWeight: 600,
     fontFamily: font,

@@ -1,3 +1,4 @@
+import { ColorTheme } from "../../core/theme";
 import { useState, type ReactElement } from "react";
 import { Navigator } from "../../../platform/navigator";
 import { BodyText, HeadingText, MarginSize } from "../../core/theme";
@@ -69,7 +70,7 @@ export function Examples(props: { text?: string }): ReactElement {
           aria-label="Kembali"
           onClick={() => Navigator.back()}
         >
-          <IconArrowBack color="#FFFFFF" />
+          <IconArrowBack color={ColorTheme.white} />
         </button>
         <h1>Examples</h1>
       </header>
@@ -116,14 +117,14 @@ export function Examples(props: { text?: string }): ReactElement {
         <Divider height={24} />
         <AppBarDefault
           title="App Bar"
-          backgroundColor="#FFFFFF"
+          backgroundColor={ColorTheme.white}
           leading={<CircleButton kind="back" />}
           actions={[<CircleButton key="more" kind="more" />]}
         />
         <Divider height={16} />
         <AppBarDefault
           title="App Bar"
-          backgroundColor="#FFFFFF"
+          backgroundColor={ColorTheme.white}
           leading={<CircleButton kind="back" />}
           actions={[
             <span key="button">
@@ -134,14 +135,14 @@ export function Examples(props: { text?: string }): ReactElement {
         <Divider height={16} />
         <AppBarDefault
           title="App Bar"
-          backgroundColor="#FFFFFF"
+          backgroundColor={ColorTheme.white}
           leading={<CircleButton kind="back" />}
           actions={[]}
         />
         <Divider height={16} />
         <AppBarDefault
           title="App Bar"
-          backgroundColor="#FFFFFF"
+          backgroundColor={ColorTheme.white}
           actions={[<CircleButton key="more" kind="more" />]}
         />
         <Divider height={16} />

@@ -1,3 +1,4 @@
+import { ColorTheme } from "../../core/theme";
 import {
   memo,
   Suspense,
@@ -75,7 +76,7 @@ const BerandaTab = memo(HomeProfilePage);
 const PackageTab = memo(PackagePage);
 
 /** The veil over the tab pages and the bar while the help menu is open (black at 24 %). */
-const VEIL = "#0000003d";
+const VEIL = ColorTheme.black24;
 
 /**
  * Opens the help menu as an overlay of the navigator, so a tap on the veil and the back key close it

@@ -1,3 +1,4 @@
+import { ColorTheme } from "../../core/theme";
 import { Fragment, type ReactElement } from "react";
 import { SkeletonBlock, SkeletonGrey } from "../../core/components/skeleton";
 
@@ -86,7 +87,7 @@ export class newsShimmer {
       <div
         data-testid="news-detail-shimmer"
         aria-busy="true"
-        style={{ background: "#FFFFFF", minHeight: "100%" }}
+        style={{ background: ColorTheme.white, minHeight: "100%" }}
       >
         <SkeletonBlock height={Math.round(height / 4)} />
         <div

@@ -50,7 +50,7 @@ export class AppBarDecoration {
           ? "right"
           : "center";
     return (
-      <div className={styles.bar} style={{ background: "#FFFFFF" }}>
+      <div className={styles.bar} style={{ background: ColorTheme.white }}>
         <div className={styles.left}>
           <span className={styles.slot}>{props.leading}</span>
         </div>
@@ -96,9 +96,12 @@ export class AppBarDecoration {
             className={styles.nameBlock}
             onClick={props.onProfile}
           >
-            {HeadingText.h6(props.name, { color: "#FFFFFF", as: "span" })}
+            {HeadingText.h6(props.name, {
+              color: ColorTheme.white,
+              as: "span",
+            })}
             {BodyText.extraSmall("Profil Member >", {
-              color: "#FFFFFF",
+              color: ColorTheme.white,
               as: "span",
             })}
           </button>
@@ -145,7 +148,7 @@ export class AppBarDecoration {
               className={`${styles.textButton} ${styles.guestLogin}`}
               onClick={props.onLogin}
             >
-              {HeadingText.h6("Masuk", { color: "#FFFFFF", as: "span" })}
+              {HeadingText.h6("Masuk", { color: ColorTheme.white, as: "span" })}
             </button>
             <button
               type="button"
@@ -153,7 +156,7 @@ export class AppBarDecoration {
               onClick={props.onDownload}
             >
               {BodyText.extraSmall("Unduh Aplikasi", {
-                color: "#FFFFFF",
+                color: ColorTheme.white,
                 as: "span",
               })}
             </button>

@@ -1,3 +1,4 @@
+import { ColorTheme } from "../../theme/ColorTheme";
 import type { ReactNode } from "react";
 import { IconBell, IconDiscount } from "../misc/Icons";
 import { AppBarDecoration } from "./AppBarDecoration";
@@ -16,8 +17,8 @@ export function AppBarHome(props: {
     <header className={styles.homeHeader}>
       {AppBarDecoration.flexibleSpaceHome({
         ...props,
-        notificationIcon: <IconBell size={28} color="#FFFFFF" />,
-        voucherIcon: <IconDiscount size={28} color="#FFFFFF" />,
+        notificationIcon: <IconBell size={28} color={ColorTheme.white} />,
+        voucherIcon: <IconDiscount size={28} color={ColorTheme.white} />,
       })}
     </header>
   );

@@ -1,3 +1,4 @@
+import { ColorTheme } from "../../theme/ColorTheme";
 import type { ReactElement, ReactNode } from "react";
 import type { Insets } from "../../theme/Insets";
 import { FontSize } from "../../theme/FontSize";
@@ -27,7 +28,7 @@ export class ButtonFill {
           style={{
             fontSize: FontSize.h6,
             fontWeight: 700,
-            color: options.textColor ?? "#FFFFFF",
+            color: options.textColor ?? ColorTheme.white,
           }}
         >
           {label}

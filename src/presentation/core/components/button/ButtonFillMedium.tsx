@@ -30,7 +30,7 @@ export class ButtonFillMedium {
           style={{
             fontSize: FontSize.small,
             fontWeight: 700,
-            color: "#FFFFFF",
+            color: ColorTheme.white,
           }}
         >
           {label}

@@ -1,3 +1,4 @@
+import { ColorTheme } from "../../theme/ColorTheme";
 import type { ReactElement } from "react";
 import type { Insets } from "../../theme/Insets";
 import { buttonBase } from "./ButtonBase";
@@ -20,7 +21,7 @@ export class ButtonFillSmall {
       content: (
         <span
           className={styles.label}
-          style={{ fontSize: 12, fontWeight: 600, color: "#FFFFFF" }}
+          style={{ fontSize: 12, fontWeight: 600, color: ColorTheme.white }}
         >
           {label}
         </span>

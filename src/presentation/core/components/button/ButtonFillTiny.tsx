@@ -5,7 +5,7 @@ import { buttonBase } from "./ButtonBase";
 import { ButtonDecoration } from "./ButtonDecoration";
 import styles from "./button.module.css";
 
-const shadow = "0 2px 4px #0000001F";
+const shadow = `0 2px 4px ${ColorTheme.black12}`;
 
 function label(text: string, color: string): ReactElement {
   return (
@@ -36,7 +36,7 @@ export class ButtonFillTiny {
             background: ButtonDecoration.color(ColorTheme.primary, enabled),
           }}
         >
-          {label(text, "#FFFFFF")}
+          {label(text, ColorTheme.white)}
         </span>
       ),
       box: { ...ButtonDecoration.decorationFillTiny(enabled), padding: 0 },
@@ -67,10 +67,15 @@ export class ButtonFillTiny {
           className={styles.tinyContent}
           style={{ background: options.backgroundColor ?? ColorTheme.primary }}
         >
-          {label(text, options.textColor ?? "#FFFFFF")}
+          {label(text, options.textColor ?? ColorTheme.white)}
         </span>
       ),
-      box: { height: 28, padding: 0, borderRadius: 4, background: "#FFFFFF" },
+      box: {
+        height: 28,
+        padding: 0,
+        borderRadius: 4,
+        background: ColorTheme.white,
+      },
       surface: { boxShadow: shadow },
       margin: options.margin,
       onPressed: options.onPressed,

@@ -219,7 +219,7 @@ export function DialogMaxCartCount(props: {
           <button
             type="button"
             className={styles.stripButton}
-            style={{ color: "#fff", fontWeight: 700 }}
+            style={{ color: ColorTheme.white, fontWeight: 700 }}
             onClick={props.onCart}
           >
             Cek Keranjang
@@ -326,7 +326,7 @@ export function DialogUploadImage(props: {
           onClick={() => run("gallery")}
         >
           <span className={styles.sourceIcon}>
-            <IconGallery size={44} color="#fff" />
+            <IconGallery size={44} color={ColorTheme.white} />
           </span>
           <span className={styles.sourceLabel}>Galleri</span>
         </button>
@@ -337,7 +337,7 @@ export function DialogUploadImage(props: {
             onClick={() => run("camera")}
           >
             <span className={styles.sourceIcon}>
-              <IconCamera size={44} color="#fff" />
+              <IconCamera size={44} color={ColorTheme.white} />
             </span>
             <span className={styles.sourceLabel}>Kamera</span>
           </button>

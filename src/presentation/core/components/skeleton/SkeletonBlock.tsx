@@ -1,10 +1,11 @@
+import { ColorTheme } from "../../theme/ColorTheme";
 import type { CSSProperties, ReactElement } from "react";
 import { insetsCss, type Insets } from "../../theme";
 import styles from "./skeleton.module.css";
 
 /** The toolkit's standard greys that the loading skeletons are painted with. */
 export const SkeletonGrey = Object.freeze({
-  grey100: "#F5F5F5",
+  grey100: ColorTheme.white50,
   grey200: "#EEEEEE",
   grey300: "#E0E0E0",
 });

@@ -76,7 +76,7 @@ export function KitCards(): ReactElement {
             resi="LMR2601050001"
             subtitle="Waktu Order: 05 Januari 2026"
             status="Dalam Perjalanan"
-            statusColor="#FFA800"
+            statusColor={ColorTheme.secondary}
             statusBackgroundColor="#FFF4E0"
             cityOrigin="Jakarta"
             cityDestination="Bandung"

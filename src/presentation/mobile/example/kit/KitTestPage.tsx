@@ -127,7 +127,7 @@ export function KitTestPage(): ReactElement {
       </section>
       <section
         aria-label="Formulir"
-        style={{ background: "#FFFFFF", padding: 16 }}
+        style={{ background: ColorTheme.white, padding: 16 }}
       >
         <Form formKey={state.key}>
           {FormControlLabel.inputText("Nama lengkap", "Nama Lengkap", {

@@ -113,7 +113,7 @@ function PickupTile({
   editable: boolean;
   text: string;
 }): ReactElement {
-  const ink = editable ? ColorTheme.white : "#0000008a";
+  const ink = editable ? ColorTheme.white : ColorTheme.black54;
   const content = (
     <>
       <div className={styles.grow}>

@@ -96,7 +96,7 @@ export function ProfileAddressCityPage(): ReactElement {
   return (
     <main className={styles.page}>
       <AppBarDefault
-        backgroundColor="#fff"
+        backgroundColor={ColorTheme.white}
         title="Pilih Kota"
         leading={<BackButton onPressed={() => Navigator.backOrStart()} />}
       />

@@ -1,3 +1,4 @@
+import { ColorTheme } from "../../../core/theme";
 import type { ReactElement } from "react";
 import { useState } from "react";
 import { GmapVar } from "../../../../application/core/GmapVar";
@@ -49,7 +50,7 @@ export function ProfileAddressFormCreatePage(): ReactElement {
   return (
     <main className={styles.page}>
       <AppBarDefault
-        backgroundColor="#fff"
+        backgroundColor={ColorTheme.white}
         title="Tambahkan Alamat"
         leading={<BackButton onPressed={ask} />}
         actions={[

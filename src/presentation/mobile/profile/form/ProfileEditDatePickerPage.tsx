@@ -1,3 +1,4 @@
+import { ColorTheme } from "../../../core/theme";
 import { useState, type ReactElement } from "react";
 import { DayPicker } from "react-day-picker";
 import "react-day-picker/style.css";
@@ -48,7 +49,7 @@ function DatePickerView({ page }: { page: OverlayHandle }): ReactElement {
   return (
     <div className={styles.page} data-testid="profile-date-picker">
       <AppBarDefault
-        backgroundColor="#fff"
+        backgroundColor={ColorTheme.white}
         title="Pilih Tanggal"
         leading={<BackButton onPressed={() => page.close()} />}
       />

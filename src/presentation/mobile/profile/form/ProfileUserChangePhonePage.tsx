@@ -1,3 +1,4 @@
+import { ColorTheme } from "../../../core/theme";
 import { useState, type ReactElement } from "react";
 import { OTPController } from "@lumo/otp";
 import { ProfileController } from "../../../../application/profile/ProfileController";
@@ -50,7 +51,7 @@ export function ProfileUserChangePhonePage(): ReactElement {
       />
       <main className={styles.body}>
         <div className={styles.notice}>
-          <IconChatPhone size={26} color="#fff" />
+          <IconChatPhone size={26} color={ColorTheme.white} />
           <p>
             OTP akan dikirimkan ke nomor tersebut melalui aplikasi Whatsapp.
           </p>

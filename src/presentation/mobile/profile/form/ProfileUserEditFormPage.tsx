@@ -1,3 +1,4 @@
+import { ColorTheme } from "../../../core/theme";
 import { useEffect, useMemo, useState, type ReactElement } from "react";
 import { OTPController } from "@lumo/otp";
 import { ProfileController } from "../../../../application/profile/ProfileController";
@@ -172,7 +173,7 @@ export function ProfileUserEditFormPage(): ReactElement {
   return (
     <div className={styles.page}>
       <AppBarDefault
-        backgroundColor="#fff"
+        backgroundColor={ColorTheme.white}
         title="Ubah Profil"
         leading={
           <span className={styles.backBox}>

@@ -1,3 +1,4 @@
+import { ColorTheme } from "../../../core/theme";
 import { useEffect, useState, type ReactElement } from "react";
 import { ShippingCostController } from "../../../../application/shipping/shipping_cost/ShippingCostController";
 import { ShippingCostVar } from "../../../../application/shipping/shipping_cost/ShippingCostVar";
@@ -51,7 +52,7 @@ function CitySearch({
   return (
     <div className={styles.page} data-testid="shipping-cost-city-page">
       <AppBarDefault
-        backgroundColor="#FFFFFF"
+        backgroundColor={ColorTheme.white}
         title={title}
         leading={
           <BackButton

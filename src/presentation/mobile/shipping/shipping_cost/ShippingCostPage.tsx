@@ -1,3 +1,4 @@
+import { ColorTheme } from "../../../core/theme";
 import type { ReactElement } from "react";
 import { HomeController } from "../../../../application/home/HomeController";
 import { ShippingCostController } from "../../../../application/shipping/shipping_cost/ShippingCostController";
@@ -40,7 +41,7 @@ export function ShippingCostPage(): ReactElement {
   return (
     <div className={styles.page} data-testid="shipping-cost-page">
       <AppBarDefault
-        backgroundColor="#FFFFFF"
+        backgroundColor={ColorTheme.white}
         title="Cek Ongkir"
         leading={<BackButton onPressed={leave} />}
       />

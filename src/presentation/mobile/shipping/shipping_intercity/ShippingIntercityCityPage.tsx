@@ -61,7 +61,7 @@ export function ShippingIntercityCityPage(): ReactElement {
   return (
     <main className={styles.cityPage} data-testid="booking-city-page">
       <AppBarDefault
-        backgroundColor="#fff"
+        backgroundColor={ColorTheme.white}
         title="Pilih Kota"
         leading={<BackButton onPressed={() => Navigator.backOrStart()} />}
       />

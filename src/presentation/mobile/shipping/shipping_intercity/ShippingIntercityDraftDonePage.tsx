@@ -151,7 +151,7 @@ export function ShippingIntercityDraftDonePage(): ReactElement {
               },
               ColorTheme.primary,
               "Kembali",
-              { backgroundColor: "#fff", testId: "draft-done-back" },
+              { backgroundColor: ColorTheme.white, testId: "draft-done-back" },
             )}
           </>
         )}

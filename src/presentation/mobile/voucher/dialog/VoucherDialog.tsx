@@ -1,3 +1,4 @@
+import { ColorTheme } from "../../../core/theme";
 import { useState, type ReactElement } from "react";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
@@ -66,7 +67,7 @@ function ImageDialog({ url }: { url: string }): ReactElement {
     <div className={styles.imageDialog} data-testid="voucher-image-dialog">
       {phase === "loading" && <span className={styles.spinner} />}
       {phase === "failed" ? (
-        <IconImage size={40} color="#FFFFFF" />
+        <IconImage size={40} color={ColorTheme.white} />
       ) : (
         <img
           src={url}
