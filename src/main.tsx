@@ -14,13 +14,18 @@ import { SplashController } from "./application/splash/SplashController";
 import { SettingRepository } from "./infrastructure/setting/SettingRepository";
 import { AppRetail } from "./presentation/AppRetail";
 import { gatePageLoads, preloadPage } from "./platform/navigator/lazyPage";
+import { afterFirstScreen } from "./platform/navigator/firstScreen";
+import { StorageKey } from "./domain/core/StorageKey";
 import { RoutePage } from "./presentation/core/RoutePage";
 import { AuthController } from "./application/auth/AuthController";
 import { AuthRepository } from "./infrastructure/auth/AuthRepository";
 import { ProfileRepository } from "./infrastructure/profile/ProfileRepository";
 import { TokenRefreshCoordinator } from "./application/auth/TokenRefreshCoordinator";
 import { createAppUi } from "./presentation/appUi";
-import { connectSignedInStart } from "./presentation/base/StartupChooserPage";
+import {
+  connectSignedInStart,
+  loadOnboarding,
+} from "./presentation/base/StartupChooserPage";
 import { HomeSignedInStart } from "./presentation/mobile/home/HomeSignedInStart";
 import { loadViewFiles } from "./presentation/core/components/dialog/viewFile";
 import "./presentation/core/global.css";
@@ -62,6 +67,12 @@ async function main(): Promise<void> {
   await initDateLocale("id");
   // 5. Key-value store.
   await KeyValueStore.init();
+  // A guest's "/" ends on the onboarding: its code comes beside the settings read, not after it.
+  if (
+    location.pathname === "/" &&
+    !KeyValueStore.hasData(StorageKey.accessToken)
+  )
+    void loadOnboarding().catch(() => undefined);
   // 6. Active configuration.
   Environment.instance.initConfig();
   // 7. The controllers' repositories and UI operations, given once; then the splash controller, whose
@@ -83,7 +94,7 @@ async function main(): Promise<void> {
       ),
   );
   // The controllers only pages use come in a chunk of their own; every page load waits for them. It is
-  // fetched as soon as a page asks, else right after the first screen, whose own files come first.
+  // fetched as soon as a page asks, else once the first screen is up, whose own files come first.
   let featuresWired: Promise<void> | undefined;
   const wireFeatures = () =>
     (featuresWired ??= import("./featureWiring").then((m) =>
@@ -108,11 +119,12 @@ async function main(): Promise<void> {
       <AppRetail />
     </StrictMode>,
   );
-  // The dialogs' bodies and the pages' controllers follow the first screen rather than come with it.
-  setTimeout(() => {
+  // The dialogs' bodies and the pages' controllers follow the first screen rather than come with it:
+  // fetched beside it, they would hold back its own code and reads.
+  void afterFirstScreen().then(() => {
     void wireFeatures();
     void loadViewFiles();
-  }, 0);
+  });
 }
 
 void main();

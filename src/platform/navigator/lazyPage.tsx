@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from "react";
+import { lazy, useEffect, type ComponentType } from "react";
+import { firstScreenShown } from "./firstScreen";
 import type { LoadablePage, RouteDefinition } from "./RouteDefinition";
 
 let gate: () => Promise<unknown> = () => Promise.resolve();
@@ -45,6 +46,8 @@ export function lazyPage(load: () => Promise<ComponentType>): LoadablePage {
   let Current = start();
   return {
     Page: function LoadedPage() {
+      // Runs once the page's content is committed (not while its code is still on the way).
+      useEffect(firstScreenShown, []);
       const Ready = loaded;
       return Ready === undefined ? <Current /> : <Ready />;
     },

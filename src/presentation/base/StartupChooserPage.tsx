@@ -4,9 +4,11 @@ import { SplashController } from "../../application/splash/SplashController";
 import { SettingVar } from "../../application/setting/SettingVar";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { useController } from "../../platform/navigator/useController";
+import { FirstScreenShown } from "../../platform/navigator/firstScreen";
 import { SplashPage } from "../mobile/splash/SplashPage";
 
-const loadOnboarding = () =>
+/** The onboarding's code; the start fetches it early for a guest's "/". */
+export const loadOnboarding = () =>
   import("../mobile/onboarding/OnboardingPage").then((m) => ({
     default: m.OnboardingPage,
   }));
@@ -42,6 +44,7 @@ export function StartupChooserPage() {
   return (
     <Suspense fallback={<SplashPage />}>
       <OnboardingPage />
+      <FirstScreenShown />
     </Suspense>
   );
 }

@@ -1,8 +1,11 @@
 // Grouping only: the symbol is the caller's own text, so Intl's no-break space after "Rp" never appears.
-const grouping = new Intl.NumberFormat("id-ID", {
-  maximumFractionDigits: 0,
-  useGrouping: true,
-});
+// Made at the first amount shown: building it loads the locale's data, a cost the start need not pay.
+let grouping: Intl.NumberFormat | undefined;
+const grouped = (whole: number) =>
+  (grouping ??= new Intl.NumberFormat("id-ID", {
+    maximumFractionDigits: 0,
+    useGrouping: true,
+  })).format(whole);
 
 /** Shown when the value is not a number (the screens show values only after a successful read). */
 export const NOT_A_NUMBER = "-";
@@ -23,6 +26,6 @@ export class Currency {
     if (!Number.isFinite(value)) return NOT_A_NUMBER;
     const whole = Math.round(Math.abs(value));
     const sign = value < 0 && whole !== 0 ? "-" : "";
-    return `${sign}${symbol}${grouping.format(whole)}`;
+    return `${sign}${symbol}${grouped(whole)}`;
   }
 }

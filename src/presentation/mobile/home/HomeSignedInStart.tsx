@@ -3,6 +3,7 @@ import { AuthController } from "../../../application/auth/AuthController";
 import { AuthVar } from "../../../application/auth/AuthVar";
 import { loadPage } from "../../../platform/navigator/lazyPage";
 import { useController } from "../../../platform/navigator/useController";
+import { FirstScreenShown } from "../../../platform/navigator/firstScreen";
 import { LazyOnboardingPage } from "../../base/StartupChooserPage";
 import { SplashPage } from "../splash/SplashPage";
 
@@ -20,6 +21,7 @@ export function HomeSignedInStart(): ReactElement {
   return (
     <Suspense fallback={<SplashPage />}>
       {AuthVar.isProfileLoaded ? <HomePage /> : <LazyOnboardingPage />}
+      <FirstScreenShown />
     </Suspense>
   );
 }

@@ -71,6 +71,9 @@ export function VoucherImage({
       </div>
     );
   const loaded = phase === "loaded";
+  // Hidden until loaded only when something stands in or it fades in: else it shows as it comes (a
+  // carousel's first picture is what the screen's largest paint waits for).
+  const shown = loaded || (loading === "none" && fadeMs === undefined);
   return (
     <div className={styles.image} style={{ height }} data-testid={testId}>
       {!loaded && (
@@ -84,7 +87,7 @@ export function VoucherImage({
         className={styles.imagePicture}
         style={{
           height,
-          opacity: loaded ? 1 : 0,
+          opacity: shown ? 1 : 0,
           transition:
             fadeMs === undefined ? undefined : `opacity ${fadeMs}ms ease-in`,
           cursor: onOpen === undefined ? undefined : "pointer",
