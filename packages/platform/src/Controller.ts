@@ -50,6 +50,14 @@ export type RunOperation = <T>(
   options?: RunOptions,
 ) => Promise<T | undefined>;
 
+/** The signature of `Controller.runBehind`, for helpers that run operations behind a dialog. */
+export type RunBehind = <T>(
+  open: () => Closable,
+  body: (operation: Operation, dialog: Closable) => Promise<T>,
+  busy?: BusyFlag,
+  options?: RunOptions,
+) => Promise<T | undefined>;
+
 /** What an operation's dialog offers it: closing, which only the first time does anything. */
 export interface Closable {
   close(): void;
@@ -91,6 +99,14 @@ export abstract class Controller {
   /** `run` as a value, for the helpers that run operations on this controller's behalf. */
   protected readonly runOperation: RunOperation = (body, busy, options) =>
     this.run(body, busy, options);
+
+  /** `runBehind` as a value, for the same helpers. */
+  protected readonly runBehindOperation: RunBehind = (
+    open,
+    body,
+    busy,
+    options,
+  ) => this.runBehind(open, body, busy, options);
 
   /** Tells every bound view to rebuild. */
   update(): void {

@@ -7,6 +7,7 @@ export {
   type RunOptions,
   type Operation,
   type RunOperation,
+  type RunBehind,
 } from "./Controller";
 export { Session } from "./Session";
 export { holder, type Holder } from "./holder";
