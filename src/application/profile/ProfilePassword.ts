@@ -1,3 +1,5 @@
+import type { ResponseDto } from "../../infrastructure/core/ResponseDto";
+import type { RouteEntry } from "../../platform/navigator/StackEntry";
 import { closePage, lowestPage } from "../core/lowestPage";
 import type { OperationHost } from "../core/OperationHost";
 import { requestCode } from "./ProfileCodeRequest";
@@ -84,15 +86,7 @@ export class ProfilePassword {
         );
         ProfileVar.responseDto = reply;
         dialog.close();
-        if (reply.status === 200) {
-          this.setFormUserChangePasswordClear();
-          closePage(ui.navigator, flow);
-          ui.success(reply.message, "Sukses!");
-        } else {
-          closePage(ui.navigator, codeScreen);
-          ui.failedDialog(reply.message, "Gagal!");
-        }
-        ui.unfocus();
+        this.settle(reply, flow, codeScreen);
       },
     );
   }
@@ -113,17 +107,27 @@ export class ProfilePassword {
         );
         ProfileVar.responseDto = reply;
         dialog.close();
-        if (reply.status === 200) {
-          this.setFormUserChangePasswordClear();
-          closePage(ui.navigator, flow);
-          ui.success(reply.message, "Sukses!");
-        } else {
-          closePage(ui.navigator, screen);
-          ui.failedDialog(reply.message, "Gagal!");
-        }
-        ui.unfocus();
+        this.settle(reply, flow, screen);
       },
     );
+  }
+
+  /** A password reply: a success empties the form and closes `flow`, a refusal closes `screen`. */
+  private settle(
+    reply: ResponseDto,
+    flow: RouteEntry | undefined,
+    screen: RouteEntry | undefined,
+  ): void {
+    const { ui } = this.host;
+    if (reply.status === 200) {
+      this.setFormUserChangePasswordClear();
+      closePage(ui.navigator, flow);
+      ui.success(reply.message, "Sukses!");
+    } else {
+      closePage(ui.navigator, screen);
+      ui.failedDialog(reply.message, "Gagal!");
+    }
+    ui.unfocus();
   }
 
   setFormUserChangePasswordClear(): void {
