@@ -557,11 +557,11 @@ describe("the routes each flow closes", () => {
   });
 
   it.each([
-    ["a profile save", "profile", () => profile.updateUserProfile()],
-    ["a password change", "changePassword", () => profile.updatePassword()],
+    ["a profile save", () => profile.updateUserProfile()],
+    ["a password change", () => profile.updatePassword()],
   ] as const)(
     "%s on a code screen opened as the first route gives way to the start",
-    async (_name, _flow, save) => {
+    async (_name, save) => {
       open(PROFILE_OTP_ROUTE);
       gw.passCode("retail.demo");
       ProfileVar.inpProfileOldPassword = "Lumo12345";
