@@ -50,6 +50,14 @@ export type RunOperation = <T>(
   options?: RunOptions,
 ) => Promise<T | undefined>;
 
+/** The signature of `Controller.runBehind`, for helpers that run operations behind a dialog. */
+export type RunBehind = <T>(
+  open: () => Closable,
+  body: (operation: Operation, dialog: Closable) => Promise<T>,
+  busy?: BusyFlag,
+  options?: RunOptions,
+) => Promise<T | undefined>;
+
 /** What an operation's dialog offers it: closing, which only the first time does anything. */
 export interface Closable {
   close(): void;
@@ -66,21 +74,13 @@ export function closingOnce(handle: Closable): Closable {
   };
 }
 
-/** The signature of `Controller.runBehind`, for helpers that run operations on a controller's behalf. */
-export type RunBehindOperation = <T>(
-  open: () => Closable,
-  body: (operation: Operation, dialog: Closable) => Promise<T>,
-  busy?: BusyFlag,
-  options?: RunOptions,
-) => Promise<T | undefined>;
-
 /**
  * What a controller's section modules work through: its operation helpers and its rebuild. A controller
  * that hands its operations to modules gives them this (with its own dependencies and UI beside it).
  */
 export interface OperationHost {
   readonly perform: RunOperation;
-  readonly performBehind: RunBehindOperation;
+  readonly performBehind: RunBehind;
   update(): void;
 }
 

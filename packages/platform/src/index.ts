@@ -5,10 +5,10 @@ export {
   type Closable,
   type BusyFlag,
   type RunOptions,
-  type RunBehindOperation,
   type OperationHost,
   type Operation,
   type RunOperation,
+  type RunBehind,
 } from "./Controller";
 export { Session } from "./Session";
 export { holder, type Holder } from "./holder";

@@ -6,6 +6,7 @@ import {
   it,
   vi,
   type Mock,
+  type MockInstance,
 } from "vitest";
 import { KeyValueStore, registry } from "@lumo/platform";
 import {
@@ -35,7 +36,8 @@ import {
 import { DateFormatter } from "../../presentation/core/utils/DateFormatter";
 import { SettingVar } from "../setting/SettingVar";
 import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
-import type { AppNavigator } from "../core/AppUi";
+import { NavigatorCore } from "../../platform/navigator/NavigatorCore";
+import { RouteEntry } from "../../platform/navigator/StackEntry";
 import { recordingUi, type RecordingUi } from "../core/recordingUi";
 import {
   AVATAR_TOO_LARGE_TEXT,
@@ -59,7 +61,19 @@ const REPOSITORIES = {
 
 let gw: ReturnType<typeof useInProcessGateway>;
 let recording: RecordingUi;
-let nav: { toNamed: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
+const PATHS = [
+  "/",
+  "/home",
+  "/profile",
+  "/profile/form/edit",
+  "/profile/form/change-password",
+  "/profile/form/change-phone",
+  PROFILE_OTP_ROUTE,
+] as const;
+type Path = (typeof PATHS)[number];
+
+let navigator: NavigatorCore;
+let nav: { toNamed: MockInstance<NavigatorCore["toNamed"]> };
 let picker: {
   pick: Mock<IImagePicker["pick"]>;
   compress: Mock<IImagePicker["compress"]>;
@@ -88,14 +102,10 @@ beforeEach(async () => {
   ProfileVar.reset();
   OTPVar.reset();
   localStorage.clear();
-  nav = { toNamed: vi.fn(), close: vi.fn() };
-  const navigator = {
-    ...nav,
-    offNamed: vi.fn(),
-    offAllNamed: vi.fn(),
-    until: vi.fn(),
-    entries: [],
-  } as unknown as AppNavigator;
+  navigator = new NavigatorCore();
+  navigator.configure(PATHS.map((path) => ({ path, page: () => null })));
+  navigator.start("/");
+  nav = { toNamed: vi.spyOn(navigator, "toNamed") };
   recording = recordingUi(navigator);
   const ui = {
     ...recording.ui,
@@ -473,31 +483,60 @@ describe("the code channel", () => {
   );
 });
 
+/** Opens a flow's pages, the first one at the bottom, as its screens would have. */
+function open(...paths: [Path, ...Path[]]): void {
+  const [first, ...rest] = paths;
+  navigator.start(first);
+  for (const path of rest) void navigator.toNamed(path);
+  nav.toNamed.mockClear();
+}
+
+function stack(): string[] {
+  return navigator.entries.map((e) =>
+    e instanceof RouteEntry ? e.path : e.kind,
+  );
+}
+
+/** The pages beneath a flow's own: where the profile's tab opened it. */
+const BENEATH = ["/home", "/profile", "/profile/form/edit"] as const;
+
 describe("the routes each flow closes", () => {
   it("a profile save closes two on success and none on a refusal", async () => {
+    open("/home", "/profile", "/profile/form/edit", PROFILE_OTP_ROUTE);
     await profile.updateUserProfile();
-    expect(nav.close).not.toHaveBeenCalled();
+    expect(stack()).toEqual([
+      "/home",
+      "/profile",
+      "/profile/form/edit",
+      PROFILE_OTP_ROUTE,
+    ]);
     expect(recording.of("failedDialog")).toHaveLength(1);
     gw.passCode("retail.demo");
     await profile.updateUserProfile();
-    expect(nav.close.mock.calls).toEqual([[2]]);
+    expect(stack()).toEqual(["/home", "/profile"]);
     expect(recording.of("success")).toEqual([
       { op: "success", message: "Data berhasil diubah", title: "Sukses!" },
     ]);
   });
 
   it.each([
-    ["a wrong old password", "Salah1234", [[1]], "failedDialog"],
-    ["the right one", "Lumo12345", [[4]], "success"],
+    ["a wrong old password", "Salah1234", 1, "failedDialog"],
+    ["the right one", "Lumo12345", 4, "success"],
   ] as const)(
     "a password change with %s",
     async (_name, old, closes, notice) => {
+      const flow = [
+        ...BENEATH,
+        "/profile/form/change-password",
+        PROFILE_OTP_ROUTE,
+      ] as const;
+      open(...flow);
       gw.passCode("retail.demo");
       ProfileVar.inpProfileOldPassword = old;
       ProfileVar.inpProfileNewPassword = "Baru12345";
       await profile.updatePassword();
       expect(recording.of("loadingClosed")).toHaveLength(1);
-      expect(nav.close.mock.calls).toEqual(closes);
+      expect(stack()).toEqual(flow.slice(0, flow.length - closes));
       expect(recording.of(notice)).toHaveLength(1);
       if (notice === "success") {
         expect(ProfileVar.inpProfileOldPassword).toBe("");
@@ -506,18 +545,47 @@ describe("the routes each flow closes", () => {
     },
   );
 
+  it("a refusal that comes after the code screen was left closes no page beneath it", async () => {
+    open(...BENEATH, "/profile/form/change-password", PROFILE_OTP_ROUTE);
+    ProfileVar.inpProfileOldPassword = "Salah1234";
+    ProfileVar.inpProfileNewPassword = "Baru12345";
+    const saving = profile.updatePassword();
+    navigator.back();
+    await saving;
+    expect(recording.of("failedDialog")).toHaveLength(1);
+    expect(stack()).toEqual([...BENEATH, "/profile/form/change-password"]);
+  });
+
   it.each([
-    ["an account that has one", "retail.demo", [[1]], "failedDialog"],
-    ["an account without one", "baru.demo", [[2]], "success"],
+    ["a profile save", () => profile.updateUserProfile()],
+    ["a password change", () => profile.updatePassword()],
+  ] as const)(
+    "%s on a code screen opened as the first route gives way to the start",
+    async (_name, save) => {
+      open(PROFILE_OTP_ROUTE);
+      gw.passCode("retail.demo");
+      ProfileVar.inpProfileOldPassword = "Lumo12345";
+      ProfileVar.inpProfileNewPassword = "Baru12345";
+      await save();
+      expect(recording.of("success")).toHaveLength(1);
+      expect(stack()).toEqual(["/"]);
+    },
+  );
+
+  it.each([
+    ["an account that has one", "retail.demo", 1, "failedDialog"],
+    ["an account without one", "baru.demo", 2, "success"],
   ] as const)(
     "a first password on %s",
     async (_name, userName, closes, notice) => {
       await signIn(userName);
+      const flow = [...BENEATH, "/profile/form/change-password"] as const;
+      open(...flow);
       await profile.createNewPassword("Pertama123");
       expect(recording.of("dialogClosed")).toEqual([
         { op: "dialogClosed", name: "Loading: Menambahkan Password Baru" },
       ]);
-      expect(nav.close.mock.calls).toEqual(closes);
+      expect(stack()).toEqual(flow.slice(0, flow.length - closes));
       expect(recording.of(notice)).toHaveLength(1);
     },
   );
@@ -525,9 +593,10 @@ describe("the routes each flow closes", () => {
   it("a phone update closes the code screen and three more, then reads the profile", async () => {
     await signIn("baru.demo");
     gw.passCode("baru.demo");
+    open(...BENEATH, "/profile/form/change-phone", PROFILE_OTP_ROUTE);
     ProfileVar.inpProfileChangePhoneNumber = "081355556666";
     await profile.updatePhoneNumber();
-    expect(nav.close.mock.calls).toEqual([[1], [3]]);
+    expect(stack()).toEqual(["/home"]);
     expect(ProfileVar.inpProfileChangePhoneNumber).toBe("");
     await vi.waitFor(() =>
       expect(ProfileVar.profileDto.data?.phoneNumber).toBe("081355556666"),

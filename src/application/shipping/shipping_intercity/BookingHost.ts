@@ -1,5 +1,4 @@
-import type { OperationHost } from "@lumo/platform";
-import type { AppUi } from "../../core/AppUi";
+import type { SectionHost } from "../../core/SectionHost";
 import type {
   ShippingIntercityController,
   ShippingIntercityDependencies,
@@ -10,8 +9,6 @@ import type {
  * voucher sheet, the agent list, the drafts, one cart item's checkout) works with: the controller's
  * operation helpers, its dependencies and UI, and the controller itself for another section's operation.
  */
-export interface BookingHost extends OperationHost {
-  readonly deps: ShippingIntercityDependencies;
-  readonly ui: AppUi;
+export interface BookingHost extends SectionHost<ShippingIntercityDependencies> {
   readonly booking: ShippingIntercityController;
 }

@@ -1,0 +1,328 @@
+import { LatestReply } from "@lumo/platform";
+import type { ResponseDto } from "../../infrastructure/core/ResponseDto";
+import { removeSpan } from "../../domain/global/google_maps/removeSpan";
+import type { CityData } from "../../infrastructure/global/city/cityRecords";
+import { CityDto } from "../../infrastructure/global/city/cityRecords";
+import { GmapDetailData } from "../../infrastructure/global/google_maps/GmapDetailData";
+import { GmapDetailDto } from "../../infrastructure/global/google_maps/GmapDetailDto";
+import type { ProfileAddress } from "../../infrastructure/profile/ProfileAddress";
+import { ProfileAddressDto } from "../../infrastructure/profile/ProfileAddressDto";
+import type { RouteEntry } from "../../platform/navigator/StackEntry";
+import { GmapVar } from "../core/GmapVar";
+import type { GoogleMapsController } from "../core/GoogleMapsController";
+import { closePage, lowestPage } from "../core/lowestPage";
+import type { SectionHost } from "../core/SectionHost";
+import { CitySearch } from "../global/city/CitySearch";
+import type { ProfileDependencies } from "./ProfileController";
+import { ProfileVar } from "./ProfileVar";
+
+/** The saved addresses of `ProfileController`: the list and its search, the form, its city and its pin. */
+export class ProfileAddressBook {
+  /** The last full read of the saved addresses; a search filters this, never a filtered list. */
+  private savedAddresses: readonly ProfileAddress[] = [];
+  private readonly addressReads = new LatestReply();
+  private readonly citySearch: CitySearch;
+
+  constructor(
+    private readonly host: SectionHost<ProfileDependencies>,
+    private readonly maps: GoogleMapsController,
+  ) {
+    this.citySearch = new CitySearch(
+      host.perform,
+      () => host.deps.cityRepository,
+      {
+        write: (reply) => {
+          ProfileVar.cityDto = reply;
+        },
+        busy: (busy) => {
+          ProfileVar.isLoadingCity = busy;
+        },
+      },
+    );
+  }
+
+  /** Reads the saved addresses; only the latest of overlapping reads writes the list. */
+  async readAddress(): Promise<void> {
+    await this.host.perform(
+      async (op) => {
+        const reply = await op.reply(
+          this.host.deps.profileRepository.readAddress(),
+        );
+        this.savedAddresses = reply.data;
+        ProfileVar.profileAddressDto = reply;
+      },
+      (busy) => {
+        ProfileVar.isLoadingAddress = busy;
+      },
+      { latest: this.addressReads },
+    );
+  }
+
+  /**
+   * The list for `ProfileVar.inpSearchAddress`: an empty text reads the list again; any other text keeps
+   * the addresses of the last full read whose recipient, street, city code or alias contains it.
+   */
+  getSearchAddress(): void {
+    const text = ProfileVar.inpSearchAddress.toLowerCase();
+    if (text === "") {
+      void this.readAddress();
+      return;
+    }
+    // A read still under way would overwrite the filter with the full list.
+    this.addressReads.drop();
+    ProfileVar.isLoadingAddress = false;
+    const matches = (value: string | null) =>
+      value !== null && value.toLowerCase().includes(text);
+    ProfileVar.profileAddressDto = new ProfileAddressDto({
+      status: 200,
+      message: "",
+      data: this.savedAddresses.filter(
+        (address) =>
+          matches(address.namaPenerima) ||
+          matches(address.alamat1) ||
+          matches(address.alamat2) ||
+          matches(address.alias),
+      ),
+    });
+    this.host.update();
+  }
+
+  /** Leaving the list: the search text goes, and every other reader sees the full list again. */
+  leaveAddressSearch(): void {
+    if (ProfileVar.inpSearchAddress !== "") {
+      ProfileVar.inpSearchAddress = "";
+      ProfileVar.profileAddressDto = new ProfileAddressDto({
+        status: ProfileVar.profileAddressDto.status,
+        message: ProfileVar.profileAddressDto.message,
+        data: this.savedAddresses,
+      });
+    }
+    this.host.update();
+  }
+
+  /** The address body from the form and the pinned place; none while no place is loaded. */
+  private addressBody(): Record<string, unknown> | undefined {
+    const place = GmapVar.gmapDetailDto.data;
+    if (place === null) return undefined;
+    return {
+      Alias: ProfileVar.inpUserAddress,
+      NamaPenerima: ProfileVar.inpUserSender,
+      HpPenerima: ProfileVar.inpUserPhoneNumber,
+      Alamat1: removeSpan(place.formattedAddress),
+      Alamat2: ProfileVar.cityCode,
+      Note: ProfileVar.inpUserNote,
+      KodePos: Number.parseInt(ProfileVar.inpPostalCode, 10),
+      Latitude: place.latitude,
+      Longitude: place.longitude,
+      IsPrimary: ProfileVar.isPrimaryAddress,
+    };
+  }
+
+  /**
+   * After a save or delete: on the first route the form gives way to "/"; otherwise `pages` (the lowest
+   * page of the flow, taken when the operation started) closes with everything above it and the list is
+   * read again.
+   */
+  private leaveAddressForm(pages: RouteEntry | undefined): void {
+    const navigator = this.host.ui.navigator;
+    if (navigator.previousRoute === "") {
+      this.setFormAddressClear();
+      void navigator.offNamed("/");
+      return;
+    }
+    closePage(navigator, pages);
+    void this.readAddress();
+    this.setFormAddressClear();
+  }
+
+  /** Saves the form as a new address (the loading dialog, the form, the picker and the city search close). */
+  async createAddress(): Promise<void> {
+    const body = this.addressBody();
+    if (body === undefined) return;
+    await this.sendAddress(
+      () => this.host.deps.profileRepository.createAddress(body),
+      lowestPage(this.host.ui.navigator, 3),
+      (message) => this.host.ui.failedDialog(message, "Gagal!"),
+    );
+  }
+
+  /** Saves the form over `ProfileVar.addressId` (the loading dialog and the edit form close). */
+  async updateAddress(): Promise<void> {
+    const body = this.addressBody();
+    if (body === undefined) return;
+    await this.sendAddress(
+      () =>
+        this.host.deps.profileRepository.updateAddress(
+          ProfileVar.addressId,
+          body,
+        ),
+      this.host.ui.navigator.topRoute(),
+      (message) => this.host.ui.failedDialog(message, "Gagal!"),
+    );
+  }
+
+  /** Deletes `ProfileVar.addressId`; a failure's "Gagal!" also leaves the edit form. */
+  async deleteAddress(): Promise<void> {
+    await this.sendAddress(
+      () =>
+        this.host.deps.profileRepository.deleteAddress(
+          String(ProfileVar.addressId),
+        ),
+      this.host.ui.navigator.topRoute(),
+      (message) => this.host.ui.failedDialogClosing(message, "Gagal!", 2),
+    );
+  }
+
+  /**
+   * One address change under the loading dialog: the reply is kept, the dialog closes, a failure shows
+   * `failed`, a success leaves the form (`pages` as in `leaveAddressForm`) with its "Sukses!".
+   */
+  private async sendAddress(
+    send: () => Promise<ResponseDto>,
+    pages: RouteEntry | undefined,
+    failed: (message: string) => void,
+  ): Promise<void> {
+    const { ui } = this.host;
+    await this.host.performBehind(
+      () => ui.loading(),
+      async (op, dialog) => {
+        const reply = await op.reply(send());
+        ProfileVar.responseDto = reply;
+        dialog.close();
+        if (reply.status !== 200) {
+          failed(reply.message);
+          return;
+        }
+        this.leaveAddressForm(pages);
+        ui.success(reply.message, "Sukses!");
+        ui.unfocus();
+      },
+    );
+  }
+
+  /**
+   * Loads one address into the edit form. Its stored place becomes the loaded place, pinned unmoved, so an
+   * edit that leaves the pin alone saves the stored street and point; without a point the missing-pin
+   * dialog opens.
+   */
+  async setFormAddressEdit(id: number): Promise<void> {
+    await this.host.perform(
+      async (op) => {
+        const reply = await op.reply(
+          this.host.deps.profileRepository.readSpesificAddress(String(id)),
+        );
+        const address = reply.data[0];
+        if (reply.status !== 200 || address === undefined) return;
+        const cityCode = address.alamat2 ?? "";
+        const city =
+          cityCode === ""
+            ? undefined
+            : await op.reply(
+                this.host.deps.cityRepository.readCityByCode(cityCode),
+              );
+        ProfileVar.cityName = city?.data?.nama ?? cityCode;
+        ProfileVar.isEditAddress = true;
+        ProfileVar.addressId = address.id;
+        ProfileVar.isPrimaryAddress = address.isPrimary ?? false;
+        ProfileVar.inpUserAddress = address.alias ?? "";
+        ProfileVar.inpUserSender = address.namaPenerima ?? "";
+        ProfileVar.inpUserPhoneNumber = address.hpPenerima ?? "";
+        ProfileVar.inpUserNote = address.note ?? "";
+        ProfileVar.inpPostalCode = String(address.kodePos);
+        ProfileVar.cityCode = cityCode;
+        ProfileVar.isNotPrimaryAddress = address.isPrimary !== true;
+        if (address.latitude !== 0 && address.longitude !== 0) {
+          GmapVar.gmapDetailDto = new GmapDetailDto({
+            status: "OK",
+            data: new GmapDetailData({
+              placeId: "",
+              name: address.alias ?? "",
+              formattedAddress: address.alamat1 ?? "",
+              postalCode: String(address.kodePos),
+              latitude: address.latitude,
+              longitude: address.longitude,
+              url: "",
+            }),
+          });
+          GmapVar.isCameraMoved = false;
+          void this.maps.setPinMap(address.latitude, address.longitude, 16, 48);
+          this.host.update();
+        } else {
+          GmapVar.gmapDetailDto = GmapDetailDto.empty();
+          ProfileVar.isLoadingAddressEdit = false;
+          this.host.update();
+          this.host.ui.confirmMap(address.id);
+        }
+      },
+      (busy) => {
+        ProfileVar.isLoadingAddressEdit = busy;
+      },
+    );
+  }
+
+  /** Empties the address form, the map search text, the city and the primary flag. */
+  setFormAddressClear(): void {
+    GmapVar.inpSearchPlace = "";
+    ProfileVar.inpUserAddress = "";
+    ProfileVar.inpUserSender = "";
+    ProfileVar.inpUserPhoneNumber = "";
+    ProfileVar.inpUserNote = "";
+    ProfileVar.inpPostalCode = "";
+    ProfileVar.cityName = "";
+    ProfileVar.cityCode = "";
+    ProfileVar.isEditAddress = false;
+    ProfileVar.inpSearchCity = "";
+    ProfileVar.isNotPrimaryAddress = true;
+    ProfileVar.isPrimaryAddress = false;
+    this.host.update();
+  }
+
+  /**
+   * The city search of the address form: no query empties the results without a request, a query from 3
+   * characters on searches, a shorter one keeps the results; only the latest search writes them.
+   */
+  async readCities(query?: string): Promise<void> {
+    ProfileVar.cityFilter = {
+      query: query ?? "",
+      pageNumber: 1,
+      pageSize: 10,
+      isDooring: false,
+    };
+    await this.citySearch.search(query, ProfileVar.cityFilter);
+  }
+
+  setSearchCityClear(): void {
+    this.citySearch.drop();
+    ProfileVar.inpSearchCity = "";
+    ProfileVar.cityDto = CityDto.initial();
+    ProfileVar.isLoadingCity = false;
+    this.host.update();
+  }
+
+  /** Takes the picked city for the form; the map search field shows its name. */
+  setCity(city: CityData): void {
+    ProfileVar.cityCode = city.kode ?? "";
+    ProfileVar.cityName = city.nama ?? "";
+    GmapVar.inpSearchPlace = city.nama ?? "";
+    ProfileVar.inpSearchCity = "";
+    this.host.update();
+  }
+
+  setCheckedPrimaryAddress(): void {
+    ProfileVar.isPrimaryAddress = !ProfileVar.isPrimaryAddress;
+    this.host.update();
+  }
+
+  getCurrentLoc(): void {
+    GmapVar.inpSearchPlace = "";
+    this.host.update();
+  }
+
+  /** The contact becomes the user's own name and number. */
+  setMyInformation(): void {
+    const profile = ProfileVar.profileDto.data;
+    ProfileVar.inpUserSender = profile?.fullname ?? "";
+    ProfileVar.inpUserPhoneNumber = profile?.phoneNumber ?? "";
+    this.host.update();
+  }
+}

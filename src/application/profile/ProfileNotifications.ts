@@ -1,0 +1,107 @@
+import { Print } from "../../environment/Print";
+import { ProfileNotificationDto } from "../../infrastructure/profile/notification/ProfileNotificationDto";
+import type { SectionHost } from "../core/SectionHost";
+import type { ProfileDependencies } from "./ProfileController";
+import { ProfileVar } from "./ProfileVar";
+
+const NOTIFICATION_STEP = 10;
+
+/** The notification page of `ProfileController`: the counter, the paged notifications and the news. */
+export class ProfileNotifications {
+  private isLoadingNotificationMore = false;
+
+  constructor(private readonly host: SectionHost<ProfileDependencies>) {}
+
+  async readShippingNotificationCounter(): Promise<void> {
+    const username = ProfileVar.profileDto.data?.username;
+    await this.host.perform(async (op) => {
+      if (username === undefined) return;
+      const reply = await op.reply(
+        this.host.deps.packageRepository.readShippingNotificationCounter(
+          username,
+        ),
+      );
+      if (reply.status === 200)
+        ProfileVar.notificationCount = Math.min(reply.data.length, 1);
+    });
+  }
+
+  async readShippingNotification(username: string): Promise<void> {
+    ProfileVar.notificationFilter = {
+      ...ProfileVar.notificationFilter,
+      username,
+      pageNumber: 0,
+    };
+    await this.host.perform(
+      async (op) => {
+        const reply = await op.reply(
+          this.host.deps.packageRepository.readShippingNotification(
+            ProfileVar.notificationFilter,
+          ),
+        );
+        if (reply.status === 200) {
+          ProfileVar.notificationList = reply.data;
+          ProfileVar.profileNotificationDto = reply;
+        }
+      },
+      (busy) => {
+        ProfileVar.isLoadingNotification = busy;
+      },
+    );
+  }
+
+  /** The next page of notifications; a failed or empty page gives its skip back, so no row is skipped. */
+  async readShippingNotificationMore(): Promise<void> {
+    if (this.isLoadingNotificationMore) return;
+    this.isLoadingNotificationMore = true;
+    const filter = ProfileVar.notificationFilter;
+    ProfileVar.notificationFilter = {
+      ...filter,
+      pageNumber: filter.pageNumber + NOTIFICATION_STEP,
+    };
+    try {
+      await this.host.perform(async (op) => {
+        const reply = await op.reply(
+          this.host.deps.packageRepository.readShippingNotification(
+            ProfileVar.notificationFilter,
+          ),
+        );
+        if (reply.status === 200 && reply.data.length > 0) {
+          ProfileVar.notificationList = [
+            ...ProfileVar.notificationList,
+            ...reply.data,
+          ];
+          ProfileVar.profileNotificationDto = new ProfileNotificationDto({
+            status: reply.status,
+            message: reply.message,
+            data: ProfileVar.notificationList,
+          });
+        } else {
+          ProfileVar.notificationFilter = {
+            ...ProfileVar.notificationFilter,
+            pageNumber: filter.pageNumber,
+          };
+        }
+      });
+    } finally {
+      this.isLoadingNotificationMore = false;
+    }
+  }
+
+  /** The ten newest posts outside the help tags, for the notification page's updates. */
+  async readAllNewsList(): Promise<void> {
+    const repository = this.host.deps.newsRepository;
+    await this.host.perform(
+      async (op) => {
+        ProfileVar.newsList =
+          repository === undefined
+            ? []
+            : await op.reply(repository().readAllNewsList());
+        Print.logging(`News : ${JSON.stringify(ProfileVar.newsList)}`);
+      },
+      (busy) => {
+        ProfileVar.isLoadingNews = busy;
+      },
+    );
+  }
+}

@@ -1,0 +1,111 @@
+import { ProfilePointLogDto } from "../../infrastructure/profile/ProfilePointLogDto";
+import { ProfilePointLogPaginate } from "../../infrastructure/profile/ProfilePointLogPaginate";
+import type { SectionHost } from "../core/SectionHost";
+import { VoucherVar } from "../voucher/VoucherVar";
+import type { ProfileDependencies } from "./ProfileController";
+import { ProfileVar } from "./ProfileVar";
+
+/** The points of `ProfileController`: the balance and the paged history. */
+export class ProfilePointHistory {
+  private isLoadingPointLogMore = false;
+
+  constructor(private readonly host: SectionHost<ProfileDependencies>) {}
+
+  /** The balance; first the voucher-code field loses its focus and, while on screen, its text. */
+  async readPoint(): Promise<void> {
+    const { ui, deps } = this.host;
+    ui.unfocus();
+    VoucherVar.resetCodeForm();
+    this.host.update();
+    await this.host.perform(async (op) => {
+      ProfileVar.profilePointDto = await op.reply(
+        deps.profileRepository.readPoint(ProfileVar.ownId()),
+      );
+    });
+  }
+
+  setPointLogFilterReset(): void {
+    ProfileVar.pointLogFilter = {
+      page: 1,
+      pageSize: 20,
+      id: ProfileVar.ownId(),
+    };
+    ProfileVar.profilePointLogDto = ProfilePointLogDto.initial();
+    ProfileVar.isLoadingPointLog = true;
+    ProfileVar.hasMorePointLog = true;
+    this.host.update();
+  }
+
+  /** The first page of the signed-in user's own history (no caller's id is trusted). */
+  async readPointLog(): Promise<void> {
+    ProfileVar.pointLogList = [];
+    ProfileVar.hasMorePointLog = true;
+    ProfileVar.pointLogFilter = {
+      ...ProfileVar.pointLogFilter,
+      page: 1,
+      id: ProfileVar.ownId(),
+    };
+    await this.host.perform(
+      async (op) => {
+        const reply = await op.reply(
+          this.host.deps.profileRepository.readPointLog(
+            ProfileVar.pointLogFilter,
+          ),
+        );
+        if (reply.status === 200) {
+          const items = reply.data.data;
+          ProfileVar.hasMorePointLog =
+            items.length >= ProfileVar.pointLogFilter.pageSize;
+          ProfileVar.pointLogList = [...items];
+          ProfileVar.profilePointLogDto = reply;
+        }
+      },
+      (busy) => {
+        ProfileVar.isLoadingPointLog = busy;
+      },
+    );
+  }
+
+  /**
+   * The next page: none while a page loads or after the last one (shorter than a full page); the page
+   * number moves on only when the page was read.
+   */
+  async readPointLogMore(): Promise<void> {
+    if (
+      this.isLoadingPointLogMore ||
+      ProfileVar.isLoadingPointLog ||
+      !ProfileVar.hasMorePointLog
+    )
+      return;
+    const filter = ProfileVar.pointLogFilter;
+    // The page guard is the section's own, so it is cleared whatever session the reply came in.
+    this.isLoadingPointLogMore = true;
+    try {
+      await this.host.perform(async (op) => {
+        const reply = await op.reply(
+          this.host.deps.profileRepository.readPointLog({
+            ...filter,
+            page: filter.page + 1,
+          }),
+        );
+        if (reply.status !== 200) return;
+        const items = reply.data.data;
+        ProfileVar.pointLogFilter = { ...filter, page: filter.page + 1 };
+        ProfileVar.pointLogList = [...ProfileVar.pointLogList, ...items];
+        ProfileVar.profilePointLogDto = new ProfilePointLogDto({
+          status: reply.status,
+          message: reply.message,
+          data: new ProfilePointLogPaginate({
+            pageNumber: reply.data.pageNumber,
+            pageSize: reply.data.pageSize,
+            count: reply.data.count,
+            data: ProfileVar.pointLogList,
+          }),
+        });
+        if (items.length < filter.pageSize) ProfileVar.hasMorePointLog = false;
+      });
+    } finally {
+      this.isLoadingPointLogMore = false;
+    }
+  }
+}
