@@ -7,6 +7,8 @@ import type { AgentDto } from "../../infrastructure/global/agent/AgentDto";
 import { PackageCheckReceiptWithoutTokenDto } from "../../infrastructure/package/receipt/PackageCheckReceiptWithoutTokenDto";
 import { PackageDetailDto } from "../../infrastructure/package/detail/PackageDetailDto";
 import { PackageDto } from "../../infrastructure/package/list/PackageDto";
+import type { PackageData } from "../../infrastructure/package/list/PackageData";
+import type { PackageStatusData } from "../../infrastructure/package/status/PackageStatusData";
 import type { PackageCounterDto } from "../../infrastructure/package/status/PackageCounterDto";
 import { DraftDto } from "../../infrastructure/package/draft/DraftDto";
 import { DetailDraftDto } from "../../infrastructure/package/draft/DetailDraftDto";
@@ -152,6 +154,8 @@ export class PackageVar extends holder(() => ({
   /** Why the last read of a shipment failed without the gateway saying it is unknown; unset after an answer. */
   detailReadFailure: undefined as string | undefined,
   packageDto: PackageDto.initial(),
+  /** The shipment rows loaded since the last first-page read. */
+  packageList: [] as PackageData[],
   /** Why the last read of the list's first page failed; unset after a page the gateway answered. */
   packageReadFailure: undefined as string | undefined,
   packageCounterDto: null as PackageCounterDto | null,
@@ -162,6 +166,8 @@ export class PackageVar extends holder(() => ({
   responseDto: null as ResponseDto | null,
   paymentOrderPendingDto: PaymentOrderRecapDto.initial(),
   packageStatusDto: PackageStatusDto.initial(),
+  /** The status rows loaded for the status filter. */
+  statusList: [] as PackageStatusData[],
   receiptList: [] as ReceiptSearch[],
   pickUpSchedule: [] as PickUpDay[],
   totalPrice: 0,
