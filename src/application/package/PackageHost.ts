@@ -1,5 +1,4 @@
-import type { OperationHost } from "@lumo/platform";
-import type { AppUi } from "../core/AppUi";
+import type { SectionHost } from "../core/SectionHost";
 import type {
   PackageController,
   PackageDependencies,
@@ -10,8 +9,6 @@ import type {
  * the controller's operation helpers, its dependencies and UI, and the controller itself for another
  * section's operation and for the read times the pages count from.
  */
-export interface PackageHost extends OperationHost {
-  readonly deps: PackageDependencies;
-  readonly ui: AppUi;
+export interface PackageHost extends SectionHost<PackageDependencies> {
   readonly packages: PackageController;
 }
