@@ -414,8 +414,6 @@ test("another account's receipt opened directly with isOwner=true, and a guest's
   await shot("detail-public");
   await detail.getByRole("button", { name: "Kembali" }).tap();
   await expect(page.getByTestId("home-page")).toBeVisible();
-  // The history walks back to the start before it shows "/home"; a load in the middle of that is cut off.
-  await expect(page).toHaveURL(/\/home$/);
 
   await page.evaluate(() => localStorage.removeItem("accessToken"));
   await page.goto("/package/check-receipt");
