@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { test, expect, type GatewayControls } from "./fixtures";
+import { test, expect, stopClock, type GatewayControls } from "./fixtures";
 
 const SHOTS = "/tmp/shots/accessibility";
 
@@ -178,8 +178,7 @@ test('the session-expired dialog\'s "Ok" fills its 104 px box, centred', async (
     body: { error: "invalid_grant", detail: "Refresh token tidak valid" },
   });
   // The logout removes the dialog a second after it shows: time moves only as the journey says.
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
+  await stopClock(page);
   await page.goto("/");
   const dialog = page.getByTestId("dialog-session-expired");
   await expect

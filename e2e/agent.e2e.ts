@@ -67,7 +67,6 @@ test.describe("the agent finder", () => {
   }) => {
     await signedInStart(page, gateway);
     await captureOpenedLinks(page);
-    await page.clock.install();
     await page.goto("/");
     await expect(page.getByTestId("home-page")).toBeVisible();
     await shot("home-shortcut");
@@ -129,7 +128,6 @@ test.describe("the agent finder", () => {
     gateway,
   }) => {
     await signedInStart(page, gateway);
-    await page.clock.install();
     await page.goto("/");
     await openCity(page, "jak", /^JAKARTA$/);
     await agentCard(page, "Agen LUMO Kota Tua")

@@ -41,7 +41,6 @@ test("the signed-in Beranda: its bar, points, e-wallet, moving promotions and ve
   shot,
 }) => {
   await signedInStart(page, gateway, "retail.demo");
-  await page.clock.install();
   await page.goto("/");
   const beranda = page.getByTestId("home-beranda");
   await expect(beranda.getByText("Rina Retail")).toBeVisible();
@@ -115,7 +114,6 @@ test("a pull reads the profile again, and a failed e-wallet check offers the lin
   shot,
 }) => {
   await signedInStart(page, gateway, "retail.demo");
-  await page.clock.install();
   await page.goto("/");
   await expect(page.getByTestId("home-gopay")).toHaveText("Terhubung");
   const before = await profileReads(gateway);

@@ -224,7 +224,6 @@ test.describe("paying for a door-to-door booking", () => {
     page,
     gateway,
   }) => {
-    await page.clock.install();
     await signedInStart(page, gateway);
     await twoItems(page);
     await toStepThree(page);
@@ -275,7 +274,6 @@ test.describe("paying for a door-to-door booking", () => {
     shot,
   }) => {
     // The cards keep their buttons off for a while after they are shown: the clock moves past it.
-    await page.clock.install();
     await signedInStart(page, gateway);
     await twoItems(page);
     const cards = page.getByTestId("booking-cart-card");
@@ -372,7 +370,6 @@ test.describe("paying for a door-to-door booking", () => {
     gateway,
     shot,
   }) => {
-    await page.clock.install();
     await signedInStart(page, gateway);
     await atStepTwo(page);
     // 2 kg of documents to Bandung: Rp 50.000.

@@ -173,7 +173,6 @@ test.describe("step 2 of a door-to-door booking", () => {
     gateway,
   }) => {
     // The cards keep their actions off for a while after they are shown: the clock moves past it.
-    await page.clock.install();
     await signedInStart(page, gateway, "retail.demo");
     await atStepTwo(page);
     await fillRecipient(page, "Sari Wulan");

@@ -236,7 +236,6 @@ test.describe("one cart item's checkout", () => {
     shot,
   }) => {
     // The voucher chip's delay is watched on the page's clock.
-    await page.clock.install();
     await signedInStart(page, gateway, "retail.demo");
     await gateway.fault({
       path: "/backend/v1/MsAgen/CheckAgenAsalV2",

@@ -89,7 +89,6 @@ test('the help menu opens, "Kontak Kami" opens the filled WhatsApp link and "Ban
   // The seeded chat template has every placeholder, as an operator would set it.
   await captureOpenedLinks(page);
   await signedInStart(page, gateway, "retail.demo");
-  await page.clock.install();
   await page.goto("/");
   await expect(page.getByTestId("home-page")).toBeVisible();
 

@@ -170,7 +170,6 @@ test("the share button sends the post's link once per 3 s, and only web links op
 }) => {
   await captureOutside(page);
   await signedInStart(page, gateway, "retail.demo");
-  await page.clock.install();
   await page.goto(`/news/detail?id=${PROMO_POST}&category=Promo`);
   const detail = page.getByTestId("news-detail");
   await expect(detail).toContainText("Ongkir Hemat Akhir Tahun");
@@ -261,7 +260,6 @@ test('"Bantuan" lists the tutorials page by page, a pull reads the first page ag
   shot,
 }) => {
   await signedInStart(page, gateway, "retail.demo");
-  await page.clock.install();
   await page.goto("/");
   await expect(page.getByTestId("home-gopay")).toBeVisible();
   // The e-wallet check of the profile load holds the help menu's guard for 3 s.

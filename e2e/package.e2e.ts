@@ -81,7 +81,7 @@ test('"Paket": pages to the end, filters by status and by one day, and a pull re
   const dates = page.getByTestId("package-date-range");
   await expect(dates.getByText("Pilih Tanggal")).toBeVisible();
   await shot("package-date-range");
-  const today = new Date().getDate();
+  const today = await page.evaluate(() => new Date().getDate());
   await dates
     .getByRole("button", {
       name: new RegExp(`^(Hari ini, )?[A-Za-z]+, ${today} `),
@@ -205,7 +205,6 @@ test("a shipment's detail: owner sections, all of its log, copy, share and the h
         ).__seen,
     );
   await signedInStart(page, gateway, "retail.demo");
-  await page.clock.install();
   await page.goto("/package/check-receipt");
   const field = page.getByRole("searchbox", { name: "Tulis Resi" });
   await field.fill("LMO2400013");
@@ -282,7 +281,6 @@ test('"Bagikan" without a share sheet copies the summary; a refused clipboard sa
         (window as unknown as { __seen: { copied: string[] } }).__seen.copied,
     );
   await signedInStart(page, gateway, "retail.demo");
-  await page.clock.install();
   await page.goto("/package/check-receipt");
   const field = page.getByRole("searchbox", { name: "Tulis Resi" });
   await field.fill("LMO2400013");
@@ -328,7 +326,7 @@ test("the date range opens at the current month, also with a range picked in an 
 }) => {
   await signedInStart(page, gateway, "retail.demo");
   // The last day of a month: the month before is one tap back.
-  await page.clock.install({ time: new Date("2026-03-31T10:00:00+07:00") });
+  await page.clock.setSystemTime(new Date("2026-03-31T10:00:00+07:00"));
   await page.goto("/");
   await page.getByRole("tab", { name: "Paket" }).tap();
   const tab = page.getByTestId("package-page");
@@ -463,7 +461,6 @@ test('"Menunggu Pembayaran": the deadlines count, "Bayar" opens the payment, a p
     },
   });
   expect(made.ok()).toBe(true);
-  await page.clock.install();
   await page.goto("/package/status/pending");
   const pending = page.getByTestId("pending-page");
   const orders = pending.getByTestId("pending-order");

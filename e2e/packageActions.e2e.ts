@@ -243,7 +243,6 @@ test("the cancellation window running out on both clocks: one quiet re-read, and
   request,
 }) => {
   await signedInStart(page, gateway);
-  await page.clock.install();
   await openDetail(page, 5);
   const cancel = page.getByRole("button", { name: /^Batalkan/ });
   await expect(cancel).toBeVisible();

@@ -89,7 +89,6 @@ test("an order is paid on the provider's page and the shipments tab follows", as
     kind: "delay",
     delayMs: 800,
   });
-  await page.clock.install();
   await page.goto(`/payment?id=${id}`);
   await expect(page.getByTestId("payment-shimmer")).toBeVisible();
   await shot("payment-skeleton");
@@ -197,7 +196,6 @@ test("a ShopeePay order hands over to the wallet's app link; a link that opens n
       return box.blocked ? null : ({ opener: window } as unknown as Window);
     };
   });
-  await page.clock.install();
   await page.goto(`/payment?id=${id}`);
   await expect(page.getByTestId("payment-channel")).toHaveText("shopeepay");
   const bayar = page.getByRole("button", { name: "Bayar", exact: true });
@@ -299,7 +297,6 @@ test("an order whose time runs out shows Expired, is read once more and checks a
 }) => {
   await signedInStart(page, gateway);
   const id = await newOrder(request, 30);
-  await page.clock.install();
   await page.goto(`/payment?id=${id}`);
   const timer = page.getByRole("timer");
   await expect(timer).toHaveText(/^00:00:[12]\d$/);

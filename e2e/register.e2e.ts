@@ -44,7 +44,6 @@ test("a newcomer registers from onboarding, confirms the code from the outbox an
   signIn,
   shot,
 }) => {
-  await page.clock.install();
   await page.goto("/");
   await page.getByText("Lewati").click();
   await expect(page).toHaveURL(/\/auth\/login$/);
@@ -136,7 +135,6 @@ test("an already registered phone is refused at Lanjutkan with the gateway's det
   shot,
 }) => {
   void gateway;
-  await page.clock.install();
   await page.goto("/auth/register");
   await fillForm(page, {
     name: "Rina Dua",
@@ -202,7 +200,6 @@ test("after the countdown a registration code can be sent again by e-mail and st
   shot,
 }) => {
   void gateway;
-  await page.clock.install();
   await page.goto("/auth/register");
   await fillForm(page, {
     name: "Nina Baru",
@@ -277,7 +274,6 @@ test("an invitation code the gateway refuses is released: the user removes it an
   shot,
 }) => {
   void gateway;
-  await page.clock.install();
   await page.goto("/auth/register?refCode=ZZZZ9999");
   const referral = page.getByLabel("Kode Referral (opsional)");
   await expect(referral).toHaveValue("ZZZZ9999");

@@ -129,7 +129,6 @@ test("redeems a typed code once; the same code again is refused and the page sta
   page,
   gateway,
 }) => {
-  await page.clock.install();
   await signedInStart(page, gateway);
   await page.goto("/voucher");
   await expect(page.getByTestId("voucher-owned-count")).toHaveText(
