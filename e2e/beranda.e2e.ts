@@ -2,25 +2,11 @@ import type { Page } from "@playwright/test";
 import {
   test,
   expect,
+  signedInStart,
   goBackHandled,
   touchDrag,
   type GatewayControls,
 } from "./fixtures";
-
-/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-  userName: string,
-): Promise<void> {
-  const { access_token } = await gateway.token(userName);
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem("started") === null) {
-      sessionStorage.setItem("started", "1");
-      localStorage.setItem("accessToken", JSON.stringify(token));
-    }
-  }, access_token);
-}
 
 /** Pulls the Beranda's list down from its top with a finger. */
 async function pull(page: Page): Promise<void> {

@@ -101,6 +101,32 @@ export class SignIn {
 }
 
 /**
+ * Starts the app signed in: a token from the gateway's controls (and any further storage entries, as
+ * JSON) stored before the app first opens in this tab, so that a later reload keeps what the app made of
+ * them. Answers the access token.
+ */
+export async function signedInStart(
+  page: Page,
+  gateway: GatewayControls,
+  userName = "retail.demo",
+  storage: Record<string, unknown> = {},
+): Promise<string> {
+  const { access_token } = await gateway.token(userName);
+  await page.addInitScript(
+    ([token, extra]) => {
+      if (sessionStorage.getItem("started") === null) {
+        sessionStorage.setItem("started", "1");
+        localStorage.setItem("accessToken", JSON.stringify(token));
+        for (const [key, value] of Object.entries(extra))
+          localStorage.setItem(key, JSON.stringify(value));
+      }
+    },
+    [access_token, storage] as const,
+  );
+  return access_token;
+}
+
+/**
  * Stops the page's clock (which every journey has installed): from here on its timers (guards, the
  * logout's wait, notices) fire only when the journey moves the time with `page.clock.runFor` or
  * `fastForward`. Call it before the app opens (on a new page or after `about:blank`): stopping a running

@@ -2,9 +2,9 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import {
   test,
   expect,
+  signedInStart,
   pauseClock,
   runClockUntil,
-  type GatewayControls,
 } from "./fixtures";
 
 interface OutboxEntry {
@@ -22,27 +22,6 @@ async function outbox(
     `/__gateway/otp/outbox?to=${encodeURIComponent(to)}`,
   );
   return (await response.json()) as OutboxEntry[];
-}
-
-/** Starts signed in (a token from the controls, stored before the app opens). */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-  userName: string,
-  storage: Record<string, unknown> = {},
-): Promise<void> {
-  const { access_token } = await gateway.token(userName);
-  await page.addInitScript(
-    ([token, extra]) => {
-      if (sessionStorage.getItem("started") === null) {
-        sessionStorage.setItem("started", "1");
-        localStorage.setItem("accessToken", JSON.stringify(token));
-        for (const [key, value] of Object.entries(extra))
-          localStorage.setItem(key, JSON.stringify(value));
-      }
-    },
-    [access_token, storage] as const,
-  );
 }
 
 /** Types the code that the outbox holds for `to` and waits for the success notice `text`. */
