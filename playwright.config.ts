@@ -1,5 +1,6 @@
 import { execSync } from "node:child_process";
 import { defineConfig, devices } from "@playwright/test";
+import { JOURNEY_NOW } from "./e2e/journeyNow";
 
 /** Debian's Chromium: CHROMIUM_PATH, else the `chromium` on PATH (never a downloaded browser). */
 function chromiumPath(): string {
@@ -19,6 +20,9 @@ function chromiumPath(): string {
 // Separate ports and build folders let several checkouts' journeys run side by side.
 const port = Number(process.env.E2E_PORT ?? 5188);
 const dist = process.env.E2E_DIST ?? "dist";
+// Journeys run on a clock they set: the gateway starts there after every reset, and each journey's
+// browser starts where the gateway's clock stands (e2e/fixtures.ts).
+const now = JOURNEY_NOW.toISOString();
 
 export default defineConfig({
   testDir: "e2e",
@@ -50,7 +54,7 @@ export default defineConfig({
     trace: "off",
   },
   webServer: {
-    command: `VITE_JOURNEY_PAGES=1 vite build --logLevel warn --outDir ${dist} && tsx gateway/serve.ts --port ${port} --dist ${dist}`,
+    command: `VITE_JOURNEY_PAGES=1 vite build --logLevel warn --outDir ${dist} && tsx gateway/serve.ts --port ${port} --dist ${dist} --now ${now}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -1,23 +1,7 @@
-import type { Locator, Page } from "@playwright/test";
-import { test, expect, type GatewayControls } from "./fixtures";
+import type { Locator } from "@playwright/test";
+import { test, expect, signedInStart, stopClock } from "./fixtures";
 
 const SHOTS = "/tmp/shots/accessibility";
-
-/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-  userName: string,
-): Promise<string> {
-  const { access_token } = await gateway.token(userName);
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem("started") === null) {
-      sessionStorage.setItem("started", "1");
-      localStorage.setItem("accessToken", JSON.stringify(token));
-    }
-  }, access_token);
-  return access_token;
-}
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -178,8 +162,7 @@ test('the session-expired dialog\'s "Ok" fills its 104 px box, centred', async (
     body: { error: "invalid_grant", detail: "Refresh token tidak valid" },
   });
   // The logout removes the dialog a second after it shows: time moves only as the journey says.
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
+  await stopClock(page);
   await page.goto("/");
   const dialog = page.getByTestId("dialog-session-expired");
   await expect
@@ -201,9 +184,7 @@ test('the session-expired dialog\'s "Ok" fills its 104 px box, centred', async (
 
 test('onboarding\'s "Lewati" and "Kembali" take a finger-sized tap', async ({
   page,
-  gateway,
 }) => {
-  void gateway;
   await page.goto("/");
   const next = page.getByTestId("onboarding-next");
   await expect(next).toHaveAttribute("data-progress", "1/4");

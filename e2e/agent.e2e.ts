@@ -2,28 +2,14 @@ import type { Page } from "@playwright/test";
 import {
   test,
   expect,
+  signedInStart,
   goBackHandled,
   historyDepth,
   pauseClock,
-  type GatewayControls,
 } from "./fixtures";
 
 // The journeys' device position: the seeded place "Monumen Nasional" stands there.
 const POSITION = { latitude: -6.175392, longitude: 106.827153 };
-
-/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-): Promise<void> {
-  const { access_token } = await gateway.token("retail.demo");
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem("started") === null) {
-      sessionStorage.setItem("started", "1");
-      localStorage.setItem("accessToken", JSON.stringify(token));
-    }
-  }, access_token);
-}
 
 /** Records what the app asks the browser to open instead of opening it. */
 async function captureOpenedLinks(page: Page): Promise<void> {
@@ -67,7 +53,6 @@ test.describe("the agent finder", () => {
   }) => {
     await signedInStart(page, gateway);
     await captureOpenedLinks(page);
-    await page.clock.install();
     await page.goto("/");
     await expect(page.getByTestId("home-page")).toBeVisible();
     await shot("home-shortcut");
@@ -129,7 +114,6 @@ test.describe("the agent finder", () => {
     gateway,
   }) => {
     await signedInStart(page, gateway);
-    await page.clock.install();
     await page.goto("/");
     await openCity(page, "jak", /^JAKARTA$/);
     await agentCard(page, "Agen LUMO Kota Tua")

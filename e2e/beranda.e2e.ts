@@ -2,25 +2,11 @@ import type { Page } from "@playwright/test";
 import {
   test,
   expect,
+  signedInStart,
   goBackHandled,
   touchDrag,
   type GatewayControls,
 } from "./fixtures";
-
-/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-  userName: string,
-): Promise<void> {
-  const { access_token } = await gateway.token(userName);
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem("started") === null) {
-      sessionStorage.setItem("started", "1");
-      localStorage.setItem("accessToken", JSON.stringify(token));
-    }
-  }, access_token);
-}
 
 /** Pulls the Beranda's list down from its top with a finger. */
 async function pull(page: Page): Promise<void> {
@@ -41,7 +27,6 @@ test("the signed-in Beranda: its bar, points, e-wallet, moving promotions and ve
   shot,
 }) => {
   await signedInStart(page, gateway, "retail.demo");
-  await page.clock.install();
   await page.goto("/");
   const beranda = page.getByTestId("home-beranda");
   await expect(beranda.getByText("Rina Retail")).toBeVisible();
@@ -115,7 +100,6 @@ test("a pull reads the profile again, and a failed e-wallet check offers the lin
   shot,
 }) => {
   await signedInStart(page, gateway, "retail.demo");
-  await page.clock.install();
   await page.goto("/");
   await expect(page.getByTestId("home-gopay")).toHaveText("Terhubung");
   const before = await profileReads(gateway);

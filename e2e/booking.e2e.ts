@@ -1,26 +1,11 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { test, expect, type GatewayControls } from "./fixtures";
+import { test, expect, signedInStart } from "./fixtures";
 
 /** The local map services' seeded places. */
 const PLACES = JSON.parse(
   readFileSync(new URL("../gateway/seed/places.json", import.meta.url), "utf8"),
 ) as { name: string; latitude: number; longitude: number }[];
-
-/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-  userName: string,
-): Promise<void> {
-  const { access_token } = await gateway.token(userName);
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem("started") === null) {
-      sessionStorage.setItem("started", "1");
-      localStorage.setItem("accessToken", JSON.stringify(token));
-    }
-  }, access_token);
-}
 
 /** "Antar Kota" on the home screen: the category sheet once its categories are listed. */
 async function openCategories(page: Page): Promise<void> {

@@ -1,20 +1,11 @@
 import type { Page } from "@playwright/test";
-import { test, expect, goBackHandled, type GatewayControls } from "./fixtures";
-
-/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-  userName: string,
-): Promise<void> {
-  const { access_token } = await gateway.token(userName);
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem("started") === null) {
-      sessionStorage.setItem("started", "1");
-      localStorage.setItem("accessToken", JSON.stringify(token));
-    }
-  }, access_token);
-}
+import {
+  test,
+  expect,
+  signedInStart,
+  goBackHandled,
+  type GatewayControls,
+} from "./fixtures";
 
 /** "Antar Kota", documents, and the shipment type tapped in the type sheet. */
 async function chooseType(page: Page, code: string): Promise<void> {

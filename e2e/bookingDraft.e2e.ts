@@ -1,23 +1,7 @@
 import type { APIRequestContext, Page, Route } from "@playwright/test";
-import { test, expect, type GatewayControls } from "./fixtures";
+import { test, expect, signedInStart } from "./fixtures";
 
 type Row = Record<string, unknown>;
-
-/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-  userName: string,
-): Promise<string> {
-  const { access_token } = await gateway.token(userName);
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem("started") === null) {
-      sessionStorage.setItem("started", "1");
-      localStorage.setItem("accessToken", JSON.stringify(token));
-    }
-  }, access_token);
-  return access_token;
-}
 
 /** "Antar Kota", documents, "Agent to Door", a city's agents and the first of them chosen. */
 async function atSenderStep(page: Page, query: string, city: string) {

@@ -1,20 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { test, expect, pauseClock, type GatewayControls } from "./fixtures";
-
-/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-): Promise<string> {
-  const { access_token } = await gateway.token("retail.demo");
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem("started") === null) {
-      sessionStorage.setItem("started", "1");
-      localStorage.setItem("accessToken", JSON.stringify(token));
-    }
-  }, access_token);
-  return access_token;
-}
+import { test, expect, signedInStart, pauseClock } from "./fixtures";
 
 /** A "Door to Door" booking of documents from a saved Jakarta address, at step 2. */
 async function atStepTwo(page: Page): Promise<void> {
@@ -228,7 +213,6 @@ test.describe("paying for a door-to-door booking", () => {
     page,
     gateway,
   }) => {
-    await page.clock.install();
     await signedInStart(page, gateway);
     await twoItems(page);
     await toStepThree(page);
@@ -346,7 +330,6 @@ test.describe("paying for a door-to-door booking", () => {
     shot,
   }) => {
     // The cards keep their buttons off for a while after they are shown: the clock moves past it.
-    await page.clock.install();
     await signedInStart(page, gateway);
     await twoItems(page);
     const cards = page.getByTestId("booking-cart-card");
@@ -443,7 +426,6 @@ test.describe("paying for a door-to-door booking", () => {
     gateway,
     shot,
   }) => {
-    await page.clock.install();
     await signedInStart(page, gateway);
     await atStepTwo(page);
     // 2 kg of documents to Bandung: Rp 50.000.

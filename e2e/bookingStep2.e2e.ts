@@ -1,20 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, type GatewayControls } from "./fixtures";
-
-/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-  userName: string,
-): Promise<void> {
-  const { access_token } = await gateway.token(userName);
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem("started") === null) {
-      sessionStorage.setItem("started", "1");
-      localStorage.setItem("accessToken", JSON.stringify(token));
-    }
-  }, access_token);
-}
+import { test, expect, signedInStart } from "./fixtures";
 
 /** A "Door to Door" booking of documents from a saved Jakarta address, at step 2. */
 async function atStepTwo(page: Page): Promise<void> {
@@ -173,7 +158,6 @@ test.describe("step 2 of a door-to-door booking", () => {
     gateway,
   }) => {
     // The cards keep their actions off for a while after they are shown: the clock moves past it.
-    await page.clock.install();
     await signedInStart(page, gateway, "retail.demo");
     await atStepTwo(page);
     await fillRecipient(page, "Sari Wulan");

@@ -94,7 +94,6 @@ test.describe("the kit's cards, skeletons and pull-to-refresh", () => {
   test("pulling the list down from its top refreshes once and waits for it", async ({
     page,
   }, testInfo) => {
-    await page.clock.install();
     await openKit(page);
     const list = page.getByTestId("pull-list");
     await list.scrollIntoViewIfNeeded();

@@ -2,27 +2,11 @@ import type { Page } from "@playwright/test";
 import {
   test,
   expect,
+  signedInStart,
   goBackHandled,
   pauseClock,
   touchDrag,
-  type GatewayControls,
 } from "./fixtures";
-
-/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-  userName: string,
-): Promise<string> {
-  const { access_token } = await gateway.token(userName);
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem("started") === null) {
-      sessionStorage.setItem("started", "1");
-      localStorage.setItem("accessToken", JSON.stringify(token));
-    }
-  }, access_token);
-  return access_token;
-}
 
 /** The retail demo account's seeded basket items by recipient, as the gateway lists them. */
 async function seeded(
@@ -236,7 +220,6 @@ test.describe("one cart item's checkout", () => {
     shot,
   }) => {
     // The voucher chip's delay is watched on the page's clock.
-    await page.clock.install();
     await signedInStart(page, gateway, "retail.demo");
     await gateway.fault({
       path: "/backend/v1/MsAgen/CheckAgenAsalV2",

@@ -1,20 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test, expect, goBackHandled, type GatewayControls } from "./fixtures";
-
-/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-  userName: string,
-): Promise<void> {
-  const { access_token } = await gateway.token(userName);
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem("started") === null) {
-      sessionStorage.setItem("started", "1");
-      localStorage.setItem("accessToken", JSON.stringify(token));
-    }
-  }, access_token);
-}
+import { test, expect, signedInStart, goBackHandled } from "./fixtures";
 
 /** Whether the picture has been drawn from its bytes (a broken one has no natural size). */
 async function isDrawn(page: Page, testId: string): Promise<boolean> {

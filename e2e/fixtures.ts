@@ -14,8 +14,11 @@ export const DEMO_PASSWORD = "Lumo12345";
 export class GatewayControls {
   constructor(private readonly request: APIRequestContext) {}
 
-  async reset(): Promise<void> {
-    expect((await this.request.post("/__gateway/reset")).ok()).toBe(true);
+  /** Puts the gateway back to its seed and its clock back to its start; answers where the clock stands. */
+  async reset(): Promise<Date> {
+    const reply = await this.request.post("/__gateway/reset");
+    expect(reply.ok()).toBe(true);
+    return new Date(((await reply.json()) as { now: string }).now);
   }
 
   async fault(fault: {
@@ -98,15 +101,40 @@ export class SignIn {
 }
 
 /**
- * Stops the page's clock: from here on its timers (guards, the logout's wait, notices) fire only when the
- * journey moves the time with `page.clock.runFor` or `fastForward`. Call it before the app opens (on a
- * new page or after `about:blank`): stopping a running app would fire its pending timers. React reveals a page that loaded lazily behind a
- * short timer of its own, so a journey waits for a new page with `runClockUntil`.
+ * Starts the app signed in: a token from the gateway's controls (and any further storage entries, as
+ * JSON) stored before the app first opens in this tab, so that a later reload keeps what the app made of
+ * them. Answers the access token.
+ */
+export async function signedInStart(
+  page: Page,
+  gateway: GatewayControls,
+  userName = "retail.demo",
+  storage: Record<string, unknown> = {},
+): Promise<string> {
+  const { access_token } = await gateway.token(userName);
+  await page.addInitScript(
+    ([token, extra]) => {
+      if (sessionStorage.getItem("started") === null) {
+        sessionStorage.setItem("started", "1");
+        localStorage.setItem("accessToken", JSON.stringify(token));
+        for (const [key, value] of Object.entries(extra))
+          localStorage.setItem(key, JSON.stringify(value));
+      }
+    },
+    [access_token, storage] as const,
+  );
+  return access_token;
+}
+
+/**
+ * Stops the page's clock (which every journey has installed): from here on its timers (guards, the
+ * logout's wait, notices) fire only when the journey moves the time with `page.clock.runFor` or
+ * `fastForward`. Call it before the app opens (on a new page or after `about:blank`): stopping a running
+ * app would fire its pending timers. React reveals a page that loaded lazily behind a short timer of its
+ * own, so a journey waits for a new page with `runClockUntil`.
  */
 export async function stopClock(page: Page): Promise<void> {
-  const now = Date.now();
-  await page.clock.install({ time: now });
-  await page.clock.pauseAt(now + 1000);
+  await pauseClock(page, 1000);
 }
 
 /**
@@ -125,12 +153,12 @@ export async function runClockUntil(
 }
 
 /**
- * Stops a clock installed with `page.clock.install()` where the page's time stands now (a moment
- * later, so that the stop never lies in the page's past).
+ * Stops the page's clock where its time stands now (a moment later, so that the stop never lies in the
+ * page's past).
  */
-export async function pauseClock(page: Page): Promise<void> {
+export async function pauseClock(page: Page, aheadMs = 500): Promise<void> {
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 500);
+  await page.clock.pauseAt(now + aheadMs);
 }
 
 /** The depth the app wrote into the browser's current history entry. */
@@ -192,11 +220,12 @@ type Shot = (
 ) => Promise<void>;
 
 /**
- * Every journey: the gateway starts from its seed, and any request that leaves 127.0.0.1 is blocked and
- * fails the journey.
+ * Every journey: the gateway starts from its seed, both clocks start at the gateway's fixed instant, and
+ * any request that leaves 127.0.0.1 is blocked and fails the journey.
  */
 export const test = base.extend<{
   gateway: GatewayControls;
+  startedAt: Date;
   outside: string[];
   signIn: SignIn;
   shot: Shot;
@@ -217,10 +246,24 @@ export const test = base.extend<{
     { auto: true },
   ],
   gateway: async ({ request }, use) => {
-    const controls = new GatewayControls(request);
-    await controls.reset();
-    await use(controls);
+    await use(new GatewayControls(request));
   },
+  /**
+   * The instant this journey starts at, on a clock it sets (never the wall clock): the gateway's seed
+   * comes back with its clock at its start (`JOURNEY_NOW`, which E2E_NOW moves), and the browser's
+   * clock is installed there before any page loads, in every window of the journey. Both then run on
+   * with real time. A journey moves the page's time with `page.clock` (`pauseAt`, `runFor`,
+   * `fastForward`, `setSystemTime`), never with a second `install`, which would start it on the wall
+   * clock.
+   */
+  startedAt: [
+    async ({ gateway, context }, use) => {
+      const startedAt = await gateway.reset();
+      await context.clock.install({ time: startedAt });
+      await use(startedAt);
+    },
+    { auto: true },
+  ],
   signIn: async ({ page }, use) => {
     await use(new SignIn(page));
   },

@@ -2,26 +2,11 @@ import type { Page } from "@playwright/test";
 import {
   test,
   expect,
+  signedInStart,
   pauseClock,
   runClockUntil,
   stopClock,
-  type GatewayControls,
 } from "./fixtures";
-
-/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-  userName: string,
-): Promise<void> {
-  const { access_token } = await gateway.token(userName);
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem("started") === null) {
-      sessionStorage.setItem("started", "1");
-      localStorage.setItem("accessToken", JSON.stringify(token));
-    }
-  }, access_token);
-}
 
 /** Records what the app asks the browser to open instead of opening it. */
 async function captureOpenedLinks(page: Page): Promise<void> {
@@ -89,7 +74,6 @@ test('the help menu opens, "Kontak Kami" opens the filled WhatsApp link and "Ban
   // The seeded chat template has every placeholder, as an operator would set it.
   await captureOpenedLinks(page);
   await signedInStart(page, gateway, "retail.demo");
-  await page.clock.install();
   await page.goto("/");
   await expect(page.getByTestId("home-page")).toBeVisible();
 

@@ -13,7 +13,6 @@ test("the browser's back closes a notice, then a dialog, then the route; a refus
   page,
   shot,
 }) => {
-  await page.clock.install();
   await page.goto(probe);
   await expect(page.getByRole("heading", { name: "Probe" })).toBeVisible();
 
@@ -75,7 +74,6 @@ test("two notices show one after the other; the busy view closes through its han
   page,
   shot,
 }) => {
-  await page.clock.install();
   await page.goto(probe);
   await expect(page.getByRole("heading", { name: "Probe" })).toBeVisible();
   // The notices' seconds pass only as the journey moves the clock.

@@ -1,20 +1,5 @@
 import type { CDPSession, Page } from "@playwright/test";
-import { test, expect, type GatewayControls } from "./fixtures";
-
-/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-  userName: string,
-): Promise<void> {
-  const { access_token } = await gateway.token(userName);
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem("started") === null) {
-      sessionStorage.setItem("started", "1");
-      localStorage.setItem("accessToken", JSON.stringify(token));
-    }
-  }, access_token);
-}
+import { test, expect, signedInStart, type GatewayControls } from "./fixtures";
 
 /** Records what the app opens and shares instead of leaving the page. */
 async function captureOutside(page: Page): Promise<void> {
@@ -170,7 +155,6 @@ test("the share button sends the post's link once per 3 s, and only web links op
 }) => {
   await captureOutside(page);
   await signedInStart(page, gateway, "retail.demo");
-  await page.clock.install();
   await page.goto(`/news/detail?id=${PROMO_POST}&category=Promo`);
   const detail = page.getByTestId("news-detail");
   await expect(detail).toContainText("Ongkir Hemat Akhir Tahun");
@@ -261,7 +245,6 @@ test('"Bantuan" lists the tutorials page by page, a pull reads the first page ag
   shot,
 }) => {
   await signedInStart(page, gateway, "retail.demo");
-  await page.clock.install();
   await page.goto("/");
   await expect(page.getByTestId("home-gopay")).toBeVisible();
   // The e-wallet check of the profile load holds the help menu's guard for 3 s.

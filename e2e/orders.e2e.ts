@@ -1,21 +1,7 @@
-import type { Locator, Page } from "@playwright/test";
-import { test, expect, type GatewayControls } from "./fixtures";
+import type { Locator } from "@playwright/test";
+import { test, expect, signedInStart } from "./fixtures";
 
 const GOPAY_ORDER = "0e5d0000-0000-4000-8000-000000000001";
-
-/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-): Promise<void> {
-  const { access_token } = await gateway.token("retail.demo");
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem("started") === null) {
-      sessionStorage.setItem("started", "1");
-      localStorage.setItem("accessToken", JSON.stringify(token));
-    }
-  }, access_token);
-}
 
 /** The badge of the order tile with this label. */
 function badgeOf(card: Locator, label: RegExp): Locator {

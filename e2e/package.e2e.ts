@@ -2,26 +2,12 @@ import type { Page } from "@playwright/test";
 import {
   test,
   expect,
+  signedInStart,
   goBackHandled,
   pauseClock,
   touchDrag,
   type GatewayControls,
 } from "./fixtures";
-
-/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-  userName: string,
-): Promise<void> {
-  const { access_token } = await gateway.token(userName);
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem("started") === null) {
-      sessionStorage.setItem("started", "1");
-      localStorage.setItem("accessToken", JSON.stringify(token));
-    }
-  }, access_token);
-}
 
 async function pull(page: Page, testId: string): Promise<void> {
   const list = page.getByTestId(testId);
@@ -81,7 +67,7 @@ test('"Paket": pages to the end, filters by status and by one day, and a pull re
   const dates = page.getByTestId("package-date-range");
   await expect(dates.getByText("Pilih Tanggal")).toBeVisible();
   await shot("package-date-range");
-  const today = new Date().getDate();
+  const today = await page.evaluate(() => new Date().getDate());
   await dates
     .getByRole("button", {
       name: new RegExp(`^(Hari ini, )?[A-Za-z]+, ${today} `),
@@ -205,7 +191,6 @@ test("a shipment's detail: owner sections, all of its log, copy, share and the h
         ).__seen,
     );
   await signedInStart(page, gateway, "retail.demo");
-  await page.clock.install();
   await page.goto("/package/check-receipt");
   const field = page.getByRole("searchbox", { name: "Tulis Resi" });
   await field.fill("LMO2400013");
@@ -282,7 +267,6 @@ test('"Bagikan" without a share sheet copies the summary; a refused clipboard sa
         (window as unknown as { __seen: { copied: string[] } }).__seen.copied,
     );
   await signedInStart(page, gateway, "retail.demo");
-  await page.clock.install();
   await page.goto("/package/check-receipt");
   const field = page.getByRole("searchbox", { name: "Tulis Resi" });
   await field.fill("LMO2400013");
@@ -328,7 +312,7 @@ test("the date range opens at the current month, also with a range picked in an 
 }) => {
   await signedInStart(page, gateway, "retail.demo");
   // The last day of a month: the month before is one tap back.
-  await page.clock.install({ time: new Date("2026-03-31T10:00:00+07:00") });
+  await page.clock.setSystemTime(new Date("2026-03-31T10:00:00+07:00"));
   await page.goto("/");
   await page.getByRole("tab", { name: "Paket" }).tap();
   const tab = page.getByTestId("package-page");
@@ -463,7 +447,6 @@ test('"Menunggu Pembayaran": the deadlines count, "Bayar" opens the payment, a p
     },
   });
   expect(made.ok()).toBe(true);
-  await page.clock.install();
   await page.goto("/package/status/pending");
   const pending = page.getByTestId("pending-page");
   const orders = pending.getByTestId("pending-order");

@@ -1,20 +1,11 @@
 import type { Page } from "@playwright/test";
-import { test, expect, pauseClock, type GatewayControls } from "./fixtures";
-
-/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-  userName = "retail.demo",
-): Promise<void> {
-  const { access_token } = await gateway.token(userName);
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem("started") === null) {
-      sessionStorage.setItem("started", "1");
-      localStorage.setItem("accessToken", JSON.stringify(token));
-    }
-  }, access_token);
-}
+import {
+  test,
+  expect,
+  signedInStart,
+  pauseClock,
+  type GatewayControls,
+} from "./fixtures";
 
 const guidOf = (id: number) =>
   `5e0c7a10-0000-4000-8000-${String(id).padStart(12, "0")}`;
@@ -243,7 +234,6 @@ test("the cancellation window running out on both clocks: one quiet re-read, and
   request,
 }) => {
   await signedInStart(page, gateway);
-  await page.clock.install();
   await openDetail(page, 5);
   const cancel = page.getByRole("button", { name: /^Batalkan/ });
   await expect(cancel).toBeVisible();

@@ -3,25 +3,11 @@ import QRCode from "qrcode";
 import {
   test,
   expect,
+  signedInStart,
   goBackHandled,
   touchDrag,
   type GatewayControls,
 } from "./fixtures";
-
-/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-  userName: string,
-): Promise<void> {
-  const { access_token } = await gateway.token(userName);
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem("started") === null) {
-      sessionStorage.setItem("started", "1");
-      localStorage.setItem("accessToken", JSON.stringify(token));
-    }
-  }, access_token);
-}
 
 const requestsTo = async (gateway: GatewayControls, path: string) =>
   (await gateway.log()).filter((entry) => entry.path === path).length;

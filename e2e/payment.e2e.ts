@@ -1,31 +1,16 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext } from "@playwright/test";
 import {
   test,
   expect,
+  signedInStart,
   goBackHandled,
   pauseClock,
-  type GatewayControls,
 } from "./fixtures";
 
 const QRIS_ORDER = "0e5d0000-0000-4000-8000-000000000002";
 const VA_ORDER = "0e5d0000-0000-4000-8000-000000000003";
 const SETTLED_ORDER = "0e5d0000-0000-4000-8000-000000000005";
 const FAILURE_TEXT = "Sedang terjadi kendala, mohon coba beberapa saat lagi";
-
-/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-): Promise<string> {
-  const { access_token } = await gateway.token("retail.demo");
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem("started") === null) {
-      sessionStorage.setItem("started", "1");
-      localStorage.setItem("accessToken", JSON.stringify(token));
-    }
-  }, access_token);
-  return access_token;
-}
 
 /** A pending gopay order of one packet (two pieces, 11.5 kg) made through the control. */
 async function newOrder(
@@ -89,7 +74,6 @@ test("an order is paid on the provider's page and the shipments tab follows", as
     kind: "delay",
     delayMs: 800,
   });
-  await page.clock.install();
   await page.goto(`/payment?id=${id}`);
   await expect(page.getByTestId("payment-shimmer")).toBeVisible();
   await shot("payment-skeleton");
@@ -197,7 +181,6 @@ test("a ShopeePay order hands over to the wallet's app link; a link that opens n
       return box.blocked ? null : ({ opener: window } as unknown as Window);
     };
   });
-  await page.clock.install();
   await page.goto(`/payment?id=${id}`);
   await expect(page.getByTestId("payment-channel")).toHaveText("shopeepay");
   const bayar = page.getByRole("button", { name: "Bayar", exact: true });
@@ -299,7 +282,6 @@ test("an order whose time runs out shows Expired, is read once more and checks a
 }) => {
   await signedInStart(page, gateway);
   const id = await newOrder(request, 30);
-  await page.clock.install();
   await page.goto(`/payment?id=${id}`);
   const timer = page.getByRole("timer");
   await expect(timer).toHaveText(/^00:00:[12]\d$/);

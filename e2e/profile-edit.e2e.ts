@@ -2,9 +2,9 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import {
   test,
   expect,
+  signedInStart,
   pauseClock,
   runClockUntil,
-  type GatewayControls,
 } from "./fixtures";
 
 interface OutboxEntry {
@@ -22,28 +22,6 @@ async function outbox(
     `/__gateway/otp/outbox?to=${encodeURIComponent(to)}`,
   );
   return (await response.json()) as OutboxEntry[];
-}
-
-/** Starts signed in (a token from the controls, stored before the app opens), with the clock installed. */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-  userName: string,
-  storage: Record<string, unknown> = {},
-): Promise<void> {
-  const { access_token } = await gateway.token(userName);
-  await page.clock.install();
-  await page.addInitScript(
-    ([token, extra]) => {
-      if (sessionStorage.getItem("started") === null) {
-        sessionStorage.setItem("started", "1");
-        localStorage.setItem("accessToken", JSON.stringify(token));
-        for (const [key, value] of Object.entries(extra))
-          localStorage.setItem(key, JSON.stringify(value));
-      }
-    },
-    [access_token, storage] as const,
-  );
 }
 
 /** Types the code that the outbox holds for `to` and waits for the success notice `text`. */
@@ -162,10 +140,8 @@ test("the birth date is picked decades back through the month and year choice", 
   const picker = page.getByTestId("profile-date-picker");
   await expect(picker.getByText("Pilih Tanggal")).toBeVisible();
   // It opens on the current month, not on the kept date.
-  const now = new Date();
-  await expect(picker.getByLabel("Pilih tahun")).toHaveValue(
-    String(now.getFullYear()),
-  );
+  const year = String(await page.evaluate(() => new Date().getFullYear()));
+  await expect(picker.getByLabel("Pilih tahun")).toHaveValue(year);
   await expect(picker.getByText("Sen", { exact: true })).toBeVisible();
   await shot("05-date-picker");
   await picker.getByLabel("Pilih tahun").selectOption("1975");
@@ -177,9 +153,7 @@ test("the birth date is picked decades back through the month and year choice", 
   await expect(field).toHaveValue("17 Agustus 1975");
   await field.click();
   // Reopened, it shows the current month again, with the kept date selected once reached.
-  await expect(picker.getByLabel("Pilih tahun")).toHaveValue(
-    String(now.getFullYear()),
-  );
+  await expect(picker.getByLabel("Pilih tahun")).toHaveValue(year);
   await picker.getByLabel("Pilih tahun").selectOption("1975");
   await picker.getByLabel("Pilih bulan").selectOption({ label: "Agustus" });
   await expect(

@@ -8,25 +8,10 @@ import {
 import {
   test,
   expect,
+  signedInStart,
   runClockUntil,
   stopClock,
-  type GatewayControls,
 } from "./fixtures";
-
-/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-  userName = "retail.demo",
-): Promise<void> {
-  const { access_token } = await gateway.token(userName);
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem("started") === null) {
-      sessionStorage.setItem("started", "1");
-      localStorage.setItem("accessToken", JSON.stringify(token));
-    }
-  }, access_token);
-}
 
 /** From home's avatar to the profile page, as a user gets there. */
 async function openProfile(page: Page): Promise<void> {

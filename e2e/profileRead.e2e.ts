@@ -71,7 +71,6 @@ test("a profile read that fails after the sign-in keeps the guest's home and say
     delayMs: 1500,
     times: 5,
   });
-  await page.clock.install();
   await signIn.as("retail.demo");
   await pauseClock(page);
   const notice = page.getByTestId("snackbar-failed");

@@ -1,21 +1,5 @@
 import { execFileSync } from "node:child_process";
-import type { Page } from "@playwright/test";
-import { test, expect, type GatewayControls } from "./fixtures";
-
-/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-  userName: string,
-): Promise<void> {
-  const { access_token } = await gateway.token(userName);
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem("started") === null) {
-      sessionStorage.setItem("started", "1");
-      localStorage.setItem("accessToken", JSON.stringify(token));
-    }
-  }, access_token);
-}
+import { test, expect, signedInStart } from "./fixtures";
 
 test('"Download Invoice" saves the receipt as a download whose text reads back, with no window opened', async ({
   page,

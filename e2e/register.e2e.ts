@@ -44,7 +44,6 @@ test("a newcomer registers from onboarding, confirms the code from the outbox an
   signIn,
   shot,
 }) => {
-  await page.clock.install();
   await page.goto("/");
   await page.getByText("Lewati").click();
   await expect(page).toHaveURL(/\/auth\/login$/);
@@ -132,11 +131,8 @@ test("a newcomer registers from onboarding, confirms the code from the outbox an
 test("an already registered phone is refused at Lanjutkan with the gateway's detail and keeps the inputs", async ({
   page,
   request,
-  gateway,
   shot,
 }) => {
-  void gateway;
-  await page.clock.install();
   await page.goto("/auth/register");
   await fillForm(page, {
     name: "Rina Dua",
@@ -168,10 +164,8 @@ test("an already registered phone is refused at Lanjutkan with the gateway's det
 
 test("an invitation link fills and locks the referral field; without it the field is editable", async ({
   page,
-  gateway,
   shot,
 }) => {
-  void gateway;
   await page.goto("/auth/register?refCode=RINA0101");
   const referral = page.getByLabel("Kode Referral (opsional)");
   await expect(referral).toHaveValue("RINA0101");
@@ -187,9 +181,7 @@ test("an invitation link fills and locks the referral field; without it the fiel
 
 test("a reload of the registration code screen, which lost its token, goes back to the form", async ({
   page,
-  gateway,
 }) => {
-  void gateway;
   await page.goto("/otp/verification?state=register&sendBy=whatsapp&id=abc");
   await expect(page).toHaveURL(/\/auth\/register$/);
   await expect(page.getByText("Informasi Akun")).toBeVisible();
@@ -198,11 +190,8 @@ test("a reload of the registration code screen, which lost its token, goes back 
 test("after the countdown a registration code can be sent again by e-mail and still ends in the sign-up", async ({
   page,
   request,
-  gateway,
   shot,
 }) => {
-  void gateway;
-  await page.clock.install();
   await page.goto("/auth/register");
   await fillForm(page, {
     name: "Nina Baru",
@@ -276,8 +265,6 @@ test("an invitation code the gateway refuses is released: the user removes it an
   gateway,
   shot,
 }) => {
-  void gateway;
-  await page.clock.install();
   await page.goto("/auth/register?refCode=ZZZZ9999");
   const referral = page.getByLabel("Kode Referral (opsional)");
   await expect(referral).toHaveValue("ZZZZ9999");
@@ -320,9 +307,7 @@ test("an invitation code the gateway refuses is released: the user removes it an
 
 test("an invitation code too short for the field is released at Lanjutkan and can be corrected", async ({
   page,
-  gateway,
 }) => {
-  void gateway;
   await page.goto("/auth/register?refCode=ABC");
   const referral = page.getByLabel("Kode Referral (opsional)");
   await expect(referral).toHaveAttribute("readonly", "");

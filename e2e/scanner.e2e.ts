@@ -84,7 +84,6 @@ test.describe("the scanner page", () => {
         },
       });
     });
-    await page.clock.install();
     await page.goto("/__kit");
     await expect(
       page.getByRole("button", { name: "Buka Scanner" }),

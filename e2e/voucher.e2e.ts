@@ -5,22 +5,7 @@ import {
   QRCodeReader,
   RGBLuminanceSource,
 } from "@zxing/library";
-import { test, expect, type GatewayControls } from "./fixtures";
-
-/** Starts signed in: a token from the gateway's test controls, stored before the app opens. */
-async function signedInStart(
-  page: Page,
-  gateway: GatewayControls,
-  userName = "retail.demo",
-): Promise<void> {
-  const { access_token } = await gateway.token(userName);
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem("started") === null) {
-      sessionStorage.setItem("started", "1");
-      localStorage.setItem("accessToken", JSON.stringify(token));
-    }
-  }, access_token);
-}
+import { test, expect, signedInStart } from "./fixtures";
 
 /** From the Beranda's points row to the catalogue, its first page read. */
 async function openCatalogue(page: Page): Promise<void> {
@@ -129,7 +114,6 @@ test("redeems a typed code once; the same code again is refused and the page sta
   page,
   gateway,
 }) => {
-  await page.clock.install();
   await signedInStart(page, gateway);
   await page.goto("/voucher");
   await expect(page.getByTestId("voucher-owned-count")).toHaveText(

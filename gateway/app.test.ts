@@ -68,6 +68,32 @@ describe("the test controls", () => {
     expect(state.log).toEqual([]);
   });
 
+  it("start the clock at a fixed instant, run it on, move it, and put it back on each reset", async () => {
+    let source = Date.parse("2030-05-05T05:05:05Z");
+    const startAt = Date.parse("2026-12-31T23:30:00+07:00");
+    const { app, state } = createGateway({ now: () => source, startAt });
+    expect(new Date(state.now()).toISOString()).toBe(
+      "2026-12-31T16:30:00.000Z",
+    );
+    source += 90_000;
+    await app.request("/__gateway/clock", {
+      method: "POST",
+      body: JSON.stringify({ advanceSeconds: 3600 }),
+    });
+    expect(new Date(state.now()).toISOString()).toBe(
+      "2026-12-31T17:31:30.000Z",
+    );
+    source += 5_000;
+    const reset = await app.request("/__gateway/reset", { method: "POST" });
+    expect(await reset.json()).toEqual({
+      ok: true,
+      now: "2026-12-31T16:30:00.000Z",
+    });
+    expect(state.resetAt).toBe(startAt);
+    source += 1_000;
+    expect(state.now()).toBe(startAt + 1_000);
+  });
+
   it("log no credential and no secret-looking body member", async () => {
     const { app, state } = createGateway();
     await app.request("/gw/anything", {

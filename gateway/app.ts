@@ -34,6 +34,8 @@ export interface GatewayOptions {
   accessTokenLifetime?: number;
   telegramBotToken?: string;
   now?: () => number;
+  /** A fixed instant the clock starts at after each reset (journeys run on a clock they set). */
+  startAt?: number;
 }
 
 function matches(fault: Fault, method: string, path: string): boolean {
@@ -88,6 +90,7 @@ export function createGateway(options: GatewayOptions = {}): {
       ? {}
       : { accessTokenLifetime: options.accessTokenLifetime }),
     ...(options.now === undefined ? {} : { now: options.now }),
+    ...(options.startAt === undefined ? {} : { startAt: options.startAt }),
   });
   const gateway = new Hono<Env>();
 

@@ -9,7 +9,8 @@ export function testControls(state: GatewayState): Hono {
   const controls = new Hono();
   controls.post("/reset", (c) => {
     state.reset();
-    return c.json({ ok: true });
+    // Where the gateway's clock stands, so that a journey can start the browser's clock there too.
+    return c.json({ ok: true, now: new Date(state.now()).toISOString() });
   });
   controls.post("/faults", async (c) => {
     const body = await c.req.json<Partial<FaultRequest>>();

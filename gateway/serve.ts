@@ -27,10 +27,23 @@ if (!existsSync(resolve(dist, "index.html"))) {
   console.error("No build found: run `npm run build` first.");
   process.exit(1);
 }
+// Journeys run on a clock they set: `--now <instant>` (or GATEWAY_NOW) starts the gateway's clock there,
+// and every reset puts it back. Without it the gateway keeps the wall clock, as a manual run wants.
+const nowArg = args.indexOf("--now");
+const startText = nowArg >= 0 ? args[nowArg + 1] : process.env.GATEWAY_NOW;
+const startAt =
+  startText === undefined || startText === ""
+    ? undefined
+    : new Date(startText).getTime();
+if (startAt !== undefined && Number.isNaN(startAt)) {
+  console.error(`--now is not an instant: ${startText}`);
+  process.exit(1);
+}
 const env = loadEnvironmentFile();
 const { app: gateway, state } = createGateway({
   accessTokenLifetime: Number(env.GATEWAY_ACCESS_TOKEN_LIFETIME ?? 3600),
   telegramBotToken: env.GATEWAY_TELEGRAM_BOT_TOKEN ?? "",
+  ...(startAt === undefined ? {} : { startAt }),
 });
 
 // The gateway's replies go out compressed like the site's files, as a real gateway's do.
@@ -67,6 +80,10 @@ serve(
   },
   (info) => {
     console.log(`Lumo Retail is running at http://127.0.0.1:${info.port}/`);
+    if (startAt !== undefined)
+      console.log(
+        `The gateway's clock starts at ${new Date(startAt).toISOString()}`,
+      );
     console.log("Demo accounts (password Lumo12345):");
     for (const user of state.users)
       console.log(`  ${user.UserName.padEnd(16)} ${user.UserGroup}`);

@@ -102,7 +102,12 @@ export class GatewayState {
   private readonly slices = new Map<Slice<unknown>, unknown>();
 
   constructor(
-    readonly options: { accessTokenLifetime?: number; now?: () => number } = {},
+    readonly options: {
+      accessTokenLifetime?: number;
+      now?: () => number;
+      /** A fixed instant the clock starts at, and goes back to on each reset; it runs on from there. */
+      startAt?: number;
+    } = {},
   ) {
     this.accessTokenLifetime = options.accessTokenLifetime ?? 3600;
     this.reset();
@@ -112,9 +117,17 @@ export class GatewayState {
   clockOffsetMs = 0;
   /** When the seed was last loaded; seeds with times relative to the reset count from here. */
   resetAt = 0;
+  /** The time source's reading at the last reset, from which a fixed start runs on. */
+  private sourceAtReset = 0;
 
   now(): number {
-    return (this.options.now ?? Date.now)() + this.clockOffsetMs;
+    const source = (this.options.now ?? Date.now)();
+    const startAt = this.options.startAt;
+    return (
+      (startAt === undefined
+        ? source
+        : startAt + (source - this.sourceAtReset)) + this.clockOffsetMs
+    );
   }
 
   reset(): void {
@@ -126,6 +139,7 @@ export class GatewayState {
     this.faults = [];
     this.relayed = [];
     this.clockOffsetMs = 0;
+    this.sourceAtReset = (this.options.now ?? Date.now)();
     this.resetAt = this.now();
     this.slices.clear();
   }
