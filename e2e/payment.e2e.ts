@@ -404,7 +404,6 @@ test("with the gateway's clock a day ahead, the payment page and the pending lis
     ).ok(),
   ).toBe(true);
   await signedInStart(page, gateway);
-  await page.clock.install();
   await page.goto(`/payment?id=${id}`);
   await expect(page.getByTestId("payment-order")).toBeVisible();
   await expect(page.getByRole("timer")).toHaveText("Expired");
