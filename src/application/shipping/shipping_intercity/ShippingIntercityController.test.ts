@@ -18,6 +18,7 @@ import { ProfileVar } from "../../profile/ProfileVar";
 import { SettingVar } from "../../setting/SettingVar";
 import { ShippingIntercityController } from "./ShippingIntercityController";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
+import type { AddressListState, CityPickState } from "./BookingSender";
 import { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
 
 let gw: ReturnType<typeof useInProcessGateway>;
@@ -508,7 +509,7 @@ describe("filling the sender or a recipient", () => {
     nama: "KOTA BANDUNG",
   });
 
-  it.each<[string, string | undefined, Record<string, unknown>]>([
+  it.each<[string, CityPickState | undefined, Record<string, unknown>]>([
     [
       "the sender takes the city as received",
       undefined,
@@ -546,7 +547,7 @@ describe("filling the sender or a recipient", () => {
     expect(ShippingIntercityVar.senderCityCode).toBe("");
   });
 
-  it.each<[string, string, Record<string, unknown>]>([
+  it.each<[string, AddressListState, Record<string, unknown>]>([
     [
       "the sender",
       "formSender",
