@@ -24,7 +24,7 @@ import {
   type BodyRefusal,
 } from "./wishlistCartBody";
 import type { BookingHost } from "./BookingHost";
-import { zipCode } from "./BookingSender";
+import { saveBookingAddress } from "./BookingSender";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
 
 /** The basket limit as a whole number; a missing or non-numeric setting means no known limit. */
@@ -522,27 +522,20 @@ export class BookingListOperations {
   async createAddressRecipientFromShipping(onSaved: () => void): Promise<void> {
     if (ShippingIntercityVar.isLoadingRecipientAddress) return;
     const v = ShippingIntercityVar;
-    const body = {
-      Alias: v.inpRecipientAddressLabel,
-      NamaPenerima: v.inpRecipientName,
-      HpPenerima: v.inpRecipientPhoneNumber,
-      Alamat1: v.inpRecipientAddressDetail,
-      Alamat2: v.recipientCityCode,
-      Note: v.inpRecipientAddressNote,
-      KodePos: zipCode(v.inpRecipientAddressZipCode),
-      Latitude: v.recipientLatitude,
-      Longitude: v.recipientLongitude,
-      IsPrimary: false,
-    };
-    await this.host.perform(
-      async (op) => {
-        const reply = await op.reply(
-          this.host.deps.profileRepository.createAddress(body),
-        );
-        ShippingIntercityVar.responseDto = reply;
-        if (reply.status === 200) onSaved();
-        else this.host.ui.failed(reply.message, "Gagal");
+    await saveBookingAddress(
+      this.host,
+      {
+        label: v.inpRecipientAddressLabel,
+        name: v.inpRecipientName,
+        phone: v.inpRecipientPhoneNumber,
+        detail: v.inpRecipientAddressDetail,
+        cityCode: v.recipientCityCode,
+        note: v.inpRecipientAddressNote,
+        zipCode: v.inpRecipientAddressZipCode,
+        latitude: v.recipientLatitude,
+        longitude: v.recipientLongitude,
       },
+      onSaved,
       (busy) => {
         ShippingIntercityVar.isLoadingRecipientAddress = busy;
       },

@@ -20,9 +20,54 @@ const RECIPIENT_STATES: readonly CityPickState[] = [
 ];
 
 /** A zip code text as the address body's whole number (0 when it is none). */
-export function zipCode(text: string): number {
+function zipCode(text: string): number {
   const value = Number.parseInt(text, 10);
   return Number.isSafeInteger(value) ? value : 0;
+}
+
+/** One side of the booking (the sender or the recipient) as the form holds it. */
+export interface BookingAddress {
+  label: string;
+  name: string;
+  phone: string;
+  detail: string;
+  cityCode: string;
+  note: string;
+  zipCode: string;
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * Saves one side of the booking as a saved address of the user (never the primary one), then runs
+ * `onSaved`; a failure says why.
+ */
+export async function saveBookingAddress(
+  host: BookingHost,
+  side: BookingAddress,
+  onSaved: () => void,
+  busy: (busy: boolean) => void,
+): Promise<void> {
+  const body = {
+    Alias: side.label,
+    NamaPenerima: side.name,
+    HpPenerima: side.phone,
+    Alamat1: side.detail,
+    Alamat2: side.cityCode,
+    Note: side.note,
+    KodePos: zipCode(side.zipCode),
+    Latitude: side.latitude,
+    Longitude: side.longitude,
+    IsPrimary: false,
+  };
+  await host.perform(async (op) => {
+    const reply = await op.reply(
+      host.deps.profileRepository.createAddress(body),
+    );
+    ShippingIntercityVar.responseDto = reply;
+    if (reply.status === 200) onSaved();
+    else host.ui.failed(reply.message, "Gagal");
+  }, busy);
 }
 
 /**
@@ -130,27 +175,21 @@ export class BookingSender {
    * runs, so two taps never save two addresses.
    */
   async createAddressSenderFromShipping(): Promise<void> {
-    const body = {
-      Alias: ShippingIntercityVar.inpSenderAddressLabel,
-      NamaPenerima: ShippingIntercityVar.inpSenderName,
-      HpPenerima: ShippingIntercityVar.inpSenderPhoneNumber,
-      Alamat1: ShippingIntercityVar.inpSenderAddressDetail,
-      Alamat2: ShippingIntercityVar.senderCityCode,
-      Note: ShippingIntercityVar.inpSenderAddressNote,
-      KodePos: zipCode(ShippingIntercityVar.inpSenderAddressZipCode),
-      Latitude: ShippingIntercityVar.senderLatitude,
-      Longitude: ShippingIntercityVar.senderLongitude,
-      IsPrimary: false,
-    };
-    await this.host.perform(
-      async (op) => {
-        const reply = await op.reply(
-          this.host.deps.profileRepository.createAddress(body),
-        );
-        ShippingIntercityVar.responseDto = reply;
-        if (reply.status === 200) this.host.booking.setNextStep();
-        else this.host.ui.failed(reply.message, "Gagal");
+    const v = ShippingIntercityVar;
+    await saveBookingAddress(
+      this.host,
+      {
+        label: v.inpSenderAddressLabel,
+        name: v.inpSenderName,
+        phone: v.inpSenderPhoneNumber,
+        detail: v.inpSenderAddressDetail,
+        cityCode: v.senderCityCode,
+        note: v.inpSenderAddressNote,
+        zipCode: v.inpSenderAddressZipCode,
+        latitude: v.senderLatitude,
+        longitude: v.senderLongitude,
       },
+      () => this.host.booking.setNextStep(),
       (busy) => {
         ShippingIntercityVar.isLoadingSaveAddress = busy;
       },
