@@ -687,6 +687,55 @@ describe("the origin check", () => {
       IsPrimary: false,
     });
   });
+
+  it("saves the recipient as an address and goes on only once it is saved; a refusal says why", async () => {
+    await new ProfileRepository().readProfile().then((p) => {
+      ProfileVar.profileDto = p;
+    });
+    Object.assign(ShippingIntercityVar, {
+      inpRecipientAddressLabel: "Rumah Ibu",
+      inpRecipientName: "Budi Santoso",
+      inpRecipientPhoneNumber: "085611112222",
+      inpRecipientAddressDetail: "Jl. Braga 7",
+      recipientCityCode: "BDG",
+      inpRecipientAddressNote: "Rumah biru",
+      inpRecipientAddressZipCode: "40111",
+      recipientLatitude: -6.91,
+      recipientLongitude: 107.61,
+    });
+    let saved = 0;
+    await controller.createAddressRecipientFromShipping(() => {
+      saved += 1;
+    });
+    expect(saved).toBe(1);
+    expect(ShippingIntercityVar.isLoadingRecipientAddress).toBe(false);
+    expect(gw.requests().find((r) => r.method === "POST")?.body).toEqual({
+      Alias: "Rumah Ibu",
+      NamaPenerima: "Budi Santoso",
+      HpPenerima: "085611112222",
+      Alamat1: "Jl. Braga 7",
+      Alamat2: "BDG",
+      Note: "Rumah biru",
+      KodePos: 40111,
+      Latitude: -6.91,
+      Longitude: 107.61,
+      IsPrimary: false,
+    });
+
+    gw.fault({
+      method: "POST",
+      path: "/identity/v2/msusers/*",
+      status: 400,
+      body: { detail: "Alamat tidak tersimpan" },
+    });
+    await controller.createAddressRecipientFromShipping(() => {
+      saved += 1;
+    });
+    expect(saved).toBe(1);
+    expect(rec.of("failed")).toEqual([
+      { op: "failed", message: "Alamat tidak tersimpan", title: "Gagal" },
+    ]);
+  });
 });
 
 describe("the start", () => {
