@@ -18,6 +18,7 @@ import { ProfileVar } from "../../profile/ProfileVar";
 import { SettingVar } from "../../setting/SettingVar";
 import { ShippingIntercityController } from "./ShippingIntercityController";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
+import type { AddressListState, CityPickState } from "./BookingSender";
 import { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
 
 let gw: ReturnType<typeof useInProcessGateway>;
@@ -508,7 +509,7 @@ describe("filling the sender or a recipient", () => {
     nama: "KOTA BANDUNG",
   });
 
-  it.each<[string, string | undefined, Record<string, unknown>]>([
+  it.each<[string, CityPickState | undefined, Record<string, unknown>]>([
     [
       "the sender takes the city as received",
       undefined,
@@ -546,7 +547,7 @@ describe("filling the sender or a recipient", () => {
     expect(ShippingIntercityVar.senderCityCode).toBe("");
   });
 
-  it.each<[string, string, Record<string, unknown>]>([
+  it.each<[string, AddressListState, Record<string, unknown>]>([
     [
       "the sender",
       "formSender",
@@ -685,6 +686,55 @@ describe("the origin check", () => {
       Longitude: 106.82,
       IsPrimary: false,
     });
+  });
+
+  it("saves the recipient as an address and goes on only once it is saved; a refusal says why", async () => {
+    await new ProfileRepository().readProfile().then((p) => {
+      ProfileVar.profileDto = p;
+    });
+    Object.assign(ShippingIntercityVar, {
+      inpRecipientAddressLabel: "Rumah Ibu",
+      inpRecipientName: "Budi Santoso",
+      inpRecipientPhoneNumber: "085611112222",
+      inpRecipientAddressDetail: "Jl. Braga 7",
+      recipientCityCode: "BDG",
+      inpRecipientAddressNote: "Rumah biru",
+      inpRecipientAddressZipCode: "40111",
+      recipientLatitude: -6.91,
+      recipientLongitude: 107.61,
+    });
+    let saved = 0;
+    await controller.createAddressRecipientFromShipping(() => {
+      saved += 1;
+    });
+    expect(saved).toBe(1);
+    expect(ShippingIntercityVar.isLoadingRecipientAddress).toBe(false);
+    expect(gw.requests().find((r) => r.method === "POST")?.body).toEqual({
+      Alias: "Rumah Ibu",
+      NamaPenerima: "Budi Santoso",
+      HpPenerima: "085611112222",
+      Alamat1: "Jl. Braga 7",
+      Alamat2: "BDG",
+      Note: "Rumah biru",
+      KodePos: 40111,
+      Latitude: -6.91,
+      Longitude: 107.61,
+      IsPrimary: false,
+    });
+
+    gw.fault({
+      method: "POST",
+      path: "/identity/v2/msusers/*",
+      status: 400,
+      body: { detail: "Alamat tidak tersimpan" },
+    });
+    await controller.createAddressRecipientFromShipping(() => {
+      saved += 1;
+    });
+    expect(saved).toBe(1);
+    expect(rec.of("failed")).toEqual([
+      { op: "failed", message: "Alamat tidak tersimpan", title: "Gagal" },
+    ]);
   });
 });
 

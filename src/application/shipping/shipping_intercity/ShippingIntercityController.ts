@@ -1,7 +1,11 @@
-import { Controller, closingOnce, registry } from "@lumo/platform";
+import {
+  Controller,
+  closingOnce,
+  registry,
+  type Operation,
+} from "@lumo/platform";
 import type { AppUi, DialogHandle } from "../../core/AppUi";
 import { GmapVar } from "../../core/GmapVar";
-import { BottomNavbarController } from "../../home/BottomNavbarController";
 import { PaymentController } from "../../global/payment/PaymentController";
 import { SettingVar } from "../../setting/SettingVar";
 import type { IShippingIntercityRepository } from "../../../domain/shipping/shipping_intercity/IShippingIntercityRepository";
@@ -23,24 +27,11 @@ import { PackageVar } from "../../package/PackageVar";
 import { OutboundLinks } from "../../../environment/OutboundLinks";
 import { closeAgentFlow, closeCartCheckout } from "./agentFlow";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
-import { CitySearch } from "../../global/city/CitySearch";
 import type { JadwalKurir } from "../../../infrastructure/global/agent/AgentDto";
 import type { ResponseDto } from "../../../infrastructure/core/ResponseDto";
 import { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
 import type { Packets } from "../../../infrastructure/global/payment/Packets";
-import { readCachedCategories } from "../../../infrastructure/shipping/shipping_intercity/cachedCategories";
-import {
-  bookingTotals,
-  buildPickUpSchedule,
-  buildShippingCartDto,
-  choiceAt,
-  chooseSlotAfterRead,
-  pickerPosition,
-  replyItems,
-  vouchersInUse,
-  type SlotChoice,
-  type SlotFormats,
-} from "./bookingList";
+import { isAgentOriginType, pickerPosition } from "./bookingList";
 import {
   buildCheckoutBody,
   buildPaymentMethodBody,
@@ -56,8 +47,6 @@ import {
 } from "../../../infrastructure/voucher/MyVoucherDto";
 import {
   buildCartItemBody,
-  buildCreateWishlistCartBody,
-  buildDuplicateCartBody,
   buildUpdateWishlistCartBody,
   type BodyRefusal,
 } from "./wishlistCartBody";
@@ -70,17 +59,14 @@ import type {
   ShippingIntercityDetailDto,
 } from "../../../infrastructure/shipping/shipping_intercity/shippingIntercityDetailRecords";
 import type { ShippingPaymentTypeDto } from "../../../infrastructure/shipping/shipping_intercity/ShippingPaymentTypeDto";
-
-/** The states of the pickers that fill a recipient; any other state fills the sender. */
-const RECIPIENT_STATES: readonly string[] = [
-  "formRecipient",
-  "formRecipientCustomAddress",
-];
-
-/** The agent-origin types: the parcel is handed in at an agent, so no pickup slot. */
-function isAgentOriginType(type: string): boolean {
-  return type === "AA" || type === "AD";
-}
+import type { BookingHost } from "./BookingHost";
+import { BookingStart } from "./BookingStart";
+import {
+  BookingSender,
+  type AddressListState,
+  type CityPickState,
+} from "./BookingSender";
+import { BookingListOperations } from "./BookingListOperations";
 
 /** What a `ShippingIntercityController` works with. */
 /** A checkout or a move to drafts that got no answer: the gateway may have done it all the same. */
@@ -116,14 +102,6 @@ export interface ShippingIntercityDependencies {
   categoryRepository?: ICategoryRepository;
 }
 
-/** The basket limit as a whole number; a missing or non-numeric setting means no known limit. */
-function basketLimit(): { limit: number; text: string } | undefined {
-  const raw = SettingVar.globalSettingInit.MaxBasketItem;
-  const text = typeof raw === "number" ? String(raw) : raw;
-  if (typeof text !== "string" || !/^\d+$/.test(text.trim())) return undefined;
-  return { limit: Number.parseInt(text, 10), text };
-}
-
 /** The draft quota as a whole number; a missing or non-numeric setting means no known quota. */
 function draftLimit(): number | undefined {
   const raw = SettingVar.globalSettingInit.MaxDraftItem;
@@ -138,32 +116,17 @@ export function decimalText(value: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
-/** A zip code text as the address body's whole number (0 when it is none). */
-function zipCode(text: string): number {
-  const value = Number.parseInt(text, 10);
-  return Number.isSafeInteger(value) ? value : 0;
-}
-
 /**
  * The intercity booking: the start from a goods category, the steps, the sender (profile, city, map
  * point, saved address) and the origin check. Its state lives in `ShippingIntercityVar`.
  */
 export class ShippingIntercityController extends Controller {
-  /** Only the reply to the latest of each counts: a newer booking, search or prefill outdates the rest. */
-  private categoryTaken = 0;
-  private readonly citySearch = new CitySearch(
-    this.runOperation,
-    () => this.deps.cityRepository,
-    {
-      write: (reply) => {
-        ShippingIntercityVar.cityDto = reply;
-      },
-      busy: (busy) => {
-        ShippingIntercityVar.isLoadingCity = busy;
-      },
-    },
-  );
-  private senderRead = 0;
+  /** What the sections work with: this controller's operation helpers, dependencies and UI. */
+  private readonly host: BookingHost;
+  // the start, the sender step and the booking list
+  private readonly start: BookingStart;
+  private readonly sender: BookingSender;
+  private readonly list: BookingListOperations;
 
   constructor(
     private readonly deps: ShippingIntercityDependencies,
@@ -172,6 +135,19 @@ export class ShippingIntercityController extends Controller {
     super();
     ShippingIntercityItemsVar.agentItems = [];
     ShippingIntercityItemsVar.voucherItems = [];
+    this.host = {
+      ...this.operationHost,
+      deps: this.deps,
+      ui: this.ui,
+      booking: this,
+    };
+    // the start, the sender step and the booking list
+    this.start = new BookingStart(this.host);
+    this.sender = new BookingSender(this.host);
+    this.list = new BookingListOperations(this.host, {
+      isEmpty: () => this.isCategoryCacheEmpty(),
+      fill: (op) => this.fillCategoryCache(op),
+    });
   }
 
   get agentItems() {
@@ -200,1001 +176,211 @@ export class ShippingIntercityController extends Controller {
     this.update();
   }
 
-  // ---- the start of a booking ----------------------------------------------------------------------
+  // ---- the start of a booking (BookingStart) -----------------------------------------------------------
 
-  /**
-   * Reads the tapped category behind the waiting dialog and shows its description; confirming it closes
-   * the description and `sheet` (the category sheet it was tapped in), opens the shipment-type sheet and
-   * starts a new booking with the category. A failure shows its message over the sheet, which stays.
-   */
-  async chooseGoodCategoryShipping(
+  chooseGoodCategoryShipping(
     categoryId: number,
     sheet?: DialogHandle,
   ): Promise<void> {
-    const loading = this.ui.loadingCategory();
-    let isLoadingOpen = true;
-    const closeLoading = () => {
-      if (!isLoadingOpen) return;
-      isLoadingOpen = false;
-      loading.close();
-    };
-    try {
-      await this.run(async (op) => {
-        const reply = await op.reply(
-          this.deps.shippingIntercityRepository.readSingleCategory(categoryId),
-        );
-        ShippingIntercityVar.singleCategoryDto = reply;
-        closeLoading();
-        const category = reply.data;
-        if (reply.status !== 200 || category === null) {
-          this.ui.errorDialog(reply.message ?? "");
-          return;
-        }
-        this.ui.categoryDescription(
-          category.name,
-          category.description,
-          (dialog) => {
-            dialog.close();
-            sheet?.close();
-            this.ui.shippingType(category.isDooring);
-            this.setFormShippingClear();
-            void this.setCategory(category);
-          },
-        );
-      });
-    } finally {
-      closeLoading();
-    }
+    return this.start.chooseGoodCategoryShipping(categoryId, sheet);
   }
 
-  /**
-   * A new booking with the category: the reset and the category land at once, so nothing later moves
-   * the step back or empties the booking list; only the default payment type waits for its read (empty
-   * when the read fails or offers no e-wallet).
-   */
-  async setCategory(category: SingleCategoryData): Promise<void> {
-    const taken = ++this.categoryTaken;
-    ShippingIntercityVar.voucherCode = null;
-    ShippingIntercityVar.myVoucherId = null;
-    this.setClearShippingDto();
-    ShippingIntercityVar.isDropshipper = false;
-    ShippingIntercityVar.step = 1;
-    ShippingIntercityVar.stepCheckout = 1;
-    ShippingIntercityVar.totalPrice = 0;
-    ShippingIntercityVar.packagePrice = 0;
-    ShippingIntercityVar.packageTotal = 0;
-    ShippingIntercityVar.paymentTypeName = "";
-    ShippingIntercityVar.paymentTypeId = null;
-    ShippingIntercityVar.categoryId = category.id;
-    ShippingIntercityVar.categoryName = category.name;
-    ShippingIntercityVar.categoryUnitCode = category.unitCode;
-    ShippingIntercityVar.categoryDescription = category.description;
-    ShippingIntercityVar.agentListFilter.acceptKategoriBarangId = category.id;
-    await this.run(async (op) => {
-      const reply = await op.reply(
-        this.deps.shippingIntercityRepository.readPaymentTypeGopay(),
-      );
-      if (taken !== this.categoryTaken) return;
-      const first = reply.status === 200 ? reply.data[0] : undefined;
-      ShippingIntercityVar.paymentTypeName = first?.nama ?? "";
-      ShippingIntercityVar.paymentTypeId = first?.id ?? null;
-    });
+  setCategory(category: SingleCategoryData): Promise<void> {
+    return this.start.setCategory(category);
   }
 
-  /** The chosen type; the booking list always starts empty, even for the same type. */
   setShippingType(code: string, name: string): void {
-    this.deleteShippingCartAll();
-    ShippingIntercityVar.shippingType = code;
-    ShippingIntercityVar.shippingTypeName = name;
-    this.update();
+    this.start.setShippingType(code, name);
   }
 
-  /** Fills the sender's name and phone from the profile; a failed read leaves them empty and enabled. */
-  async setFormSender(): Promise<void> {
-    const read = ++this.senderRead;
-    await this.run(
-      async (op) => {
-        const reply = await op.reply(this.deps.profileRepository.readProfile());
-        if (read !== this.senderRead) return;
-        ShippingIntercityVar.senderProfileDto = reply;
-        const profile = reply.status === 200 ? reply.data : null;
-        if (profile === null) return;
-        ShippingIntercityVar.inpSenderName = profile.fullname;
-        ShippingIntercityVar.inpSenderPhoneNumber = profile.phoneNumber;
-      },
-      (busy) => {
-        if (busy || read === this.senderRead)
-          ShippingIntercityVar.isLoadingSender = busy;
-      },
-    );
+  setFormSender(): Promise<void> {
+    return this.sender.setFormSender();
   }
 
   setFirstStep(): void {
-    ShippingIntercityVar.step = 1;
-    this.update();
+    this.start.setFirstStep();
   }
 
   setNextStep(): void {
-    if (ShippingIntercityVar.step < 3) ShippingIntercityVar.step += 1;
-    this.update();
+    this.start.setNextStep();
   }
 
-  /**
-   * One step back; at step 1 it clears the sender and the recipient and closes the route on top (the
-   * quit confirmation the booking page calls it from).
-   */
   setPrevStep(): void {
-    if (ShippingIntercityVar.step > 1) {
-      ShippingIntercityVar.step -= 1;
-    } else {
-      this.setFormSenderClear();
-      this.setFormRecipientClear();
-      this.ui.navigator.close(1);
-    }
-    this.update();
+    this.start.setPrevStep();
   }
-
-  // ---- clearing --------------------------------------------------------------------------------------
 
   setFormShippingClear(): void {
-    this.setFormSenderClear();
-    this.setFormRecipientClear();
-    this.update();
+    this.start.setFormShippingClear();
   }
 
-  /** The sender and the booking's selection; dropshipper mode and its fields stay. */
   setFormSenderClear(): void {
-    this.senderRead += 1;
-    ShippingIntercityVar.step = 1;
-    ShippingIntercityVar.senderCityId = 0;
-    ShippingIntercityVar.senderCityCode = "";
-    ShippingIntercityVar.senderCityName = "";
-    ShippingIntercityVar.inpSearchCity = "";
-    ShippingIntercityVar.inpSenderCityName = "";
-    ShippingIntercityVar.inpSenderName = "";
-    ShippingIntercityVar.inpSenderPhoneNumber = "";
-    ShippingIntercityVar.inpSenderAddressLabel = "";
-    ShippingIntercityVar.inpSenderAddressZipCode = "";
-    ShippingIntercityVar.inpSenderAddressDetail = "";
-    ShippingIntercityVar.inpSenderAddressNote = "";
-    ShippingIntercityVar.isLoadingSender = false;
-    ShippingIntercityVar.isLoadingAddress = false;
-    ShippingIntercityVar.isSaveSenderAddress = false;
-    ShippingIntercityVar.senderLatitude = 0;
-    ShippingIntercityVar.senderLongitude = 0;
-    this.setClearSelection();
-    this.update();
+    this.sender.setFormSenderClear();
   }
 
-  /** The recipient, its packages, pickup slot and destination agent. */
   setFormRecipientClear(): void {
-    ShippingIntercityVar.inpSearchCity = "";
-    ShippingIntercityVar.inpRecipientName = "";
-    ShippingIntercityVar.inpRecipientAddressLabel = "";
-    ShippingIntercityVar.inpRecipientPhoneNumber = "";
-    ShippingIntercityVar.inpRecipientCity = "";
-    ShippingIntercityVar.inpRecipientAddressDetail = "";
-    ShippingIntercityVar.inpRecipientAddressNote = "";
-    ShippingIntercityVar.inpRecipientAddressZipCode = "";
-    ShippingIntercityVar.inpPackageAckDesc = "";
-    ShippingIntercityVar.inpPackageAckValue = "";
-    ShippingIntercityVar.agentDto = AgentDto.initial();
-    ShippingIntercityVar.packageDetails = [];
-    ShippingIntercityVar.courierScheduleId = 0;
-    ShippingIntercityVar.courierScheduleDate = "";
-    ShippingIntercityVar.courierScheduleStart = "";
-    ShippingIntercityVar.courierScheduleEnd = "";
-    ShippingIntercityVar.isEditCart = false;
-    ShippingIntercityVar.courierScheduleDateIndex = 0;
-    ShippingIntercityVar.courierScheduleTimeIndex = 0;
-    ShippingIntercityVar.packageDetailNextId = 1;
-    ShippingIntercityVar.agentDestinationId = null;
-    ShippingIntercityVar.agentDestinationName = null;
-    ShippingIntercityVar.agentDestinationAddress = null;
-    ShippingIntercityVar.recipientLatitude = 0;
-    ShippingIntercityVar.recipientLongitude = 0;
-    ShippingIntercityVar.isSaveRecipientAddress = false;
-    this.update();
+    this.start.setFormRecipientClear();
   }
 
-  /** The type and the category (the unit becomes empty, not "KG"). */
   setClearSelection(): void {
-    ShippingIntercityVar.shippingType = "";
-    ShippingIntercityVar.categoryId = 0;
-    ShippingIntercityVar.categoryName = "";
-    ShippingIntercityVar.categoryUnitCode = "";
-    ShippingIntercityVar.categoryDescription = "";
-    this.update();
+    this.start.setClearSelection();
   }
 
   setClearVoucher(): void {
-    ShippingIntercityVar.voucherCode = null;
-    ShippingIntercityVar.myVoucherId = null;
-    ShippingIntercityVar.voucherApplyId = [];
-    this.update();
+    this.start.setClearVoucher();
   }
 
-  /** Empties the booking list with its ids, so a checkout sends exactly the items shown. */
   setClearShippingDto(): void {
-    ShippingIntercityVar.shippingCartDto = [];
-    ShippingIntercityVar.shippingCartId = [];
+    this.start.setClearShippingDto();
   }
 
   deleteShippingCartAll(): void {
-    this.setClearShippingDto();
-    this.update();
+    this.start.deleteShippingCartAll();
   }
 
   setClearCart(): void {
-    ShippingIntercityVar.packageDetails = [];
-    ShippingIntercityVar.packagePrice = 0;
-    ShippingIntercityVar.packageTotal = 0;
-    ShippingIntercityVar.isInsurance = false;
-    this.update();
+    this.start.setClearCart();
   }
 
   setCourirScheduleClear(): void {
-    ShippingIntercityVar.courierScheduleId = 0;
-    ShippingIntercityVar.courierScheduleDate = "";
-    ShippingIntercityVar.courierScheduleStart = "";
-    ShippingIntercityVar.courierScheduleEnd = "";
-    this.update();
+    this.start.setCourirScheduleClear();
   }
 
   setFilterVoucherReset(): void {
-    ShippingIntercityVar.voucherFilter =
-      ShippingIntercityVar.initialState().voucherFilter;
+    this.start.setFilterVoucherReset();
   }
 
-  /** Page 1 again, after one turn of the event loop; nothing rebuilds. */
-  async setFilterAgentPaginationReset(): Promise<void> {
-    await Promise.resolve();
-    ShippingIntercityVar.agentListFilter.pageNumber = 1;
+  setFilterAgentPaginationReset(): Promise<void> {
+    return this.start.setFilterAgentPaginationReset();
   }
 
-  /** The origin agent, the agent coordinates and the destination agent, all unset. */
   setAgentClear(): void {
-    ShippingIntercityVar.agentOriginId = null;
-    ShippingIntercityVar.agentOriginName = null;
-    ShippingIntercityVar.agentOriginAddress = null;
-    ShippingIntercityVar.agentOriginCityCode = null;
-    ShippingIntercityVar.agentLongitude = null;
-    ShippingIntercityVar.agentLatitude = null;
-    ShippingIntercityVar.agentDestinationId = null;
-    ShippingIntercityVar.agentDestinationName = null;
-    ShippingIntercityVar.agentDestinationAddress = null;
-    this.update();
+    this.start.setAgentClear();
   }
 
-  // ---- the sender step -------------------------------------------------------------------------------
+  // ---- the sender step (BookingSender) -------------------------------------------------------------
 
-  /**
-   * The origin check of the door-pickup types behind the checking dialog; it passes on to saving the
-   * sender address (when "Simpan Alamat" is ticked) or to step 2, and a refusal shows the gateway's word.
-   */
-  async readAgentScheduleOrigin(): Promise<void> {
-    const dialog = this.ui.searchData(
-      "Mengecek jadwal Agen di kota anda",
-      "Pengecekan!",
-    );
-    let isChecking = true;
-    const checking = {
-      close: () => {
-        if (isChecking) dialog.close();
-        isChecking = false;
-      },
-    };
-    try {
-      await this.run(
-        async (op) => {
-          const reply = await op.reply(
-            this.deps.agentRepository.readScheduleOrigin({
-              KotaAsal: ShippingIntercityVar.senderCityCode,
-              TipePengiriman: ShippingIntercityVar.shippingType,
-              KategoriBarangId: ShippingIntercityVar.categoryId,
-            }),
-          );
-          ShippingIntercityVar.agentDto = reply;
-          checking.close();
-          if (reply.status !== 200) {
-            this.ui.failedSearch(reply.message ?? "", "Informasi!");
-            return;
-          }
-          if (ShippingIntercityVar.isSaveSenderAddress)
-            void this.createAddressSenderFromShipping();
-          else this.setNextStep();
-        },
-        (busy) => {
-          ShippingIntercityVar.isLoadingSchedule = busy;
-        },
-      );
-    } finally {
-      checking.close();
-    }
+  readAgentScheduleOrigin(): Promise<void> {
+    return this.sender.readAgentScheduleOrigin();
   }
 
-  /**
-   * Saves the sender as a saved address of the user, then goes to step 2. "Selanjutnya" waits while it
-   * runs, so two taps never save two addresses.
-   */
-  async createAddressSenderFromShipping(): Promise<void> {
-    const body = {
-      Alias: ShippingIntercityVar.inpSenderAddressLabel,
-      NamaPenerima: ShippingIntercityVar.inpSenderName,
-      HpPenerima: ShippingIntercityVar.inpSenderPhoneNumber,
-      Alamat1: ShippingIntercityVar.inpSenderAddressDetail,
-      Alamat2: ShippingIntercityVar.senderCityCode,
-      Note: ShippingIntercityVar.inpSenderAddressNote,
-      KodePos: zipCode(ShippingIntercityVar.inpSenderAddressZipCode),
-      Latitude: ShippingIntercityVar.senderLatitude,
-      Longitude: ShippingIntercityVar.senderLongitude,
-      IsPrimary: false,
-    };
-    await this.run(
-      async (op) => {
-        const reply = await op.reply(
-          this.deps.profileRepository.createAddress(body),
-        );
-        ShippingIntercityVar.responseDto = reply;
-        if (reply.status === 200) this.setNextStep();
-        else this.ui.failed(reply.message, "Gagal");
-      },
-      (busy) => {
-        ShippingIntercityVar.isLoadingSaveAddress = busy;
-      },
-    );
+  createAddressSenderFromShipping(): Promise<void> {
+    return this.sender.createAddressSenderFromShipping();
   }
 
-  /**
-   * The booking city search: from three characters on (or without a query, which empties the list);
-   * one or two characters send nothing and keep the list. Only the latest query's reply counts.
-   */
-  async readCities(query?: string): Promise<void> {
-    ShippingIntercityVar.cityFilter.query = query ?? null;
-    await this.citySearch.search(query, {
-      ...ShippingIntercityVar.cityFilter,
-    });
+  readCities(query?: string): Promise<void> {
+    return this.sender.readCities(query);
   }
 
-  /**
-   * A city from the city page: the sender's as received, a recipient's in title case (its street address
-   * is picked again). It waits one turn first, so the page has closed itself by then.
-   */
-  async setCity(city: CityData, state?: string): Promise<void> {
-    await Promise.resolve();
-    if (state !== undefined && RECIPIENT_STATES.includes(state)) {
-      ShippingIntercityVar.inpRecipientCity = this.ui.titleCase(
-        city.nama ?? "",
-      );
-      ShippingIntercityVar.recipientCityId = city.id ?? 0;
-      ShippingIntercityVar.recipientCityCode = city.kode ?? "";
-      ShippingIntercityVar.recipientCityName = city.nama ?? "";
-      ShippingIntercityVar.inpRecipientAddressDetail = "";
-      ShippingIntercityVar.agentListFilter.kotaKode = city.kode ?? "";
-      ShippingIntercityVar.agentDestinationId = null;
-      // A door pickup needs the route's slots as soon as the destination is known; "AD" delivers from
-      // the first agent of the destination city.
-      const type = ShippingIntercityVar.shippingType;
-      if (!isAgentOriginType(type)) void this.readAgentSchedule();
-      if (type === "AD") void this.readAgentList();
-    } else {
-      ShippingIntercityVar.senderCityId = city.id ?? 0;
-      ShippingIntercityVar.senderCityCode = city.kode ?? "";
-      ShippingIntercityVar.senderCityName = city.nama ?? "";
-      ShippingIntercityVar.inpSenderCityName = city.nama ?? "";
-    }
-    ShippingIntercityVar.inpSearchCity = "";
-    this.update();
+  setCity(city: CityData, state?: CityPickState): Promise<void> {
+    return this.sender.setCity(city, state);
   }
 
-  /**
-   * Fills the sender ("formRecipient": the recipient) from a saved address, its city looked up by code
-   * and its point taken with it. A failed lookup applies nothing and says why.
-   */
-  async setFormAddress(address: ProfileAddress, state: string): Promise<void> {
-    await this.run(
-      async (op) => {
-        const code = address.alamat2 ?? "";
-        const reply = await op.reply(
-          this.deps.cityRepository.readCityByCode(code),
-        );
-        ShippingIntercityVar.cityDetailDto = reply;
-        const city = reply.status === 200 ? reply.data : null;
-        if (city === null) {
-          this.ui.failed(reply.message, "Gagal!");
-          return;
-        }
-        if (state === "formRecipient") {
-          ShippingIntercityVar.recipientCityId = city.id ?? 0;
-          ShippingIntercityVar.recipientCityName = city.nama ?? "";
-          ShippingIntercityVar.recipientCityCode = code;
-          ShippingIntercityVar.inpRecipientCity = city.nama ?? "";
-          ShippingIntercityVar.inpRecipientName = address.namaPenerima ?? "";
-          ShippingIntercityVar.inpRecipientAddressLabel = address.alias ?? "";
-          ShippingIntercityVar.inpRecipientAddressZipCode = String(
-            address.kodePos,
-          );
-          ShippingIntercityVar.inpRecipientAddressDetail =
-            address.alamat1 ?? "";
-          ShippingIntercityVar.inpRecipientAddressNote = address.note ?? "";
-          ShippingIntercityVar.inpRecipientPhoneNumber =
-            address.hpPenerima ?? "";
-          ShippingIntercityVar.recipientLatitude = address.latitude;
-          ShippingIntercityVar.recipientLongitude = address.longitude;
-          ShippingIntercityVar.agentListFilter.kotaKode = code;
-          ShippingIntercityVar.agentDestinationId = null;
-          const type = ShippingIntercityVar.shippingType;
-          if (type === "AD") void this.readAgentList();
-          if (!isAgentOriginType(type)) void this.readAgentSchedule();
-        } else {
-          ShippingIntercityVar.inpSenderName = address.namaPenerima ?? "";
-          ShippingIntercityVar.senderCityId = city.id ?? 0;
-          ShippingIntercityVar.senderCityName = city.nama ?? "";
-          ShippingIntercityVar.senderCityCode = code;
-          ShippingIntercityVar.inpSenderCityName = city.nama ?? "";
-          ShippingIntercityVar.inpSenderAddressDetail = address.alamat1 ?? "";
-          ShippingIntercityVar.inpSenderAddressNote = address.note ?? "";
-          ShippingIntercityVar.inpSenderAddressLabel = address.alias ?? "";
-          ShippingIntercityVar.inpSenderAddressZipCode = String(
-            address.kodePos,
-          );
-          ShippingIntercityVar.inpSenderPhoneNumber = address.hpPenerima ?? "";
-          ShippingIntercityVar.senderLatitude = address.latitude;
-          ShippingIntercityVar.senderLongitude = address.longitude;
-        }
-      },
-      (busy) => {
-        ShippingIntercityVar.isLoadingAddress = busy;
-      },
-    );
+  setFormAddress(
+    address: ProfileAddress,
+    state: AddressListState,
+  ): Promise<void> {
+    return this.sender.setFormAddress(address, state);
   }
 
-  /** The map page's confirmed place: its address text and point, for the sender or the recipient. */
-  setAddress(state: string, address: string): void {
-    const place = GmapVar.gmapDetailDto.data;
-    if (state === "formSender") {
-      ShippingIntercityVar.inpSenderAddressDetail = address;
-      ShippingIntercityVar.senderLatitude = place?.latitude ?? 0;
-      ShippingIntercityVar.senderLongitude = place?.longitude ?? 0;
-    } else {
-      ShippingIntercityVar.inpRecipientAddressDetail = address;
-      ShippingIntercityVar.recipientLatitude = place?.latitude ?? 0;
-      ShippingIntercityVar.recipientLongitude = place?.longitude ?? 0;
-    }
-    this.update();
+  setAddress(state: AddressListState | "", address: string): void {
+    this.sender.setAddress(state, address);
   }
 
-  /** Switches dropshipper mode; both ways start with empty dropshipper fields. */
   setDropshipper(): void {
-    ShippingIntercityVar.inpDropshipperName = "";
-    ShippingIntercityVar.inpDropshipperPhoneNumber = "";
-    ShippingIntercityVar.isDropshipper = !ShippingIntercityVar.isDropshipper;
-    this.update();
+    this.sender.setDropshipper();
   }
 
-  // ---- the basket ------------------------------------------------------------------------------------
+  // ---- the booking list (BookingListOperations) ----------------------------------------------------
 
-  /**
-   * The cart-full check at the start of a booking: a basket at its limit, or one that cannot be read,
-   * closes `categorySheet` (only while it is open) and says why; "Cek Keranjang" opens the cart tab.
-   */
-  async readCartCount(categorySheet?: DialogHandle): Promise<void> {
-    await this.run(
-      async (op) => {
-        const reply = await op.reply(
-          this.deps.shippingIntercityRepository.readShippingCart(),
-        );
-        ShippingIntercityVar.responseDto = reply;
-        if (reply.status !== 200) {
-          categorySheet?.close();
-          this.ui.failedSearch(reply.message, "Informasi!");
-          return;
-        }
-        const items = (reply.data as { Items?: unknown } | null | undefined)
-          ?.Items;
-        ShippingIntercityVar.cartCount = Array.isArray(items)
-          ? items.length
-          : 0;
-        const limit = basketLimit();
-        if (limit === undefined || ShippingIntercityVar.cartCount < limit.limit)
-          return;
-        categorySheet?.close();
-        this.ui.maxCartCount(
-          `Anda telah mencapai batas maksimal ${limit.text} keranjang, Chekout atau hapus beberapa keranjang untuk menambahkan paket baru`,
-          () => registry.put(BottomNavbarController).setBottomNavbar(2),
-        );
-      },
-      (busy) => {
-        ShippingIntercityVar.isLoadingCart = busy;
-      },
-    );
+  readCartCount(categorySheet?: DialogHandle): Promise<void> {
+    return this.list.readCartCount(categorySheet);
   }
 
-  // ---- step 2: recipients, packages and the booking list ---------------------------------------------
-
-  private get slotFormats(): SlotFormats {
-    return {
-      day: (value) => this.ui.formatSlot(value, "day"),
-      time: (value) => this.ui.formatSlot(value, "time"),
-    };
+  readAgentSchedule(keepSlotId: number | null = null): Promise<void> {
+    return this.list.readAgentSchedule(keepSlotId);
   }
 
-  private applySlot(choice: SlotChoice): void {
-    ShippingIntercityVar.courierScheduleId = choice.courierScheduleId;
-    ShippingIntercityVar.courierScheduleDate = choice.courierScheduleDate;
-    ShippingIntercityVar.courierScheduleStart = choice.courierScheduleStart;
-    ShippingIntercityVar.courierScheduleEnd = choice.courierScheduleEnd;
-    ShippingIntercityVar.courierScheduleDateIndex =
-      choice.courierScheduleDateIndex;
-    ShippingIntercityVar.courierScheduleTimeIndex =
-      choice.courierScheduleTimeIndex;
-  }
-
-  /**
-   * The route's schedule check behind the checking dialog, once the destination is known: the slot
-   * picker, and the slot `keepSlotId` (an item being edited) again while it is offered, else the first.
-   */
-  async readAgentSchedule(keepSlotId: number | null = null): Promise<void> {
-    const dialog = closingOnce(
-      this.ui.searchData("Mengecek jadwal Agen di kota anda", "Pengecekan!"),
-    );
-    try {
-      await this.run(
-        (op) => this.readRouteSchedule(op, keepSlotId, dialog),
-        (busy) => {
-          ShippingIntercityVar.isLoadingSchedule = busy;
-        },
-      );
-    } finally {
-      dialog.close();
-      this.ui.unfocus();
-    }
-  }
-
-  /**
-   * The route's check between the booking's cities, closing `dialog` when it answers: the slot picker
-   * (`keepSlotId` again while offered), or the failure said with the slot cleared.
-   */
-  private async readRouteSchedule(
-    op: { reply<T>(work: Promise<T>): Promise<T> },
+  private readRouteSchedule(
+    op: Pick<Operation, "reply">,
     keepSlotId: number | null,
     dialog: DialogHandle,
   ): Promise<void> {
-    const reply = await op.reply(
-      this.deps.agentRepository.readSchedule({
-        KotaAsal: ShippingIntercityVar.senderCityCode,
-        KotaTujuan: ShippingIntercityVar.recipientCityCode,
-        TipePengiriman: ShippingIntercityVar.shippingType,
-        KategoriBarangId: ShippingIntercityVar.categoryId,
-      }),
-    );
-    ShippingIntercityVar.agentDto = reply;
-    dialog.close();
-    if (reply.status === 200) {
-      this.setAgentSchedulePicker(reply.data?.jadwalKurir ?? [], keepSlotId);
-      return;
-    }
-    this.setCourirScheduleClear();
-    this.ui.failedDialog(reply.message ?? "", "Informasi!");
+    return this.list.readRouteSchedule(op, keepSlotId, dialog);
   }
 
-  /** Builds the slot picker from the courier slots and chooses one (none when no slot came). */
   setAgentSchedulePicker(
     slots: readonly JadwalKurir[],
     keepSlotId: number | null = null,
   ): void {
-    const groups = buildPickUpSchedule(slots, this.slotFormats);
-    ShippingIntercityVar.pickUpSchedule = groups;
-    this.applySlot(
-      chooseSlotAfterRead(groups, slots, keepSlotId, this.slotFormats),
-    );
-    this.update();
+    this.list.setAgentSchedulePicker(slots, keepSlotId);
   }
 
-  /** The slot picked in "Pilih Jadwal", by its day's and its own position. */
   setCourirSchedule(dateIndex: number, timeIndex: number): void {
-    const choice = choiceAt(
-      ShippingIntercityVar.pickUpSchedule,
-      dateIndex,
-      timeIndex,
-      this.slotFormats,
-    );
-    if (choice.courierScheduleId === 0) return;
-    this.applySlot(choice);
-    this.update();
+    this.list.setCourirSchedule(dateIndex, timeIndex);
   }
 
-  /** Appends a parcel row, numbered on from the last one given. */
   createPackageDetails(): void {
-    ShippingIntercityVar.isLoadingPackage = true;
-    this.update();
-    const id = ShippingIntercityVar.packageDetailNextId;
-    ShippingIntercityVar.packageDetailNextId = id + 1;
-    ShippingIntercityVar.packageDetails = [
-      ...ShippingIntercityVar.packageDetails,
-      {
-        Id: id,
-        KategoriBarangId: ShippingIntercityVar.categoryId,
-        BiayaTambahan: 0,
-        TotalHarga: 0,
-        Volume: 0,
-        Jumlah: 1,
-        Berat: "",
-        Satuan: ShippingIntercityVar.categoryUnitCode,
-        Keterangan: "",
-        IsAsuransi: ShippingIntercityVar.isInsurance,
-        Harga: 0,
-      },
-    ];
-    ShippingIntercityVar.isLoadingPackage = false;
-    this.update();
+    this.list.createPackageDetails();
   }
 
   deletePackageDetail(index: number): void {
-    ShippingIntercityVar.packageDetails =
-      ShippingIntercityVar.packageDetails.filter((_, i) => i !== index);
-    this.ui.unfocus();
-    this.update();
+    this.list.deletePackageDetail(index);
   }
 
-  /** Stores a row's typed weight: a whole number, 0 for an emptied field. */
   setPackageValue(row: Record<string, unknown>, text: string): void {
-    row.Berat = text === "" ? 0 : Number.parseInt(text, 10);
-    this.update();
+    this.list.setPackageValue(row, text);
   }
 
-  /** Sends the form as a new basket item; a failure leaves the package sheet open with its inputs. */
-  async createWishlistCart(): Promise<void> {
-    this.ui.closeSnackbars();
-    const built = buildCreateWishlistCartBody(ShippingIntercityVar);
-    if (!("body" in built)) {
-      this.refuseBody(built.refused);
-      return;
-    }
-    const loading = this.ui.loading();
-    try {
-      await this.run(
-        async (op) => {
-          ShippingIntercityVar.wishlistCart = built.body;
-          const reply = await op.reply(
-            this.deps.shippingIntercityRepository.createWishlistCart(
-              built.body,
-            ),
-          );
-          ShippingIntercityVar.responseDto = reply;
-          loading.close();
-          if (reply.status !== 200) {
-            this.ui.failedDialog(reply.message, "");
-            return;
-          }
-          this.ui.success(reply.message, "Sukses!");
-          ShippingIntercityVar.cartCount = replyItems(reply.data).length;
-          // The package sheet.
-          this.ui.navigator.close(1);
-          void this.setDataCart(reply);
-          this.setClearCart();
-          this.setFormRecipientClear();
-          this.setCourirScheduleClear();
-        },
-        (busy) => {
-          ShippingIntercityVar.isLoadingCreateCart = busy;
-        },
-      );
-    } finally {
-      loading.close();
-    }
+  createWishlistCart(): Promise<void> {
+    return this.list.createWishlistCart();
   }
 
-  /** Re-sends the item being edited; `part` chooses the success text. A failure keeps the sheet open. */
-  async updateWishlistCart(part: "recipient" | "package"): Promise<void> {
-    ShippingIntercityVar.packagePrice = 0;
-    ShippingIntercityVar.packageTotal = 0;
-    const built = buildUpdateWishlistCartBody(ShippingIntercityVar);
-    if (!("body" in built)) {
-      this.refuseBody(built.refused);
-      return;
-    }
-    const id = ShippingIntercityVar.editCartId;
-    const loading = this.ui.loading();
-    try {
-      await this.run(
-        async (op) => {
-          ShippingIntercityVar.wishlistCart = built.body;
-          const reply = await op.reply(
-            this.deps.shippingIntercityRepository.updateWishlistCart(
-              built.body,
-              id,
-            ),
-          );
-          ShippingIntercityVar.responseDto = reply;
-          loading.close();
-          if (reply.status !== 200) {
-            this.ui.failedDialog(reply.message, "Gagal!");
-            return;
-          }
-          // The sheet that sent it.
-          this.ui.navigator.close(1);
-          void this.setDataCartById(id, reply);
-          this.setClearCart();
-          this.setFormRecipientClear();
-          this.setCourirScheduleClear();
-          this.ui.success(
-            part === "recipient"
-              ? "Data Penerima berhasil diubah"
-              : "Data Paket berhasil diubah",
-            "Sukses!",
-          );
-        },
-        (busy) => {
-          ShippingIntercityVar.isLoadingUpdateCart = busy;
-        },
-      );
-    } finally {
-      loading.close();
-    }
+  updateWishlistCart(part: "recipient" | "package"): Promise<void> {
+    return this.list.updateWishlistCart(part);
   }
 
-  /** A body that cannot be built sends nothing; the screens' own checks normally stop it first. */
   private refuseBody(reason: BodyRefusal): void {
-    this.ui.failed(
-      reason === "weight"
-        ? "Berat setiap koli harus diisi"
-        : "Nilai barang harus berupa angka",
-      "Gagal!",
-    );
+    this.list.refuseBody(reason);
   }
 
-  /** Adds a copy of a booking-list item to the basket, without its voucher; no snackbar. */
-  async createDuplicateCart(item: ShippingCartDto): Promise<void> {
-    if (ShippingIntercityVar.isLoadingDuplicate) return;
-    ShippingIntercityVar.packagePrice = 0;
-    ShippingIntercityVar.packageTotal = 0;
-    const body = buildDuplicateCartBody(item, ShippingIntercityVar);
-    await this.run(
-      async (op) => {
-        ShippingIntercityVar.wishlistCart = body;
-        const reply = await op.reply(
-          this.deps.shippingIntercityRepository.createWishlistCart(body),
-        );
-        ShippingIntercityVar.responseDto = reply;
-        if (reply.status !== 200) {
-          this.ui.failedDialog(reply.message, "Gagal!");
-          return;
-        }
-        ShippingIntercityVar.cartCount = replyItems(reply.data).length;
-        void this.setDataCart(reply);
-        this.setClearCart();
-        this.setFormRecipientClear();
-        this.setCourirScheduleClear();
-      },
-      (busy) => {
-        ShippingIntercityVar.isLoadingDuplicate = busy;
-      },
-    );
-    this.ui.unfocus();
+  createDuplicateCart(item: ShippingCartDto): Promise<void> {
+    return this.list.createDuplicateCart(item);
   }
 
-  /**
-   * A reply item completed with its route check and its slot, as the booking list keeps it; a changed
-   * item keeps its voucher and, when its category is not cached, its rows' own names and units.
-   */
-  private async completeItem(
-    item: Record<string, unknown>,
-    op: { reply<T>(work: Promise<T>): Promise<T> },
-    dropShipper: boolean,
-    changed: boolean,
-  ): Promise<ShippingCartDto> {
-    const rows = Array.isArray(item.Details) ? (item.Details as unknown[]) : [];
-    const first = rows[0] as Record<string, unknown> | undefined;
-    const text = (value: unknown) => (typeof value === "string" ? value : "");
-    const schedule = await op.reply(
-      this.deps.agentRepository.readSchedule({
-        KotaAsal: text(item.KotaAsalKode),
-        KotaTujuan: text(item.KotaTujuanKode),
-        TipePengiriman: text(item.TipePengiriman),
-        KategoriBarangId:
-          typeof first?.KategoriBarangId === "number"
-            ? first.KategoriBarangId
-            : 0,
-      }),
-    );
-    const slotId = item.TransJadwalKurirId;
-    const slot = await op.reply(
-      this.deps.shippingIntercityRepository.readShippingCourierSchedule(
-        typeof slotId === "number" && Number.isSafeInteger(slotId) ? slotId : 0,
-      ),
-    );
-    return buildShippingCartDto(item, {
-      categories: readCachedCategories(),
-      dropShipper,
-      slot: slot.data,
-      scheduleHasData: schedule.data !== null,
-      keepVoucher: changed,
-      uncachedCategory: changed ? "rowOwn" : "firstRowName",
-    });
+  setDataCart(reply: ResponseDto): Promise<void> {
+    return this.list.setDataCart(reply);
   }
 
-  /** Appends the item an add or a copy put last into the basket, once its slot is read. */
-  async setDataCart(reply: ResponseDto): Promise<void> {
-    const item = replyItems(reply.data).at(-1);
-    if (item === undefined) return;
-    const dropShipper = ShippingIntercityVar.isDropshipper;
-    await this.run(
-      async (op) => {
-        const built = await this.completeItem(item, op, dropShipper, false);
-        ShippingIntercityVar.shippingCartDto = [
-          ...ShippingIntercityVar.shippingCartDto,
-          built,
-        ];
-        ShippingIntercityVar.shippingCartId = [
-          ...ShippingIntercityVar.shippingCartId,
-          built.id ?? "",
-        ];
-        this.setCalculationShippingTotal(ShippingIntercityVar.shippingCartDto);
-      },
-      (busy) => {
-        ShippingIntercityVar.completingCartItems += busy ? 1 : -1;
-      },
-    );
+  setDataCartById(id: string, reply: ResponseDto): Promise<void> {
+    return this.list.setDataCartById(id, reply);
   }
 
-  /**
-   * Puts the changed item, rebuilt from the re-send's basket, at the end of the booking list in place
-   * of the old one; the old one stays when the reply does not hold it.
-   */
-  async setDataCartById(id: string, reply: ResponseDto): Promise<void> {
-    const item = replyItems(reply.data).find((entry) => entry.Id === id);
-    if (item === undefined) return;
-    await this.run(
-      async (op) => {
-        const built = await this.completeItem(
-          item,
-          op,
-          typeof item.DropshipInformation === "object" &&
-            item.DropshipInformation !== null,
-          true,
-        );
-        this.deleteDataShippingCart(id);
-        ShippingIntercityVar.shippingCartDto = [
-          ...ShippingIntercityVar.shippingCartDto,
-          built,
-        ];
-        ShippingIntercityVar.shippingCartId = [
-          ...ShippingIntercityVar.shippingCartId,
-          id,
-        ];
-        this.setCalculationShippingTotal(ShippingIntercityVar.shippingCartDto);
-        this.readSelectedVoucher();
-      },
-      (busy) => {
-        ShippingIntercityVar.completingCartItems += busy ? 1 : -1;
-      },
-    );
+  deleteWishListCart(id: string): Promise<void> {
+    return this.list.deleteWishListCart(id);
   }
 
-  /** Deletes an item from the basket and the booking list; the totals follow. */
-  async deleteWishListCart(id: string): Promise<void> {
-    if (ShippingIntercityVar.isLoadingDeleteCart) return;
-    await this.run(
-      async (op) => {
-        const reply = await op.reply(
-          this.deps.shippingIntercityRepository.deleteWishlistCart(id),
-        );
-        ShippingIntercityVar.responseDto = reply;
-        if (reply.status !== 200) {
-          this.ui.failed(reply.message, "Gagal!");
-          return;
-        }
-        if (ShippingIntercityVar.shippingCartDto.length > 0)
-          this.deleteDataShippingCart(id);
-        this.setCalculationShippingTotal(ShippingIntercityVar.shippingCartDto);
-        void this.readShippingCart();
-        this.readSelectedVoucher();
-      },
-      (busy) => {
-        ShippingIntercityVar.isLoadingDeleteCart = busy;
-      },
-    );
+  readShippingCart(): Promise<void> {
+    return this.list.readShippingCart();
   }
 
-  /**
-   * The whole server basket for the cart tab, with the basket count. A failed read closes nothing: the
-   * basket on view stays with a notice saying why, and with none on view the tab shows the reason (never
-   * the empty basket, which only an answered read may show).
-   */
-  async readShippingCart(): Promise<void> {
-    await this.run(
-      async (op) => {
-        // Only an empty cache waits: the basket read otherwise starts at once.
-        if (this.isCategoryCacheEmpty()) await this.fillCategoryCache(op);
-        const reply = await op.reply(
-          this.deps.shippingIntercityRepository.readShippingCart(),
-        );
-        ShippingIntercityVar.responseDto = reply;
-        if (reply.status !== 200) {
-          ShippingIntercityVar.cartReadFailure = reply.message;
-          if (ShippingIntercityVar.shippingKeranjangDto !== undefined)
-            this.ui.failedSearch(reply.message, "Informasi!");
-          return;
-        }
-        ShippingIntercityVar.cartReadFailure = undefined;
-        ShippingIntercityVar.shippingKeranjangDto =
-          this.deps.shippingIntercityRepository.setKeranjangCart(reply.data);
-        ShippingIntercityVar.cartCount = replyItems(reply.data).length;
-      },
-      (busy) => {
-        ShippingIntercityVar.isLoadingCart = busy;
-      },
-    );
+  createAddressRecipientFromShipping(onSaved: () => void): Promise<void> {
+    return this.list.createAddressRecipientFromShipping(onSaved);
   }
 
-  /**
-   * Saves the recipient as a saved address of the user, then runs `onSaved` (the sheet goes on to the
-   * packages). A failure says why and keeps the sheet.
-   */
-  async createAddressRecipientFromShipping(onSaved: () => void): Promise<void> {
-    if (ShippingIntercityVar.isLoadingRecipientAddress) return;
-    const v = ShippingIntercityVar;
-    const body = {
-      Alias: v.inpRecipientAddressLabel,
-      NamaPenerima: v.inpRecipientName,
-      HpPenerima: v.inpRecipientPhoneNumber,
-      Alamat1: v.inpRecipientAddressDetail,
-      Alamat2: v.recipientCityCode,
-      Note: v.inpRecipientAddressNote,
-      KodePos: zipCode(v.inpRecipientAddressZipCode),
-      Latitude: v.recipientLatitude,
-      Longitude: v.recipientLongitude,
-      IsPrimary: false,
-    };
-    await this.run(
-      async (op) => {
-        const reply = await op.reply(
-          this.deps.profileRepository.createAddress(body),
-        );
-        ShippingIntercityVar.responseDto = reply;
-        if (reply.status === 200) onSaved();
-        else this.ui.failed(reply.message, "Gagal");
-      },
-      (busy) => {
-        ShippingIntercityVar.isLoadingRecipientAddress = busy;
-      },
-    );
-  }
-
-  /**
-   * Whether the recipient's city is the sender's: by city code, by name (any letter case) only when a
-   * code is missing.
-   */
   isSameCity(): boolean {
-    const v = ShippingIntercityVar;
-    if (v.senderCityCode !== "" && v.recipientCityCode !== "")
-      return v.senderCityCode === v.recipientCityCode;
-    return (
-      v.inpRecipientCity.toLowerCase() === v.inpSenderCityName.toLowerCase()
-    );
+    return this.list.isSameCity();
   }
 
-  /** Takes an item out of the booking list; the totals are recomputed, never left at 0. */
   deleteDataShippingCart(id: string): void {
-    ShippingIntercityVar.shippingCartDto =
-      ShippingIntercityVar.shippingCartDto.filter((item) => item.id !== id);
-    ShippingIntercityVar.shippingCartId =
-      ShippingIntercityVar.shippingCartId.filter((entry) => entry !== id);
-    this.setCalculationShippingTotal(ShippingIntercityVar.shippingCartDto);
+    this.list.deleteDataShippingCart(id);
   }
 
   setCalculationShippingTotal(items: readonly ShippingCartDto[]): void {
-    const totals = bookingTotals(items);
-    ShippingIntercityVar.totalPrice = totals.totalPrice;
-    ShippingIntercityVar.totalQuantity = totals.totalQuantity;
-    this.update();
+    this.list.setCalculationShippingTotal(items);
   }
 
   readSelectedVoucher(): void {
-    ShippingIntercityVar.voucherApplyId = vouchersInUse(
-      ShippingIntercityVar.shippingCartDto,
-    );
+    this.list.readSelectedVoucher();
   }
 
   /**

@@ -298,3 +298,8 @@ export function basketLimit(setting: string | undefined): number | undefined {
     ? Number(setting)
     : undefined;
 }
+
+/** The agent-origin types: the parcel is handed in at an agent, so no pickup slot. */
+export function isAgentOriginType(type: string): boolean {
+  return type === "AA" || type === "AD";
+}

@@ -7,6 +7,7 @@ import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { ShippingIntercityAddressDialog } from "./ShippingIntercityAddressDialog";
 import { Snackbar } from "../../../core/components/snackbar/Snackbar";
 import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
+import type { AddressListState } from "../../../../application/shipping/shipping_intercity/BookingSender";
 import { ShippingIntercityFormRecipientDialog } from "./ShippingIntercityFormRecipientDialog";
 import { ShippingIntercityFormPackageDetailDialog } from "./ShippingIntercityFormPackageDetailDialog";
 import { ShippingIntercityScheduleDialog } from "./ShippingIntercityScheduleDialog";
@@ -33,9 +34,6 @@ import {
 
 /** What a notice's confirming button runs; it gets the notice, which it closes when it means to. */
 export type NoticeCallback = (dialog: OverlayHandle) => void;
-
-/** Whom the saved-address sheet fills. */
-export type AddressListState = "formSender" | "formRecipient" | "formWishlist";
 
 /** A notice: a tap outside does nothing, back closes it without the callback. */
 function notice(
