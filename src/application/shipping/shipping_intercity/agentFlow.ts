@@ -1,6 +1,11 @@
 import { RouteEntry } from "../../../platform/navigator/StackEntry";
 import type { AppNavigator } from "../../core/AppUi";
 
+/** The agent-origin types: the parcel is handed in at an agent, so no pickup slot. */
+export function isAgentOriginType(type: string): boolean {
+  return type === "AA" || type === "AD";
+}
+
 /** The first page of an agent-origin booking: the city where the parcel is handed in. */
 export const AGENT_CITY_PAGE = "/shipping/intercity/agent/city";
 
