@@ -307,6 +307,26 @@ describe("the voucher pages", () => {
     expect(repo.readMyVoucher).toHaveBeenCalledTimes(2);
   });
 
+  it("drops a further page when a first page is asked meanwhile, and pages on from the new list", async () => {
+    repo.readMyVoucher.mockResolvedValueOnce(voucherPage(23, 1, [1]));
+    await controller.readMyVouchertoApply();
+    let answer!: (value: MyVoucherDto) => void;
+    repo.readMyVoucher.mockReturnValueOnce(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    const late = controller.readMyVouchertoApplyMore();
+    repo.readMyVoucher.mockResolvedValueOnce(voucherPage(23, 1, [7, 8]));
+    await controller.readMyVouchertoApply();
+    answer(voucherPage(23, 2, [5]));
+    await late;
+    expect(controller.myVoucherItems.map((v) => v.id)).toEqual([7, 8]);
+    expect(ShippingIntercityVar.voucherFilter.pageNumber).toBe(1);
+    expect(ShippingIntercityVar.isLoadingMoreVoucher).toBe(false);
+    repo.readMyVoucher.mockResolvedValueOnce(voucherPage(23, 2, [9]));
+    await controller.readMyVouchertoApplyMore();
+    expect(controller.myVoucherItems.map((v) => v.id)).toEqual([7, 8, 9]);
+  });
+
   it("keeps the previous list after a failed first page, and starts at page 1 each time", async () => {
     repo.readMyVoucher.mockResolvedValueOnce(voucherPage(23, 1, [1]));
     await controller.readMyVouchertoApply();

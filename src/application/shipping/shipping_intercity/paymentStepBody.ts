@@ -1,3 +1,4 @@
+import { basketItemParties } from "../../../infrastructure/shipping/shipping_intercity/basketItemBody";
 import type { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
 
 type Json = Record<string, unknown>;
@@ -31,21 +32,7 @@ export function buildPaymentMethodBody(
   const code = item.voucherCode ?? "";
   return {
     TransJadwalKurirId: item.transJadwalKurirId,
-    AgenAsalId: item.agenAsalId,
-    AgenTujuanId: item.agenTujuanId,
-    NamaPengirim: item.namaPengirim,
-    NamaPenerima: item.namaPenerima,
-    HpPengirim: item.hpPengirim,
-    HpPenerima: item.hpPenerima,
-    AlamatPengirim: item.alamatPengirim,
-    AlamatPenerima: item.alamatPenerima,
-    KotaAsalId: item.kotaAsalId,
-    KotaTujuanId: item.kotaTujuanId,
-    KotaAsalKode: item.kotaAsalKode,
-    KotaTujuanKode: item.kotaTujuanKode,
-    KotaTujuanNama: item.kotaTujuanNama,
-    KotaAsalNama: item.kotaAsalNama,
-    TipePengiriman: item.tipePengiriman,
+    ...basketItemParties(item),
     PengakuanIsiBarang: item.pengakuanIsiBarang,
     VoucherCode: code === "" ? null : code,
     MyVoucherId: item.myVoucherId === 0 ? null : item.myVoucherId,

@@ -1,4 +1,5 @@
 import type { AgentDto } from "../../../infrastructure/global/agent/AgentDto";
+import { basketItemParties } from "../../../infrastructure/shipping/shipping_intercity/basketItemBody";
 import type { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
 
 /** A package row (koli) of the form: "Id", "KategoriBarangId", "Berat", "Satuan" and the rest. */
@@ -269,21 +270,7 @@ export function buildDuplicateCartBody(
 ): Record<string, unknown> {
   return {
     TransJadwalKurirId: item.transJadwalKurirId,
-    AgenAsalId: item.agenAsalId,
-    AgenTujuanId: item.agenTujuanId,
-    NamaPengirim: item.namaPengirim,
-    NamaPenerima: item.namaPenerima,
-    HpPengirim: item.hpPengirim,
-    HpPenerima: item.hpPenerima,
-    AlamatPengirim: item.alamatPengirim,
-    AlamatPenerima: item.alamatPenerima,
-    KotaAsalId: item.kotaAsalId,
-    KotaTujuanId: item.kotaTujuanId,
-    KotaAsalKode: item.kotaAsalKode,
-    KotaTujuanKode: item.kotaTujuanKode,
-    KotaAsalNama: item.kotaAsalNama,
-    KotaTujuanNama: item.kotaTujuanNama,
-    TipePengiriman: item.tipePengiriman,
+    ...basketItemParties(item),
     PengakuanIsiBarang: item.pengakuanIsiBarang,
     VoucherCode: null,
     PengakuanNilaiBarang: item.pengakuanNilaiBarang,

@@ -18,6 +18,32 @@ export interface BasketItemShape {
 }
 
 /**
+ * The members every body rebuilt from a basket item carries as the item holds them: its agents, sender,
+ * recipient, cities and type.
+ */
+export function basketItemParties(
+  item: ShippingCartDto | ShippingKeranjangDtoData,
+): Json {
+  return {
+    AgenAsalId: item.agenAsalId,
+    AgenTujuanId: item.agenTujuanId,
+    NamaPengirim: item.namaPengirim,
+    NamaPenerima: item.namaPenerima,
+    HpPengirim: item.hpPengirim,
+    HpPenerima: item.hpPenerima,
+    AlamatPengirim: item.alamatPengirim,
+    AlamatPenerima: item.alamatPenerima,
+    KotaAsalId: item.kotaAsalId,
+    KotaTujuanId: item.kotaTujuanId,
+    KotaAsalKode: item.kotaAsalKode,
+    KotaTujuanKode: item.kotaTujuanKode,
+    KotaAsalNama: item.kotaAsalNama,
+    KotaTujuanNama: item.kotaTujuanNama,
+    TipePengiriman: item.tipePengiriman,
+  };
+}
+
+/**
  * A basket item rebuilt as a basket body: its type's name, its parcel count and its rows named from the
  * cached categories, each row sent as one parcel.
  */
@@ -54,21 +80,7 @@ export function basketItemBody(
   });
   return {
     ...head,
-    AgenAsalId: item.agenAsalId,
-    AgenTujuanId: item.agenTujuanId,
-    NamaPengirim: item.namaPengirim,
-    NamaPenerima: item.namaPenerima,
-    HpPengirim: item.hpPengirim,
-    HpPenerima: item.hpPenerima,
-    AlamatPengirim: item.alamatPengirim,
-    AlamatPenerima: item.alamatPenerima,
-    KotaAsalId: item.kotaAsalId,
-    KotaTujuanId: item.kotaTujuanId,
-    KotaAsalKode: item.kotaAsalKode,
-    KotaTujuanKode: item.kotaTujuanKode,
-    KotaAsalNama: item.kotaAsalNama,
-    KotaTujuanNama: item.kotaTujuanNama,
-    TipePengiriman: item.tipePengiriman,
+    ...basketItemParties(item),
     NamaTipePengiriman: shippingTypeName(item.tipePengiriman),
     PengakuanIsiBarang: item.pengakuanIsiBarang,
     VoucherCode: null,

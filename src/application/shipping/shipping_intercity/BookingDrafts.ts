@@ -1,0 +1,175 @@
+import { LatestReply, registry } from "@lumo/platform";
+import { FAILURE_TEXT } from "../../../domain/core/failureText";
+import { OutboundLinks } from "../../../environment/OutboundLinks";
+import { Print } from "../../../environment/Print";
+import { GmapVar } from "../../core/GmapVar";
+import { GoogleMapsController } from "../../core/GoogleMapsController";
+import { PackageController } from "../../package/PackageController";
+import { PackageVar } from "../../package/PackageVar";
+import { SettingVar } from "../../setting/SettingVar";
+import { closeAgentFlow, closeCartCheckout } from "./agentFlow";
+import type { BookingHost } from "./BookingHost";
+import {
+  OUTCOME_UNKNOWN,
+  STILL_IN_BASKET,
+  isInBasket,
+} from "./BookingPaymentStep";
+import { isCheckoutDone } from "./paymentStepBody";
+import { ShippingIntercityVar } from "./ShippingIntercityVar";
+
+/** The draft quota as a whole number; a missing or non-numeric setting means no known quota. */
+function draftLimit(): number | undefined {
+  const raw = SettingVar.globalSettingInit.MaxDraftItem;
+  const text = typeof raw === "number" ? String(raw) : raw;
+  if (typeof text !== "string" || !/^\d+$/.test(text.trim())) return undefined;
+  return Number.parseInt(text, 10);
+}
+
+/** A coordinate in its shortest decimal form, with at least one decimal ("106.0"). */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+/** The booking's drafts: basket items moved into them, and the agent the draft-done page leads to. */
+export class BookingDrafts {
+  private isDrafting = false;
+  /** Only the latest agent read may write the coordinates: the directions never lead to an earlier agent. */
+  private readonly agentReads = new LatestReply();
+
+  constructor(private readonly host: BookingHost) {}
+
+  /** `ShippingIntercityController.createDraft`. */
+  async createDraft(
+    ids: readonly string[],
+    agentId: number | null,
+  ): Promise<void> {
+    if (this.isDrafting) return;
+    this.isDrafting = true;
+    const { deps, ui, booking } = this.host;
+    const navigator = ui.navigator;
+    // Decided at the start, so a late close never takes pages the user went on to.
+    const closeFlow = navigator.currentRoute.includes("checkout-wishlist")
+      ? () => closeCartCheckout(navigator)
+      : () => closeAgentFlow(navigator);
+    try {
+      const maps = registry.put(GoogleMapsController);
+      const quota = draftLimit();
+      if (
+        quota !== undefined &&
+        PackageVar.draftDto.data.length + ids.length > quota
+      ) {
+        ui.exceedLimitDraft(closeFlow);
+        return;
+      }
+      await this.host.performBehind(
+        () => ui.loadingPayment("Proses Buat Pengiriman"),
+        async (op, loading) => {
+          const reply = await op.reply(
+            deps.shippingIntercityRepository.createDraft({ Ids: [...ids] }),
+          );
+          ShippingIntercityVar.responseDto = reply;
+          if (isCheckoutDone(reply.status)) {
+            closeFlow();
+            loading.close();
+            booking.setClearCart();
+            booking.setFormShippingClear();
+            booking.setClearVoucher();
+            void booking.readAgentDetail(agentId);
+            void maps.getCurrLatLng();
+            void navigator.toNamed("/shipping/intercity/draft/done");
+            return;
+          }
+          loading.close();
+          if (reply.status === 0) {
+            await this.settleUnansweredDraft(ids, closeFlow, agentId);
+            return;
+          }
+          ui.failed(reply.message, "Gagal!");
+          if (reply.status === 400 || reply.status === 404) {
+            if (reply.status === 400) setTimeout(closeFlow, 1000);
+            void booking.readShippingCart();
+          }
+        },
+      );
+    } catch (error) {
+      // The dialog is closed by then.
+      Print.logging(`createDraft: ${String(error)}`);
+      ui.failed(FAILURE_TEXT, "Gagal!");
+    } finally {
+      this.isDrafting = false;
+      this.host.update();
+    }
+  }
+
+  /**
+   * After a move to drafts that got no answer: says that its outcome is not known yet and reads the drafts
+   * and the basket again. Items gone from the basket were drafted (the done page follows); items still in
+   * it may be moved again.
+   */
+  private async settleUnansweredDraft(
+    ids: readonly string[],
+    closeFlow: () => void,
+    agentId: number | null,
+  ): Promise<void> {
+    const { ui, booking } = this.host;
+    ui.failed(OUTCOME_UNKNOWN, "Informasi!");
+    await Promise.all([
+      registry.put(PackageController).readDrafts(),
+      booking.readShippingCart(),
+    ]);
+    if (isInBasket(ids)) {
+      ui.failed(STILL_IN_BASKET, "Informasi!");
+      return;
+    }
+    closeFlow();
+    booking.setClearCart();
+    booking.setFormShippingClear();
+    booking.setClearVoucher();
+    void booking.readAgentDetail(agentId);
+    void registry.put(GoogleMapsController).getCurrLatLng();
+    void ui.navigator.toNamed("/shipping/intercity/draft/done");
+  }
+
+  /** `ShippingIntercityController.readAgentDetail`. */
+  async readAgentDetail(agentId: number | null): Promise<void> {
+    ShippingIntercityVar.agentLatitude = null;
+    ShippingIntercityVar.agentLongitude = null;
+    await this.host.perform(
+      async (op) => {
+        const reply = await op.reply(
+          this.host.deps.shippingIntercityRepository.readAgentDetail({
+            id: agentId,
+          }),
+        );
+        ShippingIntercityVar.agentDetailDto = reply;
+        if (reply.status !== 200) return;
+        ShippingIntercityVar.agentLatitude = reply.data?.latitude ?? null;
+        ShippingIntercityVar.agentLongitude = reply.data?.longitude ?? null;
+      },
+      (busy) => {
+        ShippingIntercityVar.isLoadingAgentDetail = busy;
+      },
+      { latest: this.agentReads },
+    );
+  }
+
+  /** `ShippingIntercityController.hasAgentPoint`. */
+  get hasAgentPoint(): boolean {
+    const { agentLatitude, agentLongitude } = ShippingIntercityVar;
+    return (
+      agentLatitude !== null &&
+      agentLongitude !== null &&
+      agentLatitude !== 0 &&
+      agentLongitude !== 0
+    );
+  }
+
+  /** `ShippingIntercityController.draftDirectionsUrl`. */
+  draftDirectionsUrl(): string | undefined {
+    const current = GmapVar.gmapCurrentLocDto.data;
+    const { agentLatitude, agentLongitude } = ShippingIntercityVar;
+    if (current === null || !this.hasAgentPoint) return undefined;
+    return `${OutboundLinks.mapsDirectionsUrl}maps/dir/${decimalText(current.latitude)},${decimalText(current.longitude)}/${decimalText(agentLatitude ?? 0)},${decimalText(agentLongitude ?? 0)}`;
+  }
+}
