@@ -41,7 +41,7 @@ export function TimerWidget(props: {
       </svg>
       <div
         style={{
-          background: "#FFFFFF",
+          background: ColorTheme.white,
           borderRadius: 6,
           padding: "2px 12px",
           textAlign: "center",
