@@ -6,6 +6,7 @@ import {
   type MyVoucherData,
 } from "../../../infrastructure/voucher/MyVoucherDto";
 import { isAgentOriginType } from "./bookingList";
+import { loadBasketItem } from "./basketItemLoad";
 import type { BookingHost } from "./BookingHost";
 import { pickerPosition } from "./bookingList";
 import { ShippingIntercityItemsVar } from "./ShippingIntercityItemsVar";
@@ -72,69 +73,12 @@ export class BookingVoucherSheet {
     json: Record<string, unknown>,
     pickup: boolean,
   ): void {
-    const { ui } = this.host;
-    const copy = ShippingCartDto.fromJson(json);
     ShippingIntercityVar.shippingCartEditJson = json;
-    ShippingIntercityVar.isEditCart = true;
-    ShippingIntercityVar.editCartId = item.id ?? "";
-    ShippingIntercityVar.courierScheduleId = item.transJadwalKurirId ?? 0;
-    if (pickup) {
-      const start = item.waktuMulaiPenjemputan?.toDate();
-      const end = item.waktuAkhirPenjemputan?.toDate();
-      ShippingIntercityVar.courierScheduleDate =
-        start === undefined ? "" : ui.formatSlot(start, "day");
-      ShippingIntercityVar.courierScheduleStart =
-        start === undefined ? "" : ui.formatSlot(start, "time");
-      ShippingIntercityVar.courierScheduleEnd =
-        end === undefined ? "" : ui.formatSlot(end, "time");
-    }
-    const rows = copy.details ?? [];
-    ShippingIntercityVar.categoryName = rows[0]?.kategoriBarangNama ?? "";
-    ShippingIntercityVar.recipientCityId = copy.kotaTujuanId ?? 0;
-    ShippingIntercityVar.recipientCityCode = copy.kotaTujuanKode ?? "";
-    ShippingIntercityVar.recipientCityName = copy.kotaTujuanNama ?? "";
-    ShippingIntercityVar.inpRecipientName = copy.namaPenerima ?? "";
-    ShippingIntercityVar.inpRecipientPhoneNumber = copy.hpPenerima ?? "";
-    ShippingIntercityVar.inpRecipientCity = copy.kotaTujuanNama ?? "";
-    ShippingIntercityVar.inpRecipientAddressDetail = copy.alamatPenerima ?? "";
-    // The item's destination agent stays chosen through the edit, unless its city changes.
-    const destination = item.agenTujuan as Record<string, unknown> | null;
-    ShippingIntercityVar.agentDestinationId = item.agenTujuanId;
-    ShippingIntercityVar.agentDestinationName =
-      typeof destination?.Nama === "string" ? destination.Nama : null;
-    ShippingIntercityVar.agentDestinationAddress =
-      typeof destination?.Alamat === "string" ? destination.Alamat : null;
-    ShippingIntercityVar.agentListFilter.kotaKode = copy.kotaTujuanKode ?? "";
-    ShippingIntercityVar.isInsurance = rows[0]?.isAsuransi ?? false;
-    ShippingIntercityVar.inpPackageAckDesc = copy.pengakuanIsiBarang ?? "";
-    ShippingIntercityVar.inpPackageAckValue = String(
-      copy.pengakuanNilaiBarang ?? 0,
-    );
-    ShippingIntercityVar.voucherCode =
-      item.voucherCode === "" ? null : item.voucherCode;
-    ShippingIntercityVar.myVoucherId =
-      item.myVoucherId === 0 ? null : item.myVoucherId;
-    const loaded: Record<string, unknown>[] = [];
-    for (const row of rows) {
-      const id = ShippingIntercityVar.packageDetailNextId;
-      ShippingIntercityVar.packageDetailNextId = id + 1;
-      loaded.push({
-        Id: id,
-        KategoriBarangId: row.kategoriBarangId,
-        BiayaTambahan: 0,
-        TotalHarga: row.totalHarga,
-        Tinggi: 0,
-        Panjang: 0,
-        Lebar: 0,
-        Volume: 0,
-        Jumlah: row.jumlah,
-        Berat: row.berat,
-        Keterangan: "",
-        IsAsuransi: row.isAsuransi,
-        Harga: row.harga,
-      });
-    }
-    ShippingIntercityVar.packageDetails = loaded;
+    loadBasketItem(this.host.ui, item, ShippingCartDto.fromJson(json), {
+      slot: pickup ? "asRead" : "none",
+      rowCategory: false,
+      missingWeight: null,
+    });
   }
 
   /** `ShippingIntercityController.myVoucherItems`. */

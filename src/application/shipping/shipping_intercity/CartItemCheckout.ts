@@ -15,6 +15,7 @@ import type { ShippingPaymentTypeDto } from "../../../infrastructure/shipping/sh
 import type { DialogHandle } from "../../core/AppUi";
 import { ShippingCostVar } from "../shipping_cost/ShippingCostVar";
 import { isAgentOriginType } from "./bookingList";
+import { loadBasketItem } from "./basketItemLoad";
 import type { BookingHost } from "./BookingHost";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
 import { buildCartItemBody } from "./wishlistCartBody";
@@ -231,41 +232,19 @@ export class CartItemCheckout {
     item: ShippingIntercityDetailData,
     type: ResponseDto | undefined,
   ): void {
-    const { ui } = this.host;
     const v = ShippingIntercityVar;
     const rows = item.details ?? [];
     const first = rows[0];
     v.packageDetails = [];
-    v.isEditCart = true;
-    v.editCartId = item.id ?? "";
-    v.courierScheduleId = item.transJadwalKurirId ?? 0;
-    const start = item.waktuMulaiPenjemputan?.toDate();
-    const end = item.waktuAkhirPenjemputan?.toDate();
-    v.courierScheduleDate =
-      start === undefined ? "Expired" : ui.formatSlot(start, "day");
-    v.courierScheduleStart =
-      start === undefined ? "Expired" : ui.formatSlot(start, "time");
-    v.courierScheduleEnd =
-      start === undefined
-        ? "Expired"
-        : end === undefined
-          ? ""
-          : ui.formatSlot(end, "time");
-    v.categoryName = first?.kategoriBarangNama ?? "";
+    loadBasketItem(this.host.ui, item, item, {
+      slot: "expiredWithoutStart",
+      rowCategory: true,
+      missingWeight: 0,
+    });
     // The package sheet names the weight by the item's unit; the description of another category would mislead.
     if ((first?.kategoriBarangSatuan ?? "") !== "")
       v.categoryUnitCode = first!.kategoriBarangSatuan;
     v.categoryDescription = "";
-    v.recipientCityId = item.kotaTujuanId ?? 0;
-    v.recipientCityCode = item.kotaTujuanKode ?? "";
-    v.recipientCityName = item.kotaTujuanNama ?? "";
-    v.inpRecipientName = item.namaPenerima ?? "";
-    v.inpRecipientPhoneNumber = item.hpPenerima ?? "";
-    v.inpRecipientCity = item.kotaTujuanNama ?? "";
-    v.inpRecipientAddressDetail = item.alamatPenerima ?? "";
-    v.isInsurance = first?.isAsuransi ?? false;
-    v.inpPackageAckDesc = item.pengakuanIsiBarang ?? "";
-    v.inpPackageAckValue = String(item.pengakuanNilaiBarang ?? 0);
     v.senderCityCode = item.kotaAsalKode ?? "";
     v.shippingType = item.tipePengiriman ?? "";
     v.categoryId = first?.kategoriBarangId ?? 0;
@@ -279,49 +258,17 @@ export class CartItemCheckout {
     this.cartItemPaymentType = { id: item.jenisPembayaranId, name: typeName };
     v.paymentTypeId = item.jenisPembayaranId;
     v.paymentTypeName = typeName;
-    v.agentListFilter.kotaKode = item.kotaTujuanKode ?? "";
-    const loaded: Record<string, unknown>[] = [];
-    for (const row of rows) {
-      const id = v.packageDetailNextId;
-      v.packageDetailNextId = id + 1;
-      loaded.push({
-        Id: id,
-        KategoriBarangId: row.kategoriBarangId,
-        KategoriBarangNama: row.kategoriBarangNama,
-        KategoriBarangSatuan: row.kategoriBarangSatuan,
-        BiayaTambahan: 0,
-        TotalHarga: row.totalHarga,
-        Tinggi: 0,
-        Panjang: 0,
-        Lebar: 0,
-        Volume: 0,
-        Jumlah: row.jumlah,
-        // As stored: a fraction stays, so a sheet saved unchanged sends back what it read.
-        Berat: row.berat ?? 0,
-        Keterangan: "",
-        IsAsuransi: row.isAsuransi,
-        Harga: row.harga,
-      });
-      v.agentListFilter.acceptKategoriBarangId = row.kategoriBarangId ?? 0;
-    }
-    v.packageDetails = loaded;
+    // The agent list offers the agents that accept the item's (last) category.
+    const last = rows[rows.length - 1];
+    if (last !== undefined)
+      v.agentListFilter.acceptKategoriBarangId = last.kategoriBarangId ?? 0;
     // The item brings its own agents; the schedule check names the route's again for a door pickup.
     const origin = agentView(item.agenAsal);
-    const destination = agentView(item.agenTujuan);
     v.agentOriginId = item.agenAsalId;
     v.agentOriginName = origin.name;
     v.agentOriginAddress = origin.address;
     v.agentOriginCityCode = item.kotaAsalKode;
-    v.agentDestinationId = item.agenTujuanId;
-    v.agentDestinationName = destination.name;
-    v.agentDestinationAddress = destination.address;
     v.agentDto = AgentDto.initial();
-    // Its voucher stays with it, so a package edit re-sends it rather than dropping it.
-    v.voucherCode =
-      item.voucherCode === null || item.voucherCode === ""
-        ? null
-        : item.voucherCode;
-    v.myVoucherId = item.myVoucherId === 0 ? null : item.myVoucherId;
   }
 
   /** `ShippingIntercityController.readScheduleAll`. */

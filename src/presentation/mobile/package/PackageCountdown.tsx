@@ -1,10 +1,6 @@
-import { NetworkClock } from "../../../platform/networkClock";
-import { useEffect, useRef, useState, type ReactElement } from "react";
-import {
-  countdownText,
-  hasEnded,
-  remainingSeconds,
-} from "../../core/components/timer/countdown";
+import type { ReactElement } from "react";
+import { countdownText, hasEnded } from "../../core/components/timer/countdown";
+import { useCountdown } from "../../core/components/timer/useCountdown";
 import { BodyText, ColorTheme } from "../../core/theme";
 
 /** HH:MM:SS to `endTime`; past a day the hours keep counting; "00:00:00" once it ran out. */
@@ -21,31 +17,7 @@ export function PackageCountdown(props: {
   onEnd: () => void;
   testId?: string;
 }): ReactElement {
-  const { endTime } = props;
-  const [seconds, setSeconds] = useState(() =>
-    remainingSeconds(endTime, NetworkClock.now()),
-  );
-  const onEnd = useRef(props.onEnd);
-  const endedFor = useRef<number | undefined>(undefined);
-  useEffect(() => {
-    onEnd.current = props.onEnd;
-  });
-  useEffect(() => {
-    let timer: ReturnType<typeof setInterval> | undefined;
-    const tick = (): boolean => {
-      const left = remainingSeconds(endTime, NetworkClock.now());
-      setSeconds(left);
-      if (!hasEnded(left)) return false;
-      clearInterval(timer);
-      if (endedFor.current !== endTime) {
-        endedFor.current = endTime;
-        onEnd.current();
-      }
-      return true;
-    };
-    if (!tick()) timer = setInterval(tick, 1000);
-    return () => clearInterval(timer);
-  }, [endTime]);
+  const seconds = useCountdown(props.endTime, props.onEnd);
   return (
     <span role="timer" data-testid={props.testId}>
       {BodyText.small(packageCountdownText(seconds), {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from "react";
+import { useEffect, useState, type ReactElement } from "react";
 import { PaymentController } from "../../../application/global/payment/PaymentController";
 import { PaymentVar } from "../../../application/global/payment/PaymentVar";
 import { PackageController } from "../../../application/package/PackageController";
@@ -15,6 +15,7 @@ import { CardPaymentShipping } from "../../core/components/card";
 import { FailureView } from "../../core/components/failure/FailureView";
 import { BodyText, ColorTheme } from "../../core/theme";
 import { Currency } from "../../core/utils/Currency";
+import { useFirstRead } from "../../core/utils/useFirstRead";
 import {
   hasTimeLeft,
   isSettled,
@@ -80,12 +81,9 @@ export function PaymentPage(): ReactElement {
     void NetworkClock.refresh(BaseUrl.parent);
   }, []);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (firstId === undefined || started.current) return;
-    started.current = true;
-    void payment.readOrderDetails(firstId);
-  }, [payment, firstId]);
+  useFirstRead(firstId !== undefined, () => {
+    if (firstId !== undefined) void payment.readOrderDetails(firstId);
+  });
 
   const leave = (): boolean => {
     void packages.readPackagePending();

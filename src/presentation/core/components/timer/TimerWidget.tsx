@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type ReactElement } from "react";
-import { NetworkClock } from "../../../../platform/networkClock";
+import type { ReactElement } from "react";
 import { BodyText, ColorTheme } from "../../theme";
-import { countdownText, hasEnded, remainingSeconds } from "./countdown";
+import { countdownText, hasEnded } from "./countdown";
+import { useCountdown } from "./useCountdown";
 
 /**
  * The boxed HH:MM:SS countdown to `endTime` (milliseconds since the epoch). When less than a second is left
@@ -11,33 +11,7 @@ export function TimerWidget(props: {
   endTime: number;
   onEnd: () => void;
 }): ReactElement {
-  const { endTime } = props;
-  const [seconds, setSeconds] = useState(() =>
-    remainingSeconds(endTime, NetworkClock.now()),
-  );
-  const onEnd = useRef(props.onEnd);
-  // The end action of one end time runs once, also across React's development double mount.
-  const endedFor = useRef<number | undefined>(undefined);
-  useEffect(() => {
-    onEnd.current = props.onEnd;
-  });
-
-  useEffect(() => {
-    let timer: ReturnType<typeof setInterval> | undefined;
-    const tick = (): boolean => {
-      const left = remainingSeconds(endTime, NetworkClock.now());
-      setSeconds(left);
-      if (!hasEnded(left)) return false;
-      clearInterval(timer);
-      if (endedFor.current !== endTime) {
-        endedFor.current = endTime;
-        onEnd.current();
-      }
-      return true;
-    };
-    if (!tick()) timer = setInterval(tick, 1000);
-    return () => clearInterval(timer);
-  }, [endTime]);
+  const seconds = useCountdown(props.endTime, props.onEnd);
 
   const color = hasEnded(seconds) ? ColorTheme.danger : ColorTheme.primary;
   return (
@@ -67,7 +41,7 @@ export function TimerWidget(props: {
       </svg>
       <div
         style={{
-          background: "#FFFFFF",
+          background: ColorTheme.white,
           borderRadius: 6,
           padding: "2px 12px",
           textAlign: "center",

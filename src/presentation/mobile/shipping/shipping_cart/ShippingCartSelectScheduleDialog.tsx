@@ -1,31 +1,22 @@
 import type { ReactElement } from "react";
-import { ProfileController } from "../../../../application/profile/ProfileController";
-import { ProfileVar } from "../../../../application/profile/ProfileVar";
 import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
 import { Validator } from "../../../../domain/core/Validator";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { useController } from "../../../../platform/navigator/useController";
-import { ButtonFill } from "../../../core/components/button";
 import {
-  Form,
   FormControlLabel,
   type FieldValidator,
 } from "../../../core/components/form";
 import { ColorTheme } from "../../../core/theme";
 import { SearchIcon } from "../../profile/address/ProfileAddressPictures";
 import { ShippingIntercityDialog } from "../shipping_intercity/ShippingIntercityDialog";
-import {
-  DropAgentSection,
-  PickupScheduleSection,
-  RECIPIENT_RULES,
-} from "../shipping_intercity/ShippingIntercityFormRecipientDialog";
+import { RecipientForm } from "../shipping_intercity/ShippingIntercityFormRecipientDialog";
 import { useBookingText } from "../shipping_intercity/useBookingText";
 import { ShippingCartPageDialog } from "./ShippingCartPageDialog";
 import { IconCross } from "./ShippingCartPictures";
 import cartStyles from "./shippingCart.module.css";
-import styles from "../shipping_intercity/step2.module.css";
 import bookingStyles from "../shipping_intercity/shippingIntercity.module.css";
 
 /** The cart sheet's own rules: the street address is typed here, not picked on a map. */
@@ -90,27 +81,12 @@ export function ShippingCartSelectScheduleDialog({
   sheet: OverlayHandle;
 }): ReactElement {
   const controller = useController(ShippingIntercityController);
-  const profile = useController(ProfileController);
-  const name = useBookingText("inpRecipientName");
-  const phone = useBookingText("inpRecipientPhoneNumber");
   const city = useBookingText("inpRecipientCity");
   const address = useBookingText("inpRecipientAddressDetail");
   const note = useBookingText("inpRecipientAddressNote");
   const v = ShippingIntercityVar;
-  const type = v.shippingType;
-  const pickup = type === "DA" || type === "DD";
-  const withAgent = type === "AA" || type === "DA" || type === "AD";
   const loadingIcon = v.isLoadingAddress ? { suffixIcon: <Spinner /> } : {};
 
-  const openSaved = () => {
-    if (v.isLoadingAddress) return;
-    sheet.close();
-    ProfileVar.inpSearchAddress = "";
-    void profile.readAddress();
-    ShippingIntercityDialog.adressList("formWishlist", () =>
-      ShippingCartPageDialog.selectSchedule(),
-    );
-  };
   const chooseCity = () => {
     if (v.isLoadingAddress) return;
     void controller.readCities();
@@ -125,13 +101,11 @@ export function ShippingCartSelectScheduleDialog({
   };
 
   return (
-    <div
-      className={styles.sheet}
+    <RecipientForm
+      sheet={sheet}
+      testId="cart-recipient-sheet"
       style={{ height: "95dvh" }}
-      data-testid="cart-recipient-sheet"
-    >
-      <div className={styles.sheetHead}>
-        <h2>Isi Penerima / Tujuan</h2>
+      headAction={
         <button
           type="button"
           className={cartStyles.closeRound}
@@ -141,72 +115,44 @@ export function ShippingCartSelectScheduleDialog({
         >
           <IconCross size={16} />
         </button>
-      </div>
-      <Form
-        formKey={v.formShippingRecipient}
-        className={styles.sheetScroll ?? ""}
-      >
-        <div className={styles.dotted}>
-          <button
-            type="button"
-            className={styles.dottedLink}
-            onClick={openSaved}
-          >
-            Gunakan alamat tersimpan
-          </button>
-        </div>
-        {FormControlLabel.inputText("Tulis Nama Penerima", "Nama Penerima", {
-          controller: name,
-          validator: rules(RECIPIENT_RULES.name),
-          maxLines: 1,
-          enabled: !v.isLoadingAddress,
-          ...loadingIcon,
-        })}
-        {FormControlLabel.inputPhone("08xx", "No. Telepon", {
-          controller: phone,
-          enabled: !v.isLoadingAddress,
-          ...loadingIcon,
-        })}
-        {FormControlLabel.inputText("Pilih Kecamatan/Kota", "Kecamatan/Kota", {
-          controller: city,
-          validator: required,
-          readOnly: true,
-          maxLines: 1,
-          onTap: chooseCity,
-          enabled: !v.isLoadingAddress,
-          suffixIcon: v.isLoadingAddress ? (
-            <Spinner />
-          ) : (
-            <SearchIcon color={ColorTheme.grey400} />
-          ),
-        })}
-        {FormControlLabel.inputText("Tulis Detail Alamat", "Detail Alamat", {
-          controller: address,
-          validator: rules(CART_RECIPIENT_RULES.address),
-          maxLines: 4,
-          enabled: !v.isLoadingAddress,
-          ...loadingIcon,
-        })}
-        {FormControlLabel.inputText(
-          "keterangan alamat Cth: Blok / Unit, Patokan...",
-          "Detail Lainnya (Opsional)",
-          {
-            controller: note,
-            validator: rules(CART_RECIPIENT_RULES.note),
-            enabled: !v.isLoadingSender,
-            ...(v.isLoadingSender ? { suffixIcon: <Spinner /> } : {}),
-          },
-        )}
-        {withAgent && <DropAgentSection listsForAgentToDoor />}
-        {pickup && <PickupScheduleSection />}
-      </Form>
-      <div className={styles.sheetFoot}>
-        {ButtonFill.primary("Simpan Penerima", {
-          enabled: v.courierScheduleDate !== "",
-          onPressed: save,
-          testId: "cart-recipient-save",
-        })}
-      </div>
-    </div>
+      }
+      savedAddress="formWishlist"
+      reopen={() => ShippingCartPageDialog.selectSchedule()}
+      listsForAgentToDoor
+      saveEnabled={v.courierScheduleDate !== ""}
+      saveTestId="cart-recipient-save"
+      onSave={save}
+    >
+      {FormControlLabel.inputText("Pilih Kecamatan/Kota", "Kecamatan/Kota", {
+        controller: city,
+        validator: required,
+        readOnly: true,
+        maxLines: 1,
+        onTap: chooseCity,
+        enabled: !v.isLoadingAddress,
+        suffixIcon: v.isLoadingAddress ? (
+          <Spinner />
+        ) : (
+          <SearchIcon color={ColorTheme.grey400} />
+        ),
+      })}
+      {FormControlLabel.inputText("Tulis Detail Alamat", "Detail Alamat", {
+        controller: address,
+        validator: rules(CART_RECIPIENT_RULES.address),
+        maxLines: 4,
+        enabled: !v.isLoadingAddress,
+        ...loadingIcon,
+      })}
+      {FormControlLabel.inputText(
+        "keterangan alamat Cth: Blok / Unit, Patokan...",
+        "Detail Lainnya (Opsional)",
+        {
+          controller: note,
+          validator: rules(CART_RECIPIENT_RULES.note),
+          enabled: !v.isLoadingSender,
+          ...(v.isLoadingSender ? { suffixIcon: <Spinner /> } : {}),
+        },
+      )}
+    </RecipientForm>
   );
 }

@@ -1,4 +1,5 @@
-import type { ReactElement } from "react";
+import type { CSSProperties, ReactElement, ReactNode } from "react";
+import type { AddressListState } from "../../../../application/shipping/shipping_intercity/BookingSender";
 import { GoogleMapsController } from "../../../../application/core/GoogleMapsController";
 import { ProfileController } from "../../../../application/profile/ProfileController";
 import { ProfileVar } from "../../../../application/profile/ProfileVar";
@@ -233,6 +234,97 @@ export function PickupScheduleSection(): ReactElement {
   );
 }
 
+/**
+ * The recipient form of the booking's and the cart's sheet: the saved-address link, name and phone, the
+ * sheet's own place fields (`children`), the drop agent and the pickup slot, and "Simpan Penerima".
+ */
+export function RecipientForm(props: {
+  sheet: OverlayHandle;
+  testId: string;
+  style?: CSSProperties;
+  /** Beside the title (the cart's close button). */
+  headAction?: ReactNode;
+  /** The address list's state, and the sheet it reopens after a pick. */
+  savedAddress: AddressListState;
+  reopen: () => unknown;
+  listsForAgentToDoor?: boolean;
+  saveEnabled: boolean;
+  saveTestId: string;
+  onSave: () => void;
+  children: ReactNode;
+}): ReactElement {
+  const profile = useController(ProfileController);
+  const name = useBookingText("inpRecipientName");
+  const phone = useBookingText("inpRecipientPhoneNumber");
+  const v = ShippingIntercityVar;
+  const type = v.shippingType;
+  const pickup = type === "DA" || type === "DD";
+  const withAgent = type === "AA" || type === "DA" || type === "AD";
+  const loadingIcon = v.isLoadingAddress ? { suffixIcon: <Spinner /> } : {};
+  const { sheet, reopen } = props;
+
+  const openSaved = () => {
+    if (v.isLoadingAddress) return;
+    sheet.close();
+    ProfileVar.inpSearchAddress = "";
+    void profile.readAddress();
+    ShippingIntercityDialog.adressList(props.savedAddress, reopen);
+  };
+
+  return (
+    <div
+      className={styles.sheet}
+      style={props.style}
+      data-testid={props.testId}
+    >
+      <div className={styles.sheetHead}>
+        <h2>Isi Penerima / Tujuan</h2>
+        {props.headAction}
+      </div>
+      <Form
+        formKey={v.formShippingRecipient}
+        className={styles.sheetScroll ?? ""}
+      >
+        <div className={styles.dotted}>
+          <button
+            type="button"
+            className={styles.dottedLink}
+            onClick={openSaved}
+          >
+            Gunakan alamat tersimpan
+          </button>
+        </div>
+        {FormControlLabel.inputText("Tulis Nama Penerima", "Nama Penerima", {
+          controller: name,
+          validator: rules(RECIPIENT_RULES.name),
+          maxLines: 1,
+          enabled: !v.isLoadingAddress,
+          ...loadingIcon,
+        })}
+        {FormControlLabel.inputPhone("08xx", "No. Telepon", {
+          controller: phone,
+          enabled: !v.isLoadingAddress,
+          ...loadingIcon,
+        })}
+        {props.children}
+        {withAgent && (
+          <DropAgentSection
+            listsForAgentToDoor={props.listsForAgentToDoor ?? false}
+          />
+        )}
+        {pickup && <PickupScheduleSection />}
+      </Form>
+      <div className={styles.sheetFoot}>
+        {ButtonFill.primary("Simpan Penerima", {
+          enabled: props.saveEnabled,
+          onPressed: props.onSave,
+          testId: props.saveTestId,
+        })}
+      </div>
+    </div>
+  );
+}
+
 /** "Isi Penerima / Tujuan": one recipient, its destination, and for a door pickup the slot. */
 export function ShippingIntercityFormRecipientDialog({
   sheet,
@@ -240,10 +332,7 @@ export function ShippingIntercityFormRecipientDialog({
   sheet: OverlayHandle;
 }): ReactElement {
   const controller = useController(ShippingIntercityController);
-  const profile = useController(ProfileController);
   const maps = useController(GoogleMapsController);
-  const name = useBookingText("inpRecipientName");
-  const phone = useBookingText("inpRecipientPhoneNumber");
   const city = useBookingText("inpRecipientCity");
   const address = useBookingText("inpRecipientAddressDetail");
   const note = useBookingText("inpRecipientAddressNote");
@@ -251,18 +340,7 @@ export function ShippingIntercityFormRecipientDialog({
   const zipCode = useBookingText("inpRecipientAddressZipCode");
   const v = ShippingIntercityVar;
   const type = v.shippingType;
-  const pickup = type === "DA" || type === "DD";
-  const withAgent = type === "AA" || type === "DA" || type === "AD";
 
-  const openSaved = () => {
-    if (v.isLoadingAddress) return;
-    sheet.close();
-    ProfileVar.inpSearchAddress = "";
-    void profile.readAddress();
-    ShippingIntercityDialog.adressList("formRecipient", () =>
-      ShippingIntercityDialog.formRecipient(),
-    );
-  };
   const chooseCity = () => {
     if (v.isLoadingAddress) return;
     void controller.readCities();
@@ -309,110 +387,76 @@ export function ShippingIntercityFormRecipientDialog({
   };
 
   return (
-    <div className={styles.sheet} data-testid="booking-recipient-sheet">
-      <div className={styles.sheetHead}>
-        <h2>Isi Penerima / Tujuan</h2>
-      </div>
-      <Form
-        formKey={v.formShippingRecipient}
-        className={styles.sheetScroll ?? ""}
-      >
-        <div className={styles.dotted}>
-          <button
-            type="button"
-            className={styles.dottedLink}
-            onClick={openSaved}
-          >
-            Gunakan alamat tersimpan
-          </button>
-        </div>
-        {FormControlLabel.inputText("Tulis Nama Penerima", "Nama Penerima", {
-          controller: name,
-          validator: rules(RECIPIENT_RULES.name),
-          maxLines: 1,
-          enabled: !v.isLoadingAddress,
-          ...(v.isLoadingAddress ? { suffixIcon: <Spinner /> } : {}),
-        })}
-        {FormControlLabel.inputPhone("08xx", "No. Telepon", {
-          controller: phone,
-          enabled: !v.isLoadingAddress,
-          ...(v.isLoadingAddress ? { suffixIcon: <Spinner /> } : {}),
-        })}
-        {FormControlLabel.inputText("Pilih Kota Penerima", "Kota", {
-          controller: city,
-          validator: rules(RECIPIENT_RULES.city),
+    <RecipientForm
+      sheet={sheet}
+      testId="booking-recipient-sheet"
+      savedAddress="formRecipient"
+      reopen={() => ShippingIntercityDialog.formRecipient()}
+      saveEnabled={canSaveRecipient(type, v.courierScheduleDate)}
+      saveTestId="recipient-save"
+      onSave={save}
+    >
+      {FormControlLabel.inputText("Pilih Kota Penerima", "Kota", {
+        controller: city,
+        validator: rules(RECIPIENT_RULES.city),
+        readOnly: true,
+        maxLines: 1,
+        onTap: chooseCity,
+      })}
+      {v.inpRecipientCity !== "" &&
+        FormControlLabel.inputText("Pilih Alamat Penerima", "Alamat Penerima", {
+          controller: address,
+          validator: rules(RECIPIENT_RULES.address),
           readOnly: true,
-          maxLines: 1,
-          onTap: chooseCity,
+          maxLines: 3,
+          onTap: pickOnMap,
+          suffixIcon:
+            v.isLoadingAddress || v.isLoadingSender ? (
+              <Spinner />
+            ) : (
+              <IconLocationPin />
+            ),
         })}
-        {v.inpRecipientCity !== "" &&
-          FormControlLabel.inputText(
-            "Pilih Alamat Penerima",
-            "Alamat Penerima",
-            {
-              controller: address,
-              validator: rules(RECIPIENT_RULES.address),
-              readOnly: true,
-              maxLines: 3,
-              onTap: pickOnMap,
-              suffixIcon:
-                v.isLoadingAddress || v.isLoadingSender ? (
-                  <Spinner />
-                ) : (
-                  <IconLocationPin />
-                ),
-            },
-          )}
-        {FormControlLabel.inputText(
-          "keterangan alamat Cth: Blok / Unit, Patokan...",
-          "Detail Lainnya",
+      {FormControlLabel.inputText(
+        "keterangan alamat Cth: Blok / Unit, Patokan...",
+        "Detail Lainnya",
+        {
+          controller: note,
+          validator: rules(RECIPIENT_RULES.note),
+          enabled: !v.isLoadingSender,
+          ...(v.isLoadingSender ? { suffixIcon: <Spinner /> } : {}),
+        },
+      )}
+      {v.isSaveRecipientAddress &&
+        FormControlLabel.inputText(
+          "Label Alamat (Cth: Rumah / Kantor)",
+          "Label Alamat",
           {
-            controller: note,
-            validator: rules(RECIPIENT_RULES.note),
+            controller: label,
+            validator: rules(RECIPIENT_RULES.label),
+            textCapitalization: "words",
             enabled: !v.isLoadingSender,
             ...(v.isLoadingSender ? { suffixIcon: <Spinner /> } : {}),
           },
         )}
-        {v.isSaveRecipientAddress &&
-          FormControlLabel.inputText(
-            "Label Alamat (Cth: Rumah / Kantor)",
-            "Label Alamat",
-            {
-              controller: label,
-              validator: rules(RECIPIENT_RULES.label),
-              textCapitalization: "words",
-              enabled: !v.isLoadingSender,
-              ...(v.isLoadingSender ? { suffixIcon: <Spinner /> } : {}),
-            },
-          )}
-        {v.isSaveRecipientAddress &&
-          FormControlLabel.inputNumber(zipCode, rules(RECIPIENT_RULES.zipCode))}
-        <div className={styles.row} style={{ justifyContent: "flex-end" }}>
-          <CheckBoxControl
-            activeColor={ColorTheme.primary}
-            value={v.isSaveRecipientAddress}
-            ariaLabel="Simpan Alamat"
-            onTap={toggleSave}
-          />
-          <button
-            type="button"
-            className={styles.link}
-            style={{ marginLeft: 0, fontWeight: 400, fontSize: 13 }}
-            onClick={toggleSave}
-          >
-            Simpan Alamat
-          </button>
-        </div>
-        {withAgent && <DropAgentSection />}
-        {pickup && <PickupScheduleSection />}
-      </Form>
-      <div className={styles.sheetFoot}>
-        {ButtonFill.primary("Simpan Penerima", {
-          enabled: canSaveRecipient(type, v.courierScheduleDate),
-          onPressed: save,
-          testId: "recipient-save",
-        })}
+      {v.isSaveRecipientAddress &&
+        FormControlLabel.inputNumber(zipCode, rules(RECIPIENT_RULES.zipCode))}
+      <div className={styles.row} style={{ justifyContent: "flex-end" }}>
+        <CheckBoxControl
+          activeColor={ColorTheme.primary}
+          value={v.isSaveRecipientAddress}
+          ariaLabel="Simpan Alamat"
+          onTap={toggleSave}
+        />
+        <button
+          type="button"
+          className={styles.link}
+          style={{ marginLeft: 0, fontWeight: 400, fontSize: 13 }}
+          onClick={toggleSave}
+        >
+          Simpan Alamat
+        </button>
       </div>
-    </div>
+    </RecipientForm>
   );
 }
