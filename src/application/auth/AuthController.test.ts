@@ -8,12 +8,9 @@ import { StorageKey } from "../../domain/core/StorageKey";
 import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
 import { AuthRepository } from "../../infrastructure/auth/AuthRepository";
 import { gatewayFormWebAuth } from "../../infrastructure/auth/gatewayFormWebAuth";
-import { PackageRepository } from "../../infrastructure/package/PackageRepository";
 import { PaymentRepository } from "../../infrastructure/global/payment/PaymentRepository";
 import { ProfileController } from "../profile/ProfileController";
 import { CityRepository } from "../../infrastructure/global/city/CityRepository";
-import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
-import { GoogleMapsController } from "../core/GoogleMapsController";
 import { ProfileVar } from "../profile/ProfileVar";
 import { PROFILE_READ_FAILED_TITLE } from "../profile/ProfileReadNotice";
 import { AuthController, LOGOUT_DELAY_MS } from "./AuthController";
@@ -30,8 +27,8 @@ import { AgentRepository } from "../../infrastructure/global/agent/AgentReposito
 import { NewsDetailVar } from "../news/NewsDetailVar";
 import { VoucherVar } from "../voucher/VoucherVar";
 import { SingleCategoryDto } from "../../infrastructure/global/category/categoryRecords";
-import { BottomNavbarController } from "../home/BottomNavbarController";
 import { recordingUi } from "../core/recordingUi";
+import { override, wireApp } from "../../testWiring";
 
 let gw: ReturnType<typeof useInProcessGateway>;
 
@@ -50,43 +47,7 @@ beforeEach(() => {
   ProfileVar.reset();
   AuthVar.reset();
   recording.clear();
-  registry.provide(AuthController, makeAuth);
-  registry.provide(
-    PackageController,
-    () =>
-      new PackageController(
-        {
-          packageRepository: new PackageRepository(),
-          paymentRepository: new PaymentRepository(),
-        },
-        recording.ui,
-      ),
-  );
-  registry.provide(
-    ProfileController,
-    () =>
-      new ProfileController(
-        {
-          profileRepository: new ProfileRepository(),
-          packageRepository: new PackageRepository(),
-          paymentRepository: new PaymentRepository(),
-          cityRepository: new CityRepository(),
-        },
-        recording.ui,
-      ),
-  );
-  registry.provide(
-    GoogleMapsController,
-    () =>
-      new GoogleMapsController(
-        { googleMapsRepository: new GoogleMapsRepository() },
-        recording.ui,
-      ),
-  );
-  registry.provide(
-    BottomNavbarController,
-    () => new BottomNavbarController(recording.ui),
-  );
+  wireApp(recording.ui, override(AuthController, makeAuth));
   Push.initialize("test-app");
 });
 

@@ -10,18 +10,16 @@ import { PaymentRepository } from "../../infrastructure/global/payment/PaymentRe
 import { AuthController } from "../auth/AuthController";
 import { AuthVar } from "../auth/AuthVar";
 import { BottomNavbarController } from "../home/BottomNavbarController";
-import { PackageController } from "../package/PackageController";
 import { PackageVar } from "../package/PackageVar";
 import { NOT_RETAIL_MESSAGE, ProfileController } from "./ProfileController";
 import { CityRepository } from "../../infrastructure/global/city/CityRepository";
-import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
-import { GoogleMapsController } from "../core/GoogleMapsController";
 import { ProfileVar } from "./ProfileVar";
 import { PROFILE_READ_FAILED_TITLE } from "./ProfileReadNotice";
 import { FAILURE_TEXT } from "../../domain/core/failureText";
 import { ProfileBinding } from "./ProfileBinding";
 import type { AppUi } from "../core/AppUi";
 import { recordingUi } from "../core/recordingUi";
+import { override, wireApp } from "../../testWiring";
 
 let gw: ReturnType<typeof useInProcessGateway>;
 const failed = vi.fn<(message: string, title: string) => void>();
@@ -30,37 +28,12 @@ const incompleteProfile = vi.fn<() => void>();
 const ui: AppUi = { ...recordingUi().ui, failed, incompleteProfile };
 
 function wire(): void {
-  registry.provide(
-    AuthController,
-    () =>
-      new AuthController({ profileRepository: new ProfileRepository() }, ui),
-  );
-  registry.provide(
-    ProfileController,
-    () => new ProfileController(registryDeps(), ui),
-  );
-  registry.provide(
-    GoogleMapsController,
-    () =>
-      new GoogleMapsController(
-        { googleMapsRepository: new GoogleMapsRepository() },
-        ui,
-      ),
-  );
-  registry.provide(
-    BottomNavbarController,
-    () => new BottomNavbarController(ui),
-  );
-  registry.provide(
-    PackageController,
-    () =>
-      new PackageController(
-        {
-          packageRepository: new PackageRepository(),
-          paymentRepository: new PaymentRepository(),
-        },
-        ui,
-      ),
+  wireApp(
+    ui,
+    override(
+      ProfileController,
+      () => new ProfileController(registryDeps(), ui),
+    ),
   );
 }
 

@@ -8,11 +8,6 @@ import type {
   IVoucherRepository,
   VoucherPageFilter,
 } from "../../domain/voucher/IVoucherRepository";
-import { CityRepository } from "../../infrastructure/global/city/CityRepository";
-import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
-import { PackageRepository } from "../../infrastructure/package/PackageRepository";
-import { PaymentRepository } from "../../infrastructure/global/payment/PaymentRepository";
-import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
 import { MyVoucherDto } from "../../infrastructure/voucher/MyVoucherDto";
 import { VoucherCatalogDto } from "../../infrastructure/voucher/VoucherCatalogDto";
 import { VoucherDetailParamDto } from "../../infrastructure/voucher/VoucherDetailParamDto";
@@ -24,10 +19,6 @@ import { recordingUi, type RecordingUi } from "../core/recordingUi";
 import { ProfileController } from "../profile/ProfileController";
 import { ProfileVar } from "../profile/ProfileVar";
 import {
-  profileDependencies,
-  provideProfileCompanions,
-} from "../profile/profileTestWiring";
-import {
   FURTHER_PAGE_FAILED_TEXT,
   PURCHASED_TEXT,
   REDEEMED_TEXT,
@@ -36,6 +27,7 @@ import {
   type VoucherOrigin,
 } from "./VoucherController";
 import { VoucherVar } from "./VoucherVar";
+import { wireApp } from "../../testWiring";
 
 const PATHS = [
   "/",
@@ -44,14 +36,6 @@ const PATHS = [
   "/voucher/redeem",
   "/voucher/redeem/detail",
 ] as const;
-
-const REPOSITORIES = {
-  ProfileRepository,
-  PackageRepository,
-  PaymentRepository,
-  CityRepository,
-  GoogleMapsRepository,
-};
 
 let gw: ReturnType<typeof useInProcessGateway>;
 let nav: NavigatorCore;
@@ -100,11 +84,7 @@ async function wire(
   repository: IVoucherRepository = new VoucherRepository(),
 ): Promise<VoucherController> {
   const ui = recording.ui;
-  provideProfileCompanions(ui, REPOSITORIES);
-  registry.provide(
-    ProfileController,
-    () => new ProfileController(profileDependencies(REPOSITORIES), ui),
-  );
+  wireApp(ui);
   await KeyValueStore.write(StorageKey.accessToken, gw.signIn("retail.demo"));
   const profile = registry.put(ProfileController);
   await profile.readProfile();

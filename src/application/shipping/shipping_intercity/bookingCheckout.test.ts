@@ -4,17 +4,13 @@ import { useInProcessGateway } from "../../../../gateway/testing";
 import { StorageKey } from "../../../domain/core/StorageKey";
 import { AgentRepository } from "../../../infrastructure/global/agent/AgentRepository";
 import { CityRepository } from "../../../infrastructure/global/city/CityRepository";
-import { PaymentRepository } from "../../../infrastructure/global/payment/PaymentRepository";
 import { ProfileRepository } from "../../../infrastructure/profile/ProfileRepository";
 import { ShippingIntercityRepository } from "../../../infrastructure/shipping/shipping_intercity/ShippingIntercityRepository";
 import type { AppNavigator } from "../../core/AppUi";
 import { recordingUi, type RecordingUi } from "../../core/recordingUi";
-import { PaymentController } from "../../global/payment/PaymentController";
 import { PaymentVar } from "../../global/payment/PaymentVar";
-import { PackageRepository } from "../../../infrastructure/package/PackageRepository";
 import { ResponseDto } from "../../../infrastructure/core/ResponseDto";
 import { FAILURE_TEXT } from "../../../domain/core/failureText";
-import { PackageController } from "../../package/PackageController";
 import { PackageVar } from "../../package/PackageVar";
 import {
   OUTCOME_UNKNOWN,
@@ -22,6 +18,7 @@ import {
   ShippingIntercityController,
 } from "./ShippingIntercityController";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
+import { wireApp } from "../../../testWiring";
 
 let gw: ReturnType<typeof useInProcessGateway>;
 let rec: RecordingUi;
@@ -112,28 +109,10 @@ beforeEach(async () => {
   await KeyValueStore.remove(StorageKey.categoryList);
   ShippingIntercityVar.reset();
   PaymentVar.reset();
-  registry.provide(
-    PaymentController,
-    () =>
-      new PaymentController(
-        { paymentRepository: new PaymentRepository() },
-        rec.ui,
-      ),
-  );
-  registry.provide(
-    PackageController,
-    () =>
-      new PackageController(
-        {
-          packageRepository: new PackageRepository(),
-          paymentRepository: new PaymentRepository(),
-        },
-        rec.ui,
-      ),
-  );
   PackageVar.reset();
   stack = [{ path: "/" }, { path: "/shipping/intercity" }];
   rec = recordingUi(navigator);
+  wireApp(rec.ui);
   controller = new ShippingIntercityController(
     {
       shippingIntercityRepository: new ShippingIntercityRepository(),

@@ -1,4 +1,8 @@
 import { describe, expect, it } from "vitest";
+import {
+  addBody as kitAddBody,
+  row,
+} from "../../../../gateway/routes/basketTestKit";
 import { AgentDto } from "../../../infrastructure/global/agent/AgentDto";
 import { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
 import {
@@ -61,51 +65,17 @@ const form: WishlistCartForm = {
   inpDropshipperPhoneNumber: "081234567891",
 };
 
-const addRow = (id: number, berat: number) => ({
-  Id: id,
-  KategoriBarangId: 1,
-  KategoriBarangNama: "Dokumen",
-  BiayaTambahan: 0,
-  TotalHarga: 0,
-  Volume: 0,
-  Jumlah: 1,
-  Berat: berat,
-  Satuan: "KG",
-  Keterangan: "",
-  Harga: 0,
-});
+const addRow = row;
 
-const addBody = {
-  TransJadwalKurirId: 201200,
-  AgenAsalId: 201,
+// The gateway kit's add body with this form's recipient, goods and unchosen destination agent.
+const addBody = kitAddBody(201200, {
   AgenTujuanId: null,
-  AgenAsalNama: "Agen LUMO Thamrin",
   AgenTujuanNama: null,
-  NamaPengirim: "Rina Retail",
   NamaPenerima: "Dewi Lestari",
-  HpPengirim: "081234567890",
   HpPenerima: "081377788899",
-  AlamatPengirim: "Jl. Melati No. 1",
   AlamatPenerima: "Jl. Braga No. 21",
-  KotaAsalId: 101,
-  KotaTujuanId: 102,
-  KotaAsalKode: "JKT",
-  KotaTujuanKode: "BDG",
-  KotaAsalNama: "Jakarta",
-  KotaTujuanNama: "Bandung",
-  TipePengiriman: "DD",
   PengakuanIsiBarang: "Berkas kontrak",
-  VoucherCode: null,
-  PengakuanNilaiBarang: 0,
-  TotalAsuransi: 0,
-  DiskonPersen: 0,
-  Diskon: 0,
-  Total: 0,
-  GrandTotal: 0,
-  JenisPembayaranId: 1,
-  Details: [addRow(1, 2), addRow(2, 3)],
-  DropshipInformation: null,
-};
+});
 
 const changeRow = (berat: number) => ({
   KategoriBarangId: 1,

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyValueStore } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../gateway/testing";
+import {
+  addBody as kitAddBody,
+  row as kitRow,
+} from "../../../../gateway/routes/basketTestKit";
 import { BaseUrl } from "../../../environment/BaseUrl";
 import { StorageKey } from "../../../domain/core/StorageKey";
 import { FAILURE_TEXT } from "../../../domain/core/failureText";
@@ -30,53 +34,9 @@ async function offeredSlots(): Promise<Row[]> {
     .JadwalKurir;
 }
 
-function addBody(slot: number, berat = 4): Row {
-  return {
-    TransJadwalKurirId: slot,
-    AgenAsalId: 201,
-    AgenTujuanId: 207,
-    AgenAsalNama: "Agen LUMO Thamrin",
-    AgenTujuanNama: "Agen LUMO Asia Afrika",
-    NamaPengirim: "Rina Retail",
-    NamaPenerima: "Sari Wulan",
-    HpPengirim: "081234567890",
-    HpPenerima: "081311122233",
-    AlamatPengirim: "Jl. Melati No. 1",
-    AlamatPenerima: "Jl. Dago No. 5",
-    KotaAsalId: 101,
-    KotaTujuanId: 102,
-    KotaAsalKode: "JKT",
-    KotaTujuanKode: "BDG",
-    KotaAsalNama: "Jakarta",
-    KotaTujuanNama: "Bandung",
-    TipePengiriman: "DD",
-    PengakuanIsiBarang: "Berkas",
-    VoucherCode: null,
-    PengakuanNilaiBarang: 0,
-    TotalAsuransi: 0,
-    DiskonPersen: 0,
-    Diskon: 0,
-    Total: 0,
-    GrandTotal: 0,
-    JenisPembayaranId: 1,
-    Details: [
-      {
-        Id: 1,
-        KategoriBarangId: 1,
-        KategoriBarangNama: "Dokumen",
-        BiayaTambahan: 0,
-        TotalHarga: 0,
-        Volume: 0,
-        Jumlah: 1,
-        Berat: berat,
-        Satuan: "KG",
-        Keterangan: "",
-        Harga: 0,
-      },
-    ],
-    DropshipInformation: null,
-  };
-}
+/** The gateway kit's add body with one line of documents of `berat` kilograms. */
+const addBody = (slot: number, berat = 4): Row =>
+  kitAddBody(slot, { Details: [kitRow(1, berat)] });
 
 const categories = [
   { Id: 1, Code: "DOK", Name: "Dokumen Penting", UnitCode: "KG" },

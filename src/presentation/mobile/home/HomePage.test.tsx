@@ -1,20 +1,13 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { provideProfileController } from "../../../application/profile/profileTestWiring";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyValueStore, registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../gateway/testing";
 import { AuthVar } from "../../../application/auth/AuthVar";
 import { ProfileController } from "../../../application/profile/ProfileController";
-import { CityRepository } from "../../../infrastructure/global/city/CityRepository";
-import { GoogleMapsRepository } from "../../../infrastructure/global/google_maps/GoogleMapsRepository";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { SettingVar } from "../../../application/setting/SettingVar";
 import { SplashController } from "../../../application/splash/SplashController";
 import { StorageKey } from "../../../domain/core/StorageKey";
-import { PackageRepository } from "../../../infrastructure/package/PackageRepository";
-import { PaymentRepository } from "../../../infrastructure/global/payment/PaymentRepository";
-import { ProfileRepository } from "../../../infrastructure/profile/ProfileRepository";
-import { VoucherRepository } from "../../../infrastructure/voucher/VoucherRepository";
 import { SettingRepository } from "../../../infrastructure/setting/SettingRepository";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { NavigatorView } from "../../../platform/navigator/NavigatorView";
@@ -24,24 +17,17 @@ import { createAppUi } from "../../appUi";
 import { connectSignedInStart } from "../../base/StartupChooserPage";
 import { HomeSignedInStart } from "./HomeSignedInStart";
 import { HomeController } from "../../../application/home/HomeController";
-import { readPackageInfo } from "../../../platform/packageInfo";
 import { HomeVar } from "../../../application/home/HomeVar";
 import { ProfileDto } from "../../../infrastructure/profile/ProfileDto";
 import { ProfileGopayDto } from "../../../infrastructure/profile/ProfileGopayDto";
 import { ProfilePointDto } from "../../../infrastructure/profile/ProfilePointDto";
 import { useController } from "../../../platform/navigator/useController";
 import { HomeAvatar } from "./HomeProfilePage";
-import { ShippingAgentController } from "../../../application/shipping/shipping_agent/ShippingAgentController";
-import { AgentRepository } from "../../../infrastructure/global/agent/AgentRepository";
-import { CategoryRepository } from "../../../infrastructure/global/category/CategoryRepository";
-import { NewsController } from "../../../application/news/NewsController";
 import { NewsVar } from "../../../application/news/NewsVar";
-import { NewsRepository } from "../../../infrastructure/news/NewsRepository";
-import { TutorialLUmOController } from "../../../application/tutorial/TutorialLUmOController";
-import { TutorialRepository } from "../../../infrastructure/tutorial/TutorialRepository";
 import { PackageController } from "../../../application/package/PackageController";
 import { PackageVar } from "../../../application/package/PackageVar";
 import { PaymentOrderRecapDto } from "../../../infrastructure/global/payment/PaymentOrderRecapDto";
+import { wireApp } from "../../../testWiring";
 
 installCarouselStubs();
 
@@ -56,46 +42,7 @@ beforeEach(() => {
   // The hidden "Paket" tab reads its list; rows an earlier test left would turn its failure into a notice.
   PackageVar.reset();
   const ui = createAppUi();
-  provideProfileController(ui, {
-    ProfileRepository,
-    PackageRepository,
-    PaymentRepository,
-    CityRepository,
-    GoogleMapsRepository,
-    VoucherRepository,
-  });
-  registry.provide(
-    HomeController,
-    () =>
-      new HomeController(
-        { categoryRepository: new CategoryRepository(), readPackageInfo },
-        ui,
-      ),
-  );
-  registry.provide(
-    ShippingAgentController,
-    () =>
-      new ShippingAgentController(
-        {
-          cityRepository: new CityRepository(),
-          agentRepository: new AgentRepository(),
-        },
-        ui,
-      ),
-  );
-  registry.provide(
-    NewsController,
-    () =>
-      new NewsController({ newsRepository: () => new NewsRepository() }, ui),
-  );
-  registry.provide(
-    TutorialLUmOController,
-    () =>
-      new TutorialLUmOController(
-        { tutorialRepository: () => new TutorialRepository() },
-        ui,
-      ),
-  );
+  wireApp(ui);
   connectSignedInStart(HomeSignedInStart);
   Navigator.configure(RoutePage.routes);
 });

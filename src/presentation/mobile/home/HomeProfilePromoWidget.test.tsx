@@ -3,12 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../gateway/testing";
 import { recordingUi } from "../../../application/core/recordingUi";
-import { provideProfileController } from "../../../application/profile/profileTestWiring";
-import { CityRepository } from "../../../infrastructure/global/city/CityRepository";
-import { GoogleMapsRepository } from "../../../infrastructure/global/google_maps/GoogleMapsRepository";
-import { PackageRepository } from "../../../infrastructure/package/PackageRepository";
-import { PaymentRepository } from "../../../infrastructure/global/payment/PaymentRepository";
-import { ProfileRepository } from "../../../infrastructure/profile/ProfileRepository";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { VoucherController } from "../../../application/voucher/VoucherController";
 import { VoucherVar } from "../../../application/voucher/VoucherVar";
@@ -20,6 +14,7 @@ import { RoutePage } from "../../core/RoutePage";
 import { installCarouselStubs } from "../onboarding/carouselTestStubs";
 import { HomeProfilePromoWidget } from "./HomeProfilePromoWidget";
 import { HomeProfileVoucherWidget } from "./HomeProfileVoucherWidget";
+import { override, wireApp } from "../../../testWiring";
 
 installCarouselStubs();
 
@@ -31,16 +26,12 @@ function provideVouchers(homeLists?: () => Promise<VoucherCatalogDto>): void {
     repository.readHomepageVoucherCatalogs = homeLists;
   }
   const ui = recordingUi().ui;
-  provideProfileController(ui, {
-    ProfileRepository,
-    PackageRepository,
-    PaymentRepository,
-    CityRepository,
-    GoogleMapsRepository,
-  });
-  registry.provide(
-    VoucherController,
-    () => new VoucherController({ voucherRepository: repository }, ui),
+  wireApp(
+    ui,
+    override(
+      VoucherController,
+      () => new VoucherController({ voucherRepository: repository }, ui),
+    ),
   );
 }
 

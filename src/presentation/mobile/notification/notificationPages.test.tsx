@@ -2,42 +2,22 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { KeyValueStore, registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../gateway/testing";
-import {
-  profileDependencies,
-  provideProfileCompanions,
-  type ProfileRepositoryClasses,
-} from "../../../application/profile/profileTestWiring";
-import { NewsController } from "../../../application/news/NewsController";
 import { NewsVar } from "../../../application/news/NewsVar";
 import { PackageVar } from "../../../application/package/PackageVar";
-import { ProfileController } from "../../../application/profile/ProfileController";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { StorageKey } from "../../../domain/core/StorageKey";
-import { CityRepository } from "../../../infrastructure/global/city/CityRepository";
-import { GoogleMapsRepository } from "../../../infrastructure/global/google_maps/GoogleMapsRepository";
-import { PaymentRepository } from "../../../infrastructure/global/payment/PaymentRepository";
-import { NewsRepository } from "../../../infrastructure/news/NewsRepository";
-import { PackageRepository } from "../../../infrastructure/package/PackageRepository";
 import { ProfileNotificationData } from "../../../infrastructure/profile/notification/ProfileNotificationData";
-import { ProfileRepository } from "../../../infrastructure/profile/ProfileRepository";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { NavigatorView } from "../../../platform/navigator/NavigatorView";
 import { createAppUi } from "../../appUi";
 import { RoutePage } from "../../core/RoutePage";
+import { wireApp } from "../../../testWiring";
 import {
   firstTagLabel,
   isCostConfirmed,
   isPostRead,
 } from "./notificationMarks";
 import { NotificationPackageDataWidget } from "./NotificationPage";
-
-const classes: ProfileRepositoryClasses = {
-  ProfileRepository,
-  PackageRepository,
-  PaymentRepository,
-  CityRepository,
-  GoogleMapsRepository,
-};
 
 let gw: ReturnType<typeof useInProcessGateway>;
 
@@ -48,22 +28,7 @@ beforeEach(() => {
   PackageVar.reset();
   NewsVar.reset();
   const ui = createAppUi();
-  registry.provide(
-    ProfileController,
-    () =>
-      new ProfileController(
-        profileDependencies(classes, {
-          newsRepository: () => new NewsRepository(),
-        }),
-        ui,
-      ),
-  );
-  registry.provide(
-    NewsController,
-    () =>
-      new NewsController({ newsRepository: () => new NewsRepository() }, ui),
-  );
-  provideProfileCompanions(ui, classes);
+  wireApp(ui);
   Navigator.configure(RoutePage.routes);
 });
 

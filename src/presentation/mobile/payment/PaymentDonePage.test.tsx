@@ -5,7 +5,6 @@ import { useInProcessGateway } from "../../../../gateway/testing";
 import { recordingUi } from "../../../application/core/recordingUi";
 import { PaymentController } from "../../../application/global/payment/PaymentController";
 import { PaymentVar } from "../../../application/global/payment/PaymentVar";
-import { BottomNavbarController } from "../../../application/home/BottomNavbarController";
 import { PackageController } from "../../../application/package/PackageController";
 import { PackageVar } from "../../../application/package/PackageVar";
 import type { IPaymentRepository } from "../../../domain/global/payment/IPaymentRepository";
@@ -18,6 +17,8 @@ import { PackageRepository } from "../../../infrastructure/package/PackageReposi
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { NavigatorView } from "../../../platform/navigator/NavigatorView";
 import { RoutePage } from "../../core/RoutePage";
+import { BottomNavbarController } from "../../../application/home/BottomNavbarController";
+import { override, wireApp } from "../../../testWiring";
 
 const ID = "0e5d0000-0000-4000-8000-0000000000bb";
 
@@ -48,24 +49,23 @@ beforeEach(() => {
   asked = [];
   repository.readOrderDetail = readOrderDetail;
   const { ui } = recordingUi();
-  registry.provide(
-    PaymentController,
-    () => new PaymentController({ paymentRepository: repository }, ui),
-  );
-  registry.provide(
-    PackageController,
-    () =>
-      new PackageController(
-        {
-          packageRepository: new PackageRepository(),
-          paymentRepository: repository,
-        },
-        ui,
-      ),
-  );
-  registry.provide(
-    BottomNavbarController,
-    () => new BottomNavbarController(ui),
+  wireApp(
+    ui,
+    override(
+      PaymentController,
+      () => new PaymentController({ paymentRepository: repository }, ui),
+    ),
+    override(
+      PackageController,
+      () =>
+        new PackageController(
+          {
+            packageRepository: new PackageRepository(),
+            paymentRepository: repository,
+          },
+          ui,
+        ),
+    ),
   );
   Navigator.configure(RoutePage.routes);
 });

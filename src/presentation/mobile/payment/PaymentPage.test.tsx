@@ -9,7 +9,6 @@ import {
 } from "../../../application/core/recordingUi";
 import { PaymentController } from "../../../application/global/payment/PaymentController";
 import { PaymentVar } from "../../../application/global/payment/PaymentVar";
-import { BottomNavbarController } from "../../../application/home/BottomNavbarController";
 import { PackageController } from "../../../application/package/PackageController";
 import { PackageVar } from "../../../application/package/PackageVar";
 import { SplashController } from "../../../application/splash/SplashController";
@@ -24,6 +23,7 @@ import { PaymentPacketDto } from "../../../infrastructure/global/payment/Payment
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { NavigatorView } from "../../../platform/navigator/NavigatorView";
 import { RoutePage } from "../../core/RoutePage";
+import { override, wireApp } from "../../../testWiring";
 
 const ID = "0e5d0000-0000-4000-8000-0000000000aa";
 
@@ -161,29 +161,28 @@ beforeEach(() => {
     opened.push(String(url));
     return null;
   });
-  registry.provide(
-    PaymentController,
-    () => new PaymentController({ paymentRepository: fakeRepository }, ui.ui),
-  );
-  registry.provide(
-    PackageController,
-    () =>
-      new PackageController(
-        {
-          packageRepository: new PackageRepository(),
-          paymentRepository: fakeRepository,
-        },
-        ui.ui,
-      ),
-  );
-  registry.provide(
-    BottomNavbarController,
-    () => new BottomNavbarController(ui.ui),
-  );
   basketReads = 0;
-  registry.provide(
-    ShippingIntercityController,
-    () => new FakeBooking() as unknown as ShippingIntercityController,
+  wireApp(
+    ui.ui,
+    override(
+      PaymentController,
+      () => new PaymentController({ paymentRepository: fakeRepository }, ui.ui),
+    ),
+    override(
+      PackageController,
+      () =>
+        new PackageController(
+          {
+            packageRepository: new PackageRepository(),
+            paymentRepository: fakeRepository,
+          },
+          ui.ui,
+        ),
+    ),
+    override(
+      ShippingIntercityController,
+      () => new FakeBooking() as unknown as ShippingIntercityController,
+    ),
   );
   // For the whole run, not the previous test's last route: "/" binds to it after a first-route back.
   registry.withOwner(undefined, () =>

@@ -2,62 +2,21 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "@lumo/platform";
 import { recordingUi } from "../../../../application/core/recordingUi";
-import { HomeController } from "../../../../application/home/HomeController";
-import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
-import { ShippingAgentController } from "../../../../application/shipping/shipping_agent/ShippingAgentController";
 import { ShippingAgentVar } from "../../../../application/shipping/shipping_agent/ShippingAgentVar";
 import { CityDto } from "../../../../infrastructure/global/city/cityRecords";
-import { AgentRepository } from "../../../../infrastructure/global/agent/AgentRepository";
-import { CategoryRepository } from "../../../../infrastructure/global/category/CategoryRepository";
-import { CityRepository } from "../../../../infrastructure/global/city/CityRepository";
-import { ProfileRepository } from "../../../../infrastructure/profile/ProfileRepository";
-import { ShippingIntercityRepository } from "../../../../infrastructure/shipping/shipping_intercity/ShippingIntercityRepository";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { NavigatorView } from "../../../../platform/navigator/NavigatorView";
-import { readPackageInfo } from "../../../../platform/packageInfo";
 import { useInProcessGateway } from "../../../../../gateway/testing";
 import { HomeDialog } from "./HomeDialog";
+import { wireApp } from "../../../../testWiring";
 
 beforeEach(() => {
   // The door type's sender prefill reads the profile from the local gateway.
   useInProcessGateway();
   ShippingIntercityVar.reset();
   const { ui } = recordingUi();
-  registry.provide(
-    ShippingIntercityController,
-    () =>
-      new ShippingIntercityController(
-        {
-          shippingIntercityRepository: new ShippingIntercityRepository(),
-          profileRepository: new ProfileRepository(),
-          cityRepository: new CityRepository(),
-          agentRepository: new AgentRepository(),
-        },
-        ui,
-      ),
-  );
-  registry.provide(
-    ShippingAgentController,
-    () =>
-      new ShippingAgentController(
-        {
-          cityRepository: new CityRepository(),
-          agentRepository: new AgentRepository(),
-          shippingIntercityController: () =>
-            registry.put(ShippingIntercityController),
-        },
-        ui,
-      ),
-  );
-  registry.provide(
-    HomeController,
-    () =>
-      new HomeController(
-        { categoryRepository: new CategoryRepository(), readPackageInfo },
-        ui,
-      ),
-  );
+  wireApp(ui);
   Navigator.configure([]);
   Navigator.start("/home");
   render(<NavigatorView />);

@@ -3,42 +3,20 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../../gateway/testing";
 import { GmapVar } from "../../../../application/core/GmapVar";
-import { GoogleMapsController } from "../../../../application/core/GoogleMapsController";
 import { recordingUi } from "../../../../application/core/recordingUi";
-import { ShippingAgentController } from "../../../../application/shipping/shipping_agent/ShippingAgentController";
 import { ShippingAgentVar } from "../../../../application/shipping/shipping_agent/ShippingAgentVar";
 import { AgentDetailV1Dto } from "../../../../infrastructure/global/agent/AgentDetailV1Dto";
-import { AgentRepository } from "../../../../infrastructure/global/agent/AgentRepository";
-import { CityRepository } from "../../../../infrastructure/global/city/CityRepository";
-import { GoogleMapsRepository } from "../../../../infrastructure/global/google_maps/GoogleMapsRepository";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { NavigatorView } from "../../../../platform/navigator/NavigatorView";
 import { RoutePage } from "../../../core/RoutePage";
+import { wireApp } from "../../../../testWiring";
 
 beforeEach(() => {
   useInProcessGateway();
   ShippingAgentVar.reset();
   GmapVar.reset();
   const { ui } = recordingUi();
-  registry.provide(
-    ShippingAgentController,
-    () =>
-      new ShippingAgentController(
-        {
-          cityRepository: new CityRepository(),
-          agentRepository: new AgentRepository(),
-        },
-        ui,
-      ),
-  );
-  registry.provide(
-    GoogleMapsController,
-    () =>
-      new GoogleMapsController(
-        { googleMapsRepository: new GoogleMapsRepository() },
-        ui,
-      ),
-  );
+  wireApp(ui);
   Navigator.configure(RoutePage.routes);
 });
 

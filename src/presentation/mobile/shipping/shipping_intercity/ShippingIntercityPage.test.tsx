@@ -4,20 +4,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { KeyValueStore, registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../../gateway/testing";
 import { recordingUi } from "../../../../application/core/recordingUi";
-import { provideProfileController } from "../../../../application/profile/profileTestWiring";
 import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
 import { StorageKey } from "../../../../domain/core/StorageKey";
-import { AgentRepository } from "../../../../infrastructure/global/agent/AgentRepository";
-import { CityRepository } from "../../../../infrastructure/global/city/CityRepository";
-import { GoogleMapsRepository } from "../../../../infrastructure/global/google_maps/GoogleMapsRepository";
-import { PackageRepository } from "../../../../infrastructure/package/PackageRepository";
-import { PaymentRepository } from "../../../../infrastructure/global/payment/PaymentRepository";
-import { ProfileRepository } from "../../../../infrastructure/profile/ProfileRepository";
-import { ShippingIntercityRepository } from "../../../../infrastructure/shipping/shipping_intercity/ShippingIntercityRepository";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { NavigatorView } from "../../../../platform/navigator/NavigatorView";
 import { RoutePage } from "../../../core/RoutePage";
+import { wireApp } from "../../../../testWiring";
 
 let gw: ReturnType<typeof useInProcessGateway>;
 
@@ -26,26 +19,7 @@ beforeEach(async () => {
   await KeyValueStore.write(StorageKey.accessToken, gw.signIn("retail.demo"));
   ShippingIntercityVar.reset();
   const { ui } = recordingUi();
-  provideProfileController(ui, {
-    ProfileRepository,
-    PackageRepository,
-    CityRepository,
-    GoogleMapsRepository,
-    PaymentRepository,
-  });
-  registry.provide(
-    ShippingIntercityController,
-    () =>
-      new ShippingIntercityController(
-        {
-          shippingIntercityRepository: new ShippingIntercityRepository(),
-          profileRepository: new ProfileRepository(),
-          cityRepository: new CityRepository(),
-          agentRepository: new AgentRepository(),
-        },
-        ui,
-      ),
-  );
+  wireApp(ui);
   Navigator.configure(RoutePage.routes);
 });
 

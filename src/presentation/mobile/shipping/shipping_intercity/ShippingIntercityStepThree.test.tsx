@@ -12,16 +12,13 @@ import { recordingUi } from "../../../../application/core/recordingUi";
 import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
 import { StorageKey } from "../../../../domain/core/StorageKey";
-import { AgentRepository } from "../../../../infrastructure/global/agent/AgentRepository";
-import { CityRepository } from "../../../../infrastructure/global/city/CityRepository";
-import { ProfileRepository } from "../../../../infrastructure/profile/ProfileRepository";
-import { ShippingIntercityRepository } from "../../../../infrastructure/shipping/shipping_intercity/ShippingIntercityRepository";
 import { ShippingCartDto } from "../../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
 import { MyVoucherDto } from "../../../../infrastructure/voucher/MyVoucherDto";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { NavigatorView } from "../../../../platform/navigator/NavigatorView";
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { RoutePage } from "../../../core/RoutePage";
+import { wireApp } from "../../../../testWiring";
 import { ShippingIntercityApplyVoucher } from "./ShippingIntercityApplyVoucher";
 import {
   ShippingIntercityButtonVoucher,
@@ -84,19 +81,7 @@ beforeEach(async () => {
   await KeyValueStore.write(StorageKey.accessToken, gw.signIn("retail.demo"));
   ShippingIntercityVar.reset();
   const { ui } = recordingUi();
-  registry.provide(
-    ShippingIntercityController,
-    () =>
-      new ShippingIntercityController(
-        {
-          shippingIntercityRepository: new ShippingIntercityRepository(),
-          profileRepository: new ProfileRepository(),
-          cityRepository: new CityRepository(),
-          agentRepository: new AgentRepository(),
-        },
-        ui,
-      ),
-  );
+  wireApp(ui);
   Navigator.configure(RoutePage.routes);
 });
 
