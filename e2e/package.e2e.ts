@@ -400,12 +400,19 @@ test("another account's receipt opened directly with isOwner=true, and a guest's
   await expect(page.getByTestId("home-page")).toBeVisible();
 
   await page.evaluate(() => localStorage.removeItem("accessToken"));
-  await page.goto("/package/check-receipt");
-  const field = page.getByRole("searchbox", { name: "Tulis Resi" });
+  // The guest opens the receipt check in a tab of its own: a load in the signed-in tab could be cut off
+  // by that tab's history, still walking back to the start.
+  const guest = await page.context().newPage();
+  await guest.goto("/package/check-receipt");
+  const field = guest.getByRole("searchbox", { name: "Tulis Resi" });
   await field.fill("LMO2400001");
   await field.press("Enter");
-  await expect(detail.getByTestId("detail-public-shipping")).toBeVisible();
-  await expect(page).toHaveURL(/isOwner=false/);
+  await expect(
+    guest
+      .getByTestId("package-detail-page")
+      .getByTestId("detail-public-shipping"),
+  ).toBeVisible();
+  await expect(guest).toHaveURL(/isOwner=false/);
 });
 
 test('"Menunggu Pembayaran": the deadlines count, "Bayar" opens the payment, a passing deadline re-reads the list', async ({
