@@ -294,8 +294,10 @@ test('"Bagikan" without a share sheet copies the summary; a refused clipboard sa
     page.getByText("Resi gagal disalin, silakan salin secara manual"),
   ).toBeVisible();
   await expect(page.getByText("Resi berhasil disalin")).toHaveCount(0);
-  // The share button's guard runs out, then the refused copy of the summary is said too.
-  await page.clock.runFor(3000);
+  // The share button's guard runs out, then the refused copy of the summary is said too. The time moves
+  // in short steps: a notice that closes walks the history back, and its popstate must arrive before the
+  // history's own one-second fallback would fire.
+  for (let step = 0; step < 6; step++) await page.clock.runFor(500);
   await expect(detail.getByRole("button", { name: "Bagikan" })).toHaveAttribute(
     "aria-disabled",
     "false",
