@@ -152,3 +152,172 @@ describe("useController", () => {
     expect(registry.isRegistered(CountController)).toBe(false);
   });
 });
+
+/**
+ * A browser history whose own walks (`go`) land only when the test lets them, as on a busy phone, while
+ * the user's back lands at once. Like a browser, a walk counts from wherever it stands when it lands, and
+ * every move tells the page with a popstate.
+ */
+class SlowHistory {
+  private entries: { state: unknown; url: string }[] = [
+    { state: null, url: "/" },
+  ];
+  private index = 0;
+  private readonly walks: number[] = [];
+  readonly window = Object.assign(new EventTarget(), {
+    location: { pathname: "/", search: "" },
+  });
+
+  get state(): unknown {
+    return this.entries[this.index]!.state;
+  }
+  get length(): number {
+    return this.entries.length;
+  }
+  /** The current entry's depth and address, and every entry's address. */
+  get where(): { depth: number; url: string; urls: string[] } {
+    return {
+      depth: (this.state as { depth: number }).depth,
+      url: this.entries[this.index]!.url,
+      urls: this.entries.map((e) => e.url),
+    };
+  }
+  get walking(): number {
+    return this.walks.length;
+  }
+  pushState(state: unknown, _unused: string, url: string): void {
+    this.entries.splice(this.index + 1);
+    this.entries.push({ state: structuredClone(state), url });
+    this.index += 1;
+  }
+  replaceState(state: unknown, _unused: string, url: string): void {
+    this.entries[this.index] = { state: structuredClone(state), url };
+  }
+  go(delta: number): void {
+    this.walks.push(delta);
+  }
+  back(): void {
+    this.move(-1);
+  }
+  /** The oldest walk lands. */
+  land(): void {
+    this.move(this.walks.shift()!);
+  }
+  /** The oldest walk never happens. */
+  lose(): void {
+    this.walks.shift();
+  }
+  private move(delta: number): void {
+    const to = this.index + delta;
+    if (to < 0 || to >= this.entries.length) return;
+    this.index = to;
+    this.window.dispatchEvent(
+      new PopStateEvent("popstate", { state: this.state }),
+    );
+  }
+}
+
+describe("a walk of the history's own whose popstate comes after its fallback", () => {
+  let slow: SlowHistory;
+  /** Lets the sync's follow-ups run (the timers stand still: only the test moves them). */
+  const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+  /** The fallback's second passes. */
+  const fallBack = async () => {
+    vi.advanceTimersByTime(1000);
+    await settle();
+  };
+  const land = async () => {
+    slow.land();
+    await settle();
+  };
+  const userBack = async () => {
+    slow.back();
+    await settle();
+  };
+  /** The history stands where the stack does, with no walk on its way. */
+  const expectSynced = () => {
+    const top = nav.historyDepth - 1;
+    expect(slow.walking).toBe(0);
+    expect(slow.where).toMatchObject({ depth: top, url: nav.locationAt(top) });
+  };
+  /** Opens `paths` one above the other over "/". */
+  const open = (...paths: string[]) => {
+    nav.start("/", {
+      history: slow as unknown as History,
+      window: slow.window as unknown as Window,
+    });
+    for (const path of paths) void nav.toNamed(path);
+    expectSynced();
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    nav.configure(
+      ["/", "/a", "/b", "/c", "/d"].map((path) => ({ path, page: Plain })),
+    );
+    slow = new SlowHistory();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("closes no page when it lands; the user's back after it still closes one", async () => {
+    open("/a", "/b", "/c");
+    nav.back();
+    await fallBack();
+    await land();
+    expect(nav.currentRoute).toBe("/b");
+    expect(nav.depth).toBe(3);
+    expectSynced();
+    await userBack();
+    expect(nav.currentRoute).toBe("/a");
+    expectSynced();
+  });
+
+  it("swallows each late walk's own popstate, one walk after the other", async () => {
+    open("/a", "/b", "/c");
+    nav.back();
+    await fallBack();
+    // A second back while the first walk is still on its way: its walk must count from where that lands.
+    nav.back();
+    await fallBack();
+    await land();
+    expect(nav.currentRoute).toBe("/a");
+    expect(slow.walking).toBe(1);
+    await fallBack();
+    await land();
+    expect(nav.currentRoute).toBe("/a");
+    expectSynced();
+    // Both late popstates are spent: the next one is the user's.
+    await userBack();
+    expect(nav.currentRoute).toBe("/");
+    expectSynced();
+  });
+
+  it("pushes a page opened meanwhile only after the walk has landed, so its back closes that page", async () => {
+    open("/a", "/b");
+    nav.back();
+    await fallBack();
+    void nav.toNamed("/c");
+    expect(slow.where.urls).toEqual(["/", "/a", "/b"]);
+    await land();
+    expect(nav.currentRoute).toBe("/c");
+    expectSynced();
+    expect(slow.where.urls).toEqual(["/", "/a", "/c"]);
+    await userBack();
+    expect(nav.currentRoute).toBe("/a");
+    expectSynced();
+  });
+
+  it("takes a popstate to another entry as the user's own back when the walk never landed", async () => {
+    open("/a", "/b", "/c", "/d");
+    nav.close(2);
+    await fallBack();
+    slow.lose();
+    await userBack();
+    // From "/d"'s entry, where the browser still stood, one back: a page closes, and the history follows.
+    expect(nav.currentRoute).toBe("/a");
+    await land();
+    expectSynced();
+  });
+});

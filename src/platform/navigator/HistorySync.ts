@@ -26,6 +26,11 @@ export class HistorySync {
   private running = false;
   private dirty = false;
   private awaitingPop: ((mark: unknown) => void) | undefined;
+  /**
+   * The depth a walk of ours was going to when its fallback stopped waiting: the browser may still be on
+   * its way there (a busy phone, a clock that jumped), so its popstate can come later.
+   */
+  private lateDepth: number | undefined;
 
   constructor(
     private readonly navigator: NavigatorCore,
@@ -43,7 +48,9 @@ export class HistorySync {
 
   /** Brings the history to the stack after a change (serialised: `history.go` is asynchronous). */
   schedule(): void {
-    if (this.running) {
+    // While a walk may still land, where the browser stands is unknown: a push now could land under the
+    // walk, a further walk would count from the wrong entry. Its popstate (or the next one) resumes.
+    if (this.running || this.lateDepth !== undefined) {
       this.dirty = true;
       return;
     }
@@ -60,8 +67,10 @@ export class HistorySync {
       do {
         this.dirty = false;
         const target = this.navigator.historyDepth - 1;
-        if (this.browserDepth > target)
+        if (this.browserDepth > target) {
           await this.go(target - this.browserDepth);
+          if (this.lateDepth !== undefined) return;
+        }
         while (this.browserDepth < target) {
           this.browserDepth += 1;
           this.history.pushState(
@@ -82,9 +91,11 @@ export class HistorySync {
   }
 
   private go(delta: number): Promise<void> {
+    const destination = this.browserDepth + delta;
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         this.awaitingPop = undefined;
+        this.lateDepth = destination;
         resolve();
       }, 1000);
       this.awaitingPop = (mark) => {
@@ -103,6 +114,21 @@ export class HistorySync {
       this.awaitingPop = undefined;
       done(mark);
       return;
+    }
+    if (this.lateDepth !== undefined) {
+      const late = this.lateDepth;
+      this.lateDepth = undefined;
+      if (
+        isMark(mark) &&
+        mark.lumoNav === this.session &&
+        mark.depth === late
+      ) {
+        // Our own walk arriving after all: the browser now stands where the walk went, nobody pressed back.
+        this.browserDepth = late;
+        this.schedule();
+        return;
+      }
+      // Any other entry: the walk never landed, so this is the user's own move, from where we still stand.
     }
     if (!isMark(mark) || mark.lumoNav !== this.session) {
       // An entry of an earlier visit (before a reload): open its address as a cold start.
