@@ -70,6 +70,67 @@ test("the browser's back closes a notice, then a dialog, then the route; a refus
   ).toBeVisible();
 });
 
+test("a notice's history walk that lands after the history's fallback closes no page; the next back does", async ({
+  page,
+  shot,
+}) => {
+  await page.goto(probe);
+  await page.getByRole("button", { name: "Halaman berikut" }).click();
+  await expect(page.getByRole("heading", { name: "Probe 2" })).toBeVisible();
+  await pauseClock(page);
+  await page.getByRole("button", { name: "Snackbar gagal" }).click();
+  const notice = page.getByTestId("snackbar-failed");
+  await runClockUntil(page, () =>
+    expect(notice).toBeInViewport({ timeout: 100 }),
+  );
+  await expect.poll(() => historyDepth(page)).toBe(2);
+  // A slow browser: the app's history walks wait until the journey lets them go.
+  await page.evaluate(() => {
+    const go = history.go.bind(history);
+    const held: number[] = [];
+    history.go = (delta?: number) => void held.push(delta ?? 0);
+    Object.assign(window, {
+      heldWalks: held,
+      releaseWalks: () => {
+        history.go = go;
+        for (const delta of held.splice(0)) go(delta);
+      },
+    });
+  });
+  // The notice slides out, its entry is walked back, and the walk's one-second fallback runs out.
+  await page.clock.runFor(5000);
+  await expect(notice).toHaveCount(0);
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { heldWalks: number[] }).heldWalks,
+    ),
+  ).toEqual([-1]);
+  await page.evaluate(() => {
+    const flag = window as unknown as {
+      popped?: boolean;
+      releaseWalks: () => void;
+    };
+    flag.popped = false;
+    addEventListener("popstate", () => (flag.popped = true), { once: true });
+    flag.releaseWalks();
+  });
+  // The walk's late popstate has come and the app has handled it.
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { popped?: boolean }).popped),
+    )
+    .toBe(true);
+  await expect.poll(() => historyDepth(page)).toBe(1);
+  await expect(page).toHaveURL(`${probe}?step=2`);
+  await expect(page.getByRole("heading", { name: "Probe 2" })).toBeVisible();
+  await shot("late-walk");
+  await goBackHandled(page);
+  await expect(page).toHaveURL(probe);
+  await expect(
+    page.getByRole("heading", { name: "Probe", exact: true }),
+  ).toBeVisible();
+});
+
 test("two notices show one after the other; the busy view closes through its handle", async ({
   page,
   shot,
