@@ -28,8 +28,11 @@ beforeEach(() => {
   closers = new Map();
   Navigator.configure([
     { path: "/", page: () => <p>start</p> },
-    { path: "/list", page: () => <Closing name="list" /> },
-    { path: "/pick", page: () => <Closing name="pick" /> },
+    { path: "/shipping/agent/city", page: () => <Closing name="list" /> },
+    {
+      path: "/shipping/intercity/draft/done",
+      page: () => <Closing name="pick" />,
+    },
   ]);
   Navigator.start("/");
   render(<NavigatorView navigator={Navigator} />);
@@ -41,21 +44,21 @@ afterEach(() => {
 
 describe("a page closing itself", () => {
   it("closes its own page with the sheet over it, not the top entry alone", async () => {
-    act(() => void Navigator.toNamed("/list"));
-    act(() => void Navigator.toNamed("/pick"));
+    act(() => void Navigator.toNamed("/shipping/agent/city"));
+    act(() => void Navigator.toNamed("/shipping/intercity/draft/done"));
     act(() => void Navigator.openSheet(() => <p>sheet</p>));
     act(() => closers.get("pick")?.());
-    expect(paths()).toEqual(["/", "/list"]);
+    expect(paths()).toEqual(["/", "/shipping/agent/city"]);
     await userEvent.click(screen.getByRole("button", { name: "list" }));
     expect(paths()).toEqual(["/"]);
   });
 
   it("closes nothing once its page has gone, so the page beneath stays", () => {
-    act(() => void Navigator.toNamed("/list"));
-    act(() => void Navigator.toNamed("/pick"));
+    act(() => void Navigator.toNamed("/shipping/agent/city"));
+    act(() => void Navigator.toNamed("/shipping/intercity/draft/done"));
     const pickClose = closers.get("pick")!;
     act(() => Navigator.back());
     act(() => pickClose());
-    expect(paths()).toEqual(["/", "/list"]);
+    expect(paths()).toEqual(["/", "/shipping/agent/city"]);
   });
 });
