@@ -27,7 +27,8 @@ export function closePage(
 /**
  * The entry on top now (the sheet or page an operation was started from) and the closing of exactly it
  * later: it closes only while that entry is still on top, so a late reply never closes what the user went
- * on to. For a sheet, whose opener keeps its handle out of the controller's reach.
+ * on to. For a sheet, whose opener keeps its handle out of the controller's reach, and for a page that
+ * stays while anything was opened above it.
  */
 export function topEntryClosing(
   navigator: Pick<AppNavigator, "entries" | "close">,
