@@ -160,6 +160,42 @@ describe("Controller.run with a line of latest reads", () => {
     expect(states).toEqual([true]);
     expect(page.reads.start()()).toBe(true);
   });
+
+  it("tells the body whether its read is still the latest, whatever the session", async () => {
+    const seen: [string, boolean, boolean][] = [];
+    class Page extends Controller {
+      readonly reads = new LatestReply();
+      read(name: string, pending: Promise<void>) {
+        return this.run(
+          async (op) => {
+            await pending;
+            seen.push([name, op.latest, op.current]);
+          },
+          undefined,
+          { latest: this.reads },
+        );
+      }
+    }
+    const page = new Page();
+    const first = deferred<void>();
+    const second = deferred<void>();
+    const third = deferred<void>();
+    const firstDone = page.read("overtaken", first.promise);
+    const secondDone = page.read("latest", second.promise);
+    Session.next();
+    first.resolve();
+    second.resolve();
+    await Promise.all([firstDone, secondDone]);
+    const thirdDone = page.read("dropped", third.promise);
+    page.reads.drop();
+    third.resolve();
+    await thirdDone;
+    expect(seen).toEqual([
+      ["overtaken", false, false],
+      ["latest", true, false],
+      ["dropped", false, false],
+    ]);
+  });
 });
 
 describe("Controller.runBehind", () => {

@@ -12,6 +12,11 @@ export interface Operation {
   reply<T>(pending: Promise<T>): Promise<T>;
   /** Whether the session the operation started in is still current (and its read not overtaken). */
   readonly current: boolean;
+  /**
+   * Whether no newer read of its line started and the line was not dropped, whatever the session (always
+   * true outside a line): for the lists and flags of public content, which a logout keeps.
+   */
+  readonly latest: boolean;
 }
 
 /**
@@ -147,6 +152,9 @@ export abstract class Controller {
       },
       get current() {
         return live();
+      },
+      get latest() {
+        return isLatest();
       },
     };
     busy?.(true);

@@ -23,3 +23,20 @@ export function closePage(
 ): void {
   if (page !== undefined) navigator.closeRoute(page);
 }
+
+/**
+ * The entry on top now (the sheet or page an operation was started from) and the closing of exactly it
+ * later: it closes only while that entry is still on top, so a late reply never closes what the user went
+ * on to. For a sheet, whose opener keeps its handle out of the controller's reach, and for a page that
+ * stays while anything was opened above it.
+ */
+export function topEntryClosing(
+  navigator: Pick<AppNavigator, "entries" | "close">,
+): () => void {
+  const entry = navigator.entries.at(-1);
+  return () => {
+    // Only while it is the top entry, so one entry off the stack is exactly it.
+    if (entry !== undefined && navigator.entries.at(-1) === entry)
+      navigator.close(1);
+  };
+}

@@ -1,4 +1,4 @@
-import { Controller, KeyValueStore } from "@lumo/platform";
+import { Controller, KeyValueStore, LatestReply } from "@lumo/platform";
 import { OtpCounter, dayText, LAST_SEND_KEY } from "@lumo/otp";
 import { Print } from "../../environment/Print";
 import type { ICategoryRepository } from "../../domain/global/category/ICategoryRepository";
@@ -24,8 +24,11 @@ export class HomeController extends Controller {
   /** The categories of every page read since the last first-page read, in reply order. */
   categoryItems: readonly CategoryData[] = [];
 
-  /** Counts first-page reads: a reply that belongs to an older one is dropped, so no row shows twice. */
-  private categoryRead = 0;
+  /**
+   * The category reads, first pages and further ones: a reply that belongs to an older first page is
+   * dropped, so no row shows twice.
+   */
+  private readonly categoryReads = new LatestReply();
   /** Pages read successfully since the last first-page read; a failed page is asked again. */
   private categoryPagesRead = 0;
   /** An empty page ends the paging until the next first-page read. */
@@ -73,7 +76,6 @@ export class HomeController extends Controller {
 
   /** Reads page 1 afresh; a failed page keeps the last shown record and the cache. */
   async readCategories(): Promise<void> {
-    const read = ++this.categoryRead;
     this.categoryItems = [];
     this.categoryPagesRead = 0;
     this.isCategoryEnd = false;
@@ -87,16 +89,15 @@ export class HomeController extends Controller {
             ...ShippingCostVar.categoryFilter,
           }),
         );
-        if (read !== this.categoryRead || reply.status !== 200) return;
+        if (reply.status !== 200) return;
         this.categoryPagesRead = 1;
         this.isCategoryEnd = reply.data.length === 0;
         await this.keepCategories(reply, [...reply.data]);
       },
       (busy) => {
-        // An overtaken read leaves the flag to the newer one.
-        if (busy || read === this.categoryRead)
-          HomeVar.isLoadingCategory = busy;
+        HomeVar.isLoadingCategory = busy;
       },
+      { latest: this.categoryReads },
     );
   }
 
@@ -111,9 +112,9 @@ export class HomeController extends Controller {
       this.isCategoryEnd
     )
       return;
-    const read = this.categoryRead;
     const page = this.categoryPagesRead + 1;
     ShippingCostVar.categoryFilter.pageNumber = page;
+    // Joining the line drops nothing: no first page loads meanwhile, and further pages come one at a time.
     await this.run(
       async (op) => {
         const reply = await op.reply(
@@ -121,7 +122,6 @@ export class HomeController extends Controller {
             ...ShippingCostVar.categoryFilter,
           }),
         );
-        if (read !== this.categoryRead) return;
         if (reply.status === 200 && reply.data.length === 0) {
           this.isCategoryEnd = true;
           return;
@@ -133,9 +133,9 @@ export class HomeController extends Controller {
         ]);
       },
       (busy) => {
-        if (busy || read === this.categoryRead)
-          HomeVar.isLoadingCategoryMore = busy;
+        HomeVar.isLoadingCategoryMore = busy;
       },
+      { latest: this.categoryReads },
     );
   }
 

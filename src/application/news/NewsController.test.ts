@@ -121,6 +121,16 @@ describe("the reads", () => {
     expect(NewsVar.newsDetail.id).toBe("b");
     expect(NewsVar.isLike).toBe(false);
   });
+  it("drops a detail that arrives in a newer session, and still ends the public loading flag", async () => {
+    NewsVar.isLike = true;
+    const reading = controller.readNewsDetail("promo-agen-baru");
+    expect(NewsVar.isLoadingNews).toBe(true);
+    Session.next();
+    await reading;
+    expect(NewsVar.newsDetail).toEqual({});
+    expect(NewsVar.isLike).toBe(true);
+    expect(NewsVar.isLoadingNews).toBe(false);
+  });
 });
 
 describe("the marks", () => {

@@ -1,4 +1,4 @@
-import { Controller } from "@lumo/platform";
+import { Controller, LatestReply } from "@lumo/platform";
 import { Print } from "../../environment/Print";
 import { launchUrl } from "../../platform/urlLauncher";
 import { postCount, postText } from "../../domain/news/ContentPost";
@@ -17,8 +17,8 @@ export { URL_FAILED_TEXT };
 
 /** The news screens' controller: the home block, a tag's posts, the open post, its marks and its link. */
 export class NewsController extends Controller {
-  /** Counts the detail reads; only the latest one may write the open post. */
-  private latestDetailRead = 0;
+  /** Only the latest detail read may write the open post. */
+  private readonly detailReads = new LatestReply();
   private guardTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -78,24 +78,27 @@ export class NewsController extends Controller {
    * that comes after a newer read started is dropped, so a page never shows the post opened before.
    */
   async readNewsDetail(id: string): Promise<void> {
-    const read = ++this.latestDetailRead;
     NewsVar.newsDetail = {};
-    await this.run(async (op) => {
-      NewsVar.isLoadingNews = true;
-      this.update();
-      try {
-        const post = await op.reply(
-          this.deps.newsRepository().readNewsDetail(id),
-        );
-        if (read !== this.latestDetailRead) return;
-        NewsVar.newsDetail = post;
-        // A failed read leaves the like mark as it was.
-        if (typeof post.isLike === "boolean") NewsVar.isLike = post.isLike;
-      } finally {
-        // A dropped older read leaves the flag to the newer one.
-        if (read === this.latestDetailRead) NewsVar.isLoadingNews = false;
-      }
-    });
+    await this.run(
+      async (op) => {
+        NewsVar.isLoadingNews = true;
+        this.update();
+        try {
+          const post = await op.reply(
+            this.deps.newsRepository().readNewsDetail(id),
+          );
+          NewsVar.newsDetail = post;
+          // A failed read leaves the like mark as it was.
+          if (typeof post.isLike === "boolean") NewsVar.isLike = post.isLike;
+        } finally {
+          // A dropped older read leaves the flag to the newer one; the flag is public, so a read whose
+          // reply a change of session dropped still ends it.
+          if (op.latest) NewsVar.isLoadingNews = false;
+        }
+      },
+      undefined,
+      { latest: this.detailReads },
+    );
   }
 
   /** Marks the post read by the signed-in user (nobody else's reads are recorded). */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registry } from "@lumo/platform";
+import { Session, registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { TutorialRepository } from "../../infrastructure/tutorial/TutorialRepository";
 import type { ContentPost, FlatPost } from "../../domain/news/ContentPost";
@@ -134,6 +134,27 @@ describe("the tutorial pages", () => {
     ]);
     expect(TutorialVar.skip).toBe(0);
   });
+  it("keeps the newer first page when an older one answers last", async () => {
+    const pages = new Map<string, (page: ContentPost[]) => void>();
+    let calls = 0;
+    controller = make(() => ({
+      readAllTutorialList: () => {
+        const name = ++calls === 1 ? "older" : "newer";
+        return new Promise((resolve) => pages.set(name, resolve));
+      },
+      readTutorialDetail: () => Promise.resolve({}),
+    }));
+    const older = controller.readAllTutorialList();
+    const newer = controller.readAllTutorialList();
+    pages.get("newer")?.([{ id: "tutorial-new" }]);
+    await newer;
+    expect(TutorialVar.isLoadingTutorial).toBe(false);
+    pages.get("older")?.([{ id: "tutorial-old" }]);
+    await older;
+    expect(ids()).toEqual(["tutorial-new"]);
+    expect(controller.lastPage).toEqual([{ id: "tutorial-new" }]);
+    expect(TutorialVar.isLoadingTutorial).toBe(false);
+  });
 });
 
 describe("the tutorial detail", () => {
@@ -162,6 +183,14 @@ describe("the tutorial detail", () => {
     replies.get("a")?.({ id: "a" });
     await first;
     expect(TutorialVar.tutorialDetail).toEqual({ id: "b" });
+    expect(TutorialVar.isLoadingTutorialDetail).toBe(false);
+  });
+
+  it("keeps a tutorial read across a change of session: the tutorials are public", async () => {
+    const reading = controller.readTutorialDetail("tutorial-2");
+    Session.next();
+    await reading;
+    expect(TutorialVar.tutorialDetail).toMatchObject({ id: "tutorial-2" });
     expect(TutorialVar.isLoadingTutorialDetail).toBe(false);
   });
 

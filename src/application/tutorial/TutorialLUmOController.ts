@@ -1,4 +1,4 @@
-import { Controller } from "@lumo/platform";
+import { Controller, LatestReply } from "@lumo/platform";
 import { Print } from "../../environment/Print";
 import { launchUrl } from "../../platform/urlLauncher";
 import { postText, type ContentPost } from "../../domain/news/ContentPost";
@@ -18,10 +18,13 @@ export class TutorialLUmOController extends Controller {
   /** The last page read. */
   lastPage: readonly ContentPost[] = [];
 
-  /** Counts the first-page reads: a further page of an earlier list is dropped. */
-  private listRead = 0;
+  /**
+   * The list's reads, first pages and further ones: a first page read again drops a further page of the
+   * earlier list. The tutorials are public, so a change of session drops neither line's replies.
+   */
+  private readonly listReads = new LatestReply();
   private isLoadingMore = false;
-  private latestDetailRead = 0;
+  private readonly detailReads = new LatestReply();
 
   constructor(
     private readonly deps: TutorialDependencies,
@@ -32,26 +35,29 @@ export class TutorialLUmOController extends Controller {
 
   /** The first page again; a failed or empty one leaves the list and its paging as they were. */
   async readAllTutorialList(): Promise<void> {
-    const read = ++this.listRead;
     this.isLoadingMore = false;
-    await this.run(async () => {
-      TutorialVar.isLoadingTutorial = true;
-      TutorialVar.take = TUTORIAL_PAGE;
-      TutorialVar.skip = 0;
-      this.update();
-      try {
-        const page = await this.deps
-          .tutorialRepository()
-          .readAllTutorialList(TUTORIAL_PAGE, 0);
-        if (read !== this.listRead) return;
-        this.lastPage = page;
-        if (page.length === 0) return;
-        TutorialVar.hasMoreTutorial = page.length >= TUTORIAL_PAGE;
-        TutorialVar.tutorialList = page;
-      } finally {
-        if (read === this.listRead) TutorialVar.isLoadingTutorial = false;
-      }
-    });
+    await this.run(
+      async (op) => {
+        TutorialVar.isLoadingTutorial = true;
+        TutorialVar.take = TUTORIAL_PAGE;
+        TutorialVar.skip = 0;
+        this.update();
+        try {
+          const page = await this.deps
+            .tutorialRepository()
+            .readAllTutorialList(TUTORIAL_PAGE, 0);
+          if (!op.latest) return;
+          this.lastPage = page;
+          if (page.length === 0) return;
+          TutorialVar.hasMoreTutorial = page.length >= TUTORIAL_PAGE;
+          TutorialVar.tutorialList = page;
+        } finally {
+          if (op.latest) TutorialVar.isLoadingTutorial = false;
+        }
+      },
+      undefined,
+      { latest: this.listReads },
+    );
   }
 
   /**
@@ -67,51 +73,57 @@ export class TutorialLUmOController extends Controller {
     )
       return;
     this.isLoadingMore = true;
-    const read = this.listRead;
     const skip = TutorialVar.skip + TUTORIAL_PAGE;
-    await this.run(async () => {
-      try {
-        const page = await this.deps
-          .tutorialRepository()
-          .readAllTutorialList(TUTORIAL_PAGE, skip);
-        if (read !== this.listRead) return;
-        this.lastPage = page;
-        if (page.length === 0) {
-          TutorialVar.hasMoreTutorial = false;
-          return;
+    // Joining the line drops nothing: no first page loads meanwhile, and further pages come one at a time.
+    await this.run(
+      async (op) => {
+        try {
+          const page = await this.deps
+            .tutorialRepository()
+            .readAllTutorialList(TUTORIAL_PAGE, skip);
+          if (!op.latest) return;
+          this.lastPage = page;
+          if (page.length === 0) {
+            TutorialVar.hasMoreTutorial = false;
+            return;
+          }
+          TutorialVar.skip = skip;
+          const listed = new Set(
+            TutorialVar.tutorialList.map((post) => postText(post, "id")),
+          );
+          TutorialVar.tutorialList = [
+            ...TutorialVar.tutorialList,
+            ...page.filter((post) => !listed.has(postText(post, "id"))),
+          ];
+          Print.logging(JSON.stringify(TutorialVar.tutorialList));
+        } finally {
+          if (op.latest) this.isLoadingMore = false;
         }
-        TutorialVar.skip = skip;
-        const listed = new Set(
-          TutorialVar.tutorialList.map((post) => postText(post, "id")),
-        );
-        TutorialVar.tutorialList = [
-          ...TutorialVar.tutorialList,
-          ...page.filter((post) => !listed.has(postText(post, "id"))),
-        ];
-        Print.logging(JSON.stringify(TutorialVar.tutorialList));
-      } finally {
-        if (read === this.listRead) this.isLoadingMore = false;
-      }
-    });
+      },
+      undefined,
+      { latest: this.listReads },
+    );
   }
 
   /** One tutorial in full; only the latest read writes it, and the open one is cleared at its start. */
   async readTutorialDetail(id: string): Promise<void> {
-    const read = ++this.latestDetailRead;
     TutorialVar.tutorialDetail = {};
-    await this.run(async () => {
-      TutorialVar.isLoadingTutorialDetail = true;
-      this.update();
-      try {
-        const post = await this.deps
-          .tutorialRepository()
-          .readTutorialDetail(id);
-        if (read === this.latestDetailRead) TutorialVar.tutorialDetail = post;
-      } finally {
-        if (read === this.latestDetailRead)
-          TutorialVar.isLoadingTutorialDetail = false;
-      }
-    });
+    await this.run(
+      async (op) => {
+        TutorialVar.isLoadingTutorialDetail = true;
+        this.update();
+        try {
+          const post = await this.deps
+            .tutorialRepository()
+            .readTutorialDetail(id);
+          if (op.latest) TutorialVar.tutorialDetail = post;
+        } finally {
+          if (op.latest) TutorialVar.isLoadingTutorialDetail = false;
+        }
+      },
+      undefined,
+      { latest: this.detailReads },
+    );
   }
 
   /** Opens a tutorial's link outside the app; anything the launcher does not open gets the failure notice. */

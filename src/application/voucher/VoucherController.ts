@@ -7,6 +7,7 @@ import {
 } from "../../infrastructure/voucher/VoucherCatalogDto";
 import { RouteEntry } from "../../platform/navigator/StackEntry";
 import type { AppUi } from "../core/AppUi";
+import { closePage, lowestPage } from "../core/lowestPage";
 import { ProfileController } from "../profile/ProfileController";
 import { VoucherVar } from "./VoucherVar";
 
@@ -352,6 +353,13 @@ export class VoucherController extends Controller {
    */
   async createBuyVoucher(code: string, origin: VoucherOrigin): Promise<void> {
     const fromHomepage = this.detailFromHomepage();
+    const navigator = this.ui.navigator;
+    // The pages of the origin, taken before anything is awaited: a purchase leaves them, a failure the top one.
+    const page = navigator.topRoute();
+    const pages = lowestPage(
+      navigator,
+      origin === "fromDetail" && !fromHomepage ? 2 : 1,
+    );
     const loading = this.ui.voucherLoadingRedeem();
     this.update();
     this.setDelayed();
@@ -361,7 +369,6 @@ export class VoucherController extends Controller {
           this.deps.voucherRepository.createBuyVoucher(code),
         );
         VoucherVar.responseDto = reply;
-        const navigator = this.ui.navigator;
         if (reply.status === 200) {
           if (origin === "byCode") {
             loading.close();
@@ -372,7 +379,7 @@ export class VoucherController extends Controller {
           void this.readMyVoucher();
           void this.profileController.readPoint();
           loading.close();
-          navigator.close(origin === "fromDetail" && !fromHomepage ? 2 : 1);
+          closePage(navigator, pages);
           this.ui.success(PURCHASED_TEXT, "Sukses!");
           return;
         }
@@ -383,7 +390,7 @@ export class VoucherController extends Controller {
         }
         this.ui.failed(reply.message, "Gagal!");
         loading.close();
-        navigator.close(1);
+        closePage(navigator, page);
       });
     } finally {
       loading.close();

@@ -5,4 +5,5 @@ export { useController } from "./useController";
 export { useRoute, type RouteInfo } from "./useRoute";
 export { useBackGuard } from "./useBackGuard";
 export { useRouteOnTop } from "./useRouteOnTop";
+export { useCloseRoute } from "./useCloseRoute";
 export { lazyPage } from "./lazyPage";

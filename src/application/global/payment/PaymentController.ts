@@ -1,4 +1,4 @@
-import { Controller } from "@lumo/platform";
+import { Controller, LatestReply } from "@lumo/platform";
 import type { IPaymentRepository } from "../../../domain/global/payment/IPaymentRepository";
 import { PaymentOrderDto } from "../../../infrastructure/global/payment/PaymentOrderDto";
 import type { AppUi } from "../../core/AppUi";
@@ -11,8 +11,9 @@ export interface PaymentDependencies {
 
 /** The payment feature's two operations: the order to pay with its detail and packets, and its status. */
 export class PaymentController extends Controller {
-  private latestDetails = 0;
-  private latestStatus = 0;
+  /** Only the latest order read and the latest status check count. */
+  private readonly detailReads = new LatestReply();
+  private readonly statusChecks = new LatestReply();
 
   constructor(
     private readonly deps: PaymentDependencies,
@@ -27,25 +28,24 @@ export class PaymentController extends Controller {
    * on view; a later call takes over, and only it stores and clears the flag.
    */
   async readOrderDetails(id: string): Promise<void> {
-    const read = ++this.latestDetails;
     PaymentVar.orderId = id;
     const repository = this.deps.paymentRepository;
     await this.run(
       async (op) => {
-        const single = await op.reply(repository.readOrderSingle(id));
-        if (read !== this.latestDetails) return;
-        PaymentVar.paymentOrderSingleDto = single;
-        const detail = await op.reply(repository.readOrderPaymentDetail(id));
-        if (read !== this.latestDetails) return;
-        PaymentVar.paymentDetailDto = detail;
-        const packets = await op.reply(repository.readOrderPaymentPacket(id));
-        if (read !== this.latestDetails) return;
-        PaymentVar.paymentPacketDto = packets;
+        PaymentVar.paymentOrderSingleDto = await op.reply(
+          repository.readOrderSingle(id),
+        );
+        PaymentVar.paymentDetailDto = await op.reply(
+          repository.readOrderPaymentDetail(id),
+        );
+        PaymentVar.paymentPacketDto = await op.reply(
+          repository.readOrderPaymentPacket(id),
+        );
       },
       (busy) => {
-        if (busy || read === this.latestDetails)
-          PaymentVar.isLoadingOrder = busy;
+        PaymentVar.isLoadingOrder = busy;
       },
+      { latest: this.detailReads },
     );
   }
 
@@ -56,19 +56,17 @@ export class PaymentController extends Controller {
    * so the completion page shows that it is checking rather than an outcome.
    */
   async readOrderPaymentStatus(id: string): Promise<void> {
-    const check = ++this.latestStatus;
     PaymentVar.paymentOrderDto = PaymentOrderDto.initial();
     await this.run(
       async (op) => {
-        const reply = await op.reply(
+        PaymentVar.paymentOrderDto = await op.reply(
           this.deps.paymentRepository.readOrderDetail(id),
         );
-        if (check === this.latestStatus) PaymentVar.paymentOrderDto = reply;
       },
       (busy) => {
-        if (busy || check === this.latestStatus)
-          PaymentVar.isCheckingStatus = busy;
+        PaymentVar.isCheckingStatus = busy;
       },
+      { latest: this.statusChecks },
     );
   }
 }

@@ -1,5 +1,6 @@
 import { registry, type Operation } from "@lumo/platform";
 import type { DialogHandle } from "../../core/AppUi";
+import { topEntryClosing } from "../../core/lowestPage";
 import { BottomNavbarController } from "../../home/BottomNavbarController";
 import { SettingVar } from "../../setting/SettingVar";
 import type { JadwalKurir } from "../../../infrastructure/global/agent/AgentDto";
@@ -237,6 +238,8 @@ export class BookingListOperations {
       this.refuseBody(built.refused);
       return;
     }
+    // The package sheet.
+    const closeSheet = topEntryClosing(ui.navigator);
     await this.host.performBehind(
       () => ui.loading(),
       async (op, loading) => {
@@ -252,8 +255,7 @@ export class BookingListOperations {
         }
         ui.success(reply.message, "Sukses!");
         ShippingIntercityVar.cartCount = replyItems(reply.data).length;
-        // The package sheet.
-        ui.navigator.close(1);
+        closeSheet();
         void booking.setDataCart(reply);
         booking.setClearCart();
         booking.setFormRecipientClear();
@@ -276,6 +278,8 @@ export class BookingListOperations {
       return;
     }
     const id = ShippingIntercityVar.editCartId;
+    // The sheet that sends it.
+    const closeSheet = topEntryClosing(ui.navigator);
     await this.host.performBehind(
       () => ui.loading(),
       async (op, loading) => {
@@ -289,8 +293,7 @@ export class BookingListOperations {
           ui.failedDialog(reply.message, "Gagal!");
           return;
         }
-        // The sheet that sent it.
-        ui.navigator.close(1);
+        closeSheet();
         void booking.setDataCartById(id, reply);
         booking.setClearCart();
         booking.setFormRecipientClear();

@@ -1,5 +1,6 @@
 import { registry } from "@lumo/platform";
 import { FAILURE_TEXT } from "../../../domain/core/failureText";
+import { topEntryClosing } from "../../core/lowestPage";
 import { Print } from "../../../environment/Print";
 import type { Packets } from "../../../infrastructure/global/payment/Packets";
 import type { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
@@ -113,11 +114,7 @@ export class BookingPaymentStep {
     const typeName = ShippingIntercityVar.paymentTypeName;
     if (this.isCheckingOut || typeName === "") return;
     this.isCheckingOut = true;
-    const page = ui.navigator.entries.at(-1);
-    const closePage = () => {
-      if (page !== undefined && ui.navigator.entries.at(-1) === page)
-        ui.navigator.close(1);
-    };
+    const closePage = topEntryClosing(ui.navigator);
     try {
       await this.host.performBehind(
         () => ui.loadingPayment("Proses Pembayaran"),

@@ -117,6 +117,7 @@ export class BookingStart {
     } else {
       this.host.booking.setFormSenderClear();
       this.host.booking.setFormRecipientClear();
+      // The top entry, whatever it is: the quit confirmation when the page calls it, before the page goes.
       this.host.ui.navigator.close(1);
     }
     this.host.update();

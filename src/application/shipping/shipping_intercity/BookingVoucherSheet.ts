@@ -209,7 +209,7 @@ export class BookingVoucherSheet {
       ShippingIntercityVar.isLoadingApplyVoucher
     )
       return;
-    // The voucher sheet.
+    // The voucher sheet the tap came from: nothing has been awaited yet, so it is the top entry.
     ui.navigator.close(1);
     if (ShippingIntercityVar.shippingCartEditJson === undefined) return;
     ShippingIntercityVar.voucherCode = code;

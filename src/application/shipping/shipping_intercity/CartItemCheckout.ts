@@ -13,6 +13,7 @@ import type {
 } from "../../../infrastructure/shipping/shipping_intercity/shippingIntercityDetailRecords";
 import type { ShippingPaymentTypeDto } from "../../../infrastructure/shipping/shipping_intercity/ShippingPaymentTypeDto";
 import type { DialogHandle } from "../../core/AppUi";
+import { closePage, topEntryClosing } from "../../core/lowestPage";
 import { ShippingCostVar } from "../shipping_cost/ShippingCostVar";
 import { isAgentOriginType } from "./bookingList";
 import { loadBasketItem } from "./basketItemLoad";
@@ -105,6 +106,8 @@ export class CartItemCheckout {
   async readSingleShippingCart(id: string): Promise<void> {
     const { deps, ui } = this.host;
     ShippingIntercityVar.stepCheckout = 1;
+    // The cart checkout page, opened before its item is read.
+    const page = ui.navigator.topRoute();
     let setUp: Promise<void> | undefined;
     await this.host.perform(
       async (op) => {
@@ -114,8 +117,7 @@ export class CartItemCheckout {
         );
         ShippingIntercityVar.shippingIntercityDetailDto = reply;
         if (reply.status !== 200) {
-          // The cart checkout page.
-          ui.navigator.close(1);
+          closePage(ui.navigator, page);
           ui.failedSearch(reply.message, "Informasi!");
           return;
         }
@@ -182,6 +184,8 @@ export class CartItemCheckout {
   /** `ShippingIntercityController.readDetailShippingCart`. */
   async readDetailShippingCart(id: string): Promise<void> {
     const { deps, ui, booking } = this.host;
+    // The cart checkout page the item is read again for.
+    const page = ui.navigator.topRoute();
     await this.host.perform(
       async (op) => {
         const reply = await op.reply(
@@ -192,7 +196,7 @@ export class CartItemCheckout {
           void booking.setDataSelectSchedule("detailRead", reply);
           return;
         }
-        ui.navigator.close(1);
+        closePage(ui.navigator, page);
         ui.failedSearch(reply.message, "Informasi!");
       },
       (busy) => {
@@ -313,11 +317,7 @@ export class CartItemCheckout {
     const item = ShippingIntercityVar.shippingIntercityDetailDto?.data ?? null;
     if (item === null || ShippingIntercityVar.isLoadingUpdateCart) return;
     const id = item.id ?? "";
-    const sheet = ui.navigator.entries.at(-1);
-    const closeSheet = () => {
-      if (sheet !== undefined && ui.navigator.entries.at(-1) === sheet)
-        ui.navigator.close(1);
-    };
+    const closeSheet = topEntryClosing(ui.navigator);
     await this.host.perform(
       async (op) => {
         const body = buildCartItemBody(item, ShippingIntercityVar, "package");
@@ -394,7 +394,7 @@ export class CartItemCheckout {
     try {
       await this.host.perform(
         async (op) => {
-          // The voucher sheet.
+          // The voucher sheet the tap came from: nothing has been awaited yet, so it is the top entry.
           ui.navigator.close(1);
           const dialog = closingOnce(
             ui.searchData("Menerapkan Voucher", "Loading.."),

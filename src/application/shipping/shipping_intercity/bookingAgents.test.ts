@@ -31,7 +31,10 @@ const make = () =>
       cityRepository: new CityRepository(),
       agentRepository: new AgentRepository(),
     },
-    recordingUi({ close: () => undefined } as unknown as AppNavigator).ui,
+    recordingUi({
+      entries: [{ sheet: "on top" }],
+      close: () => undefined,
+    } as unknown as AppNavigator).ui,
   );
 
 beforeEach(async () => {
@@ -355,7 +358,10 @@ describe("an origin city chosen for the booking", () => {
         agentRepository: new AgentRepository(),
         shippingIntercityController: () => controller,
       },
-      recordingUi({ close: () => undefined } as unknown as AppNavigator).ui,
+      recordingUi({
+        entries: [{ sheet: "on top" }],
+        close: () => undefined,
+      } as unknown as AppNavigator).ui,
     );
     await finder.setCity(
       CityData.fromJson({ Id: 108, Kode: "TSM", Nama: "Tasikmalaya" }),

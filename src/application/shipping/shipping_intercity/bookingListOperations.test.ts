@@ -16,8 +16,13 @@ let rec: RecordingUi;
 let closes: number[];
 let controller: ShippingIntercityController;
 
+/** One page, or the sheet over it, always on top: a close by its entry takes that one entry off. */
+const top = { page: "on top" };
 const navigator = {
+  entries: [top],
+  topRoute: () => top,
   close: (count: number) => closes.push(count),
+  closeRoute: () => closes.push(1),
 } as unknown as AppNavigator;
 
 /** The retail demo account's seeded basket items. */

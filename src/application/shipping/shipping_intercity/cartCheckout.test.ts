@@ -32,9 +32,15 @@ const navigator = {
   get entries() {
     return entries;
   },
+  topRoute: () => entries.findLast((entry) => "page" in entry),
   close: (count: number) => {
     closes.push(count);
     entries = entries.slice(0, Math.max(entries.length - count, 1));
+  },
+  /** A page closed by its entry takes it and what lies above it, or nothing once it has gone. */
+  closeRoute: (route: object) => {
+    const at = entries.indexOf(route);
+    if (at >= 0) navigator.close(entries.length - at);
   },
 } as unknown as AppNavigator;
 
@@ -260,6 +266,19 @@ describe("opening a cart item", () => {
     await open("Yusuf Hidayat");
     const route = ShippingIntercityVar.agentDto.data?.jadwalKurir ?? [];
     expect(ShippingIntercityVar.courierScheduleId).toBe(route[0]?.id);
+  });
+
+  it("closes nothing when the page has gone before the item's failure came", async () => {
+    entries = [...entries, { page: "/checkout-wishlist" }];
+    gw.fault({ path: BASKET, kind: "delay", delayMs: 20 });
+    const reading = controller.readSingleShippingCart(
+      "b45e7000-0000-4000-8000-999999999999",
+    );
+    // Back to the cart tab, then on to another page before the reply.
+    entries = [entries[0]!, { page: "/notification" }];
+    await reading;
+    expect(closes).toEqual([]);
+    expect(entries).toEqual([{ page: "cart tab" }, { page: "/notification" }]);
   });
 
   it("closes the page and says why when the item cannot be read", async () => {

@@ -25,7 +25,8 @@ export const appOtpHost: OtpHost = {
   showFailed: (message, title) => {
     DialogResp.failed(message, (dialog) => dialog.close(), { title });
   },
-  // One entry off the stack; a notice on screen stays (the navigator's back would close it first).
+  // One entry off the stack, the top one: the package names no page, and it steps back from the code
+  // screen on top. A notice on screen stays (the navigator's back would close it first).
   back: () => Navigator.close(1),
   toNamed: (path, params, args) => {
     void Navigator.toNamed(path, params, args);

@@ -15,6 +15,8 @@ const LEAVE_TEXT = "Apakah anda yakin, meninggalkan halaman ini?";
 export class ProfileDialog {
   /** A saved address without a map pin: "Batal" also leaves the edit form, "Pergi ke Map" opens the picker. */
   static confirmMap(addressId: number): void {
+    // The edit form beneath: "Batal" closes it by its entry.
+    const form = Navigator.topRoute();
     Navigator.openDialog(
       (dialog) => (
         <ProfileConfirmDialog
@@ -25,7 +27,7 @@ export class ProfileDialog {
           confirm="Pergi ke Map"
           onCancel={() => {
             dialog.close();
-            Navigator.close(1);
+            if (form !== undefined) Navigator.closeRoute(form);
           }}
           onConfirm={() => {
             dialog.close();

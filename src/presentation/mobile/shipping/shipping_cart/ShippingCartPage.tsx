@@ -55,11 +55,12 @@ function Basket({
           item={item}
           onTap={() => {
             const id = item.id ?? "";
-            void controller.readSingleShippingCart(id);
+            // The page first: the read closes it by its entry when the item cannot be read.
             void Navigator.toNamed("/checkout-wishlist", {
               id,
               isDropship: String(item.dropShipper),
             });
+            void controller.readSingleShippingCart(id);
           }}
         />
       ))}

@@ -5,6 +5,7 @@ import { ShippingCostVar } from "../../../../application/shipping/shipping_cost/
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { useBackGuard } from "../../../../platform/navigator/useBackGuard";
 import { useController } from "../../../../platform/navigator/useController";
+import { useCloseRoute } from "../../../../platform/navigator/useCloseRoute";
 import { useRoute } from "../../../../platform/navigator/useRoute";
 import { AppBarDefault, BackButton } from "../../../core/components/appbar";
 import { FormControl } from "../../../core/components/form";
@@ -25,6 +26,7 @@ function CitySearch({
 }): ReactElement {
   const controller = useController(ShippingCostController);
   const [query, setQuery] = useState("");
+  const closePage = useCloseRoute();
 
   const clearRow = () => {
     if (isDeparture) controller.setCityDepartureClear();
@@ -45,7 +47,7 @@ function CitySearch({
       ShippingCostVar.cityArrivalId = id;
     }
     controller.update();
-    Navigator.close(1);
+    closePage();
   };
 
   const cities = ShippingCostVar.cityDto.data;
@@ -58,7 +60,7 @@ function CitySearch({
           <BackButton
             onPressed={() => {
               clearRow();
-              Navigator.close(1);
+              closePage();
             }}
           />
         }

@@ -6,6 +6,7 @@ import { ShippingCostVar } from "../../../../application/shipping/shipping_cost/
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { useBackGuard } from "../../../../platform/navigator/useBackGuard";
 import { useController } from "../../../../platform/navigator/useController";
+import { useCloseRoute } from "../../../../platform/navigator/useCloseRoute";
 import { useRoute } from "../../../../platform/navigator/useRoute";
 import { AppBarDefault, BackButton } from "../../../core/components/appbar";
 import { ButtonFill } from "../../../core/components/button";
@@ -24,6 +25,7 @@ export function ShippingCostPage(): ReactElement {
   const controller = useController(ShippingCostController);
   const home = useController(HomeController);
   const route = useRoute();
+  const closePage = useCloseRoute();
 
   // The back key leaves as the back arrow does; the stack then closes the page itself.
   useBackGuard(() => {
@@ -33,9 +35,9 @@ export function ShippingCostPage(): ReactElement {
 
   const leave = () => {
     controller.setShippingCostClear();
-    // Closing by count: a notice still on screen must not take the place of the page's own leaving.
+    // Closing by its entry: a notice still on screen must not take the place of the page's own leaving.
     if (route.isFirst) void Navigator.offAllNamed("/");
-    else Navigator.close(1);
+    else closePage();
   };
 
   return (

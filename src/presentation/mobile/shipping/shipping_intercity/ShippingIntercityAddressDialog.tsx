@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import { useCallback } from "react";
 import { ProfileController } from "../../../../application/profile/ProfileController";
 import { ProfileVar } from "../../../../application/profile/ProfileVar";
+import type { AddressListState } from "../../../../application/shipping/shipping_intercity/BookingSender";
 import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
 import { Navigator } from "../../../../platform/navigator/Navigator";
@@ -28,7 +29,7 @@ export function ShippingIntercityAddressDialog({
   sheet,
   reopen,
 }: {
-  state: string;
+  state: AddressListState;
   sheet: OverlayHandle;
   reopen?: () => unknown;
 }): ReactElement {

@@ -5,6 +5,7 @@ import { ShippingIntercityVar } from "../../../../application/shipping/shipping_
 import type { CityData } from "../../../../infrastructure/global/city/cityRecords";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { useController } from "../../../../platform/navigator/useController";
+import { useCloseRoute } from "../../../../platform/navigator/useCloseRoute";
 import { useRoute } from "../../../../platform/navigator/useRoute";
 import { AppBarDefault, BackButton } from "../../../core/components/appbar";
 import { FormControl } from "../../../core/components/form";
@@ -47,6 +48,7 @@ function SearchField({
 export function ShippingIntercityCityPage(): ReactElement {
   const controller = useController(ShippingIntercityController);
   const route = useRoute();
+  const closePage = useCloseRoute();
   const isCold = route.isFirst;
   useEffect(() => {
     if (isCold) void Navigator.offAllNamed("/");
@@ -55,7 +57,7 @@ export function ShippingIntercityCityPage(): ReactElement {
   const pick = (city: CityData) => {
     if (forRecipient) void controller.setCity(city, "formRecipient");
     else void controller.setCity(city);
-    Navigator.close(1);
+    closePage();
   };
   const cities = ShippingIntercityVar.cityDto.data;
   return (

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import type { AddressListState } from "../../../../application/shipping/shipping_intercity/BookingSender";
 import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import type { ProfileAddress } from "../../../../infrastructure/profile/ProfileAddress";
 import { useController } from "../../../../platform/navigator/useController";
@@ -17,7 +18,7 @@ export function ShippingIntercityDataAddressWidget({
   onPicked,
 }: {
   address: ProfileAddress;
-  state: string;
+  state: AddressListState;
   onPicked: () => void;
 }): ReactElement {
   const controller = useController(ShippingIntercityController);

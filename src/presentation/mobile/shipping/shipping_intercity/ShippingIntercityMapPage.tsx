@@ -6,6 +6,7 @@ import { ShippingIntercityController } from "../../../../application/shipping/sh
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { useBackGuard } from "../../../../platform/navigator/useBackGuard";
 import { useController } from "../../../../platform/navigator/useController";
+import { useCloseRoute } from "../../../../platform/navigator/useCloseRoute";
 import { useRoute } from "../../../../platform/navigator/useRoute";
 import { removeSpan } from "../../../core/utils/removeSpan";
 import {
@@ -24,6 +25,7 @@ export function ShippingIntercityMapPage(): ReactElement {
   const maps = useController(GoogleMapsController);
   const booking = useController(ShippingIntercityController);
   const route = useRoute();
+  const closePage = useCloseRoute();
   const isCold = route.isFirst;
   // Only the known words count; anything else fills the recipient, as the controller reads it.
   const state =
@@ -58,7 +60,7 @@ export function ShippingIntercityMapPage(): ReactElement {
         onLocate={() => void maps.readPlaceCurr()}
         onConfirm={() => {
           booking.setAddress(state, removeSpan(GmapVar.pinAddress));
-          Navigator.close(1);
+          closePage();
         }}
       />
     </main>

@@ -6,6 +6,7 @@ import { closeAgentFlow } from "../../../../application/shipping/shipping_interc
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { useBackGuard } from "../../../../platform/navigator/useBackGuard";
 import { useController } from "../../../../platform/navigator/useController";
+import { useCloseRoute } from "../../../../platform/navigator/useCloseRoute";
 import { useRoute } from "../../../../platform/navigator/useRoute";
 import { ButtonFill, ButtonFillMedium } from "../../../core/components/button";
 import { IconArrowBack } from "../../../core/components/misc/Icons";
@@ -88,6 +89,7 @@ function StepRing({ step }: { step: number }): ReactElement {
 function goBack(
   controller: ShippingIntercityController,
   via: "system" | "button",
+  closePage: () => void,
 ): void {
   const type = ShippingIntercityVar.shippingType;
   const step = ShippingIntercityVar.step;
@@ -103,7 +105,7 @@ function goBack(
     // The confirmation stays open until the clearing closes it, then the page goes.
     if (step === 2) controller.setPrevStep();
     controller.setPrevStep();
-    Navigator.close(1);
+    closePage();
   };
   if (step === 1) ShippingIntercityDialog.quitPage(leave);
   else ShippingIntercityDialog.quitPageFromDetail(leave);
@@ -201,12 +203,13 @@ function BottomBar({
 export function ShippingIntercityPage(): ReactElement {
   const controller = useController(ShippingIntercityController);
   const route = useRoute();
+  const closePage = useCloseRoute();
   const isCold = route.isFirst;
   useEffect(() => {
     if (isCold) void Navigator.offAllNamed("/");
   }, [isCold]);
   useBackGuard(() => {
-    goBack(controller, "system");
+    goBack(controller, "system", closePage);
     return false;
   });
   const step = ShippingIntercityVar.step;
@@ -217,7 +220,7 @@ export function ShippingIntercityPage(): ReactElement {
           type="button"
           className={styles.round}
           aria-label="Kembali"
-          onClick={() => goBack(controller, "button")}
+          onClick={() => goBack(controller, "button", closePage)}
         >
           <IconArrowBack size={22} color={ColorTheme.dark} />
         </button>
