@@ -46,10 +46,8 @@ import {
   ProfileController,
 } from "./ProfileController";
 import { ProfileVar } from "./ProfileVar";
-import {
-  profileDependencies,
-  provideProfileCompanions,
-} from "./profileTestWiring";
+import { profileDependencies } from "./profileTestWiring";
+import { override, wireApp } from "../../testWiring";
 
 const REPOSITORIES = {
   ProfileRepository,
@@ -118,7 +116,6 @@ beforeEach(async () => {
     pick: vi.fn<IImagePicker["pick"]>(),
     compress: vi.fn<IImagePicker["compress"]>(),
   };
-  provideProfileCompanions(ui, REPOSITORIES);
   const host = {
     urlCreateOTPGenerate: () => SettingVar.getUrlCreateOTPGenerate(),
     urlCreateOTPValidation: (id) => SettingVar.getUrlCreateOTPValidation(id),
@@ -133,10 +130,15 @@ beforeEach(async () => {
     toNamed: vi.fn(),
     handOver: vi.fn(),
   } satisfies OtpHost;
-  registry.provide(
-    OTPController,
-    () =>
-      new OTPController(new OTPRepository(), host, () => ({ close: () => {} })),
+  wireApp(
+    ui,
+    override(
+      OTPController,
+      () =>
+        new OTPController(new OTPRepository(), host, () => ({
+          close: () => {},
+        })),
+    ),
   );
   profile = new ProfileController(
     profileDependencies(REPOSITORIES, { imagePicker: picker }),
