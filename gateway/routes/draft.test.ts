@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import QRCode from "qrcode";
 import { createGateway } from "../app";
 import type { GatewayState } from "../state";
+import { BRAGA_RECIPIENT, bodyRow, copyBody } from "./basketItems";
 import { DRAFT_QUOTA_TEXT } from "./draft";
 
 type Row = Record<string, unknown>;
@@ -52,46 +53,23 @@ async function basketOf(userName: string): Promise<Row[]> {
 
 /** Adds a drop-off item to the user's basket and answers its id. */
 async function addItem(userName: string, type: "AA" | "AD"): Promise<string> {
-  const reply = await send("POST", "/basket/v2/basket", tokenOf(userName), {
-    TransJadwalKurirId: null,
-    AgenAsalId: 202,
-    AgenTujuanId: type === "AA" ? 208 : 207,
-    NamaPengirim: "Rina Retail",
-    NamaPenerima: "Dewi Lestari",
-    HpPengirim: "081234567890",
-    HpPenerima: "081377788899",
-    AlamatPengirim: "Agen LUMO Sudirman",
-    AlamatPenerima: "Jl. Braga No. 21, Sumur Bandung, Bandung",
-    KotaAsalId: 101,
-    KotaTujuanId: 102,
-    KotaAsalKode: "JKT",
-    KotaTujuanKode: "BDG",
-    KotaAsalNama: "Jakarta",
-    KotaTujuanNama: "Bandung",
-    TipePengiriman: type,
-    PengakuanIsiBarang: "Buku",
-    VoucherCode: null,
-    PengakuanNilaiBarang: 50000,
-    TotalAsuransi: 0,
-    DiskonPersen: 0,
-    Diskon: 0,
-    Total: 0,
-    GrandTotal: 0,
-    JenisPembayaranId: null,
-    Details: [
-      {
-        KategoriBarangId: 1,
-        BiayaTambahan: 0,
-        TotalHarga: 0,
-        Volume: 0,
-        Jumlah: 1,
-        Berat: 2,
-        Keterangan: "",
-        Harga: 0,
-      },
-    ],
-    DropshipInformation: null,
-  });
+  const reply = await send(
+    "POST",
+    "/basket/v2/basket",
+    tokenOf(userName),
+    copyBody(null, {
+      AgenAsalId: 202,
+      AgenTujuanId: type === "AA" ? 208 : 207,
+      ...BRAGA_RECIPIENT,
+      AlamatPengirim: "Agen LUMO Sudirman",
+      AlamatPenerima: "Jl. Braga No. 21, Sumur Bandung, Bandung",
+      TipePengiriman: type,
+      PengakuanIsiBarang: "Buku",
+      PengakuanNilaiBarang: 50000,
+      JenisPembayaranId: null,
+      Details: [bodyRow(2)],
+    }),
+  );
   expect(reply.status).toBe(200);
   const items = ((await reply.json()) as { Items: Row[] }).Items;
   return items.at(-1)!.Id as string;
