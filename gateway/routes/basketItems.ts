@@ -73,6 +73,12 @@ export function addBody(slot: number | null, patch: Row = {}): Row {
   };
 }
 
+/** A goods row as an item's change sends it back: the sheet's row without its id and category name. */
+export function changeRow(berat: number): Row {
+  const { Id: _id, KategoriBarangNama: _name, ...kept } = row(0, berat);
+  return kept;
+}
+
 /** The add body without the agents' names, as a copy of an item sends it. */
 export function copyBody(slot: number | null, patch: Row = {}): Row {
   const {
@@ -95,10 +101,7 @@ export function changeBody(slot: number, patch: Row = {}): Row {
     AgenAsal: origin,
     AgenTujuan: destination,
     MyVoucherId: null,
-    Details: [2, 3].map((berat) => {
-      const { Id: _id, KategoriBarangNama: _name, ...kept } = row(0, berat);
-      return kept;
-    }),
+    Details: [changeRow(2), changeRow(3)],
     ...patch,
   };
 }

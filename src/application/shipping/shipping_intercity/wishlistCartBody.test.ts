@@ -4,6 +4,7 @@ import {
   addBody as kitAddBody,
   basketItem,
   bodyRow,
+  changeRow,
   copyBody,
   itemRow,
   row,
@@ -78,18 +79,6 @@ const addBody = kitAddBody(201200, {
   AgenTujuanNama: null,
   ...BRAGA_RECIPIENT,
   PengakuanIsiBarang: "Berkas kontrak",
-});
-
-const changeRow = (berat: number) => ({
-  KategoriBarangId: 1,
-  BiayaTambahan: 0,
-  TotalHarga: 0,
-  Volume: 0,
-  Jumlah: 1,
-  Berat: berat,
-  Satuan: "KG",
-  Keterangan: "",
-  Harga: 0,
 });
 
 const changeBody = {
