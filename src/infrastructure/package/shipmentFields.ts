@@ -184,17 +184,41 @@ export interface HeaderParts<
   paymentType: P;
 }
 
-/** The 74 members of a shipment header, read with the nested records of one set. */
-export function headerFields<
-  AT extends RecordCtor,
-  S extends RecordCtor,
-  AA extends RecordCtor,
-  J extends RecordCtor,
-  L extends RecordCtor,
-  G extends RecordCtor,
-  B extends RecordCtor,
-  P extends RecordCtor,
->(parts: HeaderParts<AT, S, AA, J, L, G, B, P>) {
+/**
+ * Where the shipment header of one reply differs from another's; each place holds that reply's members
+ * there (none, one or several).
+ */
+export interface HeaderVariants<
+  GT extends object,
+  LC extends object,
+  AT extends object,
+  CD extends object,
+  IN extends object,
+  TO extends object,
+  PC extends object,
+  TA extends object,
+> {
+  grandTotal: GT;
+  lastChange: LC;
+  attributes: AT;
+  commissionDate: CD;
+  insurance: IN;
+  totals: TO;
+  pickupChange: PC;
+  tail: TA;
+}
+
+/** The plain members of a shipment header in the reply's order, with one reply's `variants` in their places. */
+export function headerMemberFields<
+  GT extends object,
+  LC extends object,
+  AT extends object,
+  CD extends object,
+  IN extends object,
+  TO extends object,
+  PC extends object,
+  TA extends object,
+>(variants: HeaderVariants<GT, LC, AT, CD, IN, TO, PC, TA>) {
   return {
     id: field.intOrNull("Id"),
     guid: field.textOrNull("Guid"),
@@ -210,7 +234,7 @@ export function headerFields<
     totalHarga: field.realOrNull("TotalHarga"),
     biayaTambahan: field.realOrNull("BiayaTambahan"),
     diskon: field.realOrNull("Diskon"),
-    grandTotal: field.real("GrandTotal", 0),
+    ...variants.grandTotal,
     namaPengirim: field.textOrNull("NamaPengirim"),
     namaPenerima: field.textOrNull("NamaPenerima"),
     alamatPengirim: field.textOrNull("AlamatPengirim"),
@@ -218,12 +242,10 @@ export function headerFields<
     hpPengirim: field.textOrNull("HpPengirim"),
     hpPenerima: field.textOrNull("HpPenerima"),
     createdAt: field.dateTimeOrNull("CreatedAt"),
-    lastUpdate: field.dateTimeOrNull("LastUpdate"),
+    ...variants.lastChange,
     createById: field.intOrNull("CreateById"),
     updateById: field.intOrNull("UpdateById"),
-    attribute1: field.textOrNull("Attribute1"),
-    attribute2: field.textOrNull("Attribute2"),
-    attribute3: field.textOrNull("Attribute3"),
+    ...variants.attributes,
     isDeleted: field.boolOrNull("IsDeleted"),
     tipePengiriman: field.textOrNull("TipePengiriman"),
     keteranganPenerima: field.textOrNull("KeteranganPenerima"),
@@ -235,16 +257,13 @@ export function headerFields<
     komisiPerusahaan: field.realOrNull("KomisiPerusahaan"),
     komisiKurirAsal: field.realOrNull("KomisiKurirAsal"),
     komisiKurirTujuan: field.realOrNull("KomisiKurirTujuan"),
-    komisiGenerateDate: field.textOrNull("KomisiGenerateDate"),
+    ...variants.commissionDate,
     keteranganRefund: field.textOrNull("KeteranganRefund"),
     pengakuanNilaiBarang: field.realOrNull("PengakuanNilaiBarang"),
     totalAsuransi: field.realOrNull("TotalAsuransi"),
-    totalBiayaTambahan: field.realOrNull("TotalBiayaTambahan"),
-    noReferensiAsuransi: field.textOrNull("NoReferensiAsuransi"),
+    ...variants.insurance,
     kategoriBarang: field.textOrNull("KategoriBarang"),
-    totalBerat: field.int("TotalBerat", 0),
-    totalColly: field.int("TotalColly", 0),
-    totalVolume: field.int("TotalVolume", 0),
+    ...variants.totals,
     firstScanDate: field.dateTimeOrNull("FirstScanDate"),
     keteranganCheckScan: field.textOrNull("KeteranganCheckScan"),
     statusPengecekanId: field.intOrNull("StatusPengecekanId"),
@@ -252,8 +271,7 @@ export function headerFields<
     pengakuanIsiBarang: field.textOrNull("PengakuanIsiBarang"),
     label: field.textOrNull("Label"),
     isCheckedScan: field.boolOrNull("IsCheckedScan"),
-    // Absent means the screens may offer the change; the detail read computes it from the window.
-    isCanEditPickUpSchedule: field.bool("IsCanEditPickUpSchedule", true),
+    ...variants.pickupChange,
     komisiKurirAsalRealisasi: field.realOrNull("KomisiKurirAsalRealisasi"),
     komisiKurirTujuanRealisasi: field.realOrNull("KomisiKurirTujuanRealisasi"),
     inDebt: field.boolOrNull("InDebt"),
@@ -261,8 +279,54 @@ export function headerFields<
     transJadwalKurirId: field.intOrNull("TransJadwalKurirId"),
     username: field.textOrNull("Username"),
     orderId: field.textOrNull("OrderId"),
+    ...variants.tail,
+  };
+}
+
+/** The package reads' header: sums and counts 0 when absent, texts where others keep any JSON. */
+const packageHeaderVariants = {
+  grandTotal: { grandTotal: field.real("GrandTotal", 0) },
+  lastChange: { lastUpdate: field.dateTimeOrNull("LastUpdate") },
+  attributes: {
+    attribute1: field.textOrNull("Attribute1"),
+    attribute2: field.textOrNull("Attribute2"),
+    attribute3: field.textOrNull("Attribute3"),
+  },
+  commissionDate: {
+    komisiGenerateDate: field.textOrNull("KomisiGenerateDate"),
+  },
+  insurance: {
+    totalBiayaTambahan: field.realOrNull("TotalBiayaTambahan"),
+    noReferensiAsuransi: field.textOrNull("NoReferensiAsuransi"),
+  },
+  totals: {
+    totalBerat: field.int("TotalBerat", 0),
+    totalColly: field.int("TotalColly", 0),
+    totalVolume: field.int("TotalVolume", 0),
+  },
+  pickupChange: {
+    // Absent means the screens may offer the change; the detail read computes it from the window.
+    isCanEditPickUpSchedule: field.bool("IsCanEditPickUpSchedule", true),
+  },
+  tail: {
     cancelExpiredTimeLeft: field.int("CancelExpiredTimeLeft", 0),
     isCanRefund: field.bool("IsCanRefund", true),
+  },
+};
+
+/** The 74 members of a shipment header, read with the nested records of one set. */
+export function headerFields<
+  AT extends RecordCtor,
+  S extends RecordCtor,
+  AA extends RecordCtor,
+  J extends RecordCtor,
+  L extends RecordCtor,
+  G extends RecordCtor,
+  B extends RecordCtor,
+  P extends RecordCtor,
+>(parts: HeaderParts<AT, S, AA, J, L, G, B, P>) {
+  return {
+    ...headerMemberFields(packageHeaderVariants),
     agenTujuan: field.recordOrNull("AgenTujuan", parts.agenTujuan),
     statusPengiriman: field.recordOrNull("StatusPengiriman", parts.status),
     agenAsal: field.recordOrNull("AgenAsal", parts.agenAsal),
