@@ -89,18 +89,33 @@ export function copyBody(slot: number | null, patch: Row = {}): Row {
   return copied;
 }
 
-/** The change body of an item: the add body's values with the change's own keys. */
+/** `body` with `extra`'s keys right after `key`. */
+function withAfter(body: Row, key: string, extra: Row): Row {
+  return Object.fromEntries(
+    Object.entries(body).flatMap((entry) =>
+      entry[0] === key ? [entry, ...Object.entries(extra)] : [entry],
+    ),
+  );
+}
+
+/**
+ * The change body of an item, in the app's order: the add body's values with the change's own keys (the
+ * agents' names beside the origin's id, the applied voucher's id beside its code).
+ */
 export function changeBody(slot: number, patch: Row = {}): Row {
   const {
     AgenAsalNama: origin,
     AgenTujuanNama: destination,
+    AgenTujuanId: destinationId,
     ...rest
   } = addBody(slot);
-  return {
-    ...rest,
+  const named = withAfter(rest, "AgenAsalId", {
     AgenAsal: origin,
     AgenTujuan: destination,
-    MyVoucherId: null,
+    AgenTujuanId: destinationId,
+  });
+  return {
+    ...withAfter(named, "VoucherCode", { MyVoucherId: null }),
     Details: [changeRow(2), changeRow(3)],
     ...patch,
   };

@@ -184,136 +184,6 @@ export interface HeaderParts<
   paymentType: P;
 }
 
-/**
- * Where the shipment header of one reply differs from another's; each place holds that reply's members
- * there (none, one or several).
- */
-export interface HeaderVariants<
-  GT extends object,
-  LC extends object,
-  AT extends object,
-  CD extends object,
-  IN extends object,
-  TO extends object,
-  PC extends object,
-  TA extends object,
-> {
-  grandTotal: GT;
-  lastChange: LC;
-  attributes: AT;
-  commissionDate: CD;
-  insurance: IN;
-  totals: TO;
-  pickupChange: PC;
-  tail: TA;
-}
-
-/** The plain members of a shipment header in the reply's order, with one reply's `variants` in their places. */
-export function headerMemberFields<
-  GT extends object,
-  LC extends object,
-  AT extends object,
-  CD extends object,
-  IN extends object,
-  TO extends object,
-  PC extends object,
-  TA extends object,
->(variants: HeaderVariants<GT, LC, AT, CD, IN, TO, PC, TA>) {
-  return {
-    id: field.intOrNull("Id"),
-    guid: field.textOrNull("Guid"),
-    pelangganId: field.intOrNull("PelangganId"),
-    manifestId: field.intOrNull("ManifestId"),
-    jenisPembayaranId: field.intOrNull("JenisPembayaranId"),
-    transJadwalHdId: field.intOrNull("TransJadwalHdId"),
-    statusPengirimanId: field.intOrNull("StatusPengirimanId"),
-    transPenerimaanId: field.intOrNull("TransPenerimaanId"),
-    agenAsalId: field.intOrNull("AgenAsalId"),
-    agenTujuanId: field.intOrNull("AgenTujuanId"),
-    resi: field.textOrNull("Resi"),
-    totalHarga: field.realOrNull("TotalHarga"),
-    biayaTambahan: field.realOrNull("BiayaTambahan"),
-    diskon: field.realOrNull("Diskon"),
-    ...variants.grandTotal,
-    namaPengirim: field.textOrNull("NamaPengirim"),
-    namaPenerima: field.textOrNull("NamaPenerima"),
-    alamatPengirim: field.textOrNull("AlamatPengirim"),
-    alamatPenerima: field.textOrNull("AlamatPenerima"),
-    hpPengirim: field.textOrNull("HpPengirim"),
-    hpPenerima: field.textOrNull("HpPenerima"),
-    createdAt: field.dateTimeOrNull("CreatedAt"),
-    ...variants.lastChange,
-    createById: field.intOrNull("CreateById"),
-    updateById: field.intOrNull("UpdateById"),
-    ...variants.attributes,
-    isDeleted: field.boolOrNull("IsDeleted"),
-    tipePengiriman: field.textOrNull("TipePengiriman"),
-    keteranganPenerima: field.textOrNull("KeteranganPenerima"),
-    keteranganBiayaTambahan: field.textOrNull("KeteranganBiayaTambahan"),
-    keteranganPembayaran: field.textOrNull("KeteranganPembayaran"),
-    isRefund: field.boolOrNull("IsRefund"),
-    komisiAgen: field.realOrNull("KomisiAgen"),
-    komisiKru: field.realOrNull("KomisiKru"),
-    komisiPerusahaan: field.realOrNull("KomisiPerusahaan"),
-    komisiKurirAsal: field.realOrNull("KomisiKurirAsal"),
-    komisiKurirTujuan: field.realOrNull("KomisiKurirTujuan"),
-    ...variants.commissionDate,
-    keteranganRefund: field.textOrNull("KeteranganRefund"),
-    pengakuanNilaiBarang: field.realOrNull("PengakuanNilaiBarang"),
-    totalAsuransi: field.realOrNull("TotalAsuransi"),
-    ...variants.insurance,
-    kategoriBarang: field.textOrNull("KategoriBarang"),
-    ...variants.totals,
-    firstScanDate: field.dateTimeOrNull("FirstScanDate"),
-    keteranganCheckScan: field.textOrNull("KeteranganCheckScan"),
-    statusPengecekanId: field.intOrNull("StatusPengecekanId"),
-    checkById: field.intOrNull("CheckById"),
-    pengakuanIsiBarang: field.textOrNull("PengakuanIsiBarang"),
-    label: field.textOrNull("Label"),
-    isCheckedScan: field.boolOrNull("IsCheckedScan"),
-    ...variants.pickupChange,
-    komisiKurirAsalRealisasi: field.realOrNull("KomisiKurirAsalRealisasi"),
-    komisiKurirTujuanRealisasi: field.realOrNull("KomisiKurirTujuanRealisasi"),
-    inDebt: field.boolOrNull("InDebt"),
-    konfirmasiBiayaTambahan: field.boolOrNull("KonfirmasiBiayaTambahan"),
-    transJadwalKurirId: field.intOrNull("TransJadwalKurirId"),
-    username: field.textOrNull("Username"),
-    orderId: field.textOrNull("OrderId"),
-    ...variants.tail,
-  };
-}
-
-/** The package reads' header: sums and counts 0 when absent, texts where others keep any JSON. */
-const packageHeaderVariants = {
-  grandTotal: { grandTotal: field.real("GrandTotal", 0) },
-  lastChange: { lastUpdate: field.dateTimeOrNull("LastUpdate") },
-  attributes: {
-    attribute1: field.textOrNull("Attribute1"),
-    attribute2: field.textOrNull("Attribute2"),
-    attribute3: field.textOrNull("Attribute3"),
-  },
-  commissionDate: {
-    komisiGenerateDate: field.textOrNull("KomisiGenerateDate"),
-  },
-  insurance: {
-    totalBiayaTambahan: field.realOrNull("TotalBiayaTambahan"),
-    noReferensiAsuransi: field.textOrNull("NoReferensiAsuransi"),
-  },
-  totals: {
-    totalBerat: field.int("TotalBerat", 0),
-    totalColly: field.int("TotalColly", 0),
-    totalVolume: field.int("TotalVolume", 0),
-  },
-  pickupChange: {
-    // Absent means the screens may offer the change; the detail read computes it from the window.
-    isCanEditPickUpSchedule: field.bool("IsCanEditPickUpSchedule", true),
-  },
-  tail: {
-    cancelExpiredTimeLeft: field.int("CancelExpiredTimeLeft", 0),
-    isCanRefund: field.bool("IsCanRefund", true),
-  },
-};
-
 /** The 74 members of a shipment header, read with the nested records of one set. */
 export function headerFields<
   AT extends RecordCtor,
@@ -346,3 +216,96 @@ export function headerFields<
     jenisPembayaran: field.recordOrNull("JenisPembayaran", parts.paymentType),
   };
 }
+
+/**
+ * The plain members of a shipment header in the package reads' order and kinds, with one reply's
+ * `variants` in the places where replies name other members (none, one or several each).
+ */
+export function headerMemberFields<
+  LC extends object,
+  EC extends object,
+  PC extends object,
+  TA extends object,
+>(variants: { lastChange: LC; extraCost: EC; pickupChange: PC; tail: TA }) {
+  return {
+    id: field.intOrNull("Id"),
+    guid: field.textOrNull("Guid"),
+    pelangganId: field.intOrNull("PelangganId"),
+    manifestId: field.intOrNull("ManifestId"),
+    jenisPembayaranId: field.intOrNull("JenisPembayaranId"),
+    transJadwalHdId: field.intOrNull("TransJadwalHdId"),
+    statusPengirimanId: field.intOrNull("StatusPengirimanId"),
+    transPenerimaanId: field.intOrNull("TransPenerimaanId"),
+    agenAsalId: field.intOrNull("AgenAsalId"),
+    agenTujuanId: field.intOrNull("AgenTujuanId"),
+    resi: field.textOrNull("Resi"),
+    totalHarga: field.realOrNull("TotalHarga"),
+    biayaTambahan: field.realOrNull("BiayaTambahan"),
+    diskon: field.realOrNull("Diskon"),
+    grandTotal: field.real("GrandTotal", 0),
+    namaPengirim: field.textOrNull("NamaPengirim"),
+    namaPenerima: field.textOrNull("NamaPenerima"),
+    alamatPengirim: field.textOrNull("AlamatPengirim"),
+    alamatPenerima: field.textOrNull("AlamatPenerima"),
+    hpPengirim: field.textOrNull("HpPengirim"),
+    hpPenerima: field.textOrNull("HpPenerima"),
+    createdAt: field.dateTimeOrNull("CreatedAt"),
+    ...variants.lastChange,
+    createById: field.intOrNull("CreateById"),
+    updateById: field.intOrNull("UpdateById"),
+    attribute1: field.textOrNull("Attribute1"),
+    attribute2: field.textOrNull("Attribute2"),
+    attribute3: field.textOrNull("Attribute3"),
+    isDeleted: field.boolOrNull("IsDeleted"),
+    tipePengiriman: field.textOrNull("TipePengiriman"),
+    keteranganPenerima: field.textOrNull("KeteranganPenerima"),
+    keteranganBiayaTambahan: field.textOrNull("KeteranganBiayaTambahan"),
+    keteranganPembayaran: field.textOrNull("KeteranganPembayaran"),
+    isRefund: field.boolOrNull("IsRefund"),
+    komisiAgen: field.realOrNull("KomisiAgen"),
+    komisiKru: field.realOrNull("KomisiKru"),
+    komisiPerusahaan: field.realOrNull("KomisiPerusahaan"),
+    komisiKurirAsal: field.realOrNull("KomisiKurirAsal"),
+    komisiKurirTujuan: field.realOrNull("KomisiKurirTujuan"),
+    komisiGenerateDate: field.textOrNull("KomisiGenerateDate"),
+    keteranganRefund: field.textOrNull("KeteranganRefund"),
+    pengakuanNilaiBarang: field.realOrNull("PengakuanNilaiBarang"),
+    totalAsuransi: field.realOrNull("TotalAsuransi"),
+    ...variants.extraCost,
+    noReferensiAsuransi: field.textOrNull("NoReferensiAsuransi"),
+    kategoriBarang: field.textOrNull("KategoriBarang"),
+    totalBerat: field.int("TotalBerat", 0),
+    totalColly: field.int("TotalColly", 0),
+    totalVolume: field.int("TotalVolume", 0),
+    firstScanDate: field.dateTimeOrNull("FirstScanDate"),
+    keteranganCheckScan: field.textOrNull("KeteranganCheckScan"),
+    statusPengecekanId: field.intOrNull("StatusPengecekanId"),
+    checkById: field.intOrNull("CheckById"),
+    pengakuanIsiBarang: field.textOrNull("PengakuanIsiBarang"),
+    label: field.textOrNull("Label"),
+    isCheckedScan: field.boolOrNull("IsCheckedScan"),
+    ...variants.pickupChange,
+    komisiKurirAsalRealisasi: field.realOrNull("KomisiKurirAsalRealisasi"),
+    komisiKurirTujuanRealisasi: field.realOrNull("KomisiKurirTujuanRealisasi"),
+    inDebt: field.boolOrNull("InDebt"),
+    konfirmasiBiayaTambahan: field.boolOrNull("KonfirmasiBiayaTambahan"),
+    transJadwalKurirId: field.intOrNull("TransJadwalKurirId"),
+    username: field.textOrNull("Username"),
+    orderId: field.textOrNull("OrderId"),
+    ...variants.tail,
+  };
+}
+
+/** The package reads' own members of the header. */
+const packageHeaderVariants = {
+  lastChange: { lastUpdate: field.dateTimeOrNull("LastUpdate") },
+  extraCost: { totalBiayaTambahan: field.realOrNull("TotalBiayaTambahan") },
+  pickupChange: {
+    // Absent means the screens may offer the change; the detail read computes it from the window.
+    isCanEditPickUpSchedule: field.bool("IsCanEditPickUpSchedule", true),
+  },
+  tail: {
+    cancelExpiredTimeLeft: field.int("CancelExpiredTimeLeft", 0),
+    isCanRefund: field.bool("IsCanRefund", true),
+  },
+};

@@ -4,6 +4,7 @@ import {
   addBody as kitAddBody,
   basketItem,
   bodyRow,
+  changeBody as kitChangeBody,
   changeRow,
   copyBody,
   itemRow,
@@ -19,20 +20,10 @@ import {
   type WishlistCartForm,
 } from "./wishlistCartBody";
 
+/** A row of the booking's package sheet: numbered, with its insurance flag before the price. */
 function newRow(id: number, berat: unknown): PackageRow {
-  return {
-    Id: id,
-    KategoriBarangId: 1,
-    BiayaTambahan: 0,
-    TotalHarga: 0,
-    Volume: 0,
-    Jumlah: 1,
-    Berat: berat,
-    Satuan: "KG",
-    Keterangan: "",
-    IsAsuransi: false,
-    Harga: 0,
-  };
+  const { Harga: price, ...head } = changeRow(0);
+  return { Id: id, ...head, Berat: berat, IsAsuransi: false, Harga: price };
 }
 
 const form: WishlistCartForm = {
@@ -81,38 +72,14 @@ const addBody = kitAddBody(201200, {
   PengakuanIsiBarang: "Berkas kontrak",
 });
 
-const changeBody = {
-  TransJadwalKurirId: 201200,
-  AgenAsalId: 201,
-  AgenAsal: "Agen LUMO Thamrin",
+const changeBody = kitChangeBody(201200, {
   AgenTujuan: null,
   AgenTujuanId: null,
-  NamaPengirim: "Rina Retail",
-  NamaPenerima: "Dewi Lestari",
-  HpPengirim: "081234567890",
-  HpPenerima: "081377788899",
-  AlamatPengirim: "Jl. Melati No. 1",
-  AlamatPenerima: "Jl. Braga No. 21",
-  KotaAsalId: 101,
-  KotaTujuanId: 102,
-  KotaAsalKode: "JKT",
-  KotaTujuanKode: "BDG",
-  KotaAsalNama: "Jakarta",
-  KotaTujuanNama: "Bandung",
-  TipePengiriman: "DD",
+  ...BRAGA_RECIPIENT,
   PengakuanIsiBarang: "Berkas kontrak",
   VoucherCode: "HEMAT10",
   MyVoucherId: 77,
-  PengakuanNilaiBarang: 0,
-  TotalAsuransi: 0,
-  DiskonPersen: 0,
-  Diskon: 0,
-  Total: 0,
-  GrandTotal: 0,
-  JenisPembayaranId: 1,
-  Details: [changeRow(2), changeRow(3)],
-  DropshipInformation: null,
-};
+});
 
 /** The schedule check of a route, with its own agents. */
 const checked = AgentDto.fromJson({

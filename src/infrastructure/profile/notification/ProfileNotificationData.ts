@@ -5,33 +5,33 @@ import { AgenTujuanData } from "./AgenTujuanData";
 import { LastStatusPengiriman } from "./LastStatusPengiriman";
 import { LogStatusTransPengirimanHdsData } from "./LogStatusTransPengirimanHdsData";
 
-/** The feed's header: every member may be null, the attributes keep any JSON, and it names its customer type. */
-const notifiedHeaderVariants = {
-  grandTotal: { grandTotal: field.realOrNull("GrandTotal") },
-  lastChange: { updatedDate: field.dateTimeOrNull("UpdatedDate") },
-  attributes: {
-    attribute1: field.jsonOrNull("Attribute1"),
-    attribute2: field.jsonOrNull("Attribute2"),
-    attribute3: field.jsonOrNull("Attribute3"),
-  },
-  commissionDate: {
-    komisiGenerateDate: field.dateTimeOrNull("KomisiGenerateDate"),
-  },
-  insurance: { noReferensiAsuransi: field.jsonOrNull("NoReferensiAsuransi") },
-  totals: {
-    totalBerat: field.intOrNull("TotalBerat"),
-    totalColly: field.intOrNull("TotalColly"),
-    totalVolume: field.intOrNull("TotalVolume"),
-  },
-  pickupChange: {},
-  tail: { tipeCustomer: field.intOrNull("TipeCustomer") },
+/**
+ * The feed's shipment header: the package reads' members with its own change time and customer type,
+ * every member null when absent, and the attributes and insurance reference keeping any JSON.
+ */
+const notifiedHeaderFields = {
+  ...headerMemberFields({
+    lastChange: { updatedDate: field.dateTimeOrNull("UpdatedDate") },
+    extraCost: {},
+    pickupChange: {},
+    tail: { tipeCustomer: field.intOrNull("TipeCustomer") },
+  }),
+  grandTotal: field.realOrNull("GrandTotal"),
+  attribute1: field.jsonOrNull("Attribute1"),
+  attribute2: field.jsonOrNull("Attribute2"),
+  attribute3: field.jsonOrNull("Attribute3"),
+  komisiGenerateDate: field.dateTimeOrNull("KomisiGenerateDate"),
+  noReferensiAsuransi: field.jsonOrNull("NoReferensiAsuransi"),
+  totalBerat: field.intOrNull("TotalBerat"),
+  totalColly: field.intOrNull("TotalColly"),
+  totalVolume: field.intOrNull("TotalVolume"),
 };
 
 /** One shipment of the additional-cost notification feed; every field may be null. */
 export class ProfileNotificationData extends defineRecord(
   "ProfileNotificationData",
   {
-    ...headerMemberFields(notifiedHeaderVariants),
+    ...notifiedHeaderFields,
     agenAsal: field.recordOrNull("AgenAsal", AgenAsalData),
     agenTujuan: field.recordOrNull("AgenTujuan", AgenTujuanData),
     lastStatusPengiriman: field.recordOrNull(
