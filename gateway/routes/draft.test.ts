@@ -1,28 +1,13 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import QRCode from "qrcode";
-import { createGateway } from "../app";
-import type { GatewayState } from "../state";
 import { BRAGA_RECIPIENT, bodyRow, copyBody } from "./basketItems";
+import { gw, tokenOf, useBasketGateway, type Row } from "./basketTestKit";
 import { DRAFT_QUOTA_TEXT } from "./draft";
-
-type Row = Record<string, unknown>;
 
 /** The retail demo account's seeded drafts. */
 const RETAIL_DRAFTS = 3;
-// Tuesday 10 March 2026, 09:30 in Jakarta.
-const NOW = Date.parse("2026-03-10T09:30:00+07:00");
 
-let app: ReturnType<typeof createGateway>["app"];
-let state: GatewayState;
-
-beforeEach(() => {
-  ({ app, state } = createGateway({ now: () => NOW }));
-});
-
-function tokenOf(userName: string): string {
-  const user = state.users.find((u) => u.UserName === userName)!;
-  return state.issueToken(user.Id).token;
-}
+useBasketGateway();
 
 async function send(
   method: string,
@@ -30,7 +15,7 @@ async function send(
   token: string,
   body?: unknown,
 ): Promise<Response> {
-  return app.request(`/gw${path}`, {
+  return gw.app.request(`/gw${path}`, {
     method,
     headers: {
       Authorization: `Bearer ${token}`,
@@ -164,7 +149,7 @@ describe("the drafts read", () => {
   });
 
   it("holds one account one below the quota", async () => {
-    const quota = state.settings.find((s) => s.Code === "MaxDraftItem")!;
+    const quota = gw.state.settings.find((s) => s.Code === "MaxDraftItem")!;
     expect((await draftsOf("pelanggan.demo")).length).toBe(
       Number(quota.Value) - 1,
     );
@@ -172,7 +157,7 @@ describe("the drafts read", () => {
   });
 
   it("refuses a request without a user token", async () => {
-    const reply = await app.request("/gw/basket/v2/drafts");
+    const reply = await gw.app.request("/gw/basket/v2/drafts");
     expect(reply.status).toBe(401);
   });
 });
@@ -309,7 +294,7 @@ describe("the move to drafts", () => {
   ])(
     "for the account one below the quota: %s",
     async (_name, count, quota, status) => {
-      state.settings.find((s) => s.Code === "MaxDraftItem")!.Value = quota;
+      gw.state.settings.find((s) => s.Code === "MaxDraftItem")!.Value = quota;
       const ids = [];
       for (let i = 0; i < count; i++)
         ids.push(await addItem("pelanggan.demo", "AA"));
