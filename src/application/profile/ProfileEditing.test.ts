@@ -35,7 +35,6 @@ import {
 } from "../../platform/image/imageScale";
 import { DateFormatter } from "../../presentation/core/utils/DateFormatter";
 import { SettingVar } from "../setting/SettingVar";
-import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
 import { NavigatorCore } from "../../platform/navigator/NavigatorCore";
 import { RouteEntry } from "../../platform/navigator/StackEntry";
 import { recordingUi, type RecordingUi } from "../core/recordingUi";
@@ -54,7 +53,6 @@ const REPOSITORIES = {
   PackageRepository,
   PaymentRepository,
   CityRepository,
-  GoogleMapsRepository,
 };
 
 let gw: ReturnType<typeof useInProcessGateway>;
