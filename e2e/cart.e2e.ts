@@ -7,6 +7,7 @@ import {
   pauseClock,
   touchDrag,
 } from "./fixtures";
+import { bodyRow, copyBody } from "../gateway/routes/basketItems";
 
 /** The retail demo account's seeded basket items by recipient, as the gateway lists them. */
 async function seeded(
@@ -34,47 +35,11 @@ async function addBasketItem(
 ): Promise<void> {
   const added = await page.request.post("/gw/basket/v2/basket", {
     headers: { Authorization: `Bearer ${token}` },
-    data: {
-      TransJadwalKurirId: 0,
-      AgenAsalId: 201,
-      AgenTujuanId: 207,
-      NamaPengirim: "Rina Retail",
-      NamaPenerima: "Sari Wulan",
-      HpPengirim: "081234567890",
-      HpPenerima: "081311122233",
-      AlamatPengirim: "Jl. Melati No. 1",
-      AlamatPenerima: "Jl. Dago No. 5",
-      KotaAsalId: 101,
-      KotaTujuanId: 102,
-      KotaAsalKode: "JKT",
-      KotaTujuanKode: "BDG",
-      KotaAsalNama: "Jakarta",
-      KotaTujuanNama: "Bandung",
-      TipePengiriman: "DD",
-      PengakuanIsiBarang: "Berkas",
-      VoucherCode: null,
-      PengakuanNilaiBarang: 0,
-      TotalAsuransi: 0,
-      DiskonPersen: 0,
-      Diskon: 0,
-      Total: 0,
-      GrandTotal: 0,
+    data: copyBody(0, {
       JenisPembayaranId: 3,
-      Details: [
-        {
-          KategoriBarangId: 1,
-          BiayaTambahan: 0,
-          TotalHarga: 0,
-          Volume: 0,
-          Jumlah: 1,
-          Berat: 2,
-          Keterangan: "",
-          Harga: 0,
-        },
-      ],
-      DropshipInformation: null,
+      Details: [bodyRow(2)],
       ...item,
-    },
+    }),
   });
   expect(added.ok()).toBe(true);
 }

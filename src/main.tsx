@@ -18,8 +18,7 @@ import { afterFirstScreen } from "./platform/navigator/firstScreen";
 import { StorageKey } from "./domain/core/StorageKey";
 import { RoutePage } from "./presentation/core/RoutePage";
 import { AuthController } from "./application/auth/AuthController";
-import { AuthRepository } from "./infrastructure/auth/AuthRepository";
-import { ProfileRepository } from "./infrastructure/profile/ProfileRepository";
+import { provideSession } from "./sessionWiring";
 import { TokenRefreshCoordinator } from "./application/auth/TokenRefreshCoordinator";
 import { createAppUi } from "./presentation/appUi";
 import {
@@ -82,17 +81,7 @@ async function main(): Promise<void> {
     SplashController,
     () => new SplashController(new SettingRepository()),
   );
-  registry.provide(
-    AuthController,
-    () =>
-      new AuthController(
-        {
-          profileRepository: new ProfileRepository(),
-          authRepository: () => new AuthRepository(),
-        },
-        ui,
-      ),
-  );
+  provideSession(ui);
   // The controllers only pages use come in a chunk of their own; every page load waits for them. It is
   // fetched as soon as a page asks, else once the first screen is up, whose own files come first.
   let featuresWired: Promise<void> | undefined;

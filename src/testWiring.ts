@@ -4,10 +4,8 @@ import {
   type ControllerClass,
 } from "@lumo/platform";
 import type { AppUi } from "./application/core/AppUi";
-import { AuthController } from "./application/auth/AuthController";
 import { provideFeatures } from "./featureWiring";
-import { AuthRepository } from "./infrastructure/auth/AuthRepository";
-import { ProfileRepository } from "./infrastructure/profile/ProfileRepository";
+import { provideSession } from "./sessionWiring";
 
 /** One controller made another way than the app makes it; see `override`. */
 export type Override = () => void;
@@ -25,18 +23,7 @@ export function override<T extends Controller>(
  * (the in-process gateway), with only the `overrides` made another way.
  */
 export function wireApp(ui: AppUi, ...overrides: Override[]): void {
-  // The session controller is given at start-up, beside the first screen.
-  registry.provide(
-    AuthController,
-    () =>
-      new AuthController(
-        {
-          profileRepository: new ProfileRepository(),
-          authRepository: () => new AuthRepository(),
-        },
-        ui,
-      ),
-  );
+  provideSession(ui);
   provideFeatures(ui);
   for (const apply of overrides) apply();
 }

@@ -1,28 +1,12 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { createGateway } from "../app";
-import type { GatewayState } from "../state";
+import { describe, expect, it } from "vitest";
 import { basketSlice } from "./basket";
 import { categorySlice } from "./category";
+import { gw, tokenOf, useBasketGateway, type Row } from "./basketTestKit";
 
-type Row = Record<string, unknown>;
-
-// Tuesday 10 March 2026, 09:30 in Jakarta.
-const NOW = Date.parse("2026-03-10T09:30:00+07:00");
-
-let app: ReturnType<typeof createGateway>["app"];
-let state: GatewayState;
-
-beforeEach(() => {
-  ({ app, state } = createGateway({ now: () => NOW }));
-});
-
-function tokenOf(userName: string): string {
-  const user = state.users.find((u) => u.UserName === userName)!;
-  return state.issueToken(user.Id).token;
-}
+useBasketGateway();
 
 async function get(path: string, token?: string): Promise<Response> {
-  return app.request(
+  return gw.app.request(
     `/gw${path}`,
     token === undefined
       ? {}
@@ -160,7 +144,7 @@ describe("the basket read", () => {
   });
 
   it('fills a further retail account to exactly the "MaxBasketItem" setting', async () => {
-    const limit = state.settings.find(
+    const limit = gw.state.settings.find(
       (setting) => setting.Code === "MaxBasketItem",
     )?.Value;
     const basket = await basketOf("penuh.demo");
@@ -168,7 +152,7 @@ describe("the basket read", () => {
     expect(new Set(basket.Items.map((item) => item.Id)).size).toBe(
       basket.Items.length,
     );
-    const user = state.users.find((u) => u.UserName === "penuh.demo");
+    const user = gw.state.users.find((u) => u.UserName === "penuh.demo");
     expect(user?.UserGroup).toBe("Retail");
   });
 
@@ -188,7 +172,7 @@ describe("the basket read", () => {
     async (userName, withdrawn, withoutSlots) => {
       const kept = { withdrawn: 0, withoutSlots: 0 };
       const token = tokenOf(userName);
-      const categories = state.slice(categorySlice);
+      const categories = gw.state.slice(categorySlice);
       const basket = await basketOf(userName);
       const times = basket.Items.map((item) => String(item.UpdatedAt));
       expect(times).toEqual([...times].sort());
@@ -239,7 +223,7 @@ describe("the basket read", () => {
   );
 
   it("refuses a request without a live user token with 401 and a detail", async () => {
-    const client = state.issueToken("client:lumo-app", "api").token;
+    const client = gw.state.issueToken("client:lumo-app", "api").token;
     for (const token of [undefined, "not-a-token", client]) {
       const reply = await get("/basket/v2/basket", token);
       expect(reply.status).toBe(401);
@@ -248,9 +232,9 @@ describe("the basket read", () => {
   });
 
   it("seeds the baskets again after a reset", async () => {
-    state.slice(basketSlice).items.length = 0;
+    gw.state.slice(basketSlice).items.length = 0;
     expect((await basketOf("retail.demo")).Items).toEqual([]);
-    state.reset();
+    gw.state.reset();
     expect((await basketOf("retail.demo")).Items).toHaveLength(6);
   });
 });

@@ -1,9 +1,10 @@
 import { beforeEach, expect } from "vitest";
 import { createGateway } from "../app.ts";
 import type { GatewayState } from "../state.ts";
+import type { Row } from "./basketItems.ts";
 
 /** What the basket's gateway tests share: a fresh gateway with a clock, requests, and the add and change bodies. */
-export type Row = Record<string, unknown>;
+export { addBody, changeBody, row, type Row } from "./basketItems.ts";
 
 // Tuesday 10 March 2026, 09:30 in Jakarta.
 export const NOW = Date.parse("2026-03-10T09:30:00+07:00");
@@ -60,75 +61,6 @@ export async function offered(token: string): Promise<Row[]> {
   );
   expect(status).toBe(200);
   return (json.Data as { JadwalKurir: Row[] }).JadwalKurir;
-}
-
-export const row = (id: number, berat: number): Row => ({
-  Id: id,
-  KategoriBarangId: 1,
-  KategoriBarangNama: "Dokumen",
-  BiayaTambahan: 0,
-  TotalHarga: 0,
-  Volume: 0,
-  Jumlah: 1,
-  Berat: berat,
-  Satuan: "KG",
-  Keterangan: "",
-  Harga: 0,
-});
-
-export function addBody(slot: number, patch: Row = {}): Row {
-  return {
-    TransJadwalKurirId: slot,
-    AgenAsalId: 201,
-    AgenTujuanId: 207,
-    AgenAsalNama: "Agen LUMO Thamrin",
-    AgenTujuanNama: "Agen LUMO Asia Afrika",
-    NamaPengirim: "Rina Retail",
-    NamaPenerima: "Sari Wulan",
-    HpPengirim: "081234567890",
-    HpPenerima: "081311122233",
-    AlamatPengirim: "Jl. Melati No. 1",
-    AlamatPenerima: "Jl. Dago No. 5",
-    KotaAsalId: 101,
-    KotaTujuanId: 102,
-    KotaAsalKode: "JKT",
-    KotaTujuanKode: "BDG",
-    KotaAsalNama: "Jakarta",
-    KotaTujuanNama: "Bandung",
-    TipePengiriman: "DD",
-    PengakuanIsiBarang: "Berkas",
-    VoucherCode: null,
-    PengakuanNilaiBarang: 0,
-    TotalAsuransi: 0,
-    DiskonPersen: 0,
-    Diskon: 0,
-    Total: 0,
-    GrandTotal: 0,
-    JenisPembayaranId: 1,
-    Details: [row(1, 2), row(2, 3)],
-    DropshipInformation: null,
-    ...patch,
-  };
-}
-
-/** The change body of an item: the add body's values with the change's own keys. */
-export function changeBody(slot: number, patch: Row = {}): Row {
-  const {
-    AgenAsalNama: origin,
-    AgenTujuanNama: destination,
-    ...rest
-  } = addBody(slot);
-  return {
-    ...rest,
-    AgenAsal: origin,
-    AgenTujuan: destination,
-    MyVoucherId: null,
-    Details: [2, 3].map((berat) => {
-      const { Id: _id, KategoriBarangNama: _name, ...kept } = row(0, berat);
-      return kept;
-    }),
-    ...patch,
-  };
 }
 
 export const items = (json: Row) => json.Items as Row[];

@@ -1,27 +1,13 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import QRCode from "qrcode";
-import { createGateway } from "../app";
-import type { GatewayState } from "../state";
+import { BRAGA_RECIPIENT, bodyRow, copyBody } from "./basketItems";
+import { gw, tokenOf, useBasketGateway, type Row } from "./basketTestKit";
 import { DRAFT_QUOTA_TEXT } from "./draft";
-
-type Row = Record<string, unknown>;
 
 /** The retail demo account's seeded drafts. */
 const RETAIL_DRAFTS = 3;
-// Tuesday 10 March 2026, 09:30 in Jakarta.
-const NOW = Date.parse("2026-03-10T09:30:00+07:00");
 
-let app: ReturnType<typeof createGateway>["app"];
-let state: GatewayState;
-
-beforeEach(() => {
-  ({ app, state } = createGateway({ now: () => NOW }));
-});
-
-function tokenOf(userName: string): string {
-  const user = state.users.find((u) => u.UserName === userName)!;
-  return state.issueToken(user.Id).token;
-}
+useBasketGateway();
 
 async function send(
   method: string,
@@ -29,7 +15,7 @@ async function send(
   token: string,
   body?: unknown,
 ): Promise<Response> {
-  return app.request(`/gw${path}`, {
+  return gw.app.request(`/gw${path}`, {
     method,
     headers: {
       Authorization: `Bearer ${token}`,
@@ -52,46 +38,23 @@ async function basketOf(userName: string): Promise<Row[]> {
 
 /** Adds a drop-off item to the user's basket and answers its id. */
 async function addItem(userName: string, type: "AA" | "AD"): Promise<string> {
-  const reply = await send("POST", "/basket/v2/basket", tokenOf(userName), {
-    TransJadwalKurirId: null,
-    AgenAsalId: 202,
-    AgenTujuanId: type === "AA" ? 208 : 207,
-    NamaPengirim: "Rina Retail",
-    NamaPenerima: "Dewi Lestari",
-    HpPengirim: "081234567890",
-    HpPenerima: "081377788899",
-    AlamatPengirim: "Agen LUMO Sudirman",
-    AlamatPenerima: "Jl. Braga No. 21, Sumur Bandung, Bandung",
-    KotaAsalId: 101,
-    KotaTujuanId: 102,
-    KotaAsalKode: "JKT",
-    KotaTujuanKode: "BDG",
-    KotaAsalNama: "Jakarta",
-    KotaTujuanNama: "Bandung",
-    TipePengiriman: type,
-    PengakuanIsiBarang: "Buku",
-    VoucherCode: null,
-    PengakuanNilaiBarang: 50000,
-    TotalAsuransi: 0,
-    DiskonPersen: 0,
-    Diskon: 0,
-    Total: 0,
-    GrandTotal: 0,
-    JenisPembayaranId: null,
-    Details: [
-      {
-        KategoriBarangId: 1,
-        BiayaTambahan: 0,
-        TotalHarga: 0,
-        Volume: 0,
-        Jumlah: 1,
-        Berat: 2,
-        Keterangan: "",
-        Harga: 0,
-      },
-    ],
-    DropshipInformation: null,
-  });
+  const reply = await send(
+    "POST",
+    "/basket/v2/basket",
+    tokenOf(userName),
+    copyBody(null, {
+      AgenAsalId: 202,
+      AgenTujuanId: type === "AA" ? 208 : 207,
+      ...BRAGA_RECIPIENT,
+      AlamatPengirim: "Agen LUMO Sudirman",
+      AlamatPenerima: "Jl. Braga No. 21, Sumur Bandung, Bandung",
+      TipePengiriman: type,
+      PengakuanIsiBarang: "Buku",
+      PengakuanNilaiBarang: 50000,
+      JenisPembayaranId: null,
+      Details: [bodyRow(2)],
+    }),
+  );
   expect(reply.status).toBe(200);
   const items = ((await reply.json()) as { Items: Row[] }).Items;
   return items.at(-1)!.Id as string;
@@ -186,7 +149,7 @@ describe("the drafts read", () => {
   });
 
   it("holds one account one below the quota", async () => {
-    const quota = state.settings.find((s) => s.Code === "MaxDraftItem")!;
+    const quota = gw.state.settings.find((s) => s.Code === "MaxDraftItem")!;
     expect((await draftsOf("pelanggan.demo")).length).toBe(
       Number(quota.Value) - 1,
     );
@@ -194,7 +157,7 @@ describe("the drafts read", () => {
   });
 
   it("refuses a request without a user token", async () => {
-    const reply = await app.request("/gw/basket/v2/drafts");
+    const reply = await gw.app.request("/gw/basket/v2/drafts");
     expect(reply.status).toBe(401);
   });
 });
@@ -331,7 +294,7 @@ describe("the move to drafts", () => {
   ])(
     "for the account one below the quota: %s",
     async (_name, count, quota, status) => {
-      state.settings.find((s) => s.Code === "MaxDraftItem")!.Value = quota;
+      gw.state.settings.find((s) => s.Code === "MaxDraftItem")!.Value = quota;
       const ids = [];
       for (let i = 0; i < count; i++)
         ids.push(await addItem("pelanggan.demo", "AA"));

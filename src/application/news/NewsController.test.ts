@@ -50,8 +50,7 @@ afterEach(() => {
 
 describe("the reads", () => {
   it("reads the news tags when first registered, behind isLoadingNews", async () => {
-    registry.provide(NewsController, () => controller);
-    registry.put(NewsController);
+    registry.put(NewsController, () => controller);
     expect(NewsVar.isLoadingNews).toBe(true);
     await vi.waitFor(() => expect(NewsVar.isLoadingNews).toBe(false));
     expect(NewsVar.newsCategory.map((e) => e.category.label)).toEqual([

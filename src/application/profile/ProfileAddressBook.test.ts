@@ -4,7 +4,6 @@ import { useInProcessGateway } from "../../../gateway/testing";
 import { profileSlice } from "../../../gateway/routes/profile";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { CityRepository } from "../../infrastructure/global/city/CityRepository";
-import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
 import { PackageRepository } from "../../infrastructure/package/PackageRepository";
 import { PaymentRepository } from "../../infrastructure/global/payment/PaymentRepository";
 import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
@@ -15,10 +14,8 @@ import { GmapVar } from "../core/GmapVar";
 import { recordingUi, type RecordingUi } from "../core/recordingUi";
 import { ProfileController } from "./ProfileController";
 import { ProfileVar } from "./ProfileVar";
-import {
-  profileDependencies,
-  provideProfileCompanions,
-} from "./profileTestWiring";
+import { profileDependencies } from "./profileTestWiring";
+import { wireApp } from "../../testWiring";
 
 const PATHS = [
   "/",
@@ -35,7 +32,6 @@ const REPOSITORIES = {
   PackageRepository,
   PaymentRepository,
   CityRepository,
-  GoogleMapsRepository,
 };
 
 let gw: ReturnType<typeof useInProcessGateway>;
@@ -75,7 +71,7 @@ beforeEach(async () => {
   nav.start("/");
   recording = recordingUi(nav);
   const ui = recording.ui;
-  provideProfileCompanions(ui, REPOSITORIES);
+  wireApp(ui);
   await KeyValueStore.write(StorageKey.accessToken, gw.signIn("retail.demo"));
   profile = new ProfileController(profileDependencies(REPOSITORIES), ui);
   await profile.readProfile();

@@ -14,19 +14,15 @@ import {
   REFERRAL_COPIED_MESSAGE,
 } from "./ProfileController";
 import { CityRepository } from "../../infrastructure/global/city/CityRepository";
-import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
 import { ProfileVar } from "./ProfileVar";
-import {
-  profileDependencies,
-  provideProfileCompanions,
-} from "./profileTestWiring";
+import { profileDependencies } from "./profileTestWiring";
+import { wireApp } from "../../testWiring";
 
 const REPOSITORIES = {
   ProfileRepository,
   PackageRepository,
   PaymentRepository,
   CityRepository,
-  GoogleMapsRepository,
 };
 
 let gw: ReturnType<typeof useInProcessGateway>;
@@ -40,7 +36,7 @@ beforeEach(async () => {
   ProfileVar.reset();
   recording = recordingUi();
   const ui = recording.ui;
-  provideProfileCompanions(ui, REPOSITORIES);
+  wireApp(ui);
   controller = new ProfileController(profileDependencies(REPOSITORIES), ui);
   token = gw.signIn("retail.demo");
   await KeyValueStore.write(StorageKey.accessToken, token);

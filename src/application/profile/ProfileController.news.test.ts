@@ -5,23 +5,19 @@ import { ProfileRepository } from "../../infrastructure/profile/ProfileRepositor
 import { PackageRepository } from "../../infrastructure/package/PackageRepository";
 import { PaymentRepository } from "../../infrastructure/global/payment/PaymentRepository";
 import { CityRepository } from "../../infrastructure/global/city/CityRepository";
-import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
 import { NewsRepository } from "../../infrastructure/news/NewsRepository";
 import { postText } from "../../domain/news/ContentPost";
 import { recordingUi, type RecordingUi } from "../core/recordingUi";
 import { ProfileController } from "./ProfileController";
 import { ProfileVar } from "./ProfileVar";
-import {
-  profileDependencies,
-  provideProfileCompanions,
-} from "./profileTestWiring";
+import { profileDependencies } from "./profileTestWiring";
+import { wireApp } from "../../testWiring";
 
 const REPOSITORIES = {
   ProfileRepository,
   PackageRepository,
   PaymentRepository,
   CityRepository,
-  GoogleMapsRepository,
 };
 
 let gw: ReturnType<typeof useInProcessGateway>;
@@ -33,7 +29,7 @@ beforeEach(() => {
   registry.clear();
   ProfileVar.reset();
   recording = recordingUi();
-  provideProfileCompanions(recording.ui, REPOSITORIES);
+  wireApp(recording.ui);
   controller = new ProfileController(
     profileDependencies(REPOSITORIES, {
       newsRepository: () => new NewsRepository(),

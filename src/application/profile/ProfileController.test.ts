@@ -393,7 +393,7 @@ async function settle(): Promise<void> {
 describe("the profile binding", () => {
   it("makes a controller at the first look-up and keeps one registered before", () => {
     const made = vi.fn(() => new ProfileController(registryDeps(), ui));
-    registry.provide(ProfileController, made);
+    wireApp(ui, override(ProfileController, made));
     ProfileBinding.dependencies();
     expect(made).not.toHaveBeenCalled();
     const first = registry.find(ProfileController);

@@ -35,7 +35,6 @@ import {
 } from "../../platform/image/imageScale";
 import { DateFormatter } from "../../presentation/core/utils/DateFormatter";
 import { SettingVar } from "../setting/SettingVar";
-import { GoogleMapsRepository } from "../../infrastructure/global/google_maps/GoogleMapsRepository";
 import { NavigatorCore } from "../../platform/navigator/NavigatorCore";
 import { RouteEntry } from "../../platform/navigator/StackEntry";
 import { recordingUi, type RecordingUi } from "../core/recordingUi";
@@ -46,17 +45,14 @@ import {
   ProfileController,
 } from "./ProfileController";
 import { ProfileVar } from "./ProfileVar";
-import {
-  profileDependencies,
-  provideProfileCompanions,
-} from "./profileTestWiring";
+import { profileDependencies } from "./profileTestWiring";
+import { override, wireApp } from "../../testWiring";
 
 const REPOSITORIES = {
   ProfileRepository,
   PackageRepository,
   PaymentRepository,
   CityRepository,
-  GoogleMapsRepository,
 };
 
 let gw: ReturnType<typeof useInProcessGateway>;
@@ -118,7 +114,6 @@ beforeEach(async () => {
     pick: vi.fn<IImagePicker["pick"]>(),
     compress: vi.fn<IImagePicker["compress"]>(),
   };
-  provideProfileCompanions(ui, REPOSITORIES);
   const host = {
     urlCreateOTPGenerate: () => SettingVar.getUrlCreateOTPGenerate(),
     urlCreateOTPValidation: (id) => SettingVar.getUrlCreateOTPValidation(id),
@@ -133,10 +128,15 @@ beforeEach(async () => {
     toNamed: vi.fn(),
     handOver: vi.fn(),
   } satisfies OtpHost;
-  registry.provide(
-    OTPController,
-    () =>
-      new OTPController(new OTPRepository(), host, () => ({ close: () => {} })),
+  wireApp(
+    ui,
+    override(
+      OTPController,
+      () =>
+        new OTPController(new OTPRepository(), host, () => ({
+          close: () => {},
+        })),
+    ),
   );
   profile = new ProfileController(
     profileDependencies(REPOSITORIES, { imagePicker: picker }),

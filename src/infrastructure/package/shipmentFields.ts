@@ -196,6 +196,38 @@ export function headerFields<
   P extends RecordCtor,
 >(parts: HeaderParts<AT, S, AA, J, L, G, B, P>) {
   return {
+    ...headerMemberFields(packageHeaderVariants),
+    agenTujuan: field.recordOrNull("AgenTujuan", parts.agenTujuan),
+    statusPengiriman: field.recordOrNull("StatusPengiriman", parts.status),
+    agenAsal: field.recordOrNull("AgenAsal", parts.agenAsal),
+    transJadwalKurir: field.recordOrNull("TransJadwalKurir", parts.schedule),
+    logStatusTransPengirimanHds: field.records(
+      "LogStatusTransPengirimanHds",
+      parts.log,
+    ),
+    transPengirimanDetails: field.records(
+      "TransPengirimanDetails",
+      parts.goodsLine,
+    ),
+    transPengirimanHdBiayaTambahan: field.records(
+      "TransPengirimanHdBiayaTambahans",
+      parts.cost,
+    ),
+    jenisPembayaran: field.recordOrNull("JenisPembayaran", parts.paymentType),
+  };
+}
+
+/**
+ * The plain members of a shipment header in the package reads' order and kinds, with one reply's
+ * `variants` in the places where replies name other members (none, one or several each).
+ */
+export function headerMemberFields<
+  LC extends object,
+  EC extends object,
+  PC extends object,
+  TA extends object,
+>(variants: { lastChange: LC; extraCost: EC; pickupChange: PC; tail: TA }) {
+  return {
     id: field.intOrNull("Id"),
     guid: field.textOrNull("Guid"),
     pelangganId: field.intOrNull("PelangganId"),
@@ -218,7 +250,7 @@ export function headerFields<
     hpPengirim: field.textOrNull("HpPengirim"),
     hpPenerima: field.textOrNull("HpPenerima"),
     createdAt: field.dateTimeOrNull("CreatedAt"),
-    lastUpdate: field.dateTimeOrNull("LastUpdate"),
+    ...variants.lastChange,
     createById: field.intOrNull("CreateById"),
     updateById: field.intOrNull("UpdateById"),
     attribute1: field.textOrNull("Attribute1"),
@@ -239,7 +271,7 @@ export function headerFields<
     keteranganRefund: field.textOrNull("KeteranganRefund"),
     pengakuanNilaiBarang: field.realOrNull("PengakuanNilaiBarang"),
     totalAsuransi: field.realOrNull("TotalAsuransi"),
-    totalBiayaTambahan: field.realOrNull("TotalBiayaTambahan"),
+    ...variants.extraCost,
     noReferensiAsuransi: field.textOrNull("NoReferensiAsuransi"),
     kategoriBarang: field.textOrNull("KategoriBarang"),
     totalBerat: field.int("TotalBerat", 0),
@@ -252,8 +284,7 @@ export function headerFields<
     pengakuanIsiBarang: field.textOrNull("PengakuanIsiBarang"),
     label: field.textOrNull("Label"),
     isCheckedScan: field.boolOrNull("IsCheckedScan"),
-    // Absent means the screens may offer the change; the detail read computes it from the window.
-    isCanEditPickUpSchedule: field.bool("IsCanEditPickUpSchedule", true),
+    ...variants.pickupChange,
     komisiKurirAsalRealisasi: field.realOrNull("KomisiKurirAsalRealisasi"),
     komisiKurirTujuanRealisasi: field.realOrNull("KomisiKurirTujuanRealisasi"),
     inDebt: field.boolOrNull("InDebt"),
@@ -261,24 +292,20 @@ export function headerFields<
     transJadwalKurirId: field.intOrNull("TransJadwalKurirId"),
     username: field.textOrNull("Username"),
     orderId: field.textOrNull("OrderId"),
-    cancelExpiredTimeLeft: field.int("CancelExpiredTimeLeft", 0),
-    isCanRefund: field.bool("IsCanRefund", true),
-    agenTujuan: field.recordOrNull("AgenTujuan", parts.agenTujuan),
-    statusPengiriman: field.recordOrNull("StatusPengiriman", parts.status),
-    agenAsal: field.recordOrNull("AgenAsal", parts.agenAsal),
-    transJadwalKurir: field.recordOrNull("TransJadwalKurir", parts.schedule),
-    logStatusTransPengirimanHds: field.records(
-      "LogStatusTransPengirimanHds",
-      parts.log,
-    ),
-    transPengirimanDetails: field.records(
-      "TransPengirimanDetails",
-      parts.goodsLine,
-    ),
-    transPengirimanHdBiayaTambahan: field.records(
-      "TransPengirimanHdBiayaTambahans",
-      parts.cost,
-    ),
-    jenisPembayaran: field.recordOrNull("JenisPembayaran", parts.paymentType),
+    ...variants.tail,
   };
 }
+
+/** The package reads' own members of the header. */
+const packageHeaderVariants = {
+  lastChange: { lastUpdate: field.dateTimeOrNull("LastUpdate") },
+  extraCost: { totalBiayaTambahan: field.realOrNull("TotalBiayaTambahan") },
+  pickupChange: {
+    // Absent means the screens may offer the change; the detail read computes it from the window.
+    isCanEditPickUpSchedule: field.bool("IsCanEditPickUpSchedule", true),
+  },
+  tail: {
+    cancelExpiredTimeLeft: field.int("CancelExpiredTimeLeft", 0),
+    isCanRefund: field.bool("IsCanRefund", true),
+  },
+};

@@ -22,6 +22,7 @@ import {
   type ShippingIntercityDependencies,
 } from "./ShippingIntercityController";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
+import { override, wireApp } from "../../../testWiring";
 
 const CITY = "/shipping/intercity/agent/city";
 const AGENTS = "/shipping/intercity/agent";
@@ -97,19 +98,22 @@ beforeEach(() => {
   currentPlace = vi.fn().mockResolvedValue(undefined);
   maps.getCurrLatLng = currentPlace as () => Promise<void>;
   registry.clear();
-  registry.provide(GoogleMapsController, () => maps);
   draftReads = 0;
-  registry.provide(
-    PackageController,
-    () =>
-      ({
-        readDrafts: () => {
-          draftReads += 1;
-          return Promise.resolve();
-        },
-        onInit: () => undefined,
-        onClose: () => undefined,
-      }) as unknown as PackageController,
+  wireApp(
+    rec.ui,
+    override(GoogleMapsController, () => maps),
+    override(
+      PackageController,
+      () =>
+        ({
+          readDrafts: () => {
+            draftReads += 1;
+            return Promise.resolve();
+          },
+          onInit: () => undefined,
+          onClose: () => undefined,
+        }) as unknown as PackageController,
+    ),
   );
   ShippingIntercityVar.agentOriginId = 201;
   ShippingIntercityVar.shippingType = "AA";

@@ -1,8 +1,15 @@
 import { describe, expect, it } from "vitest";
 import {
+  BRAGA_RECIPIENT,
   addBody as kitAddBody,
+  basketItem,
+  bodyRow,
+  changeBody as kitChangeBody,
+  changeRow,
+  copyBody,
+  itemRow,
   row,
-} from "../../../../gateway/routes/basketTestKit";
+} from "../../../../gateway/routes/basketItems";
 import { AgentDto } from "../../../infrastructure/global/agent/AgentDto";
 import { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
 import {
@@ -13,20 +20,10 @@ import {
   type WishlistCartForm,
 } from "./wishlistCartBody";
 
+/** A row of the booking's package sheet: numbered, with its insurance flag before the price. */
 function newRow(id: number, berat: unknown): PackageRow {
-  return {
-    Id: id,
-    KategoriBarangId: 1,
-    BiayaTambahan: 0,
-    TotalHarga: 0,
-    Volume: 0,
-    Jumlah: 1,
-    Berat: berat,
-    Satuan: "KG",
-    Keterangan: "",
-    IsAsuransi: false,
-    Harga: 0,
-  };
+  const { Harga: price, ...head } = changeRow(0);
+  return { Id: id, ...head, Berat: berat, IsAsuransi: false, Harga: price };
 }
 
 const form: WishlistCartForm = {
@@ -71,56 +68,18 @@ const addRow = row;
 const addBody = kitAddBody(201200, {
   AgenTujuanId: null,
   AgenTujuanNama: null,
-  NamaPenerima: "Dewi Lestari",
-  HpPenerima: "081377788899",
-  AlamatPenerima: "Jl. Braga No. 21",
+  ...BRAGA_RECIPIENT,
   PengakuanIsiBarang: "Berkas kontrak",
 });
 
-const changeRow = (berat: number) => ({
-  KategoriBarangId: 1,
-  BiayaTambahan: 0,
-  TotalHarga: 0,
-  Volume: 0,
-  Jumlah: 1,
-  Berat: berat,
-  Satuan: "KG",
-  Keterangan: "",
-  Harga: 0,
-});
-
-const changeBody = {
-  TransJadwalKurirId: 201200,
-  AgenAsalId: 201,
-  AgenAsal: "Agen LUMO Thamrin",
+const changeBody = kitChangeBody(201200, {
   AgenTujuan: null,
   AgenTujuanId: null,
-  NamaPengirim: "Rina Retail",
-  NamaPenerima: "Dewi Lestari",
-  HpPengirim: "081234567890",
-  HpPenerima: "081377788899",
-  AlamatPengirim: "Jl. Melati No. 1",
-  AlamatPenerima: "Jl. Braga No. 21",
-  KotaAsalId: 101,
-  KotaTujuanId: 102,
-  KotaAsalKode: "JKT",
-  KotaTujuanKode: "BDG",
-  KotaAsalNama: "Jakarta",
-  KotaTujuanNama: "Bandung",
-  TipePengiriman: "DD",
+  ...BRAGA_RECIPIENT,
   PengakuanIsiBarang: "Berkas kontrak",
   VoucherCode: "HEMAT10",
   MyVoucherId: 77,
-  PengakuanNilaiBarang: 0,
-  TotalAsuransi: 0,
-  DiskonPersen: 0,
-  Diskon: 0,
-  Total: 0,
-  GrandTotal: 0,
-  JenisPembayaranId: 1,
-  Details: [changeRow(2), changeRow(3)],
-  DropshipInformation: null,
-};
+});
 
 /** The schedule check of a route, with its own agents. */
 const checked = AgentDto.fromJson({
@@ -309,49 +268,17 @@ describe("the destination agent of an add and a re-send", () => {
 });
 
 describe("the copy body", () => {
-  const item = ShippingCartDto.fromJson({
-    Id: "b1",
-    TransJadwalKurirId: 201100,
-    AgenAsalId: 201,
-    AgenTujuanId: 207,
-    NamaPengirim: "Rina Retail",
-    NamaPenerima: "Dewi Lestari",
-    HpPengirim: "081234567890",
-    HpPenerima: "081377788899",
-    AlamatPengirim: "Jl. Melati No. 1",
-    AlamatPenerima: "Jl. Braga No. 21",
-    KotaAsalId: 101,
-    KotaAsalKode: "JKT",
-    KotaAsalNama: "Jakarta",
-    KotaTujuanId: 102,
-    KotaTujuanKode: "BDG",
-    KotaTujuanNama: "Bandung",
-    VoucherCode: "HEMAT10",
-    MyVoucherId: 77,
-    TipePengiriman: "DD",
-    PengakuanNilaiBarang: 0,
-    PengakuanIsiBarang: "Berkas",
-    TotalAsuransi: 0,
-    DiskonPersen: 10,
-    Diskon: 12500,
-    TotalHarga: 125000,
-    JenisPembayaranId: 3,
-    GrandTotal: 112500,
-    Details: [
-      {
-        KategoriBarangId: 1,
-        KategoriBarangNama: "Dokumen",
-        KategoriBarangSatuan: "KG",
-        BiayaTambahan: 0,
-        TotalHarga: 50000,
-        Volume: 0,
-        Jumlah: 1,
-        Berat: 2,
-        Keterangan: "",
-        Harga: 25000,
-      },
-    ],
-  });
+  const { IsAsuransi: _unset, ...uninsuredRow } = itemRow;
+  const item = ShippingCartDto.fromJson(
+    basketItem({
+      VoucherCode: "HEMAT10",
+      MyVoucherId: 77,
+      DiskonPersen: 10,
+      Diskon: 12500,
+      GrandTotal: 112500,
+      Details: [uninsuredRow],
+    }),
+  );
 
   it("sends the 27 keys in their order: no voucher, the booking's payment type and dropshipper", () => {
     const body = JSON.parse(
@@ -364,51 +291,35 @@ describe("the copy body", () => {
         }),
       ),
     ) as Record<string, unknown>;
-    const expected = {
-      TransJadwalKurirId: 201100,
-      AgenAsalId: 201,
-      AgenTujuanId: 207,
-      NamaPengirim: "Rina Retail",
-      NamaPenerima: "Dewi Lestari",
-      HpPengirim: "081234567890",
-      HpPenerima: "081377788899",
-      AlamatPengirim: "Jl. Melati No. 1",
-      AlamatPenerima: "Jl. Braga No. 21",
-      KotaAsalId: 101,
-      KotaTujuanId: 102,
-      KotaAsalKode: "JKT",
-      KotaTujuanKode: "BDG",
-      KotaAsalNama: "Jakarta",
-      KotaTujuanNama: "Bandung",
-      TipePengiriman: "DD",
-      PengakuanIsiBarang: "Berkas",
-      VoucherCode: null,
-      PengakuanNilaiBarang: 0,
-      TotalAsuransi: 0,
+    const { Harga: _price, ...rowHead } = bodyRow(2);
+    const copiedRow = {
+      ...rowHead,
+      TotalHarga: 50000,
+      IsAsuransi: null,
+      Harga: 25000,
+    };
+    const {
+      JenisPembayaranId: _itemType,
+      DropshipInformation: _itemDropship,
+      ...copied
+    } = copyBody(201100, {
+      ...BRAGA_RECIPIENT,
       DiskonPersen: 10,
       Diskon: 12500,
       Total: 125000,
       GrandTotal: 112500,
-      Details: [
-        {
-          KategoriBarangId: 1,
-          BiayaTambahan: 0,
-          TotalHarga: 50000,
-          Volume: 0,
-          Jumlah: 1,
-          Berat: 2,
-          Keterangan: "",
-          IsAsuransi: null,
-          Harga: 25000,
-        },
-      ],
+      Details: [copiedRow],
+    });
+    // The booking's payment type and dropshipper come after the rows.
+    const expected = {
+      ...copied,
       JenisPembayaranId: 1,
       DropshipInformation: { NamaPengirim: "Butik Rina", HpPengirim: "0812" },
     };
     expect(body).toEqual(expected);
     expect(Object.keys(body)).toEqual(Object.keys(expected));
     expect(Object.keys((body.Details as object[])[0]!)).toEqual(
-      Object.keys(expected.Details[0]!),
+      Object.keys(copiedRow),
     );
   });
 });

@@ -20,60 +20,11 @@ import {
   CourierSchedule,
   ShippingCourierScheduleDetailDto,
 } from "./shippingCourierScheduleRecords";
+import { basketItem, itemRow } from "../../../../gateway/routes/basketItems";
 
-const row = {
-  KategoriBarangId: 1,
-  KategoriBarangNama: "Dokumen",
-  KategoriBarangSatuan: "KG",
-  BiayaTambahan: 0,
-  TotalHarga: 50000,
-  Volume: 0,
-  Jumlah: 1,
-  Berat: 2,
-  Keterangan: "",
-  IsAsuransi: false,
-  Harga: 25000,
-};
+const row = itemRow;
 
-const item = {
-  Id: "b1",
-  TransJadwalKurirId: 201100,
-  WaktuMulaiPenjemputan: "2026-12-28T01:00:00.000Z",
-  WaktuAkhirPenjemputan: "2026-12-28T03:00:00.000Z",
-  AgenAsalId: 201,
-  AgenAsal: { Id: 201, Nama: "Agen LUMO Thamrin" },
-  AgenTujuanId: 207,
-  AgenTujuan: null,
-  NamaPengirim: "Rina Retail",
-  NamaPenerima: "Dewi Lestari",
-  HpPengirim: "081234567890",
-  HpPenerima: "081377788899",
-  AlamatPengirim: "Jl. Melati No. 1",
-  AlamatPenerima: "Jl. Braga No. 21",
-  KotaAsalId: 101,
-  KotaAsalKode: "JKT",
-  KotaAsalNama: "Jakarta",
-  KotaTujuanId: 102,
-  KotaTujuanKode: "BDG",
-  KotaTujuanNama: "Bandung",
-  VoucherCode: null,
-  MyVoucherId: 0,
-  TipePengiriman: "DD",
-  NamaTipePengiriman: "Door to Door",
-  PengakuanNilaiBarang: 0,
-  PengakuanIsiBarang: "Berkas",
-  TotalAsuransi: 0,
-  TotalKoli: 2,
-  TotalBerat: 5,
-  DiskonPersen: 0,
-  Diskon: 0,
-  TotalHarga: 125000,
-  JenisPembayaranId: 3,
-  GrandTotal: 125000,
-  DropShipper: false,
-  Details: [row, { ...row, Berat: 3 }],
-  DropshipInformation: null,
-};
+const item = basketItem();
 
 const { DropShipper: _dropShipper, ...detailItem } = item;
 

@@ -6,58 +6,31 @@ import {
   ShippingKeranjangDto,
   ShippingKeranjangDtoData,
 } from "./shippingKeranjangRecords";
+import { basketItem, itemRow } from "../../../../gateway/routes/basketItems";
 
 const row = {
+  ...itemRow,
   KategoriBarangId: 7,
   KategoriBarangNama: "Kosmetik",
-  KategoriBarangSatuan: "KG",
-  BiayaTambahan: 0,
-  TotalHarga: 50000,
   Volume: 2,
   Jumlah: 2,
   Berat: 1.9,
-  Keterangan: "",
-  IsAsuransi: false,
-  Harga: 25000,
 };
 
-const item = {
-  Id: "b1",
-  TransJadwalKurirId: 201100,
-  AgenAsalId: 201,
+// The basket's own list carries no pickup window.
+const {
+  WaktuMulaiPenjemputan: _from,
+  WaktuAkhirPenjemputan: _to,
+  ...item
+} = basketItem({
   AgenAsal: { Id: 201, Nama: "Agen LUMO Thamrin", Tags: ["a", { b: 1 }] },
-  AgenTujuanId: 207,
   AgenTujuan: "Agen LUMO Asia Afrika",
-  NamaPengirim: "Rina Retail",
-  NamaPenerima: "Dewi Lestari",
-  HpPengirim: "081234567890",
-  HpPenerima: "081377788899",
-  AlamatPengirim: "Jl. Melati No. 1",
-  AlamatPenerima: "Jl. Braga No. 21",
-  KotaAsalId: 101,
-  KotaAsalKode: "JKT",
-  KotaAsalNama: "Jakarta",
-  KotaTujuanId: 102,
-  KotaTujuanKode: "BDG",
-  KotaTujuanNama: "Bandung",
-  VoucherCode: null,
-  MyVoucherId: 0,
-  TipePengiriman: "DD",
-  NamaTipePengiriman: "Door to Door",
-  PengakuanNilaiBarang: 0,
-  PengakuanIsiBarang: "Berkas",
-  TotalAsuransi: 0,
-  TotalKoli: 2,
-  TotalBerat: 5,
-  DiskonPersen: 0,
-  Diskon: 0,
   TotalHarga: 125000.5,
-  JenisPembayaranId: 3,
   GrandTotal: 125000.5,
   DropShipper: true,
   Details: [row, { ...row, Berat: 3, Harga: 26000 }],
   DropshipInformation: { NamaPengirim: "Butik Rina", HpPengirim: "0812" },
-};
+});
 
 const read = (json: unknown) => ShippingKeranjangDtoData.fromJson(json);
 

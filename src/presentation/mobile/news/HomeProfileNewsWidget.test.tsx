@@ -10,6 +10,7 @@ import type { INewsRepository } from "../../../domain/news/INewsRepository";
 import type { NewsTagEntry } from "../../../domain/news/ContentPost";
 import { ProfileDto } from "../../../infrastructure/profile/ProfileDto";
 import { Navigator } from "../../../platform/navigator/Navigator";
+import { override, wireApp } from "../../../testWiring";
 import { HomeProfileNewsWidget } from "./HomeProfileNewsWidget";
 
 const posts = (tag: string, count: number) =>
@@ -37,13 +38,13 @@ beforeEach(() => {
   NewsVar.reset();
   NewsDetailVar.reset();
   ProfileVar.reset();
-  registry.provide(
-    NewsController,
-    () =>
-      new NewsController(
-        { newsRepository: () => repository },
-        recordingUi().ui,
-      ),
+  const { ui } = recordingUi();
+  wireApp(
+    ui,
+    override(
+      NewsController,
+      () => new NewsController({ newsRepository: () => repository }, ui),
+    ),
   );
 });
 

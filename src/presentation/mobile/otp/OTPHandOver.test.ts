@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller, registry } from "@lumo/platform";
+import { recordingUi } from "../../../application/core/recordingUi";
 import { ProfileController } from "../../../application/profile/ProfileController";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { HomeDialog } from "../home/dialog/HomeDialog";
+import { override, wireApp } from "../../../testWiring";
 import { otpHandOver } from "./OTPHandOver";
 
 /** Stands in for the account controller: records which operation ran. */
@@ -23,9 +25,9 @@ let fake: FakeProfile;
 beforeEach(() => {
   registry.clear();
   fake = new FakeProfile();
-  registry.provide(
-    ProfileController,
-    () => fake as unknown as ProfileController,
+  wireApp(
+    recordingUi().ui,
+    override(ProfileController, () => fake as unknown as ProfileController),
   );
 });
 

@@ -183,10 +183,8 @@ beforeEach(() => {
       ShippingIntercityController,
       () => new FakeBooking() as unknown as ShippingIntercityController,
     ),
-  );
-  // For the whole run, not the previous test's last route: "/" binds to it after a first-route back.
-  registry.withOwner(undefined, () =>
-    registry.provide(
+    // Given at start-up rather than with the features: "/" binds to it after a first-route back.
+    override(
       SplashController,
       () => new SplashController(new SettingRepository()),
     ),

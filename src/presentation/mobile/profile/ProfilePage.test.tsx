@@ -1,20 +1,14 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { provideProfileController } from "../../../application/profile/profileTestWiring";
+import { wireApp } from "../../../testWiring";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpClient, KeyValueStore, registry } from "@lumo/platform";
 import { inProcessFetch } from "../../../../gateway/inProcess";
 import { useInProcessGateway } from "../../../../gateway/testing";
 import { profileSlice } from "../../../../gateway/routes/profile";
 import { AuthVar } from "../../../application/auth/AuthVar";
-import { CityRepository } from "../../../infrastructure/global/city/CityRepository";
-import { GoogleMapsRepository } from "../../../infrastructure/global/google_maps/GoogleMapsRepository";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { PackageVar } from "../../../application/package/PackageVar";
 import { StorageKey } from "../../../domain/core/StorageKey";
-import { PackageRepository } from "../../../infrastructure/package/PackageRepository";
-import { PaymentRepository } from "../../../infrastructure/global/payment/PaymentRepository";
-import { ProfileRepository } from "../../../infrastructure/profile/ProfileRepository";
-import { VoucherRepository } from "../../../infrastructure/voucher/VoucherRepository";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { NavigatorView } from "../../../platform/navigator/NavigatorView";
 import { createAppUi } from "../../appUi";
@@ -35,14 +29,7 @@ beforeEach(() => {
   AuthVar.reset();
   PackageVar.reset();
   const ui = createAppUi();
-  provideProfileController(ui, {
-    ProfileRepository,
-    PackageRepository,
-    PaymentRepository,
-    CityRepository,
-    GoogleMapsRepository,
-    VoucherRepository,
-  });
+  wireApp(ui);
   Navigator.configure(RoutePage.routes);
 });
 

@@ -9,17 +9,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyValueStore, registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../gateway/testing";
 import { AuthVar } from "../../../application/auth/AuthVar";
-import { provideProfileController } from "../../../application/profile/profileTestWiring";
+import { wireApp } from "../../../testWiring";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { VoucherVar } from "../../../application/voucher/VoucherVar";
 import { StorageKey } from "../../../domain/core/StorageKey";
-import { CityRepository } from "../../../infrastructure/global/city/CityRepository";
-import { GoogleMapsRepository } from "../../../infrastructure/global/google_maps/GoogleMapsRepository";
-import { PackageRepository } from "../../../infrastructure/package/PackageRepository";
-import { PaymentRepository } from "../../../infrastructure/global/payment/PaymentRepository";
-import { ProfileRepository } from "../../../infrastructure/profile/ProfileRepository";
 import { VoucherDetailParamData } from "../../../infrastructure/voucher/VoucherDetailParamDto";
-import { VoucherRepository } from "../../../infrastructure/voucher/VoucherRepository";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { NavigatorView } from "../../../platform/navigator/NavigatorView";
 import { createAppUi } from "../../appUi";
@@ -42,14 +36,7 @@ beforeEach(() => {
   ProfileVar.reset();
   AuthVar.reset();
   VoucherVar.reset();
-  provideProfileController(createAppUi(), {
-    ProfileRepository,
-    PackageRepository,
-    PaymentRepository,
-    CityRepository,
-    GoogleMapsRepository,
-    VoucherRepository,
-  });
+  wireApp(createAppUi());
   Navigator.configure(RoutePage.routes);
 });
 

@@ -6,37 +6,28 @@ import { recordingUi } from "../../../../application/core/recordingUi";
 import { PackageController } from "../../../../application/package/PackageController";
 import { PackageVar } from "../../../../application/package/PackageVar";
 import { PackageDetailDto } from "../../../../infrastructure/package/detail/PackageDetailDto";
-import { PackageRepository } from "../../../../infrastructure/package/PackageRepository";
-import { PaymentRepository } from "../../../../infrastructure/global/payment/PaymentRepository";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { NavigatorView } from "../../../../platform/navigator/NavigatorView";
+import { wireApp } from "../../../../testWiring";
 import { PackageDialog } from "./PackageDialog";
 
-let controller: PackageController;
 let cancel: ReturnType<typeof vi.spyOn>;
 let refund: ReturnType<typeof vi.spyOn>;
 let schedule: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   PackageVar.reset();
-  controller = new PackageController(
-    {
-      packageRepository: new PackageRepository(),
-      paymentRepository: new PaymentRepository(),
-    },
-    recordingUi().ui,
-  );
+  wireApp(recordingUi().ui);
   // The operations are the controller's (tested with it); here only what the dialogs ask for counts.
   cancel = vi
-    .spyOn(controller, "updatePackageCancel")
+    .spyOn(PackageController.prototype, "updatePackageCancel")
     .mockResolvedValue(undefined);
   refund = vi
-    .spyOn(controller, "updatePackageRefund")
+    .spyOn(PackageController.prototype, "updatePackageRefund")
     .mockResolvedValue(undefined);
   schedule = vi
-    .spyOn(controller, "updatePackageSchedule")
+    .spyOn(PackageController.prototype, "updatePackageSchedule")
     .mockResolvedValue(undefined);
-  registry.provide(PackageController, () => controller);
   Navigator.configure([]);
   Navigator.start("/package/detail");
   render(<NavigatorView />);

@@ -5,10 +5,6 @@ import { Controller, KeyValueStore, registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../../gateway/testing";
 import { recordingUi } from "../../../../application/core/recordingUi";
 import { StorageKey } from "../../../../domain/core/StorageKey";
-import { AgentRepository } from "../../../../infrastructure/global/agent/AgentRepository";
-import { CityRepository } from "../../../../infrastructure/global/city/CityRepository";
-import { ProfileRepository } from "../../../../infrastructure/profile/ProfileRepository";
-import { ShippingIntercityRepository } from "../../../../infrastructure/shipping/shipping_intercity/ShippingIntercityRepository";
 import { GoogleMapsController } from "../../../../application/core/GoogleMapsController";
 import { ShippingAgentController } from "../../../../application/shipping/shipping_agent/ShippingAgentController";
 import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
@@ -17,6 +13,7 @@ import { PackageController } from "../../../../application/package/PackageContro
 import { PackageVar } from "../../../../application/package/PackageVar";
 import { DraftData } from "../../../../infrastructure/package/draft/DraftData";
 import { Navigator } from "../../../../platform/navigator/Navigator";
+import { override, wireApp } from "../../../../testWiring";
 import { _DottedLinePainter } from "./dottedLine";
 import { draftImageSource } from "./draftImage";
 import {
@@ -147,8 +144,11 @@ describe("the location tile", () => {
         setPinMap = setPinMap;
         getCurrLatLng = getCurrLatLng;
       }
-      registry.provide(ShippingAgentController, () => new Agents() as never);
-      registry.provide(GoogleMapsController, () => new Maps() as never);
+      wireApp(
+        recordingUi().ui,
+        override(ShippingAgentController, () => new Agents() as never),
+        override(GoogleMapsController, () => new Maps() as never),
+      );
     });
 
     afterEach(() => {
@@ -190,10 +190,13 @@ describe("the draft detail", () => {
     PackageVar.reset();
     ShippingIntercityVar.reset();
     booking = new Booking();
-    registry.provide(ShippingIntercityController, () => booking as never);
-    registry.provide(PackageController, () => new Packages() as never);
-    registry.provide(ShippingAgentController, () => new Agents() as never);
-    registry.provide(GoogleMapsController, () => new Maps() as never);
+    wireApp(
+      recordingUi().ui,
+      override(ShippingIntercityController, () => booking as never),
+      override(PackageController, () => new Packages() as never),
+      override(ShippingAgentController, () => new Agents() as never),
+      override(GoogleMapsController, () => new Maps() as never),
+    );
   });
 
   afterEach(() => {
@@ -241,24 +244,14 @@ describe("the location tile after another draft", () => {
       setPinMap = setPinMap;
       getCurrLatLng = () => Promise.resolve();
     }
-    registry.provide(ShippingAgentController, () => new Agents() as never);
-    registry.provide(GoogleMapsController, () => new Maps() as never);
-    registry.provide(
-      PackageController,
-      () => new (class extends Controller {})() as never,
-    );
-    registry.provide(
-      ShippingIntercityController,
-      () =>
-        new ShippingIntercityController(
-          {
-            shippingIntercityRepository: new ShippingIntercityRepository(),
-            profileRepository: new ProfileRepository(),
-            cityRepository: new CityRepository(),
-            agentRepository: new AgentRepository(),
-          },
-          recordingUi().ui,
-        ),
+    wireApp(
+      recordingUi().ui,
+      override(ShippingAgentController, () => new Agents() as never),
+      override(GoogleMapsController, () => new Maps() as never),
+      override(
+        PackageController,
+        () => new (class extends Controller {})() as never,
+      ),
     );
     // The first draft's agent is read and placed.
     await registry.put(ShippingIntercityController).readAgentDetail(203);

@@ -10,6 +10,7 @@ import {
   signInProfile,
 } from "../../../../application/package/receiptTestKit";
 import { ColorTheme } from "../../../core/theme";
+import { override, wireApp } from "../../../../testWiring";
 import { ReceiptDownloadLink } from "./ReceiptDownloadLink";
 
 let rec = recordingUi();
@@ -20,19 +21,22 @@ beforeEach(() => {
   PackageVar.packageDetailDto = detailOf(shipmentJson());
   rec = recordingUi();
   // A writer that never finishes: the export stays at its start, the table not yet built.
-  registry.provide(
-    PackageExportPDFDetailReceiptController,
-    () =>
-      new PackageExportPDFDetailReceiptController(
-        {
-          pdfWriter: { create: () => new Promise(() => undefined) },
-          fileSaver: { save: () => Promise.resolve() },
-          pictures: () =>
-            Promise.resolve({ width: 1, height: 1, opacity: 1, shapes: [] }),
-          randomIndex: () => 0,
-        },
-        rec.ui,
-      ),
+  wireApp(
+    rec.ui,
+    override(
+      PackageExportPDFDetailReceiptController,
+      () =>
+        new PackageExportPDFDetailReceiptController(
+          {
+            pdfWriter: { create: () => new Promise(() => undefined) },
+            fileSaver: { save: () => Promise.resolve() },
+            pictures: () =>
+              Promise.resolve({ width: 1, height: 1, opacity: 1, shapes: [] }),
+            randomIndex: () => 0,
+          },
+          rec.ui,
+        ),
+    ),
   );
 });
 

@@ -1,14 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../../gateway/testing";
 import { recordingUi } from "../../../../application/core/recordingUi";
 import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
-import { AgentRepository } from "../../../../infrastructure/global/agent/AgentRepository";
-import { CityRepository } from "../../../../infrastructure/global/city/CityRepository";
-import { ProfileRepository } from "../../../../infrastructure/profile/ProfileRepository";
-import { ShippingIntercityRepository } from "../../../../infrastructure/shipping/shipping_intercity/ShippingIntercityRepository";
 import { ShippingIntercityDetailDto } from "../../../../infrastructure/shipping/shipping_intercity/shippingIntercityDetailRecords";
 import {
   ShippingCartButtonVoucher,
@@ -26,6 +21,7 @@ import {
 } from "./ShippingCartWishlistDetailWidget";
 import { weightLine } from "./CartItemSummary";
 import { cartRecipientCheck } from "./ShippingCartSelectScheduleDialog";
+import { wireApp } from "../../../../testWiring";
 
 type State = Parameters<typeof cartCheckoutBack>[0];
 
@@ -175,24 +171,12 @@ describe("the item's texts", () => {
 });
 
 describe("the voucher chip", () => {
-  let controller: ShippingIntercityController;
-
   beforeEach(() => {
     vi.useFakeTimers();
     useInProcessGateway();
     ShippingIntercityVar.reset();
     ShippingIntercityVar.shippingType = "DD";
-    const { ui } = recordingUi();
-    controller = new ShippingIntercityController(
-      {
-        shippingIntercityRepository: new ShippingIntercityRepository(),
-        profileRepository: new ProfileRepository(),
-        cityRepository: new CityRepository(),
-        agentRepository: new AgentRepository(),
-      },
-      ui,
-    );
-    registry.provide(ShippingIntercityController, () => controller);
+    wireApp(recordingUi().ui);
   });
 
   afterEach(() => {

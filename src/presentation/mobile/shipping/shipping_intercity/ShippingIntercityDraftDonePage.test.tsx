@@ -20,6 +20,7 @@ import { Navigator } from "../../../../platform/navigator/Navigator";
 import { NavigatorView } from "../../../../platform/navigator/NavigatorView";
 import { Snackbar } from "../../../core/components/snackbar/Snackbar";
 import { RoutePage } from "../../../core/RoutePage";
+import { override, wireApp } from "../../../../testWiring";
 
 const DONE = "/shipping/intercity/draft/done";
 
@@ -48,27 +49,30 @@ beforeEach(() => {
         answerAgent = resolve;
       }),
   };
-  registry.provide(
-    PackageController,
-    () =>
-      new PackageController(
-        {
-          packageRepository: packages as unknown as IPackageRepository,
-          paymentRepository: {} as never,
-        },
-        ui,
-      ),
-  );
-  registry.provide(
-    ShippingIntercityController,
-    () =>
-      new ShippingIntercityController(
-        {
-          shippingIntercityRepository:
-            booking as unknown as IShippingIntercityRepository,
-        } as ShippingIntercityDependencies,
-        ui,
-      ),
+  wireApp(
+    ui,
+    override(
+      PackageController,
+      () =>
+        new PackageController(
+          {
+            packageRepository: packages as unknown as IPackageRepository,
+            paymentRepository: {} as never,
+          },
+          ui,
+        ),
+    ),
+    override(
+      ShippingIntercityController,
+      () =>
+        new ShippingIntercityController(
+          {
+            shippingIntercityRepository:
+              booking as unknown as IShippingIntercityRepository,
+          } as ShippingIntercityDependencies,
+          ui,
+        ),
+    ),
   );
   Navigator.configure(RoutePage.routes);
 });

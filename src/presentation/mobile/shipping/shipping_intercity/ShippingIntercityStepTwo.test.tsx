@@ -16,12 +16,9 @@ import { recordingUi } from "../../../../application/core/recordingUi";
 import { SettingVar } from "../../../../application/setting/SettingVar";
 import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
-import { AgentRepository } from "../../../../infrastructure/global/agent/AgentRepository";
-import { CityRepository } from "../../../../infrastructure/global/city/CityRepository";
-import { ProfileRepository } from "../../../../infrastructure/profile/ProfileRepository";
-import { ShippingIntercityRepository } from "../../../../infrastructure/shipping/shipping_intercity/ShippingIntercityRepository";
 import { ShippingCartDto } from "../../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
+import { override, wireApp } from "../../../../testWiring";
 import {
   CARD_LOCK_MS,
   ShippingIntercityCartWidget,
@@ -75,20 +72,7 @@ beforeEach(() => {
   ShippingIntercityVar.reset();
   SettingVar.reset();
   ShippingIntercityVar.shippingType = "DD";
-  const { ui } = recordingUi();
-  registry.provide(
-    ShippingIntercityController,
-    () =>
-      new ShippingIntercityController(
-        {
-          shippingIntercityRepository: new ShippingIntercityRepository(),
-          profileRepository: new ProfileRepository(),
-          cityRepository: new CityRepository(),
-          agentRepository: new AgentRepository(),
-        },
-        ui,
-      ),
-  );
+  wireApp(recordingUi().ui);
 });
 
 afterEach(() => {
@@ -271,8 +255,11 @@ describe("the recipient sheet's save button", () => {
 describe("the recipient sheet while the sender's profile loads", () => {
   it("disables the note and the label, each with its spinner", () => {
     class Bystander extends Controller {}
-    registry.provide(ProfileController, () => new Bystander() as never);
-    registry.provide(GoogleMapsController, () => new Bystander() as never);
+    wireApp(
+      recordingUi().ui,
+      override(ProfileController, () => new Bystander() as never),
+      override(GoogleMapsController, () => new Bystander() as never),
+    );
     ShippingIntercityVar.isSaveRecipientAddress = true;
     ShippingIntercityVar.isLoadingSender = true;
     render(<ShippingIntercityFormRecipientDialog sheet={sheet()} />);

@@ -1,0 +1,20 @@
+import { registry } from "@lumo/platform";
+import type { AppUi } from "./application/core/AppUi";
+import { AuthController } from "./application/auth/AuthController";
+import { AuthRepository } from "./infrastructure/auth/AuthRepository";
+import { ProfileRepository } from "./infrastructure/profile/ProfileRepository";
+
+/** The session controller over its repositories and `ui`: given at start-up, beside the first screen. */
+export function provideSession(ui: AppUi): void {
+  registry.provide(
+    AuthController,
+    () =>
+      new AuthController(
+        {
+          profileRepository: new ProfileRepository(),
+          authRepository: () => new AuthRepository(),
+        },
+        ui,
+      ),
+  );
+}
