@@ -18,22 +18,3 @@ export function IconTrash({ color }: { color: string }): ReactElement {
     </svg>
   );
 }
-
-/** A forward arrow. */
-export function IconForward({ color }: { color: string }): ReactElement {
-  return (
-    <svg
-      width="16"
-      height="16"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth="2.5"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
-      <path d="m9 5 7 7-7 7" />
-    </svg>
-  );
-}

@@ -1,12 +1,14 @@
 import type { ReactElement } from "react";
 
-/** An "i" in a ring: something waits for the user. */
-export function IconInfo({
+/** A chevron pointing right, in line on a 24 grid: on to the next page. */
+export function IconChevronRight({
   color,
   size = 16,
+  strokeWidth = 2.5,
 }: {
   color: string;
   size?: number;
+  strokeWidth?: number;
 }): ReactElement {
   return (
     <svg
@@ -15,12 +17,12 @@ export function IconInfo({
       viewBox="0 0 24 24"
       fill="none"
       stroke={color}
-      strokeWidth="2"
+      strokeWidth={strokeWidth}
       strokeLinecap="round"
+      strokeLinejoin="round"
       aria-hidden="true"
     >
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 11v6M12 7.5v.5" />
+      <path d="m9 5 7 7-7 7" />
     </svg>
   );
 }
