@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { base } from "../misc/Icons";
 
 /** A chevron pointing right, in line on a 24 grid: on to the next page. */
 export function IconChevronRight({
@@ -11,17 +12,7 @@ export function IconChevronRight({
   strokeWidth?: number;
 }): ReactElement {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={strokeWidth}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
+    <svg {...base({ size, stroke: color, strokeWidth })}>
       <path d="m9 5 7 7-7 7" />
     </svg>
   );

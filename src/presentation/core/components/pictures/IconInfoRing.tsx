@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { base } from "../misc/Icons";
 
 /** An "i" in a ring, in line on a 24 grid: something to know, or something that waits for the user. */
 export function IconInfoRing({
@@ -11,17 +12,7 @@ export function IconInfoRing({
   strokeWidth?: number;
 }): ReactElement {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={strokeWidth}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
+    <svg {...base({ size, stroke: color, strokeWidth })}>
       <circle cx="12" cy="12" r="9" />
       <path d="M12 11v6M12 7.5v.5" />
     </svg>
