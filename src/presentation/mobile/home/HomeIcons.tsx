@@ -1,4 +1,6 @@
 import type { ReactElement } from "react";
+import { IconClose } from "../../core/components/pictures/IconClose";
+import { ColorTheme } from "../../core/theme";
 
 /** Our own pictures of the home screen: the three tab icons and the help menu's buttons. */
 
@@ -77,18 +79,9 @@ export function PictureFabClosed(): ReactElement {
   );
 }
 
-/** The open menu's small button: a cross that closes the menu. */
+/** The open menu's small button: the close cross, in the brand's red. */
 export function PictureFabOpen(): ReactElement {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M6 6l12 12M18 6 6 18"
-        stroke="#FF4A4A"
-        strokeWidth="2.6"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
+  return <IconClose size={24} color={ColorTheme.primary} strokeWidth={2.6} />;
 }
 
 /** "Bantuan": an open guide with a question mark. */

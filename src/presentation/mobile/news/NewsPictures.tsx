@@ -38,12 +38,3 @@ export function IconLike({
     </svg>
   );
 }
-
-/** A small arrow after the carousel card's preview. */
-export function IconForward(props: IconProps) {
-  return (
-    <svg {...base(props)}>
-      <path d="M5 12h14M13 6l6 6-6 6" />
-    </svg>
-  );
-}

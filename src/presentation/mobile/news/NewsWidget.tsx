@@ -8,8 +8,8 @@ import {
   type ContentPost,
 } from "../../../domain/news/ContentPost";
 import { Navigator } from "../../../platform/navigator/Navigator";
+import { IconArrowForwardRounded } from "../../core/components/misc/Icons";
 import { documentOf, newsPreview } from "./contentPreview";
-import { IconForward } from "./NewsPictures";
 import { PostImage } from "./PostImage";
 import { PreviewText } from "./RichText";
 import styles from "./news.module.css";
@@ -44,7 +44,7 @@ export function NewsWidget({
       <p className={styles.cardTitle}>{postText(post, "title")}</p>
       <span className={styles.previewRow}>
         <PreviewText parts={newsPreview(documentOf(post))} lines={1} />
-        <IconForward size={14} />
+        <IconArrowForwardRounded size={14} />
       </span>
     </button>
   );

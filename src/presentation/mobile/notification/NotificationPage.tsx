@@ -25,8 +25,8 @@ import { TimeFormatter } from "../../core/utils/TimeFormatter";
 import { documentOf, newsPreview } from "../news/contentPreview";
 import { PostImage } from "../news/PostImage";
 import { PreviewText } from "../news/RichText";
+import { IconInfoRing } from "../../core/components/pictures/IconInfoRing";
 import { PictureNoData } from "../../core/components/pictures/PictureNoData";
-import { IconInfo } from "./NotificationIcons";
 import {
   firstTagLabel,
   isCostConfirmed,
@@ -76,7 +76,7 @@ function ListEnd({ onReached }: { onReached: () => void }): ReactElement {
 function CostMarker(): ReactElement {
   return (
     <span className={styles.marker} data-testid="cost-marker">
-      <IconInfo color={ColorTheme.danger} />
+      <IconInfoRing color={ColorTheme.danger} />
       <span className={styles.sweep}>Konfirmasi Biaya Tambahan</span>
     </span>
   );
@@ -187,7 +187,7 @@ function NewsCard({ post }: { post: ContentPost }): ReactElement {
         </span>
         {!read && (
           <span data-testid="unread-mark" aria-label="Belum dibaca">
-            <IconInfo color={ColorTheme.primary} size={20} />
+            <IconInfoRing color={ColorTheme.primary} size={20} />
           </span>
         )}
       </span>

@@ -12,12 +12,12 @@ import { useRoute } from "../../../platform/navigator/useRoute";
 import { AppBarReceipt } from "../../core/components/appbar/AppBarReceipt";
 import { openScanner } from "../../core/components/scanner/Scanner";
 import { BodyText, ColorTheme } from "../../core/theme";
+import { IconClose } from "../../core/components/pictures/IconClose";
+import { IconSearch } from "../../core/components/pictures/IconSearch";
 import {
   IconBack,
   IconClock,
-  IconClose,
   IconScan,
-  IconSearch,
   PictureHistoryEmpty,
 } from "./ReceiptIcons";
 import styles from "./receipt.module.css";
@@ -101,7 +101,7 @@ export function PackageCheckReceiptPage(): ReactElement {
                 });
               }}
             >
-              <IconSearch />
+              <IconSearch color={ColorTheme.grey500} />
               <input
                 type="search"
                 enterKeyHint="search"
@@ -154,7 +154,12 @@ export function PackageCheckReceiptPage(): ReactElement {
                 aria-label={`Hapus ${entry.resi}`}
                 onClick={() => controller.deleteReceiptStorage(position)}
               >
-                <IconClose />
+                <IconClose
+                  size={14}
+                  inset={3}
+                  color={ColorTheme.grey500}
+                  strokeWidth={1.8}
+                />
               </button>
             </div>
           ))}

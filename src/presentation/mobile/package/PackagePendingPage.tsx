@@ -13,35 +13,11 @@ import { AppBarDefault, BackButton } from "../../core/components/appbar";
 import { PullToRefresh } from "../../core/components/refresh/PullToRefresh";
 import { BodyText, ColorTheme } from "../../core/theme";
 import { Currency } from "../../core/utils/Currency";
+import { IconBusSide } from "../../core/components/pictures/IconBusSide";
 import { PictureNoData } from "../../core/components/pictures/PictureNoData";
 import { PackageCountdown } from "./PackageCountdown";
 import { ShimmerLoading } from "./ShimmerLoading";
 import styles from "./pending.module.css";
-
-function IconBus(): ReactElement {
-  return (
-    <svg width="32" height="32" viewBox="0 0 32 32" aria-hidden="true">
-      <rect
-        x="4"
-        y="6"
-        width="24"
-        height="18"
-        rx="4"
-        fill={ColorTheme.primary}
-      />
-      <rect
-        x="7"
-        y="9"
-        width="18"
-        height="7"
-        rx="1.5"
-        fill={ColorTheme.white}
-      />
-      <circle cx="10" cy="26" r="2.5" fill={ColorTheme.secondary} />
-      <circle cx="22" cy="26" r="2.5" fill={ColorTheme.secondary} />
-    </svg>
-  );
-}
 
 function OrderCard(props: {
   order: PaymentOrderRecapData;
@@ -55,7 +31,7 @@ function OrderCard(props: {
     <div className={styles.card} data-testid="pending-order">
       <div className={styles.row}>
         <div className={styles.left}>
-          <IconBus />
+          <IconBusSide />
           <div className={styles.column}>
             {BodyText.small("Pengiriman Antar Kota", { weight: "semiBold" })}
             {BodyText.extraSmall(`Total: ${order.packets?.length ?? 0} Resi`)}

@@ -16,27 +16,6 @@ export function IconBack(): ReactElement {
   );
 }
 
-export function IconSearch(): ReactElement {
-  return (
-    <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
-      <circle
-        cx="8"
-        cy="8"
-        r="5.5"
-        fill="none"
-        stroke={ColorTheme.grey500}
-        strokeWidth="1.8"
-      />
-      <path
-        d="m12.2 12.2 3.8 3.8"
-        stroke={ColorTheme.grey500}
-        strokeWidth="1.8"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
-
 /** The scan button's picture (16 × 12): a frame's corners across a line. */
 export function IconScan(): ReactElement {
   return (
@@ -68,19 +47,6 @@ export function IconClock(): ReactElement {
         fill="none"
         stroke={ColorTheme.grey500}
         strokeWidth="1.6"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
-
-export function IconClose(): ReactElement {
-  return (
-    <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
-      <path
-        d="m3 3 8 8M11 3l-8 8"
-        stroke={ColorTheme.grey500}
-        strokeWidth="1.8"
         strokeLinecap="round"
       />
     </svg>

@@ -1,14 +1,18 @@
 import type { ReactElement, ReactNode } from "react";
+import { IconChevronRight } from "../../core/components/pictures/IconChevronRight";
+import { IconInfoRing } from "../../core/components/pictures/IconInfoRing";
 import { ColorTheme } from "../../core/theme";
+
+const LINE_WIDTH = 1.8;
 
 /** Our line icons of the account screens, drawn on a 24 grid in one colour. */
 function Line({
-  size = 24,
-  color = ColorTheme.dark,
+  size,
+  color,
   children,
 }: {
-  size?: number;
-  color?: string;
+  size: number;
+  color: string;
   children: ReactNode;
 }): ReactElement {
   return (
@@ -18,7 +22,7 @@ function Line({
       viewBox="0 0 24 24"
       fill="none"
       stroke={color}
-      strokeWidth="1.8"
+      strokeWidth={LINE_WIDTH}
       strokeLinecap="round"
       strokeLinejoin="round"
       aria-hidden="true"
@@ -111,12 +115,6 @@ const shapes = {
       <path d="M9 4v13M15 6.5v13" />
     </>
   ),
-  info: (
-    <>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 11v6M12 7.5v.5" />
-    </>
-  ),
   shield: (
     <>
       <path d="M12 3 4.5 6v5.5c0 4.5 3.2 8 7.5 9.5 4.3-1.5 7.5-5 7.5-9.5V6z" />
@@ -143,7 +141,6 @@ const shapes = {
       <path d="M14 4H5v16h9M10 12h10M16.5 8.5 20 12l-3.5 3.5" />
     </>
   ),
-  chevron: <path d="m9 5 7 7-7 7" />,
   copy: (
     <>
       <rect x="8" y="8" width="12" height="12" rx="2" />
@@ -159,12 +156,24 @@ const shapes = {
   ),
 } as const;
 
-export type ProfileIconName = keyof typeof shapes;
+// Pictures other screens draw too: the kit's one drawing, in this set's line weight.
+const kitPictures = { info: IconInfoRing, chevron: IconChevronRight } as const;
+
+export type ProfileIconName = keyof typeof shapes | keyof typeof kitPictures;
 
 /** One of the account screens' icons by name. */
 export function ProfileIcon({
   name,
-  ...props
+  size = 24,
+  color = ColorTheme.dark,
 }: IconProps & { name: ProfileIconName }): ReactElement {
-  return <Line {...props}>{shapes[name]}</Line>;
+  if (name === "info" || name === "chevron") {
+    const Picture = kitPictures[name];
+    return <Picture size={size} color={color} strokeWidth={LINE_WIDTH} />;
+  }
+  return (
+    <Line size={size} color={color}>
+      {shapes[name]}
+    </Line>
+  );
 }

@@ -7,7 +7,7 @@ import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { useController } from "../../../../platform/navigator/useController";
 import { DotsLoader, SkeletonBlock } from "../../../core/components/skeleton";
 import { ColorTheme } from "../../../core/theme";
-import { IconClose } from "./HomeDialogIcons";
+import { IconClose } from "../../../core/components/pictures/IconClose";
 import styles from "./homeDialog.module.css";
 
 /** Ten shimmering bars with dividers: the categories while page 1 loads. */

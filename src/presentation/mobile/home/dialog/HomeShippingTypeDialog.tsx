@@ -7,7 +7,7 @@ import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { useController } from "../../../../platform/navigator/useController";
 import { IconArrowBack } from "../../../core/components/misc/Icons";
 import { ColorTheme } from "../../../core/theme";
-import { IconClose } from "./HomeDialogIcons";
+import { IconClose } from "../../../core/components/pictures/IconClose";
 import { ShippingTypePicture } from "./HomeShippingTypePictures";
 import styles from "./homeDialog.module.css";
 

@@ -6,7 +6,8 @@ import { useController } from "../../../../platform/navigator/useController";
 import { ButtonFill } from "../../../core/components/button";
 import { BodyText, ColorTheme } from "../../../core/theme";
 import { Currency } from "../../../core/utils/Currency";
-import { BadgeChecked, IconCash, IconClose } from "./PackageDialogPictures";
+import { IconClose } from "../../../core/components/pictures/IconClose";
+import { BadgeChecked, IconCash } from "./PackageDialogPictures";
 import styles from "./packageDialog.module.css";
 
 const grey = { color: ColorTheme.grey400 };
@@ -30,7 +31,7 @@ export function PackageConfirmAddCostDialog({
           aria-label="Tutup"
           onClick={() => sheet.close()}
         >
-          <IconClose />
+          <IconClose size={22} inset={5} />
         </button>
       </div>
       <div>

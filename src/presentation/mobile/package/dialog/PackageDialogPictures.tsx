@@ -80,21 +80,3 @@ export function BadgeChecked(): ReactElement {
     </svg>
   );
 }
-
-/** The close cross of a sheet's heading. */
-export function IconClose({
-  color = ColorTheme.dark,
-}: {
-  color?: string;
-}): ReactElement {
-  return (
-    <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden="true">
-      <path
-        d="M5 5l12 12M17 5L5 17"
-        stroke={color}
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}

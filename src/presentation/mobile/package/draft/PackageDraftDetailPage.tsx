@@ -9,10 +9,10 @@ import type { DraftData } from "../../../../infrastructure/package/draft/DraftDa
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { useController } from "../../../../platform/navigator/useController";
 import { AppBarTransparent, BackButton } from "../../../core/components/appbar";
+import { IconChevronRight } from "../../../core/components/pictures/IconChevronRight";
 import { BodyText, ColorTheme } from "../../../core/theme";
 import { TextTransform } from "../../../core/utils/TextTransform";
 import { IconBoxStrip, IconShieldDone } from "../detail/DetailIcons";
-import { IconForward } from "./DraftIcons";
 import { DottedLine } from "./DottedLine";
 import { DraftQrPicture } from "./DraftQrPicture";
 import {
@@ -127,7 +127,7 @@ export function PackageDraftDetailGoodsWidget({
               weight: "semiBold",
             })}
           </span>
-          <IconForward color={ColorTheme.white} />
+          <IconChevronRight color={ColorTheme.white} />
         </span>
       </button>
     </section>

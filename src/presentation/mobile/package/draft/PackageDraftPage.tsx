@@ -11,10 +11,11 @@ import { AppBarDefault, BackButton } from "../../../core/components/appbar";
 import { PullToRefresh } from "../../../core/components/refresh/PullToRefresh";
 import { BodyText, ColorTheme } from "../../../core/theme";
 import { Currency } from "../../../core/utils/Currency";
+import { IconBusSide } from "../../../core/components/pictures/IconBusSide";
 import { PictureNoData } from "../../../core/components/pictures/PictureNoData";
 import { PackageDialog } from "../dialog/PackageDialog";
 import { ShimmerLoading } from "../ShimmerLoading";
-import { IconBus, IconTrash } from "./DraftIcons";
+import { IconTrash } from "./DraftIcons";
 import { DraftQrPicture } from "./DraftQrPicture";
 import { draftCardTotal } from "./draftGoods";
 import styles from "./draft.module.css";
@@ -31,7 +32,7 @@ function DraftCard({
     <div className={styles.card} data-testid="draft-card">
       <div className={styles.row}>
         <div className={styles.left}>
-          <IconBus />
+          <IconBusSide />
           <div className={styles.column}>
             {BodyText.small("Pengiriman Antar Kota", { weight: "semiBold" })}
             {BodyText.extraSmall(draftCardTotal(draft), {

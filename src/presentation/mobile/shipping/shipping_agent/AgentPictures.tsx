@@ -30,27 +30,6 @@ export function AgentIcon(): ReactElement {
   );
 }
 
-export function SearchIcon(): ReactElement {
-  return (
-    <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
-      <circle
-        cx="8"
-        cy="8"
-        r="5.5"
-        fill="none"
-        stroke="#A0AEC0"
-        strokeWidth="1.8"
-      />
-      <path
-        d="M12.2 12.2L16 16"
-        stroke="#A0AEC0"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
-
 /** A map sheet under a magnifier: nothing searched yet. */
 export function SearchCityPicture(): ReactElement {
   return (

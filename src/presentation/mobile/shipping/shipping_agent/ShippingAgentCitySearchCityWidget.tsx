@@ -2,7 +2,8 @@ import type { ReactElement } from "react";
 import { ShippingAgentController } from "../../../../application/shipping/shipping_agent/ShippingAgentController";
 import { ShippingAgentVar } from "../../../../application/shipping/shipping_agent/ShippingAgentVar";
 import { useController } from "../../../../platform/navigator/useController";
-import { SearchIcon } from "./AgentPictures";
+import { IconSearch } from "../../../core/components/pictures/IconSearch";
+import { ColorTheme } from "../../../core/theme";
 import styles from "./shippingAgent.module.css";
 
 /** The city search field of the finder and of the booking's origin-agent city page. */
@@ -24,7 +25,7 @@ export function ShippingAgentCitySearchCityWidget(): ReactElement {
       {ShippingAgentVar.isLoadingCity ? (
         <span className={styles.spinner} role="progressbar" />
       ) : (
-        <SearchIcon />
+        <IconSearch color={ColorTheme.grey300} />
       )}
     </label>
   );

@@ -72,17 +72,3 @@ export function IconSales({
     </svg>
   );
 }
-
-/** A white cross for the round close button. */
-export function IconCross({ size }: { size: number }): ReactElement {
-  return (
-    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true">
-      <path
-        d="m4 4 8 8M12 4l-8 8"
-        stroke="#FFFFFF"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}

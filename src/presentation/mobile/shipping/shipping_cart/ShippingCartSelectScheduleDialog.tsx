@@ -10,12 +10,12 @@ import {
   type FieldValidator,
 } from "../../../core/components/form";
 import { ColorTheme } from "../../../core/theme";
+import { IconClose } from "../../../core/components/pictures/IconClose";
 import { SearchIcon } from "../../profile/address/ProfileAddressPictures";
 import { ShippingIntercityDialog } from "../shipping_intercity/ShippingIntercityDialog";
 import { RecipientForm } from "../shipping_intercity/ShippingIntercityFormRecipientDialog";
 import { useBookingText } from "../shipping_intercity/useBookingText";
 import { ShippingCartPageDialog } from "./ShippingCartPageDialog";
-import { IconCross } from "./ShippingCartPictures";
 import cartStyles from "./shippingCart.module.css";
 import bookingStyles from "../shipping_intercity/shippingIntercity.module.css";
 
@@ -113,7 +113,7 @@ export function ShippingCartSelectScheduleDialog({
           // The sheet and the checkout page beneath it: back to the cart tab.
           onClick={() => Navigator.close(2)}
         >
-          <IconCross size={16} />
+          <IconClose size={16} color={ColorTheme.white} />
         </button>
       }
       savedAddress="formWishlist"

@@ -5,7 +5,7 @@ import { ShippingCostController } from "../../../../application/shipping/shippin
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { useController } from "../../../../platform/navigator/useController";
 import { DotsLoader } from "../../../core/components/skeleton";
-import { IconClose } from "./ShippingCostPictures";
+import { IconClose } from "../../../core/components/pictures/IconClose";
 import { ShimmerLoading } from "./ShimmerLoading";
 import styles from "./shippingCost.module.css";
 

@@ -14,7 +14,7 @@ import { ColorTheme } from "../../../core/theme";
 import { profileShimmer } from "../../profile/profileShimmer";
 import { SearchIcon } from "../../profile/address/ProfileAddressPictures";
 import { useProfileText } from "../../profile/address/useProfileText";
-import { IconClose } from "../../home/dialog/HomeDialogIcons";
+import { IconClose } from "../../../core/components/pictures/IconClose";
 import { ShippingIntercityDataAddressWidget } from "./ShippingIntercityDataAddressWidget";
 import { PictureNoData } from "../../../core/components/pictures/PictureNoData";
 import styles from "./shippingIntercity.module.css";

@@ -4,7 +4,7 @@ import { ShippingIntercityVar } from "../../../../application/shipping/shipping_
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { useController } from "../../../../platform/navigator/useController";
 import { DotsLoader } from "../../../core/components/skeleton";
-import { IconClose } from "../../home/dialog/HomeDialogIcons";
+import { IconClose } from "../../../core/components/pictures/IconClose";
 import { AgentIcon } from "../shipping_agent/AgentPictures";
 import agentStyles from "../shipping_agent/shippingAgent.module.css";
 import { agentListEnd } from "./agentListEnd";

@@ -7,7 +7,7 @@ import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { useController } from "../../../../platform/navigator/useController";
 import { ButtonFill } from "../../../core/components/button";
 import { Form, FormControlLabel } from "../../../core/components/form";
-import { IconClose } from "../../home/dialog/HomeDialogIcons";
+import { IconClose } from "../../../core/components/pictures/IconClose";
 import { ShippingIntercityDialog } from "./ShippingIntercityDialog";
 import { PicturePackage } from "./ShippingIntercityPictures";
 import { IconBox } from "./ShippingIntercityStepTwoPictures";

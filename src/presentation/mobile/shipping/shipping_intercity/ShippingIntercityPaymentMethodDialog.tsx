@@ -5,7 +5,7 @@ import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { useController } from "../../../../platform/navigator/useController";
 import { PaymentIcon } from "../../../core/components/payment/PaymentIcon";
 import { imagePaymentSwitch } from "../../../core/components/payment/imagePaymentSwitch";
-import { IconClose } from "../../home/dialog/HomeDialogIcons";
+import { IconClose } from "../../../core/components/pictures/IconClose";
 import styles from "./step3.module.css";
 
 /**

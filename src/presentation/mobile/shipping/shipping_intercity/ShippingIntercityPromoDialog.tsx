@@ -8,7 +8,8 @@ import {
   type VoucherApply,
 } from "./ShippingIntercityApplyVoucher";
 import { PictureNoData } from "../../../core/components/pictures/PictureNoData";
-import { IconCross } from "./ShippingIntercityVoucherPictures";
+import { ColorTheme } from "../../../core/theme";
+import { IconClose } from "../../../core/components/pictures/IconClose";
 import styles from "./step3.module.css";
 
 /** Where the voucher sheet was opened: a booking-list card, or the cart checkout of one item. */
@@ -80,7 +81,7 @@ export function ShippingIntercityPromoDialog({
           aria-label="Tutup"
           onClick={() => sheet.close()}
         >
-          <IconCross size={12} />
+          <IconClose size={12} color={ColorTheme.white} strokeWidth={1.8} />
         </button>
       </div>
       {ShippingIntercityVar.isLoadingVoucher ? (

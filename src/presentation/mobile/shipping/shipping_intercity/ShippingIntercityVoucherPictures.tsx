@@ -66,17 +66,3 @@ export function IconImage({ size }: { size: number }): ReactElement {
     </svg>
   );
 }
-
-/** The small white cross of the voucher sheet's round close button. */
-export function IconCross({ size }: { size: number }): ReactElement {
-  return (
-    <svg width={size} height={size} viewBox="0 0 12 12" aria-hidden="true">
-      <path
-        d="M3 3l6 6M9 3 3 9"
-        stroke="#fff"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
