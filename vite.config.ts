@@ -5,6 +5,8 @@ import react from "@vitejs/plugin-react";
 import { loadEnvironmentFile, publicSettings } from "./scripts/settings.ts";
 import { chunkGroups } from "./scripts/chunkGroups.ts";
 import { chunkRetryPlugin } from "./scripts/chunkRetry.ts";
+import { homePreloadPlugin } from "./scripts/homePreload.ts";
+import { StorageKey } from "./src/domain/core/StorageKey.ts";
 
 const pkg = JSON.parse(
   readFileSync(new URL("./package.json", import.meta.url), "utf8"),
@@ -21,7 +23,12 @@ export default defineConfig(async ({ command, mode }) => {
       ? [(await import("./gateway/devPlugin.ts")).gatewayDevPlugin()]
       : [];
   return {
-    plugins: [react(), chunkRetryPlugin(), ...devPlugins],
+    plugins: [
+      react(),
+      chunkRetryPlugin(),
+      homePreloadPlugin(StorageKey.accessToken),
+      ...devPlugins,
+    ],
     // Nothing of the environment reaches the bundle by prefix: only the explicit list below.
     envPrefix: "LUMO_NEVER_EXPOSED_",
     define: {

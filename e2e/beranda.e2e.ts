@@ -17,6 +17,14 @@ async function pull(page: Page): Promise<void> {
   await touchDrag(cdp, box.x + box.width / 2, box.y + 10, box.y + 260);
 }
 
+/** The home's and the controllers' files that the page has been asked to preload so far. */
+const documentPreloads = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('link[rel="modulepreload"]')]
+      .map((link) => new URL((link as HTMLLinkElement).href).pathname)
+      .filter((path) => /^\/assets\/(home|featureWiring)-/.test(path)),
+  );
+
 const profileReads = async (gateway: GatewayControls) =>
   (await gateway.log()).filter((entry) => entry.path === "/identity/v2/profile")
     .length;
@@ -230,4 +238,70 @@ test("an account whose picture cannot be loaded shows the person icon beside its
     "data-testid",
     "avatar-person",
   );
+});
+
+test('a start on "/home": the start screen before the code, the home\'s code asked for by the document, one read for its promotions and voucher cards', async ({
+  page,
+  gateway,
+  shot,
+}) => {
+  // The app's own code is held back: what shows meanwhile is the document's own start screen.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/home", { waitUntil: "commit" });
+  const startScreen = page.locator("#root > main svg text", {
+    hasText: "lumo",
+  });
+  await expect(startScreen).toBeVisible();
+  // The document itself asks for the home's code while the app's code is still on the way.
+  const preloads = await documentPreloads(page);
+  expect(preloads.some((path) => path.startsWith("/assets/home-"))).toBe(true);
+  expect(
+    preloads.some((path) => path.startsWith("/assets/featureWiring-")),
+  ).toBe(true);
+  await shot("home-start-screen");
+  release();
+
+  // The promotions and the voucher cards come from the one page read at start-up.
+  await expect(page.getByTestId("voucher-promo-card").first()).toBeVisible();
+  await expect(page.getByTestId("voucher-home-card").first()).toBeVisible();
+  await expect(startScreen).toHaveCount(0);
+  const catalogueReads = (await gateway.log()).filter(
+    (entry) => entry.path === "/voucher/v2/msvoucherhds",
+  );
+  expect(catalogueReads.map((entry) => entry.query)).toEqual([
+    {
+      PageNumber: "1",
+      PageSize: "5",
+      orderby: "createdat desc",
+      type: "Pengiriman,Barang",
+    },
+  ]);
+});
+
+test("a guest's \"/\" asks for no more than the app's code: the document preloads nothing of the home", async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/", { waitUntil: "commit" });
+  await expect(
+    page.locator("#root > main svg text", { hasText: "lumo" }),
+  ).toBeVisible();
+  // The document has been read (its start screen is up): whatever it preloads is linked by now.
+  expect(await documentPreloads(page)).toEqual([]);
+  release();
+  await expect(page.getByTestId("onboarding-page")).toBeVisible();
 });

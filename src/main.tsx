@@ -7,7 +7,17 @@ import {
 import { Environment } from "./environment/Environment";
 import { initDateLocale } from "./platform/dateLocale";
 import { ErrorTracking } from "./platform/errorTracking";
-import { HttpClient, KeyValueStore, registry } from "@lumo/platform";
+import {
+  HttpClient,
+  KeyValueStore,
+  registry,
+  whenRequestsQuiet,
+} from "@lumo/platform";
+import { readAhead } from "./infrastructure/core/GatewayRequest";
+import {
+  HOME_VOUCHER_PAGE,
+  voucherCatalogsUrl,
+} from "./application/voucher/voucherCatalogUrl";
 import { lockPortrait } from "./platform/orientation";
 import { Push } from "./platform/push";
 import { SplashController } from "./application/splash/SplashController";
@@ -74,22 +84,27 @@ async function main(): Promise<void> {
     void loadOnboarding().catch(() => undefined);
   // 6. Active configuration.
   Environment.instance.initConfig();
-  // 7. The controllers' repositories and UI operations, given once; then the splash controller, whose
-  // registration starts its four jobs.
+  // The controllers only pages use come in a chunk of their own; every page load waits for them.
   const ui = createAppUi();
-  registry.provide(
-    SplashController,
-    () => new SplashController(new SettingRepository()),
-  );
-  provideSession(ui);
-  // The controllers only pages use come in a chunk of their own; every page load waits for them. It is
-  // fetched as soon as a page asks, else once the first screen is up, whose own files come first.
   let featuresWired: Promise<void> | undefined;
   const wireFeatures = () =>
     (featuresWired ??= import("./featureWiring").then((m) =>
       m.provideFeatures(ui),
     ));
   gatePageLoads(wireFeatures);
+  // The first page's code (and so the controllers) is asked for now, beside the rest of start-up; a start
+  // on the home also reads its promotions ahead, while that code is on the way.
+  const firstPage = preloadPage(
+    RoutePage.routes.find((line) => line.path === location.pathname)?.page,
+  );
+  if (startsOnHome()) readAhead(voucherCatalogsUrl(HOME_VOUCHER_PAGE));
+  // 7. The controllers' repositories and UI operations, given once; then the splash controller, whose
+  // registration starts its four jobs.
+  registry.provide(
+    SplashController,
+    () => new SplashController(new SettingRepository()),
+  );
+  provideSession(ui);
   registry.put(SplashController);
   // The error reporter's 401 hook asks for the session controller only when a 401 needs it.
   new TokenRefreshCoordinator(() => registry.put(AuthController)).install();
@@ -100,20 +115,32 @@ async function main(): Promise<void> {
   // 9. Portrait, then the shell, once the first page's code is here (when it has code of its own): a page
   // built before its code came would be shown only after React's pause for suspended pages.
   await lockPortrait();
-  await preloadPage(
-    RoutePage.routes.find((line) => line.path === location.pathname)?.page,
-  );
+  await firstPage;
   createRoot(root).render(
     <StrictMode>
       <AppRetail />
     </StrictMode>,
   );
   // The dialogs' bodies and the pages' controllers follow the first screen rather than come with it:
-  // fetched beside it, they would hold back its own code and reads.
-  void afterFirstScreen().then(() => {
-    void wireFeatures();
-    void loadViewFiles();
-  });
+  // fetched beside it, they would hold back its own code, reads and pictures. They come once its reads
+  // have been answered (a dialog opened before that fetches its own body).
+  void afterFirstScreen()
+    .then(() => whenRequestsQuiet(QUIET_MS))
+    .then(() => {
+      void wireFeatures();
+      void loadViewFiles();
+    });
+}
+
+/** How long no request may be on the way before the first screen counts as settled. */
+const QUIET_MS = 500;
+
+/** Whether this start shows the home: "/home", or "/" with a stored session. */
+function startsOnHome(): boolean {
+  return (
+    location.pathname === "/home" ||
+    (location.pathname === "/" && KeyValueStore.hasData(StorageKey.accessToken))
+  );
 }
 
 void main();

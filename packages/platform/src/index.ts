@@ -17,6 +17,8 @@ export { KeyValueStore } from "./keyValueStore";
 export { HttpClient, DEFAULT_TIMEOUT_MS, type FetchFn } from "./http";
 export {
   sendRequest,
+  requestAhead,
+  whenRequestsQuiet,
   NOT_JSON,
   textMember,
   isSuccessStatus,

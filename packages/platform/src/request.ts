@@ -56,8 +56,108 @@ function parseBody(text: string): unknown {
   }
 }
 
-async function exchange(
+/** The key of a read: its address and headers (a read under another token is another read). */
+function readKey(url: string, headers: Readonly<Record<string, string>> = {}) {
+  return JSON.stringify([url, Object.entries(headers).sort()]);
+}
+
+/** Reads asked for ahead of their first use, by key; each serves the reads that come for it. */
+const ahead = new Map<string, Promise<HttpReply>>();
+
+/**
+ * Starts a GET before the code that uses it is here (the first screen's reads, while its code is on the
+ * way). The reply serves every request for the same address and headers that starts before it has been
+ * taken or, once taken, in the same task (a screen's twin reads of one address); later requests ask anew.
+ * Unused, it is dropped after `keepMs`. A failed read is dropped at once: its requests ask anew.
+ */
+export function requestAhead(
+  request: Pick<HttpRequest<unknown>, "url" | "headers" | "timeoutMs">,
+  keepMs = 10_000,
+): void {
+  const key = readKey(request.url, request.headers);
+  if (ahead.has(key)) return;
+  const limitMs = request.timeoutMs ?? HttpClient.timeoutMs;
+  const signal = AbortSignal.timeout(limitMs);
+  const sent: Sent = { method: "GET", url: request.url };
+  if (request.headers !== undefined) sent.headers = request.headers;
+  const reply = withinLimit(exchange(sent, signal), signal);
+  ahead.set(key, reply);
+  const drop = () => {
+    if (ahead.get(key) === reply) ahead.delete(key);
+  };
+  reply.then(() => setTimeout(drop, keepMs), drop);
+}
+
+/** The reply read ahead for `request`, if any; the first taker after it came leaves it for its own task only. */
+function takeAhead(
   request: HttpRequest<unknown>,
+): Promise<HttpReply> | undefined {
+  if (request.method !== "GET" || request.body !== undefined) return undefined;
+  const key = readKey(request.url, request.headers);
+  const reply = ahead.get(key);
+  if (reply === undefined) return undefined;
+  void reply.then(
+    () => {
+      // Taken: twin requests of this task still find it; anything later reads afresh.
+      setTimeout(() => {
+        if (ahead.get(key) === reply) ahead.delete(key);
+      }, 0);
+    },
+    () => undefined,
+  );
+  return reply;
+}
+
+let inFlight = 0;
+let quietWaiters: (() => void)[] = [];
+
+/** Resolves once no request has been on the way for `quietMs` (at once counted from now). */
+export function whenRequestsQuiet(quietMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+      if (inFlight > 0) {
+        quietWaiters.push(check);
+        return;
+      }
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (inFlight > 0) quietWaiters.push(check);
+        else resolve();
+      }, quietMs);
+    };
+    check();
+  });
+}
+
+/** Counts `work` as a request on the way until it settles. */
+function counted<T>(work: Promise<T>): Promise<T> {
+  inFlight += 1;
+  const settle = () => {
+    inFlight -= 1;
+    if (inFlight > 0) return;
+    const waiters = quietWaiters;
+    quietWaiters = [];
+    for (const waiter of waiters) waiter();
+  };
+  void work.then(settle, settle);
+  return work;
+}
+
+/** What an exchange sends. */
+type Sent = Pick<
+  HttpRequest<unknown>,
+  "method" | "url" | "headers" | "body" | "cache"
+>;
+
+function exchange(request: Sent, signal: AbortSignal): Promise<HttpReply> {
+  return counted(fetchReply(request, signal));
+}
+
+async function fetchReply(
+  request: Sent,
   signal: AbortSignal,
 ): Promise<HttpReply> {
   const init: RequestInit = { method: request.method, signal };
@@ -99,7 +199,10 @@ export async function sendRequest<T>(request: HttpRequest<T>): Promise<T> {
   const signal = AbortSignal.timeout(limitMs);
   let reply: HttpReply;
   try {
-    reply = await withinLimit(exchange(request, signal), signal);
+    reply = await withinLimit(
+      takeAhead(request) ?? exchange(request, signal),
+      signal,
+    );
   } catch {
     return request.noReply(
       signal.aborted ? { kind: "timeout", limitMs } : { kind: "dropped" },

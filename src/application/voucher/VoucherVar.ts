@@ -9,6 +9,7 @@ import { VoucherMyVoucherSpesificDto } from "../../infrastructure/voucher/Vouche
 import { VoucherSpesificDto } from "../../infrastructure/voucher/VoucherSpesificDto";
 import { ProfileVar, wholeNumber } from "../profile/ProfileVar";
 import { PerUserHolders } from "../core/PerUserHolders";
+import { HOME_VOUCHER_PAGE, voucherCatalogsUrl } from "./voucherCatalogUrl";
 
 /** The code form of the owned-vouchers page, as the page hands it over while it is on screen. */
 export interface VoucherCodeForm {
@@ -31,8 +32,8 @@ function voucherId(id: string): string {
 export class VoucherVar extends holder(() => ({
   voucherFilter: page(10),
   myVoucherFilter: page(10),
-  voucherHomeFilter: page(5),
-  voucherHomePromoFilter: page(5),
+  voucherHomeFilter: HOME_VOUCHER_PAGE,
+  voucherHomePromoFilter: HOME_VOUCHER_PAGE,
 
   voucherCatalogDto: VoucherCatalogDto.initial(),
   voucherHomeDto: VoucherCatalogDto.initial(),
@@ -64,7 +65,7 @@ export class VoucherVar extends holder(() => ({
 
   /** The catalogue page, newest first, both voucher kinds. */
   static getUrlVoucherCatalogs(filter: VoucherPageFilter): string {
-    return `${VoucherVar.root()}msvoucherhds?PageNumber=${wholeNumber(filter.pageNumber)}&PageSize=${wholeNumber(filter.pageSize)}&orderby=${encodeURIComponent("createdat desc")}&type=Pengiriman,Barang`;
+    return voucherCatalogsUrl(filter);
   }
 
   static getUrlVoucherDetail(id: string): string {

@@ -3,6 +3,7 @@ import {
   KeyValueStore,
   NOT_JSON,
   isSuccessStatus,
+  requestAhead,
   sendRequest,
   textMember,
   type HttpReply,
@@ -117,6 +118,40 @@ class BodyNotJson extends Error {
  * success envelope, or the failure record of the same type. Never throws for an HTTP or decoding failure;
  * past its time limit it completes like a dropped connection (status 0, the fixed text, not reported).
  */
+/** The headers of an operation, by the shared conventions. */
+function requestHeaders(
+  op: Omit<GatewayOperation<unknown>, "decode" | "tag" | "successText">,
+  token: string | undefined,
+): Record<string, string> {
+  const headers: Record<string, string> = { "User-Agent": userAgent() };
+  if (op.auth === "bearerOrEmpty") {
+    headers.Authorization = `Bearer ${token ?? ""}`;
+  } else if (
+    (op.auth === "bearer" || op.auth === "optional") &&
+    token !== undefined
+  ) {
+    headers.Authorization = `Bearer ${token}`;
+  }
+  if (op.form === undefined && op.contentType !== false)
+    headers["Content-Type"] = "application/json";
+  if (op.accept !== undefined) headers.Accept = op.accept;
+  if (op.corsHeaders === true) Object.assign(headers, CORS_HEADERS);
+  if (op.headers !== undefined) Object.assign(headers, op.headers);
+  return headers;
+}
+
+/**
+ * Starts a public GET operation's exchange ahead of the operation itself (a first screen's read, while
+ * the code that sends it is still on the way): the operation, sent later with the same address, takes
+ * this reply instead of asking again (see `requestAhead`).
+ */
+export function readAhead(url: string): void {
+  requestAhead({
+    url,
+    headers: requestHeaders({ method: "GET", url, auth: "none" }, undefined),
+  });
+}
+
 export async function sendGatewayRequest<T>(
   op: GatewayOperation<T>,
 ): Promise<T> {
@@ -157,20 +192,7 @@ async function sendEnvelopeRequest<T>(
 
   Print.logging(op.tag, logPayload(op.body), op.logUrl ?? op.url);
 
-  const headers: Record<string, string> = { "User-Agent": userAgent() };
-  if (op.auth === "bearerOrEmpty") {
-    headers.Authorization = `Bearer ${token ?? ""}`;
-  } else if (
-    (op.auth === "bearer" || op.auth === "optional") &&
-    token !== undefined
-  ) {
-    headers.Authorization = `Bearer ${token}`;
-  }
-  if (op.form === undefined && op.contentType !== false)
-    headers["Content-Type"] = "application/json";
-  if (op.accept !== undefined) headers.Accept = op.accept;
-  if (op.corsHeaders === true) Object.assign(headers, CORS_HEADERS);
-  if (op.headers !== undefined) Object.assign(headers, op.headers);
+  const headers = requestHeaders(op, token);
 
   const request: HttpRequest<T> = {
     method: op.method,

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { KeyValueStore } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
 import type { FaultRequest } from "../../../gateway/state";
@@ -10,6 +10,11 @@ import { BaseUrl } from "../../environment/BaseUrl";
 import { ProfileDto } from "../profile/ProfileDto";
 import { ProfileRepository } from "../profile/ProfileRepository";
 import { promoPage, VoucherRepository } from "./VoucherRepository";
+import { readAhead } from "../core/GatewayRequest";
+import {
+  HOME_VOUCHER_PAGE,
+  voucherCatalogsUrl,
+} from "../../application/voucher/voucherCatalogUrl";
 
 type Gateway = ReturnType<typeof useInProcessGateway>;
 let gw: Gateway;
@@ -240,5 +245,36 @@ describe("the home promotions", () => {
     const reply = await repo.readHomepageVoucherPromo(page(1, 5));
     expect(reply.paginate.data.map((v) => v.id)).toEqual([14, 12, 10]);
     expect(reply.paginate.count).toBe(14);
+  });
+});
+
+describe("the home's page read ahead at start-up", () => {
+  const aheadOfHome = () => readAhead(voucherCatalogsUrl(HOME_VOUCHER_PAGE));
+  // A taken reply leaves at the end of its task: the next test starts without it.
+  afterEach(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  it("serves the promotions and the voucher cards with one request, each read keeping its own shape", async () => {
+    aheadOfHome();
+    const [cards, promos] = await Promise.all([
+      repo.readHomepageVoucherCatalogs(VoucherVar.voucherHomeFilter),
+      repo.readHomepageVoucherPromo(VoucherVar.voucherHomePromoFilter),
+    ]);
+    expect(sent()).toEqual([
+      "GET /voucher/v2/msvoucherhds?PageNumber=1&PageSize=5&orderby=createdat+desc&type=Pengiriman%2CBarang",
+    ]);
+    expect([cards.status, promos.status]).toEqual([200, 200]);
+    // The promotions keep only the vouchers with a picture, at most three; the cards keep the page.
+    expect(promos.paginate.data.length).toBeLessThanOrEqual(3);
+    expect(cards.paginate.data.length).toBeGreaterThan(
+      promos.paginate.data.length,
+    );
+  });
+
+  it("is not used by a later read of the page, which asks the gateway again", async () => {
+    aheadOfHome();
+    await repo.readHomepageVoucherPromo(VoucherVar.voucherHomePromoFilter);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await repo.readHomepageVoucherCatalogs(VoucherVar.voucherHomeFilter);
+    expect(sent()).toHaveLength(2);
   });
 });

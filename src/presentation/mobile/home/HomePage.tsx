@@ -199,11 +199,14 @@ export function HomePage(): ReactElement {
   useController(TutorialLUmOController);
   const shipments = useController(PackageController);
   const selected = navbar.tabNavController.index;
-  // The hidden "Paket" tab is built after the first paint, unless it is the tab shown.
+  // The hidden "Paket" tab is built after the first paint for a signed-in user (a guest cannot open it),
+  // unless it is the tab shown.
   const later = useAfterFirstPaint();
   const pages: ReactNode[] = [
     <BerandaTab key="0" />,
-    later || selected === 1 ? <PackageTab key="1" /> : null,
+    (later && ProfileVar.isLoggedIn) || selected === 1 ? (
+      <PackageTab key="1" />
+    ) : null,
     // Built each time the tab is shown, so each showing reads the basket afresh.
     selected === 2 ? (
       <Suspense key="2" fallback={ShimmerLoading.cartList([0, 1, 2])}>

@@ -1,5 +1,5 @@
 import { memo, useState, type ReactElement } from "react";
-import { KeyValueStore } from "@lumo/platform";
+import { KeyValueStore, registry } from "@lumo/platform";
 import { BottomNavbarController } from "../../../application/home/BottomNavbarController";
 import { HomeController } from "../../../application/home/HomeController";
 import { NewsController } from "../../../application/news/NewsController";
@@ -59,8 +59,10 @@ export function HomeAvatar(): ReactElement {
 /** Signed in with profile data: the user's bar; else, once the profile has loaded, the guest's. */
 function HomeProfileAppBar(): ReactElement {
   const controller = useController(ProfileController);
-  const vouchers = useController(VoucherController);
   const packages = useController(PackageController);
+  // The promotion block registers the voucher controller after the first paint; the bar needs it only
+  // when tapped.
+  const vouchers = () => registry.put(VoucherController);
   if (ProfileVar.isLoadingProfile) return homeShimmer.profileTop();
   const profile = ProfileVar.profileDto.data;
   if (ProfileVar.isLoggedIn && profile !== null)
@@ -71,7 +73,7 @@ function HomeProfileAppBar(): ReactElement {
         hasNotification={ProfileVar.notificationCount >= 1}
         onProfile={() => {
           // The profile's wallet counts the owned vouchers, its order tiles the shipments per status.
-          void vouchers.readMyVoucher();
+          void vouchers().readMyVoucher();
           void packages.readPackageCountAll({ statusCode: COUNTED_STATUSES });
           void Navigator.toNamed("/profile", {
             id: String(profile.id),
@@ -85,7 +87,7 @@ function HomeProfileAppBar(): ReactElement {
           });
         }}
         onVoucher={() => {
-          void vouchers.readMyVoucher();
+          void vouchers().readMyVoucher();
           void Navigator.toNamed("/voucher");
         }}
       />
@@ -143,17 +145,12 @@ const VersionBlock = memo(HomeVersionLine);
  */
 export function HomeProfilePage(): ReactElement {
   const profile = useController(ProfileController);
-  // Its first registration reads the home's promotions and voucher cards.
-  useController(VoucherController);
   // Its first registration reads the receipt history and, signed in, the first page of shipments.
   const packages = useController(PackageController);
   const navbar = useController(BottomNavbarController);
-  const news = useController(NewsController);
-  // Its first registration reads the version line and gives back a new day's code requests, whether
-  // or not the version line is drawn yet.
-  useController(HomeController);
   // The first paint shows the bar, the receipt check and the shortcuts; the carousels, the news and
-  // what lies below the fold follow it.
+  // what lies below the fold follow it, and so do their reads: the voucher, news and home controllers
+  // are registered by the blocks that show them.
   const later = useAfterFirstPaint();
   useBackGuard(
     () => {
@@ -174,7 +171,9 @@ export function HomeProfilePage(): ReactElement {
         <PullToRefresh
           className={`${styles.list}`}
           strokeWidth={2.5}
-          onRefresh={() => refreshBeranda(profile, packages, news)}
+          onRefresh={() =>
+            refreshBeranda(profile, packages, registry.put(NewsController))
+          }
           testId="home-refresh"
         >
           <ReceiptBlock />
