@@ -5,7 +5,7 @@ import react from "@vitejs/plugin-react";
 import { loadEnvironmentFile, publicSettings } from "./scripts/settings.ts";
 import { chunkGroups } from "./scripts/chunkGroups.ts";
 import { chunkRetryPlugin } from "./scripts/chunkRetry.ts";
-import { homePreloadPlugin } from "./scripts/homePreload.ts";
+import { startPreloadPlugin } from "./scripts/startPreload.ts";
 import { StorageKey } from "./src/domain/core/StorageKey.ts";
 
 const pkg = JSON.parse(
@@ -26,7 +26,7 @@ export default defineConfig(async ({ command, mode }) => {
     plugins: [
       react(),
       chunkRetryPlugin(),
-      homePreloadPlugin(StorageKey.accessToken),
+      startPreloadPlugin(StorageKey.accessToken),
       ...devPlugins,
     ],
     // Nothing of the environment reaches the bundle by prefix: only the explicit list below.

@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import {
   deploymentSetting,
@@ -88,15 +88,16 @@ async function main(): Promise<void> {
   const ui = createAppUi();
   let featuresWired: Promise<void> | undefined;
   const wireFeatures = () =>
-    (featuresWired ??= import("./featureWiring").then((m) =>
-      m.provideFeatures(ui),
+    (featuresWired ??= import("./featureWiring").then(
+      (m) => m.provideFeatures(ui),
+      (error: unknown) => {
+        // A failed fetch is asked for again by the next page load (its "Coba Lagi"), not kept failed.
+        featuresWired = undefined;
+        throw error;
+      },
     ));
   gatePageLoads(wireFeatures);
-  // The first page's code (and so the controllers) is asked for now, beside the rest of start-up; a start
-  // on the home also reads its promotions ahead, while that code is on the way.
-  const firstPage = preloadPage(
-    RoutePage.routes.find((line) => line.path === location.pathname)?.page,
-  );
+  // A start on the home reads its promotions ahead, while the page's code is on the way.
   if (startsOnHome()) readAhead(voucherCatalogsUrl(HOME_VOUCHER_PAGE));
   // 7. The controllers' repositories and UI operations, given once; then the splash controller, whose
   // registration starts its four jobs.
@@ -110,17 +111,29 @@ async function main(): Promise<void> {
   new TokenRefreshCoordinator(() => registry.put(AuthController)).install();
   // The signed-in start of "/".
   connectSignedInStart(HomeSignedInStart);
+  // The first page's code (and so the controllers') is asked for now, beside the rest of start-up, and run
+  // in a task of its own: the document has already asked for it, so it may be here, and run in this task
+  // with the app's own code it would make one long task of both.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const firstPage = preloadPage(
+    RoutePage.routes.find((line) => line.path === location.pathname)?.page,
+  );
   // 8. Error tracking (its SDK loads in the background when a DSN is set).
   await ErrorTracking.init(deploymentSetting("SENTRY_DSN"));
   // 9. Portrait, then the shell, once the first page's code is here (when it has code of its own): a page
   // built before its code came would be shown only after React's pause for suspended pages.
   await lockPortrait();
   await firstPage;
-  createRoot(root).render(
-    <StrictMode>
-      <AppRetail />
-    </StrictMode>,
-  );
+  // Built as a transition, which React splits into short tasks: the first screen's build never holds a
+  // tap or the browser's own work for long.
+  const shell = createRoot(root);
+  startTransition(() => {
+    shell.render(
+      <StrictMode>
+        <AppRetail />
+      </StrictMode>,
+    );
+  });
   // The dialogs' bodies and the pages' controllers follow the first screen rather than come with it:
   // fetched beside it, they would hold back its own code, reads and pictures. They come once its reads
   // have been answered (a dialog opened before that fetches its own body).

@@ -91,7 +91,7 @@ describe("a route that fails", () => {
 describe("the page gate", () => {
   afterEach(() => gatePageLoads(() => Promise.resolve()));
 
-  it("builds no page before the gate opens, though its code loads meanwhile", async () => {
+  it("builds no page before the gate opens, and asks for its code only then, a task later", async () => {
     let open!: () => void;
     const gate = new Promise<void>((resolve) => (open = resolve));
     gatePageLoads(() => gate);
@@ -103,9 +103,10 @@ describe("the page gate", () => {
     nav.start("/");
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.toNamed("/gated"));
-    // The code was asked for, and its promise has settled: only the gate holds the page back.
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
-    await act(() => load.mock.results[0]!.value as Promise<unknown>);
+    // The gate holds the page back: its code is not even run (the controllers' code runs in a task of
+    // its own first).
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(load).not.toHaveBeenCalled();
     expect(screen.queryByText("gated page")).toBeNull();
 
     act(() => open());

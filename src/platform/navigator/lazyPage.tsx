@@ -13,11 +13,14 @@ export function gatePageLoads(wait: () => Promise<unknown>): void {
 }
 
 /**
- * Loads a page's code beside the gate, so neither download waits for the other; the page is handed over
- * (and so built) only once the gate is open.
+ * Loads a page's code once the gate is open, a task later: the controllers' code and the page's are then
+ * run in two tasks rather than one long one. Their downloads need not wait for each other: a start asks
+ * for the controllers from the document itself (see `scripts/startPreload.ts`), and later pages find them here.
  */
 export function loadPage<T>(load: () => Promise<T>): Promise<T> {
-  return Promise.all([load(), gate()]).then(([page]) => page);
+  return gate()
+    .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    .then(load);
 }
 
 /**

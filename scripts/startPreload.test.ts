@@ -1,7 +1,7 @@
 import { runInThisContext } from "node:vm";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Rollup } from "vite";
-import { homePreloadScript, homeStartFiles } from "./homePreload";
+import { startPreloadScript, startPreloads } from "./startPreload";
 
 /** A chunk of the fake bundle: its name, its static imports and the CSS it brings. */
 function chunk(
@@ -55,30 +55,31 @@ const bundle = Object.fromEntries(
   ].map((c) => [c.fileName, c]),
 ) as Rollup.OutputBundle;
 
-describe("homeStartFiles", () => {
-  it("names the home's and the wiring's chunks with all they import, less what the document loads", () => {
-    expect(homeStartFiles(bundle, entry)).toEqual({
-      modules: [
-        "/assets/carousel-1.js",
-        "/assets/featureWiring-1.js",
-        "/assets/home-1.js",
-        "/assets/records-1.js",
-      ],
-      styles: ["/assets/home-1.css", "/assets/wiring-1.css"],
+describe("startPreloads", () => {
+  it("names the wiring's and the home's chunks with what they import, each once, less what the document loads", () => {
+    expect(startPreloads(bundle, entry)).toEqual({
+      wiring: {
+        modules: ["/assets/featureWiring-1.js", "/assets/records-1.js"],
+        styles: ["/assets/wiring-1.css"],
+      },
+      home: {
+        modules: ["/assets/carousel-1.js", "/assets/home-1.js"],
+        styles: ["/assets/home-1.css"],
+      },
     });
   });
 
   it("fails the build when a group's chunk is missing, rather than preload nothing", () => {
     const withoutHome = { ...bundle };
     delete withoutHome["assets/home-1.js"];
-    expect(() => homeStartFiles(withoutHome, entry)).toThrow(/home/);
+    expect(() => startPreloads(withoutHome, entry)).toThrow(/home/);
   });
 });
 
 describe("the document's preload lines", () => {
   const files = {
-    modules: ["/assets/home-1.js", "/assets/featureWiring-1.js"],
-    styles: ["/assets/home-1.css"],
+    wiring: { modules: ["/assets/featureWiring-1.js"], styles: [] },
+    home: { modules: ["/assets/home-1.js"], styles: ["/assets/home-1.css"] },
   };
   const links = () =>
     [...document.head.querySelectorAll("link")].map((link) => [
@@ -94,26 +95,24 @@ describe("the document's preload lines", () => {
     history.replaceState(null, "", "/");
   });
 
+  const wiring = [["modulepreload", "/assets/featureWiring-1.js", null, ""]];
+  const home = [
+    ["preload", "/assets/home-1.css", "style", ""],
+    ["modulepreload", "/assets/home-1.js", null, ""],
+  ];
   it.each([
-    ["/home", false, true],
-    ["/home", true, true],
-    ["/", true, true],
-    ["/", false, false],
-    ["/auth/login", true, false],
-    ["/homework", false, false],
-  ])("on %s (session stored: %s) preloads: %s", (path, stored, preloads) => {
+    ["/home", false, [...wiring, ...home]],
+    ["/home", true, [...wiring, ...home]],
+    ["/", true, [...wiring, ...home]],
+    ["/", false, []],
+    ["/auth/login", false, wiring],
+    ["/package/detail", true, wiring],
+    ["/homework", false, wiring],
+  ])("on %s (session stored: %s) preloads %j", (path, stored, expected) => {
     history.replaceState(null, "", path);
     if (stored) localStorage.setItem("accessToken", '"t"');
-    runInThisContext(homePreloadScript(files, "accessToken"));
-    expect(links()).toEqual(
-      preloads
-        ? [
-            ["preload", "/assets/home-1.css", "style", ""],
-            ["modulepreload", "/assets/home-1.js", null, ""],
-            ["modulepreload", "/assets/featureWiring-1.js", null, ""],
-          ]
-        : [],
-    );
+    runInThisContext(startPreloadScript(files, "accessToken"));
+    expect(links()).toEqual(expected);
   });
 
   it("starts without the session check when the store cannot be read", () => {
@@ -122,7 +121,7 @@ describe("the document's preload lines", () => {
       throw new DOMException("denied", "SecurityError");
     });
     expect(() => {
-      runInThisContext(homePreloadScript(files, "accessToken"));
+      runInThisContext(startPreloadScript(files, "accessToken"));
     }).not.toThrow();
     expect(links()).toEqual([]);
   });
