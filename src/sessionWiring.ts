@@ -2,7 +2,7 @@ import { registry } from "@lumo/platform";
 import type { AppUi } from "./application/core/AppUi";
 import { AuthController } from "./application/auth/AuthController";
 import { AuthRepository } from "./infrastructure/auth/AuthRepository";
-import { ProfileRepository } from "./infrastructure/profile/ProfileRepository";
+import { readProfile } from "./infrastructure/profile/profileRead";
 
 /** The session controller over its repositories and `ui`: given at start-up, beside the first screen. */
 export function provideSession(ui: AppUi): void {
@@ -11,7 +11,7 @@ export function provideSession(ui: AppUi): void {
     () =>
       new AuthController(
         {
-          profileRepository: new ProfileRepository(),
+          profileRepository: { readProfile },
           authRepository: () => new AuthRepository(),
         },
         ui,

@@ -17,7 +17,8 @@ import { PerUserHolders, type PerUserHolder } from "../core/PerUserHolders";
 
 /** What an `AuthController` works with; each feature adds the repository it needs here. */
 export interface AuthDependencies {
-  profileRepository: IProfileRepository;
+  /** Only the profile read: the session's start-up check. */
+  profileRepository: Pick<IProfileRepository, "readProfile">;
   /** Makes the sign-in's repository; each sign-in and refresh uses a new one. */
   authRepository?: () => IAuthRepository;
 }

@@ -14,6 +14,7 @@ import {
 } from "../core/GatewayRequest";
 import { ResponseDto } from "../core/ResponseDto";
 import { ProfileDto } from "./ProfileDto";
+import { readProfile } from "./profileRead";
 import { ProfileAddressDto } from "./ProfileAddressDto";
 import { ProfileGopayDto } from "./ProfileGopayDto";
 import { ProfilePointDto } from "./ProfilePointDto";
@@ -56,15 +57,7 @@ function send<T>(op: GatewayOperation<T>): Promise<T> {
 /** The gateway client of the signed-in user's own account data. */
 export class ProfileRepository implements IProfileRepository {
   readProfile(): Promise<ProfileDto> {
-    return send({
-      tag: "ProfileRepository().readProfile()",
-      method: "GET",
-      url: ProfileVar.getUrlReadProfile(),
-      auth: "bearerOrEmpty",
-      contentType: false,
-      successText: "Sukses",
-      decode: (e) => ProfileDto.fromJson(e),
-    });
+    return readProfile();
   }
 
   updateProfile(id: number, body: Envelope): Promise<ResponseDto> {

@@ -1,4 +1,5 @@
 import {
+  lazy,
   Suspense,
   useEffect,
   useRef,
@@ -6,9 +7,9 @@ import {
   type ComponentType,
   type ReactNode,
 } from "react";
+
 import { Navigator } from "./Navigator";
 import type { NavigatorCore } from "./NavigatorCore";
-import { NotFoundView } from "./NotFoundView";
 import { RouteContext } from "./RouteContext";
 import type { RouteDefinition } from "./RouteDefinition";
 import type { RouteTypeMap } from "./RouteTable";
@@ -16,6 +17,11 @@ import { RouteErrorBoundary } from "./RouteErrorBoundary";
 import { RouteOnTopContext } from "./useRouteOnTop";
 import { RouteEntry, type OverlayEntry, type StackEntry } from "./StackEntry";
 import styles from "./navigator.module.css";
+
+/** Shown for a path the table does not have: rare, so its code comes when first needed. */
+const NotFoundView = lazy(() =>
+  import("./NotFoundView").then((m) => ({ default: m.NotFoundView })),
+);
 
 /** The page component of a table line, and how to try a failed load again. */
 function pageOf(definition: RouteDefinition | undefined): {
