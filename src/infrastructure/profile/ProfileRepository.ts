@@ -13,7 +13,7 @@ import {
   type GatewayOperation,
 } from "../core/GatewayRequest";
 import { ResponseDto } from "../core/ResponseDto";
-import { ProfileDto } from "./ProfileDto";
+import type { ProfileDto } from "./ProfileDto";
 import { readProfile } from "./profileRead";
 import { ProfileAddressDto } from "./ProfileAddressDto";
 import { ProfileGopayDto } from "./ProfileGopayDto";
