@@ -113,7 +113,7 @@ describe("the start-up check", () => {
                   return reply;
                 })
               : profiles.readProfile(),
-        } as ProfileRepository,
+        },
         authRepository: () => new AuthRepository(),
       },
       recording.ui,
