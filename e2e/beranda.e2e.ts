@@ -17,6 +17,19 @@ async function pull(page: Page): Promise<void> {
   await touchDrag(cdp, box.x + box.width / 2, box.y + 10, box.y + 260);
 }
 
+/** Holds back the app's own code until the journey lets it through, so the document's work can be seen. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
+
 /** The home's and the controllers' files that the page has been asked to preload so far. */
 const documentPreloads = (page: Page) =>
   page.evaluate(() =>
@@ -246,14 +259,7 @@ test('a start on "/home": the start screen before the code, the home\'s code ask
   shot,
 }) => {
   // The app's own code is held back: what shows meanwhile is the document's own start screen.
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAppCode(page);
   await page.goto("/home", { waitUntil: "commit" });
   const startScreen = page.locator("#root > main svg text", {
     hasText: "lumo",
@@ -288,14 +294,7 @@ test('a start on "/home": the start screen before the code, the home\'s code ask
 test("a guest's \"/\" asks for no more than the app's code: the document preloads nothing of the home", async ({
   page,
 }) => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAppCode(page);
   await page.goto("/", { waitUntil: "commit" });
   await expect(
     page.locator("#root > main svg text", { hasText: "lumo" }),
