@@ -23,7 +23,11 @@ import { Push } from "./platform/push";
 import { SplashController } from "./application/splash/SplashController";
 import { SettingRepository } from "./infrastructure/setting/SettingRepository";
 import { AppRetail } from "./presentation/AppRetail";
-import { gatePageLoads, preloadPage } from "./platform/navigator/lazyPage";
+import {
+  gatePageLoads,
+  nextTask,
+  preloadPage,
+} from "./platform/navigator/lazyPage";
 import { afterFirstScreen } from "./platform/navigator/firstScreen";
 import { StorageKey } from "./domain/core/StorageKey";
 import { RoutePage } from "./presentation/core/RoutePage";
@@ -77,11 +81,8 @@ async function main(): Promise<void> {
   // 5. Key-value store.
   await KeyValueStore.init();
   // A guest's "/" ends on the onboarding: its code comes beside the settings read, not after it.
-  if (
-    location.pathname === "/" &&
-    !KeyValueStore.hasData(StorageKey.accessToken)
-  )
-    void loadOnboarding().catch(() => undefined);
+  const start = startKind();
+  if (start === "onboarding") void loadOnboarding().catch(() => undefined);
   // 6. Active configuration.
   Environment.instance.initConfig();
   // The controllers only pages use come in a chunk of their own; every page load waits for them.
@@ -98,7 +99,7 @@ async function main(): Promise<void> {
     ));
   gatePageLoads(wireFeatures);
   // A start on the home reads its promotions ahead, while the page's code is on the way.
-  if (startsOnHome()) readAhead(voucherCatalogsUrl(HOME_VOUCHER_PAGE));
+  if (start === "home") readAhead(voucherCatalogsUrl(HOME_VOUCHER_PAGE));
   // 7. The controllers' repositories and UI operations, given once; then the splash controller, whose
   // registration starts its four jobs.
   registry.provide(
@@ -114,7 +115,7 @@ async function main(): Promise<void> {
   // The first page's code (and so the controllers') is asked for now, beside the rest of start-up, and run
   // in a task of its own: the document has already asked for it, so it may be here, and run in this task
   // with the app's own code it would make one long task of both.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   const firstPage = preloadPage(
     RoutePage.routes.find((line) => line.path === location.pathname)?.page,
   );
@@ -148,12 +149,16 @@ async function main(): Promise<void> {
 /** How long no request may be on the way before the first screen counts as settled. */
 const QUIET_MS = 500;
 
-/** Whether this start shows the home: "/home", or "/" with a stored session. */
-function startsOnHome(): boolean {
-  return (
-    location.pathname === "/home" ||
-    (location.pathname === "/" && KeyValueStore.hasData(StorageKey.accessToken))
-  );
+/**
+ * What this start shows first: a guest's "/" the onboarding; "/home", or "/" with a stored session, the
+ * home; any other path its page. The document's preload lines (`scripts/startPreload.ts`) tell them
+ * apart by the same rule.
+ */
+function startKind(): "onboarding" | "home" | "page" {
+  const path = location.pathname;
+  const stored = KeyValueStore.hasData(StorageKey.accessToken);
+  if (path === "/" && !stored) return "onboarding";
+  return path === "/" || path === "/home" ? "home" : "page";
 }
 
 void main();

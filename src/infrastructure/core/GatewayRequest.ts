@@ -113,11 +113,6 @@ class BodyNotJson extends Error {
   }
 }
 
-/**
- * Sends one gateway operation by the shared conventions and completes with its reply record: the decoded
- * success envelope, or the failure record of the same type. Never throws for an HTTP or decoding failure;
- * past its time limit it completes like a dropped connection (status 0, the fixed text, not reported).
- */
 /** The headers of an operation, by the shared conventions. */
 function requestHeaders(
   op: Omit<GatewayOperation<unknown>, "decode" | "tag" | "successText">,
@@ -152,6 +147,11 @@ export function readAhead(url: string): void {
   });
 }
 
+/**
+ * Sends one gateway operation by the shared conventions and completes with its reply record: the decoded
+ * success envelope, or the failure record of the same type. Never throws for an HTTP or decoding failure;
+ * past its time limit it completes like a dropped connection (status 0, the fixed text, not reported).
+ */
 export async function sendGatewayRequest<T>(
   op: GatewayOperation<T>,
 ): Promise<T> {

@@ -18,9 +18,12 @@ export function gatePageLoads(wait: () => Promise<unknown>): void {
  * for the controllers from the document itself (see `scripts/startPreload.ts`), and later pages find them here.
  */
 export function loadPage<T>(load: () => Promise<T>): Promise<T> {
-  return gate()
-    .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
-    .then(load);
+  return gate().then(nextTask).then(load);
+}
+
+/** Resolves in a later task: what follows runs apart from what came before, not as one long task. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**

@@ -6,6 +6,7 @@ import type { ProfileAddress } from "../../../infrastructure/profile/ProfileAddr
 import { isAgentOriginType } from "./bookingList";
 import type { BookingHost } from "./BookingHost";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
+import type { AgentOriginQuery } from "../../../domain/global/agent/IAgentRepository";
 
 /** Whom a saved address (or a map pick) fills: the sender, a recipient, or a basket item's recipient. */
 export type AddressListState = "formSender" | "formRecipient" | "formWishlist";
@@ -74,6 +75,15 @@ export async function saveBookingAddress(
  * The sender step of a booking (profile, city, map point, saved address, dropshipper) and its origin
  * check: `ShippingIntercityController`'s operations of the same names.
  */
+/** The origin check's query: the sender's city, the shipment type and the goods category of the booking. */
+export function originQuery(): AgentOriginQuery {
+  return {
+    KotaAsal: ShippingIntercityVar.senderCityCode,
+    TipePengiriman: ShippingIntercityVar.shippingType,
+    KategoriBarangId: ShippingIntercityVar.categoryId,
+  };
+}
+
 export class BookingSender {
   /** Only the latest profile read fills the sender; a cleared sender takes none. */
   private readonly senderRead = new LatestReply();
@@ -148,11 +158,7 @@ export class BookingSender {
       () => ui.searchData("Mengecek jadwal Agen di kota anda", "Pengecekan!"),
       async (op, checking) => {
         const reply = await op.reply(
-          deps.agentRepository.readScheduleOrigin({
-            KotaAsal: ShippingIntercityVar.senderCityCode,
-            TipePengiriman: ShippingIntercityVar.shippingType,
-            KategoriBarangId: ShippingIntercityVar.categoryId,
-          }),
+          deps.agentRepository.readScheduleOrigin(originQuery()),
         );
         ShippingIntercityVar.agentDto = reply;
         checking.close();

@@ -20,6 +20,7 @@ import { loadBasketItem } from "./basketItemLoad";
 import type { BookingHost } from "./BookingHost";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
 import { buildCartItemBody } from "./wishlistCartBody";
+import { originQuery } from "./BookingSender";
 
 /** A payment type as the cart checkout shows and sends it. */
 export interface PaymentTypeChoice {
@@ -284,11 +285,7 @@ export class CartItemCheckout {
         () => ui.searchData("Mengecek jadwal Agen di kota anda", "Pengecekan!"),
         async (op, dialog) => {
           const origin = await op.reply(
-            deps.agentRepository.readScheduleOrigin({
-              KotaAsal: v.senderCityCode,
-              TipePengiriman: v.shippingType,
-              KategoriBarangId: v.categoryId,
-            }),
+            deps.agentRepository.readScheduleOrigin(originQuery()),
           );
           v.agentDto = origin;
           if (origin.status !== 200) {
