@@ -5,6 +5,11 @@ import { Print } from "../../environment/Print";
 import { ErrorTracking } from "../../platform/errorTracking";
 import { FAILURE_TEXT } from "../../domain/core/failureText";
 import {
+  failureMessage,
+  isFailedReply,
+  isNoReply,
+} from "../../domain/core/replyOutcome";
+import {
   logPayload,
   sendGatewayRequest,
   type GatewayOperation,
@@ -95,6 +100,60 @@ describe("success", () => {
       body: { value: [1, 2], other: true },
     });
     expect((await read({ part: "value" })).data).toEqual([1, 2]);
+  });
+});
+
+describe("the failure decision", () => {
+  const bodies: [string, Record<string, unknown>, string][] = [
+    ["an empty detail", { detail: "" }, FAILURE_TEXT],
+    ["a blank detail", { detail: "  " }, FAILURE_TEXT],
+    ["no detail", { title: "Internal" }, FAILURE_TEXT],
+    ["a detail that is no text", { detail: 7 }, FAILURE_TEXT],
+    ["its own detail", { detail: "Ditolak" }, "Ditolak"],
+  ];
+  const cases = [400, 404, 409, 500, 503].flatMap((status) =>
+    bodies.map(
+      ([name, body, text]) =>
+        [`${status} with ${name}`, status, body, text] as const,
+    ),
+  );
+  it.each(cases)(
+    "%s failed, whatever its text",
+    async (_name, status, body, text) => {
+      gw.fault({ path: settingsPath, status, body });
+      const reply = await read();
+      expect(reply.status).toBe(status);
+      expect(isFailedReply(reply)).toBe(true);
+      expect(isNoReply(reply)).toBe(false);
+      expect(reply.message).toBe(text);
+      expect(failureMessage(reply, "Teks layar")).toBe(
+        text === FAILURE_TEXT ? FAILURE_TEXT : text,
+      );
+    },
+  );
+
+  it.each([
+    [
+      "a 200",
+      { kind: "json" as const, status: 200, body: { detail: "" } },
+      false,
+    ],
+    ["a 201 without a body", { kind: "empty" as const, status: 201 }, false],
+    ["a dropped connection", { kind: "drop" as const, times: 2 }, true],
+  ])("%s: failed only without a 2xx", async (_name, fault, failed) => {
+    gw.fault({ path: settingsPath, ...fault });
+    const reply = await read({ ignoreBody: !failed });
+    expect(isFailedReply(reply)).toBe(failed);
+    expect(isNoReply(reply)).toBe(failed);
+  });
+
+  it.each([
+    ["an empty text", { status: 500, message: "" }, "Teks layar"],
+    ["no text", { status: 502, message: null }, "Teks layar"],
+    ["a status of none", { status: null, message: "x" }, "x"],
+  ])("a record with %s gets the screen's fixed text", (_name, record, text) => {
+    expect(isFailedReply(record)).toBe(true);
+    expect(failureMessage(record, "Teks layar")).toBe(text);
   });
 });
 

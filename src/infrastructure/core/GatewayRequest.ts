@@ -94,8 +94,10 @@ export function userAgent(): string {
   return `${platformName()} LUmO Retail`;
 }
 
+/** The reply's own explanation: its "detail" text, none when it is absent or blank. */
 export function detailOf(body: unknown, key = "detail"): string | undefined {
-  return textMember(body, key);
+  const text = textMember(body, key);
+  return text === undefined || text.trim() === "" ? undefined : text;
 }
 
 function bodyPart(body: unknown, part: BodyPart): unknown {

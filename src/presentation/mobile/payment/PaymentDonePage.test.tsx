@@ -212,7 +212,16 @@ describe("the completion forms", () => {
   });
 
   it.each([
-    ["a 500", { status: 500, message: "Gangguan pembayaran", data: null }],
+    [
+      "a 500",
+      { status: 500, message: "Gangguan pembayaran", data: null },
+      "Gangguan pembayaran",
+    ],
+    [
+      "a 500 with an empty detail",
+      { status: 500, message: "", data: null },
+      "Sedang terjadi kendala, mohon coba beberapa saat lagi",
+    ],
     [
       "no reply",
       {
@@ -220,10 +229,11 @@ describe("the completion forms", () => {
         message: "Sedang terjadi kendala, mohon coba beberapa saat lagi",
         data: null,
       },
+      "Sedang terjadi kendala, mohon coba beberapa saat lagi",
     ],
   ])(
     "while checking shows that it checks; after %s the failure, no paid look, and Coba Lagi checks again",
-    async (_name, failure) => {
+    async (_name, failure, text) => {
       hold("pending");
       let answer!: (dto: PaymentOrderDto) => void;
       const checks: string[] = [];
@@ -245,7 +255,7 @@ describe("the completion forms", () => {
       });
       const failed = await screen.findByTestId("payment-done-failed");
       expect(failed).toHaveAttribute("role", "alert");
-      expect(failed).toHaveTextContent(failure.message);
+      expect(failed).toHaveTextContent(text);
       expect(screen.queryByText("Total Tagihan")).toBeNull();
       expect(chip()).toBeNull();
       expect(animation()).toBeNull();

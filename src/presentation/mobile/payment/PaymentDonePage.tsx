@@ -4,6 +4,11 @@ import { BottomNavbarController } from "../../../application/home/BottomNavbarCo
 import { PaymentController } from "../../../application/global/payment/PaymentController";
 import { PaymentVar } from "../../../application/global/payment/PaymentVar";
 import { PackageController } from "../../../application/package/PackageController";
+import {
+  failureMessage,
+  isFailedReply,
+} from "../../../domain/core/replyOutcome";
+import { PaymentOrderDto } from "../../../infrastructure/global/payment/PaymentOrderDto";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { useBackGuard } from "../../../platform/navigator/useBackGuard";
 import { useController } from "../../../platform/navigator/useController";
@@ -50,8 +55,10 @@ export function PaymentDonePage(): ReactElement {
   const order = reply.data;
   const form = completionForm(order);
   const checking = PaymentVar.isCheckingStatus;
-  // A check without an answer tells nothing of the order: it stays as the payment page showed it.
-  const failed = !checking && reply.status !== 200 && reply.message !== "";
+  // Nothing asked yet (opened directly) is no failure; any asked check that did not come back 2xx is one,
+  // whatever its text says or leaves empty, and tells nothing of the order.
+  const asked = !reply.equals(PaymentOrderDto.initial());
+  const failed = !checking && asked && isFailedReply(reply);
   const expired = (order?.paymentStatus ?? "").toLowerCase() === "expire";
   const detail = PaymentVar.paymentDetailDto.data;
   const amount =
@@ -111,7 +118,7 @@ export function PaymentDonePage(): ReactElement {
         ) : (
           <div className={styles.doneHead}>
             <FailureView
-              message={reply.message}
+              message={failureMessage(reply)}
               onRetry={checkAgain}
               testId="payment-done-failed"
             />
