@@ -4,6 +4,7 @@ import { OutboundLinks } from "../../../environment/OutboundLinks";
 import { Print } from "../../../environment/Print";
 import { GmapVar } from "../../core/GmapVar";
 import { GoogleMapsController } from "../../core/GoogleMapsController";
+import { UnknownResults, type Seen } from "../../core/unknownResults";
 import { PackageController } from "../../package/PackageController";
 import { PackageVar } from "../../package/PackageVar";
 import { SettingVar } from "../../setting/SettingVar";
@@ -34,6 +35,8 @@ export function decimalText(value: number): string {
 /** The booking's drafts: basket items moved into them, and the agent the draft-done page leads to. */
 export class BookingDrafts {
   private isDrafting = false;
+  /** Moves whose reply never came, looked for until the gateway tells what it made of them. */
+  private readonly results = new UnknownResults();
   /** Only the latest agent read may write the coordinates: the directions never lead to an earlier agent. */
   private readonly agentReads = new LatestReply();
 
@@ -65,11 +68,8 @@ export class BookingDrafts {
       await this.host.performBehind(
         () => ui.loadingPayment("Proses Buat Pengiriman"),
         async (op, loading) => {
-          const reply = await op.reply(
-            deps.shippingIntercityRepository.createDraft({ Ids: [...ids] }),
-          );
-          ShippingIntercityVar.responseDto = reply;
-          if (isCheckoutDone(reply.status)) {
+          const key = `draft:${[...ids].sort().join(",")}`;
+          const drafted = () => {
             closeFlow();
             loading.close();
             booking.setClearCart();
@@ -78,13 +78,38 @@ export class BookingDrafts {
             void booking.readAgentDetail(agentId);
             void maps.getCurrLatLng();
             void navigator.toNamed("/shipping/intercity/draft/done");
+          };
+          const end = await op.reply(
+            this.results.send({
+              key,
+              send: () =>
+                deps.shippingIntercityRepository.createDraft({ Ids: [...ids] }),
+              look: () => this.lookForDraft(ids),
+              checking: () => {
+                loading.close();
+                this.setChecking(true);
+                ui.failed(OUTCOME_UNKNOWN, "Informasi!");
+              },
+              settled: (seen) => {
+                this.setChecking(false);
+                if (seen === "done") drafted();
+                else ui.failed(STILL_IN_BASKET, "Informasi!");
+              },
+            }),
+          );
+          if (end.kind === "checking") return;
+          this.setChecking(false);
+          if (end.kind === "done") {
+            drafted();
+            return;
+          }
+          const reply = end.reply;
+          ShippingIntercityVar.responseDto = reply;
+          if (isCheckoutDone(reply.status)) {
+            drafted();
             return;
           }
           loading.close();
-          if (reply.status === 0) {
-            await this.settleUnansweredDraft(ids, closeFlow, agentId);
-            return;
-          }
           ui.failed(reply.message, "Gagal!");
           if (reply.status === 400 || reply.status === 404) {
             if (reply.status === 400) setTimeout(closeFlow, 1000);
@@ -102,33 +127,22 @@ export class BookingDrafts {
     }
   }
 
+  private setChecking(checking: boolean): void {
+    ShippingIntercityVar.isCheckingOutcome = checking;
+    this.host.update();
+  }
+
   /**
-   * After a move to drafts that got no answer: says that its outcome is not known yet and reads the drafts
-   * and the basket again. Items gone from the basket were drafted (the done page follows); items still in
-   * it may be moved again.
+   * The look of a move to drafts without an answer: the drafts and the basket read again. Items gone from
+   * the basket (as answered) were drafted; items still in it were not; a failed basket read cannot tell.
    */
-  private async settleUnansweredDraft(
-    ids: readonly string[],
-    closeFlow: () => void,
-    agentId: number | null,
-  ): Promise<void> {
-    const { ui, booking } = this.host;
-    ui.failed(OUTCOME_UNKNOWN, "Informasi!");
+  private async lookForDraft(ids: readonly string[]): Promise<Seen> {
     await Promise.all([
       registry.put(PackageController).readDrafts(),
-      booking.readShippingCart(),
+      this.host.booking.readShippingCart(),
     ]);
-    if (isInBasket(ids)) {
-      ui.failed(STILL_IN_BASKET, "Informasi!");
-      return;
-    }
-    closeFlow();
-    booking.setClearCart();
-    booking.setFormShippingClear();
-    booking.setClearVoucher();
-    void booking.readAgentDetail(agentId);
-    void registry.put(GoogleMapsController).getCurrLatLng();
-    void ui.navigator.toNamed("/shipping/intercity/draft/done");
+    if (ShippingIntercityVar.cartReadFailure !== undefined) return "unknown";
+    return isInBasket(ids) ? "notDone" : "done";
   }
 
   /** `ShippingIntercityController.readAgentDetail`. */

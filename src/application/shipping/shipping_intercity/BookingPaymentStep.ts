@@ -1,6 +1,8 @@
 import { registry } from "@lumo/platform";
 import { FAILURE_TEXT } from "../../../domain/core/failureText";
+import { isFailedReply } from "../../../domain/core/replyOutcome";
 import { topEntryClosing } from "../../core/lowestPage";
+import { UnknownResults, type Seen } from "../../core/unknownResults";
 import { Print } from "../../../environment/Print";
 import type { Packets } from "../../../infrastructure/global/payment/Packets";
 import type { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
@@ -19,7 +21,7 @@ import { ShippingIntercityVar } from "./ShippingIntercityVar";
 /** A checkout or a move to drafts that got no answer: the gateway may have done it all the same. */
 export const OUTCOME_UNKNOWN =
   "Hasil permintaan belum diketahui, kami memeriksa pesanan dan keranjang Anda";
-/** The items are still in the basket after an unanswered checkout or move. */
+/** The items are still in the basket once the checks of an unanswered checkout or move have ended. */
 export const STILL_IN_BASKET =
   "Paket masih ada di keranjang dan dapat dibayar lagi";
 
@@ -51,9 +53,23 @@ export function isInBasket(ids: readonly string[]): boolean {
   return ids.some((id) => held.has(id));
 }
 
+/** What a checkout without an answer is looked for by, and what follows once it is found. */
+interface CheckoutLookup {
+  readonly look: () => Promise<Seen>;
+  readonly handOver: () => void;
+}
+
+/** A checkout names its items: a second try of the same items is the same change. */
+function checkoutKey(ids: readonly string[]): string {
+  return `checkout:${[...ids].sort().join(",")}`;
+}
+
 /** The booking's payment step: the payment type of the booking list, its checkout and the hand-over. */
 export class BookingPaymentStep {
   private isCheckingOut = false;
+  /** Checkouts whose reply never came, looked for until the gateway tells what it made of them. */
+  private readonly results = new UnknownResults();
+  private readonly lookups = new Map<string, CheckoutLookup>();
 
   constructor(private readonly host: BookingHost) {}
 
@@ -119,13 +135,43 @@ export class BookingPaymentStep {
       await this.host.performBehind(
         () => ui.loadingPayment("Proses Pembayaran"),
         async (op, loading) => {
-          const reply = await op.reply(
-            deps.shippingIntercityRepository.createShippingCheckout(
-              buildCheckoutBody(ids, typeName),
-            ),
+          const key = checkoutKey(ids);
+          // A second try is judged by the first one's look, over the items as the first one sent them.
+          const found =
+            (this.results.isChecking(key)
+              ? this.lookups.get(key)
+              : undefined) ?? this.lookFor(ids, closePage);
+          this.lookups.set(key, found);
+          const end = await op.reply(
+            this.results.send({
+              key,
+              send: () =>
+                deps.shippingIntercityRepository.createShippingCheckout(
+                  buildCheckoutBody(ids, typeName),
+                ),
+              look: found.look,
+              checking: () => {
+                loading.close();
+                this.setChecking(true);
+                ui.failed(OUTCOME_UNKNOWN, "Informasi!");
+              },
+              settled: (seen) => {
+                this.setChecking(false);
+                if (seen === "done") found.handOver();
+                else ui.failed(STILL_IN_BASKET, "Informasi!");
+              },
+            }),
           );
-          ShippingIntercityVar.responseDto = reply;
           loading.close();
+          if (end.kind === "done") {
+            this.setChecking(false);
+            found.handOver();
+            return;
+          }
+          if (end.kind === "checking") return;
+          const reply = end.reply;
+          ShippingIntercityVar.responseDto = reply;
+          this.setChecking(false);
           if (isCheckoutDone(reply.status)) {
             closePage();
             booking.setClearCart();
@@ -135,14 +181,6 @@ export class BookingPaymentStep {
             // The order is made either way; without its id there is nothing to pay from here.
             if (orderId === undefined) ui.failed(FAILURE_TEXT, "Gagal!");
             else booking.handOverToPayment(orderId);
-            return;
-          }
-          if (reply.status === 0) {
-            // The order may have been made all the same: what the gateway holds now decides.
-            const items = ShippingIntercityVar.shippingCartDto.filter((item) =>
-              ids.includes(item.id ?? ""),
-            );
-            await this.settleUnansweredCheckout(ids, items, closePage);
             return;
           }
           ui.failed(
@@ -164,34 +202,53 @@ export class BookingPaymentStep {
     }
   }
 
+  private setChecking(checking: boolean): void {
+    ShippingIntercityVar.isCheckingOutcome = checking;
+    this.host.update();
+  }
+
   /**
-   * After a checkout that got no answer: says that its outcome is not known yet, reads the orders awaiting
-   * payment and the basket again, and opens the payment of a new pending order holding the items; items
-   * still in the basket may be paid again from the page, which stays.
+   * The look of a checkout without an answer, over the items as they were sent: the orders awaiting
+   * payment and the basket read again. It went through once a new pending order holds exactly the items
+   * and the basket (as answered) no longer does; it did not while the basket plainly still holds them.
+   * Anything else (a read failed, the items gone with no order yet) cannot tell.
    */
-  private async settleUnansweredCheckout(
+  private lookFor(
     ids: readonly string[],
-    items: readonly ShippingCartDto[],
     closePage: () => void,
-  ): Promise<void> {
-    const { ui, booking } = this.host;
-    ui.failed(OUTCOME_UNKNOWN, "Informasi!");
-    await Promise.all([
-      registry.put(PackageController).readPackagePending(),
-      booking.readShippingCart(),
-    ]);
-    const order = PackageVar.paymentOrderPendingDto.data.find((pending) =>
-      holdsItems(pending.packets ?? [], items),
+  ): CheckoutLookup {
+    const { booking } = this.host;
+    const items = ShippingIntercityVar.shippingCartDto.filter((item) =>
+      ids.includes(item.id ?? ""),
     );
-    if (order?.id != null && !isInBasket(ids)) {
-      closePage();
-      booking.setClearCart();
-      booking.setFormShippingClear();
-      booking.setClearVoucher();
-      booking.handOverToPayment(order.id);
-      return;
-    }
-    ui.failed(isInBasket(ids) ? STILL_IN_BASKET : FAILURE_TEXT, "Informasi!");
+    let orderId: string | undefined;
+    return {
+      look: async () => {
+        await Promise.all([
+          registry.put(PackageController).readPackagePending(),
+          booking.readShippingCart(),
+        ]);
+        const pending = PackageVar.paymentOrderPendingDto;
+        const basketRead = ShippingIntercityVar.cartReadFailure === undefined;
+        const order = pending.data.find((entry) =>
+          holdsItems(entry.packets ?? [], items),
+        );
+        if (basketRead && !isInBasket(ids) && order?.id != null) {
+          orderId = order.id;
+          return "done";
+        }
+        if (!basketRead || isFailedReply(pending)) return "unknown";
+        return isInBasket(ids) ? "notDone" : "unknown";
+      },
+      handOver: () => {
+        if (orderId === undefined) return;
+        closePage();
+        booking.setClearCart();
+        booking.setFormShippingClear();
+        booking.setClearVoucher();
+        booking.handOverToPayment(orderId);
+      },
+    };
   }
 
   /** `ShippingIntercityController.handOverToPayment`. */

@@ -212,6 +212,8 @@ export class ShippingIntercityVar extends holder(() => ({
   shippingKeranjangDto: undefined as ShippingKeranjangDto | undefined,
   /** Why the last basket read failed; unset after a read the gateway answered. */
   cartReadFailure: undefined as string | undefined,
+  /** A checkout or a move to drafts got no answer and what the gateway made of it is still being checked. */
+  isCheckingOutcome: false,
   senderProfileDto: undefined as ProfileDto | undefined,
   cityDetailDto: undefined as CityDetailDto | undefined,
   agentDetailDto: undefined as AgentDetailDto | undefined,

@@ -125,7 +125,10 @@ beforeEach(async () => {
   atStepThree();
 });
 
-afterEach(() => registry.clear());
+afterEach(() => {
+  registry.clear();
+  vi.useRealTimers();
+});
 
 describe("the checkout of the booking list", () => {
   it("hands the gateway's new order to the payment page, read from the order id", async () => {
@@ -207,11 +210,181 @@ describe("a checkout whose reply never came", () => {
     ]);
   });
 
-  it("that dropped before the gateway made anything leaves the items in the basket to be paid again", async () => {
+  /**
+   * The checkout reaches the gateway only when `land()` is called (as a request held past the app's time
+   * limit); the app is told at once that no answer came.
+   */
+  function holdTheRequest(): { land: () => Promise<void> } {
+    const repository = new ShippingIntercityRepository();
+    const send = repository.createShippingCheckout.bind(repository);
+    let held: (() => Promise<unknown>) | undefined;
+    let calls = 0;
+    repository.createShippingCheckout = (body) => {
+      calls += 1;
+      if (calls > 1) return send(body);
+      held = () => send(body);
+      return Promise.resolve(
+        new ResponseDto({ status: 0, message: FAILURE_TEXT }),
+      );
+    };
+    controller = new ShippingIntercityController(
+      {
+        shippingIntercityRepository: repository,
+        profileRepository: new ProfileRepository(),
+        cityRepository: new CityRepository(),
+        agentRepository: new AgentRepository(),
+      },
+      rec.ui,
+    );
+    return {
+      land: async () => {
+        await held?.();
+      },
+    };
+  }
+
+  /** An earlier pending order of one item to the booking's recipient as now typed; the booking starts again. */
+  async function olderOrder(): Promise<string> {
+    await addItem(4);
+    await controller.createShippingCheckout([
+      ...ShippingIntercityVar.shippingCartId,
+    ]);
+    const id = PaymentVar.orderId;
+    ShippingIntercityVar.reset();
+    PaymentVar.reset();
+    stack = [{ path: "/" }, { path: "/shipping/intercity" }];
+    rec.clear();
+    atStepThree();
+    return id;
+  }
+
+  const later = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+  const notices = () =>
+    rec.of("failed").map((entry) => ("message" in entry ? entry.message : ""));
+
+  it("that the gateway makes after the app gave up is found by a later look and opens its order", async () => {
+    const { land } = holdTheRequest();
+    await addItem(2);
+    const ids = [...ShippingIntercityVar.shippingCartId];
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await controller.createShippingCheckout(ids);
+    expect(notices()).toEqual([OUTCOME_UNKNOWN]);
+    expect(ShippingIntercityVar.isCheckingOutcome).toBe(true);
+    await later(5_000);
+    expect(stack.at(-1)?.path).toBe("/shipping/intercity");
+    await land();
+    await later(10_000);
+    const made = PackageVar.paymentOrderPendingDto.data.at(-1)?.id;
+    expect(stack).toEqual([
+      { path: "/" },
+      {
+        path: "/payment",
+        params: { state: "fromShipping", id: made, read: made },
+      },
+    ]);
+    // Never said to be payable again, and sent once.
+    expect(notices()).toEqual([OUTCOME_UNKNOWN]);
+    expect(ShippingIntercityVar.isCheckingOutcome).toBe(false);
+    expect(gw.requests("/basket/v2/basket/checkout")).toHaveLength(1);
+  });
+
+  it("a second tap first looks for the order and sends nothing once it is there", async () => {
+    const { land } = holdTheRequest();
+    await addItem(2);
+    const ids = [...ShippingIntercityVar.shippingCartId];
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await controller.createShippingCheckout(ids);
+    await land();
+    await controller.createShippingCheckout(ids);
+    expect(gw.requests("/basket/v2/basket/checkout")).toHaveLength(1);
+    expect(stack.at(-1)?.path).toBe("/payment");
+    expect(notices()).toEqual([OUTCOME_UNKNOWN]);
+  });
+
+  it("a second tap refused because the first took the items leads to the order holding them", async () => {
+    const { land } = holdTheRequest();
+    await addItem(2);
+    const ids = [...ShippingIntercityVar.shippingCartId];
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await controller.createShippingCheckout(ids);
+    // The first lands between the second's look and its send.
+    const readCart = controller.readShippingCart.bind(controller);
+    let reads = 0;
+    controller.readShippingCart = async () => {
+      await readCart();
+      reads += 1;
+      if (reads === 1) await land();
+    };
+    await controller.createShippingCheckout(ids);
+    const sent = gw.requests("/basket/v2/basket/checkout");
+    expect(sent).toHaveLength(2);
+    expect(stack.at(-1)?.path).toBe("/payment");
+    expect(notices()).toEqual([OUTCOME_UNKNOWN]);
+  });
+
+  it("with an earlier order to the same recipient and the items still in the basket opens nothing and clears nothing", async () => {
+    const older = await olderOrder();
+    await addItem(4);
+    const ids = [...ShippingIntercityVar.shippingCartId];
+    gw.fault({ path: "/basket/v2/basket/checkout", kind: "drop", times: 2 });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await controller.createShippingCheckout(ids);
+    expect(
+      PackageVar.paymentOrderPendingDto.data.map((order) => order.id),
+    ).toContain(older);
+    expect(stack).toEqual([{ path: "/" }, { path: "/shipping/intercity" }]);
+    expect(ShippingIntercityVar.shippingCartId).toEqual(ids);
+    expect(ShippingIntercityVar.inpSenderName).toBe("Rina Retail");
+    await later(45_000);
+    expect(notices()).toEqual([OUTCOME_UNKNOWN, STILL_IN_BASKET]);
+    expect(stack).toHaveLength(2);
+    expect(ShippingIntercityVar.isCheckingOutcome).toBe(false);
+  });
+
+  it("an earlier order holding only some of the items is not taken for the new one", async () => {
+    // The earlier order goes to the recipient whose packet sorts first.
+    Object.assign(ShippingIntercityVar, {
+      inpRecipientName: "Budi Hartono",
+      inpRecipientPhoneNumber: "081355566677",
+      inpRecipientAddressDetail: "Jl. Braga No. 9",
+    });
+    const older = await olderOrder();
+    Object.assign(ShippingIntercityVar, {
+      inpRecipientName: "Budi Hartono",
+      inpRecipientPhoneNumber: "081355566677",
+      inpRecipientAddressDetail: "Jl. Braga No. 9",
+    });
+    await addItem(4);
+    Object.assign(ShippingIntercityVar, {
+      inpRecipientName: "Sari Wulan",
+      inpRecipientPhoneNumber: "081311122233",
+      inpRecipientAddressDetail: "Jl. Dago No. 5",
+    });
+    await addItem(2);
+    loseTheAnswer();
+    const ids = [...ShippingIntercityVar.shippingCartId];
+    await controller.createShippingCheckout(ids);
+    const made = PackageVar.paymentOrderPendingDto.data.find(
+      (order) => order.id !== older && order.packets?.length === 2,
+    )?.id;
+    expect(made).toBeDefined();
+    expect(stack.at(-1)).toEqual({
+      path: "/payment",
+      params: { state: "fromShipping", id: made, read: made },
+    });
+  });
+
+  it("that dropped before the gateway made anything is checked until the last look, then the items may be paid again", async () => {
     await addItem(2);
     const ids = [...ShippingIntercityVar.shippingCartId];
     gw.fault({ path: "/basket/v2/basket/checkout", kind: "drop" });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     await controller.createShippingCheckout(ids);
+    expect(notices()).toEqual([OUTCOME_UNKNOWN]);
+    await later(15_000);
+    expect(notices()).toEqual([OUTCOME_UNKNOWN]);
+    expect(ShippingIntercityVar.isCheckingOutcome).toBe(true);
+    await later(30_000);
     expect(rec.of("failed")).toEqual([
       { op: "failed", message: OUTCOME_UNKNOWN, title: "Informasi!" },
       { op: "failed", message: STILL_IN_BASKET, title: "Informasi!" },

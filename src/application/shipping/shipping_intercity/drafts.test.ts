@@ -210,12 +210,13 @@ describe("moving the booking to drafts", () => {
   });
 
   it.each([
-    [400, "Paket tidak valid", true],
-    [500, "Basket sedang sibuk", false],
-    [403, "Paket ini bukan milik anda", false],
+    [400, "Paket tidak valid", true, 1],
+    [404, "Paket tidak ditemukan di keranjang", false, 1],
+    [500, "Basket sedang sibuk", false, 0],
+    [403, "Paket ini bukan milik anda", false, 0],
   ])(
     "status %s shows %j and keeps the booking; the flow closes a second later only on 400",
-    async (status, message, closes) => {
+    async (status, message, closes, basketReads) => {
       vi.useFakeTimers();
       repo.createDraft.mockResolvedValue(reply(status, message));
       await controller.createDraft(["a"]);
@@ -231,22 +232,25 @@ describe("moving the booking to drafts", () => {
       expect(paths()).toHaveLength(4);
       vi.advanceTimersByTime(1);
       expect(paths()).toEqual(closes ? ["/"] : ["/", CITY, AGENTS, BOOKING]);
-      expect(repo.readShippingCart).toHaveBeenCalledTimes(closes ? 1 : 0);
+      // A refusal that names the items as gone shows the basket as it is now.
+      expect(repo.readShippingCart).toHaveBeenCalledTimes(basketReads);
     },
   );
 
   it.each([
-    ["still holds the item", ["a"], [STILL_IN_BASKET], [BOOKING]],
-    ["no longer holds the item", ["b"], [], [DONE]],
+    ["still holds the item", ["a"], [STILL_IN_BASKET], BOOKING, 4],
+    ["no longer holds the item", ["b"], [], DONE, 1],
   ])(
-    "without an answer says the outcome is unknown, reads drafts and basket; a basket that %s decides",
-    async (_name, held, more, last) => {
+    "without an answer says the outcome is unknown and reads drafts and basket until a basket that %s decides",
+    async (_name, held, more, last, looks) => {
+      vi.useFakeTimers();
       repo.createDraft.mockResolvedValue(reply(0, FAILURE_TEXT));
       repo.readShippingCart.mockResolvedValue(reply(200, "Sukses"));
       repo.setKeranjangCart.mockReturnValue({
         items: held.map((id) => ({ id })),
       });
       await controller.createDraft(["a"]);
+      await vi.advanceTimersByTimeAsync(45_000);
       expect(rec.of("failed")).toEqual(
         [OUTCOME_UNKNOWN, ...more].map((message) => ({
           op: "failed",
@@ -254,10 +258,40 @@ describe("moving the booking to drafts", () => {
           title: "Informasi!",
         })),
       );
-      expect(draftReads).toBe(1);
-      expect(paths().at(-1)).toBe(last[0]);
+      expect(draftReads).toBe(looks);
+      expect(paths().at(-1)).toBe(last);
+      expect(repo.createDraft).toHaveBeenCalledTimes(1);
     },
   );
+
+  it("without an answer and with the basket re-read failing too opens nothing and clears nothing", async () => {
+    vi.useFakeTimers();
+    repo.createDraft.mockResolvedValue(reply(0, FAILURE_TEXT));
+    await controller.createDraft(["a"]);
+    await vi.advanceTimersByTimeAsync(45_000);
+    expect(paths()).toEqual(["/", CITY, AGENTS, BOOKING]);
+    expect(ShippingIntercityVar.step).toBe(2);
+    expect(ShippingIntercityVar.voucherApplyId).toEqual([3]);
+    expect(rec.of("failed")).toEqual([
+      { op: "failed", message: OUTCOME_UNKNOWN, title: "Informasi!" },
+    ]);
+    expect(ShippingIntercityVar.isCheckingOutcome).toBe(true);
+    // A second tap looks first and, while the basket still cannot be read, sends nothing.
+    await controller.createDraft(["a"]);
+    expect(repo.createDraft).toHaveBeenCalledTimes(1);
+  });
+
+  it("a second tap after an unanswered move finds the items drafted and sends nothing", async () => {
+    repo.createDraft.mockResolvedValue(reply(0, FAILURE_TEXT));
+    repo.readShippingCart.mockResolvedValue(reply(200, "Sukses"));
+    repo.setKeranjangCart.mockReturnValue({ items: [{ id: "a" }] });
+    await controller.createDraft(["a"]);
+    expect(paths().at(-1)).toBe(BOOKING);
+    repo.setKeranjangCart.mockReturnValue({ items: [] });
+    await controller.createDraft(["a"]);
+    expect(repo.createDraft).toHaveBeenCalledTimes(1);
+    expect(paths()).toEqual(["/", DONE]);
+  });
 
   it("a 400 closes nothing a second later when the user has gone on to another page", async () => {
     vi.useFakeTimers();

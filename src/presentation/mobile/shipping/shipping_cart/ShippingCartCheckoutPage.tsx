@@ -15,6 +15,7 @@ import { ShippingCartWishlistCheckoutWidget } from "./ShippingCartWishlistChecko
 import { ShippingCartWishlistDetailWidget } from "./ShippingCartWishlistDetailWidget";
 import booking from "../shipping_intercity/shippingIntercity.module.css";
 import styles from "./shippingCart.module.css";
+import { OutcomeCheckingLine } from "../shipping_intercity/OutcomeCheckingLine";
 
 type State = Pick<
   typeof ShippingIntercityVar,
@@ -80,6 +81,7 @@ function BottomBar({
   if (bar.kind === "payNow")
     return (
       <div className={`${booking.bar} ${styles.payNowBar}`}>
+        <OutcomeCheckingLine />
         {ButtonFill.primary("Bayar Sekarang", {
           onPressed: () => {
             // Asked on the way, never awaited: the checkout goes on whatever the answer.
@@ -93,25 +95,28 @@ function BottomBar({
       </div>
     );
   return (
-    <div className={`${booking.bar} ${booking.totalBar} ${styles.payBar}`}>
-      <span className={booking.total}>
-        Total Harga
-        <strong>{Currency.format(item?.grandTotal ?? 0, "Rp. ")}</strong>
-      </span>
-      <span style={{ width: bar.kind === "draft" ? 150 : 120, flex: "none" }}>
-        {bar.kind === "draft"
-          ? ButtonFillMedium.primary("Draft", {
-              isLoading: bar.isLoading,
-              // The item's own origin agent is the one the draft-done page leads to.
-              onPressed: () =>
-                void controller.createDraft([id], item?.agenAsalId ?? null),
-            })
-          : ButtonFillMedium.primary("Bayar", {
-              enabled: bar.enabled,
-              isLoading: bar.isLoading,
-              onPressed: () => controller.setNextStepCheckout(),
-            })}
-      </span>
+    <div className={`${booking.bar} ${styles.payBar}`}>
+      <OutcomeCheckingLine />
+      <div className={booking.totalBar}>
+        <span className={booking.total}>
+          Total Harga
+          <strong>{Currency.format(item?.grandTotal ?? 0, "Rp. ")}</strong>
+        </span>
+        <span style={{ width: bar.kind === "draft" ? 150 : 120, flex: "none" }}>
+          {bar.kind === "draft"
+            ? ButtonFillMedium.primary("Draft", {
+                isLoading: bar.isLoading,
+                // The item's own origin agent is the one the draft-done page leads to.
+                onPressed: () =>
+                  void controller.createDraft([id], item?.agenAsalId ?? null),
+              })
+            : ButtonFillMedium.primary("Bayar", {
+                enabled: bar.enabled,
+                isLoading: bar.isLoading,
+                onPressed: () => controller.setNextStepCheckout(),
+              })}
+        </span>
+      </div>
     </div>
   );
 }

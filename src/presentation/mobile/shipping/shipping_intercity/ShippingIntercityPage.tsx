@@ -12,6 +12,7 @@ import { ButtonFill, ButtonFillMedium } from "../../../core/components/button";
 import { IconArrowBack } from "../../../core/components/misc/Icons";
 import { ColorTheme } from "../../../core/theme";
 import { Currency } from "../../../core/utils/Currency";
+import { OutcomeCheckingLine } from "./OutcomeCheckingLine";
 import { ShippingIntercityDialog } from "./ShippingIntercityDialog";
 import { ShippingIntercitySenderFormWidget } from "./ShippingIntercitySenderFormWidget";
 import { ShippingIntercityDetailFormWidget } from "./ShippingIntercityDetailFormWidget";
@@ -162,30 +163,34 @@ function BottomBar({
       v.isLoadingUpdateCart ||
       v.completingCartItems > 0;
     return (
-      <div className={`${styles.bar} ${styles.totalBar}`}>
-        <span className={styles.total}>
-          Total Harga
-          <strong>{Currency.format(v.totalPrice, "Rp. ")}</strong>
-        </span>
-        {isAgentOrigin(v.shippingType)
-          ? ButtonFillMedium.primary("Draft", {
-              isLoading,
-              testId: "booking-draft",
-              onPressed: () =>
-                void controller.createDraft(
-                  v.shippingCartDto.map((item) => item.id ?? ""),
-                ),
-            })
-          : ButtonFillMedium.primary("Bayar", {
-              isLoading,
-              onPressed: () => controller.setNextStep(),
-            })}
+      <div className={styles.bar}>
+        <OutcomeCheckingLine />
+        <div className={styles.totalBar}>
+          <span className={styles.total}>
+            Total Harga
+            <strong>{Currency.format(v.totalPrice, "Rp. ")}</strong>
+          </span>
+          {isAgentOrigin(v.shippingType)
+            ? ButtonFillMedium.primary("Draft", {
+                isLoading,
+                testId: "booking-draft",
+                onPressed: () =>
+                  void controller.createDraft(
+                    v.shippingCartDto.map((item) => item.id ?? ""),
+                  ),
+              })
+            : ButtonFillMedium.primary("Bayar", {
+                isLoading,
+                onPressed: () => controller.setNextStep(),
+              })}
+        </div>
       </div>
     );
   }
   // Step 3: no checkout before a payment type is chosen (a booking can start without one).
   return (
     <div className={styles.bar}>
+      <OutcomeCheckingLine />
       {ButtonFill.primary("Bayar Sekarang", {
         enabled: v.paymentTypeName !== "",
         onPressed: () =>
