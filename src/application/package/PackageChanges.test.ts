@@ -15,6 +15,8 @@ import type { AppNavigator } from "../core/AppUi";
 import { recordingUi, type RecordingUi } from "../core/recordingUi";
 import { PackageController } from "./PackageController";
 import { PackageVar } from "./PackageVar";
+import { RESULT_BEING_CHECKED } from "../core/unknownResults";
+import { ResponseDto } from "../../infrastructure/core/ResponseDto";
 
 const NOW = Date.parse("2026-03-10T09:30:00+07:00");
 const HEADERS = "/backend/v1/TransPengirimanHd";
@@ -183,12 +185,6 @@ describe("a change behind the loading dialog", () => {
         { status: 400, body: { detail: "Ditolak" } },
         "Ditolak",
       ],
-      [
-        name,
-        "without any reply",
-        { kind: "drop" },
-        "Maaf, sedang terjadi kendala",
-      ],
     ]) as [string, string, object, string][],
   )(
     "%s %s: the loading dialog closes, the text titled Gagal, nothing read, the reason kept",
@@ -210,7 +206,29 @@ describe("a change behind the loading dialog", () => {
     },
   );
 
-  it("closes its loading dialog when the request itself throws", async () => {
+  it.each(Object.keys(changes))(
+    "%s without any reply: says it is being checked, reads the shipment, keeps the reason",
+    async (name) => {
+      vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+      const change = changes[name]!();
+      await hold(change.id);
+      PackageVar.inpRefundDesc = "Salah alamat";
+      gw.fault({ path: change.path, kind: "drop" });
+      await change.run();
+      expect(seen()).toEqual([
+        "closed confirmation",
+        "loading",
+        "loadingClosed",
+        `Informasi!: ${RESULT_BEING_CHECKED}`,
+      ]);
+      await settle();
+      expect(reads()).toEqual([`detail guid eq ${guidOf(change.id)}`]);
+      expect(PackageVar.inpRefundDesc).toBe("Salah alamat");
+    },
+  );
+
+  it("closes its loading dialog when the request itself throws, and looks at the shipment", async () => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
     await hold(8);
     const throwing = new PackageController(
       {
@@ -226,7 +244,7 @@ describe("a change behind the loading dialog", () => {
       "closed confirmation",
       "loading",
       "loadingClosed",
-      "Gagal: Maaf, sedang terjadi kendala",
+      `Informasi!: ${RESULT_BEING_CHECKED}`,
     ]);
   });
 
@@ -243,6 +261,115 @@ describe("a change behind the loading dialog", () => {
     vi.useRealTimers();
     vi.useFakeTimers({ toFake: ["Date"] });
     await change;
+  });
+});
+
+describe("a change whose reply never came", () => {
+  /** A repository whose refunds reach the gateway only on `land()`, each answered with no reply at once. */
+  function heldRefunds(answerLost = false): {
+    land: () => Promise<void>;
+    sent: () => number;
+    asked: () => number;
+  } {
+    const repository = new PackageRepository();
+    const send = repository.updatePackageRefund.bind(repository);
+    const held: (() => Promise<unknown>)[] = [];
+    repository.updatePackageRefund = async (body) => {
+      if (answerLost) await send(body);
+      else held.push(() => send(body));
+      return Promise.resolve(
+        ResponseDto.fromJson({
+          status: 0,
+          message: "Maaf, sedang terjadi kendala",
+        }),
+      );
+    };
+    controller = new PackageController(
+      {
+        packageRepository: repository,
+        paymentRepository: new PaymentRepository(),
+        agentRepository: new AgentRepository(),
+      },
+      recording.ui,
+    );
+    return {
+      land: async () => {
+        for (const request of held.splice(0)) await request();
+      },
+      sent: () => gw.requests("/backend/v1/TransPengirimanHd/Refund/7").length,
+      asked: () => held.length,
+    };
+  }
+
+  const READ_FAILED = "Sedang terjadi kendala, mohon coba beberapa saat lagi";
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+  });
+
+  it("a refund the gateway made is found on the shipment read again and told as done", async () => {
+    heldRefunds(true);
+    await hold(7);
+    PackageVar.inpRefundDesc = "Salah alamat";
+    await controller.updatePackageRefund(7, asking("confirmation"));
+    await settle();
+    expect(seen()).toEqual([
+      "closed confirmation",
+      "loading",
+      "loadingClosed",
+      `Informasi!: ${RESULT_BEING_CHECKED}`,
+      "Sukses: Paket telah dibatalkan",
+    ]);
+    expect(PackageVar.packageDetailDto.data?.statusPengiriman?.kode).toBe(
+      "BTL",
+    );
+    expect(PackageVar.inpRefundDesc).toBe("");
+    expect(reads().sort()).toEqual(
+      [`detail guid eq ${guidOf(7)}`, "list"].sort(),
+    );
+  });
+
+  it("a refund that lands after the app gave up is found by a later look; a second try sends nothing", async () => {
+    const { land, sent } = heldRefunds();
+    await hold(7);
+    PackageVar.inpRefundDesc = "Salah alamat";
+    await controller.updatePackageRefund(7, asking("confirmation"));
+    await land();
+    expect(sent()).toBe(1);
+    // The second try looks first: the first one went through.
+    await controller.updatePackageRefund(7, asking("second"));
+    await settle();
+    expect(sent()).toBe(1);
+    expect(seen().slice(-1)).toEqual(["Sukses: Paket telah dibatalkan"]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(seen().filter((line) => line.startsWith("Sukses"))).toHaveLength(1);
+  });
+
+  it("no answer and a failed re-read: told as being checked and failed, and a second try sends nothing while it cannot tell", async () => {
+    const { sent, asked } = heldRefunds();
+    await hold(7);
+    gw.fault({ path: HEADERS, status: 500, body: { detail: "" }, times: 2 });
+    await controller.updatePackageRefund(7, asking("confirmation"));
+    await controller.updatePackageRefund(7, asking("second"));
+    expect(seen()).toEqual([
+      "closed confirmation",
+      "loading",
+      "loadingClosed",
+      `Informasi!: ${RESULT_BEING_CHECKED}`,
+      `Gagal!: ${READ_FAILED}`,
+      "closed second",
+      "loading",
+      // The second try's look, behind its loading dialog.
+      `Gagal!: ${READ_FAILED}`,
+      "loadingClosed",
+      `Informasi!: ${RESULT_BEING_CHECKED}`,
+    ]);
+    expect([sent(), asked()]).toEqual([0, 1]);
+    // Once the shipment reads again and shows nothing made, the next try is sent.
+    await vi.advanceTimersByTimeAsync(5_000);
+    await controller.updatePackageRefund(7, asking("third"));
+    expect([sent(), asked()]).toEqual([0, 2]);
+    expect(seen().at(-1)).toBe(`Informasi!: ${RESULT_BEING_CHECKED}`);
   });
 });
 
@@ -263,12 +390,13 @@ describe("the additional cost", () => {
     [
       "unanswered",
       { kind: "drop" },
-      ["Gagal: Maaf, sedang terjadi kendala"],
-      [],
+      [`Informasi!: ${RESULT_BEING_CHECKED}`],
+      [`detail guid eq ${guidOf(1)}`],
     ],
   ])(
     "%s: the sheet closes first, no loading dialog, and a done one re-reads the route's shipment only",
     async (_name, fault, notices, after) => {
+      vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
       await hold(1);
       routeParams = { guid: guidOf(1), state: "notification" };
       if (fault !== undefined)

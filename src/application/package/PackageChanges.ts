@@ -3,7 +3,13 @@ import { SERVER_FAILURE_TEXT } from "../../domain/core/failureText";
 import { AgentDto } from "../../infrastructure/global/agent/AgentDto";
 import type { JadwalKurir } from "../../infrastructure/global/agent/AgentDto";
 import { ResponseDto } from "../../infrastructure/core/ResponseDto";
+import type { PackageDetailData } from "../../infrastructure/package/detail/PackageDetailData";
 import type { DialogHandle } from "../core/AppUi";
+import {
+  RESULT_BEING_CHECKED,
+  UnknownResults,
+  type Seen,
+} from "../core/unknownResults";
 import type { PackageHost } from "./PackageHost";
 import { PackageVar, type PickUpDay } from "./PackageVar";
 import { pickUpDays, preselectedSlot } from "./pickUpSlots";
@@ -18,15 +24,41 @@ function settled(pending: Promise<ResponseDto>): Promise<ResponseDto> {
   );
 }
 
+/** The status code of a cancelled shipment. */
+const CANCELLED_STATUS = "BTL";
+const CANCELLED_TEXT = "Paket telah dibatalkan";
+const COST_CONFIRMED_TEXT = "Biaya tambahan telah dikonfirmasi";
+const PICKUP_CHANGED_TEXT = "Jadwal penjemputan paket telah diubah";
+
+const isCancelled = (shipment: PackageDetailData) =>
+  shipment.statusPengiriman?.kode === CANCELLED_STATUS;
+const isCostConfirmed = (shipment: PackageDetailData) =>
+  shipment.konfirmasiBiayaTambahan === true;
+
+/** A change to the shipment on view, and how the shipment read again shows that it was made. */
+interface ShipmentChange {
+  readonly key: string;
+  readonly send: () => Promise<ResponseDto>;
+  readonly shows: (shipment: PackageDetailData) => boolean;
+  /** What a change found made without its reply says. */
+  readonly doneText: string;
+}
+
 /** The changes to a shipment of `PackageController`: cancel, refund, extra cost, pickup slot. */
 export class PackageChanges {
+  /** Changes whose reply never came, looked for on the shipment until it tells. */
+  private readonly results = new UnknownResults();
+
   constructor(private readonly host: PackageHost) {}
 
   /** `PackageController.updatePackageCancel`. */
   async updatePackageCancel(id: number, dialog?: DialogHandle): Promise<void> {
-    await this.sendChange(dialog, () =>
-      this.host.deps.packageRepository.updatePackageCancel(id),
-    );
+    await this.sendChange(dialog, {
+      key: `cancel:${id}`,
+      send: () => this.host.deps.packageRepository.updatePackageCancel(id),
+      shows: isCancelled,
+      doneText: CANCELLED_TEXT,
+    });
   }
 
   /** `PackageController.updatePackageRefund`. */
@@ -34,7 +66,12 @@ export class PackageChanges {
     const body = { Id: id, "Keterangan Refund": PackageVar.inpRefundDesc };
     await this.sendChange(
       dialog,
-      () => this.host.deps.packageRepository.updatePackageRefund(body),
+      {
+        key: `cancel:${id}`,
+        send: () => this.host.deps.packageRepository.updatePackageRefund(body),
+        shows: isCancelled,
+        doneText: CANCELLED_TEXT,
+      },
       () => {
         PackageVar.inpRefundDesc = "";
       },
@@ -46,16 +83,29 @@ export class PackageChanges {
     const { deps, ui, packages } = this.host;
     sheet?.close();
     this.host.update();
+    const guid = ui.navigator.parameters.guid ?? "";
+    const readAgain = () =>
+      packages.readPackageDetailNotification({ source: "guid", value: guid });
     await this.host.perform(async (op) => {
-      const reply = await op.reply(
-        settled(deps.packageRepository.updateAddCost(id)),
+      const end = await op.reply(
+        this.results.send({
+          key: `addCost:${id}`,
+          send: () => settled(deps.packageRepository.updateAddCost(id)),
+          look: () => this.lookAt(readAgain, isCostConfirmed),
+          checking: () => ui.failed(RESULT_BEING_CHECKED, "Informasi!"),
+          settled: (seen) => {
+            if (seen === "done") ui.success(COST_CONFIRMED_TEXT, "Sukses");
+          },
+        }),
       );
+      if (end.kind === "checking") return;
+      if (end.kind === "done") {
+        ui.success(COST_CONFIRMED_TEXT, "Sukses");
+        return;
+      }
+      const reply = end.reply;
       if (reply.status === 200) {
-        const guid = ui.navigator.parameters.guid ?? "";
-        void packages.readPackageDetailNotification({
-          source: "guid",
-          value: guid,
-        });
+        void readAgain();
         ui.success(reply.message, "Sukses");
       } else ui.failed(reply.message, "Gagal");
     });
@@ -132,41 +182,81 @@ export class PackageChanges {
     dialog?: DialogHandle,
   ): Promise<void> {
     this.host.packages.setDelayed();
-    await this.sendChange(dialog, () =>
-      this.host.deps.packageRepository.updatePackageSchedule(body),
-    );
+    await this.sendChange(dialog, {
+      key: `pickup:${body.PengirimanHdId}:${body.TransJadwalKurirId}`,
+      send: () => this.host.deps.packageRepository.updatePackageSchedule(body),
+      shows: (shipment) =>
+        shipment.transJadwalKurir?.id === body.TransJadwalKurirId,
+      doneText: PICKUP_CHANGED_TEXT,
+    });
+  }
+
+  /**
+   * Reads the shipment again and tells whether the change shows on it; a read that failed cannot tell.
+   */
+  private async lookAt(
+    readAgain: () => Promise<void>,
+    shows: (shipment: PackageDetailData) => boolean,
+  ): Promise<Seen> {
+    await readAgain();
+    const shipment = PackageVar.packageDetailDto.data;
+    if (PackageVar.detailReadFailure !== undefined || shipment === null)
+      return "unknown";
+    return shows(shipment) ? "done" : "notDone";
   }
 
   /**
    * One change behind the loading dialog: the asking dialog closes, the loading dialog shows until the
    * reply (closed through its handle whatever the outcome), then a done change (200) re-reads the list
-   * and the shipment and says so; anything else shows the reply's text titled "Gagal".
+   * and the shipment and says so; anything else shows the reply's text titled "Gagal". A change whose
+   * reply never came is looked for on the shipment read again, and never sent twice.
    */
   private async sendChange(
     dialog: DialogHandle | undefined,
-    send: () => Promise<ResponseDto>,
+    change: ShipmentChange,
     onDone?: () => void,
   ): Promise<void> {
     const { ui, packages } = this.host;
     dialog?.close();
+    const guid = PackageVar.packageDetailDto.data?.guid ?? "";
+    const readAgain = () =>
+      packages.readPackageDetailNotification({ source: "guid", value: guid });
+    const done = (text: string) => {
+      void packages.readPackages();
+      onDone?.();
+      ui.success(text, "Sukses");
+    };
     await this.host.performBehind(
       () => ui.loading(),
       async (op, loading) => {
-        const reply = await op.reply(settled(Promise.resolve().then(send)));
-        PackageVar.responseDto = reply;
+        const end = await op.reply(
+          this.results.send({
+            key: change.key,
+            send: () => settled(Promise.resolve().then(change.send)),
+            look: () => this.lookAt(readAgain, change.shows),
+            checking: () => {
+              loading.close();
+              ui.failed(RESULT_BEING_CHECKED, "Informasi!");
+            },
+            settled: (seen) => {
+              if (seen === "done") done(change.doneText);
+            },
+          }),
+        );
         loading.close();
+        if (end.kind === "checking") return;
+        if (end.kind === "done") {
+          done(change.doneText);
+          return;
+        }
+        const reply = end.reply;
+        PackageVar.responseDto = reply;
         if (reply.status !== 200) {
           ui.failed(reply.message, "Gagal");
           return;
         }
-        void packages.readPackages();
-        const guid = PackageVar.packageDetailDto.data?.guid ?? "";
-        void packages.readPackageDetailNotification({
-          source: "guid",
-          value: guid,
-        });
-        onDone?.();
-        ui.success(reply.message, "Sukses");
+        void readAgain();
+        done(reply.message);
       },
     );
   }
