@@ -9,7 +9,7 @@ import { ProfileRepository } from "../../infrastructure/profile/ProfileRepositor
 import { PackageDto } from "../../infrastructure/package/list/PackageDto";
 import { PackageStatusData } from "../../infrastructure/package/status/PackageStatusData";
 import { ProfileVar } from "../profile/ProfileVar";
-import { recordingUi } from "../core/recordingUi";
+import { recordingUi } from "../../testRecordingUi";
 import { COUNTED_STATUSES, PackageController } from "./PackageController";
 import { PackageVar } from "./PackageVar";
 
