@@ -3,11 +3,7 @@ import { Navigator } from "../platform/navigator/Navigator";
 import { DialogResp } from "./core/components/dialog/DialogResp";
 import { Snackbar } from "./core/components/snackbar/Snackbar";
 import { AuthDialog } from "./mobile/auth/login/AuthDialog";
-import { DateFormatter } from "./core/utils/DateFormatter";
-import { TimeFormatter } from "./core/utils/TimeFormatter";
-import { TextTransform } from "./core/utils/TextTransform";
-import { Currency } from "./core/utils/Currency";
-import { Quantity } from "./core/utils/Quantity";
+import { appFormats } from "./appFormats";
 
 const homeDialog = () => import("./mobile/home/dialog/HomeDialog");
 const voucherDialog = () => import("./mobile/voucher/dialog/VoucherDialog");
@@ -20,6 +16,7 @@ const bookingDialog = () =>
  */
 export function createAppUi(): AppUi {
   return {
+    ...appFormats,
     navigator: Navigator,
     failed: (message, title) => Snackbar.failed(message, title),
     success: (message, title) => Snackbar.success(message, title),
@@ -129,16 +126,7 @@ export function createAppUi(): AppUi {
         onCart();
       });
     },
-    titleCase: (text) => TextTransform.title(text),
-    formatDate: (value, form) =>
-      form === "long"
-        ? DateFormatter.long(value)
-        : DateFormatter.shortYearFirst(value),
     closeSnackbars: () => Snackbar.cancelAll(),
-    formatSlot: (value, form) =>
-      form === "day"
-        ? DateFormatter.medium(value)
-        : TimeFormatter.medium(value),
 
     // Agents of a booking.
 
@@ -163,8 +151,6 @@ export function createAppUi(): AppUi {
 
     // The receipt file.
     loadingExport: () => DialogResp.loadingExport(),
-    formatMoney: (amount, symbol) => Currency.format(amount, symbol),
-    formatQuantity: (amount) => Quantity.format(amount),
 
     // Drop-off drafts and notifications.
   };

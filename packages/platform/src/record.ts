@@ -60,7 +60,10 @@ const realSchema = v.pipe(
   v.check((n) => Number.isFinite(n)),
 );
 
-/** Dart-like text of a real: a whole value keeps ".0" ("7.0", "-0.0"). */
+/**
+ * The text of a real number: a whole value under 1e21 in size gets one decimal, ".0", with no grouping
+ * ("7.0", "-0.0", "2500000.0"); any other value is written as `String` writes it ("0.5", "1e-7", "1e+21").
+ */
 export function showReal(value: number): string {
   if (Object.is(value, -0)) return "-0.0";
   if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${value}.0`;

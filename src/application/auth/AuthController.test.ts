@@ -27,7 +27,7 @@ import { AgentRepository } from "../../infrastructure/global/agent/AgentReposito
 import { NewsDetailVar } from "../news/NewsDetailVar";
 import { VoucherVar } from "../voucher/VoucherVar";
 import { SingleCategoryDto } from "../../infrastructure/global/category/categoryRecords";
-import { recordingUi } from "../core/recordingUi";
+import { recordingUi } from "../../testRecordingUi";
 import { override, wireApp } from "../../testWiring";
 
 let gw: ReturnType<typeof useInProcessGateway>;

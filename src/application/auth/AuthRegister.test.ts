@@ -15,7 +15,7 @@ import { AuthRepository } from "../../infrastructure/auth/AuthRepository";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { SettingVar } from "../setting/SettingVar";
 import type { AppUi } from "../core/AppUi";
-import { recordingUi } from "../core/recordingUi";
+import { recordingUi } from "../../testRecordingUi";
 import { AuthRegister, REGISTER_GUARD_MS } from "./AuthRegister";
 import { AuthVar } from "./AuthVar";
 import { redacted } from "../../../gateway/redact";

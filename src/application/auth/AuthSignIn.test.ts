@@ -11,7 +11,7 @@ import { AuthRepository } from "../../infrastructure/auth/AuthRepository";
 import { gatewayFormWebAuth } from "../../infrastructure/auth/gatewayFormWebAuth";
 import { StorageKey } from "../../domain/core/StorageKey";
 import type { AppUi } from "../core/AppUi";
-import { recordingUi } from "../core/recordingUi";
+import { recordingUi } from "../../testRecordingUi";
 import { AuthSignIn } from "./AuthSignIn";
 import { AuthVar } from "./AuthVar";
 

@@ -11,7 +11,7 @@ import { StorageKey } from "../../domain/core/StorageKey";
 import { Navigator } from "../../platform/navigator/Navigator";
 import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
 import { AuthController } from "./AuthController";
-import { recordingUi } from "../core/recordingUi";
+import { recordingUi } from "../../testRecordingUi";
 import { AuthVar } from "./AuthVar";
 import {
   TokenRefreshCoordinator,

@@ -11,7 +11,7 @@ import type { MapHandle } from "../../platform/map/MapTypes";
 import { Navigator } from "../../platform/navigator/Navigator";
 import { ProfileVar } from "../profile/ProfileVar";
 import type { AppNavigator, AppUi } from "./AppUi";
-import { recordingUi, type RecordingUi } from "./recordingUi";
+import { recordingUi, type RecordingUi } from "../../testRecordingUi";
 import { GmapVar } from "./GmapVar";
 import {
   GoogleMapsController,

@@ -12,7 +12,7 @@ import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import { SettingVar } from "../setting/SettingVar";
 import { ProfileVar } from "../profile/ProfileVar";
 import type { AppUi } from "../core/AppUi";
-import { recordingUi } from "../core/recordingUi";
+import { recordingUi } from "../../testRecordingUi";
 import { BottomNavbarController } from "./BottomNavbarController";
 
 const failed = vi.fn<(message: string, title: string) => void>();

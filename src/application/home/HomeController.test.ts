@@ -6,7 +6,7 @@ import { CategoryRepository } from "../../infrastructure/global/category/Categor
 import { ShippingCostVar } from "../shipping/shipping_cost/ShippingCostVar";
 import { HomeController } from "./HomeController";
 import { HomeVar } from "./HomeVar";
-import { recordingUi } from "../core/recordingUi";
+import { recordingUi } from "../../testRecordingUi";
 import type { PackageInfo } from "../../platform/packageInfo";
 
 let gw: ReturnType<typeof useInProcessGateway>;

@@ -6,7 +6,7 @@ import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import type { INewsRepository } from "../../domain/news/INewsRepository";
 import type { FlatPost } from "../../domain/news/ContentPost";
 import { AuthController } from "../auth/AuthController";
-import { recordingUi, type RecordingUi } from "../core/recordingUi";
+import { recordingUi, type RecordingUi } from "../../testRecordingUi";
 import { ProfileVar } from "../profile/ProfileVar";
 import { NewsController, URL_FAILED_TEXT } from "./NewsController";
 import { ContentDocuments } from "../../infrastructure/news/contentDocuments";

@@ -12,7 +12,7 @@ import { SettingGlobalInitDto } from "../../infrastructure/setting/SettingGlobal
 import { ProfileVar } from "../profile/ProfileVar";
 import { SettingVar } from "../setting/SettingVar";
 import type { AppNavigator } from "../core/AppUi";
-import { recordingUi, type RecordingUi } from "../core/recordingUi";
+import { recordingUi, type RecordingUi } from "../../testRecordingUi";
 import { PackageController } from "./PackageController";
 import { PackageVar } from "./PackageVar";
 import { RESULT_BEING_CHECKED } from "../core/unknownResults";

@@ -9,7 +9,7 @@ import { ProfileRepository } from "../../infrastructure/profile/ProfileRepositor
 import { PackageDto } from "../../infrastructure/package/list/PackageDto";
 import { PackageStatusData } from "../../infrastructure/package/status/PackageStatusData";
 import { ProfileVar } from "../profile/ProfileVar";
-import { recordingUi } from "../core/recordingUi";
+import { recordingUi } from "../../testRecordingUi";
 import { COUNTED_STATUSES, PackageController } from "./PackageController";
 import { PackageVar } from "./PackageVar";
 
@@ -488,6 +488,51 @@ describe("further pages of the list", () => {
       expect(gw.requests(LIST).map((r) => r.query.$skip)).toEqual(["0", "3"]);
     },
   );
+
+  it("drops a next page that comes after a filter change", async () => {
+    const packages = new PackageRepository();
+    controller = new PackageController(
+      {
+        packageRepository: packages,
+        paymentRepository: new PaymentRepository(),
+      },
+      ui.ui,
+    );
+    await controller.readPackages();
+    // The next page's reply is held until the new filter's first page is on view.
+    let deliver!: () => void;
+    const held = new Promise<void>((resolve) => (deliver = resolve));
+    const read = packages.readPackages.bind(packages);
+    vi.spyOn(packages, "readPackages").mockImplementationOnce(async (query) => {
+      const reply = await read(query);
+      await held;
+      return reply;
+    });
+    gw.fault({ path: LIST, ...rows(3) });
+    const more = controller.readPackagesMore();
+    await vi.waitFor(() => expect(gw.requests(LIST)).toHaveLength(2));
+    controller.setPackageStatusFilter(
+      new PackageStatusData({
+        id: 2,
+        kode: "MJP",
+        urutanStatus: null,
+        status: "Menunggu",
+        keterangan: null,
+        attribute1: null,
+        attribute2: null,
+        attribute3: null,
+      }),
+    );
+    await vi.waitFor(() => expect(PackageVar.isLoadingPackage).toBe(false));
+    const filtered = PackageVar.packageDto.data.map((row) => row.id);
+    expect(filtered).not.toEqual([]);
+
+    deliver();
+    await more;
+    expect(PackageVar.packageDto.data.map((row) => row.id)).toEqual(filtered);
+    expect(PackageVar.packageList).toHaveLength(filtered.length);
+    expect(PackageVar.packageFilter.skip).toBe(0);
+  });
 
   it("asks nothing while a page loads or after the last one", async () => {
     await controller.readPackages();

@@ -13,7 +13,7 @@ import {
   cryptoRandomIndex,
   type RandomIndex,
 } from "../../platform/randomIndex";
-import { recordingUi } from "../core/recordingUi";
+import { recordingUi } from "../../testRecordingUi";
 import { ProfileVar } from "../profile/ProfileVar";
 import {
   FAILED_MESSAGE,

@@ -9,7 +9,7 @@ import { PackageDetailDto } from "../../infrastructure/package/detail/PackageDet
 import { ProfileVar } from "../profile/ProfileVar";
 import { SettingVar } from "../setting/SettingVar";
 import type { AppNavigator } from "../core/AppUi";
-import { recordingUi, type RecordingUi } from "../core/recordingUi";
+import { recordingUi, type RecordingUi } from "../../testRecordingUi";
 import {
   PackageController,
   shareText,

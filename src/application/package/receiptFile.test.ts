@@ -13,7 +13,7 @@ import { receiptPicture } from "../../presentation/mobile/package/receipt/receip
 import { Currency } from "../../presentation/core/utils/Currency";
 import { Quantity } from "../../presentation/core/utils/Quantity";
 import { DateFormatter } from "../../presentation/core/utils/DateFormatter";
-import { recordingUi } from "../core/recordingUi";
+import { recordingUi } from "../../testRecordingUi";
 import { PackageExportPDFDetailReceiptController } from "./PackageExportPDFDetailReceiptController";
 import { PackageVar } from "./PackageVar";
 import {

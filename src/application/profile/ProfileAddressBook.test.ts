@@ -11,7 +11,7 @@ import { NavigatorCore } from "../../platform/navigator/NavigatorCore";
 import { RouteEntry } from "../../platform/navigator/StackEntry";
 import { AuthVar } from "../auth/AuthVar";
 import { GmapVar } from "../core/GmapVar";
-import { recordingUi, type RecordingUi } from "../core/recordingUi";
+import { recordingUi, type RecordingUi } from "../../testRecordingUi";
 import { ProfileController } from "./ProfileController";
 import { ProfileVar } from "./ProfileVar";
 import { profileDependencies } from "./profileTestWiring";

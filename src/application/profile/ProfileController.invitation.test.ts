@@ -7,7 +7,7 @@ import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
 import { PackageRepository } from "../../infrastructure/package/PackageRepository";
 import { PaymentRepository } from "../../infrastructure/global/payment/PaymentRepository";
-import { recordingUi, type RecordingUi } from "../core/recordingUi";
+import { recordingUi, type RecordingUi } from "../../testRecordingUi";
 import {
   DELETE_ACCOUNT_FAILED,
   ProfileController,

@@ -7,7 +7,7 @@ import { PaymentRepository } from "../../infrastructure/global/payment/PaymentRe
 import { CityRepository } from "../../infrastructure/global/city/CityRepository";
 import { NewsRepository } from "../../infrastructure/news/NewsRepository";
 import { postText } from "../../domain/news/ContentPost";
-import { recordingUi, type RecordingUi } from "../core/recordingUi";
+import { recordingUi, type RecordingUi } from "../../testRecordingUi";
 import { ProfileController } from "./ProfileController";
 import { ProfileVar } from "./ProfileVar";
 import { profileDependencies } from "./profileTestWiring";

@@ -18,7 +18,7 @@ import { PROFILE_READ_FAILED_TITLE } from "./ProfileReadNotice";
 import { FAILURE_TEXT } from "../../domain/core/failureText";
 import { ProfileBinding } from "./ProfileBinding";
 import type { AppUi } from "../core/AppUi";
-import { recordingUi } from "../core/recordingUi";
+import { recordingUi } from "../../testRecordingUi";
 import { override, wireApp } from "../../testWiring";
 
 let gw: ReturnType<typeof useInProcessGateway>;

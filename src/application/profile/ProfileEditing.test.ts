@@ -37,7 +37,7 @@ import { DateFormatter } from "../../presentation/core/utils/DateFormatter";
 import { SettingVar } from "../setting/SettingVar";
 import { NavigatorCore } from "../../platform/navigator/NavigatorCore";
 import { RouteEntry } from "../../platform/navigator/StackEntry";
-import { recordingUi, type RecordingUi } from "../core/recordingUi";
+import { recordingUi, type RecordingUi } from "../../testRecordingUi";
 import {
   AVATAR_TOO_LARGE_TEXT,
   MAX_AVATAR_BYTES,

@@ -4,7 +4,7 @@ import { useInProcessGateway } from "../../../gateway/testing";
 import { TutorialRepository } from "../../infrastructure/tutorial/TutorialRepository";
 import type { ContentPost, FlatPost } from "../../domain/news/ContentPost";
 import type { ITutorialRepository } from "../../domain/tutorial/ITutorialRepository";
-import { recordingUi, type RecordingUi } from "../core/recordingUi";
+import { recordingUi, type RecordingUi } from "../../testRecordingUi";
 import { TutorialLUmOController } from "./TutorialLUmOController";
 import { TutorialVar } from "./TutorialVar";
 

@@ -15,7 +15,7 @@ import { VoucherRepository } from "../../infrastructure/voucher/VoucherRepositor
 import { NavigatorCore } from "../../platform/navigator/NavigatorCore";
 import { RouteEntry } from "../../platform/navigator/StackEntry";
 import { AuthVar } from "../auth/AuthVar";
-import { recordingUi, type RecordingUi } from "../core/recordingUi";
+import { recordingUi, type RecordingUi } from "../../testRecordingUi";
 import { ProfileController } from "../profile/ProfileController";
 import { ProfileVar } from "../profile/ProfileVar";
 import {

@@ -6,7 +6,7 @@ import { registry } from "@lumo/platform";
 import { ErrorTracking } from "../errorTracking";
 import { NavigatorCore } from "./NavigatorCore";
 import { NavigatorView } from "./NavigatorView";
-import { gatePageLoads, lazyPage } from "./lazyPage";
+import { gatePageLoads, lazyPage, nextTask } from "./lazyPage";
 import { useRouteOnTop } from "./useRouteOnTop";
 
 const FAILURE = "Sedang terjadi kendala, mohon coba beberapa saat lagi";
@@ -94,7 +94,8 @@ describe("the page gate", () => {
   it("builds no page before the gate opens, and asks for its code only then, a task later", async () => {
     let open!: () => void;
     const gate = new Promise<void>((resolve) => (open = resolve));
-    gatePageLoads(() => gate);
+    const asked = vi.fn(() => gate);
+    gatePageLoads(asked);
     const load = vi.fn(() => Promise.resolve(() => <p>gated page</p>));
     nav.configure([
       { path: "/", page: Home },
@@ -104,8 +105,9 @@ describe("the page gate", () => {
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.toNamed("/gated"));
     // The gate holds the page back: its code is not even run (the controllers' code runs in a task of
-    // its own first).
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // its own first). Once the gate is asked, an open one would have let the load run a task later.
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    await act(nextTask);
     expect(load).not.toHaveBeenCalled();
     expect(screen.queryByText("gated page")).toBeNull();
 

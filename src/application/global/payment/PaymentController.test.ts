@@ -10,7 +10,7 @@ import { PaymentOrderSingleDto } from "../../../infrastructure/global/payment/Pa
 import { PaymentDetailDto } from "../../../infrastructure/global/payment/PaymentDetailDto";
 import { PaymentPacketDto } from "../../../infrastructure/global/payment/PaymentPacketDto";
 import { PaymentOrderRecapDto } from "../../../infrastructure/global/payment/PaymentOrderRecapDto";
-import { recordingUi } from "../../core/recordingUi";
+import { recordingUi } from "../../../testRecordingUi";
 import { PaymentController } from "./PaymentController";
 import { PaymentVar } from "./PaymentVar";
 

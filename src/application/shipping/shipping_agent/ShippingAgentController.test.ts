@@ -13,7 +13,7 @@ import { CityData } from "../../../infrastructure/global/city/cityRecords";
 import { AgentRepository } from "../../../infrastructure/global/agent/AgentRepository";
 import { ProfileDto } from "../../../infrastructure/profile/ProfileDto";
 import { ProfileVar } from "../../profile/ProfileVar";
-import { recordingUi, type RecordingUi } from "../../core/recordingUi";
+import { recordingUi, type RecordingUi } from "../../../testRecordingUi";
 import {
   CHAT_DELAY_MS,
   ShippingAgentController,

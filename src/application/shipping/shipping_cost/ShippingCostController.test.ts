@@ -8,7 +8,7 @@ import { ShippingCostRepository } from "../../../infrastructure/shipping/shippin
 import { ShippingIntercityRepository } from "../../../infrastructure/shipping/shipping_intercity/ShippingIntercityRepository";
 import { ShippingIntercityVar } from "../shipping_intercity/ShippingIntercityVar";
 import type { AppUi } from "../../core/AppUi";
-import { recordingUi } from "../../core/recordingUi";
+import { recordingUi } from "../../../testRecordingUi";
 import {
   CHECK_DELAY_MS,
   ShippingCostController,

@@ -13,7 +13,7 @@ import { ProfileRepository } from "../../../infrastructure/profile/ProfileReposi
 import { ShippingIntercityRepository } from "../../../infrastructure/shipping/shipping_intercity/ShippingIntercityRepository";
 import type { AppNavigator } from "../../core/AppUi";
 import { GmapVar } from "../../core/GmapVar";
-import { recordingUi, type RecordingUi } from "../../core/recordingUi";
+import { recordingUi, type RecordingUi } from "../../../testRecordingUi";
 import { ProfileVar } from "../../profile/ProfileVar";
 import { SettingVar } from "../../setting/SettingVar";
 import { ShippingIntercityController } from "./ShippingIntercityController";

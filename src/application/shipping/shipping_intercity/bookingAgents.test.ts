@@ -13,7 +13,7 @@ import { ProfileRepository } from "../../../infrastructure/profile/ProfileReposi
 import { ShippingIntercityRepository } from "../../../infrastructure/shipping/shipping_intercity/ShippingIntercityRepository";
 import { BaseUrl } from "../../../environment/BaseUrl";
 import type { AppNavigator } from "../../core/AppUi";
-import { recordingUi } from "../../core/recordingUi";
+import { recordingUi } from "../../../testRecordingUi";
 import { ShippingAgentController } from "../shipping_agent/ShippingAgentController";
 import { ShippingAgentVar } from "../shipping_agent/ShippingAgentVar";
 import { ShippingIntercityController } from "./ShippingIntercityController";

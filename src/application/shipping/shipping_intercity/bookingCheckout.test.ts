@@ -7,7 +7,7 @@ import { CityRepository } from "../../../infrastructure/global/city/CityReposito
 import { ProfileRepository } from "../../../infrastructure/profile/ProfileRepository";
 import { ShippingIntercityRepository } from "../../../infrastructure/shipping/shipping_intercity/ShippingIntercityRepository";
 import type { AppNavigator } from "../../core/AppUi";
-import { recordingUi, type RecordingUi } from "../../core/recordingUi";
+import { recordingUi, type RecordingUi } from "../../../testRecordingUi";
 import { PaymentVar } from "../../global/payment/PaymentVar";
 import { ResponseDto } from "../../../infrastructure/core/ResponseDto";
 import { FAILURE_TEXT } from "../../../domain/core/failureText";

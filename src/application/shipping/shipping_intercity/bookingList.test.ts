@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { JadwalKurir } from "../../../infrastructure/global/agent/AgentDto";
 import { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
+import { appFormats } from "../../../presentation/appFormats";
 import { CourierSchedule } from "../../../infrastructure/shipping/shipping_intercity/shippingCourierScheduleRecords";
 import {
   basketLimit,
@@ -15,25 +16,10 @@ import {
   vouchersInUse,
 } from "./bookingList";
 
-const MONTHS = [
-  "Jan",
-  "Feb",
-  "Mar",
-  "Apr",
-  "Mei",
-  "Jun",
-  "Jul",
-  "Agu",
-  "Sep",
-  "Okt",
-  "Nov",
-  "Des",
-];
-const two = (n: number) => String(n).padStart(2, "0");
+// The day and time texts as users see them.
 const formats = {
-  day: (d: Date) =>
-    `${two(d.getDate())} ${MONTHS[d.getMonth()]!} ${d.getFullYear()}`,
-  time: (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`,
+  day: (d: Date) => appFormats.formatSlot(d, "day"),
+  time: (d: Date) => appFormats.formatSlot(d, "time"),
 };
 
 const slot = (id: number, start: string, end: string) =>

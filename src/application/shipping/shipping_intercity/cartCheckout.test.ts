@@ -10,7 +10,7 @@ import { ShippingIntercityRepository } from "../../../infrastructure/shipping/sh
 import { ShippingIntercityDetailDto } from "../../../infrastructure/shipping/shipping_intercity/shippingIntercityDetailRecords";
 import { ShippingPaymentTypeDto } from "../../../infrastructure/shipping/shipping_intercity/ShippingPaymentTypeDto";
 import type { AppNavigator } from "../../core/AppUi";
-import { recordingUi, type RecordingUi } from "../../core/recordingUi";
+import { recordingUi, type RecordingUi } from "../../../testRecordingUi";
 import {
   ShippingIntercityController,
   chooseCartPaymentType,

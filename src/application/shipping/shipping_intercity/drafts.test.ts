@@ -10,7 +10,7 @@ import { NavigatorCore } from "../../../platform/navigator/NavigatorCore";
 import { RouteEntry } from "../../../platform/navigator/StackEntry";
 import { GmapVar } from "../../core/GmapVar";
 import { GoogleMapsController } from "../../core/GoogleMapsController";
-import { recordingUi, type RecordingUi } from "../../core/recordingUi";
+import { recordingUi, type RecordingUi } from "../../../testRecordingUi";
 import { PackageVar } from "../../package/PackageVar";
 import { SettingVar } from "../../setting/SettingVar";
 import { PackageController } from "../../package/PackageController";

@@ -5,7 +5,7 @@ import { ResponseDto } from "../../../infrastructure/core/ResponseDto";
 import { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
 import { MyVoucherDto } from "../../../infrastructure/voucher/MyVoucherDto";
 import type { AppNavigator } from "../../core/AppUi";
-import { recordingUi, type RecordingUi } from "../../core/recordingUi";
+import { recordingUi, type RecordingUi } from "../../../testRecordingUi";
 import {
   ShippingIntercityController,
   type ShippingIntercityDependencies,

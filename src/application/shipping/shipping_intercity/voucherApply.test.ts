@@ -7,7 +7,7 @@ import { CityRepository } from "../../../infrastructure/global/city/CityReposito
 import { ProfileRepository } from "../../../infrastructure/profile/ProfileRepository";
 import { ShippingIntercityRepository } from "../../../infrastructure/shipping/shipping_intercity/ShippingIntercityRepository";
 import type { AppNavigator } from "../../core/AppUi";
-import { recordingUi, type RecordingUi } from "../../core/recordingUi";
+import { recordingUi, type RecordingUi } from "../../../testRecordingUi";
 import { ShippingIntercityController } from "./ShippingIntercityController";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
 import { ProfileVar } from "../../profile/ProfileVar";

@@ -4,6 +4,8 @@ import { useInProcessGateway } from "../../../../gateway/testing";
 import { addOrder } from "../../../../gateway/routes/ordering";
 import { StorageKey } from "../../../domain/core/StorageKey";
 import { FAILURE_TEXT } from "../../../domain/core/failureText";
+import { BaseUrl } from "../../../environment/BaseUrl";
+import { NetworkClock } from "../../../platform/networkClock";
 import { ErrorReport } from "../../core/ErrorReport";
 import { PaymentRepository } from "./PaymentRepository";
 
@@ -23,6 +25,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  NetworkClock.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -52,6 +55,20 @@ describe("the seconds left and the pending filter", () => {
       expect(() => repo.getOrderExpiredTime(order)).toThrow();
     },
   );
+
+  it("counts to the deadline on the gateway's clock, not the phone's", async () => {
+    // The gateway is 10 minutes ahead of the phone: an order 15 minutes ahead of the phone has 5 left,
+    // and one 8 minutes ahead has run out.
+    gw.state.clockOffsetMs = 600_000;
+    await NetworkClock.refresh(BaseUrl.parent);
+    const kept = repo.getOrderPending([
+      { Id: "later", ExpiredTime: at(NOW + 900_000) },
+      { Id: "gone", ExpiredTime: at(NOW + 480_000) },
+    ]);
+    expect(kept.map((order) => [order.Id, order.ExpiredTimeLeft])).toEqual([
+      ["later", 300],
+    ]);
+  });
 
   it("keeps the orders with time left in order, each with its own count replacing the reply's", () => {
     const kept = repo.getOrderPending([

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../gateway/testing";
-import { recordingUi } from "../../../application/core/recordingUi";
+import { recordingUi } from "../../../testRecordingUi";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { VoucherController } from "../../../application/voucher/VoucherController";
 import { VoucherVar } from "../../../application/voucher/VoucherVar";

@@ -5,7 +5,7 @@ import { NewsController } from "../../../application/news/NewsController";
 import { NewsVar } from "../../../application/news/NewsVar";
 import { NewsDetailVar } from "../../../application/news/NewsDetailVar";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
-import { recordingUi } from "../../../application/core/recordingUi";
+import { recordingUi } from "../../../testRecordingUi";
 import type { INewsRepository } from "../../../domain/news/INewsRepository";
 import type { NewsTagEntry } from "../../../domain/news/ContentPost";
 import { ProfileDto } from "../../../infrastructure/profile/ProfileDto";

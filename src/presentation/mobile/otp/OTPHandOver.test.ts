@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller, registry } from "@lumo/platform";
-import { recordingUi } from "../../../application/core/recordingUi";
+import { recordingUi } from "../../../testRecordingUi";
 import { ProfileController } from "../../../application/profile/ProfileController";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { HomeDialog } from "../home/dialog/HomeDialog";

@@ -3,10 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller, registry } from "@lumo/platform";
 import { ShippingIntercityController } from "../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import { useInProcessGateway } from "../../../../gateway/testing";
-import {
-  recordingUi,
-  type RecordingUi,
-} from "../../../application/core/recordingUi";
+import { recordingUi, type RecordingUi } from "../../../testRecordingUi";
 import { PaymentController } from "../../../application/global/payment/PaymentController";
 import { PaymentVar } from "../../../application/global/payment/PaymentVar";
 import { PackageController } from "../../../application/package/PackageController";

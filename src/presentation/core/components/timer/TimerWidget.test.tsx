@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
+import { useInProcessGateway } from "../../../../../gateway/testing";
+import { BaseUrl } from "../../../../environment/BaseUrl";
+import { NetworkClock } from "../../../../platform/networkClock";
 import { TimerWidget } from "./TimerWidget";
 
 const NOW = Date.UTC(2026, 0, 1, 3, 0, 0);
@@ -11,6 +14,7 @@ describe("TimerWidget", () => {
     vi.setSystemTime(NOW);
   });
   afterEach(() => {
+    NetworkClock.reset();
     vi.useRealTimers();
   });
 
@@ -27,6 +31,21 @@ describe("TimerWidget", () => {
       vi.advanceTimersByTime(1000);
     });
     expect(text()).toBe(next);
+  });
+
+  it("counts on the gateway's clock, not the phone's", async () => {
+    // The phone runs an hour behind the gateway: its own clock would read an hour more.
+    const gw = useInProcessGateway();
+    gw.state.clockOffsetMs = 3_600_000;
+    await NetworkClock.refresh(BaseUrl.parent);
+    const onEnd = vi.fn();
+    render(<TimerWidget endTime={NOW + 3_602_000} onEnd={onEnd} />);
+    expect(text()).toBe("00:00:02");
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(text()).toBe("Expired");
+    expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
   it("an end in the past shows Expired in the danger colour and runs the action once", () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "@lumo/platform";
-import { recordingUi } from "../../../../application/core/recordingUi";
+import { recordingUi } from "../../../../testRecordingUi";
 import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
 import { ShippingAgentVar } from "../../../../application/shipping/shipping_agent/ShippingAgentVar";
 import { CityDto } from "../../../../infrastructure/global/city/cityRecords";

@@ -3,7 +3,7 @@ import QRCode from "qrcode";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller, KeyValueStore, registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../../gateway/testing";
-import { recordingUi } from "../../../../application/core/recordingUi";
+import { recordingUi } from "../../../../testRecordingUi";
 import { StorageKey } from "../../../../domain/core/StorageKey";
 import { GoogleMapsController } from "../../../../application/core/GoogleMapsController";
 import { ShippingAgentController } from "../../../../application/shipping/shipping_agent/ShippingAgentController";

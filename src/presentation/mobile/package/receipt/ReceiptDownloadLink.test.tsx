@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { registry } from "@lumo/platform";
-import { recordingUi } from "../../../../application/core/recordingUi";
+import { recordingUi } from "../../../../testRecordingUi";
 import { PackageExportPDFDetailReceiptController } from "../../../../application/package/PackageExportPDFDetailReceiptController";
 import { PackageVar } from "../../../../application/package/PackageVar";
 import {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../../gateway/testing";
 import { GmapVar } from "../../../../application/core/GmapVar";
-import { recordingUi } from "../../../../application/core/recordingUi";
+import { recordingUi } from "../../../../testRecordingUi";
 import { ShippingAgentVar } from "../../../../application/shipping/shipping_agent/ShippingAgentVar";
 import { AgentDetailV1Dto } from "../../../../infrastructure/global/agent/AgentDetailV1Dto";
 import { Navigator } from "../../../../platform/navigator/Navigator";

@@ -3,7 +3,10 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { ShippingCostData } from "../../../../infrastructure/shipping/shipping_cost/shippingCostRecords";
 import { ShippingCostDescription } from "./ShippingCostDescription";
-import { weightRangeText } from "./ShippingCostResultPriceWidget";
+import {
+  ShippingCostResultPriceWidget,
+  weightRangeText,
+} from "./ShippingCostResultPriceWidget";
 
 describe("the price card's weight line", () => {
   it.each([
@@ -22,6 +25,31 @@ describe("the price card's weight line", () => {
       GoodCategoryUnitName: "KILO GRAM",
     });
     expect(weightRangeText(data)).toBe(text);
+  });
+});
+
+describe("the price card", () => {
+  it("shows each shipment type's own price on its row", () => {
+    const rate = ShippingCostData.fromJson({
+      GoodCategoryName: "Dokumen",
+      GoodCategoryUnitName: "KILO GRAM",
+      MinValue: 1,
+      MaxValue: 5,
+      AgentToAgentPrice: 11000,
+      AgentToDoorPrice: 22500,
+      DoorToDoorPrice: 33000,
+      DoorToAgentPrice: 44500,
+    });
+    render(<ShippingCostResultPriceWidget rate={rate} />);
+    const rows = screen
+      .getAllByRole("term")
+      .map((term) => [term.textContent, term.nextSibling?.textContent]);
+    expect(rows).toEqual([
+      ["Agent - Agent", "Rp.11.000"],
+      ["Agent - Door", "Rp.22.500"],
+      ["Door - Door", "Rp.33.000"],
+      ["Door - Agent", "Rp.44.500"],
+    ]);
   });
 });
 

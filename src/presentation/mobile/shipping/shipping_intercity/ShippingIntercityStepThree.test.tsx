@@ -8,7 +8,7 @@ import {
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyValueStore, registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../../gateway/testing";
-import { recordingUi } from "../../../../application/core/recordingUi";
+import { recordingUi } from "../../../../testRecordingUi";
 import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
 import { StorageKey } from "../../../../domain/core/StorageKey";

@@ -12,7 +12,7 @@ import { Controller, registry } from "@lumo/platform";
 import { GoogleMapsController } from "../../../../application/core/GoogleMapsController";
 import { ProfileController } from "../../../../application/profile/ProfileController";
 import { useInProcessGateway } from "../../../../../gateway/testing";
-import { recordingUi } from "../../../../application/core/recordingUi";
+import { recordingUi } from "../../../../testRecordingUi";
 import { SettingVar } from "../../../../application/setting/SettingVar";
 import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";

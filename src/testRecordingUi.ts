@@ -1,5 +1,6 @@
-import { Navigator } from "../../platform/navigator/Navigator";
-import type { AppNavigator, AppUi } from "./AppUi";
+import type { AppNavigator, AppUi } from "./application/core/AppUi";
+import { Navigator } from "./platform/navigator/Navigator";
+import { appFormats } from "./presentation/appFormats";
 
 /** One call of a UI operation, as the recording fake saw it. */
 export type UiCall =
@@ -35,7 +36,7 @@ export type UiCall =
   | { op: "loadingExport" | "loadingExportClosed" }
   | { op: "cartSelectSchedule" };
 
-/** A recording fake of the UI operations, for unit tests. */
+/** A recording fake of the UI operations, for unit tests; it writes texts with the app's own formats. */
 export interface RecordingUi {
   readonly ui: AppUi;
   /** Every call so far, in order. */
@@ -77,6 +78,8 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
       calls.length = 0;
     },
     ui: {
+      // The texts as users see them: controller tests assert the app's own dates and amounts.
+      ...appFormats,
       navigator,
       failed: (message, title) => calls.push({ op: "failed", message, title }),
       success: (message, title) =>
@@ -161,8 +164,6 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
         calls.push({ op: "maxCartCount", message });
         recording.openCart = onCart;
       },
-      titleCase: (text) =>
-        text.toLowerCase().replace(/\b\p{L}/gu, (first) => first.toUpperCase()),
       closeSnackbars: () => calls.push({ op: "closeSnackbars" }),
       exceedLimitDraft: (onOk) => {
         calls.push({ op: "exceedLimitDraft" });
@@ -171,28 +172,6 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
       scheduleFailed: (message) =>
         calls.push({ op: "scheduleFailed", message }),
       cartSelectSchedule: () => calls.push({ op: "cartSelectSchedule" }),
-      formatSlot: (value, form) => {
-        // Jakarta's wall clock, as the app writes it there: "dd MMM yyyy" or "HH:mm".
-        const local = new Date(value.getTime() + 7 * 3_600_000);
-        const two = (n: number) => String(n).padStart(2, "0");
-        const months = [
-          "Jan",
-          "Feb",
-          "Mar",
-          "Apr",
-          "Mei",
-          "Jun",
-          "Jul",
-          "Agu",
-          "Sep",
-          "Okt",
-          "Nov",
-          "Des",
-        ];
-        return form === "day"
-          ? `${two(local.getUTCDate())} ${months[local.getUTCMonth()] ?? ""} ${local.getUTCFullYear()}`
-          : `${two(local.getUTCHours())}:${two(local.getUTCMinutes())}`;
-      },
       loadingExport: () => {
         calls.push({ op: "loadingExport" });
         // Like the real handle, a second close is a no-op.
@@ -203,16 +182,6 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
             open = false;
           },
         };
-      },
-      // Grouping as the app writes it; tests of the exact formats use the app's own formatters.
-      formatMoney: (amount, symbol) =>
-        `${symbol}${Math.round(amount).toLocaleString("de-DE")}`,
-      formatQuantity: (amount) => Math.round(amount).toLocaleString("de-DE"),
-      formatDate: (value, form) => {
-        // The day part of an ISO text; the app's own formatter writes the long form.
-        const day = /^\d{4}-\d{2}-\d{2}/.exec(value ?? "")?.[0];
-        if (day === undefined) return "-";
-        return form === "long" ? `long ${day}` : day;
       },
     },
   };
