@@ -184,7 +184,7 @@ describe("createRegisterValidate", () => {
     },
   );
 
-  it("shows a refused token request and does not report it", async () => {
+  it("shows a refused token request and reports it", async () => {
     gw.fault({
       path: "/oauth2/token",
       status: 401,
@@ -193,8 +193,11 @@ describe("createRegisterValidate", () => {
     await AuthRegister.createRegisterValidate(controller, repository, otp);
     expect(views.failed).toHaveBeenCalledWith("Klien tidak dikenal", "Gagal!");
     expect(gw.requests("/signup/validate")).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(tracked).toEqual([]);
+    await vi.waitFor(() => expect(tracked).toHaveLength(2));
+    expect(tracked).toMatchObject([
+      { context: { path: "/gw/oauth2/token", status: 401 } },
+      { text: "Klien tidak dikenal" },
+    ]);
   });
 
   it.each([
@@ -266,44 +269,41 @@ describe("the register hand-over and the sign-up", () => {
     expect(AuthVar.isLoadingRegister).toBe(false);
   });
 
-  it.each([
-    [["/", "/auth/register", "/"], "until"],
-    [["/"], "offNamed"],
-  ])(
-    "a refused sign-up returns to the form (stack %j: %s) and keeps all but the passwords",
-    async (stack, how) => {
-      stackPaths = stack;
-      fillForm({ inpReferralCode: "RINA0101", isReferralReadOnly: true });
-      await AuthRegister.createRegister(controller, repository);
-      expect(views.failed).toHaveBeenCalledWith(
-        "Nomor telepon atau email belum diverifikasi dengan kode OTP",
-        "Gagal!",
-      );
-      expect(how === "until" ? until : offNamed).toHaveBeenCalledTimes(1);
-      // Unlike the token request, the sign-up is reported.
-      await vi.waitFor(() => expect(tracked).not.toEqual([]));
-      expect(offNamed.mock.calls[0]?.[0] ?? "/auth/register").toBe(
-        "/auth/register",
-      );
-      expect({
-        name: AuthVar.inpFullname,
-        email: AuthVar.inpEmail,
-        phone: AuthVar.inpPhoneNumber,
-        referral: AuthVar.inpReferralCode,
-        password: AuthVar.inpPassword,
-        confirm: AuthVar.inpPasswordConfirm,
-        locked: AuthVar.isReferralReadOnly,
-      }).toEqual({
-        name: "Nina Baru",
-        email: "nina@lumo.test",
-        phone: "081355556666",
-        referral: "RINA0101",
-        password: "",
-        confirm: "",
-        locked: false,
-      });
-    },
-  );
+  it("a refused sign-up empties the whole form and leaves the customer where the code screen led", async () => {
+    stackPaths = ["/"];
+    fillForm({ inpReferralCode: "RINA0101", isReferralReadOnly: true });
+    AuthVar.isTermsAccepted = true;
+    await AuthRegister.createRegister(controller, repository);
+    expect(views.failed).toHaveBeenCalledWith(
+      "Nomor telepon atau email belum diverifikasi dengan kode OTP",
+      "Gagal!",
+    );
+    expect(views.success).not.toHaveBeenCalled();
+    expect(until).not.toHaveBeenCalled();
+    expect(offNamed).not.toHaveBeenCalled();
+    expect(toNamed).not.toHaveBeenCalled();
+    // Unlike the token request, the sign-up is reported.
+    await vi.waitFor(() => expect(tracked).not.toEqual([]));
+    expect({
+      name: AuthVar.inpFullname,
+      email: AuthVar.inpEmail,
+      phone: AuthVar.inpPhoneNumber,
+      referral: AuthVar.inpReferralCode,
+      password: AuthVar.inpPassword,
+      confirm: AuthVar.inpPasswordConfirm,
+      terms: AuthVar.isTermsAccepted,
+      busy: AuthVar.isLoadingRegister,
+    }).toEqual({
+      name: "",
+      email: "",
+      phone: "",
+      referral: "",
+      password: "",
+      confirm: "",
+      terms: false,
+      busy: false,
+    });
+  });
 });
 
 describe("form operations", () => {

@@ -3,7 +3,6 @@ import type { IAuthRepository } from "../../domain/auth/IAuthRepository";
 import { Validator } from "../../domain/core/Validator";
 import type { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { SettingVar } from "../setting/SettingVar";
-import type { AppNavigator } from "../core/AppUi";
 import type { AuthOperationHost } from "./AuthSignIn";
 import { AuthRegisterForm, REGISTER_GUARD_MS } from "./AuthRegisterForm";
 import { AuthVar } from "./AuthVar";
@@ -153,7 +152,6 @@ export const AuthRegister = {
 
   /**
    * Registration step 3, after the code was found right (the code screen has already given way to "/").
-   * A refused sign-up goes back to the form with the non-secret inputs kept, so it can be corrected.
    */
   async createRegister(
     host: AuthOperationHost,
@@ -171,17 +169,12 @@ export const AuthRegister = {
           }),
         );
         AuthVar.responseDto = reply;
+        // Either way the form is emptied: the customer stays on "/", where the code screen has led.
+        AuthRegister.setClearForm(host);
         if (reply.status === 200) {
-          AuthRegister.setClearForm(host);
           host.ui.success("Registrasi berhasil", "Sukses!");
           host.ui.unfocus();
-        } else {
-          AuthVar.inpPassword = "";
-          AuthVar.inpPasswordConfirm = "";
-          AuthVar.isReferralReadOnly = false;
-          backToForm(host.ui.navigator);
-          host.ui.failed(reply.message, "Gagal!");
-        }
+        } else host.ui.failed(reply.message, "Gagal!");
       },
       (busy) => {
         AuthVar.isLoadingRegister = busy;
@@ -189,17 +182,3 @@ export const AuthRegister = {
     );
   },
 };
-
-/** Back to the form still on the stack, or a new one in place of the top route. */
-function backToForm(navigator: AppNavigator): void {
-  const onStack = navigator.entries.some(
-    (entry) =>
-      "path" in entry &&
-      (REGISTER_ROUTES as readonly string[]).includes(entry.path),
-  );
-  if (onStack)
-    navigator.until((route) =>
-      (REGISTER_ROUTES as readonly string[]).includes(route.path),
-    );
-  else void navigator.offNamed(REGISTER_ROUTES[0]);
-}

@@ -5,6 +5,7 @@ import { useInProcessGateway } from "../../../gateway/testing";
 import { WebAuthCancelled } from "../../platform/webAuth";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { AuthVar } from "../../application/auth/AuthVar";
+import { SettingVar } from "../../application/setting/SettingVar";
 import { AuthRepository, newAuthState } from "./AuthRepository";
 import { gatewayFormWebAuth } from "./gatewayFormWebAuth";
 import { redacted } from "../../../gateway/redact";
@@ -319,4 +320,40 @@ describe("the time limit", () => {
       expect(gw.state.relayed).toHaveLength(0);
     },
   );
+});
+
+describe("the error channels", () => {
+  const settle = () =>
+    vi.waitFor(() => expect(gw.state.relayed).toHaveLength(1));
+
+  it("hear of a client-credentials grant the gateway refuses, with its detail and path", async () => {
+    const reply = await new AuthRepository().readAccessTokenForOTP([
+      ["client_id", SettingVar.clientId],
+      ["client_secret", "not-the-secret"],
+      ["scope", "otp"],
+      ["grant_type", "client_credentials"],
+    ]);
+    expect(reply.toJson()).toEqual({
+      status: 401,
+      message: "Klien tidak dikenal",
+    });
+    await settle();
+    const text = gw.state.relayed[0]!.text;
+    expect(text).toContain("url: <b>/gw/oauth2/token</b>;");
+    expect(text).toContain("error_code: <b>401</b>;");
+    expect(text).toContain("error_message: <b>Klien tidak dikenal</b>;");
+    expect(text).not.toContain("not-the-secret");
+  });
+
+  it("hear nothing of a refused refresh", async () => {
+    await KeyValueStore.write(StorageKey.refreshToken, "unknown-refresh");
+    const reply = await new AuthRepository().readRefreshToken();
+    expect(reply.status).toBe(400);
+    // The grant above proves a report would have arrived by now.
+    await new AuthRepository().readAccessTokenForOTP([
+      ["grant_type", "client_credentials"],
+    ]);
+    await settle();
+    expect(gw.state.relayed[0]!.text).not.toContain("Refresh token");
+  });
 });

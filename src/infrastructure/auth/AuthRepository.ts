@@ -20,6 +20,7 @@ import {
   userAgent,
 } from "../core/GatewayRequest";
 import { ResponseDto } from "../core/ResponseDto";
+import { ErrorReport } from "../core/ErrorReport";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { TokenRepository } from "../core/TokenRepository";
 
@@ -48,26 +49,32 @@ function tokenMember(body: unknown, key: string): string | undefined {
 const failed = (status: number, message: string) =>
   new ResponseDto({ status, message, data: undefined });
 
+interface TokenRequest {
+  tag: string;
+  headers: Record<string, string>;
+  fields: [string, string][];
+  failureText: string;
+  /** A failure's text is the reply's "detail" when it has one. */
+  withDetail: boolean;
+  /** A failed reply goes to the error channels (only the client-credentials grant's does). */
+  report?: boolean;
+}
+
 /**
  * One token request (a form POST to the token endpoint) through the request core. A 2xx with a JSON body
  * gives {status, "Sukses", the body}; a failure gives its status (0 without a usable reply, a time-out
- * included) and `failureText`, or the reply's "detail" when `withDetail`. Never reported.
+ * included) and `failureText`, or the reply's "detail" when `withDetail`.
  */
-function tokenRequest(
-  tag: string,
-  headers: Record<string, string>,
-  fields: [string, string][],
-  failureText: string,
-  withDetail: boolean,
-): Promise<ResponseDto> {
+function tokenRequest(op: TokenRequest): Promise<ResponseDto> {
+  const { failureText } = op;
   const url = AuthVar.getUrlLogin();
   // The form carries secrets: only the tag and the address reach the log.
-  Print.logging(tag, "", url);
+  Print.logging(op.tag, "", url);
   return sendRequest({
     method: "POST",
     url,
-    headers,
-    body: formOf(fields),
+    headers: op.headers,
+    body: formOf(op.fields),
     decode: (reply) => {
       if (isSuccessStatus(reply.status))
         return reply.body === NOT_JSON
@@ -77,18 +84,33 @@ function tokenRequest(
               message: "Sukses",
               data: reply.body,
             });
-      const detail = detailOf(reply.body);
+      const body = reply.body === NOT_JSON ? undefined : reply.body;
+      if (op.report === true)
+        void ErrorReport.sendResponse(
+          {
+            method: "POST",
+            status: reply.status,
+            statusText: reply.statusText,
+            body,
+            tokenUsed: undefined,
+          },
+          url,
+        );
+      const detail = detailOf(body);
       Print.logging(String(reply.status), detail ?? "");
       return failed(
         reply.status,
-        withDetail ? (detail ?? failureText) : failureText,
+        op.withDetail ? (detail ?? failureText) : failureText,
       );
     },
     noReply: () => failed(0, failureText),
   });
 }
 
-/** The session's requests. Token requests are never reported to the error channels. */
+/**
+ * The session's requests. The sign-in's own token requests are not reported to the error channels; the
+ * client-credentials grant of registration is, since a wrong client setting fails every sign-up there.
+ */
 export class AuthRepository implements IAuthRepository {
   constructor(
     private readonly webAuth: WebAuthSession = popupWebAuth(),
@@ -119,10 +141,10 @@ export class AuthRepository implements IAuthRepository {
     if (query.get("state") !== state) return failed(0, FAILURE_TEXT);
 
     // The exchange carries no headers of its own; the form sets its own content type.
-    const reply = await tokenRequest(
-      "AuthRepository().login()",
-      {},
-      [
+    const reply = await tokenRequest({
+      tag: "AuthRepository().login()",
+      headers: {},
+      fields: [
         ["code", code],
         ["client_id", SettingVar.clientId],
         ["client_secret", SettingVar.clientSecret],
@@ -132,9 +154,9 @@ export class AuthRepository implements IAuthRepository {
         ["grant_type", "authorization_code"],
         ["code_verifier", pkce.verifier],
       ],
-      FAILURE_TEXT,
-      true,
-    );
+      failureText: FAILURE_TEXT,
+      withDetail: true,
+    });
     if (!isSuccessStatus(reply.status)) return reply;
     const body = reply.data;
     const accessToken = tokenMember(body, "access_token");
@@ -161,34 +183,38 @@ export class AuthRepository implements IAuthRepository {
   async readRefreshToken(): Promise<ResponseDto> {
     const accessToken = KeyValueStore.readText(StorageKey.accessToken) ?? "";
     const refreshToken = KeyValueStore.readText(StorageKey.refreshToken) ?? "";
-    return tokenRequest(
-      "AuthRepository().readRefreshToken()",
-      { Authorization: `Bearer ${accessToken}`, "User-Agent": userAgent() },
-      [
+    return tokenRequest({
+      tag: "AuthRepository().readRefreshToken()",
+      headers: {
+        Authorization: `Bearer ${accessToken}`,
+        "User-Agent": userAgent(),
+      },
+      fields: [
         ["client_id", SettingVar.clientId],
         ["client_secret", SettingVar.clientSecret],
         ["grant_type", "refresh_token"],
         ["refresh_token", refreshToken],
       ],
-      "Gagal",
-      false,
-    );
+      failureText: "Gagal",
+      withDetail: false,
+    });
   }
 
   /**
-   * The client-credentials grant of scope "otp". A token request: its form fields are never logged and its
-   * failures are not reported to the error channels.
+   * The client-credentials grant of scope "otp". A token request: its form fields are never logged; its
+   * failures are reported like a gateway request's.
    */
   async readAccessTokenForOTP(
     fields: [string, string][],
   ): Promise<ResponseDto> {
-    return tokenRequest(
-      "AuthRepository().readAccessTokenForOTP",
-      { "User-Agent": userAgent() },
+    return tokenRequest({
+      tag: "AuthRepository().readAccessTokenForOTP",
+      headers: { "User-Agent": userAgent() },
       fields,
-      "Gagal",
-      true,
-    );
+      failureText: "Gagal",
+      withDetail: true,
+      report: true,
+    });
   }
 
   createRegisterValidate(body: {

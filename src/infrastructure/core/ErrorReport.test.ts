@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { KeyValueStore } from "@lumo/platform";
+import { StorageKey } from "../../domain/core/StorageKey";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { ErrorTracking } from "../../platform/errorTracking";
 import { ErrorReport, pathOf, type RequestFailure } from "./ErrorReport";
@@ -11,7 +13,10 @@ beforeEach(() => {
   tracked = [];
   ErrorTracking.observe((event) => tracked.push(event as never));
 });
-afterEach(() => ErrorTracking.observe(undefined));
+afterEach(() => {
+  ErrorTracking.observe(undefined);
+  ErrorReport.onUnauthorized = undefined;
+});
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -96,6 +101,25 @@ describe("the chat-bot report", () => {
     expect(text).toContain("error_message: <b>&lt;script&gt;&amp;</b>;");
     expect(text).toContain("error_note: <b>a&gt;b</b>;");
     expect(text).toContain("url: <b>/p&lt;</b>;");
+  });
+
+  it("reports a 401 to a request that carried no user token, and starts no refresh", async () => {
+    await KeyValueStore.write(StorageKey.refreshToken, "r1");
+    const started = vi.fn();
+    ErrorReport.onUnauthorized = started;
+    await ErrorReport.sendResponse(
+      {
+        ...failure(401, { detail: "Klien tidak dikenal" }),
+        tokenUsed: undefined,
+      },
+      `${location.origin}/gw/oauth2/token`,
+    );
+    await vi.waitFor(() => expect(gw.state.relayed).toHaveLength(1));
+    expect(lines(gw.state.relayed[0]!.text)).toMatchObject({
+      error_code: "401",
+      error_message: "Klien tidak dikenal",
+    });
+    expect(started).not.toHaveBeenCalled();
   });
 
   it("reports nothing for a failure without a reply", async () => {

@@ -72,7 +72,8 @@ export class ErrorReport {
   private static dispatch(failure: RequestFailure, url: string): void {
     const path = pathOf(url);
     if (failure.status === 0) return;
-    if (failure.status === 401) {
+    // A 401 to a request that carried no user token (a refused client setting) is no expired session.
+    if (failure.status === 401 && failure.tokenUsed !== undefined) {
       Print.logging("401");
       if (KeyValueStore.hasData(StorageKey.refreshToken)) {
         const started: unknown = ErrorReport.onUnauthorized?.({

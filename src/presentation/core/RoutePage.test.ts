@@ -36,6 +36,16 @@ describe("the route table", () => {
     expect(line?.binding !== undefined).toBe(bound);
   });
 
+  it.each([
+    ["/shipping/intercity/draft/done", false],
+    ["/shipping/intercity/map", true],
+    ["/profile/address-register", false],
+    ["/", false],
+  ])("%s fades in: %s", (path, fades) => {
+    const line = RoutePage.routes.find((l) => l.path === path);
+    expect(line?.transition !== undefined).toBe(fades);
+  });
+
   it("refuses undeclared paths and wrong parameters at compile time", () => {
     const links = [
       // @ts-expect-error a misspelt path does not compile

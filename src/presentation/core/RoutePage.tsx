@@ -293,7 +293,6 @@ function declareRoutes(transition: RouteTransition) {
           (m) => m.ShippingIntercityDraftDonePage,
         ),
       ),
-      transition,
     }),
     "/shipping/agent/detail": route<Texts<"agentId" | "long" | "lat">>({
       page: lazyPage(() =>
