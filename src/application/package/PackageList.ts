@@ -1,4 +1,5 @@
 import { LatestReply } from "@lumo/platform";
+import { FAILURE_TEXT } from "../../domain/core/failureText";
 import { Print } from "../../environment/Print";
 import { NetworkClock } from "../../platform/networkClock";
 import { PackageDto } from "../../infrastructure/package/list/PackageDto";
@@ -17,6 +18,20 @@ export const PENDING_ORDERS = {
 export interface DateSelection {
   from: Date | undefined;
   to?: Date | undefined;
+}
+
+/**
+ * The reason of a failed read whose rows stay as they were (the drafts, the orders awaiting payment):
+ * the screens then tell the failure instead of an empty list or a zero; undefined for an answer.
+ */
+export function keptOnFailure(reply: {
+  status: number | null;
+  message?: string | null;
+}): string | undefined {
+  if (reply.status === 200) return undefined;
+  return reply.message != null && reply.message !== ""
+    ? reply.message
+    : FAILURE_TEXT;
 }
 
 /** A local day as "yyyy-MM-dd". */
@@ -117,8 +132,10 @@ export class PackageList {
         const reply = await op.reply(
           this.host.deps.packageRepository.readDrafts(),
         );
+        PackageVar.draftReadFailure = keptOnFailure(reply);
+        if (PackageVar.draftReadFailure !== undefined) return;
         PackageVar.draftDto = reply;
-        if (reply.status === 200) Print.logging(reply.toString());
+        Print.logging(reply.toString());
       },
       (busy) => {
         // Shared with the pending-orders read: the first of the two to finish clears it.
@@ -131,9 +148,12 @@ export class PackageList {
   async readPackagePending(): Promise<void> {
     await this.host.perform(
       async (op) => {
-        PackageVar.paymentOrderPendingDto = await op.reply(
+        const reply = await op.reply(
           this.host.deps.paymentRepository.readOrderRecap(PENDING_ORDERS),
         );
+        PackageVar.pendingReadFailure = keptOnFailure(reply);
+        if (PackageVar.pendingReadFailure !== undefined) return;
+        PackageVar.paymentOrderPendingDto = reply;
         this.host.packages.pendingReadAt = NetworkClock.now();
       },
       (busy) => {

@@ -8,6 +8,7 @@ import { profileSlice } from "../../../../gateway/routes/profile";
 import { AuthVar } from "../../../application/auth/AuthVar";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { PackageVar } from "../../../application/package/PackageVar";
+import { PackageController } from "../../../application/package/PackageController";
 import { StorageKey } from "../../../domain/core/StorageKey";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { NavigatorView } from "../../../platform/navigator/NavigatorView";
@@ -83,6 +84,41 @@ describe("the order card's badges", () => {
     ["no counter at all", undefined, false, true, undefined],
   ])("%s", (_name, count, loading, capped, text) => {
     expect(orderBadgeText(count, { loading, capped })).toBe(text);
+  });
+
+  it.each([
+    ["3 kept from before", 3],
+    ["none kept", 0],
+  ])('a failed read reads "!" with %s', (_name, count) => {
+    expect(
+      orderBadgeText(count, { loading: false, capped: false, failed: true }),
+    ).toBe("!");
+  });
+
+  it("keeps the pending tile's badge while the orders are read again, and tells a failed read", async () => {
+    await profilePage();
+    const card = screen.getByRole("region", { name: "Pesanan Saya" });
+    const tile = () =>
+      within(card).getByRole("button", { name: /Menunggu Pembayaran/ });
+    const badge = () =>
+      within(tile()).queryByTestId("badge-circle")?.textContent;
+    await vi.waitFor(() => expect(badge()).toBe("3"));
+    await vi.waitFor(() =>
+      expect(PackageVar.isLoadingDraftPending).toBe(false),
+    );
+    gw.fault({ path: "/ordering/v1/Orders", status: 500 });
+    const packages = registry.find(PackageController);
+    let reading: Promise<void> = Promise.resolve();
+    act(() => {
+      reading = packages.readPackagePending();
+    });
+    expect(PackageVar.isLoadingDraftPending).toBe(true);
+    expect(badge()).toBe("3");
+    await act(() => reading);
+    expect(badge()).toBe("!");
+    expect(tile()).toHaveAccessibleName(
+      "Menunggu Pembayaran, jumlah tidak dapat dibaca",
+    );
   });
 
   it("shows the orders awaiting payment and the status counts of the account as badges", async () => {
