@@ -1,5 +1,5 @@
 import { LatestReply } from "@lumo/platform";
-import { FAILURE_TEXT } from "../../domain/core/failureText";
+import { readFailureText } from "../core/readFailure";
 import { Print } from "../../environment/Print";
 import { NetworkClock } from "../../platform/networkClock";
 import { PackageDto } from "../../infrastructure/package/list/PackageDto";
@@ -18,20 +18,6 @@ export const PENDING_ORDERS = {
 export interface DateSelection {
   from: Date | undefined;
   to?: Date | undefined;
-}
-
-/**
- * The reason of a failed read whose rows stay as they were (the drafts, the orders awaiting payment):
- * the screens then tell the failure instead of an empty list or a zero; undefined for an answer.
- */
-export function keptOnFailure(reply: {
-  status: number | null;
-  message?: string | null;
-}): string | undefined {
-  if (reply.status === 200) return undefined;
-  return reply.message != null && reply.message !== ""
-    ? reply.message
-    : FAILURE_TEXT;
 }
 
 /** A local day as "yyyy-MM-dd". */
@@ -132,7 +118,7 @@ export class PackageList {
         const reply = await op.reply(
           this.host.deps.packageRepository.readDrafts(),
         );
-        PackageVar.draftReadFailure = keptOnFailure(reply);
+        PackageVar.draftReadFailure = readFailureText(reply);
         if (PackageVar.draftReadFailure !== undefined) return;
         PackageVar.draftDto = reply;
         Print.logging(reply.toString());
@@ -151,7 +137,7 @@ export class PackageList {
         const reply = await op.reply(
           this.host.deps.paymentRepository.readOrderRecap(PENDING_ORDERS),
         );
-        PackageVar.pendingReadFailure = keptOnFailure(reply);
+        PackageVar.pendingReadFailure = readFailureText(reply);
         if (PackageVar.pendingReadFailure !== undefined) return;
         PackageVar.paymentOrderPendingDto = reply;
         this.host.packages.pendingReadAt = NetworkClock.now();
