@@ -85,16 +85,29 @@ describe("the orders awaiting payment", () => {
     ).toEqual([["ahead", 1]]);
   });
 
-  it("stores a failed read too, so the list shows empty", async () => {
-    await controller.readPackagePending();
-    gw.fault({ path: "/ordering/v1/Orders", status: 503 });
-    await controller.readPackagePending();
-    expect(PackageVar.paymentOrderPendingDto.toJson()).toEqual({
-      status: 503,
-      message: "Injected fault",
-      data: [],
-    });
-  });
+  it.each([
+    ["a 503 with a detail", { status: 503 }, "Injected fault"],
+    [
+      "a 500 with an empty detail",
+      { status: 500, body: { detail: "" } },
+      FAILURE_TEXT,
+    ],
+    ["a dropped connection", { kind: "drop" as const }, FAILURE_TEXT],
+  ])(
+    "after %s keeps the orders on view and leaves the reason; an answer clears it",
+    async (_name, fault, reason) => {
+      await controller.readPackagePending();
+      const shown = PackageVar.paymentOrderPendingDto;
+      expect(shown.data.length).toBeGreaterThan(0);
+      gw.fault({ path: "/ordering/v1/Orders", ...fault });
+      await controller.readPackagePending();
+      expect(PackageVar.paymentOrderPendingDto).toBe(shown);
+      expect(PackageVar.pendingReadFailure).toBe(reason);
+      expect(PackageVar.isLoadingDraftPending).toBe(false);
+      await controller.readPackagePending();
+      expect(PackageVar.pendingReadFailure).toBeUndefined();
+    },
+  );
 });
 
 describe("the drafts", () => {
@@ -133,28 +146,21 @@ describe("the drafts", () => {
     [
       "a 500 with a detail",
       { status: 500, body: { detail: "Draft gagal" } },
-      500,
       "Draft gagal",
     ],
-    [
-      "a dropped connection",
-      { kind: "drop" as const },
-      0,
-      "Sedang terjadi kendala, mohon coba beberapa saat lagi",
-    ],
+    ["a dropped connection", { kind: "drop" as const }, FAILURE_TEXT],
   ])(
-    "replaces the drafts on view with %s, so none are shown or counted",
-    async (_name, fault, status, message) => {
+    "after %s keeps the drafts on view, their count unknown, until an answer",
+    async (_name, fault, reason) => {
       await controller.readDrafts();
       expect(PackageVar.draftDto.data).toHaveLength(3);
       gw.fault({ path: DRAFTS, ...fault });
       await controller.readDrafts();
-      expect(PackageVar.draftDto.toJson()).toEqual({
-        status,
-        message,
-        data: [],
-      });
+      expect(PackageVar.draftDto.data).toHaveLength(3);
+      expect(PackageVar.draftReadFailure).toBe(reason);
       expect(PackageVar.isLoadingDraftPending).toBe(false);
+      await controller.readDrafts();
+      expect(PackageVar.draftReadFailure).toBeUndefined();
     },
   );
 });
@@ -594,23 +600,5 @@ describe("the status list", () => {
     expect(PackageVar.hasMoreStatus).toBe(true);
     await controller.readPackageStatusMore();
     expect(PackageVar.packageStatusDto.paginate.data).toHaveLength(14);
-  });
-});
-
-describe("the drafts", () => {
-  it("stores the reply whatever its status", async () => {
-    gw.fault({
-      path: "/basket/v2/drafts",
-      status: 200,
-      body: { Items: [{ Id: "d1" }] },
-    });
-    await controller.readDrafts();
-    expect(PackageVar.draftDto.data).toHaveLength(1);
-    expect(PackageVar.draftDto.status).toBe(200);
-    gw.fault({ path: "/basket/v2/drafts", status: 500 });
-    await controller.readDrafts();
-    expect(PackageVar.draftDto.status).toBe(500);
-    expect(PackageVar.draftDto.data).toEqual([]);
-    expect(PackageVar.isLoadingDraftPending).toBe(false);
   });
 });

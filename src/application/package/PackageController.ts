@@ -119,14 +119,17 @@ export class PackageController extends Controller {
   }
 
   /**
-   * The user's drafts, stored whatever the reply's status: a failed read leaves no drafts on view and
-   * counts as none against the quota.
+   * The user's drafts. A failed read keeps the drafts on view and leaves its reason
+   * (`PackageVar.draftReadFailure`): their count is then unknown, never taken as 0.
    */
   readDrafts(): Promise<void> {
     return this.list.readDrafts();
   }
 
-  /** The orders that still wait for payment, stored whatever the reply's status. */
+  /**
+   * The orders that still wait for payment. A failed read keeps the orders on view and leaves its reason
+   * (`PackageVar.pendingReadFailure`).
+   */
   readPackagePending(): Promise<void> {
     return this.list.readPackagePending();
   }

@@ -1,4 +1,5 @@
 import { LatestReply } from "@lumo/platform";
+import { readFailureText } from "../core/readFailure";
 import { Print } from "../../environment/Print";
 import { NetworkClock } from "../../platform/networkClock";
 import { PackageDto } from "../../infrastructure/package/list/PackageDto";
@@ -117,8 +118,10 @@ export class PackageList {
         const reply = await op.reply(
           this.host.deps.packageRepository.readDrafts(),
         );
+        PackageVar.draftReadFailure = readFailureText(reply);
+        if (PackageVar.draftReadFailure !== undefined) return;
         PackageVar.draftDto = reply;
-        if (reply.status === 200) Print.logging(reply.toString());
+        Print.logging(reply.toString());
       },
       (busy) => {
         // Shared with the pending-orders read: the first of the two to finish clears it.
@@ -131,9 +134,12 @@ export class PackageList {
   async readPackagePending(): Promise<void> {
     await this.host.perform(
       async (op) => {
-        PackageVar.paymentOrderPendingDto = await op.reply(
+        const reply = await op.reply(
           this.host.deps.paymentRepository.readOrderRecap(PENDING_ORDERS),
         );
+        PackageVar.pendingReadFailure = readFailureText(reply);
+        if (PackageVar.pendingReadFailure !== undefined) return;
+        PackageVar.paymentOrderPendingDto = reply;
         this.host.packages.pendingReadAt = NetworkClock.now();
       },
       (busy) => {

@@ -160,11 +160,15 @@ export class PackageVar extends holder(() => ({
   packageReadFailure: undefined as string | undefined,
   packageCounterDto: null as PackageCounterDto | null,
   draftDto: DraftDto.initial(),
+  /** Why the last drafts read failed (their count is then unknown); unset after an answer. */
+  draftReadFailure: undefined as string | undefined,
   detailDraft: DetailDraftDto.initial(),
   profileCourierDto: ProfileDto.initial(),
   agentScheduleDto: null as AgentDto | null,
   responseDto: null as ResponseDto | null,
   paymentOrderPendingDto: PaymentOrderRecapDto.initial(),
+  /** Why the last read of the orders awaiting payment failed; unset after an answer. */
+  pendingReadFailure: undefined as string | undefined,
   packageStatusDto: PackageStatusDto.initial(),
   /** The status rows loaded for the status filter. */
   statusList: [] as PackageStatusData[],

@@ -1,3 +1,4 @@
+import { readFailureText } from "../core/readFailure";
 import { ProfilePointLogDto } from "../../infrastructure/profile/ProfilePointLogDto";
 import { ProfilePointLogPaginate } from "../../infrastructure/profile/ProfilePointLogPaginate";
 import type { SectionHost } from "../core/SectionHost";
@@ -18,9 +19,13 @@ export class ProfilePointHistory {
     VoucherVar.resetCodeForm();
     this.host.update();
     await this.host.perform(async (op) => {
-      ProfileVar.profilePointDto = await op.reply(
+      const reply = await op.reply(
         deps.profileRepository.readPoint(ProfileVar.ownId()),
       );
+      // A failed read keeps the balance read before: it never becomes 0 points.
+      ProfileVar.pointReadFailure = readFailureText(reply);
+      if (ProfileVar.pointReadFailure === undefined)
+        ProfileVar.profilePointDto = reply;
     });
   }
 

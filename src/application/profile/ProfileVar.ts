@@ -95,6 +95,8 @@ export class ProfileVar extends holder(() => ({
   profileAddressDto: ProfileAddressDto.initial(),
   profileGopayDto: ProfileGopayDto.initial(),
   profilePointDto: ProfilePointDto.initial(),
+  /** Why the last balance read failed (the balance on view is then the one read before); unset after an answer. */
+  pointReadFailure: undefined as string | undefined,
   profilePointLogDto: ProfilePointLogDto.initial(),
   profileNotificationDto: noNotificationReply(),
   newsList: [] as readonly ContentPost[],

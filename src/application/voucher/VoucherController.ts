@@ -1,3 +1,4 @@
+import { readFailureText } from "../core/readFailure";
 import { Controller, registry } from "@lumo/platform";
 import type { IVoucherRepository } from "../../domain/voucher/IVoucherRepository";
 import type { MyVoucherData } from "../../infrastructure/voucher/MyVoucherDto";
@@ -192,7 +193,8 @@ export class VoucherController extends Controller {
         const reply = await op.reply(
           this.deps.voucherRepository.readMyVoucher(filter),
         );
-        if (reply.status !== 200) return;
+        VoucherVar.myVoucherReadFailure = readFailureText(reply);
+        if (VoucherVar.myVoucherReadFailure !== undefined) return;
         const items = reply.paginate.data;
         const built = items.map((item) =>
           withValidity(

@@ -41,6 +41,8 @@ export class VoucherVar extends holder(() => ({
   voucherSpesificDto: VoucherSpesificDto.initial(),
   voucherDetailParamDto: VoucherDetailParamDto.initial(),
   myVoucherDto: MyVoucherDto.initial(),
+  /** Why the last read of the owned vouchers' first page failed; unset after an answer. */
+  myVoucherReadFailure: undefined as string | undefined,
   voucherMyVoucherSpesificDto: VoucherMyVoucherSpesificDto.initial(),
   responseDto: ResponseDto.initial(),
 

@@ -26,6 +26,10 @@ function draftLimit(): number | undefined {
   return Number.parseInt(text, 10);
 }
 
+/** The refusal of a move to drafts while the drafts' count could not be read: neither room nor full. */
+export const DRAFT_COUNT_UNREAD =
+  "Jumlah draft anda tidak dapat dibaca, mohon coba beberapa saat lagi";
+
 /** A coordinate in its shortest decimal form, with at least one decimal ("106.0"). */
 export function decimalText(value: number): string {
   const text = String(value);
@@ -58,6 +62,15 @@ export class BookingDrafts {
     try {
       const maps = registry.put(GoogleMapsController);
       const quota = draftLimit();
+      // A failed drafts read leaves their count unknown: it is read again, and the quota is judged only
+      // on a count the gateway gave.
+      if (quota !== undefined && PackageVar.draftReadFailure !== undefined) {
+        await registry.put(PackageController).readDrafts();
+        if (PackageVar.draftReadFailure !== undefined) {
+          ui.failed(DRAFT_COUNT_UNREAD, "Gagal!");
+          return;
+        }
+      }
       if (
         quota !== undefined &&
         PackageVar.draftDto.data.length + ids.length > quota

@@ -22,6 +22,7 @@ import {
   type ShippingIntercityDependencies,
 } from "./ShippingIntercityController";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
+import { DRAFT_COUNT_UNREAD } from "./BookingDrafts";
 import { override, wireApp } from "../../../testWiring";
 
 const CITY = "/shipping/intercity/agent/city";
@@ -38,6 +39,8 @@ let repo: {
   setKeranjangCart: ReturnType<typeof vi.fn>;
 };
 let draftReads: number;
+/** What the drafts read in the flow leaves behind: a count, or a failure. */
+let draftReadGives: (() => void) | undefined;
 let currentPlace: ReturnType<typeof vi.fn>;
 let controller: ShippingIntercityController;
 
@@ -99,6 +102,7 @@ beforeEach(() => {
   maps.getCurrLatLng = currentPlace as () => Promise<void>;
   registry.clear();
   draftReads = 0;
+  draftReadGives = undefined;
   wireApp(
     rec.ui,
     override(GoogleMapsController, () => maps),
@@ -108,6 +112,7 @@ beforeEach(() => {
         ({
           readDrafts: () => {
             draftReads += 1;
+            draftReadGives?.();
             return Promise.resolve();
           },
           onInit: () => undefined,
@@ -151,6 +156,33 @@ describe("the draft quota", () => {
       sent ? [{ op: "loadingPayment", text: "Proses Buat Pengiriman" }] : [],
     );
   });
+
+  it.each([
+    ["the new read fails too: neither sent nor called full", "Gagal", 0, false],
+    ["the new read gives 3 of 5: sent", undefined, 3, true],
+    ["the new read gives 4 of 5: full", undefined, 4, false],
+  ])(
+    "a count whose read failed is read again; %s",
+    async (_name, failure, held, sent) => {
+      PackageVar.draftDto = drafts(0);
+      PackageVar.draftReadFailure = "Gagal";
+      draftReadGives = () => {
+        PackageVar.draftReadFailure = failure;
+        PackageVar.draftDto = drafts(held);
+      };
+      repo.createDraft.mockResolvedValue(reply(200));
+      await controller.createDraft(["a", "b"]);
+      expect(draftReads).toBe(1);
+      expect(repo.createDraft).toHaveBeenCalledTimes(sent ? 1 : 0);
+      const unread = failure !== undefined;
+      expect(rec.of("exceedLimitDraft")).toHaveLength(sent || unread ? 0 : 1);
+      expect(rec.of("failed")).toEqual(
+        unread
+          ? [{ op: "failed", message: DRAFT_COUNT_UNREAD, title: "Gagal!" }]
+          : [],
+      );
+    },
+  );
 
   it("its notice changes nothing until its button closes the flow to the page that opened it", async () => {
     PackageVar.draftDto = drafts(4);

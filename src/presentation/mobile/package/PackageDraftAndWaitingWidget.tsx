@@ -8,13 +8,19 @@ import { useController } from "../../../platform/navigator/useController";
 import { IconDraft, IconWaitingPayment } from "./PackageIcons";
 import styles from "./package.module.css";
 
-/** The drafts counter: "count / MaxDraftItem", "-" after the slash while the limit is not known. */
-export function draftCountText(count: number, max: unknown): string {
+/**
+ * The drafts counter: "count / MaxDraftItem", "-" for a count or a limit that is not known (a failed
+ * drafts read leaves the count unknown: it never reads 0).
+ */
+export function draftCountText(
+  count: number | undefined,
+  max: unknown,
+): string {
   const limit =
     typeof max === "number" || (typeof max === "string" && max !== "")
       ? String(max)
       : "-";
-  return `${count} / ${limit}`;
+  return `${count ?? "-"} / ${limit}`;
 }
 
 /** Where a tile sits: the "Paket" tab's card or the Beranda's; only the look differs. */
@@ -24,17 +30,22 @@ export interface TileLook {
   count: string | undefined;
 }
 
+/** The accessible words of a counter whose read failed. */
+export const COUNT_UNREAD = "jumlah tidak dapat dibaca";
+
 /**
  * "Menunggu\nPembayaran" with the number of orders awaiting payment on a red badge (none without
- * orders); a tap reads them again and opens their page.
+ * orders, "!" after a failed read); a tap reads them again and opens their page.
  */
 export function WaitingPaymentTile({ look }: { look: TileLook }): ReactElement {
   const controller = useController(PackageController);
   const waiting = PackageVar.paymentOrderPendingDto.data.length;
+  const failed = PackageVar.pendingReadFailure !== undefined;
   return (
     <button
       type="button"
       className={look.tile}
+      aria-label={failed ? `Menunggu Pembayaran, ${COUNT_UNREAD}` : undefined}
       onClick={() => {
         void controller.readPackagePending();
         void Navigator.toNamed("/package/status/pending", {
@@ -43,9 +54,9 @@ export function WaitingPaymentTile({ look }: { look: TileLook }): ReactElement {
       }}
     >
       <IconWaitingPayment />
-      {waiting > 0 && (
+      {(failed || waiting > 0) && (
         <span className={look.badge} data-testid="waiting-badge">
-          {waiting}
+          {failed ? "!" : waiting}
         </span>
       )}
       {"Menunggu\nPembayaran"}
@@ -58,10 +69,12 @@ export function DraftTile({ look }: { look: TileLook }): ReactElement {
   const controller = useController(PackageController);
   // The limit comes with the global settings, which the splash controller reads.
   useController(SplashController);
+  const failed = PackageVar.draftReadFailure !== undefined;
   return (
     <button
       type="button"
       className={look.tile}
+      aria-label={failed ? `Siap Untuk DropOff, ${COUNT_UNREAD}` : undefined}
       onClick={() => {
         void controller.readDrafts();
         void Navigator.toNamed("/package/status/draft", { state: "fromHome" });
@@ -72,7 +85,7 @@ export function DraftTile({ look }: { look: TileLook }): ReactElement {
         {"Siap Untuk\nDropOff"}
         <span className={look.count} data-testid="draft-count">
           {draftCountText(
-            PackageVar.draftDto.data.length,
+            failed ? undefined : PackageVar.draftDto.data.length,
             SettingVar.globalSettingInit.MaxDraftItem,
           )}
         </span>

@@ -16,6 +16,7 @@ import { Currency } from "../../core/utils/Currency";
 import { IconBusSide } from "../../core/components/pictures/IconBusSide";
 import { PictureNoData } from "../../core/components/pictures/PictureNoData";
 import { PackageCountdown } from "./PackageCountdown";
+import { KeptReadBody } from "./KeptReadBody";
 import { ShimmerLoading } from "./ShimmerLoading";
 import styles from "./pending.module.css";
 
@@ -96,35 +97,41 @@ export function PackagePendingPage(): ReactElement {
     { onFirstRoute: true },
   );
   const orders = reply.data;
-  let body: ReactElement;
-  if (PackageVar.isLoadingDraftPending) body = ShimmerLoading.cardWaiting();
-  else if (orders.length === 0)
-    body = (
-      <div className={styles.empty}>
-        <PictureNoData width={250} />
-        {BodyText.medium("Oops!", { weight: "semiBold" })}
-        {BodyText.small("Data masih kosong", { color: ColorTheme.grey500 })}
-      </div>
-    );
-  else
-    body = (
-      <div className={styles.list}>
-        {BodyText.medium("Sedang Berlangsung", { weight: "semiBold" })}
-        {orders.map((order, index) => (
-          <OrderCard
-            key={`${order.id ?? ""}-${index}`}
-            order={order}
-            readAt={readAt}
-            onEnd={() => void controller.readPackagePending()}
-            onPay={() => {
-              const id = order.id ?? "";
-              void payment.readOrderDetails(id);
-              void Navigator.toNamed("/payment", { id, state });
-            }}
-          />
-        ))}
-      </div>
-    );
+  const body = (
+    <KeptReadBody
+      loading={PackageVar.isLoadingDraftPending}
+      failure={PackageVar.pendingReadFailure}
+      count={orders.length}
+      onRetry={() => void controller.readPackagePending()}
+      testId="pending-failed"
+      shimmer={() => ShimmerLoading.cardWaiting()}
+      empty={() => (
+        <div className={styles.empty}>
+          <PictureNoData width={250} />
+          {BodyText.medium("Oops!", { weight: "semiBold" })}
+          {BodyText.small("Data masih kosong", { color: ColorTheme.grey500 })}
+        </div>
+      )}
+      rows={() => (
+        <div className={styles.list}>
+          {BodyText.medium("Sedang Berlangsung", { weight: "semiBold" })}
+          {orders.map((order, index) => (
+            <OrderCard
+              key={`${order.id ?? ""}-${index}`}
+              order={order}
+              readAt={readAt}
+              onEnd={() => void controller.readPackagePending()}
+              onPay={() => {
+                const id = order.id ?? "";
+                void payment.readOrderDetails(id);
+                void Navigator.toNamed("/payment", { id, state });
+              }}
+            />
+          ))}
+        </div>
+      )}
+    />
+  );
   return (
     <div className={styles.page} data-testid="pending-page">
       <AppBarDefault

@@ -5,19 +5,21 @@ import { PackageVar } from "../../../application/package/PackageVar";
 import { ProfileController } from "../../../application/profile/ProfileController";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { useController } from "../../../platform/navigator/useController";
+import { COUNT_UNREAD } from "../package/PackageDraftAndWaitingWidget";
 import { BadgeCircleText } from "../../core/theme/BadgeCircleText";
 import { ColorTheme } from "../../core/theme";
 import { ProfileIcon, type ProfileIconName } from "./ProfileIcons";
 import styles from "./profile.module.css";
 
 /**
- * A tile's badge text: absent while the counters load or when there is no counter, hidden below 1;
- * the status tiles show "9+" from 10, the pending-payment tile the full number.
+ * A tile's badge text: absent while the counters load or when there is no counter, hidden below 1,
+ * "!" when its read failed; the status tiles show "9+" from 10, the pending-payment tile the full number.
  */
 export function orderBadgeText(
   count: number | undefined,
-  options: { loading: boolean; capped: boolean },
+  options: { loading: boolean; capped: boolean; failed?: boolean },
 ): string | undefined {
+  if (options.failed === true) return "!";
   if (count === undefined || options.loading || count < 1) return undefined;
   if (options.capped && count >= 10) return "9+";
   return String(count);
@@ -29,10 +31,14 @@ interface Tile {
   status?: string;
 }
 
-/** A tile's count and whether it is loading: the orders awaiting payment, or a status counter. */
+/**
+ * A tile's count and whether it is loading: the orders awaiting payment (their badge stays through a
+ * new read, and says when the read failed), or a status counter.
+ */
 function tileCount(tile: Tile): {
   count: number | undefined;
   loading: boolean;
+  failed?: boolean;
 } {
   const counted = {
     MJP: PackageVar.countWaitingPickup,
@@ -43,7 +49,8 @@ function tileCount(tile: Tile): {
   if (tile.status === undefined)
     return {
       count: PackageVar.paymentOrderPendingDto.data.length,
-      loading: PackageVar.isLoadingDraftPending,
+      loading: false,
+      failed: PackageVar.pendingReadFailure !== undefined,
     };
   return {
     count: counted[tile.status as keyof typeof counted],
@@ -93,16 +100,20 @@ export function ProfileOrderWidget(): ReactElement {
       </div>
       <div className={styles.grid}>
         {TILES.map((tile) => {
-          const { count, loading } = tileCount(tile);
+          const { count, loading, failed } = tileCount(tile);
           const badge = orderBadgeText(count, {
             loading,
             capped: tile.status !== undefined,
+            failed: failed === true,
           });
           return (
             <button
               key={tile.label}
               type="button"
               className={styles.tile}
+              aria-label={
+                failed === true ? `${tile.label}, ${COUNT_UNREAD}` : undefined
+              }
               onClick={() => {
                 if (tile.status === undefined) {
                   void shipments.readPackagePending();

@@ -8,6 +8,7 @@ import { profileSlice } from "../../../../gateway/routes/profile";
 import { AuthVar } from "../../../application/auth/AuthVar";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { PackageVar } from "../../../application/package/PackageVar";
+import { PackageController } from "../../../application/package/PackageController";
 import { StorageKey } from "../../../domain/core/StorageKey";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { NavigatorView } from "../../../platform/navigator/NavigatorView";
@@ -85,6 +86,41 @@ describe("the order card's badges", () => {
     expect(orderBadgeText(count, { loading, capped })).toBe(text);
   });
 
+  it.each([
+    ["3 kept from before", 3],
+    ["none kept", 0],
+  ])('a failed read reads "!" with %s', (_name, count) => {
+    expect(
+      orderBadgeText(count, { loading: false, capped: false, failed: true }),
+    ).toBe("!");
+  });
+
+  it("keeps the pending tile's badge while the orders are read again, and tells a failed read", async () => {
+    await profilePage();
+    const card = screen.getByRole("region", { name: "Pesanan Saya" });
+    const tile = () =>
+      within(card).getByRole("button", { name: /Menunggu Pembayaran/ });
+    const badge = () =>
+      within(tile()).queryByTestId("badge-circle")?.textContent;
+    await vi.waitFor(() => expect(badge()).toBe("3"));
+    await vi.waitFor(() =>
+      expect(PackageVar.isLoadingDraftPending).toBe(false),
+    );
+    gw.fault({ path: "/ordering/v1/Orders", status: 500 });
+    const packages = registry.find(PackageController);
+    let reading: Promise<void> = Promise.resolve();
+    act(() => {
+      reading = packages.readPackagePending();
+    });
+    expect(PackageVar.isLoadingDraftPending).toBe(true);
+    expect(badge()).toBe("3");
+    await act(() => reading);
+    expect(badge()).toBe("!");
+    expect(tile()).toHaveAccessibleName(
+      "Menunggu Pembayaran, jumlah tidak dapat dibaca",
+    );
+  });
+
   it("shows the orders awaiting payment and the status counts of the account as badges", async () => {
     await profilePage();
     const card = screen.getByRole("region", { name: "Pesanan Saya" });
@@ -129,12 +165,9 @@ describe("the order card's badges", () => {
 describe("the wallet card", () => {
   it.each([
     ["12.500 Poin >", 12500],
-    ["0 Poin >", null],
+    ["0 Poin >", 0],
   ])("reads %s", async (text, point) => {
-    const account = gw.state.slice(profileSlice).accounts.get("u-retail")!;
-    if (point === null)
-      gw.fault({ path: "/identity/v2/msusers/101/point", times: 1 });
-    else account.point = point;
+    gw.state.slice(profileSlice).accounts.get("u-retail")!.point = point;
     await profilePage();
     expect(await screen.findByText(text)).toBeTruthy();
     // Opened directly, the card reads the owned vouchers once the profile is there.
@@ -146,7 +179,54 @@ describe("the wallet card", () => {
     expect(
       gw.state.log.filter((entry) => entry.path === "/voucher/v2/msmyvouchers"),
     ).toHaveLength(1);
+    expect(screen.queryByTestId("profile-wallet-failed")).toBeNull();
   });
+
+  it.each([
+    [
+      "the balance",
+      "/identity/v2/msusers/101/point",
+      { status: 500 },
+      "Poin anda tidak dapat dibaca",
+    ],
+    [
+      "the owned vouchers",
+      "/voucher/v2/msmyvouchers",
+      { kind: "drop" as const },
+      "Jumlah voucher anda tidak dapat dibaca",
+    ],
+  ])(
+    "a failed read of %s reads '-', never 0, and its Coba Lagi reads it again",
+    async (_name, path, fault, text) => {
+      gw.fault({ path, ...fault });
+      await profilePage();
+      const failed = await screen.findByTestId("profile-wallet-failed");
+      expect(failed).toHaveAttribute("role", "alert");
+      expect(failed).toHaveTextContent(text);
+      expect(
+        [
+          screen.getByTestId("profile-points").textContent,
+          screen.getByTestId("profile-vouchers").textContent,
+        ].some((shown) => shown.startsWith("- ")),
+      ).toBe(true);
+      expect(screen.queryByText("0 Poin >")).toBeNull();
+      expect(screen.queryByText("0 voucher >")).toBeNull();
+      const reads = gw.requests(path).length;
+      act(() =>
+        within(failed).getByRole("button", { name: "Coba Lagi" }).click(),
+      );
+      await vi.waitFor(() =>
+        expect(screen.queryByTestId("profile-wallet-failed")).toBeNull(),
+      );
+      expect(gw.requests(path)).toHaveLength(reads + 1);
+      expect(screen.getByTestId("profile-points").textContent).toBe(
+        "1.500 Poin >",
+      );
+      expect(screen.getByTestId("profile-vouchers").textContent).toBe(
+        "30 voucher >",
+      );
+    },
+  );
 
   it.each([
     ["profile-points", "/voucher/redeem", "/voucher/v2/msvoucherhds"],

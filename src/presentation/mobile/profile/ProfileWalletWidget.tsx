@@ -8,9 +8,17 @@ import { useController } from "../../../platform/navigator/useController";
 import { useRoute } from "../../../platform/navigator/useRoute";
 import { ColorTheme } from "../../core/theme";
 import { Quantity } from "../../core/utils/Quantity";
+import { FailureView } from "../../core/components/failure/FailureView";
 import { ProfileIcon } from "./ProfileIcons";
 import styles from "./profile.module.css";
 import { useFirstRead } from "../../core/utils/useFirstRead";
+
+/** What of the wallet could not be read. */
+export function walletFailureText(point: boolean, owned: boolean): string {
+  const what =
+    point && owned ? "Poin dan voucher" : point ? "Poin" : "Jumlah voucher";
+  return `${what} anda tidak dapat dibaca, mohon coba beberapa saat lagi`;
+}
 
 /**
  * "Dompet Saya": the e-wallet link, the points (to the voucher catalogue) and the number of owned
@@ -30,6 +38,9 @@ export function ProfileWalletWidget(): ReactElement {
   const linked = ProfileVar.profileGopayDto.data !== null;
   const point = ProfileVar.profilePointDto.data?.point;
   const owned = VoucherVar.myVoucherDto.paginate.count ?? 0;
+  // A failed read is not a zero: its figure reads "-" and the failure below offers a new read of both.
+  const pointFailed = ProfileVar.pointReadFailure !== undefined;
+  const ownedFailed = VoucherVar.myVoucherReadFailure !== undefined;
   return (
     <section className={styles.card} aria-label="Dompet Saya">
       <h2 className={styles.title}>Dompet Saya</h2>
@@ -69,7 +80,7 @@ export function ProfileWalletWidget(): ReactElement {
           }}
         >
           <ProfileIcon name="coin" size={28} color={ColorTheme.secondary} />
-          {`${Quantity.format(point ?? 0)} Poin >`}
+          {`${pointFailed ? "-" : Quantity.format(point ?? 0)} Poin >`}
         </button>
         <button
           type="button"
@@ -81,9 +92,21 @@ export function ProfileWalletWidget(): ReactElement {
           }}
         >
           <ProfileIcon name="voucher" size={28} color={ColorTheme.primary} />
-          {`${Quantity.format(owned)} voucher >`}
+          {`${ownedFailed ? "-" : Quantity.format(owned)} voucher >`}
         </button>
       </div>
+      {(pointFailed || ownedFailed) && (
+        <div className={styles.walletFailure}>
+          <FailureView
+            message={walletFailureText(pointFailed, ownedFailed)}
+            testId="profile-wallet-failed"
+            onRetry={() => {
+              if (pointFailed) void controller.readPoint();
+              if (ownedFailed) void voucherController.readMyVoucher();
+            }}
+          />
+        </div>
+      )}
     </section>
   );
 }

@@ -14,6 +14,7 @@ import { Currency } from "../../../core/utils/Currency";
 import { IconBusSide } from "../../../core/components/pictures/IconBusSide";
 import { PictureNoData } from "../../../core/components/pictures/PictureNoData";
 import { PackageDialog } from "../dialog/PackageDialog";
+import { KeptReadBody } from "../KeptReadBody";
 import { ShimmerLoading } from "../ShimmerLoading";
 import { IconTrash } from "./DraftIcons";
 import { DraftQrPicture } from "./DraftQrPicture";
@@ -98,34 +99,40 @@ export function PackageDraftPage(): ReactElement {
     { onFirstRoute: true },
   );
   const drafts = PackageVar.draftDto.data;
-  let body: ReactElement;
-  if (PackageVar.isLoadingDraftPending) body = ShimmerLoading.cardWaiting();
-  else if (drafts.length === 0)
-    body = (
-      <div className={styles.empty} data-testid="draft-empty">
-        <PictureNoData width={250} />
-        {BodyText.medium("Oops!", { weight: "semiBold" })}
-        {BodyText.small("Data masih kosong", { color: ColorTheme.grey500 })}
-      </div>
-    );
-  else
-    body = (
-      <div className={styles.list}>
-        {BodyText.medium("Sedang Berlangsung", { weight: "semiBold" })}
-        {drafts.map((draft, index) => (
-          <DraftCard
-            key={`${draft.id}-${index}`}
-            draft={draft}
-            onDetail={() => {
-              PackageVar.detailDraft.data = draft;
-              // Not awaited: the detail's goods wait for it, and its place pins the map.
-              void intercity.readAgentDetail(draft.originAgentId);
-              void Navigator.toNamed("/package/status/draft/detail");
-            }}
-          />
-        ))}
-      </div>
-    );
+  const body = (
+    <KeptReadBody
+      loading={PackageVar.isLoadingDraftPending}
+      failure={PackageVar.draftReadFailure}
+      count={drafts.length}
+      onRetry={() => void controller.readDrafts()}
+      testId="draft-failed"
+      shimmer={() => ShimmerLoading.cardWaiting()}
+      empty={() => (
+        <div className={styles.empty} data-testid="draft-empty">
+          <PictureNoData width={250} />
+          {BodyText.medium("Oops!", { weight: "semiBold" })}
+          {BodyText.small("Data masih kosong", { color: ColorTheme.grey500 })}
+        </div>
+      )}
+      rows={() => (
+        <div className={styles.list}>
+          {BodyText.medium("Sedang Berlangsung", { weight: "semiBold" })}
+          {drafts.map((draft, index) => (
+            <DraftCard
+              key={`${draft.id}-${index}`}
+              draft={draft}
+              onDetail={() => {
+                PackageVar.detailDraft.data = draft;
+                // Not awaited: the detail's goods wait for it, and its place pins the map.
+                void intercity.readAgentDetail(draft.originAgentId);
+                void Navigator.toNamed("/package/status/draft/detail");
+              }}
+            />
+          ))}
+        </div>
+      )}
+    />
+  );
   return (
     <div className={styles.page} data-testid="draft-page">
       <AppBarDefault
