@@ -1,8 +1,6 @@
 import type { Locator } from "@playwright/test";
 import { test, expect, signedInStart, stopClock } from "./fixtures";
 
-const SHOTS = "/tmp/shots/accessibility";
-
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   expect(found, "the control is laid out").not.toBeNull();
@@ -11,6 +9,7 @@ async function box(locator: Locator) {
 
 test("the guest home: finger-sized tap areas in the bar and a tab bar that is a tab list", async ({
   page,
+  shot,
 }) => {
   await page.goto("/home");
   await expect(page.getByTestId("home-page")).toBeVisible();
@@ -28,7 +27,7 @@ test("the guest home: finger-sized tap areas in the bar and a tab bar that is a 
   near(loginBox.y, header.y);
   near(downloadBox.y + downloadBox.height, header.y + header.height);
   near(loginBox.y + loginBox.height, downloadBox.y);
-  await page.screenshot({ path: `${SHOTS}/guest-home.png` });
+  await shot("guest-home");
 
   // The tab bar: each tab names the panel it shows; arrows move along it, Enter opens.
   const tabs = page
@@ -65,6 +64,7 @@ test("the guest home: finger-sized tap areas in the bar and a tab bar that is a 
 test("the help menu closes on a tap on the veil and on the back key; the bell and voucher are 48 × 48", async ({
   page,
   gateway,
+  shot,
 }) => {
   await signedInStart(page, gateway, "retail.demo");
   await page.goto("/home");
@@ -83,7 +83,7 @@ test("the help menu closes on a tap on the veil and on the back key; the bell an
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== "running"),
   );
-  await page.screenshot({ path: `${SHOTS}/menu-open.png` });
+  await shot("menu-open");
   // The dimmed area over the page.
   await page.touchscreen.tap(60, 300);
   await expect(contact).toBeHidden();
@@ -102,6 +102,7 @@ test("the help menu closes on a tap on the veil and on the back key; the bell an
 
 test("the registration form asks for the phone's keyboards and autofill; enter moves on; the unticked box shows", async ({
   page,
+  shot,
 }) => {
   await page.goto("/auth/register");
   const fields: [string, string, string, string][] = [
@@ -137,7 +138,7 @@ test("the registration form asks for the phone's keyboards and autofill; enter m
   expect(area.height).toBeGreaterThanOrEqual(48);
   expect(square.width).toBe(20);
   await terms.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/register-unticked.png` });
+  await shot("register-unticked");
   // A tap beside the drawn box, inside the area, ticks it.
   const tapAt = await box(terms);
   await page.touchscreen.tap(tapAt.x + 3, tapAt.y + 3);
@@ -148,6 +149,7 @@ test('the session-expired dialog\'s "Ok" fills its 104 px box, centred', async (
   page,
   gateway,
   request,
+  shot,
 }) => {
   const token = await signedInStart(page, gateway, "retail.demo");
   // A stored refresh token: the 401 makes the app try it, and the gateway refuses it.
@@ -179,7 +181,7 @@ test('the session-expired dialog\'s "Ok" fills its 104 px box, centred', async (
   expect(drawn.width).toBeCloseTo(104, 0);
   expect(drawn.height).toBeCloseTo(28, 0);
   expect(button.x + button.width / 2).toBeCloseTo(card.x + card.width / 2, 0);
-  await page.screenshot({ path: `${SHOTS}/session-expired.png` });
+  await shot("session-expired");
 });
 
 test('onboarding\'s "Lewati" and "Kembali" take a finger-sized tap', async ({

@@ -145,6 +145,10 @@ test.describe("drafts of an agent drop-off booking", () => {
 
     const releaseMove = await hold(page, "/basket/v2/basket/movetodraft");
     const releaseAgent = await hold(page, "/backend/v2/agents/201");
+    // The done page reads the place of the phone's position; its directions need it.
+    const placeRead = page.waitForResponse((reply) =>
+      reply.url().includes("json?latlng="),
+    );
     await draft.click();
     await expect(page.getByText("Proses Buat Pengiriman")).toBeVisible();
     releaseMove();
@@ -183,11 +187,10 @@ test.describe("drafts of an agent drop-off booking", () => {
           (window as unknown as { opened: { url: string; inTap: boolean }[] })
             .opened,
       );
-    // The current place may still be on its way: a tap before it opens nothing.
-    await expect(async () => {
-      await done.getByTestId("draft-done-directions").click();
-      expect(await opened()).not.toEqual([]);
-    }).toPass();
+    // A tap before the current place came would open nothing: the tap waits for it.
+    await placeRead;
+    await done.getByTestId("draft-done-directions").click();
+    await expect.poll(opened).not.toEqual([]);
     const [link] = await opened();
     expect(link?.inTap).toBe(true);
     expect(link?.url).toMatch(

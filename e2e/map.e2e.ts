@@ -9,6 +9,7 @@ test.describe("the map view over the local map services", () => {
   test("a tap pins the street under it; the crosshair pins the device's position", async ({
     page,
     gateway,
+    shot,
   }) => {
     await page.goto("/__map");
     const map = page.getByRole("application", { name: "Peta", exact: true });
@@ -35,7 +36,7 @@ test.describe("the map view over the local map services", () => {
     expect(
       Math.abs(pinBox.y + pinBox.height - (box.y + box.height / 2)),
     ).toBeLessThan(2);
-    await page.screenshot({ path: "/tmp/shots-h9/map-tap.png" });
+    await shot("map-tap");
 
     await page.getByRole("button", { name: "Lokasi Saya" }).tap();
     await expect(page.getByTestId("pin-name")).toHaveText("Monumen Nasional");
@@ -49,7 +50,7 @@ test.describe("the map view over the local map services", () => {
         return Math.round(moved.y + moved.height - (box.y + box.height / 2));
       })
       .toBe(0);
-    await page.screenshot({ path: "/tmp/shots-h9/map-crosshair.png" });
+    await shot("map-crosshair");
 
     const log = await gateway.log();
     const tiles = log.filter((entry) => entry.path.startsWith("/tiles/"));

@@ -242,6 +242,7 @@ test("a shipment's detail: owner sections, all of its log, copy, share and the h
 test('"Bagikan" without a share sheet copies the summary; a refused clipboard says it failed, for "Salin" too', async ({
   page,
   gateway,
+  shot,
 }) => {
   await page.addInitScript(() => {
     const seen = { copied: [] as string[], refuse: false };
@@ -284,7 +285,7 @@ test('"Bagikan" without a share sheet copies the summary; a refused clipboard sa
   expect((await copied())[0]).toMatch(
     /^Detail Pengiriman \nResi : LMO2400013 \n/,
   );
-  await page.screenshot({ path: "/tmp/h35c-share-copied.png" });
+  await shot("share-copied");
 
   await page.evaluate(() => {
     (window as unknown as { __seen: { refuse: boolean } }).__seen.refuse = true;
@@ -304,13 +305,14 @@ test('"Bagikan" without a share sheet copies the summary; a refused clipboard sa
   );
   await detail.getByRole("button", { name: "Bagikan" }).tap();
   await expect(page.getByText("Detail pengiriman gagal disalin")).toBeVisible();
-  await page.screenshot({ path: "/tmp/h35c-share-refused.png" });
+  await shot("share-refused");
   expect(await copied()).toHaveLength(1);
 });
 
 test("the date range opens at the current month, also with a range picked in an earlier one", async ({
   page,
   gateway,
+  shot,
 }) => {
   await signedInStart(page, gateway, "retail.demo");
   // The last day of a month: the month before is one tap back.
@@ -335,7 +337,7 @@ test("the date range opens at the current month, also with a range picked in an 
   await tab.getByRole("button", { name: "Pilih Tanggal" }).tap();
   await expect(dates.getByText("Maret 2026")).toBeVisible();
   await expect(dates.getByText("Februari 2026")).toHaveCount(0);
-  await page.screenshot({ path: "/tmp/h35c-date-range.png" });
+  await shot("date-range-current-month");
   // The picked range is still there a month back.
   await dates.getByRole("button", { name: "Ke bulan sebelumnya" }).tap();
   await expect(

@@ -155,15 +155,13 @@ test("the invitation: its QR code opens registration with the code, share and co
     )
     .toEqual([expect.stringContaining("Kamu mendapatkan Referral: RINA0101.")]);
 
-  // The profile's e-wallet check holds the shared 3-second tap guard: the copy answers once it is over.
-  const copy = page.getByRole("button", { name: "Salin kode referral" });
-  const notice = page.getByTestId("snackbar-success");
-  await expect(async () => {
-    await copy.click();
-    await expect(notice).toContainText("Kode referral berhasil disalin", {
-      timeout: 500,
-    });
-  }).toPass();
+  // The profile's e-wallet check holds the shared 3-second tap guard: the copy answers once it is over,
+  // so the clock moves past it before the one tap.
+  await page.clock.runFor(3000);
+  await page.getByRole("button", { name: "Salin kode referral" }).click();
+  await expect(page.getByTestId("snackbar-success")).toContainText(
+    "Kode referral berhasil disalin",
+  );
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
     "RINA0101",
   );

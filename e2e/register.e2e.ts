@@ -201,10 +201,11 @@ test("after the countdown a registration code can be sent again by e-mail and st
   });
   await page.getByTestId("register-continue").click();
   // Pages come in behind the navigator's short transitions: let the fake clock run through them.
-  await expect(async () => {
-    await page.clock.runFor(100);
-    await expect(page.getByTestId("otp-time")).toBeVisible({ timeout: 100 });
-  }).toPass();
+  await runClockUntil(
+    page,
+    () => expect(page.getByTestId("otp-time")).toBeVisible({ timeout: 100 }),
+    100,
+  );
   await expect(page.getByTestId("otp-time")).toHaveText(/^0[23]:\d\d$/);
 
   await page.clock.runFor(
@@ -235,10 +236,11 @@ test("after the countdown a registration code can be sent again by e-mail and st
   await shot("09-resend");
 
   await byEmail.click();
-  await expect(async () => {
-    await page.clock.runFor(100);
-    await expect(page).toHaveURL(/validation/, { timeout: 100 });
-  }).toPass();
+  await runClockUntil(
+    page,
+    () => expect(page).toHaveURL(/validation/, { timeout: 100 }),
+    100,
+  );
   await expect(page).toHaveURL(
     /\/profile\/validation\/otp\?state=register&sendBy=email&id=\w+$/,
   );
@@ -251,12 +253,14 @@ test("after the countdown a registration code can be sent again by e-mail and st
   const [mail] = await outbox(request, "nina@lumo.test");
   expect(mail?.type).toBe("GoogleEmail");
   await page.getByLabel("Kode OTP").fill(mail!.code);
-  await expect(async () => {
-    await page.clock.runFor(100);
-    await expect(page.getByText("Registrasi berhasil")).toBeVisible({
-      timeout: 100,
-    });
-  }).toPass();
+  await runClockUntil(
+    page,
+    () =>
+      expect(page.getByText("Registrasi berhasil")).toBeVisible({
+        timeout: 100,
+      }),
+    100,
+  );
 });
 
 test("an invitation code the gateway refuses is released: the user removes it and registers", async ({

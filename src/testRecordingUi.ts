@@ -65,6 +65,17 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
     calls.push({ op: "dialog", name });
     return { close: () => calls.push({ op: "dialogClosed", name }) };
   };
+  // A waiting dialog: like the real handle, a second close is a no-op.
+  const waiting = (opened: UiCall, closed: UiCall) => {
+    calls.push(opened);
+    let open = true;
+    return {
+      close: () => {
+        if (open) calls.push(closed);
+        open = false;
+      },
+    };
+  };
   const recording: RecordingUi = {
     calls,
     sessionExpiredOk: undefined,
@@ -109,30 +120,11 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
         calls.push({ op: "copyText", text });
         return Promise.resolve(true);
       },
-      loading: () => {
-        calls.push({ op: "loading" });
-        // Like the real handle, a second close is a no-op.
-        let open = true;
-        return {
-          close: () => {
-            if (open) calls.push({ op: "loadingClosed" });
-            open = false;
-          },
-        };
-      },
+      loading: () => waiting({ op: "loading" }, { op: "loadingClosed" }),
       failedDialogClosing: (message, title, routes) =>
         calls.push({ op: "failedDialogClosing", message, title, routes }),
-      loadingPayment: (text) => {
-        calls.push({ op: "loadingPayment", text });
-        // Like the real handle, a second close is a no-op.
-        let open = true;
-        return {
-          close: () => {
-            if (open) calls.push({ op: "loadingPaymentClosed" });
-            open = false;
-          },
-        };
-      },
+      loadingPayment: (text) =>
+        waiting({ op: "loadingPayment", text }, { op: "loadingPaymentClosed" }),
       confirmMap: (addressId) => calls.push({ op: "confirmMap", addressId }),
       failedSearch: (message, title, onClose) => {
         calls.push({ op: "failedSearch", message, title });
@@ -141,18 +133,11 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
       searchData: (message, title) => dialog(`${title}: ${message}`),
       loadingValidateData: () => dialog("loadingValidateData"),
       chooseImageSource: () => dialog("chooseImageSource"),
-      voucherLoadingRedeem: () => {
-        // Like the real handle, a second close is a no-op.
-        let open = true;
-        calls.push({ op: "dialog", name: "voucherLoadingRedeem" });
-        return {
-          close: () => {
-            if (open)
-              calls.push({ op: "dialogClosed", name: "voucherLoadingRedeem" });
-            open = false;
-          },
-        };
-      },
+      voucherLoadingRedeem: () =>
+        waiting(
+          { op: "dialog", name: "voucherLoadingRedeem" },
+          { op: "dialogClosed", name: "voucherLoadingRedeem" },
+        ),
       categoryDescription: (name, description, onConfirm) => {
         calls.push({ op: "categoryDescription", name, description });
         const handle = dialog(`description: ${name}`);
@@ -172,17 +157,8 @@ export function recordingUi(navigator: AppNavigator = Navigator): RecordingUi {
       scheduleFailed: (message) =>
         calls.push({ op: "scheduleFailed", message }),
       cartSelectSchedule: () => calls.push({ op: "cartSelectSchedule" }),
-      loadingExport: () => {
-        calls.push({ op: "loadingExport" });
-        // Like the real handle, a second close is a no-op.
-        let open = true;
-        return {
-          close: () => {
-            if (open) calls.push({ op: "loadingExportClosed" });
-            open = false;
-          },
-        };
-      },
+      loadingExport: () =>
+        waiting({ op: "loadingExport" }, { op: "loadingExportClosed" }),
     },
   };
   return recording;

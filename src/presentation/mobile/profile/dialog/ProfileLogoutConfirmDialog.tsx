@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
+import { QuestionDialog } from "../../../core/components/dialog/QuestionDialog";
 import { PictureDialogConfirmation } from "../../../core/components/pictures/PictureDialogConfirmation";
-import styles from "./dialog.module.css";
 
 /** "Apakah anda yakin untuk keluar dari aplikasi?": "Ya" runs the action and leaves the dialog open. */
 export function ProfileLogoutConfirmDialog({
@@ -12,31 +12,14 @@ export function ProfileLogoutConfirmDialog({
   action: () => void;
 }): ReactElement {
   return (
-    <div
-      className={styles.card}
-      style={{ height: 416 }}
-      data-testid="profile-logout-dialog"
-    >
-      <PictureDialogConfirmation width={208} />
-      <p className={styles.question}>
-        Apakah anda yakin untuk keluar dari aplikasi?
-      </p>
-      <div className={styles.row}>
-        <button
-          type="button"
-          className={`${styles.button} ${styles.light}`}
-          onClick={() => dialog.close()}
-        >
-          Tidak
-        </button>
-        <button
-          type="button"
-          className={`${styles.button} ${styles.primary}`}
-          onClick={action}
-        >
-          Ya
-        </button>
-      </div>
-    </div>
+    <QuestionDialog
+      dialog={dialog}
+      testId="profile-logout-dialog"
+      height={416}
+      picture={<PictureDialogConfirmation width={208} />}
+      question="Apakah anda yakin untuk keluar dari aplikasi?"
+      no="Tidak"
+      onYes={action}
+    />
   );
 }
