@@ -24,6 +24,11 @@ export interface DetailLookup extends PackageLookup {
 export const TAP_GUARD_MS = 3000;
 /** The pause between a closed searching dialog and the public read's failure dialog. */
 export const FAILURE_DIALOG_DELAY_MS = 250;
+/**
+ * How long a paused scanner waits after a failed read's notice before it reads again: about the notice's
+ * own time, so a code still in view is not looked up again at once, over and over.
+ */
+export const SCANNER_RESUME_AFTER_FAILURE_MS = 3000;
 
 const NOT_FOUND = "Resi tidak ditemukan";
 const SERVER_BUSY = "Server sedang sibuk, mohon tunggu sebentar";
@@ -105,7 +110,13 @@ export class PackageDetailLookup {
             : (reply.message ?? "");
           if (quiet) return;
           if (unknown) this.showNotFound(NOT_FOUND, 0);
-          else ui.failed(reply.message ?? "", "Gagal!");
+          else {
+            ui.failed(reply.message ?? "", "Gagal!");
+            // As after "not found", the scanner reads again: this read may go through next time.
+            setTimeout(() => {
+              PackageVar.qrViewController?.resume();
+            }, SCANNER_RESUME_AFTER_FAILURE_MS);
+          }
           return;
         }
         PackageVar.detailReadFailure = undefined;
