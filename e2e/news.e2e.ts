@@ -184,6 +184,65 @@ test("the share button sends the post's link once per 3 s, and only web links op
   expect((await outside(page)).opened).toHaveLength(1);
 });
 
+test("without a share sheet the post's link is copied with a notice; a refused clipboard says it failed", async ({
+  page,
+  gateway,
+  shot,
+}) => {
+  await page.addInitScript(() => {
+    const seen = { copied: [] as string[], refuse: false };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    // This browser has no share sheet.
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: undefined,
+    });
+    Object.defineProperty(navigator, "clipboard", {
+      configurable: true,
+      value: {
+        writeText: (text: string) =>
+          seen.refuse
+            ? Promise.reject(new DOMException("denied", "NotAllowedError"))
+            : (seen.copied.push(text), Promise.resolve()),
+      },
+    });
+  });
+  const copied = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __seen: { copied: string[] } }).__seen.copied,
+    );
+  await signedInStart(page, gateway, "retail.demo");
+  await page.goto(`/news/detail?id=${PROMO_POST}&category=Promo`);
+  await expect(page.getByTestId("news-detail")).toContainText(
+    "Ongkir Hemat Akhir Tahun",
+  );
+  const share = page.getByRole("button", { name: "Bagikan" });
+  await share.click();
+  await expect(
+    page
+      .getByTestId("snackbar-success")
+      .getByText("Link berita berhasil disalin"),
+  ).toBeVisible();
+  expect(await copied()).toEqual([
+    `Anda mendapatkan berita, buka link berikut untuk mengakses http://127.0.0.1:${new URL(page.url()).port}/gw/web/news/detail?id=${PROMO_POST}`,
+  ]);
+  await shot("news-link-copied");
+
+  await page.evaluate(() => {
+    (window as unknown as { __seen: { refuse: boolean } }).__seen.refuse = true;
+  });
+  // The share guard runs out in short steps (a notice that closes walks the history back first).
+  for (let step = 0; step < 6; step++) await page.clock.runFor(500);
+  await expect(share).toHaveAttribute("aria-disabled", "false");
+  await share.click();
+  await expect(
+    page.getByTestId("snackbar-failed").getByText("Link berita gagal disalin"),
+  ).toBeVisible();
+  await shot("news-link-refused");
+  expect(await copied()).toHaveLength(1);
+});
+
 test("the shared link of the web site opens the article in the app", async ({
   page,
 }) => {

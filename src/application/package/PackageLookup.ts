@@ -4,6 +4,7 @@ import { StorageKey } from "../../domain/core/StorageKey";
 import { FAILURE_TEXT } from "../../domain/core/failureText";
 import { launchUrl } from "../../platform/urlLauncher";
 import { filledChatTemplate, whatsappChatLink } from "../core/chatLink";
+import { shareOrCopy } from "../core/shareOrCopy";
 import { ProfileVar } from "../profile/ProfileVar";
 import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import type { PackageHost } from "./PackageHost";
@@ -311,11 +312,10 @@ export class PackageDetailLookup {
     PackageVar.isSharing = true;
     this.host.update();
     try {
-      const text = shareText();
-      if (!(await ui.shareText(text))) {
-        if (await ui.copyText(text)) ui.success(SUMMARY_COPIED, "Sukses");
-        else ui.failed(SUMMARY_NOT_COPIED, "Gagal");
-      }
+      await shareOrCopy(ui, shareText(), {
+        copied: SUMMARY_COPIED,
+        notCopied: SUMMARY_NOT_COPIED,
+      });
     } finally {
       setTimeout(() => {
         PackageVar.isSharing = false;
