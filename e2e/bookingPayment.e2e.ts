@@ -80,6 +80,20 @@ async function twoItems(page: Page): Promise<void> {
   await expect(page.getByText("Rp. 225.000")).toBeVisible();
 }
 
+/**
+ * Step 2 with one item, 2 kg of documents to Bandung (Rp 50.000), whose voucher button takes taps again
+ * (the clock moved past its first seconds).
+ */
+async function oneItemForVoucher(page: Page) {
+  await atStepTwo(page);
+  await addRecipient(page, "Sari Wulan", 2);
+  const card = page.getByTestId("booking-cart-card").first();
+  const button = card.getByTestId("booking-voucher-button");
+  await page.clock.fastForward(3000);
+  await expect(button).toHaveAttribute("aria-disabled", "false");
+  return { card, button };
+}
+
 const OUTCOME_UNKNOWN =
   "Hasil permintaan belum diketahui, kami memeriksa pesanan dan keranjang Anda";
 const STILL_IN_BASKET = "Paket masih ada di keranjang dan dapat dibayar lagi";
@@ -427,12 +441,7 @@ test.describe("paying for a door-to-door booking", () => {
     shot,
   }) => {
     await signedInStart(page, gateway);
-    await atStepTwo(page);
-    await addRecipient(page, "Sari Wulan", 2);
-    const card = page.getByTestId("booking-cart-card").first();
-    const button = card.getByTestId("booking-voucher-button");
-    await page.clock.fastForward(3000);
-    await expect(button).toHaveAttribute("aria-disabled", "false");
+    const { card, button } = await oneItemForVoucher(page);
     // The route's schedule, read again for the item, takes a while.
     await gateway.fault({
       path: "/backend/v1/MsAgen/CheckJadwalV2",
@@ -470,16 +479,10 @@ test.describe("paying for a door-to-door booking", () => {
     shot,
   }) => {
     await signedInStart(page, gateway);
-    await atStepTwo(page);
-    // 2 kg of documents to Bandung: Rp 50.000.
-    await addRecipient(page, "Sari Wulan", 2);
-    const card = page.getByTestId("booking-cart-card").first();
-    const button = card.getByTestId("booking-voucher-button");
+    const { card, button } = await oneItemForVoucher(page);
     await expect(card.getByTestId("booking-cart-price")).toHaveText(
       "Rp. 50.000",
     );
-    await page.clock.fastForward(3000);
-    await expect(button).toHaveAttribute("aria-disabled", "false");
     await button.click();
     const sheet = page.getByTestId("voucher-sheet");
     await sheet

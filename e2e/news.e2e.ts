@@ -1,5 +1,11 @@
 import type { CDPSession, Page } from "@playwright/test";
-import { test, expect, signedInStart, type GatewayControls } from "./fixtures";
+import {
+  test,
+  expect,
+  noShareSheet,
+  signedInStart,
+  type GatewayControls,
+} from "./fixtures";
 
 /** Records what the app opens and shares instead of leaving the page. */
 async function captureOutside(page: Page): Promise<void> {
@@ -189,29 +195,8 @@ test("without a share sheet the post's link is copied with a notice; a refused c
   gateway,
   shot,
 }) => {
-  await page.addInitScript(() => {
-    const seen = { copied: [] as string[], refuse: false };
-    (window as unknown as { __seen: typeof seen }).__seen = seen;
-    // This browser has no share sheet.
-    Object.defineProperty(navigator, "share", {
-      configurable: true,
-      value: undefined,
-    });
-    Object.defineProperty(navigator, "clipboard", {
-      configurable: true,
-      value: {
-        writeText: (text: string) =>
-          seen.refuse
-            ? Promise.reject(new DOMException("denied", "NotAllowedError"))
-            : (seen.copied.push(text), Promise.resolve()),
-      },
-    });
-  });
-  const copied = () =>
-    page.evaluate(
-      () =>
-        (window as unknown as { __seen: { copied: string[] } }).__seen.copied,
-    );
+  const clipboard = await noShareSheet(page);
+  const copied = clipboard.copied;
   await signedInStart(page, gateway, "retail.demo");
   await page.goto(`/news/detail?id=${PROMO_POST}&category=Promo`);
   await expect(page.getByTestId("news-detail")).toContainText(
@@ -229,9 +214,7 @@ test("without a share sheet the post's link is copied with a notice; a refused c
   ]);
   await shot("news-link-copied");
 
-  await page.evaluate(() => {
-    (window as unknown as { __seen: { refuse: boolean } }).__seen.refuse = true;
-  });
+  await clipboard.refuse();
   // The share guard runs out in short steps (a notice that closes walks the history back first).
   for (let step = 0; step < 6; step++) await page.clock.runFor(500);
   await expect(share).toHaveAttribute("aria-disabled", "false");
