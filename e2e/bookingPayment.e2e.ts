@@ -80,6 +80,20 @@ async function twoItems(page: Page): Promise<void> {
   await expect(page.getByText("Rp. 225.000")).toBeVisible();
 }
 
+/**
+ * Step 2 with one item, 2 kg of documents to Bandung (Rp 50.000), whose voucher button takes taps again
+ * (the clock moved past its first seconds).
+ */
+async function oneItemForVoucher(page: Page) {
+  await atStepTwo(page);
+  await addRecipient(page, "Sari Wulan", 2);
+  const card = page.getByTestId("booking-cart-card").first();
+  const button = card.getByTestId("booking-voucher-button");
+  await page.clock.fastForward(3000);
+  await expect(button).toHaveAttribute("aria-disabled", "false");
+  return { card, button };
+}
+
 const OUTCOME_UNKNOWN =
   "Hasil permintaan belum diketahui, kami memeriksa pesanan dan keranjang Anda";
 const STILL_IN_BASKET = "Paket masih ada di keranjang dan dapat dibayar lagi";
@@ -421,22 +435,54 @@ test.describe("paying for a door-to-door booking", () => {
     await expect(page.getByTestId("checkout-total")).toHaveText("Rp. 199.375");
   });
 
+  test("the voucher sheet's buttons show they wait while the item's schedule is read", async ({
+    page,
+    gateway,
+    shot,
+  }) => {
+    await signedInStart(page, gateway);
+    const { card, button } = await oneItemForVoucher(page);
+    // The route's schedule, read again for the item, takes a while.
+    await gateway.fault({
+      path: "/backend/v1/MsAgen/CheckJadwalV2",
+      kind: "delay",
+      delayMs: 4000,
+    });
+    await button.click();
+    const sheet = page.getByTestId("voucher-sheet");
+    const use = sheet
+      .getByTestId("voucher-apply-card")
+      .filter({ hasText: "Gratis Ongkir 15 Ribu" })
+      .getByRole("button", { name: "Gunakan" });
+    await expect(use).toBeDisabled();
+    await expect(use).toHaveAttribute("aria-busy", "true");
+    await expect(use.getByRole("progressbar")).toBeVisible();
+    await shot("booking-voucher-busy", {
+      of: sheet
+        .getByTestId("voucher-apply-card")
+        .filter({ hasText: "Gratis Ongkir 15 Ribu" }),
+    });
+    // Once the schedule is in, the tap goes through.
+    await expect(use).toBeEnabled({ timeout: 15_000 });
+    await expect(use.getByRole("progressbar")).toHaveCount(0);
+    await use.click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText("Voucher Berhasil Diterapkan")).toBeVisible();
+    await expect(card.getByTestId("booking-cart-price")).toHaveText(
+      "Rp. 35.000",
+    );
+  });
+
   test("a fixed-amount voucher takes its amount off the card and step 3", async ({
     page,
     gateway,
     shot,
   }) => {
     await signedInStart(page, gateway);
-    await atStepTwo(page);
-    // 2 kg of documents to Bandung: Rp 50.000.
-    await addRecipient(page, "Sari Wulan", 2);
-    const card = page.getByTestId("booking-cart-card").first();
-    const button = card.getByTestId("booking-voucher-button");
+    const { card, button } = await oneItemForVoucher(page);
     await expect(card.getByTestId("booking-cart-price")).toHaveText(
       "Rp. 50.000",
     );
-    await page.clock.fastForward(3000);
-    await expect(button).toHaveAttribute("aria-disabled", "false");
     await button.click();
     const sheet = page.getByTestId("voucher-sheet");
     await sheet

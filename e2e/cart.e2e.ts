@@ -442,6 +442,58 @@ test.describe("one cart item's checkout", () => {
     );
   });
 
+  test("the first item of a session shows its placeholder card while it is read; without a payment type Bayar Sekarang stays disabled", async ({
+    page,
+    gateway,
+    shot,
+  }) => {
+    await signedInStart(page, gateway, "retail.demo");
+    await gateway.fault({
+      method: "GET",
+      path: "/basket/v2/basket/*",
+      kind: "delay",
+      delayMs: 3000,
+    });
+    // Neither the payment types offered nor the item's own type can be read.
+    for (const path of [
+      "/backend/v2/msjenispembayarans",
+      "/backend/v2/msjenispembayarans/*",
+    ])
+      await gateway.fault({
+        path,
+        status: 500,
+        body: { detail: "Jenis pembayaran tidak terbaca" },
+        times: 5,
+      });
+    await openCartTab(page, 6);
+    await page
+      .getByTestId("cart-card")
+      .filter({ hasText: "Dewi Lestari" })
+      .click();
+    const checkout = page.getByTestId("cart-checkout-page");
+    await expect(checkout.getByTestId("cart-shimmer")).toHaveCount(1);
+    await shot("cart-checkout-first-read");
+    const sheet = page.getByTestId("cart-recipient-sheet");
+    await expect(sheet).toBeVisible();
+    // Saved through both sheets unchanged, the item's step 1 is left.
+    await sheet.getByTestId("cart-recipient-save").click();
+    await page.getByTestId("package-save").click();
+    await expect(page.getByText("Data Paket berhasil diubah")).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    await expect(checkout.getByTestId("cart-shimmer")).toHaveCount(0);
+    expect(
+      (await gateway.log()).some((entry) =>
+        entry.path.startsWith("/backend/v2/msjenispembayarans/"),
+      ),
+    ).toBe(true);
+    await page.getByRole("button", { name: "Bayar", exact: true }).click();
+    await expect(
+      page.getByRole("heading", { name: "Pembayaran (DD)" }),
+    ).toBeVisible();
+    await expect(page.getByTestId("cart-pay-now")).toBeDisabled();
+    await shot("cart-checkout-no-payment-type");
+  });
+
   test("an expired item keeps Bayar disabled", async ({ page, gateway }) => {
     await signedInStart(page, gateway, "retail.demo");
     await openCartTab(page, 6);

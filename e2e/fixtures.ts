@@ -283,3 +283,39 @@ export const test = base.extend<{
 });
 
 export { expect };
+
+/**
+ * A browser without a share sheet whose clipboard keeps what it is given, until the journey makes it
+ * refuse (`refuse`); `copied` answers what it holds. Call it before the app opens.
+ */
+export async function noShareSheet(page: Page): Promise<{
+  copied: () => Promise<string[]>;
+  refuse: () => Promise<void>;
+}> {
+  await page.addInitScript(() => {
+    const seen = { copied: [] as string[], refuse: false };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: undefined,
+    });
+    Object.defineProperty(navigator, "clipboard", {
+      configurable: true,
+      value: {
+        writeText: (text: string) =>
+          seen.refuse
+            ? Promise.reject(new DOMException("denied", "NotAllowedError"))
+            : (seen.copied.push(text), Promise.resolve()),
+      },
+    });
+  });
+  type Seen = { __seen: { copied: string[]; refuse: boolean } };
+  return {
+    copied: () =>
+      page.evaluate(() => (window as unknown as Seen).__seen.copied),
+    refuse: () =>
+      page.evaluate(() => {
+        (window as unknown as Seen).__seen.refuse = true;
+      }),
+  };
+}

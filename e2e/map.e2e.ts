@@ -1,4 +1,4 @@
-import { test, expect } from "./fixtures";
+import { test, expect, goBackHandled, signedInStart } from "./fixtures";
 
 // The journeys' device position: the seeded place "Monumen Nasional" stands there.
 const POSITION = { latitude: -6.175392, longitude: 106.827153 };
@@ -132,5 +132,77 @@ test.describe("the map without the location permission", () => {
 
     await page.getByRole("button", { name: "Lokasi Saya" }).tap();
     await expect.poll(calls).toBe(1);
+  });
+});
+
+test.describe("a map that shows a given point", () => {
+  test.use({ geolocation: POSITION, permissions: ["geolocation"] });
+
+  test("after a picker's move, an agent's map keeps its marker on the agent when no place is found there", async ({
+    page,
+    gateway,
+    shot,
+  }) => {
+    await signedInStart(page, gateway, "retail.demo");
+    await page.goto("/home");
+    // The address book's picker: a tap there moves the pin by the map.
+    await page.getByRole("button", { name: "Alamat Saya" }).click();
+    await page.getByRole("button", { name: "+ Tambahkan Alamat" }).click();
+    await page.getByPlaceholder("Cari Kota...").fill("ban");
+    await page
+      .getByTestId("city-list")
+      .getByRole("button", { name: "BANDUNG" })
+      .click();
+    const picker = page.getByRole("application", { name: "Peta", exact: true });
+    await expect(picker.locator(".leaflet-tile-loaded").first()).toBeVisible();
+    const geocodes = async () =>
+      (await gateway.log()).filter((entry) =>
+        entry.path.includes("geocode/json"),
+      ).length;
+    const box = (await picker.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(geocodes).toBe(1);
+    await expect(
+      page.getByRole("button", { name: "Konfirmasi Lokasi" }),
+    ).toBeEnabled();
+
+    // Back to the Beranda in the same session, then an agent's detail whose place cannot be found.
+    const home = page.getByTestId("home-page");
+    while (!(await home.isVisible())) await goBackHandled(page);
+    await gateway.fault({
+      path: "/maps/maps/api/geocode/json",
+      status: 500,
+      times: 3,
+    });
+    await page.getByRole("button", { name: "Agen LUMO" }).click();
+    await page.getByRole("searchbox", { name: "Cari Kota" }).fill("jak");
+    await page.getByRole("button", { name: /^JAKARTA$/ }).click();
+    await page
+      .getByRole("listitem")
+      .filter({ hasText: "Agen LUMO Thamrin" })
+      .getByRole("button", { name: "Detail Agen" })
+      .click();
+    await expect(page.getByTestId("agent-name")).toHaveText(
+      "Agen LUMO Thamrin",
+    );
+    // The agent's point and the device's position (for the directions) were both looked up.
+    await expect.poll(geocodes).toBe(3);
+    const map = page.getByRole("application", { name: "Peta agen" });
+    await expect(map.locator(".leaflet-tile-loaded").first()).toBeVisible();
+    const marker = map.locator(".leaflet-marker-icon");
+    await expect(marker).toHaveCount(1);
+    // The camera stands on the agent: its marker's tip is the map's middle.
+    const mapBox = (await map.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const pin = (await marker.boundingBox())!;
+        return [
+          Math.round(pin.x + pin.width / 2 - (mapBox.x + mapBox.width / 2)),
+          Math.round(pin.y + pin.height - (mapBox.y + mapBox.height / 2)),
+        ];
+      })
+      .toEqual([0, 0]);
+    await expect(page.getByText(/Lokasi tidak ditemukan/)).toHaveCount(0);
+    await shot("agent-map-given-point");
   });
 });

@@ -1,5 +1,11 @@
 import type { CDPSession, Page } from "@playwright/test";
-import { test, expect, signedInStart, type GatewayControls } from "./fixtures";
+import {
+  test,
+  expect,
+  noShareSheet,
+  signedInStart,
+  type GatewayControls,
+} from "./fixtures";
 
 /** Records what the app opens and shares instead of leaving the page. */
 async function captureOutside(page: Page): Promise<void> {
@@ -182,6 +188,42 @@ test("the share button sends the post's link once per 3 s, and only web links op
   await detail.getByRole("button", { name: "Klaim otomatis" }).click();
   await expect(page.getByText("Url tidak dapat dibuka")).toBeVisible();
   expect((await outside(page)).opened).toHaveLength(1);
+});
+
+test("without a share sheet the post's link is copied with a notice; a refused clipboard says it failed", async ({
+  page,
+  gateway,
+  shot,
+}) => {
+  const clipboard = await noShareSheet(page);
+  const copied = clipboard.copied;
+  await signedInStart(page, gateway, "retail.demo");
+  await page.goto(`/news/detail?id=${PROMO_POST}&category=Promo`);
+  await expect(page.getByTestId("news-detail")).toContainText(
+    "Ongkir Hemat Akhir Tahun",
+  );
+  const share = page.getByRole("button", { name: "Bagikan" });
+  await share.click();
+  await expect(
+    page
+      .getByTestId("snackbar-success")
+      .getByText("Link berita berhasil disalin"),
+  ).toBeVisible();
+  expect(await copied()).toEqual([
+    `Anda mendapatkan berita, buka link berikut untuk mengakses http://127.0.0.1:${new URL(page.url()).port}/gw/web/news/detail?id=${PROMO_POST}`,
+  ]);
+  await shot("news-link-copied");
+
+  await clipboard.refuse();
+  // The share guard runs out in short steps (a notice that closes walks the history back first).
+  for (let step = 0; step < 6; step++) await page.clock.runFor(500);
+  await expect(share).toHaveAttribute("aria-disabled", "false");
+  await share.click();
+  await expect(
+    page.getByTestId("snackbar-failed").getByText("Link berita gagal disalin"),
+  ).toBeVisible();
+  await shot("news-link-refused");
+  expect(await copied()).toHaveLength(1);
 });
 
 test("the shared link of the web site opens the article in the app", async ({

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import {
   test,
   expect,
+  noShareSheet,
   signedInStart,
   goBackHandled,
   pauseClock,
@@ -244,29 +245,8 @@ test('"Bagikan" without a share sheet copies the summary; a refused clipboard sa
   gateway,
   shot,
 }) => {
-  await page.addInitScript(() => {
-    const seen = { copied: [] as string[], refuse: false };
-    (window as unknown as { __seen: typeof seen }).__seen = seen;
-    // This browser has no share sheet.
-    Object.defineProperty(navigator, "share", {
-      configurable: true,
-      value: undefined,
-    });
-    Object.defineProperty(navigator, "clipboard", {
-      configurable: true,
-      value: {
-        writeText: (text: string) =>
-          seen.refuse
-            ? Promise.reject(new DOMException("denied", "NotAllowedError"))
-            : (seen.copied.push(text), Promise.resolve()),
-      },
-    });
-  });
-  const copied = () =>
-    page.evaluate(
-      () =>
-        (window as unknown as { __seen: { copied: string[] } }).__seen.copied,
-    );
+  const clipboard = await noShareSheet(page);
+  const copied = clipboard.copied;
   await signedInStart(page, gateway, "retail.demo");
   await page.goto("/package/check-receipt");
   const field = page.getByRole("searchbox", { name: "Tulis Resi" });
@@ -287,9 +267,7 @@ test('"Bagikan" without a share sheet copies the summary; a refused clipboard sa
   );
   await shot("share-copied");
 
-  await page.evaluate(() => {
-    (window as unknown as { __seen: { refuse: boolean } }).__seen.refuse = true;
-  });
+  await clipboard.refuse();
   await detail.getByRole("button", { name: "Salin" }).tap();
   await expect(
     page.getByText("Resi gagal disalin, silakan salin secara manual"),

@@ -288,3 +288,77 @@ test("the holders: an agent with an empty number has no chat, one without a numb
   );
   await shot("detail-log-of-five", { fullPage: true });
 });
+
+test("a shipment's detail: its sections stay through a quiet re-read, the holder's spinner turns, a public entry reads its date first", async ({
+  page,
+  gateway,
+  request,
+  shot,
+}) => {
+  const detailOf = (id: number) =>
+    `/package/detail?state=listresi&source=guid&guid=5e0c7a10-0000-4000-8000-${String(id).padStart(12, "0")}&resi=LMO24000${String(id).padStart(2, "0")}&isOwner=true`;
+  await signedInStart(page, gateway);
+  await page.goto(detailOf(5));
+  const detail = page.getByTestId("package-detail-page");
+  await expect(detail).toHaveAttribute("data-mode", "owner");
+  const bar = detail.getByTestId("detail-bottom");
+  const cancel = bar.getByRole("button", { name: /^Batalkan/ });
+  await expect(cancel).toBeVisible();
+  const reads = async () =>
+    (await gateway.log()).filter(
+      (entry) =>
+        entry.method === "GET" &&
+        entry.path === "/backend/v1/TransPengirimanHd",
+    ).length;
+  const readsBefore = await reads();
+
+  // The cancellation window runs out on both clocks; the quiet re-read is held at the gateway.
+  await gateway.fault({
+    method: "GET",
+    path: "/backend/v1/TransPengirimanHd",
+    kind: "delay",
+    delayMs: 8000,
+  });
+  const moved = await request.post("/__gateway/clock", {
+    data: { advanceSeconds: 31 * 60 },
+  });
+  expect(moved.ok()).toBe(true);
+  await page.clock.fastForward(31 * 60 * 1000);
+  await expect.poll(reads).toBe(readsBefore + 1);
+  // While it runs only the bottom bar is empty: the sections stay, with no loader in their place.
+  await expect(cancel).toHaveCount(0);
+  await expect(detail.getByTestId("detail-loading")).toHaveCount(0);
+  await expect(detail.getByTestId("detail-tracking")).toBeVisible();
+  await expect(detail.getByTestId("detail-payment")).toBeVisible();
+  await shot("detail-quiet-reread");
+
+  // A courier's profile that is slow to come: the holder shows a turning spinner meanwhile.
+  await gateway.fault({
+    method: "GET",
+    path: "/kurir/v1/MsUsers/profile/*",
+    kind: "delay",
+    delayMs: 8000,
+  });
+  await page.goto(detailOf(19));
+  const holder = detail.getByTestId("detail-holder");
+  const spinner = holder.getByRole("progressbar", { name: "Memuat kurir" });
+  await expect(spinner).toBeVisible();
+  await expect(spinner).toHaveCSS("animation-name", /spinner-turn/);
+  await shot("detail-holder-spinner", { of: holder });
+  await expect(holder.getByText("Sari Wulandari")).toBeVisible({
+    timeout: 15_000,
+  });
+
+  // Another account's shipment: its one public entry reads the date first.
+  await page.goto(
+    "/package/detail?state=cekresi&source=guid&guid=5e0c7a10-0000-4000-8000-000000000006&resi=LMO2400006&isOwner=false",
+  );
+  const entry = detail
+    .getByTestId("detail-public-shipping")
+    .getByTestId("timeline-entry");
+  await expect(entry).toBeVisible();
+  const lines = await entry.locator("p").allTextContents();
+  expect(lines[0]).toMatch(/^\d{2} \w{3} \d{2}:\d{2}$/);
+  expect(lines.slice(1)).toHaveLength(2);
+  await shot("detail-public-date-first", { of: entry });
+});

@@ -1,13 +1,23 @@
+import type { Page } from "@playwright/test";
 import QRCode from "qrcode";
-import { test, expect } from "./fixtures";
+import { test, expect, signedInStart } from "./fixtures";
 
 const RECEIPT = "LMO-2026-000123";
 
-test.describe("the scanner page", () => {
-  test("reads a QR code shown to the camera", async ({ page, shot }) => {
-    const qr = await QRCode.toDataURL(RECEIPT, { margin: 4, width: 320 });
-    // The camera is a canvas that keeps drawing the QR code, streamed with captureStream.
-    await page.addInitScript((dataUrl: string) => {
+/**
+ * The camera: a canvas that keeps drawing the QR code of `text`, streamed with captureStream; what the
+ * app asks of the camera is kept in `cameraAsked`.
+ */
+async function showCodeToCamera(
+  page: Page,
+  text: string,
+  shown = true,
+): Promise<void> {
+  const qr = await QRCode.toDataURL(text, { margin: 4, width: 320 });
+  await page.addInitScript(
+    ([dataUrl, shownAtFirst]: [string, boolean]) => {
+      const shared = window as unknown as { showCode: boolean };
+      shared.showCode = shownAtFirst;
       const canvas = document.createElement("canvas");
       canvas.width = 640;
       canvas.height = 480;
@@ -17,7 +27,8 @@ test.describe("the scanner page", () => {
       const draw = () => {
         context.fillStyle = "#FFFFFF";
         context.fillRect(0, 0, canvas.width, canvas.height);
-        if (image.complete) context.drawImage(image, 160, 80, 320, 320);
+        if (shared.showCode && image.complete)
+          context.drawImage(image, 160, 80, 320, 320);
       };
       setInterval(draw, 50);
       const asked: MediaStreamConstraints[] = [];
@@ -34,7 +45,14 @@ test.describe("the scanner page", () => {
           },
         },
       });
-    }, qr);
+    },
+    [qr, shown] as [string, boolean],
+  );
+}
+
+test.describe("the scanner page", () => {
+  test("reads a QR code shown to the camera", async ({ page, shot }) => {
+    await showCodeToCamera(page, RECEIPT);
     await page.goto("/__kit");
     await expect(
       page.getByRole("button", { name: "Buka Scanner" }),
@@ -230,5 +248,55 @@ test.describe("the scanner page", () => {
     await scanner.getByRole("button", { name: "Kembali" }).tap();
     await expect(scanner).toHaveCount(0);
     await expect.poll(tracks).toEqual([["ended"], ["ended"]]);
+  });
+});
+
+test.describe("the receipt check's scanner", () => {
+  test("after a read that failed (not a receipt unknown) the camera reads again, and the code then opens its shipment", async ({
+    page,
+    gateway,
+    shot,
+  }) => {
+    // The QR code of the retail demo's own shipment carries its guid.
+    await showCodeToCamera(page, "5e0c7a10-0000-4000-8000-000000000001", false);
+    await signedInStart(page, gateway, "retail.demo");
+    const shipmentReads = async () =>
+      (await gateway.log()).filter(
+        (entry) =>
+          entry.method === "GET" &&
+          entry.path === "/backend/v1/TransPengirimanHd",
+      );
+    await page.goto("/package/check-receipt");
+    // Opened first, the page reads the profile, whose notification count shares the shipments' path.
+    await expect
+      .poll(async () =>
+        (await shipmentReads()).some((entry) => entry.query.$count === "true"),
+      )
+      .toBe(true);
+    await gateway.fault({
+      method: "GET",
+      path: "/backend/v1/TransPengirimanHd",
+      status: 500,
+      body: { detail: "Server sedang gangguan" },
+    });
+    await page.getByRole("button", { name: "Pindai kode" }).tap();
+    const scanner = page.getByRole("dialog", { name: "Scanner" });
+    await expect(scanner).toBeVisible();
+    await page.evaluate(() => {
+      (window as unknown as { showCode: boolean }).showCode = true;
+    });
+    const failed = page.getByTestId("snackbar-failed");
+    await expect(failed).toContainText("Server sedang gangguan", {
+      timeout: 15_000,
+    });
+    await shot("scanner-read-failed");
+    // Once the notice has shown, the same code is read again: this time the shipment opens.
+    await expect(
+      page.getByRole("heading", { name: "Pengiriman Saya" }),
+    ).toBeVisible({ timeout: 15_000 });
+    const lookups = (await shipmentReads()).filter(
+      (entry) => entry.query.$count !== "true",
+    );
+    expect(lookups).toHaveLength(2);
   });
 });

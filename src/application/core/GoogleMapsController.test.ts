@@ -161,8 +161,23 @@ describe("setPinMap", () => {
       },
     },
     {
-      name: "moved, geocoding finds nothing: the held place stays and the marker goes back to it",
+      name: "moved, geocoding finds nothing: a given point keeps its marker, without a place",
       moved: true,
+      route: "/shipping/agent/detail",
+      geocode: GmapDetailDto.empty(),
+      expected: {
+        pinName: "",
+        pinLatitude: -6.9,
+        postal: "",
+        search: "typed",
+        marker: [-6.9, 107.6],
+        place: null,
+      },
+    },
+    {
+      name: "moved, geocoding finds nothing on a picker: the held place stays and the marker goes back to it",
+      moved: true,
+      picked: true,
       route: "/profile/address/map",
       geocode: GmapDetailDto.empty(),
       expected: {
@@ -173,14 +188,17 @@ describe("setPinMap", () => {
         marker: [-7, 110],
       },
     },
-  ])("$name", async ({ moved, route: current, geocode, expected }) => {
+  ])("$name", async ({ moved, picked, route: current, geocode, expected }) => {
     route = current;
     GmapVar.gmapDetailDto = place("Held", -7, 110);
     GmapVar.pinName = "Held";
     GmapVar.pinLatitude = -7;
     GmapVar.inpSearchPlace = "typed";
     GmapVar.isCameraMoved = moved;
-    const done = controller.setPinMap(-6.9, 107.6, 16, 48);
+    const done =
+      picked === true
+        ? controller.setPinMapPicked(-6.9, 107.6, 16, 48)
+        : controller.setPinMap(-6.9, 107.6, 16, 48);
     // Only a moved pin waits for its place; an unmoved one is resolved at once.
     expect(GmapVar.isLoadingPin).toBe(moved);
     expect(GmapVar.isPinDelayed).toBe(true);
@@ -209,6 +227,10 @@ describe("setPinMap", () => {
     expect(
       GmapVar.markers.map((m) => [m.position.latitude, m.position.longitude]),
     ).toEqual([expected.marker]);
+    if ("place" in expected)
+      expect(GmapVar.gmapDetailDto.data).toBe(expected.place);
+    // A given point is never a place the user has to look for again.
+    expect(recorded.of("failed")).toEqual([]);
   });
 
   it("two overlapping pins end with the later one, whichever answers first", async () => {
@@ -485,7 +507,7 @@ describe("a lookup that finds nothing", () => {
   ])("a map tap where nothing is found, %s", async (_, holding, expected) => {
     if (holding) GmapVar.gmapDetailDto = place("Held", -7, 110);
     GmapVar.isCameraMoved = true;
-    const done = controller.setPinMap(-6.5, 106.5, 16, 48);
+    const done = controller.setPinMapPicked(-6.5, 106.5, 16, 48);
     await flush();
     maps.geocodes[0]!.resolve(GmapDetailDto.empty());
     await done;

@@ -91,9 +91,9 @@ export class GoogleMapsController extends Controller {
   }
 
   /**
-   * Places the single pin and resolves its place (by reverse geocoding when the map was moved). Only the
-   * latest pin writes; a reverse geocoding that finds nothing keeps the place held when the pin started,
-   * and says so when none was held.
+   * Places the single pin at a given point (a saved address, an agent) and resolves its place (by reverse
+   * geocoding when the map was moved). Only the latest pin writes. The marker stays at the point: a
+   * reverse geocoding that finds nothing leaves no place loaded, and the point is the pin's.
    */
   setPinMap(
     latitude: number,
@@ -101,27 +101,36 @@ export class GoogleMapsController extends Controller {
     zoom: number,
     markerSize: number,
   ): Promise<void> {
-    return this.pinPoint(
-      latitude,
-      longitude,
-      zoom,
-      markerSize,
-      GmapVar.gmapDetailDto,
-      false,
-    );
+    return this.pinPoint(latitude, longitude, zoom, markerSize, null);
   }
 
   /**
-   * `setPinMap`, going back to `held` when a moved pin's place cannot be found; the notice comes when
-   * nothing is held or `announce` asks for it.
+   * `setPinMap` for a pin the user puts on a picker's map (a tap, a camera stop, a thumbnail tap): a moved
+   * pin whose place cannot be found goes back to the place held when it started, and says so when none
+   * was held.
+   */
+  setPinMapPicked(
+    latitude: number,
+    longitude: number,
+    zoom: number,
+    markerSize: number,
+  ): Promise<void> {
+    return this.pinPoint(latitude, longitude, zoom, markerSize, {
+      held: GmapVar.gmapDetailDto,
+      announce: false,
+    });
+  }
+
+  /**
+   * Places the pin; for a picker's pin (`picked`), a moved pin without a place goes back to `held`, with
+   * the notice when nothing is held or `announce` asks for it.
    */
   private async pinPoint(
     latitude: number,
     longitude: number,
     zoom: number,
     markerSize: number,
-    held: GmapDetailDto,
-    announce: boolean,
+    picked: { held: GmapDetailDto; announce: boolean } | null,
   ): Promise<void> {
     const pin = ++latestPin;
     const point: LatLng = {
@@ -161,7 +170,13 @@ export class GoogleMapsController extends Controller {
             GmapVar.isPlaceMissing = false;
             this.writePin(point);
             this.setSearchBarMap(found.data.name);
+          } else if (picked === null) {
+            // A given point keeps its marker; it just has no place.
+            GmapVar.gmapDetailDto =
+              found.data === null ? found : GmapDetailDto.empty();
+            this.writePin(point);
           } else {
+            const { held, announce } = picked;
             GmapVar.gmapDetailDto = held;
             GmapVar.markers =
               held.data === null ? [] : [markerAt(held.data, markerSize)];
@@ -262,7 +277,10 @@ export class GoogleMapsController extends Controller {
       return;
     }
     const point = pointOf(GmapVar.locationData);
-    await this.pinPoint(point.latitude, point.longitude, 16, 48, before, true);
+    await this.pinPoint(point.latitude, point.longitude, 16, 48, {
+      held: before,
+      announce: true,
+    });
     this.update();
   }
 
@@ -312,7 +330,7 @@ export class GoogleMapsController extends Controller {
       return;
     }
     this.setSearchBarMap(data.name);
-    await this.setPinMap(data.latitude, data.longitude, 16, 48);
+    await this.setPinMapPicked(data.latitude, data.longitude, 16, 48);
   }
 
   /**
@@ -341,7 +359,7 @@ export class GoogleMapsController extends Controller {
       this.placeNotFound();
       return;
     }
-    await this.setPinMap(data.latitude, data.longitude, 12, 48);
+    await this.setPinMapPicked(data.latitude, data.longitude, 12, 48);
   }
 
   /** A search that found no place: the map without one (the camera where it was) and the notice. */

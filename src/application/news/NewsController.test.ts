@@ -8,7 +8,12 @@ import type { FlatPost } from "../../domain/news/ContentPost";
 import { AuthController } from "../auth/AuthController";
 import { recordingUi, type RecordingUi } from "../../testRecordingUi";
 import { ProfileVar } from "../profile/ProfileVar";
-import { NewsController, URL_FAILED_TEXT } from "./NewsController";
+import {
+  NEWS_LINK_COPIED,
+  NEWS_LINK_NOT_COPIED,
+  NewsController,
+  URL_FAILED_TEXT,
+} from "./NewsController";
 import { ContentDocuments } from "../../infrastructure/news/contentDocuments";
 import { NewsDetailVar } from "./NewsDetailVar";
 import { NewsVar } from "./NewsVar";
@@ -196,14 +201,45 @@ describe("the share text, the share and the links", () => {
     );
   });
 
-  it("guards the share until 3 s after the sheet closed; without a sheet it copies", async () => {
+  it.each([
+    ["a share sheet", true, true, [], []],
+    [
+      "no share sheet",
+      false,
+      true,
+      [{ op: "success", message: NEWS_LINK_COPIED, title: "Sukses" }],
+      [],
+    ],
+    [
+      "no share sheet and a refused clipboard",
+      false,
+      false,
+      [],
+      [{ op: "failed", message: NEWS_LINK_NOT_COPIED, title: "Gagal" }],
+    ],
+  ])(
+    "shares the link on a browser with %s, and says how it went",
+    async (_name, canShare, canCopy, succeeded, failed) => {
+      recording.canShare = canShare;
+      recording.ui.copyText = (text) => {
+        recording.calls.push({ op: "copyText", text });
+        return Promise.resolve(canCopy);
+      };
+      await controller.shareToWA("teks");
+      expect(recording.of("shareText")).toEqual([
+        { op: "shareText", text: "teks" },
+      ]);
+      expect(recording.of("copyText")).toEqual(
+        canShare ? [] : [{ op: "copyText", text: "teks" }],
+      );
+      expect(recording.of("success")).toEqual(succeeded);
+      expect(recording.of("failed")).toEqual(failed);
+    },
+  );
+
+  it("guards the share until 3 s after the sheet closed", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    recording.canShare = false;
     await controller.shareToWA("teks");
-    expect(recording.of("shareText")).toHaveLength(1);
-    expect(recording.of("copyText")).toEqual([
-      { op: "copyText", text: "teks" },
-    ]);
     expect(NewsVar.isDelayed).toBe(true);
     vi.advanceTimersByTime(2999);
     expect(NewsVar.isDelayed).toBe(true);

@@ -7,6 +7,11 @@ import type { AppUi } from "../core/AppUi";
 import { ProfileVar, TAP_GUARD_MS } from "../profile/ProfileVar";
 import { NewsVar } from "./NewsVar";
 import { URL_FAILED_TEXT } from "../../domain/core/failureText";
+import { shareOrCopy } from "../core/shareOrCopy";
+
+/** The notices of a post's link copied where the browser has no share sheet. */
+export const NEWS_LINK_COPIED = "Link berita berhasil disalin";
+export const NEWS_LINK_NOT_COPIED = "Link berita gagal disalin";
 
 export interface NewsDependencies {
   /** A new repository for every call. */
@@ -161,11 +166,17 @@ export class NewsController extends Controller {
     }, TAP_GUARD_MS);
   }
 
-  /** The share sheet with `text` (the clipboard where there is none); called inside the tap. */
+  /**
+   * The share sheet with `text`; where there is none the link goes to the clipboard with a notice, and a
+   * refused clipboard says so. Called inside the tap.
+   */
   async shareToWA(text: string): Promise<void> {
     this.startGuard();
     try {
-      if (!(await this.ui.shareText(text))) await this.ui.copyText(text);
+      await shareOrCopy(this.ui, text, {
+        copied: NEWS_LINK_COPIED,
+        notCopied: NEWS_LINK_NOT_COPIED,
+      });
     } finally {
       this.endGuard();
     }

@@ -174,15 +174,18 @@ describe("the receipt's table", () => {
   );
 
   it.each([
-    [0, ["", "0", "0 kg", "0"], ":     Rp. 0"],
-    [1, ["", "1", "2 kg", "15.000"], ":     Rp. 15.000"],
-    [2, ["", "2", "4 kg", "30.001"], ":     Rp. 30.001"],
+    [0, ["", "0", "0 kg", "0"], ":     Rp. 0", 0],
+    [1, ["", "1", "2 kg", "15.000"], ":     Rp. 15.000", 15000],
+    [2, ["", "2", "4 kg", "30.001"], ":     Rp. 30.001", 30001],
   ])(
-    "with %i goods lines the totals row sums them and the Total is their price",
-    (n, totals, total) => {
+    "with %i goods lines the totals row sums them and the Total is their price, kept in the state",
+    (n, totals, total, price) => {
+      // A sum left from an earlier receipt starts again from 0.
+      PackageVar.totalPrice = 999;
       const rows = tail(
         gridOf(shipmentJson({ TransPengirimanDetails: lines(n) })),
       );
+      expect(PackageVar.totalPrice).toBe(price);
       expect(texts(rows.totals)).toEqual(totals);
       expect(rows.totals?.[0]?.font).toEqual({ style: "bold", size: 10 });
       expect(rows.totals?.[0]?.align).toBe("right");

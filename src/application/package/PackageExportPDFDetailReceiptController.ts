@@ -246,7 +246,8 @@ export class PackageExportPDFDetailReceiptController extends Controller {
     const lines = data.transPengirimanDetails;
     const category = printed(data.kategoriBarang);
     let weight = 0;
-    let price = 0;
+    // The goods lines' prices are summed into the shipment state, where the receipt's totals read them.
+    PackageVar.totalPrice = 0;
     lines.forEach((line, index) => {
       const unit = required(
         required(required(line.kategoriBarang, "goods category").satuan, "unit")
@@ -264,7 +265,7 @@ export class PackageExportPDFDetailReceiptController extends Controller {
         lines.length,
       );
       weight += berat;
-      price += harga;
+      PackageVar.totalPrice += harga;
     });
 
     const totals = { insets: { left: 8, right: 8, top: 8, bottom: 8 } };
@@ -279,7 +280,7 @@ export class PackageExportPDFDetailReceiptController extends Controller {
       ...[
         this.ui.formatQuantity(lines.length),
         `${this.ui.formatQuantity(weight)} kg`,
-        this.ui.formatQuantity(price),
+        this.ui.formatQuantity(PackageVar.totalPrice),
       ].map((text) =>
         cell(text, 2, {
           ...totals,
@@ -293,7 +294,7 @@ export class PackageExportPDFDetailReceiptController extends Controller {
     const diskon = data.diskon ?? 0;
     const money = this.ui.formatMoney.bind(this.ui);
     grid.rows.push(
-      amountRow("Total", money(price, "  Rp. "), 16, 0, true),
+      amountRow("Total", money(PackageVar.totalPrice, "  Rp. "), 16, 0, true),
       amountRow(
         "Total Diskon",
         diskon !== 0 ? money(Math.abs(diskon), "- Rp. ") : money(0, "  Rp. "),

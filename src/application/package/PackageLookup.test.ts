@@ -270,6 +270,32 @@ describe("a lookup", () => {
     recording.failedSearchClose[0]?.();
     expect(camera.resume).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ["the connection drops", { kind: "drop" as const, times: 2 }],
+    ["the read answers 500", { status: 500, body: { detail: "Gangguan" } }],
+    [
+      "the read answers 502 with an HTML page",
+      { kind: "html" as const, status: 502 },
+    ],
+  ])(
+    "from the scanner reads again once the failure's notice has shown, when %s",
+    async (_name, fault) => {
+      const camera = { pause: vi.fn(), resume: vi.fn() };
+      PackageVar.qrViewController = camera as unknown as ScannerController;
+      gw.fault({ path: DETAIL, ...fault });
+      await lookUp(
+        { source: "guid", value: OWN_GUID, state: "cekresiscan" },
+        (l) => controller.readPackageDetailFromScan(l),
+      );
+      expect(recording.of("failed")).toHaveLength(1);
+      expect(recording.of("failedSearch")).toEqual([]);
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(camera.resume).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(camera.resume).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe("the courier of a looked-up shipment", () => {

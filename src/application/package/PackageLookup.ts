@@ -4,6 +4,7 @@ import { StorageKey } from "../../domain/core/StorageKey";
 import { FAILURE_TEXT } from "../../domain/core/failureText";
 import { launchUrl } from "../../platform/urlLauncher";
 import { filledChatTemplate, whatsappChatLink } from "../core/chatLink";
+import { shareOrCopy } from "../core/shareOrCopy";
 import { ProfileVar } from "../profile/ProfileVar";
 import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import type { PackageHost } from "./PackageHost";
@@ -24,6 +25,11 @@ export interface DetailLookup extends PackageLookup {
 export const TAP_GUARD_MS = 3000;
 /** The pause between a closed searching dialog and the public read's failure dialog. */
 export const FAILURE_DIALOG_DELAY_MS = 250;
+/**
+ * How long a paused scanner waits after a failed read's notice before it reads again: about the notice's
+ * own time, so a code still in view is not looked up again at once, over and over.
+ */
+export const SCANNER_RESUME_AFTER_FAILURE_MS = 3000;
 
 const NOT_FOUND = "Resi tidak ditemukan";
 const SERVER_BUSY = "Server sedang sibuk, mohon tunggu sebentar";
@@ -105,7 +111,13 @@ export class PackageDetailLookup {
             : (reply.message ?? "");
           if (quiet) return;
           if (unknown) this.showNotFound(NOT_FOUND, 0);
-          else ui.failed(reply.message ?? "", "Gagal!");
+          else {
+            ui.failed(reply.message ?? "", "Gagal!");
+            // As after "not found", the scanner reads again: this read may go through next time.
+            setTimeout(() => {
+              PackageVar.qrViewController?.resume();
+            }, SCANNER_RESUME_AFTER_FAILURE_MS);
+          }
           return;
         }
         PackageVar.detailReadFailure = undefined;
@@ -300,11 +312,10 @@ export class PackageDetailLookup {
     PackageVar.isSharing = true;
     this.host.update();
     try {
-      const text = shareText();
-      if (!(await ui.shareText(text))) {
-        if (await ui.copyText(text)) ui.success(SUMMARY_COPIED, "Sukses");
-        else ui.failed(SUMMARY_NOT_COPIED, "Gagal");
-      }
+      await shareOrCopy(ui, shareText(), {
+        copied: SUMMARY_COPIED,
+        notCopied: SUMMARY_NOT_COPIED,
+      });
     } finally {
       setTimeout(() => {
         PackageVar.isSharing = false;

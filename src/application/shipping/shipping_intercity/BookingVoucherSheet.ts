@@ -14,6 +14,18 @@ import { ShippingIntercityVar } from "./ShippingIntercityVar";
 import { buildUpdateWishlistCartBody } from "./wishlistCartBody";
 
 /**
+ * Whether the voucher sheet's "Gunakan" and "Batalkan" wait: the edited item is still loading, the route's
+ * schedule is read, or a voucher is being applied. The sheet shows them busy for that time.
+ */
+export function isVoucherChoiceBusy(): boolean {
+  return (
+    ShippingIntercityVar.isLoadingUpdateCart ||
+    ShippingIntercityVar.isLoadingSchedule ||
+    ShippingIntercityVar.isLoadingApplyVoucher
+  );
+}
+
+/**
  * The voucher sheet of a booking-list item: the item loaded for it, the voucher pages, the route's slots
  * and the voucher applied by sending the item again.
  */
@@ -203,12 +215,7 @@ export class BookingVoucherSheet {
     code: string | null,
   ): Promise<void> {
     const { deps, ui, booking } = this.host;
-    if (
-      ShippingIntercityVar.isLoadingUpdateCart ||
-      ShippingIntercityVar.isLoadingSchedule ||
-      ShippingIntercityVar.isLoadingApplyVoucher
-    )
-      return;
+    if (isVoucherChoiceBusy()) return;
     // The voucher sheet the tap came from: nothing has been awaited yet, so it is the top entry.
     ui.navigator.close(1);
     if (ShippingIntercityVar.shippingCartEditJson === undefined) return;

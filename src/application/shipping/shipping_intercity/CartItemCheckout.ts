@@ -14,6 +14,7 @@ import type {
 import type { ShippingPaymentTypeDto } from "../../../infrastructure/shipping/shipping_intercity/ShippingPaymentTypeDto";
 import type { DialogHandle } from "../../core/AppUi";
 import { closePage, topEntryClosing } from "../../core/lowestPage";
+import { HomeVar } from "../../home/HomeVar";
 import { ShippingCostVar } from "../shipping_cost/ShippingCostVar";
 import { isAgentOriginType } from "./bookingList";
 import { loadBasketItem } from "./basketItemLoad";
@@ -96,6 +97,8 @@ export class CartItemCheckout {
       }),
     );
     if (reply.status !== 200) return;
+    // The home's category lists show what was read here, as a read of their own would.
+    HomeVar.categoryItemDto = reply;
     await KeyValueStore.write(
       StorageKey.categoryList,
       JSON.stringify(reply.data.map((category) => category.toJson())),

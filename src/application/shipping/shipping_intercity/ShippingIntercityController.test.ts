@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { KeyValueStore } from "@lumo/platform";
+import { KeyValueStore, registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../gateway/testing";
 import { categorySlice } from "../../../../gateway/routes/category";
 import { paymentTypeSlice } from "../../../../gateway/routes/paymentType";
@@ -20,6 +20,8 @@ import { ShippingIntercityController } from "./ShippingIntercityController";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
 import type { AddressListState, CityPickState } from "./BookingSender";
 import { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
+import { wireApp } from "../../../testWiring";
+import { PackageController } from "../../package/PackageController";
 
 let gw: ReturnType<typeof useInProcessGateway>;
 let rec: RecordingUi;
@@ -50,6 +52,7 @@ beforeEach(async () => {
   GmapVar.reset();
   closes = [];
   rec = recordingUi(navigator);
+  wireApp(rec.ui);
   controller = make();
 });
 
@@ -157,6 +160,16 @@ const RECIPIENT_CLEAR = [
   "isSaveRecipientAddress",
 ];
 const unique = (...lists: string[][]) => [...new Set(lists.flat())].sort();
+
+describe("the controller's making", () => {
+  it("registers the shipment controller, or keeps the one registered", () => {
+    registry.delete(PackageController);
+    make();
+    const first = registry.find(PackageController);
+    make();
+    expect(registry.find(PackageController)).toBe(first);
+  });
+});
 
 describe("the clearing operations", () => {
   it.each<[string, (c: ShippingIntercityController) => void, string[]]>([

@@ -1,4 +1,5 @@
-import { Controller, type Operation } from "@lumo/platform";
+import { Controller, registry, type Operation } from "@lumo/platform";
+import { PackageController } from "../../package/PackageController";
 import { type AppUi, type DialogHandle } from "../../core/AppUi";
 import { GmapVar } from "../../core/GmapVar";
 import { type IShippingIntercityRepository } from "../../../domain/shipping/shipping_intercity/IShippingIntercityRepository";
@@ -75,6 +76,8 @@ export class ShippingIntercityController extends Controller {
   ) {
     super();
     ShippingIntercityItemsVar.agentItems = [];
+    // The booking's pending orders and drafts are the shipment controller's (the one registered serves).
+    registry.put(PackageController);
     ShippingIntercityItemsVar.voucherItems = [];
     this.host = {
       ...this.operationHost,

@@ -19,23 +19,27 @@ import { ShippingAgentVar } from "../shipping_agent/ShippingAgentVar";
 import { ShippingIntercityController } from "./ShippingIntercityController";
 import { ShippingIntercityItemsVar } from "./ShippingIntercityItemsVar";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
+import { wireApp } from "../../../testWiring";
 
 let gw: ReturnType<typeof useInProcessGateway>;
 let controller: ShippingIntercityController;
 
-const make = () =>
-  new ShippingIntercityController(
+const make = () => {
+  const ui = recordingUi({
+    entries: [{ sheet: "on top" }],
+    close: () => undefined,
+  } as unknown as AppNavigator).ui;
+  wireApp(ui);
+  return new ShippingIntercityController(
     {
       shippingIntercityRepository: new ShippingIntercityRepository(),
       profileRepository: new ProfileRepository(),
       cityRepository: new CityRepository(),
       agentRepository: new AgentRepository(),
     },
-    recordingUi({
-      entries: [{ sheet: "on top" }],
-      close: () => undefined,
-    } as unknown as AppNavigator).ui,
+    ui,
   );
+};
 
 beforeEach(async () => {
   gw = useInProcessGateway();

@@ -10,6 +10,7 @@ import type { AppNavigator } from "../../core/AppUi";
 import { recordingUi, type RecordingUi } from "../../../testRecordingUi";
 import { ShippingIntercityController } from "./ShippingIntercityController";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
+import { wireApp } from "../../../testWiring";
 
 let gw: ReturnType<typeof useInProcessGateway>;
 let rec: RecordingUi;
@@ -95,6 +96,7 @@ beforeEach(async () => {
   ShippingIntercityVar.reset();
   closes = [];
   rec = recordingUi(navigator);
+  wireApp(rec.ui);
   controller = new ShippingIntercityController(
     {
       shippingIntercityRepository: new ShippingIntercityRepository(),

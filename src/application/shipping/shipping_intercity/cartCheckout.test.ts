@@ -18,6 +18,8 @@ import {
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
 import { buildCartItemBody } from "./wishlistCartBody";
 import { ProfileVar } from "../../profile/ProfileVar";
+import { wireApp } from "../../../testWiring";
+import { HomeVar } from "../../home/HomeVar";
 
 type Row = Record<string, unknown>;
 
@@ -56,6 +58,7 @@ beforeEach(async () => {
   closes = [];
   entries = [{ page: "cart tab" }];
   rec = recordingUi(navigator);
+  wireApp(rec.ui);
   controller = new ShippingIntercityController(
     {
       shippingIntercityRepository: new ShippingIntercityRepository(),
@@ -514,6 +517,19 @@ describe("the basket read's category cache", () => {
     ) as Row[];
     expect(cached.map((c) => c.Id)).toContain(1);
     expect(paths()[0]).toBe("/backend/v2/goodcategories");
+    // The home's category lists show the same page.
+    expect(HomeVar.categoryItemDto.status).toBe(200);
+    expect(HomeVar.categoryItemDto.data.map((c) => c.id)).toEqual(
+      cached.map((c) => c.Id),
+    );
+  });
+
+  it("keeps the home's categories when the read fails", async () => {
+    HomeVar.reset();
+    gw.fault({ path: "/backend/v2/goodcategories", status: 500 });
+    await controller.readShippingCart();
+    expect(HomeVar.categoryItemDto.status).toBe(0);
+    expect(KeyValueStore.readText(StorageKey.categoryList)).toBeUndefined();
   });
 
   it("reads no categories when the cache holds them", async () => {

@@ -87,13 +87,6 @@ beforeEach(() => {
     setKeranjangCart: vi.fn(),
   };
   repo.readAgentDetail.mockResolvedValue(agent(200, { id: 201 }));
-  controller = new ShippingIntercityController(
-    {
-      shippingIntercityRepository:
-        repo as unknown as IShippingIntercityRepository,
-    } as ShippingIntercityDependencies,
-    rec.ui,
-  );
   const maps = new GoogleMapsController(
     { googleMapsRepository: {} as never },
     rec.ui,
@@ -119,6 +112,13 @@ beforeEach(() => {
           onClose: () => undefined,
         }) as unknown as PackageController,
     ),
+  );
+  controller = new ShippingIntercityController(
+    {
+      shippingIntercityRepository:
+        repo as unknown as IShippingIntercityRepository,
+    } as ShippingIntercityDependencies,
+    rec.ui,
   );
   ShippingIntercityVar.agentOriginId = 201;
   ShippingIntercityVar.shippingType = "AA";

@@ -12,6 +12,7 @@ import {
 } from "./ShippingIntercityController";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
 import { buildPaymentMethodBody } from "./paymentStepBody";
+import { wireApp } from "../../../testWiring";
 
 type Json = Record<string, unknown>;
 
@@ -87,6 +88,7 @@ beforeEach(() => {
   ShippingIntercityVar.reset();
   stack = [{ path: "/" }, bookingPage];
   rec = recordingUi(navigator);
+  wireApp(rec.ui);
   repo = {
     createShippingCheckout: vi.fn(),
     updateWishlistCart: vi.fn(),

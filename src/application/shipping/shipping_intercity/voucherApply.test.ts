@@ -11,6 +11,7 @@ import { recordingUi, type RecordingUi } from "../../../testRecordingUi";
 import { ShippingIntercityController } from "./ShippingIntercityController";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
 import { ProfileVar } from "../../profile/ProfileVar";
+import { wireApp } from "../../../testWiring";
 
 let gw: ReturnType<typeof useInProcessGateway>;
 let rec: RecordingUi;
@@ -90,6 +91,7 @@ beforeEach(async () => {
   ShippingIntercityVar.reset();
   closes = [];
   rec = recordingUi(navigator);
+  wireApp(rec.ui);
   controller = new ShippingIntercityController(
     {
       shippingIntercityRepository: new ShippingIntercityRepository(),

@@ -4,3 +4,4 @@ export {
   type SkeletonBlockProps,
 } from "./SkeletonBlock";
 export { DotsLoader, type DotsLoaderProps } from "./DotsLoader";
+export { ProgressSpinner, type ProgressSpinnerProps } from "./ProgressSpinner";

@@ -31,7 +31,7 @@ export function MapTestPage() {
           onTap={(point) => {
             if (GmapVar.isCameraLocked) return;
             GmapVar.isCameraMoved = true;
-            void maps.setPinMap(point.latitude, point.longitude, 16, 48);
+            void maps.setPinMapPicked(point.latitude, point.longitude, 16, 48);
           }}
         />
       </div>
@@ -43,7 +43,7 @@ export function MapTestPage() {
             options={thumbnailMapOptions}
             label="Peta kecil"
             onTap={(point) => {
-              void maps.setPinMap(point.latitude, point.longitude, 2, 48);
+              void maps.setPinMapPicked(point.latitude, point.longitude, 2, 48);
             }}
           />
         </div>

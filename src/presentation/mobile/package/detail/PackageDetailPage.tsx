@@ -52,6 +52,18 @@ function leave(isFirst: boolean): void {
 /** Where the detail is shown: the shipment pages ("package") or a notification ("notification"). */
 export type DetailMode = "package" | "notification";
 
+/**
+ * Whether the body waits for its shipment. On the shipment pages only a lookup does: a quiet re-read
+ * (after an action, at the countdown's end) empties the bottom bar alone and the sections stay as read.
+ * A notification's detail reads its shipment that way, so it waits for it.
+ */
+export function detailBodyLoading(mode: DetailMode): boolean {
+  return (
+    PackageVar.isLoadingDetail ||
+    (mode === "notification" && PackageVar.isLoadingDetailNotification)
+  );
+}
+
 /** What the bottom bar holds: nothing, the admin chat (a received shipment) or the owner's cancellation. */
 export function bottomBarOf(
   owner: boolean,
@@ -195,7 +207,7 @@ export function PackageDetailPage({
 
   const failure = PackageVar.detailReadFailure;
   let body: ReactElement;
-  if (PackageVar.isLoadingDetail || PackageVar.isLoadingDetailNotification)
+  if (detailBodyLoading(mode))
     body = (
       <div className={styles.centred}>
         <DotsLoader testId="detail-loading" />

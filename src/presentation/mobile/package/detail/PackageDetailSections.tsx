@@ -12,6 +12,7 @@ import type { PackageDetailDto } from "../../../../infrastructure/package/detail
 import type { PackageCheckReceiptWithoutTokenDto } from "../../../../infrastructure/package/receipt/PackageCheckReceiptWithoutTokenDto";
 import { useController } from "../../../../platform/navigator/useController";
 import { ButtonFill } from "../../../core/components/button";
+import { ProgressSpinner } from "../../../core/components/skeleton";
 import { BodyText, ColorTheme, fontWeight } from "../../../core/theme";
 import { Currency } from "../../../core/utils/Currency";
 import { DateFormatter } from "../../../core/utils/DateFormatter";
@@ -273,9 +274,7 @@ export function PackageDetailPickupWidget({
   if (PackageVar.isLoadingCourier)
     return (
       <section className={styles.section} data-testid="detail-holder">
-        <span role="progressbar" aria-label="Memuat kurir">
-          …
-        </span>
+        <ProgressSpinner size={20} label="Memuat kurir" />
       </section>
     );
   if (holder === undefined)
@@ -389,10 +388,13 @@ function Timeline({
   entries,
   dot,
   joined,
+  dateFirst = false,
 }: {
   entries: TimelineEntry[];
   dot: string;
   joined: boolean;
+  /** The public entry reads its date first, then the status and its note. */
+  dateFirst?: boolean;
 }): ReactElement {
   return (
     <div className={styles.timeline}>
@@ -405,9 +407,12 @@ function Timeline({
             )}
           </div>
           <div className={styles.entryText}>
+            {dateFirst &&
+              BodyText.extraSmall(entry.when, { ...grey, weight: "semiBold" })}
             {BodyText.small(entry.title, { weight: "semiBold" })}
             {BodyText.extraSmall(entry.note, grey)}
-            {BodyText.extraSmall(entry.when, { ...grey, weight: "semiBold" })}
+            {!dateFirst &&
+              BodyText.extraSmall(entry.when, { ...grey, weight: "semiBold" })}
           </div>
         </div>
       ))}
@@ -509,6 +514,7 @@ export function PackageDetailShippingWithoutTokenWidget({
         <Timeline
           dot={ColorTheme.primary}
           joined={false}
+          dateFirst
           entries={[
             {
               title: last.statusPengiriman?.status ?? "",

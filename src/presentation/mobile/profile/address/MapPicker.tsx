@@ -75,7 +75,7 @@ export function MapPickerMap({
         onTap={(point) => {
           if (GmapVar.isCameraLocked) return;
           GmapVar.isCameraMoved = true;
-          void maps.setPinMap(point.latitude, point.longitude, 16, 48);
+          void maps.setPinMapPicked(point.latitude, point.longitude, 16, 48);
         }}
       />
     </div>

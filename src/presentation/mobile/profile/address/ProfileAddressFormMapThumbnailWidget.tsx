@@ -48,7 +48,7 @@ export function ProfileAddressFormMapThumbnailWidget(): ReactElement {
       return;
     }
     GmapVar.isCameraMoved = true;
-    void maps.setPinMap(lat, lng, 16, 48);
+    void maps.setPinMapPicked(lat, lng, 16, 48);
   }, [maps, lat, lng]);
   const camera = GmapVar.kGooglePlex;
   const loaded = GmapVar.isPlaceLoaded;
@@ -62,7 +62,7 @@ export function ProfileAddressFormMapThumbnailWidget(): ReactElement {
             options={thumbnailMapOptions}
             label="Peta kecil"
             onTap={(point) =>
-              void maps.setPinMap(point.latitude, point.longitude, 2, 48)
+              void maps.setPinMapPicked(point.latitude, point.longitude, 2, 48)
             }
           />
         </div>

@@ -12,6 +12,7 @@ import {
 import {
   cartCheckoutBack,
   cartCheckoutBar,
+  cartCheckoutBody,
   isItemId,
 } from "./ShippingCartCheckoutPage";
 import { checkoutPickupText } from "./ShippingCartWishlistCheckoutWidget";
@@ -28,10 +29,12 @@ type State = Parameters<typeof cartCheckoutBack>[0];
 const state = (patch: Partial<State>): State => ({
   isLoadingCartDetail: false,
   isLoadingCartSchedule: false,
+  isLoadingApplyVoucher: false,
   isLoadingCreateCart: false,
   isLoadingUpdateCart: false,
   stepCheckout: 1,
   shippingType: "DD",
+  paymentTypeName: "BCA",
   ...patch,
 });
 
@@ -117,10 +120,44 @@ describe("the cart checkout's bottom bar", () => {
       '"Bayar Sekarang" at step 2, any type',
       { stepCheckout: 2, shippingType: "AA" },
       false,
-      { kind: "payNow" },
+      { kind: "payNow", enabled: true },
+    ],
+    [
+      '"Bayar Sekarang" disabled without a payment type',
+      { stepCheckout: 2, paymentTypeName: "" },
+      true,
+      { kind: "payNow", enabled: false },
     ],
   ])("%s", (_name, patch, start, bar) => {
     expect(cartCheckoutBar(state(patch), start)).toEqual(bar);
+  });
+});
+
+describe("the cart checkout's body", () => {
+  it.each<[string, Partial<State>, boolean, string]>([
+    [
+      "a placeholder while the first item of a session is read",
+      { isLoadingCartDetail: true },
+      false,
+      "placeholder",
+    ],
+    [
+      "a placeholder while a known item is set up",
+      { isLoadingCartDetail: true, isLoadingCartSchedule: true },
+      true,
+      "placeholder",
+    ],
+    [
+      "a placeholder while the voucher changes",
+      { isLoadingApplyVoucher: true, stepCheckout: 2 },
+      true,
+      "placeholder",
+    ],
+    ["nothing once a read left no item", {}, false, "none"],
+    ["the details at step 1", {}, true, "details"],
+    ["the payment at step 2", { stepCheckout: 2 }, true, "payment"],
+  ])("%s", (_name, patch, hasItem, body) => {
+    expect(cartCheckoutBody(state(patch), hasItem)).toBe(body);
   });
 });
 

@@ -21,10 +21,12 @@ type State = Pick<
   typeof ShippingIntercityVar,
   | "isLoadingCartDetail"
   | "isLoadingCartSchedule"
+  | "isLoadingApplyVoucher"
   | "isLoadingCreateCart"
   | "isLoadingUpdateCart"
   | "stepCheckout"
   | "shippingType"
+  | "paymentTypeName"
 >;
 
 /** A route id that names one basket item: none, "." and ".." name none. */
@@ -50,9 +52,11 @@ export function cartCheckoutBar(
   | { kind: "none" }
   | { kind: "draft"; isLoading: boolean }
   | { kind: "pay"; enabled: boolean; isLoading: boolean }
-  | { kind: "payNow" } {
+  | { kind: "payNow"; enabled: boolean } {
   if (v.isLoadingCartDetail) return { kind: "none" };
-  if (v.stepCheckout !== 1) return { kind: "payNow" };
+  // No checkout without a payment type (its read may have failed): the booking page holds the same rule.
+  if (v.stepCheckout !== 1)
+    return { kind: "payNow", enabled: v.paymentTypeName !== "" };
   if (v.shippingType === "AA" || v.shippingType === "AD")
     return {
       kind: "draft",
@@ -63,6 +67,24 @@ export function cartCheckoutBar(
     enabled: hasPickupStart,
     isLoading: v.isLoadingCartSchedule,
   };
+}
+
+/**
+ * The body: one placeholder card while the item is read, set up or its voucher changes (also before
+ * the first item of a session has arrived), else the step's own body; nothing without an item.
+ */
+export function cartCheckoutBody(
+  v: State,
+  hasItem: boolean,
+): "none" | "placeholder" | "details" | "payment" {
+  if (
+    v.isLoadingCartDetail ||
+    v.isLoadingCartSchedule ||
+    v.isLoadingApplyVoucher
+  )
+    return "placeholder";
+  if (!hasItem) return "none";
+  return v.stepCheckout === 1 ? "details" : "payment";
 }
 
 function BottomBar({
@@ -83,6 +105,7 @@ function BottomBar({
       <div className={`${booking.bar} ${styles.payNowBar}`}>
         <OutcomeCheckingLine />
         {ButtonFill.primary("Bayar Sekarang", {
+          enabled: bar.enabled,
           onPressed: () => {
             // Asked on the way, never awaited: the checkout goes on whatever the answer.
             void Push.canRequestPermission().then((can) => {
@@ -162,8 +185,7 @@ export function ShippingCartCheckoutPage(): ReactElement {
   const v = ShippingIntercityVar;
   const detail = v.shippingIntercityDetailDto;
   const title = `${v.stepCheckout === 1 ? "Paket & Tujuan (" : "Pembayaran ("}${v.shippingType})`;
-  const loading =
-    v.isLoadingCartDetail || v.isLoadingCartSchedule || v.isLoadingApplyVoucher;
+  const body = usable ? cartCheckoutBody(v, detail !== undefined) : "none";
   return (
     <main className={booking.page} data-testid="cart-checkout-page">
       <header className={booking.head}>
@@ -178,11 +200,11 @@ export function ShippingCartCheckoutPage(): ReactElement {
         <h1 className={booking.title}>{title}</h1>
       </header>
       <div className={booking.body} style={{ padding: "0 16px 16px" }}>
-        {!usable || detail === undefined ? null : loading ? (
-          ShimmerLoading.cartList([0])
-        ) : v.stepCheckout === 1 ? (
+        {body === "placeholder" && ShimmerLoading.cartList([0])}
+        {body === "details" && detail && (
           <ShippingCartWishlistDetailWidget detail={detail} />
-        ) : (
+        )}
+        {body === "payment" && detail && (
           <ShippingCartWishlistCheckoutWidget detail={detail} />
         )}
       </div>

@@ -2,7 +2,12 @@ import { useState, type ReactElement } from "react";
 import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
 import { BaseUrl } from "../../../../environment/BaseUrl";
 import type { MyVoucherData } from "../../../../infrastructure/voucher/MyVoucherDto";
-import { SkeletonBlock } from "../../../core/components/skeleton";
+import { isVoucherChoiceBusy } from "../../../../application/shipping/shipping_intercity/BookingVoucherSheet";
+import {
+  ProgressSpinner,
+  SkeletonBlock,
+} from "../../../core/components/skeleton";
+import { ColorTheme } from "../../../core/theme";
 import { IconImage } from "./ShippingIntercityVoucherPictures";
 import styles from "./step3.module.css";
 
@@ -73,10 +78,21 @@ export function ShippingIntercityApplyVoucher({
     ShippingIntercityVar.myVoucherId,
     ShippingIntercityVar.voucherApplyId,
   );
+  // While the item loads or its schedule is read a tap would be dropped: the buttons say they wait.
+  const busy = isVoucherChoiceBusy();
   const apply = (id: number | null, code: string | null) => {
+    if (isVoucherChoiceBusy()) return;
     onApply(id, code);
     ShippingIntercityVar.isVoucherDelayed = true;
   };
+  const busyLook = busy && (
+    <ProgressSpinner
+      size={14}
+      stroke={3}
+      color={ColorTheme.grey400}
+      label="Menunggu"
+    />
+  );
   return (
     <article
       className={styles.voucherCard}
@@ -104,8 +120,11 @@ export function ShippingIntercityApplyVoucher({
           <button
             type="button"
             className={styles.cancel}
+            disabled={busy}
+            aria-busy={busy}
             onClick={() => apply(null, null)}
           >
+            {busyLook}
             Batalkan
           </button>
         )}
@@ -113,8 +132,11 @@ export function ShippingIntercityApplyVoucher({
           <button
             type="button"
             className={styles.use}
+            disabled={busy}
+            aria-busy={busy}
             onClick={() => apply(voucher.id, voucher.kode)}
           >
+            {busyLook}
             Gunakan
           </button>
         )}

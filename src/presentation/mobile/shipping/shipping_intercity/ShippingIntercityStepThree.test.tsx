@@ -4,6 +4,7 @@ import {
   render,
   screen,
   waitFor,
+  within,
 } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyValueStore, registry } from "@lumo/platform";
@@ -295,6 +296,31 @@ describe("the voucher card", () => {
         ...(button === "Batalkan" ? [null, null] : [5, "K5"]),
       );
       expect(ShippingIntercityVar.isVoucherDelayed).toBe(true);
+    },
+  );
+
+  it.each<[string, Partial<typeof ShippingIntercityVar>, number | null]>([
+    ["the edited item loads", { isLoadingUpdateCart: true }, 5],
+    ["the route's schedule is read", { isLoadingSchedule: true }, null],
+    ["a voucher is applied", { isLoadingApplyVoucher: true }, 5],
+  ])(
+    "shows its button busy and takes no tap while %s",
+    (_name, flags, myVoucherId) => {
+      Object.assign(ShippingIntercityVar, flags);
+      ShippingIntercityVar.myVoucherId = myVoucherId;
+      const apply = vi.fn();
+      render(
+        <ShippingIntercityApplyVoucher voucher={voucher(5)} onApply={apply} />,
+      );
+      const button = screen.getByRole("button", {
+        name: myVoucherId === null ? "Gunakan" : "Batalkan",
+      });
+      expect(button).toBeDisabled();
+      expect(button).toHaveAttribute("aria-busy", "true");
+      expect(within(button).getByRole("progressbar")).toBeTruthy();
+      fireEvent.click(button);
+      expect(apply).not.toHaveBeenCalled();
+      expect(ShippingIntercityVar.isVoucherDelayed).toBe(false);
     },
   );
 
