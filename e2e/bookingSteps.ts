@@ -1,7 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 
-/** A "Door to Door" booking of documents, at step 1. */
-export async function atStepOne(page: Page): Promise<void> {
+/** "Antar Kota", documents, and the shipment type tapped in the type sheet. */
+export async function chooseType(page: Page, code: string): Promise<void> {
   await page.goto("/home");
   await page.getByRole("button", { name: "Antar Kota", exact: true }).click();
   await page
@@ -9,12 +9,12 @@ export async function atStepOne(page: Page): Promise<void> {
     .getByRole("button", { name: "Dokumen", exact: true })
     .click();
   await page.getByRole("button", { name: "Ok, Mengerti" }).click();
-  await page.getByTestId("shipping-type-DD").click();
+  await page.getByTestId(`shipping-type-${code}`).click();
 }
 
 /** A "Door to Door" booking of documents from a saved Jakarta address, at step 2. */
 export async function atStepTwo(page: Page): Promise<void> {
-  await atStepOne(page);
+  await chooseType(page, "DD");
   await page.getByRole("button", { name: "Gunakan alamat tersimpan" }).click();
   const saved = page.getByTestId("booking-address-sheet");
   await saved.getByLabel("Cari alamat tersimpan").fill("sudirman");
@@ -47,6 +47,12 @@ export async function fillRecipient(page: Page, name: string): Promise<void> {
     sheet.getByTestId("slot-tile").locator("span").first(),
   ).not.toBeEmpty();
   await sheet.getByLabel("Alamat Penerima").click();
+  await pinOnMap(page);
+  await expect(sheet.getByLabel("Alamat Penerima")).not.toHaveValue("");
+}
+
+/** The booking map page: a point tapped and confirmed. */
+export async function pinOnMap(page: Page): Promise<void> {
   const map = page.getByRole("application", { name: "Peta", exact: true });
   await expect(map.locator(".leaflet-tile-loaded").first()).toBeVisible();
   const confirm = page.getByRole("button", { name: "Konfirmasi Lokasi" });
@@ -56,7 +62,6 @@ export async function fillRecipient(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId("booking-map-pin-card")).toBeVisible();
   await expect(confirm).toBeEnabled();
   await confirm.click();
-  await expect(sheet.getByLabel("Alamat Penerima")).not.toHaveValue("");
 }
 
 /** The package sheet: one parcel per weight, the contents, saved. */

@@ -7,8 +7,8 @@ import {
   pauseClock,
 } from "./fixtures";
 import {
-  atStepOne,
   atStepTwo,
+  chooseType,
   fillPackages,
   fillRecipient,
 } from "./bookingSteps";
@@ -185,7 +185,7 @@ test.describe("the booking's sheets", () => {
     const finger = await Finger.on(page);
 
     // Step 1's saved-address sheet: a drag closes it and fills nothing.
-    await atStepOne(page);
+    await chooseType(page, "DD");
     await page
       .getByRole("button", { name: "Gunakan alamat tersimpan" })
       .click();

@@ -67,8 +67,10 @@ export interface OverlayOptions<R = unknown> {
    */
   closeRule?: (handle: OverlayHandle<R>) => void;
   /**
-   * Sheets: a downward drag from the sheet's top area, or from a list scrolled to its top, closes it;
-   * a shorter, slower one springs back. On by default wherever a tap outside closes the sheet; a sheet
+   * Sheets: a finger drags the sheet down from its title region or any part that does not scroll, and
+   * from a list only while that list stands at its top (a list scrolled down scrolls back first, a
+   * pull-to-refresh list keeps its pulls). Far enough or in a quick flick it closes the sheet at once;
+   * otherwise the sheet springs back. On by default wherever a tap outside closes the sheet; a sheet
    * that a tap outside leaves open is not dragged either unless it says so.
    */
   draggable?: boolean;
