@@ -217,6 +217,16 @@ test.describe("the booking's sheets", () => {
       saved.getByTestId("booking-address-row").first(),
     ).toBeVisible();
     await atRest(saved);
+    // Its list pulls to refresh: a pull from the list reads the addresses again and leaves the sheet be.
+    const addressReads = async () =>
+      (await gateway.log()).filter(
+        (entry) => entry.method === "GET" && entry.path.endsWith("/addresses"),
+      ).length;
+    const readsBefore = await addressReads();
+    await finger.drag(saved.getByTestId("booking-address-list"), 250, 0, 10);
+    await expect.poll(addressReads).toBe(readsBefore + 1);
+    await expect(saved.getByTestId("booking-address-row")).toHaveCount(3);
+    expect(await shift(saved)).toBe("");
     const head = (await saved.getByRole("heading").boundingBox())!;
     await finger.down(head.x + head.width / 2, head.y + head.height / 2);
     await finger.moveBy(120, 100);
