@@ -6,18 +6,7 @@ import {
   goBackHandled,
   type GatewayControls,
 } from "./fixtures";
-
-/** "Antar Kota", documents, and the shipment type tapped in the type sheet. */
-async function chooseType(page: Page, code: string): Promise<void> {
-  await page.goto("/home");
-  await page.getByRole("button", { name: "Antar Kota", exact: true }).click();
-  await page
-    .getByTestId("home-category-list")
-    .getByRole("button", { name: "Dokumen", exact: true })
-    .click();
-  await page.getByRole("button", { name: "Ok, Mengerti" }).click();
-  await page.getByTestId(`shipping-type-${code}`).click();
-}
+import { chooseType, pinOnMap } from "./bookingSteps";
 
 /** The origin-agent city page: a city found by its first letters, and its agents listed. */
 async function originCity(page: Page, query: string, row: string) {
@@ -111,15 +100,7 @@ async function bandungRecipient(page: Page, name: string): Promise<void> {
     sheet.getByRole("textbox", { name: "Kota", exact: true }),
   ).toHaveValue("Bandung");
   await sheet.getByLabel("Alamat Penerima").click();
-  const map = page.getByRole("application", { name: "Peta", exact: true });
-  await expect(map.locator(".leaflet-tile-loaded").first()).toBeVisible();
-  const confirm = page.getByRole("button", { name: "Konfirmasi Lokasi" });
-  await expect(confirm).toBeEnabled();
-  const box = (await map.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
-  await expect(page.getByTestId("booking-map-pin-card")).toBeVisible();
-  await expect(confirm).toBeEnabled();
-  await confirm.click();
+  await pinOnMap(page);
   await expect(sheet.getByLabel("Alamat Penerima")).not.toHaveValue("");
 }
 

@@ -1,18 +1,12 @@
 import type { APIRequestContext, Page, Route } from "@playwright/test";
+import { chooseType, pinOnMap } from "./bookingSteps";
 import { test, expect, signedInStart } from "./fixtures";
 
 type Row = Record<string, unknown>;
 
 /** "Antar Kota", documents, "Agent to Door", a city's agents and the first of them chosen. */
 async function atSenderStep(page: Page, query: string, city: string) {
-  await page.goto("/home");
-  await page.getByRole("button", { name: "Antar Kota", exact: true }).click();
-  await page
-    .getByTestId("home-category-list")
-    .getByRole("button", { name: "Dokumen", exact: true })
-    .click();
-  await page.getByRole("button", { name: "Ok, Mengerti" }).click();
-  await page.getByTestId("shipping-type-AD").click();
+  await chooseType(page, "AD");
   await expect(
     page.getByRole("heading", { name: "Pilih Agent Asal Paket" }),
   ).toBeVisible();
@@ -44,19 +38,6 @@ async function pickCity(page: Page, query: string, city: string) {
     .getByRole("button")
     .filter({ hasText: city })
     .click();
-}
-
-/** The map page: a point tapped and confirmed. */
-async function pinOnMap(page: Page) {
-  const map = page.getByRole("application", { name: "Peta", exact: true });
-  await expect(map.locator(".leaflet-tile-loaded").first()).toBeVisible();
-  const confirm = page.getByRole("button", { name: "Konfirmasi Lokasi" });
-  await expect(confirm).toBeEnabled();
-  const box = (await map.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
-  await expect(page.getByTestId("booking-map-pin-card")).toBeVisible();
-  await expect(confirm).toBeEnabled();
-  await confirm.click();
 }
 
 /** The sender of the agent's city, pinned on the map, then on to step 2. */

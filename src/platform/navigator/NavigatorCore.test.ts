@@ -305,6 +305,77 @@ describe("the user's back", () => {
   });
 });
 
+describe("an overlay's own close rule", () => {
+  /** A sheet whose close rule asks first: it opens a question instead of closing. */
+  function askingSheet(options: { backKey?: "ignore" } = {}) {
+    const asked: string[] = [];
+    const sheet = nav.openSheet(() => null, {
+      ...options,
+      closeRule: () => {
+        asked.push("asked");
+        nav.openDialog(() => null);
+      },
+    });
+    return { sheet, asked, entry: nav.entries.at(-1) as OverlayEntry };
+  }
+
+  it.each([
+    ["the back key", () => nav.userBack()],
+    ["a tap outside", () => nav.barrierTap(nav.entries.at(-1) as OverlayEntry)],
+  ])("runs for %s in place of closing", (_name, act) => {
+    void nav.toNamed("/a");
+    const { sheet, asked } = askingSheet();
+    act();
+    expect(asked).toEqual(["asked"]);
+    expect(sheet.isOpen).toBe(true);
+    expect(shape()).toEqual(["/", "/a", "sheet", "dialog"]);
+    // The question's own back closes only the question.
+    nav.userBack();
+    expect(shape()).toEqual(["/", "/a", "sheet"]);
+  });
+
+  it("is not run by the handle's close, a drag, or a back key the overlay ignores", () => {
+    const first = askingSheet();
+    first.sheet.close();
+    const dragged = askingSheet();
+    nav.dragClose(dragged.entry);
+    const ignoring = askingSheet({ backKey: "ignore" });
+    expect(nav.userBack()).toBe(false);
+    expect([first.asked, dragged.asked, ignoring.asked]).toEqual([[], [], []]);
+    expect(shape()).toEqual(["/", "sheet"]);
+  });
+});
+
+describe("dragging a sheet away", () => {
+  it.each([
+    ["a plain sheet", () => nav.openSheet(() => null), true],
+    [
+      "a sheet that a tap outside leaves open",
+      () => nav.openSheet(() => null, { barrierDismissible: false }),
+      false,
+    ],
+    [
+      "a sheet that says it cannot be dragged",
+      () => nav.openSheet(() => null, { draggable: false }),
+      false,
+    ],
+    [
+      "a sheet that a tap outside leaves open but a drag closes",
+      () =>
+        nav.openSheet(() => null, {
+          barrierDismissible: false,
+          draggable: true,
+        }),
+      true,
+    ],
+    ["a dialog", () => nav.openDialog(() => null), false],
+  ])("%s: closes on a drag %s", (_name, open, closes) => {
+    const handle = open();
+    nav.dragClose(nav.entries.at(-1) as OverlayEntry);
+    expect(handle.isOpen).toBe(!closes);
+  });
+});
+
 describe("snackbar queue", () => {
   it("shows one notice at a time and survives offAllNamed", () => {
     const first = nav.showSnackbar(() => null);

@@ -228,7 +228,8 @@ export class NavigatorCore<T extends RouteTypeMap = AnyRoutes> {
 
   /**
    * The user's back (the browser's or the phone's): the notice first, then the top overlay or route,
-   * unless it refuses. Returns whether something was closed.
+   * unless it refuses; an overlay with a close rule of its own runs that rule instead. Returns whether
+   * the back was taken (something closed, or the overlay's rule ran).
    */
   userBack(): boolean {
     if (this.closeSnackbar()) return true;
@@ -236,6 +237,10 @@ export class NavigatorCore<T extends RouteTypeMap = AnyRoutes> {
     if (top === undefined) return false;
     if (top instanceof OverlayEntry) {
       if (top.options.backKey === "ignore") return false;
+      if (top.options.closeRule !== undefined) {
+        top.options.closeRule(top.handle);
+        return true;
+      }
     } else {
       if (this.stack.length <= 1) {
         // The first route never leaves; a quit question still hears the back.
@@ -309,25 +314,38 @@ export class NavigatorCore<T extends RouteTypeMap = AnyRoutes> {
   /** Opens a dialog above the top route; the returned handle closes exactly this dialog. */
   openDialog<R = unknown>(
     render: (handle: OverlayHandle<R>) => ReactNode,
-    options: OverlayOptions = {},
+    options: Omit<OverlayOptions<R>, "draggable"> = {},
   ): OverlayHandle<R> {
-    return this.openOverlay("dialog", render, options);
+    return this.openOverlay("dialog", render, { ...options, draggable: false });
   }
 
-  /** Opens a bottom sheet above the top route (tap outside and back close it unless told otherwise). */
+  /**
+   * Opens a bottom sheet above the top route: a tap outside, back and a downward drag close it unless
+   * told otherwise (a sheet that a tap outside leaves open is not dragged away either).
+   */
   openSheet<R = unknown>(
     render: (handle: OverlayHandle<R>) => ReactNode,
-    options: OverlayOptions = {},
+    options: OverlayOptions<R> = {},
   ): OverlayHandle<R> {
+    const barrierDismissible = options.barrierDismissible ?? true;
     return this.openOverlay("sheet", render, {
-      barrierDismissible: true,
       ...options,
+      barrierDismissible,
+      draggable: options.draggable ?? barrierDismissible,
     });
   }
 
-  /** A tap on an overlay's barrier. */
+  /** A tap on an overlay's barrier: its close rule when it has one, else it closes. */
   barrierTap(entry: OverlayEntry): void {
-    if (entry.alive && entry.options.barrierDismissible) entry.handle.close();
+    if (!entry.alive || !entry.options.barrierDismissible) return;
+    if (entry.options.closeRule !== undefined)
+      entry.options.closeRule(entry.handle);
+    else entry.handle.close();
+  }
+
+  /** A sheet dragged down past its closing point: it closes at once, its close rule not asked. */
+  dragClose(entry: OverlayEntry): void {
+    if (entry.alive && entry.options.draggable) entry.handle.close();
   }
 
   // ---- snackbars -----------------------------------------------------------------------------------
@@ -423,7 +441,7 @@ export class NavigatorCore<T extends RouteTypeMap = AnyRoutes> {
   private openOverlay<R>(
     kind: OverlayKind,
     render: (handle: OverlayHandle<R>) => ReactNode,
-    options: OverlayOptions,
+    options: OverlayOptions<R>,
   ): OverlayHandle<R> {
     const route = this.topRoute();
     // A tap can land after its page has left (the app is closing, a test unmounts): there is nothing
@@ -442,6 +460,12 @@ export class NavigatorCore<T extends RouteTypeMap = AnyRoutes> {
         barrierDismissible: options.barrierDismissible ?? false,
         backKey: options.backKey ?? "close",
         fullScreen: options.fullScreen ?? false,
+        draggable: options.draggable ?? false,
+        ...(options.closeRule === undefined
+          ? {}
+          : {
+              closeRule: options.closeRule as (handle: OverlayHandle) => void,
+            }),
         ...(options.barrierColor === undefined
           ? {}
           : { barrierColor: options.barrierColor }),

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { lazy, memo } from "react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -8,6 +8,7 @@ import { NavigatorCore } from "./NavigatorCore";
 import { NavigatorView } from "./NavigatorView";
 import { gatePageLoads, lazyPage, nextTask } from "./lazyPage";
 import { useRouteOnTop } from "./useRouteOnTop";
+import type { OverlayHandle, OverlayOptions } from "./StackEntry";
 
 const FAILURE = "Sedang terjadi kendala, mohon coba beberapa saat lagi";
 const Home = () => <p>home page</p>;
@@ -158,5 +159,132 @@ describe("useRouteOnTop", () => {
     act(() => nav.back());
     expect(first()).toBe("on top");
     expect(screen.getByTestId("sheet")).toBeVisible();
+  });
+});
+
+describe("a sheet under the finger", () => {
+  /** A sheet with a title above a list; its rows and handle, with the drawn frame and barrier. */
+  function openListSheet(options: OverlayOptions = {}) {
+    nav.configure([{ path: "/", page: Home }]);
+    nav.start("/");
+    render(<NavigatorView navigator={nav} />);
+    let handle!: OverlayHandle;
+    act(() => {
+      handle = nav.openSheet(
+        () => (
+          <div>
+            <h2>Judul</h2>
+            <div data-testid="list" style={{ overflowY: "auto" }}>
+              <p>Baris</p>
+            </div>
+          </div>
+        ),
+        { label: "Lembar", ...options },
+      );
+    });
+    return {
+      handle,
+      frame: screen.getByRole("dialog", { name: "Lembar" }),
+      barrier: screen.getByTestId("overlay-barrier"),
+    };
+  }
+
+  /** One finger from `fromY` to `toY` in `steps` moves, `msPerStep` apart, let go `holdMs` after the last. */
+  function drag(
+    at: Element,
+    fromY: number,
+    toY: number,
+    { steps = 4, msPerStep = 16, holdMs = 0 } = {},
+  ): void {
+    fireEvent.touchStart(at, { touches: [{ clientX: 100, clientY: fromY }] });
+    for (let i = 1; i <= steps; i++) {
+      vi.advanceTimersByTime(msPerStep);
+      const y = fromY + ((toY - fromY) * i) / steps;
+      fireEvent.touchMove(at, { touches: [{ clientX: 100, clientY: y }] });
+    }
+    vi.advanceTimersByTime(holdMs);
+    act(() => void fireEvent.touchEnd(at, { touches: [] }));
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["performance"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("follows the finger from its title, dimming the barrier less, and takes the scroll from the page", () => {
+    const { frame, barrier } = openListSheet();
+    fireEvent.touchStart(screen.getByText("Judul"), {
+      touches: [{ clientX: 100, clientY: 100 }],
+    });
+    const scrolls = fireEvent.touchMove(screen.getByText("Judul"), {
+      touches: [{ clientX: 100, clientY: 292 }],
+    });
+    expect(scrolls).toBe(false);
+    expect(frame.style.transform).toBe("translateY(192px)");
+    // jsdom lays nothing out: the sheet counts as the screen's height, 768.
+    expect(barrier.style.opacity).toBe("0.75");
+  });
+
+  it.each([
+    ["a slow drag past its closing point", 220, { msPerStep: 200 }, false],
+    ["a quick short flick", 60, {}, false],
+    ["a slow drag short of it", 150, { msPerStep: 200 }, true],
+    ["a flick held still before letting go", 60, { holdMs: 300 }, true],
+  ])("%s (%i px): stays open %s", (_name, distance, pace, stays) => {
+    const { handle, frame } = openListSheet();
+    drag(screen.getByText("Judul"), 100, 100 + distance, pace);
+    expect(handle.isOpen).toBe(stays);
+    if (stays) expect(frame.style.transform).toBe("");
+  });
+
+  it("leaves a drag in a list scrolled down to the list, and takes one from a list at its top", () => {
+    const { handle, frame } = openListSheet();
+    const list = screen.getByTestId("list");
+    let scrollTop = 80;
+    Object.defineProperty(list, "scrollTop", { get: () => scrollTop });
+    fireEvent.touchStart(screen.getByText("Baris"), {
+      touches: [{ clientX: 100, clientY: 100 }],
+    });
+    const moved = fireEvent.touchMove(screen.getByText("Baris"), {
+      touches: [{ clientX: 100, clientY: 400 }],
+    });
+    act(() => void fireEvent.touchEnd(screen.getByText("Baris")));
+    expect([moved, frame.style.transform, handle.isOpen]).toEqual([
+      true,
+      "",
+      true,
+    ]);
+    scrollTop = 0;
+    drag(screen.getByText("Baris"), 100, 400);
+    expect(handle.isOpen).toBe(false);
+  });
+
+  it.each<[string, OverlayOptions]>([
+    ["a sheet that says it cannot be dragged", { draggable: false }],
+    ["a sheet that a tap outside leaves open", { barrierDismissible: false }],
+  ])("%s does not move", (_name, options) => {
+    const { handle, frame } = openListSheet(options);
+    fireEvent.touchStart(frame, { touches: [{ clientX: 100, clientY: 100 }] });
+    const scrolls = fireEvent.touchMove(frame, {
+      touches: [{ clientX: 100, clientY: 500 }],
+    });
+    act(() => void fireEvent.touchEnd(frame, { touches: [] }));
+    expect([scrolls, frame.style.transform, handle.isOpen]).toEqual([
+      true,
+      "",
+      true,
+    ]);
+  });
+
+  it("closes a sheet with a close rule at once, without the rule", () => {
+    const rule = vi.fn();
+    const { handle } = openListSheet({ closeRule: rule });
+    act(() => screen.getByTestId("overlay-barrier").click());
+    expect(rule).toHaveBeenCalledTimes(1);
+    drag(screen.getByText("Judul"), 100, 400);
+    expect(rule).toHaveBeenCalledTimes(1);
+    expect(handle.isOpen).toBe(false);
   });
 });

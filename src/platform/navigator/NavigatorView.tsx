@@ -15,6 +15,7 @@ import type { RouteDefinition } from "./RouteDefinition";
 import type { RouteTypeMap } from "./RouteTable";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
 import { RouteOnTopContext } from "./useRouteOnTop";
+import { useSheetDrag } from "./useSheetDrag";
 import { RouteEntry, type OverlayEntry, type StackEntry } from "./StackEntry";
 import styles from "./navigator.module.css";
 
@@ -86,10 +87,18 @@ function OverlayView({
   beneathPage: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
   useEffect(() => {
     box.current?.focus({ preventScroll: true });
   }, []);
   const isSheet = entry.kind === "sheet";
+  useSheetDrag(
+    box,
+    barrier,
+    isSheet && entry.options.draggable
+      ? () => navigator.dragClose(entry)
+      : undefined,
+  );
   if (entry.options.fullScreen) {
     return (
       <OverlayContext entry={entry} beneathPage={beneathPage}>
@@ -122,6 +131,7 @@ function OverlayView({
         data-overlay={entry.kind}
       >
         <div
+          ref={barrier}
           className={styles.barrier}
           style={
             entry.options.barrierColor === undefined

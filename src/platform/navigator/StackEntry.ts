@@ -56,10 +56,24 @@ export interface OverlayHandle<R = unknown> {
   readonly closed: Promise<R | undefined>;
 }
 
-export interface OverlayOptions {
+export interface OverlayOptions<R = unknown> {
   /** A tap on the dim barrier closes it. */
   barrierDismissible?: boolean;
   backKey?: BackKeyRule;
+  /**
+   * The overlay's own way of leaving, run in place of closing it for the back key and for a tap on the
+   * barrier (where those close it at all): a sheet that asks before it lets its input go. Its handle's
+   * `close` and a drag do not go through it.
+   */
+  closeRule?: (handle: OverlayHandle<R>) => void;
+  /**
+   * Sheets: a finger drags the sheet down from its title region or any part that does not scroll, and
+   * from a list only while that list stands at its top (a list scrolled down scrolls back first, a
+   * pull-to-refresh list keeps its pulls). Far enough or in a quick flick it closes the sheet at once;
+   * otherwise the sheet springs back. On by default wherever a tap outside closes the sheet; a sheet
+   * that a tap outside leaves open is not dragged either unless it says so.
+   */
+  draggable?: boolean;
   /** Sheets: the barrier colour (CSS); dialogs use the standard dim. */
   barrierColor?: string;
   /** Accessible name of the dialog. */
@@ -81,8 +95,10 @@ export class OverlayEntry {
     /** The route beneath: what the overlay registers belongs to it. */
     readonly route: RouteEntry,
     readonly render: (handle: OverlayHandle) => ReactNode,
-    readonly options: Required<Omit<OverlayOptions, "barrierColor" | "label">> &
-      Pick<OverlayOptions, "barrierColor" | "label">,
+    readonly options: Required<
+      Omit<OverlayOptions, "barrierColor" | "label" | "closeRule">
+    > &
+      Pick<OverlayOptions, "barrierColor" | "label" | "closeRule">,
   ) {
     this.result = new Promise((resolve) => {
       this.resolve = resolve;

@@ -115,6 +115,8 @@ export function PullToRefresh({
       className={[styles.container, className].filter(Boolean).join(" ")}
       style={style}
       data-testid={testId}
+      // A sheet around it leaves its downward pulls to it: they refresh, never drag the sheet away.
+      data-pulls-down=""
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}

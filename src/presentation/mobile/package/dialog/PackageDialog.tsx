@@ -33,11 +33,11 @@ function Loaded({ children }: { children: ReactElement }): ReactElement {
 
 /** The shipment screens' sheets and dialogs. */
 export class PackageDialog {
-  /** The status filter sheet; a tap outside closes it. */
+  /** The status filter sheet; a tap outside closes it, a drag does not move it. */
   static filterStatus(): void {
     Navigator.openSheet(
       (handle) => <PackageFilterDialog onClose={() => handle.close()} />,
-      { barrierDismissible: true, label: "Filter status" },
+      { barrierDismissible: true, draggable: false, label: "Filter status" },
     );
   }
 

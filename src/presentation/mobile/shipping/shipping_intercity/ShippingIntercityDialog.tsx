@@ -6,10 +6,12 @@ import { Navigator } from "../../../../platform/navigator/Navigator";
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { ShippingIntercityAddressDialog } from "./ShippingIntercityAddressDialog";
 import { Snackbar } from "../../../core/components/snackbar/Snackbar";
-import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
 import type { AddressListState } from "../../../../application/shipping/shipping_intercity/BookingSender";
 import { ShippingIntercityFormRecipientDialog } from "./ShippingIntercityFormRecipientDialog";
-import { ShippingIntercityFormPackageDetailDialog } from "./ShippingIntercityFormPackageDetailDialog";
+import {
+  ShippingIntercityFormPackageDetailDialog,
+  closePackageSheet,
+} from "./ShippingIntercityFormPackageDetailDialog";
 import { ShippingIntercityScheduleDialog } from "./ShippingIntercityScheduleDialog";
 import { ShippingIntercityPaymentMethodDialog } from "./ShippingIntercityPaymentMethodDialog";
 import {
@@ -63,19 +65,14 @@ export class ShippingIntercityDialog {
   }
 
   /**
-   * The package sheet. An item being edited closes on back or a tap outside; a new one closes only
-   * through its close icon, which asks first, so neither leaves the parcels typed so far by accident.
+   * The package sheet. Its close icon, back and a tap outside run its close rule: an item being edited
+   * closes, a new one asks first, so none of them leaves the parcels typed so far by accident. A
+   * downward drag closes it at once, as the deliberate gesture it is.
    */
   static formPackageDetail(): OverlayHandle {
     return Navigator.openSheet(
       (sheet) => <ShippingIntercityFormPackageDetailDialog sheet={sheet} />,
-      ShippingIntercityVar.isEditCart
-        ? { label: "Isi Detail Paket" }
-        : {
-            label: "Isi Detail Paket",
-            barrierDismissible: false,
-            backKey: "ignore",
-          },
+      { label: "Isi Detail Paket", closeRule: closePackageSheet },
     );
   }
 
