@@ -1,7 +1,7 @@
 import { render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { PackageVar } from "../../../../application/package/PackageVar";
-import { recordingUi } from "../../../../application/core/recordingUi";
+import { recordingUi } from "../../../../testRecordingUi";
 import { PackageDetailDto } from "../../../../infrastructure/package/detail/PackageDetailDto";
 import { PackageCheckReceiptWithoutTokenDto } from "../../../../infrastructure/package/receipt/PackageCheckReceiptWithoutTokenDto";
 import { wireApp } from "../../../../testWiring";
