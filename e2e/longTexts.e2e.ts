@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { test, expect, signedInStart } from "./fixtures";
+import { bodyRow, copyBody } from "../gateway/routes/basketItems";
 
 /** A label as long as the one a customer once saved: 339 characters, words and all. */
 const LONG_LABEL = (
@@ -98,4 +99,54 @@ test("a saved address with a 339-character label, a long name and a long street 
     page,
     page.getByRole("button", { name: "Simpan Alamat" }),
   );
+});
+
+/** Nothing on the page is wider than the screen: it cannot be scrolled sideways. */
+async function expectNoSidewaysScroll(page: Page): Promise<void> {
+  expect(
+    await page.evaluate(
+      () =>
+        [...document.querySelectorAll("main, main *")].every(
+          (element) =>
+            element.scrollWidth <= element.clientWidth + 1 ||
+            getComputedStyle(element).overflowX !== "visible",
+        ) && document.documentElement.scrollWidth <= window.innerWidth,
+    ),
+  ).toBe(true);
+}
+
+test("a basket item with a long recipient, street and contents keeps its cart card and its checkout inside the screen", async ({
+  page,
+  gateway,
+  shot,
+}) => {
+  const token = await signedInStart(page, gateway, "retail.demo");
+  const added = await page.request.post("/gw/basket/v2/basket", {
+    headers: { Authorization: `Bearer ${token}` },
+    data: copyBody(0, {
+      JenisPembayaranId: 3,
+      Details: [bodyRow(2)],
+      // Handed in at an agent, delivered to the door: no pickup slot to choose.
+      AgenAsalId: 203,
+      TipePengiriman: "AD",
+      NamaPenerima: LONG_NAME,
+      AlamatPenerima: LONG_STREET,
+      PengakuanIsiBarang: LONG_LABEL.slice(0, 120),
+    }),
+  });
+  expect(added.ok()).toBe(true);
+
+  await page.goto("/home");
+  await page.getByRole("tab", { name: "Keranjang" }).click();
+  const card = page.getByTestId("cart-card").filter({ hasText: "Raden Ajeng" });
+  await expect(card).toHaveCount(1);
+  await card.scrollIntoViewIfNeeded();
+  await shot("long-cart-card");
+  await expectOnScreen(page, card);
+  await expectNoSidewaysScroll(page);
+
+  await card.click();
+  await expect(page.getByTestId("cart-checkout-page")).toBeVisible();
+  await shot("long-cart-checkout");
+  await expectNoSidewaysScroll(page);
 });
