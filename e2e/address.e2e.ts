@@ -52,9 +52,25 @@ test("Alamat Saya lists the saved addresses, the search narrows them, and the ad
   // Home and the list had every chance to ask for the position: the list is loaded twice by now.
   expect(await positionReads(page)).toBe(0);
 
-  await page.getByRole("button", { name: "+ Tambahkan Alamat" }).click();
+  // The add tile: an 80 px box in a dashed outline of 5 px dashes and 5 px gaps, its text at 16.
+  const tile = page.getByRole("button", { name: "+ Tambahkan Alamat" });
+  expect((await tile.boundingBox())!.height).toBeCloseTo(80, 0);
+  await expect(tile.getByText("+ Tambahkan Alamat")).toHaveCSS(
+    "font-size",
+    "16px",
+  );
+  await expect(page.getByTestId("dashed-outline").first()).toHaveAttribute(
+    "stroke-dasharray",
+    "5 5",
+  );
+
+  await tile.click();
   await expect(page).toHaveURL(/\/profile\/address\/city$/);
   await expect(page.getByText("Cari Kota terlebih dahulu")).toBeVisible();
+  await expect(page.getByText("Cari Kota terlebih dahulu")).toHaveCSS(
+    "font-size",
+    "14px",
+  );
   await page.getByPlaceholder("Cari Kota...").fill("ban");
   const rows = page.getByTestId("city-list").getByRole("button");
   await expect(rows.first()).toBeVisible();
@@ -73,6 +89,40 @@ test("Alamat Saya lists the saved addresses, the search narrows them, and the ad
   expect(await positionReads(page)).toBe(0);
   await page.getByRole("button", { name: "Lokasi Saya" }).click();
   await expect.poll(() => positionReads(page)).toBe(1);
+});
+
+test("without saved addresses the list and the sign-up's address step show the empty state under their add tiles", async ({
+  page,
+  gateway,
+  shot,
+}) => {
+  await signedInStart(page, gateway, "pelanggan.demo");
+  await page.goto("/profile/address");
+  const empty = page.getByTestId("address-empty");
+  await expect(empty).toBeVisible();
+  const drawing = empty.locator("svg");
+  await expect(drawing).toBeVisible();
+  const picture = (await drawing.boundingBox())!;
+  expect([picture.width, picture.height]).toEqual([250, 250]);
+  await expect(empty.getByText("Tidak ada alamat tersimpan")).toHaveCSS(
+    "font-size",
+    "16px",
+  );
+  await shot("address-empty");
+
+  await page.goto("/profile/address-register");
+  const tile = page.getByRole("button", { name: "Tambahkan Alamat" });
+  await expect(tile).toBeVisible();
+  await expect(page.getByTestId("address-empty")).toBeVisible();
+  // A 100 px block: the dashed outline around the 80 px box with its plus.
+  const box = (await tile.boundingBox())!;
+  const outline = (await tile.locator("..").boundingBox())!;
+  expect(box.height).toBeCloseTo(80, 0);
+  expect(outline.height).toBeCloseTo(100, 0);
+  await expect(tile.locator("svg")).toHaveCount(1);
+  await shot("address-register-empty");
+  await tile.click();
+  await expect(page).toHaveURL(/\/profile\/address\/city$/);
 });
 
 test("a guest's Alamat Saya asks to sign in", async ({ page }) => {
@@ -164,13 +214,46 @@ test.describe("a new saved address", () => {
     const size = (await question.boundingBox())!;
     expect(size.width).toBeCloseTo(390, 0);
     expect(size.height).toBeCloseTo(844 * 0.6, 0);
+    expect((await question.locator("svg").boundingBox())!.width).toBe(216);
     await shot("address-form-leave-question");
     await question.getByRole("button", { name: "Tutup" }).click();
     await expect(question).toHaveCount(0);
+    // The 12 px edit mark before "Set Informasi Saya", the 12 px house after "Jadikan Alamat Utama".
+    const mine = page.getByRole("button", { name: "Set Informasi Saya" });
+    expect((await mine.locator("svg").boundingBox())!.width).toBe(12);
+    const house = page.getByText("Jadikan Alamat Utama").locator("+ svg");
+    expect((await house.boundingBox())!.width).toBe(12);
+
+    // "Simpan Alamat" reads the list beside the create, not after its reply.
+    const addresses = /\/gw\/identity\/v2\/msusers\/\d+\/addresses$/;
+    let created = false;
+    let readWhileCreating = false;
+    page.on("response", (response) => {
+      if (
+        response.request().method() === "POST" &&
+        addresses.test(response.url())
+      )
+        created = true;
+    });
+    page.on("request", (request) => {
+      if (
+        request.method() === "GET" &&
+        addresses.test(request.url()) &&
+        !created
+      )
+        readWhileCreating = true;
+    });
+    await gateway.fault({
+      method: "POST",
+      path: "/identity/v2/msusers/101/addresses",
+      kind: "delay",
+      delayMs: 1500,
+    });
     await page.getByRole("button", { name: "Simpan Alamat" }).click();
 
     await expect(page).toHaveURL(/\/profile\/address$/);
     await expect(page.getByText("Alamat berhasil ditambahkan")).toBeVisible();
+    expect(readWhileCreating).toBe(true);
     await expect(page.getByTestId("card-profile-address")).toHaveCount(4);
     await expect(
       page.getByTestId("card-profile-address").filter({ hasText: "Kos" }),
@@ -211,6 +294,15 @@ test.describe("a saved address edited and deleted", () => {
       .getByPlaceholder("Detail lainnya (Cth: Blok / Unit, Patokan)")
       .fill("Lantai 3");
     await shot("address-form-edit");
+    await page.getByRole("button", { name: "Kembali" }).first().click();
+    const question = page.getByTestId("profile-confirm-quit-dialog");
+    const size = (await question.boundingBox())!;
+    expect([Math.round(size.width), Math.round(size.height)]).toEqual([
+      390, 416,
+    ]);
+    await shot("address-form-edit-leave-question");
+    await question.getByRole("button", { name: "Tutup" }).click();
+    await expect(question).toHaveCount(0);
     await page.getByRole("button", { name: "Simpan Alamat" }).click();
     await expect(page).toHaveURL(/\/profile\/address$/);
     await expect(page.getByText("Data berhasil diubah")).toBeVisible();
@@ -230,11 +322,18 @@ test.describe("a saved address edited and deleted", () => {
   test("an address without a pin goes to the map, then is deleted; a failed delete also leaves the form", async ({
     page,
     gateway,
+    shot,
   }) => {
     await openList(page, gateway);
     await card(page, "Gudang lama").getByText("Ubah Alamat").click();
     const dialog = page.getByTestId("profile-confirm-map-dialog");
     await expect(dialog).toBeVisible();
+    const pin = (await dialog.boundingBox())!;
+    expect([Math.round(pin.width), Math.round(pin.height)]).toEqual([390, 400]);
+    await expect(
+      dialog.getByText("Alamat belum ada Lokasi Pin Map, lengkapi sekarang!"),
+    ).toHaveCSS("font-weight", "400");
+    await shot("address-missing-pin");
     await dialog.getByRole("button", { name: "Pergi ke Map" }).click();
     await expect(page).toHaveURL(/\/profile\/address\/map\?id=503$/);
     const confirm = page.getByRole("button", { name: "Konfirmasi Lokasi" });
@@ -250,10 +349,13 @@ test.describe("a saved address edited and deleted", () => {
       body: { detail: "Alamat sedang dipakai" },
     });
     await page.getByRole("button", { name: "Hapus alamat" }).click();
-    await page
-      .getByTestId("profile-confirm-delete-dialog")
-      .getByRole("button", { name: "Hapus" })
-      .click();
+    const deleting = page.getByTestId("profile-confirm-delete-dialog");
+    const asked = (await deleting.boundingBox())!;
+    expect([Math.round(asked.width), Math.round(asked.height)]).toEqual([
+      390, 400,
+    ]);
+    await shot("address-delete-question");
+    await deleting.getByRole("button", { name: "Hapus" }).click();
     await expect(page.getByText("Alamat sedang dipakai")).toBeVisible();
     await page.getByRole("button", { name: "Tutup" }).click();
     await expect(page).toHaveURL(/\/profile\/address$/);

@@ -18,9 +18,27 @@ test.describe("step 2 of a door-to-door booking", () => {
     await shot("booking-step-2-empty");
 
     await fillRecipient(page, "Sari Wulan");
+    // A pasted number with dashes keeps every digit.
+    const phone = page
+      .getByTestId("booking-recipient-sheet")
+      .getByLabel("No. Telepon");
+    await phone.fill("0813-1112-2233");
+    await expect(phone).toHaveValue("081311122233");
     await shot("booking-recipient-sheet");
     await page.getByTestId("recipient-save").click();
     await fillPackages(page, 2, 3);
+    // A weight typed with a separator is refused, not read as 15: nothing is sent.
+    const packages = page.getByTestId("booking-package-sheet");
+    const secondWeight = packages.getByLabel("Total KG").nth(1);
+    await secondWeight.fill("");
+    await secondWeight.pressSequentially("1.5");
+    await expect(secondWeight).toHaveValue("1.5");
+    await expect(packages.getByText("Karakter harus angka")).toBeVisible();
+    await page.getByTestId("package-save").click();
+    await expect(packages).toBeVisible();
+    await shot("booking-package-weight-refused");
+    await secondWeight.fill("3");
+    await expect(packages.getByText("Karakter harus angka")).toHaveCount(0);
     await shot("booking-package-sheet");
     await page.getByTestId("package-save").click();
     await expect(

@@ -362,3 +362,21 @@ test("a shipment's detail: its sections stay through a quiet re-read, the holder
   expect(lines.slice(1)).toHaveLength(2);
   await shot("detail-public-date-first", { of: entry });
 });
+
+test("a delivered shipment, which no one holds any longer, shows no holder card at all", async ({
+  page,
+  gateway,
+  shot,
+}) => {
+  await signedInStart(page, gateway, "retail.demo");
+  await page.goto("/package/check-receipt");
+  const field = page.getByRole("searchbox", { name: "Tulis Resi" });
+  await field.fill("LMO2400003");
+  await field.press("Enter");
+  const detail = page.getByTestId("package-detail-page");
+  // The sections around it are drawn: the app had its chance to draw the holder.
+  await expect(detail.getByTestId("detail-tracking")).toBeVisible();
+  await expect(detail.getByText("LMO2400003").first()).toBeVisible();
+  await expect(detail.getByTestId("detail-holder")).toHaveCount(0);
+  await shot("detail-no-holder", { fullPage: true });
+});

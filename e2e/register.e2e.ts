@@ -328,3 +328,52 @@ test("an invitation code too short for the field is released at Lanjutkan and ca
   await expect(page.getByText("Minimal 7 Karakter")).toHaveCount(0);
   await expect(referral).toHaveValue("RINA0101");
 });
+
+test("a refused sign-up empties the whole form and leaves the newcomer on the start page with the notice", async ({
+  page,
+  request,
+  gateway,
+  shot,
+}) => {
+  await page.goto("/auth/register");
+  await fillForm(page, {
+    name: "Nina Tolak",
+    email: "nina.tolak@lumo.test",
+    phone: "081355557777",
+    password: "Rahasia123",
+  });
+  await page.getByTestId("register-continue").click();
+  await expect(page).toHaveURL(/\/otp\/verification\?/);
+  const [sent] = await outbox(request, "081355557777");
+  await gateway.fault({
+    method: "POST",
+    path: "/signup",
+    status: 400,
+    body: { detail: "Email sudah digunakan akun lain" },
+  });
+
+  // The notice lives a few seconds: they pass only as the journey moves the clock.
+  await pauseClock(page);
+  await page.getByLabel("Kode OTP").fill(sent!.code);
+  await runClockUntil(page, () =>
+    expect(page.getByText("Email sudah digunakan akun lain")).toBeInViewport({
+      timeout: 100,
+    }),
+  );
+  await expect(page.getByText("Gagal!")).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await shot("07-signup-refused");
+  await page.clock.resume();
+
+  // Back at the form, nothing of the refused sign-up is left.
+  await page.getByText("Lewati").click();
+  await page.getByText("Daftar Disini").click();
+  await expect(page).toHaveURL(/\/auth\/register$/);
+  // The form of the refused sign-up still lies under the start page: the one in sight is read.
+  for (const label of ["Nama Lengkap", "Email", "Nomor Telepon"])
+    await expect(page.getByRole("textbox", { name: label })).toHaveValue("");
+  await expect(
+    page.getByRole("textbox", { name: "Password", exact: true }),
+  ).toHaveValue("");
+  await expect(page.getByRole("checkbox")).not.toBeChecked();
+});

@@ -117,6 +117,14 @@ test("a guest quotes a rate: two cities by three letters, a category from page 2
   const rates = (await gateway.log()).filter(
     (entry) => entry.path === "/backend/v2/shippingrates",
   );
+  // Prices stand only for the quantity they were computed for: a new quantity that is not valid shows
+  // its message and no prices; the valid one again needs its own check.
+  await quantity.fill("2.5");
+  await expect(page.getByText("Karakter harus angka")).toBeVisible();
+  await expect(price).toHaveCount(0);
+  await shot("prices-dropped");
+  await quantity.fill("2");
+  await expect(price).toHaveCount(0);
   expect(rates.map((entry) => entry.query)).toEqual([
     expect.objectContaining({
       origCityId: "102",

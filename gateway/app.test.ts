@@ -34,6 +34,49 @@ describe("the test controls", () => {
     expect(statuses).toEqual([503, 503, 200]);
   });
 
+  it("list the faults still armed, clear them, and refuse a path whose star is not at its end", async () => {
+    const { app } = createGateway();
+    const post = (fault: unknown) =>
+      app.request("/__gateway/faults", {
+        method: "POST",
+        body: JSON.stringify(fault),
+      });
+    const armed = async () =>
+      (await app.request("/__gateway/faults")).json() as Promise<unknown>;
+    expect((await post({ path: "/setting/v1/GlobalSettings" })).status).toBe(
+      200,
+    );
+    expect(
+      (await post({ path: "/basket/v2/*", method: "post", times: 3 })).status,
+    ).toBe(200);
+    await app.request("/gw/setting/v1/GlobalSettings");
+    expect(await armed()).toEqual([
+      {
+        method: "POST",
+        path: "/basket/v2/*",
+        times: 3,
+        kind: "json",
+        status: 500,
+        delayMs: 0,
+      },
+    ]);
+
+    const refused = await post({ path: "/ordering/v1/*/Orders" });
+    expect(refused.status).toBe(400);
+    expect(((await refused.json()) as { detail: string }).detail).toBe(
+      'path "/ordering/v1/*/Orders": a "*" may only stand at the end of the path, where it matches any rest',
+    );
+
+    const cleared = await app.request("/__gateway/faults", {
+      method: "DELETE",
+    });
+    expect(await cleared.json()).toEqual({ ok: true, cleared: 1 });
+    expect(await armed()).toEqual([]);
+    expect(
+      (await app.request("/gw/basket/v2/basket", { method: "POST" })).status,
+    ).not.toBe(500);
+  });
+
   it("drop a connection as a network failure", async () => {
     const { app } = createGateway();
     await app.request("/__gateway/faults", {

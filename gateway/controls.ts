@@ -1,5 +1,10 @@
 import { Hono } from "hono";
-import { makeFault, type FaultRequest, type GatewayState } from "./state.ts";
+import {
+  faultPathProblem,
+  makeFault,
+  type FaultRequest,
+  type GatewayState,
+} from "./state.ts";
 import { otpControls } from "./routes/otp.ts";
 import { orderingControls } from "./routes/ordering.ts";
 import { agentControls } from "./routes/agent.ts";
@@ -16,8 +21,23 @@ export function testControls(state: GatewayState): Hono {
     const body = await c.req.json<Partial<FaultRequest>>();
     if (typeof body.path !== "string")
       return c.json({ detail: "path is required" }, 400);
+    const problem = faultPathProblem(body.path);
+    if (problem !== undefined) return c.json({ detail: problem }, 400);
     state.faults.push(makeFault({ ...body, path: body.path }));
     return c.json({ ok: true });
+  });
+  // The faults still armed (with the requests each has left), and a way to disarm them all.
+  controls.get("/faults", (c) =>
+    c.json(
+      state.faults
+        .filter((f) => f.remaining > 0)
+        .map(({ remaining, ...fault }) => ({ ...fault, times: remaining })),
+    ),
+  );
+  controls.delete("/faults", (c) => {
+    const cleared = state.faults.filter((f) => f.remaining > 0).length;
+    state.faults = [];
+    return c.json({ ok: true, cleared });
   });
   controls.post("/clock", async (c) => {
     const body = await c.req.json<{ advanceSeconds?: unknown }>();

@@ -52,6 +52,17 @@ export type FaultRequest = Partial<Fault> & {
   times?: number;
 };
 
+/**
+ * Why a fault's path could never match, or undefined when it can: a "*" stands for any rest of the path,
+ * so it may only come last.
+ */
+export function faultPathProblem(path: string): string | undefined {
+  const star = path.indexOf("*");
+  if (star >= 0 && star !== path.length - 1)
+    return `path "${path}": a "*" may only stand at the end of the path, where it matches any rest`;
+  return undefined;
+}
+
 export function makeFault(request: FaultRequest): Fault {
   return {
     method: (request.method ?? "*").toUpperCase(),

@@ -3,7 +3,7 @@ import { HttpClient } from "@lumo/platform";
 import { createGateway, type GatewayOptions } from "./app.ts";
 import { inProcessFetch } from "./inProcess.ts";
 import { otpSlice } from "./routes/otp.ts";
-import { makeFault, type FaultRequest } from "./state.ts";
+import { faultPathProblem, makeFault, type FaultRequest } from "./state.ts";
 
 /**
  * Unit tests' gateway: a fresh in-process gateway that the app's request helper talks to. Call it in a
@@ -17,6 +17,8 @@ export function useInProcessGateway(options: GatewayOptions = {}) {
     app,
     state,
     fault(fault: FaultRequest): void {
+      const problem = faultPathProblem(fault.path);
+      if (problem !== undefined) throw new Error(problem);
       state.faults.push(makeFault(fault));
     },
     /** Requests the app sent, with the gateway prefix taken off their paths. */

@@ -27,22 +27,16 @@ describe("the route table", () => {
   });
 
   it.each([
-    ["/profile/address", true],
-    ["/profile/point/log", false],
-    ["/voucher/redeem/detail", false],
-    ["/home", false],
-  ])("%s has the account binding: %s", (path, bound) => {
+    ["/profile/address", true, true],
+    ["/profile/point/log", false, true],
+    ["/voucher/redeem/detail", false, true],
+    ["/home", false, true],
+    ["/profile/address-register", true, false],
+    ["/shipping/intercity/draft/done", false, false],
+    ["/", false, false],
+  ])("%s: the account binding %s, a fade-in %s", (path, bound, fades) => {
     const line = RoutePage.routes.find((l) => l.path === path);
     expect(line?.binding !== undefined).toBe(bound);
-  });
-
-  it.each([
-    ["/shipping/intercity/draft/done", false],
-    ["/shipping/intercity/map", true],
-    ["/profile/address-register", false],
-    ["/", false],
-  ])("%s fades in: %s", (path, fades) => {
-    const line = RoutePage.routes.find((l) => l.path === path);
     expect(line?.transition !== undefined).toBe(fades);
   });
 

@@ -215,6 +215,39 @@ describe("the rate request", () => {
     expect(shown).toEqual(["focus released"]);
   });
 
+  it.each([
+    ["a quantity that is no whole number", "1.5"],
+    ["an emptied field", ""],
+    ["another whole number", "7"],
+  ])(
+    "drops the prices on %s, and a reply still on its way for the old one",
+    async (_name, typed) => {
+      choose("KG", "2");
+      const controller = makeController();
+      await controller.readShippingCost();
+      expect(ShippingCostVar.shippingCostDto.data?.minValue).toBe(1);
+      controller.setWeight(typed);
+      expect(ShippingCostVar.inpWeight).toBe(typed);
+      expect(ShippingCostVar.shippingCostDto.data).toBeNull();
+
+      controller.setWeight("2");
+      gw.fault({ path: ratesPath, kind: "delay", delayMs: 20 });
+      const pending = controller.readShippingCost();
+      controller.setWeight(typed);
+      await pending;
+      expect(ShippingCostVar.shippingCostDto.data).toBeNull();
+      expect(ShippingCostVar.isLoadingShippingCost).toBe(false);
+    },
+  );
+
+  it("keeps the prices when the same quantity is set again", async () => {
+    choose("KG", "2");
+    const controller = makeController();
+    await controller.readShippingCost();
+    controller.setWeight("2");
+    expect(ShippingCostVar.shippingCostDto.data?.minValue).toBe(1);
+  });
+
   it("drops a reply that comes after the page closed, and ends the loading", async () => {
     choose("KG", "2");
     const controller = makeController();

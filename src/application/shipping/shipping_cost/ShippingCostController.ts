@@ -77,6 +77,19 @@ export class ShippingCostController extends Controller {
     this.update();
   }
 
+  /**
+   * A new quantity: the prices shown were computed for the old one, so they go (and a reply still on its
+   * way for the old one is no longer shown).
+   */
+  setWeight(text: string): void {
+    if (text === ShippingCostVar.inpWeight) return;
+    ShippingCostVar.inpWeight = text;
+    this.rateRequests.drop();
+    ShippingCostVar.isLoadingShippingCost = false;
+    ShippingCostVar.shippingCostDto = ShippingCostDto.initial();
+    this.update();
+  }
+
   /** Locks the check button for three seconds; the timer outlives the page. */
   setDelayed(): void {
     ShippingCostVar.isCheckDelayed = true;

@@ -10,6 +10,7 @@ import { readCachedCategories } from "../../../infrastructure/shipping/shipping_
 import {
   bookingTotals,
   buildPickUpSchedule,
+  isAgentOriginType,
   buildShippingCartDto,
   choiceAt,
   chooseSlotAfterRead,
@@ -378,15 +379,22 @@ export class BookingListOperations {
       }),
     );
     const slotId = item.TransJadwalKurirId;
-    const slot = await op.reply(
-      deps.shippingIntercityRepository.readShippingCourierSchedule(
-        typeof slotId === "number" && Number.isSafeInteger(slotId) ? slotId : 0,
-      ),
-    );
+    // An agent drop-off has no courier slot to read: only a door pickup has a window.
+    const slot = isAgentOriginType(text(item.TipePengiriman))
+      ? null
+      : (
+          await op.reply(
+            deps.shippingIntercityRepository.readShippingCourierSchedule(
+              typeof slotId === "number" && Number.isSafeInteger(slotId)
+                ? slotId
+                : 0,
+            ),
+          )
+        ).data;
     return buildShippingCartDto(item, {
       categories: readCachedCategories(),
       dropShipper,
-      slot: slot.data,
+      slot,
       scheduleHasData: schedule.data !== null,
       keepVoucher: changed,
       uncachedCategory: changed ? "rowOwn" : "firstRowName",

@@ -277,6 +277,29 @@ describe("adding a recipient", () => {
     expect(ShippingIntercityVar.completingCartItems).toBe(0);
   });
 
+  it("reads no courier slot for an agent drop-off, which has no pickup window", async () => {
+    ShippingIntercityVar.shippingType = "AA";
+    await controller.readAgentSchedule();
+    ShippingIntercityVar.courierScheduleId = 0;
+    weights(2);
+    await controller.createWishlistCart();
+    await vi.waitFor(() =>
+      expect(ShippingIntercityVar.shippingCartDto).toHaveLength(1),
+    );
+    const [item] = ShippingIntercityVar.shippingCartDto;
+    expect([item?.tipePengiriman, item?.waktuMulaiPenjemputan]).toEqual([
+      "AA",
+      null,
+    ]);
+    expect(posted()[0]?.body).toMatchObject({
+      TipePengiriman: "AA",
+      TransJadwalKurirId: 0,
+    });
+    expect(
+      gw.requests().filter((entry) => entry.path.includes("TransJadwalKurirs")),
+    ).toEqual([]);
+  });
+
   it("sums two recipients of 2 + 3 kg and 4 kg", async () => {
     await add("Sari Wulan", 2, 3);
     await add("Budi Hartono", 4);

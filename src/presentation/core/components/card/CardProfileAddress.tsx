@@ -69,6 +69,8 @@ export function CardProfileAddress({
           {BodyText.contentSmall(recipient, {
             weight: "medium",
             color: ColorTheme.grey400,
+            maxLines: 2,
+            overflow: "ellipsis",
           })}
         </div>
         <div className={styles.pillRow}>
@@ -83,20 +85,23 @@ export function CardProfileAddress({
               <HomeIcon size={12} color={ColorTheme.primary} />
             </span>
           )}
+          {/* A long label gives way to "Ubah Alamat": it shrinks and ends in an ellipsis. */}
           <span
-            className={styles.pill}
+            className={`${styles.pill} ${styles.aliasPill}`}
             style={{ padding: "0 12px", background: pillTint }}
             data-testid="alias-pill"
+            title={address.alias ?? ""}
           >
             {BodyText.contentSmall(address.alias ?? "", {
               weight: "semiBold",
               color: ColorTheme.primary,
+              overflow: "ellipsis",
             })}
           </span>
           <span className={styles.grow} />
           <button
             type="button"
-            className={styles.linkButton}
+            className={`${styles.linkButton} ${styles.keep}`}
             onClick={() => onEditAddress(address)}
           >
             {BodyText.extraSmall("Ubah Alamat", {

@@ -32,6 +32,17 @@ describe("the kit's text fields", () => {
     expect(screen.queryByText(/Minimal/)).toBeNull();
   });
 
+  it("the package field refuses a typed 1.5 with its own message instead of reading it as 15", async () => {
+    const user = userEvent.setup();
+    const changes: string[] = [];
+    render(FormControl.inputPackage("", (text) => changes.push(text)));
+    const field = screen.getByPlaceholderText("0");
+    await user.type(field, "1.5");
+    expect(field).toHaveValue("1.5");
+    expect(changes.at(-1)).toBe("1.5");
+    expect(screen.getByText("Karakter harus angka")).toBeVisible();
+  });
+
   it("the package field reports each change and never holds a leading zero", async () => {
     const user = userEvent.setup();
     const changes: string[] = [];

@@ -24,6 +24,12 @@ describe("input filters", () => {
       "9999",
     ],
     ["package: a letter is dropped", InputFilters.packageQuantity, "1a2", "12"],
+    [
+      "package: 1.5 keeps its separator rather than becoming 15",
+      InputFilters.packageQuantity,
+      "1.5",
+      "1.5",
+    ],
     ["phone: a letter inserts nothing", InputFilters.phone, "08a1", "081"],
     [
       "phone: 14 digits keep 13",
@@ -72,11 +78,25 @@ describe("input filters", () => {
       "0812345678901",
     ],
     [
-      "phone: the cap applies before the digit filter",
+      "phone: a pasted number with dashes keeps all its digits",
       InputFilters.phone,
       "",
-      "0812 3456 7890",
-      "08123456789",
+      "0812-3456-7890",
+      "081234567890",
+    ],
+    [
+      "phone: spaces are dropped before the cap of 13",
+      InputFilters.phone,
+      "",
+      "0812 3456 7890 12",
+      "0812345678901",
+    ],
+    [
+      "package: a pasted 2,5 keeps its separator",
+      InputFilters.packageQuantity,
+      "",
+      "2,5",
+      "2,5",
     ],
     [
       "text area: a long paste keeps 30",

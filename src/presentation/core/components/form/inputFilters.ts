@@ -17,9 +17,17 @@ export function lengthLimit(max: number): InputFilter {
 export const digitsOnly: InputFilter = (_old, newText) =>
   newText.replace(/[^0-9]/g, "");
 
-/** Keeps only a text that begins with 1 to 9 (whatever follows the leading digits is dropped). */
+/**
+ * Keeps the ASCII digits and the decimal separators "." and ",", dropping every other character: a
+ * separator typed into a whole-number field stays in sight, so the field's rule refuses it, instead of
+ * vanishing and joining the digits around it ("1.5" becoming "15").
+ */
+export const digitsAndSeparators: InputFilter = (_old, newText) =>
+  newText.replace(/[^0-9.,]/g, "");
+
+/** Keeps only a text that begins with 1 to 9; one that begins otherwise (with 0) becomes empty. */
 export const noLeadingZero: InputFilter = (_old, newText) =>
-  /^[1-9][0-9]*/.exec(newText)?.[0] ?? "";
+  /^[1-9]/.test(newText) ? newText : "";
 
 /** Runs the filters in order over one edit. */
 export function applyFilters(
@@ -30,12 +38,14 @@ export function applyFilters(
   return filters.reduce((text, filter) => filter(oldText, text), newText);
 }
 
-/** The filters of each field purpose. */
+/**
+ * The filters of each field purpose. Characters are filtered out before a length is cut, so a pasted
+ * "0812-3456-7890" keeps all its digits.
+ */
 export class InputFilters {
-  static readonly phone: readonly InputFilter[] = [lengthLimit(13), digitsOnly];
+  static readonly phone: readonly InputFilter[] = [digitsOnly, lengthLimit(13)];
   static readonly packageQuantity: readonly InputFilter[] = [
-    lengthLimit(13),
-    digitsOnly,
+    digitsAndSeparators,
     lengthLimit(4),
     noLeadingZero,
   ];

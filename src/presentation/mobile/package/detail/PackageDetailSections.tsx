@@ -268,7 +268,7 @@ export function PackageDetailPickupWidget({
   dto,
 }: {
   dto: PackageDetailDto;
-}): ReactElement {
+}): ReactElement | null {
   const controller = useController(PackageController);
   const holder = holderOf(dto);
   if (PackageVar.isLoadingCourier)
@@ -277,8 +277,8 @@ export function PackageDetailPickupWidget({
         <ProgressSpinner size={20} label="Memuat kurir" />
       </section>
     );
-  if (holder === undefined)
-    return <section className={styles.section} data-testid="detail-holder" />;
+  // No holder at this status (delivered, waiting, cancelled): no card at all, not an empty one.
+  if (holder === undefined) return null;
   const courier = PackageVar.profileCourierDto.data;
   const phone =
     holder.kind === "courier" ? (courier?.phoneNumber ?? null) : holder.phone;

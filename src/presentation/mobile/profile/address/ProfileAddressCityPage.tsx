@@ -10,7 +10,7 @@ import { useController } from "../../../../platform/navigator/useController";
 import { AppBarDefault, BackButton } from "../../../core/components/appbar";
 import { FormControl } from "../../../core/components/form";
 import { PullToRefresh } from "../../../core/components/refresh/PullToRefresh";
-import { ColorTheme } from "../../../core/theme";
+import { BodyText, ColorTheme } from "../../../core/theme";
 import { Highlight } from "../../../core/utils/Highlight";
 import { PictureSearchCity } from "../../../core/components/pictures/PictureSearchCity";
 import { SearchIcon } from "./ProfileAddressPictures";
@@ -62,9 +62,9 @@ function ProfileAddressCityListWidget(): ReactElement {
     return (
       <div className={styles.empty} data-testid="city-empty">
         <PictureSearchCity width={176} />
-        <p style={{ fontWeight: 400, fontSize: 12 }}>
-          Cari Kota terlebih dahulu
-        </p>
+        {BodyText.small("Cari Kota terlebih dahulu", {
+          color: ColorTheme.grey400,
+        })}
       </div>
     );
   return (

@@ -38,10 +38,7 @@ export function ProfileAddressFormCreatePage(): ReactElement {
   useController(GoogleMapsController);
   const [formKey] = useState(() => new FormKey());
   const ask = () =>
-    ProfileDialog.confirmQuitForm(() => leaveCreateForm(profile), {
-      barrierDismissible: true,
-      screenWide: true,
-    });
+    ProfileDialog.confirmQuitCreateForm(() => leaveCreateForm(profile));
   useBackGuard(() => {
     ask();
     return false;
@@ -77,7 +74,9 @@ export function ProfileAddressFormCreatePage(): ReactElement {
           enabled: ready,
           onPressed: () => {
             if (!formKey.validate()) return;
+            // The list is read beside the create, not after it.
             void profile.createAddress();
+            void profile.readAddress();
           },
         })}
       </div>

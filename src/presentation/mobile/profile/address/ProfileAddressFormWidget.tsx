@@ -10,6 +10,8 @@ import {
   type FieldValidator,
   type FormKey,
 } from "../../../core/components/form";
+import { IconEdit } from "../../../core/components/pictures/IconEdit";
+import { HomeIcon } from "../../../core/components/card/CardIcons";
 import { ColorTheme } from "../../../core/theme";
 import { useProfileText } from "./useProfileText";
 import styles from "./profileAddressForm.module.css";
@@ -45,6 +47,7 @@ export function ProfileAddressFormWidget({
           className={styles.mine}
           onClick={() => controller.setMyInformation()}
         >
+          <IconEdit />
           Set Informasi Saya
         </button>
       </div>
@@ -78,6 +81,7 @@ export function ProfileAddressFormWidget({
           }}
         />
         <span>Jadikan Alamat Utama</span>
+        <HomeIcon size={12} color={ColorTheme.dark} />
       </div>
     </Form>
   );

@@ -11,6 +11,7 @@ import {
 } from "../../../core/components/card";
 import { profileShimmer } from "../profileShimmer";
 import { PictureNoData } from "../../../core/components/pictures/PictureNoData";
+import { BodyText, ColorTheme } from "../../../core/theme";
 import styles from "./profileAddress.module.css";
 
 /** "Ubah Alamat" of a card, over the app's navigator and controllers. */
@@ -35,8 +36,11 @@ export function ProfileAddressListRegion(): ReactElement {
   if (addresses.length === 0)
     return (
       <div className={styles.empty} data-testid="address-empty">
-        <PictureNoData width={180} />
-        <p>Tidak ada alamat tersimpan</p>
+        <PictureNoData width={250} />
+        {BodyText.medium("Tidak ada alamat tersimpan", {
+          weight: "semiBold",
+          color: ColorTheme.grey400,
+        })}
       </div>
     );
   return (

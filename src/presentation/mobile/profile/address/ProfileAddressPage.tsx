@@ -8,7 +8,8 @@ import { useBackGuard } from "../../../../platform/navigator/useBackGuard";
 import { AppBarTransparent, BackButton } from "../../../core/components/appbar";
 import { FormControlLabel } from "../../../core/components/form";
 import { PullToRefresh } from "../../../core/components/refresh/PullToRefresh";
-import { ColorTheme } from "../../../core/theme";
+import { DashedOutline } from "../../../core/components/misc/DashedOutline";
+import { BodyText, ColorTheme } from "../../../core/theme";
 import { ProfileAddressListRegion } from "./ProfileAddressListWidget";
 import { SearchIcon } from "./ProfileAddressPictures";
 import { useProfileText } from "./useProfileText";
@@ -59,18 +60,24 @@ export function ProfileAddressPage(): ReactElement {
               suffixIcon: <SearchIcon color={ColorTheme.grey400} />,
             },
           )}
-          <button
-            type="button"
-            className={styles.addTile}
-            onClick={() => {
-              if (ProfileVar.isLoadingAddress) return;
-              void controller.readCities();
-              controller.setFormAddressClear();
-              void Navigator.toNamed("/profile/address/city");
-            }}
-          >
-            + Tambahkan Alamat
-          </button>
+          <DashedOutline color={ColorTheme.grey400}>
+            <button
+              type="button"
+              className={styles.addTile}
+              onClick={() => {
+                if (ProfileVar.isLoadingAddress) return;
+                void controller.readCities();
+                controller.setFormAddressClear();
+                void Navigator.toNamed("/profile/address/city");
+              }}
+            >
+              {BodyText.medium("+ Tambahkan Alamat", {
+                weight: "semiBold",
+                color: ColorTheme.grey400,
+                as: "span",
+              })}
+            </button>
+          </DashedOutline>
           <ProfileAddressListRegion />
         </div>
       </PullToRefresh>

@@ -96,3 +96,17 @@ export function IconDelete(): ReactElement {
     </svg>
   );
 }
+
+/** The plus before the registration screen's "Tambahkan Alamat", in grey 400. */
+export function IconPlus(): ReactElement {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M12 5v14M5 12h14"
+        stroke="var(--color-grey400)"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}

@@ -4,6 +4,9 @@ import { Navigator } from "../../../../platform/navigator/Navigator";
 import { useController } from "../../../../platform/navigator/useController";
 import { AppBarTransparent, BackButton } from "../../../core/components/appbar";
 import { ButtonFill } from "../../../core/components/button";
+import { DashedOutline } from "../../../core/components/misc/DashedOutline";
+import { BodyText, ColorTheme } from "../../../core/theme";
+import { IconPlus } from "./ProfileAddressPictures";
 import { ProfileAddressListRegion } from "./ProfileAddressListWidget";
 import styles from "./profileAddress.module.css";
 
@@ -27,13 +30,23 @@ export function ProfileAddressRegisterPage(): ReactElement {
       />
       <div className={styles.scroll} style={{ overflowY: "auto" }}>
         <div className={styles.content} style={{ paddingTop: 28 }}>
-          <button
-            type="button"
-            className={styles.addTile}
-            onClick={() => void Navigator.toNamed("/profile/address/city")}
+          <DashedOutline
+            color={ColorTheme.grey400}
+            className={styles.registerAddTile}
           >
-            + Tambahkan Alamat
-          </button>
+            <button
+              type="button"
+              className={styles.addTile}
+              onClick={() => void Navigator.toNamed("/profile/address/city")}
+            >
+              <IconPlus />
+              {BodyText.medium("Tambahkan Alamat", {
+                weight: "semiBold",
+                color: ColorTheme.grey400,
+                as: "span",
+              })}
+            </button>
+          </DashedOutline>
           <ProfileAddressListRegion />
         </div>
       </div>

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from "react";
 import styles from "./profileDialog.module.css";
 
-/** The address dialogs' one layout: a picture, a question and two buttons. */
+/** The address dialogs' one layout: a card as wide as the screen with a picture, a question and two buttons. */
 export function ProfileConfirmDialog({
   picture,
   text,
@@ -10,7 +10,8 @@ export function ProfileConfirmDialog({
   onCancel,
   onConfirm,
   testId,
-  screenWide = false,
+  height,
+  textWeight,
 }: {
   picture: ReactNode;
   text: string;
@@ -19,16 +20,25 @@ export function ProfileConfirmDialog({
   onCancel: () => void;
   onConfirm: () => void;
   testId: string;
-  /** As wide as the screen and 60 % of its height, instead of the compact card. */
-  screenWide?: boolean;
+  /** The card's height: pixels, or a share of the screen's height ("60%"). */
+  height: number | `${number}%`;
+  textWeight: "normal" | "medium";
 }): ReactElement {
   return (
     <div
-      className={`${styles.card} ${screenWide ? styles.screenWide : ""}`}
+      className={styles.card}
+      style={{
+        height:
+          typeof height === "number" ? height : `${parseFloat(height)}dvh`,
+      }}
       data-testid={testId}
     >
       {picture}
-      <p className={styles.text}>{text}</p>
+      <p
+        className={`${styles.text} ${textWeight === "medium" ? styles.medium : ""}`}
+      >
+        {text}
+      </p>
       <div className={styles.row}>
         <button
           type="button"

@@ -23,6 +23,8 @@ export class ProfileDialog {
           testId="profile-confirm-map-dialog"
           picture={<PicturePinMap />}
           text="Alamat belum ada Lokasi Pin Map, lengkapi sekarang!"
+          height={400}
+          textWeight="normal"
           cancel="Batal"
           confirm="Pergi ke Map"
           onCancel={() => {
@@ -49,29 +51,34 @@ export class ProfileDialog {
   }
 
   /**
-   * The leave question of a form; "Ya" runs `onYes`, which closes what it must. `screenWide` makes it as
-   * wide as the screen and 60 % of its height (the new-address form's question).
+   * The edit form's leave question (416 high; a tap outside does nothing); "Ya" runs `onYes`, which closes
+   * what it must.
    */
-  static confirmQuitForm(
-    onYes: () => void,
-    options: { barrierDismissible: boolean; screenWide?: boolean } = {
-      barrierDismissible: false,
-    },
-  ): void {
+  static confirmQuitForm(onYes: () => void): void {
+    ProfileDialog.leaveQuestion(onYes, false);
+  }
+
+  /** The new-address form's leave question: 60 % of the screen's height, closed by a tap outside. */
+  static confirmQuitCreateForm(onYes: () => void): void {
+    ProfileDialog.leaveQuestion(onYes, true);
+  }
+
+  private static leaveQuestion(onYes: () => void, createForm: boolean): void {
     Navigator.openDialog(
       (dialog) => (
         <ProfileConfirmDialog
           testId="profile-confirm-quit-dialog"
-          picture={<PictureDialogConfirmation width={208} />}
+          picture={<PictureDialogConfirmation width={createForm ? 216 : 208} />}
           text={LEAVE_TEXT}
           cancel="Tutup"
           confirm="Ya"
           onCancel={() => dialog.close()}
           onConfirm={onYes}
-          screenWide={options.screenWide ?? false}
+          height={createForm ? "60%" : 416}
+          textWeight={createForm ? "normal" : "medium"}
         />
       ),
-      { barrierDismissible: options.barrierDismissible, label: LEAVE_TEXT },
+      { barrierDismissible: createForm, label: LEAVE_TEXT },
     );
   }
 
@@ -83,6 +90,8 @@ export class ProfileDialog {
           testId="profile-confirm-delete-dialog"
           picture={<PictureDelete width={208} />}
           text="Apakah anda yakin, akan menghapus data ini?"
+          height={400}
+          textWeight="normal"
           cancel="Batal"
           confirm="Hapus"
           onCancel={() => dialog.close()}

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactElement } from "react";
+import { ShippingCostController } from "../../../../application/shipping/shipping_cost/ShippingCostController";
 import { ShippingCostVar } from "../../../../application/shipping/shipping_cost/ShippingCostVar";
+import { useController } from "../../../../platform/navigator/useController";
 import { Validator } from "../../../../domain/core/Validator";
 import {
   Form,
@@ -13,17 +15,15 @@ import styles from "./shippingCost.module.css";
 const validatorWeight: FieldValidator = (text) =>
   Validator.getValidate(text, ["required", "number"]);
 
-/** The quantity's text holder tied to `ShippingCostVar.inpWeight`, both ways. */
+/** The quantity's text holder tied to `ShippingCostVar.inpWeight`, both ways; a change drops the prices. */
 function useWeightText(): TextController {
+  const check = useController(ShippingCostController);
   const [controller] = useState(
     () => new TextController(ShippingCostVar.inpWeight),
   );
   useEffect(
-    () =>
-      controller.subscribe(() => {
-        ShippingCostVar.inpWeight = controller.text;
-      }),
-    [controller],
+    () => controller.subscribe(() => check.setWeight(controller.text)),
+    [controller, check],
   );
   useEffect(() => {
     controller.setText(ShippingCostVar.inpWeight);
