@@ -16,7 +16,7 @@ import { Currency } from "../../core/utils/Currency";
 import { IconBusSide } from "../../core/components/pictures/IconBusSide";
 import { PictureNoData } from "../../core/components/pictures/PictureNoData";
 import { PackageCountdown } from "./PackageCountdown";
-import { KeptReadBody } from "./KeptReadBody";
+import { KeptReadBody } from "../../core/components/failure/KeptReadBody";
 import { ShimmerLoading } from "./ShimmerLoading";
 import styles from "./pending.module.css";
 

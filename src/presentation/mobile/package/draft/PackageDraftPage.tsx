@@ -14,7 +14,7 @@ import { Currency } from "../../../core/utils/Currency";
 import { IconBusSide } from "../../../core/components/pictures/IconBusSide";
 import { PictureNoData } from "../../../core/components/pictures/PictureNoData";
 import { PackageDialog } from "../dialog/PackageDialog";
-import { KeptReadBody } from "../KeptReadBody";
+import { KeptReadBody } from "../../../core/components/failure/KeptReadBody";
 import { ShimmerLoading } from "../ShimmerLoading";
 import { IconTrash } from "./DraftIcons";
 import { DraftQrPicture } from "./DraftQrPicture";

@@ -1,9 +1,10 @@
 import type { ReactElement } from "react";
-import { FailureView } from "../../core/components/failure/FailureView";
-import styles from "./package.module.css";
+import { FailureView } from "./FailureView";
+import styles from "./keptRead.module.css";
 
 /**
- * The body of a list whose failed read keeps the rows it had (the drafts, the orders awaiting payment):
+ * The body of a list whose failed read keeps the rows it had (the drafts, the orders awaiting payment,
+ * the saved addresses):
  * the loading shape while it reads, the failure with "Coba Lagi" when nothing was on view, the rows under
  * a short failure line when some were, and the list's own empty state only for an answer with none.
  */
