@@ -35,6 +35,9 @@ export class ProfileAddressBook {
         write: (reply) => {
           ProfileVar.cityDto = reply;
         },
+        failed: (reason) => {
+          ProfileVar.cityReadFailure = reason;
+        },
         busy: (busy) => {
           ProfileVar.isLoadingCity = busy;
         },
@@ -293,6 +296,11 @@ export class ProfileAddressBook {
       isDooring: false,
     };
     await this.citySearch.search(query, ProfileVar.cityFilter);
+  }
+
+  /** `ProfileController.retryCities`. */
+  retryCities(): Promise<void> {
+    return this.citySearch.retry();
   }
 
   setSearchCityClear(): void {

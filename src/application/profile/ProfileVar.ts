@@ -107,6 +107,8 @@ export class ProfileVar extends holder(() => ({
   /** The point-history entries of the pages read since the first. */
   pointLogList: [] as readonly ProfilePointLogData[],
   cityDto: noCityReply(),
+  /** Why the last city search got no usable answer (the cities listed stay); unset by an answer. */
+  cityReadFailure: undefined as string | undefined,
 
   // Filters.
   pointLogFilter: pointLogFilter(),
