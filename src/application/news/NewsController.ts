@@ -6,7 +6,7 @@ import type { INewsRepository } from "../../domain/news/INewsRepository";
 import type { AppUi } from "../core/AppUi";
 import { ProfileVar, TAP_GUARD_MS } from "../profile/ProfileVar";
 import { NewsVar } from "./NewsVar";
-import { URL_FAILED_TEXT } from "../../domain/core/failureText";
+import { FAILURE_TEXT, URL_FAILED_TEXT } from "../../domain/core/failureText";
 import { shareOrCopy } from "../core/shareOrCopy";
 
 /** The notices of a post's link copied where the browser has no share sheet. */
@@ -92,9 +92,11 @@ export class NewsController extends Controller {
           const post = await op.reply(
             this.deps.newsRepository().readNewsDetail(id),
           );
-          NewsVar.newsDetail = post;
+          NewsVar.newsDetailFailure =
+            post === undefined ? { id, reason: FAILURE_TEXT } : undefined;
+          NewsVar.newsDetail = post ?? {};
           // A failed read leaves the like mark as it was.
-          if (typeof post.isLike === "boolean") NewsVar.isLike = post.isLike;
+          if (typeof post?.isLike === "boolean") NewsVar.isLike = post.isLike;
         } finally {
           // A dropped older read leaves the flag to the newer one; the flag is public, so a read whose
           // reply a change of session dropped still ends it.

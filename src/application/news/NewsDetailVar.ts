@@ -1,5 +1,8 @@
 import { holder } from "@lumo/platform";
-import type { FlatPost } from "../../domain/news/ContentPost";
+import type {
+  DetailReadFailure,
+  FlatPost,
+} from "../../domain/news/ContentPost";
 import { PerUserHolders } from "../core/PerUserHolders";
 
 /**
@@ -10,6 +13,8 @@ const noPost = (): FlatPost => ({});
 
 export class NewsDetailVar extends holder(() => ({
   newsDetail: noPost(),
+  /** The last detail read that got no usable answer; unset by an answer. */
+  newsDetailFailure: undefined as DetailReadFailure | undefined,
   isLike: false,
 })) {}
 

@@ -3,6 +3,7 @@ import { Environment } from "../../environment/Environment";
 import {
   postText,
   type ContentPost,
+  type DetailReadFailure,
   type FlatPost,
   type NewsTagEntry,
 } from "../../domain/news/ContentPost";
@@ -22,6 +23,14 @@ export class NewsVar extends holder(() => ({
 
   static set newsDetail(post: FlatPost) {
     NewsDetailVar.newsDetail = post;
+  }
+
+  static get newsDetailFailure(): DetailReadFailure | undefined {
+    return NewsDetailVar.newsDetailFailure;
+  }
+
+  static set newsDetailFailure(failure: DetailReadFailure | undefined) {
+    NewsDetailVar.newsDetailFailure = failure;
   }
 
   static get isLike(): boolean {

@@ -9,6 +9,7 @@ import type { ProfileAddress } from "../../infrastructure/profile/ProfileAddress
 import { ProfileAddressDto } from "../../infrastructure/profile/ProfileAddressDto";
 import type { RouteEntry } from "../../platform/navigator/StackEntry";
 import { GmapVar } from "../core/GmapVar";
+import { readFailureText } from "../core/readFailure";
 import type { GoogleMapsController } from "../core/GoogleMapsController";
 import { closePage, lowestPage } from "../core/lowestPage";
 import type { SectionHost } from "../core/SectionHost";
@@ -34,6 +35,9 @@ export class ProfileAddressBook {
         write: (reply) => {
           ProfileVar.cityDto = reply;
         },
+        failed: (reason) => {
+          ProfileVar.cityReadFailure = reason;
+        },
         busy: (busy) => {
           ProfileVar.isLoadingCity = busy;
         },
@@ -48,6 +52,9 @@ export class ProfileAddressBook {
         const reply = await op.reply(
           this.host.deps.profileRepository.readAddress(),
         );
+        // A failed read is not an empty address book: the addresses on view stay.
+        ProfileVar.addressReadFailure = readFailureText(reply);
+        if (ProfileVar.addressReadFailure !== undefined) return;
         this.savedAddresses = reply.data;
         ProfileVar.profileAddressDto = reply;
       },
@@ -289,6 +296,11 @@ export class ProfileAddressBook {
       isDooring: false,
     };
     await this.citySearch.search(query, ProfileVar.cityFilter);
+  }
+
+  /** `ProfileController.retryCities`. */
+  retryCities(): Promise<void> {
+    return this.citySearch.retry();
   }
 
   setSearchCityClear(): void {

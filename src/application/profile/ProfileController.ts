@@ -253,6 +253,11 @@ export class ProfileController extends Controller {
     return this.addressBook.readCities(query);
   }
 
+  /** The city search that got no usable answer, sent again as it was. */
+  retryCities(): Promise<void> {
+    return this.addressBook.retryCities();
+  }
+
   setSearchCityClear(): void {
     this.addressBook.setSearchCityClear();
   }

@@ -93,6 +93,8 @@ export class ProfileVar extends holder(() => ({
   profileDto: ProfileDto.initial(),
   responseDto: ResponseDto.initial(),
   profileAddressDto: ProfileAddressDto.initial(),
+  /** Why the last read of the saved addresses failed (the addresses on view stay); unset after an answer. */
+  addressReadFailure: undefined as string | undefined,
   profileGopayDto: ProfileGopayDto.initial(),
   profilePointDto: ProfilePointDto.initial(),
   /** Why the last balance read failed (the balance on view is then the one read before); unset after an answer. */
@@ -105,6 +107,8 @@ export class ProfileVar extends holder(() => ({
   /** The point-history entries of the pages read since the first. */
   pointLogList: [] as readonly ProfilePointLogData[],
   cityDto: noCityReply(),
+  /** Why the last city search got no usable answer (the cities listed stay); unset by an answer. */
+  cityReadFailure: undefined as string | undefined,
 
   // Filters.
   pointLogFilter: pointLogFilter(),

@@ -6,6 +6,7 @@ import type { ITutorialRepository } from "../../domain/tutorial/ITutorialReposit
 import type { AppUi } from "../core/AppUi";
 import { TAP_GUARD_MS } from "../profile/ProfileVar";
 import { URL_FAILED_TEXT } from "../news/NewsController";
+import { FAILURE_TEXT } from "../../domain/core/failureText";
 import { TUTORIAL_PAGE, TutorialVar } from "./TutorialVar";
 
 export interface TutorialDependencies {
@@ -116,7 +117,11 @@ export class TutorialLUmOController extends Controller {
           const post = await this.deps
             .tutorialRepository()
             .readTutorialDetail(id);
-          if (op.latest) TutorialVar.tutorialDetail = post;
+          if (op.latest) {
+            TutorialVar.tutorialDetailFailure =
+              post === undefined ? { id, reason: FAILURE_TEXT } : undefined;
+            TutorialVar.tutorialDetail = post ?? {};
+          }
         } finally {
           if (op.latest) TutorialVar.isLoadingTutorialDetail = false;
         }

@@ -1,5 +1,9 @@
 import { holder } from "@lumo/platform";
-import type { ContentPost, FlatPost } from "../../domain/news/ContentPost";
+import type {
+  ContentPost,
+  DetailReadFailure,
+  FlatPost,
+} from "../../domain/news/ContentPost";
 
 /** The page size of the tutorial list. */
 export const TUTORIAL_PAGE = 5;
@@ -10,6 +14,8 @@ const noPost = (): FlatPost => ({});
 export class TutorialVar extends holder(() => ({
   tutorialList: [] as readonly ContentPost[],
   tutorialDetail: noPost(),
+  /** The last detail read that got no usable answer; unset by an answer. */
+  tutorialDetailFailure: undefined as DetailReadFailure | undefined,
   isLoadingTutorial: false,
   isLoadingTutorialDetail: false,
   hasMoreTutorial: false,

@@ -16,6 +16,12 @@ export interface NewsTagEntry {
 /** A post read in full, flattened: the empty map when the read failed or found nothing. */
 export type FlatPost = Readonly<Record<string, unknown>>;
 
+/** A detail read that failed, with the id to read again. */
+export interface DetailReadFailure {
+  id: string;
+  reason: string;
+}
+
 /** A member of a post map as text ("" when it is not text). */
 export function postText(post: ContentPost, key: string): string {
   const value = post[key];

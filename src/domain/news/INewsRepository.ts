@@ -8,8 +8,11 @@ export interface INewsRepository {
   readNewsList(take: number, tagId: string): Promise<ContentPost[]>;
   /** The ten newest posts outside the help tags. */
   readAllNewsList(): Promise<ContentPost[]>;
-  /** One post in full, flattened with `isLike` for the signed-in user; {} when it failed or found none. */
-  readNewsDetail(id: string): Promise<FlatPost>;
+  /**
+   * One post in full, flattened with `isLike` for the signed-in user; {} when the service has none,
+   * undefined when no usable answer came.
+   */
+  readNewsDetail(id: string): Promise<FlatPost | undefined>;
   /** Marks the post read by `name`; the post's reads after it ([] on failure). */
   readPost(id: string, name: string): Promise<unknown[]>;
   /** A like (true) or an unlike (false) by `name`; the post's likes after it, or null when it failed. */

@@ -4,6 +4,6 @@ import type { ContentPost, FlatPost } from "../news/ContentPost";
 export interface ITutorialRepository {
   /** At most `take` tutorials after skipping `skip`, newest first ([] on failure). */
   readAllTutorialList(take: number, skip: number): Promise<ContentPost[]>;
-  /** One tutorial in full, flattened; {} when it failed or found none. */
-  readTutorialDetail(id: string): Promise<FlatPost>;
+  /** One tutorial in full, flattened; {} when the service has none, undefined when no usable answer came. */
+  readTutorialDetail(id: string): Promise<FlatPost | undefined>;
 }

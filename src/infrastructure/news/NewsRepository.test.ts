@@ -277,14 +277,14 @@ describe("the flattened post", () => {
   ])("isLike for %s", async (_name, user, id, isLike) => {
     signedInAs(user);
     const detail = await news.readNewsDetail(id);
-    expect(detail.isLike).toBe(isLike);
-    expect(detail.id).toBe(id);
+    expect(detail?.isLike).toBe(isLike);
+    expect(detail?.id).toBe(id);
   });
 
   it("the tutorial detail has no isLike", async () => {
     const detail = await tutorials.readTutorialDetail("tutorial-3");
     expect(detail).toMatchObject({ id: "tutorial-3", image: "" });
-    expect("isLike" in detail).toBe(false);
+    expect(detail).not.toHaveProperty("isLike");
   });
 });
 
@@ -315,11 +315,12 @@ describe("a failing content service", () => {
     expect(await news.readNewsCategory()).toEqual([]);
     expect(await news.readNewsList(0, "tag-promo")).toEqual([]);
     expect(await news.readAllNewsList()).toEqual([]);
-    expect(await news.readNewsDetail("promo-poin-ganda")).toEqual({});
+    // No answer is not "no such post": the detail pages tell the two apart.
+    expect(await news.readNewsDetail("promo-poin-ganda")).toBeUndefined();
     expect(await news.readPost("info-1", "retail.demo")).toEqual([]);
     expect(await news.reactPost(true, "info-1", "retail.demo")).toBeNull();
     expect(await tutorials.readAllTutorialList(5, 0)).toEqual([]);
-    expect(await tutorials.readTutorialDetail("tutorial-1")).toEqual({});
+    expect(await tutorials.readTutorialDetail("tutorial-1")).toBeUndefined();
     expect(report).not.toHaveBeenCalled();
     const texts = log.mock.calls.map((call) => call[0]);
     for (const text of [

@@ -10,7 +10,7 @@ import {
 import type { INewsRepository } from "../../domain/news/INewsRepository";
 import { getGraphqlClient, type GraphqlClient } from "../core/GraphqlClient";
 import { ContentDocuments } from "./contentDocuments";
-import { flattenPost, postsOf } from "./flattenPost";
+import { detailMissing, flattenPost, postsOf } from "./flattenPost";
 
 /** The labels of help content, which never shows up in a news list (compared in lower case). */
 export const HELP_LABELS: readonly string[] = ["helpretail", "helpcompany"];
@@ -84,14 +84,14 @@ export class NewsRepository implements INewsRepository {
     return posts;
   }
 
-  async readNewsDetail(id: string): Promise<FlatPost> {
+  async readNewsDetail(id: string): Promise<FlatPost | undefined> {
     const result = await this.getGraphqlClient().request(
       ContentDocuments.detail(id),
     );
     const posts = postsOf(result.data);
     if (posts === undefined || posts.length === 0) {
       log("News Data Detail Error : ", result.errors);
-      return {};
+      return detailMissing(posts, result.errors);
     }
     const post = flattenPost(posts);
     const name = ProfileVar.profileDto.data?.username;

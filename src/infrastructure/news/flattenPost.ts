@@ -11,6 +11,17 @@ export function postsOf(data: unknown): ContentPost[] | undefined {
 }
 
 /**
+ * A detail read that found no post: {} when the service answered with none, undefined when no usable
+ * answer came (no post list, or errors beside an empty one).
+ */
+export function detailMissing(
+  posts: readonly ContentPost[] | undefined,
+  errors: readonly string[],
+): FlatPost | undefined {
+  return posts === undefined || errors.length > 0 ? undefined : {};
+}
+
+/**
  * The detail pages' map of a post read by id: when the service sends more than one, the last one's values
  * stand; none gives the empty map.
  */

@@ -3,7 +3,7 @@ import type { ContentPost, FlatPost } from "../../domain/news/ContentPost";
 import type { ITutorialRepository } from "../../domain/tutorial/ITutorialRepository";
 import { getGraphqlClient, type GraphqlClient } from "../core/GraphqlClient";
 import { ContentDocuments } from "../news/contentDocuments";
-import { flattenPost, postsOf } from "../news/flattenPost";
+import { detailMissing, flattenPost, postsOf } from "../news/flattenPost";
 
 /** The help posts of the content service; a new client for every call. */
 export class TutorialRepository implements ITutorialRepository {
@@ -26,14 +26,14 @@ export class TutorialRepository implements ITutorialRepository {
     return posts;
   }
 
-  async readTutorialDetail(id: string): Promise<FlatPost> {
+  async readTutorialDetail(id: string): Promise<FlatPost | undefined> {
     const result = await this.getGraphqlClient().request(
       ContentDocuments.detail(id),
     );
     const posts = postsOf(result.data);
     if (posts === undefined || posts.length === 0) {
       Print.logging(`Tutorial Data Detail Error : ${result.errors.join("; ")}`);
-      return {};
+      return detailMissing(posts, result.errors);
     }
     return flattenPost(posts);
   }

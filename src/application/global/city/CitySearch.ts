@@ -4,6 +4,7 @@ import type {
   ICityRepository,
 } from "../../../domain/global/city/ICityRepository";
 import type { CityDto } from "../../../infrastructure/global/city/cityRecords";
+import { readFailureText } from "../../core/readFailure";
 
 /** The fewest characters a typed city name needs before it is searched. */
 export const CITY_QUERY_MIN = 3;
@@ -15,8 +16,10 @@ export function isCityQueryLongEnough(query: string): boolean {
 
 /** Where one page's city search keeps its results. */
 export interface CitySearchTarget {
-  /** Takes the latest search's reply. */
+  /** Takes the latest search's answered reply. */
   write(reply: CityDto): void;
+  /** Why the latest search got no usable answer, or undefined once one came or the search was dropped. */
+  failed(reason: string | undefined): void;
   /** The page's loading flag, if it shows one. */
   busy?: BusyFlag;
 }
@@ -24,7 +27,9 @@ export interface CitySearchTarget {
 /**
  * One page's city search as the user types: a query of three characters or more is searched, a shorter
  * one sends nothing and keeps the results listed; only the latest search's reply lands. Without a query
- * the repository answers with an empty list, which replaces the results.
+ * the repository answers with an empty list, which replaces the results. A search without a usable
+ * answer (an error status, no reply) keeps the results listed and leaves its reason for the page, whose
+ * retry searches the same again: a failure never reads as "search first".
  */
 export class CitySearch {
   private readonly searches = new LatestReply();
@@ -33,9 +38,10 @@ export class CitySearch {
     private readonly run: RunOperation,
     private readonly repository: () => ICityRepository,
     private readonly target: CitySearchTarget,
-    /** Keeps the listed cities when no reply came at all (status 0). */
-    private readonly keepOnNoReply = false,
   ) {}
+
+  /** The last search sent, for its retry. */
+  private last: { query: string | undefined; filter: CityFilter } | undefined;
 
   /** Searches `query` with `filter`; no query asks for the empty list. */
   async search(query: string | undefined, filter: CityFilter): Promise<void> {
@@ -43,17 +49,26 @@ export class CitySearch {
       async (op) => {
         // A short text sends nothing; starting this run still makes an earlier search's reply stale.
         if (query !== undefined && !isCityQueryLongEnough(query)) return;
+        this.last = { query, filter };
         const reply = await op.reply(this.repository().readCities(filter));
-        if (this.keepOnNoReply && reply.status === 0) return;
-        this.target.write(reply);
+        const failure = readFailureText(reply);
+        this.target.failed(failure);
+        if (failure === undefined) this.target.write(reply);
       },
       this.target.busy,
       { latest: this.searches },
     );
   }
 
+  /** The failed search again, as it was sent. */
+  async retry(): Promise<void> {
+    if (this.last === undefined) return;
+    await this.search(this.last.query, this.last.filter);
+  }
+
   /** Makes every search in flight land no more (the field was cleared, the page closed). */
   drop(): void {
     this.searches.drop();
+    this.target.failed(undefined);
   }
 }

@@ -43,11 +43,13 @@ export class ShippingAgentController extends Controller {
       write: (reply) => {
         ShippingAgentVar.cityDto = reply;
       },
+      failed: (reason) => {
+        ShippingAgentVar.cityReadFailure = reason;
+      },
       busy: (busy) => {
         ShippingAgentVar.isLoadingCity = busy;
       },
     },
-    true,
   );
   private readonly cityChoices = new LatestReply();
   private readonly detailReads = new LatestReply();
@@ -72,6 +74,11 @@ export class ShippingAgentController extends Controller {
     ShippingAgentVar.cityFilter =
       query === undefined ? rest : { ...rest, query };
     await this.citySearch.search(query, { ...ShippingAgentVar.cityFilter });
+  }
+
+  /** The city search that got no usable answer, sent again as it was. */
+  retryCities(): Promise<void> {
+    return this.citySearch.retry();
   }
 
   /**

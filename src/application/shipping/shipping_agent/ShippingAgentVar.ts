@@ -16,6 +16,8 @@ export class ShippingAgentVar extends holder(() => ({
   /** Only "query" is written by the finder; the rest rides along to the city search. */
   cityFilter: startFilter(),
   cityDto: CityDto.initial(),
+  /** Why the last city search got no usable answer (the cities listed stay); unset by an answer. */
+  cityReadFailure: undefined as string | undefined,
   /** The text of the city search field. */
   inpSearchCity: "",
   agentListV1Dto: AgentListV1Dto.initial(),

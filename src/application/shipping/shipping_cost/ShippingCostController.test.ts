@@ -286,14 +286,37 @@ describe("the city search", () => {
     ]);
   });
 
-  it("replaces the list with the failure record", async () => {
-    gw.fault({ path: citiesPath, status: 500, kind: "html" });
-    await makeController().readCities("mal");
-    expect([
-      ShippingCostVar.cityDto.status,
-      ShippingCostVar.cityDto.message,
-    ]).toEqual([500, "Data gagal dimuat"]);
-  });
+  it.each([
+    [
+      "an HTML 500",
+      { status: 500, kind: "html" as const },
+      "Data gagal dimuat",
+    ],
+    [
+      "a 400 with its detail",
+      { status: 400, body: { detail: "Filter salah" } },
+      "Filter salah",
+    ],
+    ["a dropped connection", { kind: "drop" as const }, "Data gagal dimuat"],
+  ])(
+    "after %s keeps the cities listed, leaves the reason, and its retry sends the same search",
+    async (_name, fault, reason) => {
+      const controller = makeController();
+      await controller.readCities("mal");
+      expect(ShippingCostVar.cityDto.data).toHaveLength(3);
+      gw.fault({ path: citiesPath, ...fault });
+      await controller.readCities("bandung");
+      expect(ShippingCostVar.cityDto.data).toHaveLength(3);
+      expect(ShippingCostVar.cityReadFailure).toBe(reason);
+      await controller.retryCities();
+      const [, failed, retried] = gw.requests(citiesPath);
+      expect(retried?.query).toEqual(failed?.query);
+      expect(ShippingCostVar.cityReadFailure).toBeUndefined();
+      expect(ShippingCostVar.cityDto.data.map((city) => city.nama)).toEqual([
+        "Bandung",
+      ]);
+    },
+  );
 });
 
 describe("the category choice", () => {

@@ -29,6 +29,9 @@ export class ShippingCostController extends Controller {
       write: (reply) => {
         ShippingCostVar.cityDto = reply;
       },
+      failed: (reason) => {
+        ShippingCostVar.cityReadFailure = reason;
+      },
     },
   );
   private readonly rateRequests = new LatestReply();
@@ -53,6 +56,11 @@ export class ShippingCostController extends Controller {
     ShippingCostVar.cityFilter.query = query;
     this.update();
     await this.citySearch.search(query, { ...ShippingCostVar.cityFilter });
+  }
+
+  /** The city search that got no usable answer, sent again as it was. */
+  retryCities(): Promise<void> {
+    return this.citySearch.retry();
   }
 
   setCityDepartureClear(): void {

@@ -28,6 +28,8 @@ export class ShippingCostVar extends holder(() => ({
   isLoadingShippingCost: false,
   inpWeight: "",
   cityDto: CityDto.initial(),
+  /** Why the last city search got no usable answer (the cities listed stay); unset by an answer. */
+  cityReadFailure: undefined as string | undefined,
   shippingCostDto: ShippingCostDto.initial(),
   cityDepartureName: "",
   cityDepartureId: 0,

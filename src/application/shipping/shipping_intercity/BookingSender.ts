@@ -97,6 +97,9 @@ export class BookingSender {
         write: (reply) => {
           ShippingIntercityVar.cityDto = reply;
         },
+        failed: (reason) => {
+          ShippingIntercityVar.cityReadFailure = reason;
+        },
         busy: (busy) => {
           ShippingIntercityVar.isLoadingCity = busy;
         },
@@ -211,6 +214,11 @@ export class BookingSender {
     await this.citySearch.search(query, {
       ...ShippingIntercityVar.cityFilter,
     });
+  }
+
+  /** `ShippingIntercityController.retryCities`. */
+  retryCities(): Promise<void> {
+    return this.citySearch.retry();
   }
 
   /**

@@ -221,6 +221,11 @@ export class ShippingIntercityController extends Controller {
     return this.sender.readCities(query);
   }
 
+  /** The city search that got no usable answer, sent again as it was. */
+  retryCities(): Promise<void> {
+    return this.sender.retryCities();
+  }
+
   setCity(city: CityData, state?: CityPickState): Promise<void> {
     return this.sender.setCity(city, state);
   }

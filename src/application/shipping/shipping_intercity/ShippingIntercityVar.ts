@@ -203,6 +203,8 @@ export class ShippingIntercityVar extends holder(() => ({
   // `ShippingPaymentTypeDto.initial()`), so their code stays out of the first screen's.
   agentListDto: undefined as AgentListDto | undefined,
   cityDto: CityDto.initial(),
+  /** Why the last city search got no usable answer (the cities listed stay); unset by an answer. */
+  cityReadFailure: undefined as string | undefined,
   shippingPaymentTypeDto: undefined as ShippingPaymentTypeDto | undefined,
   /** The voucher sheet's list: every page loaded since its first page; unset until the first read. */
   myVoucherDto: undefined as MyVoucherDto | undefined,

@@ -9,6 +9,7 @@ import { useBackGuard } from "../../../platform/navigator/useBackGuard";
 import { useController } from "../../../platform/navigator/useController";
 import { useRoute } from "../../../platform/navigator/useRoute";
 import { AppBarDefault, BackButton } from "../../core/components/appbar";
+import { FailureView } from "../../core/components/failure/FailureView";
 import { ColorTheme } from "../../core/theme";
 import { ArticleHead } from "./ArticleHead";
 import { likeText } from "./likeText";
@@ -90,6 +91,7 @@ export function NewsDetailPage(): ReactElement {
   const loading =
     NewsVar.isLoadingNews || (waitingForProfile && id !== undefined);
   const empty = Object.keys(post).length === 0;
+  const failure = NewsVar.newsDetailFailure;
   return (
     <div className={styles.page} data-testid="news-detail-page">
       <AppBarDefault
@@ -114,6 +116,12 @@ export function NewsDetailPage(): ReactElement {
       />
       {loading ? (
         newsShimmer.newsDetail()
+      ) : failure !== undefined ? (
+        <FailureView
+          message={failure.reason}
+          testId="news-detail-failed"
+          onRetry={() => void controller.readNewsDetail(failure.id)}
+        />
       ) : empty ? (
         <div className={styles.detail} data-testid="news-detail-empty" />
       ) : (

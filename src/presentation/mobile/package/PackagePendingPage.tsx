@@ -14,9 +14,9 @@ import { PullToRefresh } from "../../core/components/refresh/PullToRefresh";
 import { BodyText, ColorTheme } from "../../core/theme";
 import { Currency } from "../../core/utils/Currency";
 import { IconBusSide } from "../../core/components/pictures/IconBusSide";
-import { PictureNoData } from "../../core/components/pictures/PictureNoData";
 import { PackageCountdown } from "./PackageCountdown";
-import { KeptReadBody } from "./KeptReadBody";
+import { KeptReadBody } from "../../core/components/failure/KeptReadBody";
+import { DataEmpty } from "./DataEmpty";
 import { ShimmerLoading } from "./ShimmerLoading";
 import styles from "./pending.module.css";
 
@@ -105,13 +105,7 @@ export function PackagePendingPage(): ReactElement {
       onRetry={() => void controller.readPackagePending()}
       testId="pending-failed"
       shimmer={() => ShimmerLoading.cardWaiting()}
-      empty={() => (
-        <div className={styles.empty}>
-          <PictureNoData width={250} />
-          {BodyText.medium("Oops!", { weight: "semiBold" })}
-          {BodyText.small("Data masih kosong", { color: ColorTheme.grey500 })}
-        </div>
-      )}
+      empty={() => <DataEmpty className={styles.empty} />}
       rows={() => (
         <div className={styles.list}>
           {BodyText.medium("Sedang Berlangsung", { weight: "semiBold" })}

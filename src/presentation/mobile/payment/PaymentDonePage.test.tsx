@@ -281,6 +281,24 @@ describe("the completion forms", () => {
     await open();
     expect(screen.getByTestId("payment-done-amount")).toHaveTextContent(/^-$/);
   });
+
+  it.each([
+    ["a 500", 500],
+    ["no reply", 0],
+  ])(
+    'after %s on the packets says "total: - Resi", never 0',
+    async (_name, status) => {
+      hold("pending");
+      PaymentVar.paymentPacketDto = PaymentPacketDto.fromJson({
+        status,
+        message: "Paket gagal dibaca",
+        data: null,
+      });
+      await open();
+      expect(screen.getByText("total: - Resi")).toBeInTheDocument();
+      expect(screen.queryByText("total: 0 Resi")).toBeNull();
+    },
+  );
 });
 
 describe("leaving", () => {

@@ -22,7 +22,11 @@ import { BodyText, ColorTheme } from "../../core/theme";
 import { Currency, NOT_A_NUMBER } from "../../core/utils/Currency";
 import { TextTransform } from "../../core/utils/TextTransform";
 import { PaymentAnimation } from "./PaymentAnimation";
-import { completionForm, type CompletionForm } from "./paymentView";
+import {
+  completionForm,
+  packetCountText,
+  type CompletionForm,
+} from "./paymentView";
 import styles from "./payment.module.css";
 
 const CHIP_COLOR: Record<CompletionForm, string | undefined> = {
@@ -63,7 +67,7 @@ export function PaymentDonePage(): ReactElement {
   const detail = PaymentVar.paymentDetailDto.data;
   const amount =
     detail === null ? NOT_A_NUMBER : Currency.format(detail.amount, "Rp. ");
-  const count = PaymentVar.paymentPacketDto.data?.length ?? 0;
+  const count = packetCountText(PaymentVar.paymentPacketDto);
   const channel = order?.paymentType ?? "";
   const chipColor = CHIP_COLOR[form];
 

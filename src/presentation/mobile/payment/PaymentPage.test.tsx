@@ -34,6 +34,8 @@ interface Server {
   amount: number;
   packets: Json[];
   detailStatus: number;
+  /** The packets read's status: 0 is a read without a reply. */
+  packetStatus: number;
   link: string;
   asked: string[];
 }
@@ -99,11 +101,15 @@ const fakeRepository: IPaymentRepository = {
   readOrderPaymentPacket: (id) => {
     server.asked.push(`packets ${id}`);
     return Promise.resolve(
-      PaymentPacketDto.fromJson({
-        status: 200,
-        message: "OK",
-        data: server.packets,
-      }),
+      PaymentPacketDto.fromJson(
+        server.packetStatus === 200
+          ? { status: 200, message: "OK", data: server.packets }
+          : {
+              status: server.packetStatus,
+              message: server.packetStatus === 0 ? "" : "Paket gagal dibaca",
+              data: null,
+            },
+      ),
     );
   },
   readOrderDetail: (id) => {
@@ -149,6 +155,7 @@ beforeEach(() => {
       ]),
     ],
     detailStatus: 200,
+    packetStatus: 200,
     link: "http://127.0.0.1:5173/gw/provider/pay/t",
     asked: [],
   };
@@ -420,6 +427,35 @@ describe("the order's cards", () => {
       "Total: 1 Resi",
     );
   });
+
+  it.each([
+    ["a 500", 500, "Paket gagal dibaca"],
+    ["no reply", 0, "Sedang terjadi kendala, mohon coba beberapa saat lagi"],
+  ])(
+    'after %s on the packets says so in place of the cards, never "Total: 0 Resi", and its retry shows them',
+    async (_name, status, reason) => {
+      server.packetStatus = status;
+      await openFirst();
+      expect(screen.getByTestId("payment-price-title")).toHaveTextContent(
+        "Total: - Resi",
+      );
+      const failed = screen.getByTestId("payment-packets-failed");
+      expect(failed).toHaveTextContent(reason);
+      expect(screen.queryByTestId("card-payment-shipping")).toBeNull();
+      // The order itself was read: its price and channel stay on view.
+      expect(screen.getByTestId("payment-method-card")).toBeInTheDocument();
+      server.packetStatus = 200;
+      fireEvent.click(
+        within(failed).getByRole("button", { name: "Coba Lagi" }),
+      );
+      await flush();
+      expect(server.asked.slice(-1)).toEqual([`packets ${ID}`]);
+      expect(screen.getByTestId("payment-price-title")).toHaveTextContent(
+        "Total: 1 Resi",
+      );
+      expect(screen.getAllByTestId("card-payment-shipping")).toHaveLength(1);
+    },
+  );
 
   it("never shows an earlier order's data while a later read fails", async () => {
     await openFirst();

@@ -12,6 +12,7 @@ import { useRoute } from "../../../platform/navigator/useRoute";
 import { AppBarDefault, BackButton } from "../../core/components/appbar";
 import { ButtonFill } from "../../core/components/button/ButtonFill";
 import { CardPaymentShipping } from "../../core/components/card";
+import { readFailureText } from "../../../application/core/readFailure";
 import { FailureView } from "../../core/components/failure/FailureView";
 import { BodyText, ColorTheme } from "../../core/theme";
 import { Currency } from "../../core/utils/Currency";
@@ -21,6 +22,7 @@ import {
   isSettled,
   orderDeadline,
   packetCard,
+  packetCountText,
   readableOrderId,
 } from "./paymentView";
 import { PaymentMethodWidget } from "./widgets/PaymentMethodWidget";
@@ -29,16 +31,25 @@ import { PaymentTimerWidget } from "./widgets/PaymentTimerWidget";
 import { ShimmerLoading } from "./widgets/ShimmerLoading";
 import styles from "./payment.module.css";
 
-/** The order, its price, channel and packets, as the payment state holds them after loading. */
-function OrderList(props: { onDeadline: () => void; canPay: boolean }) {
+/**
+ * The order, its price, channel and packets, as the payment state holds them after loading; a failed
+ * packets read says so in their place, with `onRetry`.
+ */
+function OrderList(props: {
+  onDeadline: () => void;
+  canPay: boolean;
+  onRetry: () => void;
+}) {
   const detail = PaymentVar.paymentDetailDto.data;
-  const packets = PaymentVar.paymentPacketDto.data ?? [];
+  const packetReply = PaymentVar.paymentPacketDto;
+  const packets = packetReply.data ?? [];
+  const packetFailure = readFailureText(packetReply);
   const settled = isSettled(detail);
   return (
     <div data-testid="payment-order">
       {!settled && <PaymentTimerWidget onEnd={props.onDeadline} />}
       <PaymentPriceInfoWidget
-        title={`Total: ${packets.length} Resi`}
+        title={`Total: ${packetCountText(packetReply)} Resi`}
         price={Currency.format(detail?.amount, "Rp. ")}
       />
       <PaymentMethodWidget
@@ -50,9 +61,20 @@ function OrderList(props: { onDeadline: () => void; canPay: boolean }) {
       <div className={styles.heading}>
         {BodyText.small("Paket yang dikirim", { weight: "semiBold" })}
       </div>
-      {packets.map((packet, index) => (
-        <CardPaymentShipping key={packet.id ?? index} {...packetCard(packet)} />
-      ))}
+      {packetFailure !== undefined ? (
+        <FailureView
+          message={packetFailure}
+          onRetry={props.onRetry}
+          testId="payment-packets-failed"
+        />
+      ) : (
+        packets.map((packet, index) => (
+          <CardPaymentShipping
+            key={packet.id ?? index}
+            {...packetCard(packet)}
+          />
+        ))
+      )}
     </div>
   );
 }
@@ -128,7 +150,11 @@ export function PaymentPage(): ReactElement {
     );
   } else {
     body = (
-      <OrderList onDeadline={() => setEndedAt(deadline)} canPay={canPay} />
+      <OrderList
+        onDeadline={() => setEndedAt(deadline)}
+        canPay={canPay}
+        onRetry={() => void payment.readOrderDetails(PaymentVar.orderId)}
+      />
     );
   }
 

@@ -2,10 +2,21 @@ import { NetworkClock } from "../../../platform/networkClock";
 import type { PaymentDetailData } from "../../../infrastructure/global/payment/PaymentDetailData";
 import type { PaymentOrderData } from "../../../infrastructure/global/payment/PaymentOrderData";
 import type { PaymentOrderSingleData } from "../../../infrastructure/global/payment/PaymentOrderSingleData";
+import type { PaymentPacketDto } from "../../../infrastructure/global/payment/PaymentPacketDto";
+import { readFailureText } from "../../../application/core/readFailure";
 import type { PaymentPacketData } from "../../../infrastructure/global/payment/PaymentPacketData";
 import type { CardPaymentShippingProps } from "../../core/components/card";
 import { Currency } from "../../core/utils/Currency";
 import { Quantity } from "../../core/utils/Quantity";
+
+/**
+ * The number of receipts an order holds, as its "Total: … Resi" lines write it: "-" while its packets
+ * read got no usable answer, never 0.
+ */
+export function packetCountText(reply: PaymentPacketDto): string {
+  if (readFailureText(reply) !== undefined) return "-";
+  return String(reply.data?.length ?? 0);
+}
 
 /** The provider has taken the payment: its status is exactly "settlement", letter case and all. */
 export function isSettled(detail: PaymentDetailData | null): boolean {

@@ -12,9 +12,9 @@ import { PullToRefresh } from "../../../core/components/refresh/PullToRefresh";
 import { BodyText, ColorTheme } from "../../../core/theme";
 import { Currency } from "../../../core/utils/Currency";
 import { IconBusSide } from "../../../core/components/pictures/IconBusSide";
-import { PictureNoData } from "../../../core/components/pictures/PictureNoData";
 import { PackageDialog } from "../dialog/PackageDialog";
-import { KeptReadBody } from "../KeptReadBody";
+import { KeptReadBody } from "../../../core/components/failure/KeptReadBody";
+import { DataEmpty } from "../DataEmpty";
 import { ShimmerLoading } from "../ShimmerLoading";
 import { IconTrash } from "./DraftIcons";
 import { DraftQrPicture } from "./DraftQrPicture";
@@ -107,13 +107,7 @@ export function PackageDraftPage(): ReactElement {
       onRetry={() => void controller.readDrafts()}
       testId="draft-failed"
       shimmer={() => ShimmerLoading.cardWaiting()}
-      empty={() => (
-        <div className={styles.empty} data-testid="draft-empty">
-          <PictureNoData width={250} />
-          {BodyText.medium("Oops!", { weight: "semiBold" })}
-          {BodyText.small("Data masih kosong", { color: ColorTheme.grey500 })}
-        </div>
-      )}
+      empty={() => <DataEmpty className={styles.empty} testId="draft-empty" />}
       rows={() => (
         <div className={styles.list}>
           {BodyText.medium("Sedang Berlangsung", { weight: "semiBold" })}

@@ -1,3 +1,4 @@
+import { KeptReadBody } from "../../../core/components/failure/KeptReadBody";
 import type { ReactElement } from "react";
 import { useCallback } from "react";
 import { GmapVar } from "../../../../application/core/GmapVar";
@@ -58,36 +59,43 @@ function ProfileAddressCityListWidget(): ReactElement {
   const controller = useController(ProfileController);
   const maps = useController(GoogleMapsController);
   const cities = ProfileVar.cityDto.data;
-  if (cities.length === 0)
-    return (
-      <div className={styles.empty} data-testid="city-empty">
-        <PictureSearchCity width={176} />
-        {BodyText.small("Cari Kota terlebih dahulu", {
-          color: ColorTheme.grey400,
-        })}
-      </div>
-    );
   return (
-    <PullToRefresh
-      style={{ flex: 1, minHeight: 0 }}
-      onRefresh={() => undefined}
-    >
-      <div data-testid="city-list">
-        {cities.map((city, index) => (
-          <button
-            key={`${city.kode ?? ""}-${index}`}
-            type="button"
-            className={styles.cityRow}
-            onClick={() => pickCity(city, controller, maps)}
-          >
-            {Highlight.searchMatch(
-              (city.nama ?? "").toUpperCase(),
-              ProfileVar.inpSearchCity,
-            )}
-          </button>
-        ))}
-      </div>
-    </PullToRefresh>
+    <KeptReadBody
+      failure={ProfileVar.cityReadFailure}
+      count={cities.length}
+      onRetry={() => void controller.retryCities()}
+      testId="city-failed"
+      empty={() => (
+        <div className={styles.empty} data-testid="city-empty">
+          <PictureSearchCity width={176} />
+          {BodyText.small("Cari Kota terlebih dahulu", {
+            color: ColorTheme.grey400,
+          })}
+        </div>
+      )}
+      rows={() => (
+        <PullToRefresh
+          style={{ flex: 1, minHeight: 0 }}
+          onRefresh={() => undefined}
+        >
+          <div data-testid="city-list">
+            {cities.map((city, index) => (
+              <button
+                key={`${city.kode ?? ""}-${index}`}
+                type="button"
+                className={styles.cityRow}
+                onClick={() => pickCity(city, controller, maps)}
+              >
+                {Highlight.searchMatch(
+                  (city.nama ?? "").toUpperCase(),
+                  ProfileVar.inpSearchCity,
+                )}
+              </button>
+            ))}
+          </div>
+        </PullToRefresh>
+      )}
+    />
   );
 }
 

@@ -9,6 +9,7 @@ import {
   CardProfileAddress,
   editSavedAddress,
 } from "../../../core/components/card";
+import { KeptReadBody } from "../../../core/components/failure/KeptReadBody";
 import { profileShimmer } from "../profileShimmer";
 import { PictureNoData } from "../../../core/components/pictures/PictureNoData";
 import { BodyText, ColorTheme } from "../../../core/theme";
@@ -29,30 +30,41 @@ export function openAddressEdit(address: ProfileAddress): void {
   });
 }
 
-/** The list region: the skeleton while loading, the empty state, or one card per saved address. */
+/**
+ * The list region: the skeleton while loading, the empty state, or one card per saved address; a failed
+ * read says so with a new read (above the cards it kept, or in place of the empty state).
+ */
 export function ProfileAddressListRegion(): ReactElement {
-  if (ProfileVar.isLoadingAddress) return profileShimmer.addressList();
   const addresses = ProfileVar.profileAddressDto.data;
-  if (addresses.length === 0)
-    return (
-      <div className={styles.empty} data-testid="address-empty">
-        <PictureNoData width={250} />
-        {BodyText.medium("Tidak ada alamat tersimpan", {
-          weight: "semiBold",
-          color: ColorTheme.grey400,
-        })}
-      </div>
-    );
   return (
-    <ul className={styles.list} data-testid="address-list">
-      {addresses.map((address) => (
-        <li key={address.id} className={styles.entry}>
-          <CardProfileAddress
-            address={address}
-            onEditAddress={openAddressEdit}
-          />
-        </li>
-      ))}
-    </ul>
+    <KeptReadBody
+      loading={ProfileVar.isLoadingAddress}
+      failure={ProfileVar.addressReadFailure}
+      count={addresses.length}
+      onRetry={() => void registry.put(ProfileController).readAddress()}
+      testId="address-failed"
+      shimmer={() => profileShimmer.addressList()}
+      empty={() => (
+        <div className={styles.empty} data-testid="address-empty">
+          <PictureNoData width={250} />
+          {BodyText.medium("Tidak ada alamat tersimpan", {
+            weight: "semiBold",
+            color: ColorTheme.grey400,
+          })}
+        </div>
+      )}
+      rows={() => (
+        <ul className={styles.list} data-testid="address-list">
+          {addresses.map((address) => (
+            <li key={address.id} className={styles.entry}>
+              <CardProfileAddress
+                address={address}
+                onEditAddress={openAddressEdit}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+    />
   );
 }

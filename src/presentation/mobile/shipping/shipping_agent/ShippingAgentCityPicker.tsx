@@ -1,3 +1,4 @@
+import { KeptReadBody } from "../../../core/components/failure/KeptReadBody";
 import type { ReactElement } from "react";
 import { ShippingAgentController } from "../../../../application/shipping/shipping_agent/ShippingAgentController";
 import { ShippingAgentVar } from "../../../../application/shipping/shipping_agent/ShippingAgentVar";
@@ -57,29 +58,36 @@ export function ShippingAgentCityPicker({
         onRefresh={() => undefined}
         testId={listTestId}
       >
-        {cities.length === 0 ? (
-          <div className={styles.empty}>
-            <SearchCityPicture />
-            <p>Cari Kota terlebih dahulu</p>
-          </div>
-        ) : (
-          <ul className={styles.cities}>
-            {cities.map((city, index) => (
-              <li key={city.id ?? `row-${index}`}>
-                <button
-                  type="button"
-                  className={styles.cityRow}
-                  onClick={() => onChoose(city)}
-                >
-                  {Highlight.searchMatch(
-                    (city.nama ?? "").toUpperCase(),
-                    ShippingAgentVar.inpSearchCity,
-                  )}
-                </button>
-              </li>
-            ))}
-          </ul>
-        )}
+        <KeptReadBody
+          failure={ShippingAgentVar.cityReadFailure}
+          count={cities.length}
+          onRetry={() => void controller.retryCities()}
+          testId="city-failed"
+          empty={() => (
+            <div className={styles.empty}>
+              <SearchCityPicture />
+              <p>Cari Kota terlebih dahulu</p>
+            </div>
+          )}
+          rows={() => (
+            <ul className={styles.cities}>
+              {cities.map((city, index) => (
+                <li key={city.id ?? `row-${index}`}>
+                  <button
+                    type="button"
+                    className={styles.cityRow}
+                    onClick={() => onChoose(city)}
+                  >
+                    {Highlight.searchMatch(
+                      (city.nama ?? "").toUpperCase(),
+                      ShippingAgentVar.inpSearchCity,
+                    )}
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        />
       </PullToRefresh>
     </main>
   );

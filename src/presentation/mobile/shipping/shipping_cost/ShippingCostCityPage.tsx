@@ -9,6 +9,7 @@ import { useCloseRoute } from "../../../../platform/navigator/useCloseRoute";
 import { useRoute } from "../../../../platform/navigator/useRoute";
 import { AppBarDefault, BackButton } from "../../../core/components/appbar";
 import { FormControl } from "../../../core/components/form";
+import { KeptReadBody } from "../../../core/components/failure/KeptReadBody";
 import { ShippingCostCityEmpty } from "./ShippingCostCityEmpty";
 import { ShippingCostCityListWidget } from "./ShippingCostCityListWidget";
 import { IconSearch } from "./ShippingCostPictures";
@@ -76,11 +77,16 @@ function CitySearch({
           },
         })}
       </div>
-      {cities.length === 0 ? (
-        <ShippingCostCityEmpty />
-      ) : (
-        <ShippingCostCityListWidget cities={cities} onChoose={choose} />
-      )}
+      <KeptReadBody
+        failure={ShippingCostVar.cityReadFailure}
+        count={cities.length}
+        onRetry={() => void controller.retryCities()}
+        testId="city-failed"
+        empty={() => <ShippingCostCityEmpty />}
+        rows={() => (
+          <ShippingCostCityListWidget cities={cities} onChoose={choose} />
+        )}
+      />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { KeptReadBody } from "../../../core/components/failure/KeptReadBody";
 import type { ReactElement } from "react";
 import { useCallback, useEffect } from "react";
 import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
@@ -68,32 +69,39 @@ export function ShippingIntercityCityPage(): ReactElement {
         leading={<BackButton onPressed={() => Navigator.backOrStart()} />}
       />
       <SearchField controller={controller} />
-      {cities.length === 0 ? (
-        <div className={styles.empty} data-testid="booking-city-empty">
-          <PictureSearchCity width={176} />
-          <p>Cari Kota terlebih dahulu</p>
-        </div>
-      ) : (
-        <PullToRefresh
-          style={{ flex: 1, minHeight: 0 }}
-          onRefresh={() => undefined}
-          testId="booking-city-list"
-        >
-          {cities.map((city, index) => (
-            <button
-              key={`${city.kode ?? ""}-${index}`}
-              type="button"
-              className={styles.cityRow}
-              onClick={() => pick(city)}
-            >
-              {Highlight.searchMatch(
-                (city.nama ?? "").toUpperCase(),
-                ShippingIntercityVar.inpSearchCity,
-              )}
-            </button>
-          ))}
-        </PullToRefresh>
-      )}
+      <KeptReadBody
+        failure={ShippingIntercityVar.cityReadFailure}
+        count={cities.length}
+        onRetry={() => void controller.retryCities()}
+        testId="booking-city-failed"
+        empty={() => (
+          <div className={styles.empty} data-testid="booking-city-empty">
+            <PictureSearchCity width={176} />
+            <p>Cari Kota terlebih dahulu</p>
+          </div>
+        )}
+        rows={() => (
+          <PullToRefresh
+            style={{ flex: 1, minHeight: 0 }}
+            onRefresh={() => undefined}
+            testId="booking-city-list"
+          >
+            {cities.map((city, index) => (
+              <button
+                key={`${city.kode ?? ""}-${index}`}
+                type="button"
+                className={styles.cityRow}
+                onClick={() => pick(city)}
+              >
+                {Highlight.searchMatch(
+                  (city.nama ?? "").toUpperCase(),
+                  ShippingIntercityVar.inpSearchCity,
+                )}
+              </button>
+            ))}
+          </PullToRefresh>
+        )}
+      />
     </main>
   );
 }
