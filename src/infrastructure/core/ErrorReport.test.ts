@@ -59,9 +59,15 @@ describe("the chat-bot report", () => {
       "Tidak ada catatan",
     ],
     [
-      "502 without a detail",
+      "502 without a detail: the chat shows the missing message as null",
       failure(502, { other: 1 }),
-      "Tidak ada detail error",
+      "null",
+      "Tidak ada catatan",
+    ],
+    [
+      "504 with an empty body",
+      failure(504, undefined),
+      "null",
       "Tidak ada catatan",
     ],
     [

@@ -123,7 +123,9 @@ export class ErrorReport {
     const lines: [string, string][] = [
       ["url", path],
       ["error_code", code],
-      ["error_message", message ?? "Tidak ada detail error"],
+      // Only a 502 or 504 without a detail has no message: the chat says null, as the gateway's own
+      // reports do for those statuses, so they stand apart from a detail-less 4xx.
+      ["error_message", message ?? "null"],
       ["error_note", note],
       ["access_token", "null"],
       ["env", Environment.instance.config.baseType],
