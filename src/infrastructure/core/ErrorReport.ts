@@ -123,8 +123,8 @@ export class ErrorReport {
     const lines: [string, string][] = [
       ["url", path],
       ["error_code", code],
-      // Only a 502 or 504 without a detail has no message: the chat says null, as the gateway's own
-      // reports do for those statuses, so they stand apart from a detail-less 4xx.
+      // A 502 or 504 takes its detail with no fallback: without one the line reads null, which tells a
+      // proxy's reply apart from a gateway failure that gave no detail.
       ["error_message", message ?? "null"],
       ["error_note", note],
       ["access_token", "null"],
