@@ -4,6 +4,8 @@ import {
   expect,
   signedInStart,
   goBackHandled,
+  runClockUntil,
+  stopClock,
   touchDrag,
   type GatewayControls,
 } from "./fixtures";
@@ -35,8 +37,35 @@ const documentPreloads = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('link[rel="modulepreload"]')]
       .map((link) => new URL((link as HTMLLinkElement).href).pathname)
-      .filter((path) => /^\/assets\/(home|featureWiring)-/.test(path)),
+      .filter((path) =>
+        /^\/assets\/(home|homeWiring|featureWiring)-/.test(path),
+      ),
   );
+
+/** The app's script files the page has asked for so far, by their chunk names, as they are asked. */
+function scriptRequests(page: Page): string[] {
+  const names: string[] = [];
+  page.on("request", (request) => {
+    const file = /\/assets\/(.+)-[\w-]{8}\.js$/.exec(
+      new URL(request.url()).pathname,
+    );
+    if (file) names.push(file[1]!);
+  });
+  return names;
+}
+
+/** Holds back every page's controllers (the booking's among them) until the journey lets them through. */
+async function holdFeatureCode(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/featureWiring-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
 
 const profileReads = async (gateway: GatewayControls) =>
   (await gateway.log()).filter((entry) => entry.path === "/identity/v2/profile")
@@ -265,12 +294,16 @@ test('a start on "/home": the start screen before the code, the home\'s code ask
     hasText: "lumo",
   });
   await expect(startScreen).toBeVisible();
-  // The document itself asks for the home's code while the app's code is still on the way.
+  // The document itself asks for the home's code and controllers while the app's code is still on the
+  // way, and not for every page's.
   const preloads = await documentPreloads(page);
   expect(preloads.some((path) => path.startsWith("/assets/home-"))).toBe(true);
+  expect(preloads.some((path) => path.startsWith("/assets/homeWiring-"))).toBe(
+    true,
+  );
   expect(
     preloads.some((path) => path.startsWith("/assets/featureWiring-")),
-  ).toBe(true);
+  ).toBe(false);
   await shot("home-start-screen");
   release();
 
@@ -303,4 +336,64 @@ test("a guest's \"/\" asks for no more than the app's code: the document preload
   expect(await documentPreloads(page)).toEqual([]);
   release();
   await expect(page.getByTestId("onboarding-page")).toBeVisible();
+});
+
+test('a signed-in start on "/home" asks for the home\'s code and controllers only; "Antar Kota" asks for the booking\'s at the tap, showing that it comes', async ({
+  page,
+  gateway,
+  shot,
+}) => {
+  await signedInStart(page, gateway, "retail.demo");
+  const requested = scriptRequests(page);
+  // The clock stands still: the controllers that follow the first screen once its reads are done wait
+  // for it, so what was asked for before the content shows is the start's own.
+  await page.goto("about:blank");
+  await stopClock(page);
+  await page.goto("/home");
+  await runClockUntil(page, () =>
+    expect(
+      page.getByTestId("home-beranda").getByText("Rina Retail"),
+    ).toBeVisible({
+      timeout: 200,
+    }),
+  );
+  await expect(page.getByTestId("home-points")).toHaveText("1.500 Poin >");
+  expect(requested).toEqual(
+    expect.arrayContaining(["index", "homeWiring", "home"]),
+  );
+  // Not the booking's, the payment's, the receipt file's or the maps' code.
+  for (const other of [
+    "featureWiring",
+    "HomeBookingDialog",
+    "ShippingIntercityPage",
+    "PaymentPage",
+    "jspdf.es.min",
+    "LeafletMap",
+  ])
+    expect(requested, other).not.toContain(other);
+
+  // The tap asks for the booking's code; while it is on the way, the circle says so.
+  const releaseFeatures = await holdFeatureCode(page);
+  const shortcut = page.getByRole("button", {
+    name: "Antar Kota",
+    exact: true,
+  });
+  await shortcut.click();
+  await expect.poll(() => requested).toContain("featureWiring");
+  await runClockUntil(page, () =>
+    expect(shortcut.getByTestId("shortcut-loading")).toBeVisible({
+      timeout: 200,
+    }),
+  );
+  await expect(shortcut).toHaveAttribute("aria-busy", "true");
+  await shot("home-booking-shortcut-loading");
+  releaseFeatures();
+  await runClockUntil(page, () =>
+    expect(
+      page.getByTestId("home-category-list").getByRole("button").first(),
+    ).toBeVisible({ timeout: 200 }),
+  );
+  expect(requested).toContain("HomeBookingDialog");
+  await expect(shortcut.getByTestId("shortcut-loading")).toHaveCount(0);
+  await shot("home-booking-categories");
 });
