@@ -63,6 +63,9 @@ for (const { f, size } of lazy)
 
 // Lighthouse, mobile preset, on the production build served with the local gateway.
 const port = 5299;
+// Another server on the port would be measured in place of this build.
+if (await answers(`http://127.0.0.1:${port}/`))
+  throw new Error(`port ${port} is taken: stop what serves there first`);
 const server = spawn(
   "npx",
   ["tsx", "gateway/serve.ts", "--port", String(port), "--dist", "dist-bench"],
@@ -129,7 +132,11 @@ try {
     `Receipt file (3 goods lines, CPU 4× slower, median of ${times.length}): ${receiptMs.toFixed(0)} ms (budget ${RECEIPT_BUDGET_MS} ms; runs ${times.map((t) => t.toFixed(0)).join(", ")}): ${receiptMs <= RECEIPT_BUDGET_MS ? "within" : "OVER"}`,
   );
 } finally {
-  if (server.pid !== undefined) process.kill(-server.pid);
+  try {
+    if (server.pid !== undefined) process.kill(-server.pid);
+  } catch {
+    // Gone already (it could not take the port, say).
+  }
 }
 const missed = missedBudgets({
   firstScreenKb: total,
@@ -167,6 +174,15 @@ async function storeSession(origin: string, port: number): Promise<void> {
     await page.close();
   } finally {
     await browser.close();
+  }
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
   }
 }
 
