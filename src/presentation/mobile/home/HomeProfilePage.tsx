@@ -1,4 +1,4 @@
-import { memo, Suspense, useState, type ReactElement } from "react";
+import { memo, useState, type ReactElement } from "react";
 import { KeyValueStore, registry } from "@lumo/platform";
 import { BottomNavbarController } from "../../../application/home/BottomNavbarController";
 import { HomeController } from "../../../application/home/HomeController";
@@ -24,13 +24,14 @@ import { PullToRefresh } from "../../core/components/refresh/PullToRefresh";
 import { TextTransform } from "../../core/utils/TextTransform";
 import { useAfterFirstPaint } from "../../core/utils/useAfterFirstPaint";
 import { IconPerson } from "./BerandaPictures";
+import { HomeProfileNewsWidget } from "../news/HomeProfileNewsWidget";
 import { HomeDialog } from "./dialog/HomeDialog";
 import { homeShimmer } from "./homeShimmer";
-import { newsShimmer } from "../news/newsShimmer";
-import { lazyPage } from "../../../platform/navigator/lazyPage";
 import { HomeProfilePointWidget } from "./HomeProfilePointWidget";
+import { HomeProfilePromoWidget } from "./HomeProfilePromoWidget";
 import { HomeProfileReceiptWidget } from "./HomeProfileReceiptWidget";
 import { HomeProfileShippingWidget } from "./HomeProfileShippingWidget";
+import { HomeProfileVoucherWidget } from "./HomeProfileVoucherWidget";
 import { HomeProfileWaitingWidget } from "./HomeProfileWaitingWidget";
 import styles from "./beranda.module.css";
 
@@ -133,16 +134,9 @@ const ReceiptBlock = memo(HomeProfileReceiptWidget);
 const ShippingBlock = memo(HomeProfileShippingWidget);
 const WaitingBlock = memo(HomeProfileWaitingWidget);
 const PointBlock = memo(HomeProfilePointWidget);
-/**
- * The promotions, the news and the vouchers, drawn after the first paint: their code (and the carousels')
- * is asked for as soon as the home's code runs, so it comes while the first paint is built rather than
- * holding the first paint back or being asked for only after it.
- */
-const LaterBlocks = lazyPage(
-  () => import("./HomeLaterBlocks").then((m) => m.HomeLaterBlocks),
-  "home",
-);
-void LaterBlocks.preload();
+const PromoBlock = memo(HomeProfilePromoWidget);
+const NewsBlock = memo(HomeProfileNewsWidget);
+const VoucherBlock = memo(HomeProfileVoucherWidget);
 const VersionBlock = memo(HomeVersionLine);
 
 /**
@@ -188,9 +182,9 @@ export function HomeProfilePage(): ReactElement {
           <PointBlock />
           {later && (
             <>
-              <Suspense fallback={newsShimmer.newsHome([1])}>
-                <LaterBlocks.Page />
-              </Suspense>
+              <PromoBlock />
+              <NewsBlock />
+              <VoucherBlock />
               <VersionBlock />
             </>
           )}
