@@ -19,16 +19,23 @@ async function pull(page: Page): Promise<void> {
   await touchDrag(cdp, box.x + box.width / 2, box.y + 10, box.y + 260);
 }
 
-/** Holds back the app's own code until the journey lets it through, so the document's work can be seen. */
-async function holdAppCode(page: Page): Promise<() => void> {
+/**
+ * Holds back the app's code file of chunk `chunk` until the journey lets it through: the app's own
+ * ("index"), so the document's work can be seen, or every page's controllers ("featureWiring"), so a tap
+ * that needs them can be seen waiting.
+ */
+async function holdCode(page: Page, chunk: string): Promise<() => void> {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  await page.route(
+    new RegExp(`/assets/${chunk}-[^/]+\\.js$`),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
   return () => release();
 }
 
@@ -52,19 +59,6 @@ function scriptRequests(page: Page): string[] {
     if (file) names.push(file[1]!);
   });
   return names;
-}
-
-/** Holds back every page's controllers (the booking's among them) until the journey lets them through. */
-async function holdFeatureCode(page: Page): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/featureWiring-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return () => release();
 }
 
 const profileReads = async (gateway: GatewayControls) =>
@@ -288,7 +282,7 @@ test('a start on "/home": the start screen before the code, the home\'s code ask
   shot,
 }) => {
   // The app's own code is held back: what shows meanwhile is the document's own start screen.
-  const release = await holdAppCode(page);
+  const release = await holdCode(page, "index");
   await page.goto("/home", { waitUntil: "commit" });
   const startScreen = page.locator("#root > main svg text", {
     hasText: "lumo",
@@ -327,7 +321,7 @@ test('a start on "/home": the start screen before the code, the home\'s code ask
 test("a guest's \"/\" asks for no more than the app's code: the document preloads nothing of the home", async ({
   page,
 }) => {
-  const release = await holdAppCode(page);
+  const release = await holdCode(page, "index");
   await page.goto("/", { waitUntil: "commit" });
   await expect(
     page.locator("#root > main svg text", { hasText: "lumo" }),
@@ -373,7 +367,7 @@ test('a signed-in start on "/home" asks for the home\'s code and controllers onl
     expect(requested, other).not.toContain(other);
 
   // The tap asks for the booking's code; while it is on the way, the circle says so.
-  const releaseFeatures = await holdFeatureCode(page);
+  const releaseFeatures = await holdCode(page, "featureWiring");
   const shortcut = page.getByRole("button", {
     name: "Antar Kota",
     exact: true,
