@@ -4,6 +4,8 @@ import {
   expect,
   signedInStart,
   goBackHandled,
+  runClockUntil,
+  stopClock,
   touchDrag,
   type GatewayControls,
 } from "./fixtures";
@@ -17,16 +19,23 @@ async function pull(page: Page): Promise<void> {
   await touchDrag(cdp, box.x + box.width / 2, box.y + 10, box.y + 260);
 }
 
-/** Holds back the app's own code until the journey lets it through, so the document's work can be seen. */
-async function holdAppCode(page: Page): Promise<() => void> {
+/**
+ * Holds back the app's code file of chunk `chunk` until the journey lets it through: the app's own
+ * ("index"), so the document's work can be seen, or every page's controllers ("featureWiring"), so a tap
+ * that needs them can be seen waiting.
+ */
+async function holdCode(page: Page, chunk: string): Promise<() => void> {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  await page.route(
+    new RegExp(`/assets/${chunk}-[^/]+\\.js$`),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
   return () => release();
 }
 
@@ -35,8 +44,22 @@ const documentPreloads = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('link[rel="modulepreload"]')]
       .map((link) => new URL((link as HTMLLinkElement).href).pathname)
-      .filter((path) => /^\/assets\/(home|featureWiring)-/.test(path)),
+      .filter((path) =>
+        /^\/assets\/(home|homeWiring|featureWiring)-/.test(path),
+      ),
   );
+
+/** The app's script files the page has asked for so far, by their chunk names, as they are asked. */
+function scriptRequests(page: Page): string[] {
+  const names: string[] = [];
+  page.on("request", (request) => {
+    const file = /\/assets\/(.+)-[\w-]{8}\.js$/.exec(
+      new URL(request.url()).pathname,
+    );
+    if (file) names.push(file[1]!);
+  });
+  return names;
+}
 
 const profileReads = async (gateway: GatewayControls) =>
   (await gateway.log()).filter((entry) => entry.path === "/identity/v2/profile")
@@ -259,18 +282,22 @@ test('a start on "/home": the start screen before the code, the home\'s code ask
   shot,
 }) => {
   // The app's own code is held back: what shows meanwhile is the document's own start screen.
-  const release = await holdAppCode(page);
+  const release = await holdCode(page, "index");
   await page.goto("/home", { waitUntil: "commit" });
   const startScreen = page.locator("#root > main svg text", {
     hasText: "lumo",
   });
   await expect(startScreen).toBeVisible();
-  // The document itself asks for the home's code while the app's code is still on the way.
+  // The document itself asks for the home's code and controllers while the app's code is still on the
+  // way, and not for every page's.
   const preloads = await documentPreloads(page);
   expect(preloads.some((path) => path.startsWith("/assets/home-"))).toBe(true);
+  expect(preloads.some((path) => path.startsWith("/assets/homeWiring-"))).toBe(
+    true,
+  );
   expect(
     preloads.some((path) => path.startsWith("/assets/featureWiring-")),
-  ).toBe(true);
+  ).toBe(false);
   await shot("home-start-screen");
   release();
 
@@ -294,7 +321,7 @@ test('a start on "/home": the start screen before the code, the home\'s code ask
 test("a guest's \"/\" asks for no more than the app's code: the document preloads nothing of the home", async ({
   page,
 }) => {
-  const release = await holdAppCode(page);
+  const release = await holdCode(page, "index");
   await page.goto("/", { waitUntil: "commit" });
   await expect(
     page.locator("#root > main svg text", { hasText: "lumo" }),
@@ -303,4 +330,64 @@ test("a guest's \"/\" asks for no more than the app's code: the document preload
   expect(await documentPreloads(page)).toEqual([]);
   release();
   await expect(page.getByTestId("onboarding-page")).toBeVisible();
+});
+
+test('a signed-in start on "/home" asks for the home\'s code and controllers only; "Antar Kota" asks for the booking\'s at the tap, showing that it comes', async ({
+  page,
+  gateway,
+  shot,
+}) => {
+  await signedInStart(page, gateway, "retail.demo");
+  const requested = scriptRequests(page);
+  // The clock stands still: the controllers that follow the first screen once its reads are done wait
+  // for it, so what was asked for before the content shows is the start's own.
+  await page.goto("about:blank");
+  await stopClock(page);
+  await page.goto("/home");
+  await runClockUntil(page, () =>
+    expect(
+      page.getByTestId("home-beranda").getByText("Rina Retail"),
+    ).toBeVisible({
+      timeout: 200,
+    }),
+  );
+  await expect(page.getByTestId("home-points")).toHaveText("1.500 Poin >");
+  expect(requested).toEqual(
+    expect.arrayContaining(["index", "homeWiring", "home"]),
+  );
+  // Not the booking's, the payment's, the receipt file's or the maps' code.
+  for (const other of [
+    "featureWiring",
+    "HomeBookingDialog",
+    "ShippingIntercityPage",
+    "PaymentPage",
+    "jspdf.es.min",
+    "LeafletMap",
+  ])
+    expect(requested, other).not.toContain(other);
+
+  // The tap asks for the booking's code; while it is on the way, the circle says so.
+  const releaseFeatures = await holdCode(page, "featureWiring");
+  const shortcut = page.getByRole("button", {
+    name: "Antar Kota",
+    exact: true,
+  });
+  await shortcut.click();
+  await expect.poll(() => requested).toContain("featureWiring");
+  await runClockUntil(page, () =>
+    expect(shortcut.getByTestId("shortcut-loading")).toBeVisible({
+      timeout: 200,
+    }),
+  );
+  await expect(shortcut).toHaveAttribute("aria-busy", "true");
+  await shot("home-booking-shortcut-loading");
+  releaseFeatures();
+  await runClockUntil(page, () =>
+    expect(
+      page.getByTestId("home-category-list").getByRole("button").first(),
+    ).toBeVisible({ timeout: 200 }),
+  );
+  expect(requested).toContain("HomeBookingDialog");
+  await expect(shortcut.getByTestId("shortcut-loading")).toHaveCount(0);
+  await shot("home-booking-categories");
 });

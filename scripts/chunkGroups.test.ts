@@ -45,7 +45,7 @@ function namesOf(edges: Parameters<typeof graph>[0], entries: string[]) {
 }
 
 describe("the build's chunk groups", () => {
-  it("keep the start in the app's file, the controllers in one, the home and what it uses in another", () => {
+  it("keep the start in the app's file, the home's controllers in one, the others in another, the home and what it uses in a third", () => {
     const names = namesOf(
       {
         "index.html": { imports: ["src/main.tsx"] },
@@ -53,11 +53,16 @@ describe("the build's chunk groups", () => {
         "src/main.tsx": {
           imports: ["src/webAuth.ts", "src/kit.ts"],
           loads: [
+            "src/homeWiring.ts",
             "src/featureWiring.ts",
             "src/presentation/base/HomeBasePage.tsx",
           ],
         },
-        "src/featureWiring.ts": { imports: ["src/A.ts", "src/kit.ts"] },
+        "src/homeWiring.ts": { imports: ["src/A.ts", "src/kit.ts"] },
+        "src/featureWiring.ts": {
+          imports: ["src/homeWiring.ts", "src/Booking.ts", "src/A.ts"],
+        },
+        "src/Booking.ts": {},
         "src/presentation/base/HomeBasePage.tsx": {
           imports: ["src/Home.tsx", "src/A.ts"],
         },
@@ -81,8 +86,10 @@ describe("the build's chunk groups", () => {
       // Shared with the sign-in callback page: left to the bundler.
       "src/webAuth.ts": null,
       "src/kit.ts": "app",
+      "src/homeWiring.ts": "homeWiring",
+      "src/A.ts": "homeWiring",
       "src/featureWiring.ts": "featureWiring",
-      "src/A.ts": "featureWiring",
+      "src/Booking.ts": "featureWiring",
       "src/presentation/base/HomeBasePage.tsx": "home",
       "src/Home.tsx": "home",
       "src/appbar.tsx": "home",

@@ -23,7 +23,8 @@ const GROUPS: readonly (readonly [
   start: string,
   apart: readonly string[],
 ])[] = [
-  // The controllers every page load waits for.
+  // The controllers the home shell waits for, then the others, which every other page load waits for.
+  ["homeWiring", "src/homeWiring.ts", []],
   ["featureWiring", "src/featureWiring.ts", []],
   // The home shell with its three tabs, the page most starts show; the onboarding is the guest's "/".
   [

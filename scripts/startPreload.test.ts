@@ -1,7 +1,11 @@
 import { runInThisContext } from "node:vm";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Rollup } from "vite";
-import { startPreloadScript, startPreloads } from "./startPreload";
+import {
+  homePreloadsOf,
+  startPreloadScript,
+  startPreloads,
+} from "./startPreload";
 
 /** A chunk of the fake bundle: its name, its static imports and the CSS it brings. */
 function chunk(
@@ -36,19 +40,22 @@ const bundle = Object.fromEntries(
     chunk(
       "assets/home-1.js",
       "home",
-      [
-        "assets/featureWiring-1.js",
-        "assets/carousel-1.js",
-        "assets/runtime-1.js",
-      ],
+      ["assets/homeWiring-1.js", "assets/carousel-1.js", "assets/runtime-1.js"],
       ["assets/home-1.css"],
+    ),
+    chunk(
+      "assets/homeWiring-1.js",
+      "homeWiring",
+      ["assets/records-1.js"],
+      ["assets/wiring-1.css"],
     ),
     chunk(
       "assets/featureWiring-1.js",
       "featureWiring",
-      ["assets/records-1.js"],
-      ["assets/wiring-1.css"],
+      ["assets/homeWiring-1.js", "assets/booking-1.js"],
+      ["assets/booking-1.css"],
     ),
+    chunk("assets/booking-1.js", "booking", ["assets/records-1.js"]),
     chunk("assets/carousel-1.js", "carousel"),
     chunk("assets/records-1.js", "records", ["assets/shared-ui-1.js"]),
     chunk("assets/jspdf-1.js", "jspdf"),
@@ -56,15 +63,25 @@ const bundle = Object.fromEntries(
 ) as Rollup.OutputBundle;
 
 describe("startPreloads", () => {
-  it("names the wiring's and the home's chunks with what they import, each once, less what the document loads", () => {
+  it("names the home's chunks and every page's controllers with what they import, each once, less what the document loads", () => {
     expect(startPreloads(bundle, entry)).toEqual({
-      wiring: {
-        modules: ["/assets/featureWiring-1.js", "/assets/records-1.js"],
-        styles: ["/assets/wiring-1.css"],
+      pages: {
+        modules: [
+          "/assets/booking-1.js",
+          "/assets/featureWiring-1.js",
+          "/assets/homeWiring-1.js",
+          "/assets/records-1.js",
+        ],
+        styles: ["/assets/booking-1.css", "/assets/wiring-1.css"],
       },
       home: {
-        modules: ["/assets/carousel-1.js", "/assets/home-1.js"],
-        styles: ["/assets/home-1.css"],
+        modules: [
+          "/assets/carousel-1.js",
+          "/assets/home-1.js",
+          "/assets/homeWiring-1.js",
+          "/assets/records-1.js",
+        ],
+        styles: ["/assets/home-1.css", "/assets/wiring-1.css"],
       },
     });
   });
@@ -78,7 +95,7 @@ describe("startPreloads", () => {
 
 describe("the document's preload lines", () => {
   const files = {
-    wiring: { modules: ["/assets/featureWiring-1.js"], styles: [] },
+    pages: { modules: ["/assets/featureWiring-1.js"], styles: [] },
     home: { modules: ["/assets/home-1.js"], styles: ["/assets/home-1.css"] },
   };
   const links = () =>
@@ -95,19 +112,19 @@ describe("the document's preload lines", () => {
     history.replaceState(null, "", "/");
   });
 
-  const wiring = [["modulepreload", "/assets/featureWiring-1.js", null, ""]];
+  const pages = [["modulepreload", "/assets/featureWiring-1.js", null, ""]];
   const home = [
     ["preload", "/assets/home-1.css", "style", ""],
     ["modulepreload", "/assets/home-1.js", null, ""],
   ];
   it.each([
-    ["/home", false, [...wiring, ...home]],
-    ["/home", true, [...wiring, ...home]],
-    ["/", true, [...wiring, ...home]],
+    ["/home", false, home],
+    ["/home", true, home],
+    ["/", true, home],
     ["/", false, []],
-    ["/auth/login", false, wiring],
-    ["/package/detail", true, wiring],
-    ["/homework", false, wiring],
+    ["/auth/login", false, pages],
+    ["/package/detail", true, pages],
+    ["/homework", false, pages],
   ])("on %s (session stored: %s) preloads %j", (path, stored, expected) => {
     history.replaceState(null, "", path);
     if (stored) localStorage.setItem("accessToken", '"t"');
@@ -124,5 +141,25 @@ describe("the document's preload lines", () => {
       runInThisContext(startPreloadScript(files, "accessToken"));
     }).not.toThrow();
     expect(links()).toEqual([]);
+  });
+});
+
+describe("the home's preloads read back from a document", () => {
+  it("are the modules of the home line, not those of the other pages", () => {
+    const html = `<head><script>\n${startPreloadScript(
+      {
+        pages: { modules: ["/assets/featureWiring-1.js"], styles: [] },
+        home: {
+          modules: ["/assets/homeWiring-1.js", "/assets/home-1.js"],
+          styles: ["/assets/home-1.css"],
+        },
+      },
+      "accessToken",
+    )}\n</script></head>`;
+    expect(homePreloadsOf(html)).toEqual([
+      "/assets/homeWiring-1.js",
+      "/assets/home-1.js",
+    ]);
+    expect(() => homePreloadsOf("<head></head>")).toThrow(/home line/);
   });
 });

@@ -1,12 +1,13 @@
-// Every start but a guest's "/" draws a page, and every page waits for the pages' controllers; a start on
-// the home ("/home", or "/" with a stored session) also needs the home's code. Asked for by the app's own
-// code, they would come only once that code has arrived and run: two downloads one after the other. The
-// build therefore writes into the document a few lines that ask for them at once, beside the app's code.
-// A guest's "/" (the onboarding, which needs neither) fetches nothing more than before.
+// Every start but a guest's "/" draws a page, and every page waits for its controllers: the home (on
+// "/home", or "/" with a stored session) for the home's own, every other page for all of them. Asked for
+// by the app's own code, they would come only once that code has arrived and run: two downloads one after
+// the other. The build therefore writes into the document a few lines that ask for them at once, beside
+// the app's code. A guest's "/" (the onboarding, which needs neither) fetches nothing more than before.
 import type { Plugin, Rollup } from "vite";
 
-/** The code group every page waits for, and the home's (see `chunkGroups.ts`). */
+/** The code groups a start waits for (see `chunkGroups.ts`): every page's controllers, the home's, the home. */
 export const WIRING_GROUP = "featureWiring";
+export const HOME_WIRING_GROUP = "homeWiring";
 export const HOME_GROUP = "home";
 
 /** Files to preload: scripts as modules, style sheets as styles. */
@@ -15,9 +16,9 @@ export interface StartFiles {
   readonly styles: readonly string[];
 }
 
-/** What a start preloads: the controllers' files on every start but a guest's "/", the home's on a home start. */
+/** What a start preloads: the home's controllers and code on a home start, every controller on another. */
 export interface StartPreloads {
-  readonly wiring: StartFiles;
+  readonly pages: StartFiles;
   readonly home: StartFiles;
 }
 
@@ -30,9 +31,9 @@ function stylesOf(chunk: Rollup.OutputChunk): readonly string[] {
 }
 
 /**
- * The chunk of each group with everything it imports statically, less what the document already loads
- * (the entry chunk and its own static imports) and what an earlier group brings, each once, as paths from
- * the site's root.
+ * The chunks of the groups each start waits for, with everything they import statically, less what the
+ * document already loads (the entry chunk and its own static imports), each once, as paths from the
+ * site's root.
  */
 export function startPreloads(
   bundle: Rollup.OutputBundle,
@@ -41,9 +42,9 @@ export function startPreloads(
   const chunks = new Map<string, Rollup.OutputChunk>();
   for (const item of Object.values(bundle))
     if (item.type === "chunk") chunks.set(item.fileName, item);
-  const closure = (start: string) => {
+  const closure = (starts: readonly string[]) => {
     const seen = new Set<string>();
-    const queue = [start];
+    const queue = [...starts];
     for (let file = queue.pop(); file !== undefined; file = queue.pop()) {
       if (seen.has(file)) continue;
       const chunk = chunks.get(file);
@@ -65,32 +66,30 @@ export function startPreloads(
   };
   const stylesOfFiles = (files: Iterable<string>) =>
     new Set([...files].flatMap((file) => stylesOf(chunks.get(file)!)));
-  const inDocument = closure(entry.fileName);
+  const inDocument = closure([entry.fileName]);
   const documentStyles = stylesOfFiles(inDocument);
-  const wiringFiles = [...closure(groupChunk(WIRING_GROUP))].filter(
-    (file) => !inDocument.has(file),
-  );
-  const wiringStyles = stylesOfFiles(wiringFiles);
-  const homeFiles = [...closure(groupChunk(HOME_GROUP))].filter(
-    (file) => !inDocument.has(file) && !wiringFiles.includes(file),
-  );
-  const listed = (files: readonly string[], besides: Set<string>[]) => ({
-    modules: files.map((file) => `/${file}`).sort(),
-    styles: [...stylesOfFiles(files)]
-      .filter((file) => besides.every((set) => !set.has(file)))
-      .map((file) => `/${file}`)
-      .sort(),
-  });
+  const listed = (groups: readonly string[]) => {
+    const files = [...closure(groups.map(groupChunk))].filter(
+      (file) => !inDocument.has(file),
+    );
+    return {
+      modules: files.map((file) => `/${file}`).sort(),
+      styles: [...stylesOfFiles(files)]
+        .filter((file) => !documentStyles.has(file))
+        .map((file) => `/${file}`)
+        .sort(),
+    };
+  };
   return {
-    wiring: listed(wiringFiles, [documentStyles]),
-    home: listed(homeFiles, [documentStyles, wiringStyles]),
+    pages: listed([WIRING_GROUP]),
+    home: listed([HOME_WIRING_GROUP, HOME_GROUP]),
   };
 }
 
 /**
- * The document's lines: the controllers' files on every start but a guest's "/", and the home's too on
- * "/home" or on "/" with a stored session token. The links carry the URLs the app's own imports use, so
- * the browser uses what they fetched.
+ * The document's lines: nothing on a guest's "/", the home's files on "/home" or on "/" with a stored
+ * session token, every page's controllers on any other path. The links carry the URLs the app's own
+ * imports use, so the browser uses what they fetched.
  */
 export function startPreloadScript(
   files: StartPreloads,
@@ -116,8 +115,9 @@ export function startPreloadScript(
     '    files.styles.forEach(function (href) { add("preload", href, "style"); });',
     '    files.modules.forEach(function (href) { add("modulepreload", href); });',
     "  };",
-    `  preload(${JSON.stringify(files.wiring)});`,
-    `  if (path === "/home" || path === "/") preload(${JSON.stringify(files.home)});`,
+    `  var home = ${JSON.stringify(files.home)};`,
+    `  var pages = ${JSON.stringify(files.pages)};`,
+    '  preload(path === "/home" || path === "/" ? home : pages);',
     "})();",
   ].join("\n");
 }
@@ -149,4 +149,12 @@ export function startPreloadPlugin(tokenKey: string): Plugin {
       },
     },
   };
+}
+
+/** The modules the document's lines preload on a home start, read back from a built document. */
+export function homePreloadsOf(html: string): readonly string[] {
+  const line = /^ {2}var home = (\{.*\});$/m.exec(html);
+  if (line === null)
+    throw new Error("start preload: the document has no home line");
+  return (JSON.parse(line[1]!) as StartFiles).modules;
 }

@@ -63,7 +63,7 @@ async function main(): Promise<void> {
     (import.meta.env.DEV || import.meta.env.VITE_JOURNEY_PAGES === "1") &&
     location.pathname === "/__map"
   ) {
-    (await import("./featureWiring")).provideMaps(createAppUi());
+    (await import("./homeWiring")).provideMaps(createAppUi());
     HttpClient.configure({ timeoutMs: requestTimeoutMs() });
     await KeyValueStore.init();
     const maps =
@@ -85,19 +85,16 @@ async function main(): Promise<void> {
   if (start === "onboarding") void loadOnboarding().catch(() => undefined);
   // 6. Active configuration.
   Environment.instance.initConfig();
-  // The controllers only pages use come in a chunk of their own; every page load waits for them.
+  // The controllers only pages use come in chunks of their own; every page load waits for its own: the
+  // home shell for the home's, every other page for all of them.
   const ui = createAppUi();
-  let featuresWired: Promise<void> | undefined;
-  const wireFeatures = () =>
-    (featuresWired ??= import("./featureWiring").then(
-      (m) => m.provideFeatures(ui),
-      (error: unknown) => {
-        // A failed fetch is asked for again by the next page load (its "Coba Lagi"), not kept failed.
-        featuresWired = undefined;
-        throw error;
-      },
-    ));
-  gatePageLoads(wireFeatures);
+  const wireHome = once(() =>
+    import("./homeWiring").then((m) => m.provideHome(ui)),
+  );
+  const wireFeatures = once(() =>
+    import("./featureWiring").then((m) => m.provideFeatures(ui)),
+  );
+  gatePageLoads((wiring) => (wiring === "home" ? wireHome() : wireFeatures()));
   // A start on the home reads its promotions ahead, while the page's code is on the way.
   if (start === "home") readAhead(voucherCatalogsUrl(HOME_VOUCHER_PAGE));
   // 7. The controllers' repositories and UI operations, given once; then the splash controller, whose
@@ -141,9 +138,23 @@ async function main(): Promise<void> {
   void afterFirstScreen()
     .then(() => whenRequestsQuiet(QUIET_MS))
     .then(() => {
-      void wireFeatures();
+      // Later pages and the home's taps find them here; a failed fetch is left to them.
+      wireFeatures().catch(() => undefined);
       void loadViewFiles();
     });
+}
+
+/**
+ * `load` run once, its promise kept; a failed fetch is asked for again by the next call (a page load's
+ * "Coba Lagi", a second tap), not kept failed.
+ */
+function once(load: () => Promise<void>): () => Promise<void> {
+  let loaded: Promise<void> | undefined;
+  return () =>
+    (loaded ??= load().catch((error: unknown) => {
+      loaded = undefined;
+      throw error;
+    }));
 }
 
 /** How long no request may be on the way before the first screen counts as settled. */

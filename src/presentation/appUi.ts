@@ -6,6 +6,8 @@ import { AuthDialog } from "./mobile/auth/login/AuthDialog";
 import { appFormats } from "./appFormats";
 
 const homeDialog = () => import("./mobile/home/dialog/HomeDialog");
+const homeBookingDialog = () =>
+  import("./mobile/home/dialog/HomeBookingDialog");
 const voucherDialog = () => import("./mobile/voucher/dialog/VoucherDialog");
 const bookingDialog = () =>
   import("./mobile/shipping/shipping_intercity/ShippingIntercityDialog");
@@ -113,12 +115,14 @@ export function createAppUi(): AppUi {
       };
     },
     categoryDescription: (name, description, onConfirm) => {
-      void homeDialog().then((m) =>
-        m.HomeDialog.description(description, onConfirm, name),
+      void homeBookingDialog().then((m) =>
+        m.HomeBookingDialog.description(description, onConfirm, name),
       );
     },
     shippingType: (isDooring) => {
-      void homeDialog().then((m) => m.HomeDialog.shippingType(isDooring));
+      void homeBookingDialog().then((m) =>
+        m.HomeBookingDialog.shippingType(isDooring),
+      );
     },
     maxCartCount: (message, onCart) => {
       DialogResp.maxCartCount(message, (handle) => {

@@ -6,7 +6,7 @@ import { registry } from "@lumo/platform";
 import { ErrorTracking } from "../errorTracking";
 import { NavigatorCore } from "./NavigatorCore";
 import { NavigatorView } from "./NavigatorView";
-import { gatePageLoads, lazyPage, nextTask } from "./lazyPage";
+import { gatePageLoads, lazyPage, nextTask, whenWired } from "./lazyPage";
 import { useRouteOnTop } from "./useRouteOnTop";
 import type { OverlayHandle, OverlayOptions } from "./StackEntry";
 
@@ -115,6 +115,33 @@ describe("the page gate", () => {
     act(() => open());
     expect(await screen.findByText("gated page")).toBeVisible();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits for the controllers each page names: the home its own, every other page all of them", async () => {
+    const asked: (string | undefined)[] = [];
+    gatePageLoads((wiring) => {
+      asked.push(wiring);
+      return Promise.resolve();
+    });
+    nav.configure([
+      { path: "/", page: Home },
+      {
+        path: "/home",
+        page: lazyPage(() => Promise.resolve(() => <p>home shell</p>), "home"),
+      },
+      {
+        path: "/other",
+        page: lazyPage(() => Promise.resolve(() => <p>other page</p>)),
+      },
+    ]);
+    nav.start("/");
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.toNamed("/home"));
+    expect(await screen.findByText("home shell")).toBeVisible();
+    act(() => void nav.toNamed("/other"));
+    expect(await screen.findByText("other page")).toBeVisible();
+    await whenWired();
+    expect(asked).toEqual(["home", undefined, undefined]);
   });
 });
 

@@ -2,14 +2,29 @@ import { lazy, useEffect, type ComponentType } from "react";
 import { firstScreenShown } from "./firstScreen";
 import type { LoadablePage, RouteDefinition } from "./RouteDefinition";
 
-let gate: () => Promise<unknown> = () => Promise.resolve();
+/**
+ * The controllers a page waits for: "home" names the home shell's own, none (`undefined`) every page's.
+ */
+export type PageWiring = "home" | undefined;
+
+let gate: (wiring: PageWiring) => Promise<unknown> = () => Promise.resolve();
 
 /**
- * Makes every page load wait for `wait` first: the app wires the controllers its pages find in a chunk of
- * their own, so they are there before any page is built.
+ * Makes every page load wait for `wait` first, given the controllers the page names: the app wires the
+ * controllers its pages find in chunks of their own, so they are there before any page is built.
  */
-export function gatePageLoads(wait: () => Promise<unknown>): void {
+export function gatePageLoads(
+  wait: (wiring: PageWiring) => Promise<unknown>,
+): void {
   gate = wait;
+}
+
+/**
+ * Resolves once the controllers `wiring` names are wired: for a tap that needs a controller its own page
+ * does not (the home's booking shortcut, say), which then asks for that code at the tap.
+ */
+export function whenWired(wiring?: PageWiring): Promise<void> {
+  return gate(wiring).then(() => undefined);
 }
 
 /**
@@ -17,8 +32,11 @@ export function gatePageLoads(wait: () => Promise<unknown>): void {
  * run in two tasks rather than one long one. Their downloads need not wait for each other: a start asks
  * for the controllers from the document itself (see `scripts/startPreload.ts`), and later pages find them here.
  */
-export function loadPage<T>(load: () => Promise<T>): Promise<T> {
-  return gate().then(nextTask).then(load);
+export function loadPage<T>(
+  load: () => Promise<T>,
+  wiring?: PageWiring,
+): Promise<T> {
+  return gate(wiring).then(nextTask).then(load);
 }
 
 /** Resolves in a later task: what follows runs apart from what came before, not as one long task. */
@@ -32,12 +50,15 @@ export function nextTask(): Promise<void> {
  * fresh import ask for the chunk under a new URL: the browser keeps the failed one failed too). A page whose code is
  * already here is built at once: React shows what a suspended page brings only after a pause of its own.
  */
-export function lazyPage(load: () => Promise<ComponentType>): LoadablePage {
+export function lazyPage(
+  load: () => Promise<ComponentType>,
+  wiring?: PageWiring,
+): LoadablePage {
   let failed = false;
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   const fetchPage = () =>
-    (loading ??= loadPage(load).then(
+    (loading ??= loadPage(load, wiring).then(
       (component) => {
         loaded = component;
         return component;

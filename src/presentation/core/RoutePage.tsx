@@ -60,8 +60,10 @@ function declareRoutes(transition: RouteTransition) {
   return {
     "/": route({ page: StartupChooserPage }),
     "/home": route({
-      page: lazyPage(() =>
-        import("../base/HomeBasePage").then((m) => m.HomeBasePage),
+      // The home shell waits for its own controllers only; a tap that needs another's asks for it then.
+      page: lazyPage(
+        () => import("../base/HomeBasePage").then((m) => m.HomeBasePage),
+        "home",
       ),
       transition,
     }),

@@ -15,7 +15,7 @@ import { Navigator } from "../../../platform/navigator/Navigator";
 import { useController } from "../../../platform/navigator/useController";
 import { HomeDialog } from "./dialog/HomeDialog";
 import { HomeProfilePage } from "./HomeProfilePage";
-import { PackagePage } from "../package/PackagePage";
+import { ShimmerLoading as PackageShimmer } from "../package/ShimmerLoading";
 import { lazyPage } from "../../../platform/navigator/lazyPage";
 import { useAfterFirstPaint } from "../../core/utils/useAfterFirstPaint";
 import { ShimmerLoading } from "../shipping/shipping_cart/ShimmerLoading";
@@ -73,7 +73,21 @@ function openTab(
 
 // The tab pages follow their own controllers: the shell's rebuilds (its tab, its menu) pass them by.
 const BerandaTab = memo(HomeProfilePage);
-const PackageTab = memo(PackagePage);
+/**
+ * The "Paket" tab's page: hidden at the start, so its code comes after the first paint (or at once when
+ * it is the tab shown) rather than with the home's.
+ */
+const PackageTabPage = lazyPage(
+  () => import("../package/PackagePage").then((m) => m.PackagePage),
+  "home",
+);
+const PackageTab = memo(function PackageTab() {
+  return (
+    <Suspense fallback={PackageShimmer.PackageListShimmerLoading()}>
+      <PackageTabPage.Page />
+    </Suspense>
+  );
+});
 
 /** The veil over the tab pages and the bar while the help menu is open (black at 24 %). */
 const VEIL = ColorTheme.black24;

@@ -1,11 +1,16 @@
 import type { ReactElement } from "react";
-import { ShippingAgentController } from "../../../application/shipping/shipping_agent/ShippingAgentController";
+import { registry } from "@lumo/platform";
 import { Navigator } from "../../../platform/navigator/Navigator";
+import { whenWired } from "../../../platform/navigator/lazyPage";
 import { useController } from "../../../platform/navigator/useController";
 import { ProfileController } from "../../../application/profile/ProfileController";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { HomeDialog } from "./dialog/HomeDialog";
-import { HomeShippingIntercityShortcut } from "./HomeShippingIntercityShortcut";
+import {
+  HomeShippingIntercityShortcut,
+  ShortcutCircle,
+} from "./HomeShippingIntercityShortcut";
+import { useCodeAtTap } from "./useCodeAtTap";
 import styles from "./beranda.module.css";
 
 /** "Alamat Saya": a map pin, drawn white on the button's red. */
@@ -67,10 +72,17 @@ function IconShippingAgent(): ReactElement {
   );
 }
 
+/** The agent finder's controller, which the home's own start does not carry. */
+const loadAgentFinder = () =>
+  Promise.all([
+    whenWired(),
+    import("../../../application/shipping/shipping_agent/ShippingAgentController"),
+  ]).then(([, m]) => registry.put(m.ShippingAgentController));
+
 /** The Beranda's shipping shortcuts: round red buttons with their labels below. */
 export function HomeProfileShippingWidget(): ReactElement {
-  const agents = useController(ShippingAgentController);
   const profile = useController(ProfileController);
+  const agentTap = useCodeAtTap();
   return (
     <nav className={styles.shortcuts} aria-label="Pengiriman">
       <button
@@ -104,15 +116,18 @@ export function HomeProfileShippingWidget(): ReactElement {
       <button
         type="button"
         className={styles.shortcut}
-        onClick={() => {
-          agents.setSearchCityClear();
-          agents.setCityListClear();
-          void Navigator.toNamed("/shipping/agent/city");
-        }}
+        aria-busy={agentTap.busy}
+        onClick={() =>
+          agentTap.run(loadAgentFinder, (agents) => {
+            agents.setSearchCityClear();
+            agents.setCityListClear();
+            void Navigator.toNamed("/shipping/agent/city");
+          })
+        }
       >
-        <span className={styles.shortcutCircle}>
+        <ShortcutCircle busy={agentTap.busy}>
           <IconShippingAgent />
-        </span>
+        </ShortcutCircle>
         <span className={styles.shortcutLabel}>Agen LUMO</span>
       </button>
     </nav>

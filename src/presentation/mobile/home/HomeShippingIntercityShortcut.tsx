@@ -1,9 +1,10 @@
-import type { ReactElement } from "react";
-import { registry } from "@lumo/platform";
-import { HomeController } from "../../../application/home/HomeController";
+import type { ReactElement, ReactNode } from "react";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
-import { ShippingIntercityController } from "../../../application/shipping/shipping_intercity/ShippingIntercityController";
+import { whenWired } from "../../../platform/navigator/lazyPage";
+import { DotsLoader } from "../../core/components/skeleton";
+import { ColorTheme } from "../../core/theme";
 import { HomeDialog } from "./dialog/HomeDialog";
+import { useCodeAtTap } from "./useCodeAtTap";
 import styles from "./beranda.module.css";
 
 /** "Antar Kota": a bus, drawn white on the button's red. */
@@ -21,15 +22,47 @@ function IconShippingIntercity(): ReactElement {
   );
 }
 
+/** A shortcut's red circle: its picture, or moving dots while its tap's code is on the way. */
+export function ShortcutCircle({
+  busy,
+  children,
+}: {
+  busy: boolean;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <span className={styles.shortcutCircle}>
+      {busy ? (
+        <DotsLoader
+          size={28}
+          color={ColorTheme.white}
+          testId="shortcut-loading"
+        />
+      ) : (
+        children
+      )}
+    </span>
+  );
+}
+
+/** The booking's controllers and its start's sheets, which the home's own start does not carry. */
+const loadBookingStart = () =>
+  Promise.all([whenWired(), import("./dialog/HomeBookingDialog")]).then(
+    ([, m]) => m.HomeBookingDialog,
+  );
+
 /**
  * The start of a booking: a guest is asked to sign in, a profile without a phone number to complete it;
- * otherwise the category sheet opens while the cart count is checked (a full basket closes it again).
+ * otherwise the booking's code comes (the circle shows that it is on its way when it takes long) and the
+ * category sheet opens while the cart count is checked (a full basket closes it again).
  */
 export function HomeShippingIntercityShortcut(): ReactElement {
+  const tap = useCodeAtTap();
   return (
     <button
       type="button"
       className={styles.shortcut}
+      aria-busy={tap.busy}
       onClick={() => {
         if (!ProfileVar.isLoggedIn) {
           HomeDialog.needLogin();
@@ -40,16 +73,12 @@ export function HomeShippingIntercityShortcut(): ReactElement {
           return;
         }
         // Taken at the tap: the home screen draws the shortcut before any booking exists.
-        const booking = registry.put(ShippingIntercityController);
-        void registry.put(HomeController).readCategories();
-        const sheet = HomeDialog.categoryList();
-        void booking.readCartCount(sheet);
-        booking.setAgentClear();
+        tap.run(loadBookingStart, (dialogs) => dialogs.start());
       }}
     >
-      <span className={styles.shortcutCircle}>
+      <ShortcutCircle busy={tap.busy}>
         <IconShippingIntercity />
-      </span>
+      </ShortcutCircle>
       <span className={styles.shortcutLabel}>Antar Kota</span>
     </button>
   );

@@ -8,7 +8,9 @@ import { LazyOnboardingPage } from "../../base/StartupChooserPage";
 import { SplashPage } from "../splash/SplashPage";
 
 const HomePage = lazy(() =>
-  loadPage(() => import("./HomePage")).then((m) => ({ default: m.HomePage })),
+  loadPage(() => import("./HomePage"), "home").then((m) => ({
+    default: m.HomePage,
+  })),
 );
 
 /**

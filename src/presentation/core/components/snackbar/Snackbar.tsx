@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from "react";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import type { SnackbarEntry } from "../../../../platform/navigator/StackEntry";
-import { IconAlertCircle, IconCheckCircle } from "../misc/Icons";
+import { IconAlertCircle, IconCheckCircle } from "../misc/noticeIcons";
 import styles from "./snackbar.module.css";
 
 /** 2.5 s after the slide-in began, the notice slides out; each slide takes 1 s. */

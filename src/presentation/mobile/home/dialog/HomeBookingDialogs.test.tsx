@@ -8,7 +8,7 @@ import { CityDto } from "../../../../infrastructure/global/city/cityRecords";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { NavigatorView } from "../../../../platform/navigator/NavigatorView";
 import { useInProcessGateway } from "../../../../../gateway/testing";
-import { HomeDialog } from "./HomeDialog";
+import { HomeBookingDialog } from "./HomeBookingDialog";
 import { wireApp } from "../../../../testWiring";
 
 beforeEach(() => {
@@ -35,7 +35,7 @@ const categorySheet = () => screen.queryByTestId("home-category-sheet");
 describe("the shipment-type sheet", () => {
   it("goods without door service offer only Agent to Agent; the other tiles ignore taps", () => {
     act(() => {
-      HomeDialog.shippingType(false);
+      HomeBookingDialog.shippingType(false);
     });
     const offered = ["DD", "DA", "AD", "AA"].map(
       (code) =>
@@ -75,7 +75,7 @@ describe("the shipment-type sheet", () => {
     "%s closes it; back leads to the categories",
     async (_name, leave, back) => {
       act(() => {
-        HomeDialog.shippingType(true);
+        HomeBookingDialog.shippingType(true);
       });
       act(() => leave());
       expect(typeSheet()).toBeNull();
@@ -89,7 +89,7 @@ describe("the shipment-type sheet", () => {
     ShippingIntercityVar.categoryId = 2;
     ShippingIntercityVar.categoryName = "Pakaian";
     act(() => {
-      HomeDialog.shippingType(true);
+      HomeBookingDialog.shippingType(true);
     });
     act(() => {
       fireEvent.click(screen.getByTestId("shipping-type-DA"));
@@ -115,7 +115,7 @@ describe("the shipment-type sheet", () => {
       });
       ShippingIntercityVar.step = 2;
       act(() => {
-        HomeDialog.shippingType(true);
+        HomeBookingDialog.shippingType(true);
       });
       act(() => {
         fireEvent.click(screen.getByTestId(`shipping-type-${code}`));
@@ -137,7 +137,7 @@ describe("the shipment-type sheet", () => {
 describe("the category sheet and the description", () => {
   it("the category sheet ignores a tap outside and closes on back", () => {
     act(() => {
-      HomeDialog.categoryList();
+      HomeBookingDialog.categoryList();
     });
     act(() => {
       fireEvent.click(screen.getByTestId("overlay-barrier"));
@@ -162,7 +162,7 @@ describe("the category sheet and the description", () => {
     (_name, close, runs) => {
       const action = vi.fn((dialog: { close(): void }) => dialog.close());
       act(() => {
-        HomeDialog.description(null, action, null);
+        HomeBookingDialog.description(null, action, null);
       });
       expect(screen.getByTestId("home-description-dialog")).toBeInTheDocument();
       act(() => close());

@@ -3,18 +3,15 @@ import { ProfileController } from "../../../../application/profile/ProfileContro
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { HomeConfirmQuitAppDialog } from "./HomeConfirmQuitAppDialog";
-import { HomeCategoriesDialog } from "./HomeCategoriesDialog";
-import { HomeDescriptionDialog } from "./HomeDescriptionDialog";
 import { HomeErrorDialog } from "./HomeErrorDialog";
 import { HomeIncompleteDialog } from "./HomeIncompleteDialog";
 import { HomeLoadingCategoryDialog } from "./HomeLoadingCategoryDialog";
 import { HomeNeedLoginDialog } from "./HomeNeedLoginDialog";
-import {
-  HomeShippingTypeDialog,
-  type ShippingTypeExit,
-} from "./HomeShippingTypeDialog";
 
-/** The home screen's dialog openers: each shows its dialog through the navigator and returns at once. */
+/**
+ * The home screen's dialog openers: each shows its dialog through the navigator and returns at once. The
+ * booking's start has its own (`HomeBookingDialog`), loaded with the booking's code at the tap.
+ */
 export class HomeDialog {
   /** "Lengkapi": fills the profile form in the background, closes the dialog, opens the phone form. */
   static completeProfile(dialog: { close(): void }): void {
@@ -84,57 +81,5 @@ export class HomeDialog {
         label: "Apakah anda yakin, meninggalkan halaman ini?",
       },
     );
-  }
-
-  // The booking's start.
-  /** The goods-category sheet: a tap outside does not close it, back does. */
-  static categoryList(): OverlayHandle {
-    return Navigator.openSheet(
-      (sheet) => <HomeCategoriesDialog sheet={sheet} />,
-      { barrierDismissible: false, label: "Mau kirim barang apa?" },
-    );
-  }
-
-  /** A category's name and description; back or a tap outside closes it without `action`. */
-  static description(
-    description: string | null | undefined,
-    action: (dialog: OverlayHandle) => void,
-    name?: string | null,
-  ): OverlayHandle {
-    return Navigator.openDialog(
-      (dialog) => (
-        <HomeDescriptionDialog
-          name={name ?? ""}
-          description={description ?? ""}
-          onOk={() => action(dialog)}
-        />
-      ),
-      { barrierDismissible: true, label: name ?? "Deskripsi" },
-    );
-  }
-
-  /**
-   * The shipment-type sheet. Its own outside area closes it for good; the back key and its back arrow
-   * return to the category sheet, which shows the categories already loaded.
-   */
-  static shippingType(isDooring: boolean): OverlayHandle<ShippingTypeExit> {
-    const home = Navigator.topRoute();
-    const handle = Navigator.openSheet<ShippingTypeExit>(
-      (sheet) => (
-        <HomeShippingTypeDialog
-          sheet={sheet}
-          isDooring={isDooring}
-          onBack={() => sheet.close()}
-        />
-      ),
-      { barrierDismissible: false, label: "Pilih jenis pengiriman" },
-    );
-    void handle.closed.then((exit) => {
-      // Only the back key leaves it without a result; a logout or a new page removing it opens nothing.
-      const route = Navigator.topRoute();
-      if (exit === undefined && route === home && route?.alive === true)
-        HomeDialog.categoryList();
-    });
-    return handle;
   }
 }

@@ -1,0 +1,104 @@
+import { registry } from "@lumo/platform";
+import type { AppUi } from "./application/core/AppUi";
+import { ProfileBinding } from "./application/profile/ProfileBinding";
+import { routeBindings } from "./presentation/core/routeBindings";
+import { ProfileRepository } from "./infrastructure/profile/ProfileRepository";
+import { PackageRepository } from "./infrastructure/package/PackageRepository";
+import { PaymentRepository } from "./infrastructure/global/payment/PaymentRepository";
+import { PackageController } from "./application/package/PackageController";
+import { ProfileController } from "./application/profile/ProfileController";
+import { ImagePicker } from "./platform/image/ImagePicker";
+import { CityRepository } from "./infrastructure/global/city/CityRepository";
+import { AgentRepository } from "./infrastructure/global/agent/AgentRepository";
+import { CategoryRepository } from "./infrastructure/global/category/CategoryRepository";
+import { NewsController } from "./application/news/NewsController";
+import { NewsRepository } from "./infrastructure/news/NewsRepository";
+import { TutorialLUmOController } from "./application/tutorial/TutorialLUmOController";
+import { TutorialRepository } from "./infrastructure/tutorial/TutorialRepository";
+import { VoucherController } from "./application/voucher/VoucherController";
+import { VoucherRepository } from "./infrastructure/voucher/VoucherRepository";
+import { HomeController } from "./application/home/HomeController";
+import { BottomNavbarController } from "./application/home/BottomNavbarController";
+import { readPackageInfo } from "./platform/packageInfo";
+import { GoogleMapsController } from "./application/core/GoogleMapsController";
+import { GoogleMapsRepository } from "./infrastructure/global/google_maps/GoogleMapsRepository";
+
+/** The one map controller: the app's and the map test page's. */
+export function provideMaps(ui: AppUi): void {
+  registry.provide(
+    GoogleMapsController,
+    () =>
+      new GoogleMapsController(
+        { googleMapsRepository: new GoogleMapsRepository() },
+        ui,
+      ),
+  );
+}
+
+/**
+ * The controllers the home shell's own screens use (its three tabs, their widgets and the dialogs that
+ * open without loading code), with their repositories: the home's start loads these and no others. The
+ * rest come with `provideFeatures`, which every other page (and a home tap that leaves the home) waits for.
+ * The map controller is among them: the profile controller makes it at its start.
+ */
+export function provideHome(ui: AppUi): void {
+  provideMaps(ui);
+  routeBindings.profile = () => ProfileBinding.dependencies();
+  registry.provide(
+    BottomNavbarController,
+    () => new BottomNavbarController(ui),
+  );
+  registry.provide(
+    HomeController,
+    () =>
+      new HomeController(
+        { categoryRepository: new CategoryRepository(), readPackageInfo },
+        ui,
+      ),
+  );
+  registry.provide(
+    ProfileController,
+    () =>
+      new ProfileController(
+        {
+          profileRepository: new ProfileRepository(),
+          packageRepository: new PackageRepository(),
+          paymentRepository: new PaymentRepository(),
+          cityRepository: new CityRepository(),
+          imagePicker: new ImagePicker(),
+          newsRepository: () => new NewsRepository(),
+        },
+        ui,
+      ),
+  );
+  registry.provide(
+    PackageController,
+    () =>
+      new PackageController(
+        {
+          packageRepository: new PackageRepository(),
+          paymentRepository: new PaymentRepository(),
+          agentRepository: new AgentRepository(),
+        },
+        ui,
+      ),
+  );
+  registry.provide(
+    NewsController,
+    () =>
+      new NewsController({ newsRepository: () => new NewsRepository() }, ui),
+  );
+  registry.provide(
+    TutorialLUmOController,
+    () =>
+      new TutorialLUmOController(
+        { tutorialRepository: () => new TutorialRepository() },
+        ui,
+      ),
+  );
+  registry.provide(
+    VoucherController,
+    () =>
+      new VoucherController({ voucherRepository: new VoucherRepository() }, ui),
+  );
+}
