@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyValueStore, registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../gateway/testing";
-import { recordingUi } from "../../../application/core/recordingUi";
+import { recordingUi } from "../../../testRecordingUi";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { ShippingIntercityVar } from "../../../application/shipping/shipping_intercity/ShippingIntercityVar";
 import { FAILURE_TEXT } from "../../../domain/core/failureText";
