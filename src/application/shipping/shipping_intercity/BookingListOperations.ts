@@ -4,7 +4,13 @@ import { topEntryClosing } from "../../core/lowestPage";
 import { BottomNavbarController } from "../../home/BottomNavbarController";
 import { SettingVar } from "../../setting/SettingVar";
 import type { JadwalKurir } from "../../../infrastructure/global/agent/AgentDto";
-import type { ResponseDto } from "../../../infrastructure/core/ResponseDto";
+import { ResponseDto } from "../../../infrastructure/core/ResponseDto";
+import { isFailedReply } from "../../../domain/core/replyOutcome";
+import {
+  RESULT_BEING_CHECKED,
+  UnknownResults,
+  type Seen,
+} from "../../core/unknownResults";
 import type { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
 import { readCachedCategories } from "../../../infrastructure/shipping/shipping_intercity/cachedCategories";
 import {
@@ -15,6 +21,7 @@ import {
   chooseSlotAfterRead,
   replyItems,
   vouchersInUse,
+  type Row,
   type SlotChoice,
   type SlotFormats,
 } from "./bookingList";
@@ -37,6 +44,33 @@ function cartLimit(): { limit: number; text: string } | undefined {
 }
 
 /** The goods-category cache the basket reads name their rows from (kept by the cart tab's operations). */
+/** What a basket add says once done (the repository's success text of an add). */
+const ADDED_TEXT = "Paket berhasil ditambahkan ke keranjang";
+
+/** The look of an unanswered basket add, and the item it found. */
+interface AddLook {
+  readonly look: () => Promise<Seen>;
+  readonly found: () => { reply: ResponseDto; basketSize: number } | undefined;
+}
+
+/** A basket item's recipient and goods, as an add's body and the basket's items both carry them. */
+function itemSignature(item: Row): string {
+  const details = Array.isArray(item.Details) ? (item.Details as Row[]) : [];
+  const goods = details
+    .map((row) =>
+      [row.KategoriBarangId, row.Berat, row.Jumlah].map(String).join(":"),
+    )
+    .sort();
+  return JSON.stringify([
+    item.NamaPenerima,
+    item.HpPenerima,
+    item.AlamatPenerima,
+    item.KotaTujuanId,
+    item.TipePengiriman,
+    goods,
+  ]);
+}
+
 export interface CategoryCache {
   isEmpty(): boolean;
   fill(op: Operation): Promise<void>;
@@ -48,6 +82,10 @@ export interface CategoryCache {
  * `ShippingIntercityController`'s operations of the same names.
  */
 export class BookingListOperations {
+  /** Basket adds whose reply never came, looked for in the basket until it tells. */
+  private readonly adds = new UnknownResults();
+  private readonly addLooks = new Map<string, AddLook>();
+
   constructor(
     private readonly host: BookingHost,
     private readonly categories: CategoryCache,
@@ -240,31 +278,104 @@ export class BookingListOperations {
     }
     // The package sheet.
     const closeSheet = topEntryClosing(ui.navigator);
+    const body = built.body;
+    const key = `add:${itemSignature(body)}`;
+    // A second try is judged by the first one's look, against the basket as it was before the first.
+    const look =
+      (this.adds.isChecking(key) ? this.addLooks.get(key) : undefined) ??
+      this.lookForAdded(body);
+    this.addLooks.set(key, look);
+    const added = (reply: ResponseDto, basketSize: number) => {
+      ui.success(reply.message, "Sukses!");
+      ShippingIntercityVar.cartCount = basketSize;
+      closeSheet();
+      void booking.setDataCart(reply);
+      booking.setClearCart();
+      booking.setFormRecipientClear();
+      booking.setCourirScheduleClear();
+    };
     await this.host.performBehind(
       () => ui.loading(),
       async (op, loading) => {
-        ShippingIntercityVar.wishlistCart = built.body;
-        const reply = await op.reply(
-          deps.shippingIntercityRepository.createWishlistCart(built.body),
+        ShippingIntercityVar.wishlistCart = body;
+        const end = await op.reply(
+          this.adds.send({
+            key,
+            send: () =>
+              deps.shippingIntercityRepository.createWishlistCart(body),
+            look: look.look,
+            checking: () => {
+              loading.close();
+              ui.failed(RESULT_BEING_CHECKED, "Informasi!");
+            },
+            settled: (seen) => {
+              const found = look.found();
+              if (seen === "done" && found !== undefined)
+                added(found.reply, found.basketSize);
+            },
+          }),
         );
-        ShippingIntercityVar.responseDto = reply;
         loading.close();
+        if (end.kind === "checking") return;
+        if (end.kind === "done") {
+          const found = look.found();
+          if (found !== undefined) added(found.reply, found.basketSize);
+          return;
+        }
+        const reply = end.reply;
+        ShippingIntercityVar.responseDto = reply;
         if (reply.status !== 200) {
           ui.failedDialog(reply.message, "");
           return;
         }
-        ui.success(reply.message, "Sukses!");
-        ShippingIntercityVar.cartCount = replyItems(reply.data).length;
-        closeSheet();
-        void booking.setDataCart(reply);
-        booking.setClearCart();
-        booking.setFormRecipientClear();
-        booking.setCourirScheduleClear();
+        added(reply, replyItems(reply.data).length);
       },
       (busy) => {
         ShippingIntercityVar.isLoadingCreateCart = busy;
       },
     );
+  }
+
+  /**
+   * The look of a basket add without an answer: the basket read again. The add went through once the
+   * basket holds an item with the body's recipient and goods that the booking list does not hold and the
+   * basket did not hold before the first try.
+   */
+  private lookForAdded(body: Row): AddLook {
+    const signature = itemSignature(body);
+    const before = new Set(
+      (ShippingIntercityVar.shippingKeranjangDto?.items ?? []).map(
+        (item) => item.id,
+      ),
+    );
+    let found: { reply: ResponseDto; basketSize: number } | undefined;
+    return {
+      look: async () => {
+        const reply =
+          await this.host.deps.shippingIntercityRepository.readShippingCart();
+        if (isFailedReply(reply)) return "unknown";
+        const items = replyItems(reply.data);
+        const listed = new Set(ShippingIntercityVar.shippingCartId);
+        const item = items.find(
+          (entry) =>
+            itemSignature(entry) === signature &&
+            typeof entry.Id === "string" &&
+            !listed.has(entry.Id) &&
+            !before.has(entry.Id),
+        );
+        if (item === undefined) return "notDone";
+        found = {
+          reply: new ResponseDto({
+            status: 200,
+            message: ADDED_TEXT,
+            data: { Items: [item] },
+          }),
+          basketSize: items.length,
+        };
+        return "done";
+      },
+      found: () => found,
+    };
   }
 
   /** Re-sends the item being edited; `part` chooses the success text. A failure keeps the sheet open. */
