@@ -1,76 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { test, expect, signedInStart, pauseClock } from "./fixtures";
-
-/** A "Door to Door" booking of documents from a saved Jakarta address, at step 2. */
-async function atStepTwo(page: Page): Promise<void> {
-  await page.goto("/home");
-  await page.getByRole("button", { name: "Antar Kota", exact: true }).click();
-  await page
-    .getByTestId("home-category-list")
-    .getByRole("button", { name: "Dokumen", exact: true })
-    .click();
-  await page.getByRole("button", { name: "Ok, Mengerti" }).click();
-  await page.getByTestId("shipping-type-DD").click();
-  await page.getByRole("button", { name: "Gunakan alamat tersimpan" }).click();
-  const saved = page.getByTestId("booking-address-sheet");
-  await saved.getByLabel("Cari alamat tersimpan").fill("sudirman");
-  await expect(saved.getByTestId("booking-address-row")).toHaveCount(1);
-  await saved.getByTestId("booking-address-row").click();
-  await expect(page.getByLabel("Kota")).toHaveValue("Jakarta");
-  await page.getByLabel("Detail lainnya").fill("Lantai 2");
-  await page.getByTestId("booking-next").click();
-  await expect(
-    page.getByRole("heading", { name: "Paket & Tujuan (DD)" }),
-  ).toBeVisible();
-}
-
-/** One Bandung recipient with parcels of these weights, added to the booking list. */
-async function addRecipient(
-  page: Page,
-  name: string,
-  ...kilos: number[]
-): Promise<void> {
-  const cards = page.getByTestId("booking-cart-card");
-  const before = await cards.count();
-  await page.getByRole("button", { name: "Tambah penerima" }).click();
-  const sheet = page.getByTestId("booking-recipient-sheet");
-  await sheet.getByLabel("Nama Penerima").fill(name);
-  await sheet.getByLabel("No. Telepon").fill("081311122233");
-  await sheet.getByLabel("Kota").click();
-  await page.getByPlaceholder("Cari Kota...").fill("band");
-  await page
-    .getByTestId("booking-city-list")
-    .getByRole("button")
-    .filter({ hasText: "BANDUNG" })
-    .click();
-  await expect(sheet.getByLabel("Kota")).toHaveValue("Bandung");
-  await expect(
-    sheet.getByTestId("slot-tile").locator("span").first(),
-  ).not.toBeEmpty();
-  await sheet.getByLabel("Alamat Penerima").click();
-  const map = page.getByRole("application", { name: "Peta", exact: true });
-  await expect(map.locator(".leaflet-tile-loaded").first()).toBeVisible();
-  const confirm = page.getByRole("button", { name: "Konfirmasi Lokasi" });
-  await expect(confirm).toBeEnabled();
-  const box = (await map.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
-  await expect(page.getByTestId("booking-map-pin-card")).toBeVisible();
-  await confirm.click();
-  await expect(sheet.getByLabel("Alamat Penerima")).not.toHaveValue("");
-  await page.getByTestId("recipient-save").click();
-  const packages = page.getByTestId("booking-package-sheet");
-  for (const [index, kilo] of kilos.entries()) {
-    await packages
-      .getByRole("button", {
-        name: index === 0 ? "Tambah Koli Baru" : "Tambah Koli Berikutnya",
-      })
-      .click();
-    await packages.getByLabel("Total KG").nth(index).fill(String(kilo));
-  }
-  await packages.getByLabel("Deskripsi Barang").fill("Berkas kontrak");
-  await page.getByTestId("package-save").click();
-  await expect(cards).toHaveCount(before + 1);
-}
+import { addRecipient, atStepTwo } from "./bookingSteps";
 
 /** Step 2 with two priced items: 2 + 3 kg (Rp 125.000) and 4 kg (Rp 100.000). */
 async function twoItems(page: Page): Promise<void> {
@@ -298,7 +228,7 @@ test.describe("paying for a door-to-door booking", () => {
     expect(left.filter((id) => sent.Ids.includes(id))).toEqual([]);
   });
 
-  test("a checkout dropped before the gateway made anything leaves the items to be paid again", async ({
+  test("a checkout dropped before the gateway made anything is checked until its last look, then the items may be paid again", async ({
     page,
     gateway,
     request,
@@ -315,8 +245,18 @@ test.describe("paying for a door-to-door booking", () => {
     );
     await page.getByTestId("booking-pay-now").click();
     await expect(
+      page.getByTestId("snackbar-failed").filter({ hasText: OUTCOME_UNKNOWN }),
+    ).toBeVisible();
+    const checking = page.getByTestId("checkout-outcome-checking");
+    await expect(checking).toBeVisible();
+    // The looks after 5 and 15 s still find the items in the basket; the last one, after 45 s, settles it.
+    await page.clock.fastForward(15_000);
+    await expect(checking).toBeVisible();
+    await page.clock.fastForward(30_000);
+    await expect(
       page.getByTestId("snackbar-failed").filter({ hasText: STILL_IN_BASKET }),
-    ).toBeVisible({ timeout: 15_000 });
+    ).toBeVisible();
+    await expect(checking).toHaveCount(0);
     await expect(page.getByTestId("booking-step-3")).toBeVisible();
     expect(await orderIds(request)).toEqual(ordersBefore);
     // Paid again, the same items become one order.

@@ -1,0 +1,299 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { test, expect, signedInStart, type GatewayControls } from "./fixtures";
+import { addRecipient, atStepTwo, fillRecipient } from "./bookingSteps";
+
+/**
+ * Changes held at the gateway past the app's time limit: the gateway does each one a few seconds later
+ * (real time), while the page's clock is moved past the 30 s at once, so the app has given up on it by
+ * then. Each ends showing what the gateway holds, and none is done twice.
+ */
+
+const CHECKING = "Hasil permintaan belum diketahui, kami sedang memeriksanya";
+const CHECKOUT_UNKNOWN =
+  "Hasil permintaan belum diketahui, kami memeriksa pesanan dan keranjang Anda";
+const STILL_IN_BASKET = "Paket masih ada di keranjang dan dapat dibayar lagi";
+
+/** How long the gateway holds the change, in real time; the page's clock gives up on it first. */
+const HELD_MS = 6_000;
+
+async function holdAtGateway(
+  gateway: GatewayControls,
+  method: string,
+  path: string,
+): Promise<void> {
+  await gateway.fault({ method, path, kind: "delay", delayMs: HELD_MS });
+}
+
+/** Moves the page's clock past the time limit of the request on its way. */
+async function pastTheLimit(page: Page): Promise<void> {
+  await page.clock.fastForward(30_000);
+}
+
+async function sentTo(
+  gateway: GatewayControls,
+  method: string,
+  path: string,
+): Promise<number> {
+  return (await gateway.log()).filter(
+    (entry) => entry.method === method && entry.path === path,
+  ).length;
+}
+
+/** A read of the gateway with the account's token, as JSON. */
+async function read(
+  request: APIRequestContext,
+  token: string,
+  path: string,
+): Promise<unknown> {
+  const reply = await request.get(`/gw${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return reply.json();
+}
+
+test("a checkout answered after the app gave up leads to its order, never to paying again", async ({
+  page,
+  gateway,
+  request,
+  shot,
+}) => {
+  await signedInStart(page, gateway);
+  await atStepTwo(page);
+  await addRecipient(page, "Sari Wulan", 2, 3);
+  await page.getByRole("button", { name: "Bayar", exact: true }).click();
+  await expect(
+    page.getByRole("heading", { name: "Pembayaran (DD)" }),
+  ).toBeVisible();
+  const ordersBefore = (
+    (await (
+      await request.get("/__gateway/orders?userName=retail.demo")
+    ).json()) as unknown[]
+  ).length;
+  await holdAtGateway(gateway, "POST", "/basket/v2/basket/checkout");
+  await page.getByTestId("booking-pay-now").click();
+  await expect(page.getByText("Proses Pembayaran")).toBeVisible();
+  await pastTheLimit(page);
+  await expect(
+    page.getByTestId("snackbar-failed").filter({ hasText: CHECKOUT_UNKNOWN }),
+  ).toBeVisible();
+  const checking = page.getByTestId("checkout-outcome-checking");
+  await expect(checking).toBeVisible();
+  await shot("checkout-being-checked");
+
+  // The gateway makes the order once its hold is over; the next looks find it.
+  await expect
+    .poll(
+      async () =>
+        (
+          (await (
+            await request.get("/__gateway/orders?userName=retail.demo")
+          ).json()) as unknown[]
+        ).length,
+      { timeout: HELD_MS + 10_000 },
+    )
+    .toBe(ordersBefore + 1);
+  await page.clock.fastForward(15_000);
+  await expect(page.getByTestId("payment-order")).toBeVisible();
+  await expect(page.getByTestId("payment-price-title")).toHaveText(
+    "Total: 1 Resi",
+  );
+  await shot("checkout-late-order");
+  expect(await sentTo(gateway, "POST", "/basket/v2/basket/checkout")).toBe(1);
+  await expect(
+    page.getByTestId("snackbar-failed").filter({ hasText: STILL_IN_BASKET }),
+  ).toHaveCount(0);
+});
+
+test("a delayed refund ends with the shipment cancelled once, the Batalkan bar gone", async ({
+  page,
+  gateway,
+  request,
+  shot,
+}) => {
+  await signedInStart(page, gateway);
+  const guid = "5e0c7a10-0000-4000-8000-000000000007";
+  await page.goto(
+    `/package/detail?state=listresi&source=guid&guid=${guid}&resi=LMO2400007&isOwner=true`,
+  );
+  const detail = page.getByTestId("package-detail-page");
+  const cancel = detail
+    .getByTestId("detail-bottom")
+    .getByRole("button", { name: /^Batalkan/ });
+  await holdAtGateway(gateway, "PUT", "/backend/v1/TransPengirimanHd/Refund/7");
+  await cancel.tap();
+  const dialog = page.getByTestId("package-cancel-dialog");
+  await dialog.getByPlaceholder("Alasan Refund").fill("Salah alamat");
+  await dialog.getByRole("button", { name: "Ya, Yakin" }).tap();
+  await expect(dialog).toHaveCount(0);
+  await pastTheLimit(page);
+  await expect(
+    page.getByTestId("snackbar-failed").filter({ hasText: CHECKING }),
+  ).toBeVisible();
+  await shot("refund-being-checked");
+
+  await expect
+    .poll(
+      async () => {
+        const receipt = (await read(
+          request,
+          "",
+          "/backend/v1/TransPengirimanHd/GetByResi?Resi=LMO2400007",
+        )) as {
+          LogStatusTransPengirimanHds: { StatusPengiriman: { Kode: string } }[];
+        };
+        return receipt.LogStatusTransPengirimanHds.at(-1)?.StatusPengiriman
+          .Kode;
+      },
+      { timeout: HELD_MS + 10_000 },
+    )
+    .toBe("BTL");
+  await page.clock.fastForward(15_000);
+  await expect(
+    page.getByTestId("snackbar-success").filter({
+      hasText: "Paket telah dibatalkan",
+    }),
+  ).toBeVisible();
+  await expect(
+    detail
+      .getByTestId("detail-tracking")
+      .getByText("Dibatalkan", { exact: true }),
+  ).toBeVisible();
+  await expect(cancel).toHaveCount(0);
+  await shot("refund-found-done");
+  expect(
+    await sentTo(gateway, "PUT", "/backend/v1/TransPengirimanHd/Refund/7"),
+  ).toBe(1);
+});
+
+test("a delayed draft deletion ends with the draft gone from the list, deleted once", async ({
+  page,
+  gateway,
+  request,
+  shot,
+}) => {
+  const token = await signedInStart(page, gateway);
+  await page.goto("/");
+  await page.getByRole("tab", { name: "Paket" }).tap();
+  await page.getByRole("button", { name: /Siap Untuk/ }).tap();
+  const cards = page.getByTestId("draft-page").getByTestId("draft-card");
+  await expect(cards).toHaveCount(3);
+  await holdAtGateway(gateway, "DELETE", "/basket/v2/drafts/*");
+  await cards.nth(2).getByRole("button", { name: "Hapus draft" }).tap();
+  const dialog = page.getByTestId("draft-delete-dialog");
+  await dialog.getByRole("button", { name: "Ya, Yakin" }).tap();
+  await expect(dialog).toHaveCount(0);
+  await pastTheLimit(page);
+  await expect(
+    page.getByTestId("snackbar-failed").filter({ hasText: CHECKING }),
+  ).toBeVisible();
+  await expect(cards).toHaveCount(3);
+
+  await expect
+    .poll(
+      async () =>
+        (
+          (await read(request, token, "/basket/v2/drafts")) as {
+            Items?: unknown[];
+          }
+        ).Items?.length,
+      { timeout: HELD_MS + 10_000 },
+    )
+    .toBe(2);
+  await page.clock.fastForward(15_000);
+  await expect(
+    page.getByTestId("snackbar-success").filter({
+      hasText: "Draft telah dihapus",
+    }),
+  ).toBeVisible();
+  await expect(cards).toHaveCount(2);
+  await shot("draft-delete-found-done");
+  const deletes = (await gateway.log()).filter(
+    (entry) => entry.method === "DELETE",
+  );
+  expect(deletes).toHaveLength(1);
+});
+
+test("a delayed voucher purchase tried again is found bought: the points spent once", async ({
+  page,
+  gateway,
+  request,
+  shot,
+}) => {
+  const token = await signedInStart(page, gateway);
+  await page.goto("/voucher/redeem/detail?id=3&isCanBuy=true");
+  await expect(page.getByTestId("voucher-buy-bar")).toContainText(
+    "Poin Saya 1.500 Poin",
+  );
+  await holdAtGateway(gateway, "POST", "/voucher/v2/MsVoucherCodes/*");
+  await page.getByTestId("voucher-detail-buy").click();
+  await page.getByRole("button", { name: "Ya, Yakin" }).click();
+  await pastTheLimit(page);
+  await expect(
+    page.getByTestId("snackbar-failed").filter({ hasText: CHECKING }),
+  ).toBeVisible();
+  await shot("voucher-being-checked");
+
+  await expect
+    .poll(
+      async () =>
+        (
+          (await read(request, token, "/identity/v2/msusers/101/point")) as {
+            Point?: number;
+          }
+        ).Point,
+      { timeout: HELD_MS + 10_000 },
+    )
+    .toBe(1400);
+  // The second tap looks before it buys: the first one went through.
+  await page.getByTestId("voucher-detail-buy").click();
+  await page.getByRole("button", { name: "Ya, Yakin" }).click();
+  await expect(
+    page.getByTestId("snackbar-success").filter({
+      hasText: "Pembelian voucher berhasil",
+    }),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/(home)?$/);
+  await expect(page.getByTestId("home-points")).toHaveText("1.400 Poin >");
+  await shot("voucher-found-bought");
+  const buys = (await gateway.log()).filter((entry) =>
+    entry.path.endsWith("/Buy"),
+  );
+  expect(buys).toHaveLength(1);
+});
+
+test("a delayed basket add tried again is found in the basket: the recipient listed once", async ({
+  page,
+  gateway,
+  request,
+  shot,
+}) => {
+  const token = await signedInStart(page, gateway);
+  await atStepTwo(page);
+  const basketSize = async () =>
+    ((await read(request, token, "/basket/v2/basket")) as { Items: unknown[] })
+      .Items.length;
+  const before = await basketSize();
+  await fillRecipient(page, "Sari Wulan", 2);
+  await holdAtGateway(gateway, "POST", "/basket/v2/basket");
+  await page.getByTestId("package-save").click();
+  await pastTheLimit(page);
+  await expect(
+    page.getByTestId("snackbar-failed").filter({ hasText: CHECKING }),
+  ).toBeVisible();
+  // The sheet stays with its inputs.
+  await expect(page.getByTestId("booking-package-sheet")).toBeVisible();
+  await shot("basket-add-being-checked");
+
+  await expect.poll(basketSize, { timeout: HELD_MS + 10_000 }).toBe(before + 1);
+  await page.getByTestId("package-save").click();
+  await expect(
+    page.getByTestId("snackbar-success").filter({
+      hasText: "Paket berhasil ditambahkan ke keranjang",
+    }),
+  ).toBeVisible();
+  await expect(page.getByTestId("booking-cart-card")).toHaveCount(1);
+  await expect(page.getByTestId("booking-package-sheet")).toHaveCount(0);
+  await shot("basket-add-found");
+  expect(await sentTo(gateway, "POST", "/basket/v2/basket")).toBe(1);
+  expect(await basketSize()).toBe(before + 1);
+});
