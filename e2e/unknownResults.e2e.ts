@@ -297,3 +297,58 @@ test("a delayed basket add tried again is found in the basket: the recipient lis
   expect(await sentTo(gateway, "POST", "/basket/v2/basket")).toBe(1);
   expect(await basketSize()).toBe(before + 1);
 });
+
+test("a code check without an answer is not called wrong: Periksa Lagi goes on with the profile saved once", async ({
+  page,
+  gateway,
+  request,
+  shot,
+}) => {
+  await signedInStart(page, gateway);
+  await page.goto("/profile/form/edit");
+  const name = page.getByLabel("Nama Lengkap");
+  await expect(name).toHaveValue("Rina Retail");
+  await name.fill("Rina Baru");
+  await page.getByTestId("profile-edit-save").click();
+  await expect(page).toHaveURL(/\/profile\/validation\/otp\?/);
+  const sent = (
+    (await (
+      await request.get("/__gateway/otp/outbox?to=081234567890")
+    ).json()) as { code: string }[]
+  )[0];
+  await holdAtGateway(gateway, "PUT", "/otp/v1/requests/*");
+  await page.getByLabel("Kode OTP").fill(sent!.code);
+  await expect(page.getByText("Sedang proses validasi")).toBeVisible();
+  await pastTheLimit(page);
+  const failed = page.getByTestId("dialog-failed");
+  await expect(failed).toContainText(
+    "Kode OTP belum dapat diperiksa, silahkan periksa lagi",
+  );
+  await expect(page.getByText("OTP yang dimasukan Salah")).toHaveCount(0);
+  await shot("otp-check-failed");
+  await failed.getByRole("button").click();
+  const again = page.getByTestId("otp-check-again");
+  await expect(again).toBeVisible();
+  await shot("otp-check-again");
+
+  // The held check reached the gateway; checked again, the flow goes on as after an accepted code.
+  await expect
+    .poll(
+      async () =>
+        (await gateway.log()).filter((entry) =>
+          entry.path.startsWith("/otp/v1/requests/"),
+        ).length,
+    )
+    .toBe(1);
+  await again.click();
+  await expect(page.getByText("Data berhasil diubah")).toBeVisible({
+    timeout: HELD_MS + 10_000,
+  });
+  await expect(page).not.toHaveURL(/\/otp\//);
+  const saves = (await gateway.log()).filter(
+    (entry) =>
+      entry.method === "PUT" && entry.path === "/identity/v2/msusers/101",
+  );
+  expect(saves).toHaveLength(1);
+  expect((saves[0]!.body as { Fullname: string }).Fullname).toBe("Rina Baru");
+});

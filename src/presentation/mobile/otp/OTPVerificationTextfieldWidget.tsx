@@ -71,7 +71,7 @@ export function OTPVerificationTextfieldWidget({
       />
       {OTPVar.uncheckedCode?.id === (view.id ?? "") &&
         ButtonFill.primary("Periksa Lagi", {
-          margin: insets(16, 0, 0, 0),
+          margin: insets(0, 24, 0, 0),
           testId: "otp-check-again",
           onPressed: () => void otp.checkAgain(view),
         })}
