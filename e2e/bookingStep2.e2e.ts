@@ -1,28 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, signedInStart } from "./fixtures";
-
-/** A "Door to Door" booking of documents from a saved Jakarta address, at step 2. */
-async function atStepTwo(page: Page): Promise<void> {
-  await page.goto("/home");
-  await page.getByRole("button", { name: "Antar Kota", exact: true }).click();
-  await page
-    .getByTestId("home-category-list")
-    .getByRole("button", { name: "Dokumen", exact: true })
-    .click();
-  await page.getByRole("button", { name: "Ok, Mengerti" }).click();
-  await page.getByTestId("shipping-type-DD").click();
-  await page.getByRole("button", { name: "Gunakan alamat tersimpan" }).click();
-  const saved = page.getByTestId("booking-address-sheet");
-  await saved.getByLabel("Cari alamat tersimpan").fill("sudirman");
-  await expect(saved.getByTestId("booking-address-row")).toHaveCount(1);
-  await saved.getByTestId("booking-address-row").click();
-  await expect(page.getByLabel("Kota")).toHaveValue("Jakarta");
-  await page.getByLabel("Detail lainnya").fill("Lantai 2");
-  await page.getByTestId("booking-next").click();
-  await expect(
-    page.getByRole("heading", { name: "Paket & Tujuan (DD)" }),
-  ).toBeVisible();
-}
+import { atStepTwo } from "./bookingSteps";
 
 /** The recipient sheet filled for a Bandung recipient, its address pinned on the map. */
 async function fillRecipient(page: Page, name: string): Promise<void> {

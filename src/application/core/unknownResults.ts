@@ -11,6 +11,30 @@ export const LOOK_AGAIN_AFTER_MS: readonly number[] = [5_000, 15_000, 45_000];
 export const RESULT_BEING_CHECKED =
   "Hasil permintaan belum diketahui, kami sedang memeriksanya";
 
+/**
+ * The usual notices of a checked change: that its result is being checked (after `first`, which closes
+ * whatever waits on the reply), and `doneText` once a later look finds it made.
+ */
+export function changeNotices(
+  ui: {
+    failed(message: string, title: string): void;
+    success(message: string, title: string): void;
+  },
+  doneText: string,
+  doneTitle: string,
+  first?: () => void,
+): { checking: () => void; settled: (seen: "done" | "notDone") => void } {
+  return {
+    checking: () => {
+      first?.();
+      ui.failed(RESULT_BEING_CHECKED, "Informasi!");
+    },
+    settled: (seen) => {
+      if (seen === "done") ui.success(doneText, doneTitle);
+    },
+  };
+}
+
 /** One change (a write) as the helper sends it. */
 export interface CheckedChange<R extends ReplyHead> {
   /** Names the change: a second try of the same change comes with the same key. */

@@ -1,7 +1,7 @@
 import { isFailedReply } from "../../domain/core/replyOutcome";
 import {
-  RESULT_BEING_CHECKED,
   UnknownResults,
+  changeNotices,
   type Seen,
 } from "../core/unknownResults";
 import type { PackageHost } from "./PackageHost";
@@ -38,10 +38,7 @@ export class PackageDrafts {
             key: `deleteDraft:${id}`,
             send: () => deps.packageRepository.deleteDraft({ id }),
             look: () => this.lookForDeleted(id),
-            checking: () => ui.failed(RESULT_BEING_CHECKED, "Informasi!"),
-            settled: (seen) => {
-              if (seen === "done") ui.success(DELETED_TEXT, "Sukses");
-            },
+            ...changeNotices(ui, DELETED_TEXT, "Sukses"),
           }),
         );
         if (end.kind === "checking") return;

@@ -12,7 +12,7 @@ import { GmapVar } from "../core/GmapVar";
 import type { GoogleMapsController } from "../core/GoogleMapsController";
 import { closePage, lowestPage } from "../core/lowestPage";
 import type { SectionHost } from "../core/SectionHost";
-import { RESULT_BEING_CHECKED, UnknownResults } from "../core/unknownResults";
+import { UnknownResults, changeNotices } from "../core/unknownResults";
 import { isFailedReply } from "../../domain/core/replyOutcome";
 import { CitySearch } from "../global/city/CitySearch";
 import type { ProfileDependencies } from "./ProfileController";
@@ -244,13 +244,9 @@ export class ProfileAddressBook {
               if (isFailedReply(ProfileVar.profileAddressDto)) return "unknown";
               return change.shows(this.savedAddresses) ? "done" : "notDone";
             },
-            checking: () => {
-              dialog.close();
-              ui.failed(RESULT_BEING_CHECKED, "Informasi!");
-            },
-            settled: (seen) => {
-              if (seen === "done") ui.success(change.doneText, "Sukses!");
-            },
+            ...changeNotices(ui, change.doneText, "Sukses!", () =>
+              dialog.close(),
+            ),
           }),
         );
         dialog.close();

@@ -5,7 +5,7 @@ import { PHONE_CHECK_EMAIL } from "../../domain/profile/phoneCheck";
 import type { DialogHandle, ImageSourceChoice } from "../core/AppUi";
 import { closePage, lowestPage } from "../core/lowestPage";
 import type { SectionHost } from "../core/SectionHost";
-import { RESULT_BEING_CHECKED, UnknownResults } from "../core/unknownResults";
+import { UnknownResults, changeNotices } from "../core/unknownResults";
 import { isFailedReply } from "../../domain/core/replyOutcome";
 import { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { requestCode } from "./ProfileCodeRequest";
@@ -253,10 +253,7 @@ export class ProfileEditing {
             ? "done"
             : "notDone";
         },
-        checking: () => ui.failed(RESULT_BEING_CHECKED, "Informasi!"),
-        settled: (seen) => {
-          if (seen === "done") ui.success(PROFILE_SAVED_TEXT, "Sukses!");
-        },
+        ...changeNotices(ui, PROFILE_SAVED_TEXT, "Sukses!"),
       }),
     );
     if (end.kind === "checking") return undefined;

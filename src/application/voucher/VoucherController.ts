@@ -10,8 +10,8 @@ import type { AppUi } from "../core/AppUi";
 import { isFailedReply } from "../../domain/core/replyOutcome";
 import { closePage, lowestPage } from "../core/lowestPage";
 import {
-  RESULT_BEING_CHECKED,
   UnknownResults,
+  changeNotices,
   type Seen,
 } from "../core/unknownResults";
 import { ProfileController } from "../profile/ProfileController";
@@ -395,17 +395,12 @@ export class VoucherController extends Controller {
             key: `${byCode ? "redeem" : "buy"}:${code}`,
             send: () => this.deps.voucherRepository.createBuyVoucher(code),
             look: () => this.lookForOwned(code, byCode),
-            checking: () => {
-              loading.close();
-              this.ui.failed(RESULT_BEING_CHECKED, "Informasi!");
-            },
-            settled: (seen) => {
-              if (seen === "done")
-                this.ui.success(
-                  byCode ? REDEEMED_TEXT : PURCHASED_TEXT,
-                  "Sukses!",
-                );
-            },
+            ...changeNotices(
+              this.ui,
+              byCode ? REDEEMED_TEXT : PURCHASED_TEXT,
+              "Sukses!",
+              () => loading.close(),
+            ),
           }),
         );
         if (end.kind === "checking") return;
