@@ -1,37 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, signedInStart } from "./fixtures";
-import { atStepTwo } from "./bookingSteps";
-
-/** The recipient sheet filled for a Bandung recipient, its address pinned on the map. */
-async function fillRecipient(page: Page, name: string): Promise<void> {
-  await page.getByRole("button", { name: "Tambah penerima" }).click();
-  const sheet = page.getByTestId("booking-recipient-sheet");
-  await sheet.getByLabel("Nama Penerima").fill(name);
-  await sheet.getByLabel("No. Telepon").fill("081311122233");
-  await sheet.getByLabel("Kota").click();
-  await page.getByPlaceholder("Cari Kota...").fill("band");
-  await page
-    .getByTestId("booking-city-list")
-    .getByRole("button")
-    .filter({ hasText: "BANDUNG" })
-    .click();
-  await expect(sheet.getByLabel("Kota")).toHaveValue("Bandung");
-  // The route's check gives the slots: the tile shows the first one.
-  await expect(
-    sheet.getByTestId("slot-tile").locator("span").first(),
-  ).not.toBeEmpty();
-  await sheet.getByLabel("Alamat Penerima").click();
-  const map = page.getByRole("application", { name: "Peta", exact: true });
-  await expect(map.locator(".leaflet-tile-loaded").first()).toBeVisible();
-  const confirm = page.getByRole("button", { name: "Konfirmasi Lokasi" });
-  await expect(confirm).toBeEnabled();
-  const box = (await map.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
-  await expect(page.getByTestId("booking-map-pin-card")).toBeVisible();
-  await expect(confirm).toBeEnabled();
-  await confirm.click();
-  await expect(sheet.getByLabel("Alamat Penerima")).not.toHaveValue("");
-}
+import { atStepTwo, fillRecipientSheet } from "./bookingSteps";
 
 /** The package sheet: one parcel per weight, the contents, saved. */
 async function fillPackages(page: Page, ...kilos: number[]): Promise<void> {
@@ -64,7 +33,7 @@ test.describe("step 2 of a door-to-door booking", () => {
     await expect(page.getByText("Keranjangmu kosong!")).toBeVisible();
     await shot("booking-step-2-empty");
 
-    await fillRecipient(page, "Sari Wulan");
+    await fillRecipientSheet(page, "Sari Wulan");
     await shot("booking-recipient-sheet");
     await page.getByTestId("recipient-save").click();
     await fillPackages(page, 2, 3);
@@ -79,7 +48,7 @@ test.describe("step 2 of a door-to-door booking", () => {
       "Rp. 125.000",
     );
 
-    await fillRecipient(page, "Budi Hartono");
+    await fillRecipientSheet(page, "Budi Hartono");
     const sheet = page.getByTestId("booking-recipient-sheet");
     await sheet.getByTestId("slot-tile").click();
     const picker = page.getByTestId("schedule-dialog");
@@ -138,7 +107,7 @@ test.describe("step 2 of a door-to-door booking", () => {
     // The cards keep their actions off for a while after they are shown: the clock moves past it.
     await signedInStart(page, gateway, "retail.demo");
     await atStepTwo(page);
-    await fillRecipient(page, "Sari Wulan");
+    await fillRecipientSheet(page, "Sari Wulan");
     await page.getByTestId("recipient-save").click();
     await fillPackages(page, 2, 3);
     await page.getByTestId("package-save").click();
@@ -254,7 +223,7 @@ test.describe("step 2 of a door-to-door booking", () => {
     await page.goBack();
     await expect(sheet).toHaveCount(0);
 
-    await fillRecipient(page, "Budi Hartono");
+    await fillRecipientSheet(page, "Budi Hartono");
     await page.getByTestId("recipient-save").click();
     await fillPackages(page, 2);
     await gateway.fault({

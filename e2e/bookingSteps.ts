@@ -24,11 +24,10 @@ export async function atStepTwo(page: Page): Promise<void> {
   ).toBeVisible();
 }
 
-/** One Bandung recipient with parcels of these weights typed into the sheets, up to its "Simpan". */
-export async function fillRecipient(
+/** The recipient sheet filled for a Bandung recipient, its address pinned on the map. */
+export async function fillRecipientSheet(
   page: Page,
   name: string,
-  ...kilos: number[]
 ): Promise<void> {
   await page.getByRole("button", { name: "Tambah penerima" }).click();
   const sheet = page.getByTestId("booking-recipient-sheet");
@@ -42,6 +41,7 @@ export async function fillRecipient(
     .filter({ hasText: "BANDUNG" })
     .click();
   await expect(sheet.getByLabel("Kota")).toHaveValue("Bandung");
+  // The route's check gives the slots: the tile shows the first one.
   await expect(
     sheet.getByTestId("slot-tile").locator("span").first(),
   ).not.toBeEmpty();
@@ -53,8 +53,18 @@ export async function fillRecipient(
   const box = (await map.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
   await expect(page.getByTestId("booking-map-pin-card")).toBeVisible();
+  await expect(confirm).toBeEnabled();
   await confirm.click();
   await expect(sheet.getByLabel("Alamat Penerima")).not.toHaveValue("");
+}
+
+/** One Bandung recipient with parcels of these weights typed into the sheets, up to its "Simpan". */
+export async function fillRecipient(
+  page: Page,
+  name: string,
+  ...kilos: number[]
+): Promise<void> {
+  await fillRecipientSheet(page, name);
   await page.getByTestId("recipient-save").click();
   const packages = page.getByTestId("booking-package-sheet");
   for (const [index, kilo] of kilos.entries()) {

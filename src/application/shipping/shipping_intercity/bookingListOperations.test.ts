@@ -92,6 +92,21 @@ async function add(name: string, ...kilos: number[]): Promise<void> {
 const posted = () =>
   gw.requests(BASKET).filter((entry) => entry.method === "POST");
 
+/** The booking's controller over the given basket repository and the gateway's own others. */
+function bookingOver(
+  repository: ShippingIntercityRepository,
+): ShippingIntercityController {
+  return new ShippingIntercityController(
+    {
+      shippingIntercityRepository: repository,
+      profileRepository: new ProfileRepository(),
+      cityRepository: new CityRepository(),
+      agentRepository: new AgentRepository(),
+    },
+    rec.ui,
+  );
+}
+
 beforeEach(async () => {
   gw = useInProcessGateway();
   await KeyValueStore.write(StorageKey.accessToken, gw.signIn("retail.demo"));
@@ -99,15 +114,7 @@ beforeEach(async () => {
   ShippingIntercityVar.reset();
   closes = [];
   rec = recordingUi(navigator);
-  controller = new ShippingIntercityController(
-    {
-      shippingIntercityRepository: new ShippingIntercityRepository(),
-      profileRepository: new ProfileRepository(),
-      cityRepository: new CityRepository(),
-      agentRepository: new AgentRepository(),
-    },
-    rec.ui,
-  );
+  controller = bookingOver(new ShippingIntercityRepository());
   atStepTwo();
 });
 
@@ -332,15 +339,7 @@ describe("a basket add without an answer", () => {
       else held.push(() => send(body));
       return new ResponseDto({ status: 0, message: FAILURE_TEXT });
     };
-    controller = new ShippingIntercityController(
-      {
-        shippingIntercityRepository: repository,
-        profileRepository: new ProfileRepository(),
-        cityRepository: new CityRepository(),
-        agentRepository: new AgentRepository(),
-      },
-      rec.ui,
-    );
+    controller = bookingOver(repository);
     return {
       land: async () => {
         for (const request of held.splice(0)) await request();
