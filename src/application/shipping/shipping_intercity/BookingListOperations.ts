@@ -50,7 +50,12 @@ const ADDED_TEXT = "Paket berhasil ditambahkan ke keranjang";
 /** The look of an unanswered basket add, and the item it found. */
 interface AddLook {
   readonly look: () => Promise<Seen>;
-  readonly found: () => { reply: ResponseDto; basketSize: number } | undefined;
+  readonly found: () => ResponseDto | undefined;
+}
+
+/** The number of items in a basket reply. */
+function replyCount(reply: ResponseDto): number {
+  return replyItems(reply.data).length;
 }
 
 /** A basket item's recipient and goods, as an add's body and the basket's items both carry them. */
@@ -269,7 +274,7 @@ export class BookingListOperations {
 
   /** Sends the form as a new basket item; a failure leaves the package sheet open with its inputs. */
   async createWishlistCart(): Promise<void> {
-    const { deps, ui, booking } = this.host;
+    const { ui } = this.host;
     ui.closeSnackbars();
     const built = buildCreateWishlistCartBody(ShippingIntercityVar);
     if (!("body" in built)) {
@@ -279,61 +284,78 @@ export class BookingListOperations {
     // The package sheet.
     const closeSheet = topEntryClosing(ui.navigator);
     const body = built.body;
+    await this.host.performBehind(
+      () => ui.loading(),
+      async (op, loading) => {
+        const reply = await this.sendAdd(op, body, loading, (found) => {
+          ui.success(found.message, "Sukses!");
+          closeSheet();
+          this.addedToList(found);
+        });
+        if (reply === undefined) return;
+        if (reply.status !== 200) {
+          ui.failedDialog(reply.message, "");
+          return;
+        }
+        ui.success(reply.message, "Sukses!");
+        closeSheet();
+        this.addedToList(reply);
+      },
+      (busy) => {
+        ShippingIntercityVar.isLoadingCreateCart = busy;
+      },
+    );
+  }
+
+  /** A new item that the basket's reply (or its look) holds last, appended to the booking list. */
+  private addedToList(reply: ResponseDto): void {
+    const { booking } = this.host;
+    ShippingIntercityVar.cartCount = replyCount(reply);
+    void booking.setDataCart(reply);
+    booking.setClearCart();
+    booking.setFormRecipientClear();
+    booking.setCourirScheduleClear();
+  }
+
+  /**
+   * Sends an add (or a copy) of a basket item. One whose reply never came is looked for in the basket and
+   * never sent twice; what a later look finds goes to `found`. Resolves to the reply to handle (a found
+   * add as a done one), or undefined while what the gateway made of it is being checked.
+   */
+  private async sendAdd(
+    op: Operation,
+    body: Row,
+    loading: { close(): void } | undefined,
+    found: (reply: ResponseDto) => void,
+  ): Promise<ResponseDto | undefined> {
+    const { deps, ui } = this.host;
     const key = `add:${itemSignature(body)}`;
     // A second try is judged by the first one's look, against the basket as it was before the first.
     const look =
       (this.adds.isChecking(key) ? this.addLooks.get(key) : undefined) ??
       this.lookForAdded(body);
     this.addLooks.set(key, look);
-    const added = (reply: ResponseDto, basketSize: number) => {
-      ui.success(reply.message, "Sukses!");
-      ShippingIntercityVar.cartCount = basketSize;
-      closeSheet();
-      void booking.setDataCart(reply);
-      booking.setClearCart();
-      booking.setFormRecipientClear();
-      booking.setCourirScheduleClear();
-    };
-    await this.host.performBehind(
-      () => ui.loading(),
-      async (op, loading) => {
-        ShippingIntercityVar.wishlistCart = body;
-        const end = await op.reply(
-          this.adds.send({
-            key,
-            send: () =>
-              deps.shippingIntercityRepository.createWishlistCart(body),
-            look: look.look,
-            checking: () => {
-              loading.close();
-              ui.failed(RESULT_BEING_CHECKED, "Informasi!");
-            },
-            settled: (seen) => {
-              const found = look.found();
-              if (seen === "done" && found !== undefined)
-                added(found.reply, found.basketSize);
-            },
-          }),
-        );
-        loading.close();
-        if (end.kind === "checking") return;
-        if (end.kind === "done") {
-          const found = look.found();
-          if (found !== undefined) added(found.reply, found.basketSize);
-          return;
-        }
-        const reply = end.reply;
-        ShippingIntercityVar.responseDto = reply;
-        if (reply.status !== 200) {
-          ui.failedDialog(reply.message, "");
-          return;
-        }
-        added(reply, replyItems(reply.data).length);
-      },
-      (busy) => {
-        ShippingIntercityVar.isLoadingCreateCart = busy;
-      },
+    ShippingIntercityVar.wishlistCart = body;
+    const end = await op.reply(
+      this.adds.send({
+        key,
+        send: () => deps.shippingIntercityRepository.createWishlistCart(body),
+        look: look.look,
+        checking: () => {
+          loading?.close();
+          ui.failed(RESULT_BEING_CHECKED, "Informasi!");
+        },
+        settled: (seen) => {
+          const reply = look.found();
+          if (seen === "done" && reply !== undefined) found(reply);
+        },
+      }),
     );
+    loading?.close();
+    if (end.kind === "checking") return undefined;
+    const reply = end.kind === "done" ? look.found() : end.reply;
+    if (reply !== undefined) ShippingIntercityVar.responseDto = reply;
+    return reply;
   }
 
   /**
@@ -348,7 +370,7 @@ export class BookingListOperations {
         (item) => item.id,
       ),
     );
-    let found: { reply: ResponseDto; basketSize: number } | undefined;
+    let found: ResponseDto | undefined;
     return {
       look: async () => {
         const reply =
@@ -364,14 +386,12 @@ export class BookingListOperations {
             !before.has(entry.Id),
         );
         if (item === undefined) return "notDone";
-        found = {
-          reply: new ResponseDto({
-            status: 200,
-            message: ADDED_TEXT,
-            data: { Items: [item] },
-          }),
-          basketSize: items.length,
-        };
+        // The whole basket, the found item last, as an add's own reply holds it.
+        found = new ResponseDto({
+          status: 200,
+          message: ADDED_TEXT,
+          data: { Items: [...items.filter((entry) => entry !== item), item] },
+        });
         return "done";
       },
       found: () => found,
@@ -435,26 +455,21 @@ export class BookingListOperations {
   /** Adds a copy of a booking-list item to the basket, without its voucher; no snackbar. */
   async createDuplicateCart(item: ShippingCartDto): Promise<void> {
     if (ShippingIntercityVar.isLoadingDuplicate) return;
-    const { deps, ui, booking } = this.host;
+    const { ui } = this.host;
     ShippingIntercityVar.packagePrice = 0;
     ShippingIntercityVar.packageTotal = 0;
     const body = buildDuplicateCartBody(item, ShippingIntercityVar);
     await this.host.perform(
       async (op) => {
-        ShippingIntercityVar.wishlistCart = body;
-        const reply = await op.reply(
-          deps.shippingIntercityRepository.createWishlistCart(body),
+        const reply = await this.sendAdd(op, body, undefined, (found) =>
+          this.addedToList(found),
         );
-        ShippingIntercityVar.responseDto = reply;
+        if (reply === undefined) return;
         if (reply.status !== 200) {
           ui.failedDialog(reply.message, "Gagal!");
           return;
         }
-        ShippingIntercityVar.cartCount = replyItems(reply.data).length;
-        void booking.setDataCart(reply);
-        booking.setClearCart();
-        booking.setFormRecipientClear();
-        booking.setCourirScheduleClear();
+        this.addedToList(reply);
       },
       (busy) => {
         ShippingIntercityVar.isLoadingDuplicate = busy;

@@ -416,6 +416,21 @@ describe("a basket add without an answer", () => {
     expect(calls()).toBe(2);
   });
 
+  it("a copy the gateway made is found in the basket and listed once", async () => {
+    await add("Sari Wulan", 2, 3);
+    const { calls } = unanswered(true);
+    const [original] = ShippingIntercityVar.shippingCartDto;
+    await controller.createDuplicateCart(original!);
+    await vi.waitFor(() =>
+      expect(ShippingIntercityVar.shippingCartDto).toHaveLength(2),
+    );
+    expect(calls()).toBe(1);
+    expect(rec.of("failedDialog")).toEqual([]);
+    expect(held("Sari Wulan")).toHaveLength(2);
+    expect(ShippingIntercityVar.shippingCartDto).toHaveLength(2);
+    expect(ShippingIntercityVar.cartCount).toBe(RETAIL_SEEDED + 2);
+  });
+
   it("no answer and a failed basket re-read: a second try sends nothing while the basket cannot be read", async () => {
     const { calls } = unanswered(false);
     await form(2);
