@@ -24,6 +24,19 @@ async function holdAtGateway(
   await gateway.fault({ method, path, kind: "delay", delayMs: HELD_MS });
 }
 
+/** A notice of the app's, by its kind and text. */
+function notice(page: Page, kind: "failed" | "success", text: string) {
+  return page.getByTestId(`snackbar-${kind}`).filter({ hasText: text });
+}
+
+/** Waits until the gateway, asked by `value`, holds what the held change makes of it. */
+async function untilTheGateway<T>(
+  value: () => Promise<T>,
+  expected: T,
+): Promise<void> {
+  await expect.poll(value, { timeout: HELD_MS + 10_000 }).toBe(expected);
+}
+
 /** Moves the page's clock past the time limit of the request on its way. */
 async function pastTheLimit(page: Page): Promise<void> {
   await page.clock.fastForward(30_000);
@@ -37,6 +50,12 @@ async function sentTo(
   return (await gateway.log()).filter(
     (entry) => entry.method === method && entry.path === path,
   ).length;
+}
+
+/** How many orders the retail demo account has at the gateway. */
+async function orderCount(request: APIRequestContext): Promise<number> {
+  const reply = await request.get("/__gateway/orders?userName=retail.demo");
+  return ((await reply.json()) as unknown[]).length;
 }
 
 /** A read of the gateway with the account's token, as JSON. */
@@ -64,34 +83,18 @@ test("a checkout answered after the app gave up leads to its order, never to pay
   await expect(
     page.getByRole("heading", { name: "Pembayaran (DD)" }),
   ).toBeVisible();
-  const ordersBefore = (
-    (await (
-      await request.get("/__gateway/orders?userName=retail.demo")
-    ).json()) as unknown[]
-  ).length;
+  const ordersBefore = await orderCount(request);
   await holdAtGateway(gateway, "POST", "/basket/v2/basket/checkout");
   await page.getByTestId("booking-pay-now").click();
   await expect(page.getByText("Proses Pembayaran")).toBeVisible();
   await pastTheLimit(page);
-  await expect(
-    page.getByTestId("snackbar-failed").filter({ hasText: CHECKOUT_UNKNOWN }),
-  ).toBeVisible();
+  await expect(notice(page, "failed", CHECKOUT_UNKNOWN)).toBeVisible();
   const checking = page.getByTestId("checkout-outcome-checking");
   await expect(checking).toBeVisible();
   await shot("checkout-being-checked");
 
   // The gateway makes the order once its hold is over; the next looks find it.
-  await expect
-    .poll(
-      async () =>
-        (
-          (await (
-            await request.get("/__gateway/orders?userName=retail.demo")
-          ).json()) as unknown[]
-        ).length,
-      { timeout: HELD_MS + 10_000 },
-    )
-    .toBe(ordersBefore + 1);
+  await untilTheGateway(() => orderCount(request), ordersBefore + 1);
   await page.clock.fastForward(15_000);
   await expect(page.getByTestId("payment-order")).toBeVisible();
   await expect(page.getByTestId("payment-price-title")).toHaveText(
@@ -99,9 +102,7 @@ test("a checkout answered after the app gave up leads to its order, never to pay
   );
   await shot("checkout-late-order");
   expect(await sentTo(gateway, "POST", "/basket/v2/basket/checkout")).toBe(1);
-  await expect(
-    page.getByTestId("snackbar-failed").filter({ hasText: STILL_IN_BASKET }),
-  ).toHaveCount(0);
+  await expect(notice(page, "failed", STILL_IN_BASKET)).toHaveCount(0);
 });
 
 test("a delayed refund ends with the shipment cancelled once, the Batalkan bar gone", async ({
@@ -126,33 +127,21 @@ test("a delayed refund ends with the shipment cancelled once, the Batalkan bar g
   await dialog.getByRole("button", { name: "Ya, Yakin" }).tap();
   await expect(dialog).toHaveCount(0);
   await pastTheLimit(page);
-  await expect(
-    page.getByTestId("snackbar-failed").filter({ hasText: CHECKING }),
-  ).toBeVisible();
+  await expect(notice(page, "failed", CHECKING)).toBeVisible();
   await shot("refund-being-checked");
 
-  await expect
-    .poll(
-      async () => {
-        const receipt = (await read(
-          request,
-          "",
-          "/backend/v1/TransPengirimanHd/GetByResi?Resi=LMO2400007",
-        )) as {
-          LogStatusTransPengirimanHds: { StatusPengiriman: { Kode: string } }[];
-        };
-        return receipt.LogStatusTransPengirimanHds.at(-1)?.StatusPengiriman
-          .Kode;
-      },
-      { timeout: HELD_MS + 10_000 },
-    )
-    .toBe("BTL");
+  await untilTheGateway(async () => {
+    const receipt = (await read(
+      request,
+      "",
+      "/backend/v1/TransPengirimanHd/GetByResi?Resi=LMO2400007",
+    )) as {
+      LogStatusTransPengirimanHds: { StatusPengiriman: { Kode: string } }[];
+    };
+    return receipt.LogStatusTransPengirimanHds.at(-1)?.StatusPengiriman.Kode;
+  }, "BTL");
   await page.clock.fastForward(15_000);
-  await expect(
-    page.getByTestId("snackbar-success").filter({
-      hasText: "Paket telah dibatalkan",
-    }),
-  ).toBeVisible();
+  await expect(notice(page, "success", "Paket telah dibatalkan")).toBeVisible();
   await expect(
     detail
       .getByTestId("detail-tracking")
@@ -183,28 +172,20 @@ test("a delayed draft deletion ends with the draft gone from the list, deleted o
   await dialog.getByRole("button", { name: "Ya, Yakin" }).tap();
   await expect(dialog).toHaveCount(0);
   await pastTheLimit(page);
-  await expect(
-    page.getByTestId("snackbar-failed").filter({ hasText: CHECKING }),
-  ).toBeVisible();
+  await expect(notice(page, "failed", CHECKING)).toBeVisible();
   await expect(cards).toHaveCount(3);
 
-  await expect
-    .poll(
-      async () =>
-        (
-          (await read(request, token, "/basket/v2/drafts")) as {
-            Items?: unknown[];
-          }
-        ).Items?.length,
-      { timeout: HELD_MS + 10_000 },
-    )
-    .toBe(2);
+  await untilTheGateway(
+    async () =>
+      (
+        (await read(request, token, "/basket/v2/drafts")) as {
+          Items?: unknown[];
+        }
+      ).Items?.length,
+    2,
+  );
   await page.clock.fastForward(15_000);
-  await expect(
-    page.getByTestId("snackbar-success").filter({
-      hasText: "Draft telah dihapus",
-    }),
-  ).toBeVisible();
+  await expect(notice(page, "success", "Draft telah dihapus")).toBeVisible();
   await expect(cards).toHaveCount(2);
   await shot("draft-delete-found-done");
   const deletes = (await gateway.log()).filter(
@@ -228,29 +209,23 @@ test("a delayed voucher purchase tried again is found bought: the points spent o
   await page.getByTestId("voucher-detail-buy").click();
   await page.getByRole("button", { name: "Ya, Yakin" }).click();
   await pastTheLimit(page);
-  await expect(
-    page.getByTestId("snackbar-failed").filter({ hasText: CHECKING }),
-  ).toBeVisible();
+  await expect(notice(page, "failed", CHECKING)).toBeVisible();
   await shot("voucher-being-checked");
 
-  await expect
-    .poll(
-      async () =>
-        (
-          (await read(request, token, "/identity/v2/msusers/101/point")) as {
-            Point?: number;
-          }
-        ).Point,
-      { timeout: HELD_MS + 10_000 },
-    )
-    .toBe(1400);
+  await untilTheGateway(
+    async () =>
+      (
+        (await read(request, token, "/identity/v2/msusers/101/point")) as {
+          Point?: number;
+        }
+      ).Point,
+    1400,
+  );
   // The second tap looks before it buys: the first one went through.
   await page.getByTestId("voucher-detail-buy").click();
   await page.getByRole("button", { name: "Ya, Yakin" }).click();
   await expect(
-    page.getByTestId("snackbar-success").filter({
-      hasText: "Pembelian voucher berhasil",
-    }),
+    notice(page, "success", "Pembelian voucher berhasil"),
   ).toBeVisible();
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/(home)?$/);
   await expect(page.getByTestId("home-points")).toHaveText("1.400 Poin >");
@@ -277,19 +252,15 @@ test("a delayed basket add tried again is found in the basket: the recipient lis
   await holdAtGateway(gateway, "POST", "/basket/v2/basket");
   await page.getByTestId("package-save").click();
   await pastTheLimit(page);
-  await expect(
-    page.getByTestId("snackbar-failed").filter({ hasText: CHECKING }),
-  ).toBeVisible();
+  await expect(notice(page, "failed", CHECKING)).toBeVisible();
   // The sheet stays with its inputs.
   await expect(page.getByTestId("booking-package-sheet")).toBeVisible();
   await shot("basket-add-being-checked");
 
-  await expect.poll(basketSize, { timeout: HELD_MS + 10_000 }).toBe(before + 1);
+  await untilTheGateway(basketSize, before + 1);
   await page.getByTestId("package-save").click();
   await expect(
-    page.getByTestId("snackbar-success").filter({
-      hasText: "Paket berhasil ditambahkan ke keranjang",
-    }),
+    notice(page, "success", "Paket berhasil ditambahkan ke keranjang"),
   ).toBeVisible();
   await expect(page.getByTestId("booking-cart-card")).toHaveCount(1);
   await expect(page.getByTestId("booking-package-sheet")).toHaveCount(0);
@@ -332,14 +303,13 @@ test("a code check without an answer is not called wrong: Periksa Lagi goes on w
   await shot("otp-check-again");
 
   // The held check reached the gateway; checked again, the flow goes on as after an accepted code.
-  await expect
-    .poll(
-      async () =>
-        (await gateway.log()).filter((entry) =>
-          entry.path.startsWith("/otp/v1/requests/"),
-        ).length,
-    )
-    .toBe(1);
+  await untilTheGateway(
+    async () =>
+      (await gateway.log()).filter((entry) =>
+        entry.path.startsWith("/otp/v1/requests/"),
+      ).length,
+    1,
+  );
   await again.click();
   await expect(page.getByText("Data berhasil diubah")).toBeVisible({
     timeout: HELD_MS + 10_000,
