@@ -1,21 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { test, expect, signedInStart, pauseClock } from "./fixtures";
-import { atStepTwo, fillPackages, fillRecipient } from "./bookingSteps";
-
-/** One Bandung recipient with parcels of these weights, added to the booking list. */
-async function addRecipient(
-  page: Page,
-  name: string,
-  ...kilos: number[]
-): Promise<void> {
-  const cards = page.getByTestId("booking-cart-card");
-  const before = await cards.count();
-  await fillRecipient(page, name);
-  await page.getByTestId("recipient-save").click();
-  await fillPackages(page, ...kilos);
-  await page.getByTestId("package-save").click();
-  await expect(cards).toHaveCount(before + 1);
-}
+import { addRecipient, atStepTwo } from "./bookingSteps";
 
 /** Step 2 with two priced items: 2 + 3 kg (Rp 125.000) and 4 kg (Rp 100.000). */
 async function twoItems(page: Page): Promise<void> {
@@ -257,7 +242,7 @@ test.describe("paying for a door-to-door booking", () => {
     expect(left.filter((id) => sent.Ids.includes(id))).toEqual([]);
   });
 
-  test("a checkout dropped before the gateway made anything leaves the items to be paid again", async ({
+  test("a checkout dropped before the gateway made anything is checked until its last look, then the items may be paid again", async ({
     page,
     gateway,
     request,
@@ -274,8 +259,18 @@ test.describe("paying for a door-to-door booking", () => {
     );
     await page.getByTestId("booking-pay-now").click();
     await expect(
+      page.getByTestId("snackbar-failed").filter({ hasText: OUTCOME_UNKNOWN }),
+    ).toBeVisible();
+    const checking = page.getByTestId("checkout-outcome-checking");
+    await expect(checking).toBeVisible();
+    // The looks after 5 and 15 s still find the items in the basket; the last one, after 45 s, settles it.
+    await page.clock.fastForward(15_000);
+    await expect(checking).toBeVisible();
+    await page.clock.fastForward(30_000);
+    await expect(
       page.getByTestId("snackbar-failed").filter({ hasText: STILL_IN_BASKET }),
-    ).toBeVisible({ timeout: 15_000 });
+    ).toBeVisible();
+    await expect(checking).toHaveCount(0);
     await expect(page.getByTestId("booking-step-3")).toBeVisible();
     expect(await orderIds(request)).toEqual(ordersBefore);
     // Paid again, the same items become one order.

@@ -81,3 +81,27 @@ export async function fillPackages(
   }
   await sheet.getByLabel("Deskripsi Barang").fill("Berkas kontrak");
 }
+
+/** One Bandung recipient saved, then its parcels of these weights typed into the package sheet. */
+export async function recipientWithPackages(
+  page: Page,
+  name: string,
+  ...kilos: number[]
+): Promise<void> {
+  await fillRecipient(page, name);
+  await page.getByTestId("recipient-save").click();
+  await fillPackages(page, ...kilos);
+}
+
+/** One Bandung recipient with parcels of these weights, added to the booking list. */
+export async function addRecipient(
+  page: Page,
+  name: string,
+  ...kilos: number[]
+): Promise<void> {
+  const cards = page.getByTestId("booking-cart-card");
+  const before = await cards.count();
+  await recipientWithPackages(page, name, ...kilos);
+  await page.getByTestId("package-save").click();
+  await expect(cards).toHaveCount(before + 1);
+}

@@ -22,6 +22,7 @@ export {
   COUNTDOWN_SECONDS,
   RESEND_ROUTE,
   WRONG_CODE_TEXT,
+  CHECK_FAILED_TEXT,
   type OtpCodeView,
   type OtpLoadingDialog,
   type OtpRouteArgs,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Session } from "@lumo/platform";
 import type { Seen } from "./unknownResults";
 import { UnknownResults } from "./unknownResults";
 
@@ -153,6 +154,22 @@ describe("a change without an answer", () => {
     broken.look = () => Promise.reject(new Error("read failed"));
     expect(await results.send(broken)).toEqual({ kind: "checking" });
     expect(results.isChecking("refund:7")).toBe(true);
+  });
+
+  it("ends its checks at a logout: no later look, nothing told, and the next session's try just sends", async () => {
+    await results.send(change([NO_REPLY], ["notDone", "done"]));
+    Session.next();
+    log = [];
+    await results.send(change([DONE], [], "refund:7"));
+    expect(log).toEqual(["send"]);
+    await results.send(change([NO_REPLY], ["notDone"]));
+    Session.next();
+    log = [];
+    await runTo(60_000);
+    expect(log).toEqual([]);
+    expect(results.isChecking("refund:7")).toBe(false);
+    await results.send(change([DONE], []));
+    expect(log).toEqual(["send"]);
   });
 
   it("keeps changes of other keys apart", async () => {

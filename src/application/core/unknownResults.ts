@@ -1,3 +1,4 @@
+import { Session } from "@lumo/platform";
 import { isNoReply, type ReplyHead } from "../../domain/core/replyOutcome";
 import { onPageShown } from "../../platform/pageShown";
 
@@ -10,6 +11,30 @@ export const LOOK_AGAIN_AFTER_MS: readonly number[] = [5_000, 15_000, 45_000];
 /** The notice of a change whose reply never came, while what the gateway holds is read again. */
 export const RESULT_BEING_CHECKED =
   "Hasil permintaan belum diketahui, kami sedang memeriksanya";
+
+/**
+ * The usual notices of a checked change: that its result is being checked (after `first`, which closes
+ * whatever waits on the reply), and `doneText` once a later look finds it made.
+ */
+export function changeNotices(
+  ui: {
+    failed(message: string, title: string): void;
+    success(message: string, title: string): void;
+  },
+  doneText: string,
+  doneTitle: string,
+  first?: () => void,
+): { checking: () => void; settled: (seen: "done" | "notDone") => void } {
+  return {
+    checking: () => {
+      first?.();
+      ui.failed(RESULT_BEING_CHECKED, "Informasi!");
+    },
+    settled: (seen) => {
+      if (seen === "done") ui.success(doneText, doneTitle);
+    },
+  };
+}
 
 /** One change (a write) as the helper sends it. */
 export interface CheckedChange<R extends ReplyHead> {
@@ -44,6 +69,8 @@ interface OpenChange {
   looking: Promise<Seen> | undefined;
   /** Whether its outcome has been handed on (to a try or to `settled`): only once. */
   ended: boolean;
+  /** The session it was sent in: a logout ends its checks. */
+  readonly session: number;
 }
 
 /** Hands an open change's outcome on once: true the first time only. */
@@ -76,6 +103,9 @@ export class UnknownResults {
   async send<R extends ReplyHead>(
     change: CheckedChange<R>,
   ): Promise<ChangeEnd<R>> {
+    // A change left open by an earlier session is no concern of this one.
+    if (this.open.get(change.key)?.session !== Session.current)
+      this.close(change.key);
     const earlier = this.open.get(change.key);
     if (earlier !== undefined) {
       const seen = await this.lookAt(change.key, earlier);
@@ -105,6 +135,7 @@ export class UnknownResults {
       timers: [],
       looking: undefined,
       ended: false,
+      session: Session.current,
     };
     entry.settled = change.settled?.bind(change);
     this.open.set(change.key, entry);
@@ -150,6 +181,12 @@ export class UnknownResults {
 
   /** One look at a time per change; a look that finds it done closes it. */
   private lookAt(key: string, entry: OpenChange): Promise<Seen> {
+    if (entry.session !== Session.current) {
+      // Another session's change: nothing of it is looked at or told any more.
+      entry.ended = true;
+      this.close(key);
+      return Promise.resolve("unknown");
+    }
     entry.looking ??= entry
       .look()
       .catch((): Seen => "unknown")

@@ -6,8 +6,8 @@ import { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import type { PackageDetailData } from "../../infrastructure/package/detail/PackageDetailData";
 import type { DialogHandle } from "../core/AppUi";
 import {
-  RESULT_BEING_CHECKED,
   UnknownResults,
+  changeNotices,
   type Seen,
 } from "../core/unknownResults";
 import type { PackageHost } from "./PackageHost";
@@ -92,10 +92,7 @@ export class PackageChanges {
           key: `addCost:${id}`,
           send: () => settled(deps.packageRepository.updateAddCost(id)),
           look: () => this.lookAt(readAgain, isCostConfirmed),
-          checking: () => ui.failed(RESULT_BEING_CHECKED, "Informasi!"),
-          settled: (seen) => {
-            if (seen === "done") ui.success(COST_CONFIRMED_TEXT, "Sukses");
-          },
+          ...changeNotices(ui, COST_CONFIRMED_TEXT, "Sukses"),
         }),
       );
       if (end.kind === "checking") return;
@@ -234,10 +231,9 @@ export class PackageChanges {
             key: change.key,
             send: () => settled(Promise.resolve().then(change.send)),
             look: () => this.lookAt(readAgain, change.shows),
-            checking: () => {
-              loading.close();
-              ui.failed(RESULT_BEING_CHECKED, "Informasi!");
-            },
+            ...changeNotices(ui, change.doneText, "Sukses", () =>
+              loading.close(),
+            ),
             settled: (seen) => {
               if (seen === "done") done(change.doneText);
             },

@@ -10,6 +10,8 @@ import { PackageDto } from "../../infrastructure/package/list/PackageDto";
 import { PackageStatusData } from "../../infrastructure/package/status/PackageStatusData";
 import { ProfileVar } from "../profile/ProfileVar";
 import { recordingUi } from "../../testRecordingUi";
+import { RESULT_BEING_CHECKED } from "../core/unknownResults";
+import { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { COUNTED_STATUSES, PackageController } from "./PackageController";
 import { PackageVar } from "./PackageVar";
 
@@ -176,8 +178,69 @@ describe("the draft deletion", () => {
       );
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ["Date", "setTimeout"] });
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
     vi.setSystemTime(NOW);
+  });
+
+  /** A deletion that reaches the gateway (when `reaches`) but whose answer never comes back. */
+  function unanswered(reaches: boolean) {
+    const repository = new PackageRepository();
+    const send = repository.deleteDraft.bind(repository);
+    repository.deleteDraft = async (draft) => {
+      if (reaches) await send(draft);
+      return ResponseDto.fromJson({
+        status: 0,
+        message: "Maaf, sedang terjadi kendala",
+      });
+    };
+    const recorded = recordingUi();
+    controller = new PackageController(
+      {
+        packageRepository: repository,
+        paymentRepository: new PaymentRepository(),
+      },
+      recorded.ui,
+    );
+    return () =>
+      recorded.calls.flatMap((call) =>
+        "title" in call ? [`${call.title}: ${call.message}`] : [],
+      );
+  }
+
+  it("without an answer, of a draft the gateway deleted: the drafts read again show it gone, told as deleted", async () => {
+    const notices = unanswered(true);
+    await controller.readDrafts();
+    const [first] = PackageVar.draftDto.data;
+    await controller.deleteDraft(first!.id);
+    expect(notices()).toEqual([
+      `Informasi!: ${RESULT_BEING_CHECKED}`,
+      "Sukses: Draft telah dihapus",
+    ]);
+    expect(PackageVar.draftDto.data.map((draft) => draft.id)).not.toContain(
+      first!.id,
+    );
+    expect(PackageVar.draftDto.data).toHaveLength(2);
+    expect(deletes()).toHaveLength(1);
+  });
+
+  it("without an answer and with the drafts re-read failing: a second try after the guard looks and sends nothing", async () => {
+    const notices = unanswered(false);
+    await controller.readDrafts();
+    const [first] = PackageVar.draftDto.data;
+    gw.fault({ path: "/basket/v2/drafts", status: 500, times: 2 });
+    await controller.deleteDraft(first!.id);
+    await vi.advanceTimersByTimeAsync(3000);
+    await controller.deleteDraft(first!.id);
+    expect(notices()).toEqual([
+      `Informasi!: ${RESULT_BEING_CHECKED}`,
+      `Informasi!: ${RESULT_BEING_CHECKED}`,
+    ]);
+    expect(deletes()).toHaveLength(0);
+    // The drafts read again at the next look still hold it: the deletion may go again.
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(PackageVar.draftDto.data.map((draft) => draft.id)).toContain(
+      first!.id,
+    );
   });
 
   it.each([
@@ -191,12 +254,6 @@ describe("the draft deletion", () => {
       "a refusal with a detail: its text, the list kept",
       { status: 403, body: { detail: "Draft ini bukan milik anda" } },
       { op: "failed", message: "Draft ini bukan milik anda", title: "Gagal" },
-      3,
-    ],
-    [
-      "no reply: the fixed text, the list kept",
-      { kind: "drop" as const },
-      { op: "failed", message: "Maaf, sedang terjadi kendala", title: "Gagal" },
       3,
     ],
   ])("of %s", async (_name, fault, notice, left) => {

@@ -1,10 +1,29 @@
+import { isFailedReply } from "../../domain/core/replyOutcome";
+import {
+  UnknownResults,
+  changeNotices,
+  type Seen,
+} from "../core/unknownResults";
 import type { PackageHost } from "./PackageHost";
 import { TAP_GUARD_MS } from "./PackageLookup";
 import { PackageVar } from "./PackageVar";
 
+const DELETED_TEXT = "Draft telah dihapus";
+
 /** The drop-off drafts' changes of `PackageController` (their read belongs to the list). */
 export class PackageDrafts {
+  /** Deletions whose reply never came, looked for on the drafts until they tell. */
+  private readonly results = new UnknownResults();
+
   constructor(private readonly host: PackageHost) {}
+
+  /** The drafts read again: the deletion went through once the draft is gone from an answered read. */
+  private async lookForDeleted(id: string): Promise<Seen> {
+    await this.host.packages.readDrafts();
+    const drafts = PackageVar.draftDto;
+    if (isFailedReply(drafts)) return "unknown";
+    return drafts.data.some((draft) => draft.id === id) ? "notDone" : "done";
+  }
 
   /** `PackageController.deleteDraft`. */
   async deleteDraft(id: string): Promise<void> {
@@ -14,9 +33,20 @@ export class PackageDrafts {
     this.host.update();
     try {
       await this.host.perform(async (op) => {
-        const reply = await op.reply(
-          deps.packageRepository.deleteDraft({ id }),
+        const end = await op.reply(
+          this.results.send({
+            key: `deleteDraft:${id}`,
+            send: () => deps.packageRepository.deleteDraft({ id }),
+            look: () => this.lookForDeleted(id),
+            ...changeNotices(ui, DELETED_TEXT, "Sukses"),
+          }),
         );
+        if (end.kind === "checking") return;
+        if (end.kind === "done") {
+          ui.success(DELETED_TEXT, "Sukses");
+          return;
+        }
+        const reply = end.reply;
         PackageVar.responseDto = reply;
         if (reply.status === 200) {
           void packages.readDrafts();

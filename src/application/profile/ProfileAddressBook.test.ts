@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyValueStore, registry } from "@lumo/platform";
 import { useInProcessGateway } from "../../../gateway/testing";
 import { profileSlice } from "../../../gateway/routes/profile";
@@ -12,6 +12,8 @@ import { RouteEntry } from "../../platform/navigator/StackEntry";
 import { AuthVar } from "../auth/AuthVar";
 import { GmapVar } from "../core/GmapVar";
 import { recordingUi, type RecordingUi } from "../../testRecordingUi";
+import { RESULT_BEING_CHECKED } from "../core/unknownResults";
+import { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { ProfileController } from "./ProfileController";
 import { ProfileVar } from "./ProfileVar";
 import { profileDependencies } from "./profileTestWiring";
@@ -355,6 +357,80 @@ describe("what a save or delete closes", () => {
       "/profile/address",
       "/profile/address/form/edit",
     ]);
+  });
+
+  describe("without a reply", () => {
+    const noReply = () =>
+      new ResponseDto({ status: 0, message: "Sedang terjadi kendala" });
+    const notices = () =>
+      [...recording.of("success"), ...recording.of("failed")].map((call) =>
+        "message" in call ? call.message : "",
+      );
+
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    });
+
+    it("a creation the gateway made is found among the saved addresses, saved once, and the form left", async () => {
+      // Called below with its own receiver.
+      // eslint-disable-next-line @typescript-eslint/unbound-method
+      const create = ProfileRepository.prototype.createAddress;
+      vi.spyOn(ProfileRepository.prototype, "createAddress").mockImplementation(
+        async function (this: ProfileRepository, body) {
+          await create.call(this, body);
+          return noReply();
+        },
+      );
+      nav.start("/");
+      for (const path of [
+        "/profile/address",
+        "/profile/address/city",
+        "/profile/address/map",
+        "/profile/address/form/create",
+      ] as const)
+        void nav.toNamed(path);
+      await pinBragaAndFill();
+      const before = storedAddresses().length;
+      await profile.createAddress();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(notices()).toEqual([
+        "Alamat berhasil ditambahkan",
+        RESULT_BEING_CHECKED,
+      ]);
+      expect(storedAddresses()).toHaveLength(before + 1);
+      expect(stack()).toEqual(["/", "/profile/address"]);
+    });
+
+    it("a deletion with the list re-read failing too stays on the form, and a second try sends nothing", async () => {
+      const deletes = vi
+        .spyOn(ProfileRepository.prototype, "deleteAddress")
+        .mockResolvedValue(noReply());
+      gw.fault({
+        path: "/identity/v2/msusers/101/addresses",
+        method: "GET",
+        status: 500,
+        body: { detail: "" },
+        times: 2,
+      });
+      nav.start("/");
+      void nav.toNamed("/profile/address");
+      void nav.toNamed("/profile/address/form/edit");
+      ProfileVar.addressId = 502;
+      await profile.deleteAddress();
+      await profile.deleteAddress();
+      expect(deletes).toHaveBeenCalledTimes(1);
+      expect(notices()).toEqual([RESULT_BEING_CHECKED, RESULT_BEING_CHECKED]);
+      expect(stack()).toEqual([
+        "/",
+        "/profile/address",
+        "/profile/address/form/edit",
+      ]);
+      expect(storedAddresses().map((a) => a.Id)).toContain(502);
+    });
   });
 
   it("deletes the address and goes back to the list", async () => {

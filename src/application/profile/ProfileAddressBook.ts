@@ -13,9 +13,33 @@ import { readFailureText } from "../core/readFailure";
 import type { GoogleMapsController } from "../core/GoogleMapsController";
 import { closePage, lowestPage } from "../core/lowestPage";
 import type { SectionHost } from "../core/SectionHost";
+import { UnknownResults, changeNotices } from "../core/unknownResults";
+import { isFailedReply } from "../../domain/core/replyOutcome";
 import { CitySearch } from "../global/city/CitySearch";
 import type { ProfileDependencies } from "./ProfileController";
 import { ProfileVar } from "./ProfileVar";
+
+/** An address change, and how the saved addresses read again show that it was made. */
+interface AddressChange {
+  readonly key: string;
+  readonly shows: (list: readonly ProfileAddress[]) => boolean;
+  /** What a change found made without its reply says. */
+  readonly doneText: string;
+}
+
+/** Whether a saved address holds the form's own fields as sent. */
+function holdsForm(
+  address: ProfileAddress,
+  body: Record<string, unknown>,
+): boolean {
+  return (
+    address.alias === body.Alias &&
+    address.namaPenerima === body.NamaPenerima &&
+    address.hpPenerima === body.HpPenerima &&
+    address.alamat1 === body.Alamat1 &&
+    address.alamat2 === body.Alamat2
+  );
+}
 
 /** The saved addresses of `ProfileController`: the list and its search, the form, its city and its pin. */
 export class ProfileAddressBook {
@@ -23,6 +47,8 @@ export class ProfileAddressBook {
   private savedAddresses: readonly ProfileAddress[] = [];
   private readonly addressReads = new LatestReply();
   private readonly citySearch: CitySearch;
+  /** Address changes whose reply never came, looked for in the saved addresses until they tell. */
+  private readonly changes = new UnknownResults();
 
   constructor(
     private readonly host: SectionHost<ProfileDependencies>,
@@ -146,10 +172,20 @@ export class ProfileAddressBook {
   async createAddress(): Promise<void> {
     const body = this.addressBody();
     if (body === undefined) return;
+    const before = new Set(this.savedAddresses.map((address) => address.id));
     await this.sendAddress(
       () => this.host.deps.profileRepository.createAddress(body),
       lowestPage(this.host.ui.navigator, 3),
       (message) => this.host.ui.failedDialog(message, "Gagal!"),
+      {
+        key: `createAddress:${JSON.stringify(body)}`,
+        // Added: a saved address with the form's fields that the list did not hold before.
+        shows: (list) =>
+          list.some(
+            (address) => !before.has(address.id) && holdsForm(address, body),
+          ),
+        doneText: "Alamat berhasil ditambahkan",
+      },
     );
   }
 
@@ -157,52 +193,82 @@ export class ProfileAddressBook {
   async updateAddress(): Promise<void> {
     const body = this.addressBody();
     if (body === undefined) return;
+    const id = ProfileVar.addressId;
     await this.sendAddress(
-      () =>
-        this.host.deps.profileRepository.updateAddress(
-          ProfileVar.addressId,
-          body,
-        ),
+      () => this.host.deps.profileRepository.updateAddress(id, body),
       this.host.ui.navigator.topRoute(),
       (message) => this.host.ui.failedDialog(message, "Gagal!"),
+      {
+        key: `updateAddress:${id}:${JSON.stringify(body)}`,
+        shows: (list) =>
+          list.some((address) => address.id === id && holdsForm(address, body)),
+        doneText: "Data berhasil diubah",
+      },
     );
   }
 
   /** Deletes `ProfileVar.addressId`; a failure's "Gagal!" also leaves the edit form. */
   async deleteAddress(): Promise<void> {
+    const id = ProfileVar.addressId;
     await this.sendAddress(
-      () =>
-        this.host.deps.profileRepository.deleteAddress(
-          String(ProfileVar.addressId),
-        ),
+      () => this.host.deps.profileRepository.deleteAddress(String(id)),
       this.host.ui.navigator.topRoute(),
       (message) => this.host.ui.failedDialogClosing(message, "Gagal!", 2),
+      {
+        key: `deleteAddress:${id}`,
+        shows: (list) => !list.some((address) => address.id === id),
+        doneText: "Alamat berhasil dihapus",
+      },
     );
   }
 
   /**
    * One address change under the loading dialog: the reply is kept, the dialog closes, a failure shows
-   * `failed`, a success leaves the form (`pages` as in `leaveAddressForm`) with its "Sukses!".
+   * `failed`, a success leaves the form (`pages` as in `leaveAddressForm`) with its "Sukses!". A change
+   * whose reply never came is looked for in the saved addresses read again, and never sent twice.
    */
   private async sendAddress(
     send: () => Promise<ResponseDto>,
     pages: RouteEntry | undefined,
     failed: (message: string) => void,
+    change: AddressChange,
   ): Promise<void> {
     const { ui } = this.host;
+    const done = (text: string) => {
+      this.leaveAddressForm(pages);
+      ui.success(text, "Sukses!");
+      ui.unfocus();
+    };
     await this.host.performBehind(
       () => ui.loading(),
       async (op, dialog) => {
-        const reply = await op.reply(send());
-        ProfileVar.responseDto = reply;
+        const end = await op.reply(
+          this.changes.send({
+            key: change.key,
+            send,
+            look: async () => {
+              await this.readAddress();
+              if (isFailedReply(ProfileVar.profileAddressDto)) return "unknown";
+              return change.shows(this.savedAddresses) ? "done" : "notDone";
+            },
+            ...changeNotices(ui, change.doneText, "Sukses!", () =>
+              dialog.close(),
+            ),
+          }),
+        );
         dialog.close();
+        if (end.kind === "checking") return;
+        if (end.kind === "done") {
+          done(change.doneText);
+          return;
+        }
+        const reply = end.reply;
+        ProfileVar.responseDto = reply;
         if (reply.status !== 200) {
           failed(reply.message);
           return;
         }
-        this.leaveAddressForm(pages);
-        ui.success(reply.message, "Sukses!");
-        ui.unfocus();
+        done(reply.message);
       },
     );
   }

@@ -22,6 +22,8 @@ import { StorageKey } from "../../domain/core/StorageKey";
 import { Validator } from "../../domain/core/Validator";
 import { PHONE_CHECK_EMAIL } from "../../domain/profile/phoneCheck";
 import { ProfileRepository } from "../../infrastructure/profile/ProfileRepository";
+import { ResponseDto } from "../../infrastructure/core/ResponseDto";
+import { RESULT_BEING_CHECKED } from "../core/unknownResults";
 import { PackageRepository } from "../../infrastructure/package/PackageRepository";
 import { PaymentRepository } from "../../infrastructure/global/payment/PaymentRepository";
 import { CityRepository } from "../../infrastructure/global/city/CityRepository";
@@ -165,6 +167,65 @@ function user(userName: string) {
 function sent(path: string): Record<string, unknown> | undefined {
   return gw.requests(path).at(-1)?.body as Record<string, unknown> | undefined;
 }
+
+describe("a profile save without a reply", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  const notices = () =>
+    [...recording.of("success"), ...recording.of("failed")].map((call) =>
+      "message" in call ? call.message : "",
+    );
+  const noReply = () =>
+    new ResponseDto({ status: 0, message: "Sedang terjadi kendala" });
+
+  it("that the gateway made is found in the profile read again, told as saved and sent once", async () => {
+    // Called below with its own receiver.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
+    const update = ProfileRepository.prototype.updateProfile;
+    const sends = vi
+      .spyOn(ProfileRepository.prototype, "updateProfile")
+      .mockImplementation(async function (this: ProfileRepository, id, body) {
+        await update.call(this, id, body);
+        return noReply();
+      });
+    gw.passCode("retail.demo");
+    ProfileVar.inpNameController = "Rina Baru";
+    await profile.updateUserProfile();
+    expect(notices()).toEqual(["Data berhasil diubah", RESULT_BEING_CHECKED]);
+    expect(ProfileVar.profileDto.data?.fullname).toBe("Rina Baru");
+    expect(sends).toHaveBeenCalledTimes(1);
+  });
+
+  it("with the profile re-read failing too says it is being checked, and a second save sends nothing", async () => {
+    const sends = vi
+      .spyOn(ProfileRepository.prototype, "updateProfile")
+      .mockResolvedValue(noReply());
+    gw.fault({
+      path: "/identity/v2/profile",
+      status: 500,
+      body: { detail: "Profil tidak terbaca" },
+      times: 2,
+    });
+    ProfileVar.inpNameController = "Rina Baru";
+    await profile.updateUserProfile();
+    await profile.updateUserProfile();
+    expect(sends).toHaveBeenCalledTimes(1);
+    expect(
+      notices().filter((text) => text === RESULT_BEING_CHECKED),
+    ).toHaveLength(2);
+    // Each look's failed read says so too.
+    expect(
+      notices().filter((text) => text === "Profil tidak terbaca"),
+    ).toHaveLength(2);
+    expect(notices()).not.toContain("Data berhasil diubah");
+  });
+});
 
 describe("the edit form's fill", () => {
   it.each([

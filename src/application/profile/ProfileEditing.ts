@@ -5,6 +5,9 @@ import { PHONE_CHECK_EMAIL } from "../../domain/profile/phoneCheck";
 import type { DialogHandle, ImageSourceChoice } from "../core/AppUi";
 import { closePage, lowestPage } from "../core/lowestPage";
 import type { SectionHost } from "../core/SectionHost";
+import { UnknownResults, changeNotices } from "../core/unknownResults";
+import { isFailedReply } from "../../domain/core/replyOutcome";
+import { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { requestCode } from "./ProfileCodeRequest";
 import type { ProfileDependencies } from "./ProfileController";
 import { ProfileVar } from "./ProfileVar";
@@ -15,8 +18,13 @@ export const AVATAR_TOO_LARGE_TEXT =
   "Mohon Gunakan foto dengan ukuran kurang dari 2 MB";
 
 /** The profile editing of `ProfileController`: the edit form, the avatar and the phone number. */
+/** What a profile change found made without its reply says. */
+const PROFILE_SAVED_TEXT = "Data berhasil diubah";
+
 export class ProfileEditing {
   private imageSourceSheet: DialogHandle | undefined;
+  /** Profile changes whose reply never came, looked for in the profile until it tells. */
+  private readonly changes = new UnknownResults();
 
   constructor(
     private readonly host: SectionHost<ProfileDependencies>,
@@ -191,22 +199,21 @@ export class ProfileEditing {
 
   /** After a correct code (state "profile"): sends the edit form; a success closes the code screen and the form. */
   async updateUserProfile(): Promise<void> {
-    const { ui, deps } = this.host;
+    const { ui } = this.host;
     const id = ProfileVar.profileDto.data?.id ?? 0;
     const pages = lowestPage(ui.navigator, 2);
+    const body = {
+      Fullname: ProfileVar.inpNameController,
+      Email: ProfileVar.inpEmailController,
+      IdNumber: ProfileVar.inpDocumentNumberController,
+      Birthdate: ProfileVar.birthDate,
+      Gender: ProfileVar.gender,
+      PhoneNumber: ProfileVar.inpUserPhoneNumber,
+      Picture: ProfileVar.pictureFilename,
+    };
     await this.host.perform(async (op) => {
-      const reply = await op.reply(
-        deps.profileRepository.updateProfile(id, {
-          Fullname: ProfileVar.inpNameController,
-          Email: ProfileVar.inpEmailController,
-          IdNumber: ProfileVar.inpDocumentNumberController,
-          Birthdate: ProfileVar.birthDate,
-          Gender: ProfileVar.gender,
-          PhoneNumber: ProfileVar.inpUserPhoneNumber,
-          Picture: ProfileVar.pictureFilename,
-        }),
-      );
-      ProfileVar.responseDto = reply;
+      const reply = await this.sendProfileChange(op, id, body);
+      if (reply === undefined) return;
       if (reply.status !== 200) {
         ui.failedDialog(reply.message, "Gagal!");
         return;
@@ -215,6 +222,47 @@ export class ProfileEditing {
       void this.readProfile();
       closePage(ui.navigator, pages);
     });
+  }
+
+  /**
+   * Sends a profile change; a change whose reply never came is looked for in the profile read again and
+   * never sent twice. Resolves to the reply to handle (a found change as a done one), or undefined while
+   * what the gateway made of it is being checked.
+   */
+  private async sendProfileChange(
+    op: Operation,
+    id: number,
+    body: { Fullname: string; Email: string; PhoneNumber: string } & Record<
+      string,
+      unknown
+    >,
+  ): Promise<ResponseDto | undefined> {
+    const { ui, deps } = this.host;
+    const end = await op.reply(
+      this.changes.send({
+        key: `profile:${JSON.stringify(body)}`,
+        send: () => deps.profileRepository.updateProfile(id, body),
+        look: async () => {
+          await this.readProfile();
+          const profile = ProfileVar.profileDto.data;
+          if (isFailedReply(ProfileVar.profileDto) || profile === null)
+            return "unknown";
+          return profile.fullname === body.Fullname &&
+            profile.email === body.Email &&
+            profile.phoneNumber === body.PhoneNumber
+            ? "done"
+            : "notDone";
+        },
+        ...changeNotices(ui, PROFILE_SAVED_TEXT, "Sukses!"),
+      }),
+    );
+    if (end.kind === "checking") return undefined;
+    const reply =
+      end.kind === "done"
+        ? new ResponseDto({ status: 200, message: PROFILE_SAVED_TEXT })
+        : end.reply;
+    ProfileVar.responseDto = reply;
+    return reply;
   }
 
   /** The phone screen's button, after its form is valid: the number is checked, then a code requested. */
@@ -253,18 +301,16 @@ export class ProfileEditing {
    * and the two pages beneath it, then reads the profile again.
    */
   async updatePhoneNumber(): Promise<void> {
-    const { ui, deps } = this.host;
+    const { ui } = this.host;
     const profile = ProfileVar.profileDto.data;
     const pages = lowestPage(ui.navigator, 4);
     await this.host.perform(async (op) => {
-      const reply = await op.reply(
-        deps.profileRepository.updateProfile(profile?.id ?? 0, {
-          Fullname: profile?.fullname ?? "",
-          Email: profile?.email ?? "",
-          PhoneNumber: ProfileVar.inpProfileChangePhoneNumber,
-        }),
-      );
-      ProfileVar.responseDto = reply;
+      const reply = await this.sendProfileChange(op, profile?.id ?? 0, {
+        Fullname: profile?.fullname ?? "",
+        Email: profile?.email ?? "",
+        PhoneNumber: ProfileVar.inpProfileChangePhoneNumber,
+      });
+      if (reply === undefined) return;
       if (reply.status !== 200) {
         ui.failedDialog(reply.message, "Gagal!");
         return;

@@ -16,6 +16,8 @@ import { NavigatorCore } from "../../platform/navigator/NavigatorCore";
 import { RouteEntry } from "../../platform/navigator/StackEntry";
 import { AuthVar } from "../auth/AuthVar";
 import { recordingUi, type RecordingUi } from "../../testRecordingUi";
+import { RESULT_BEING_CHECKED } from "../core/unknownResults";
+import { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { ProfileController } from "../profile/ProfileController";
 import { ProfileVar } from "../profile/ProfileVar";
 import {
@@ -155,9 +157,9 @@ describe("a purchase", () => {
       "fromCatalogs",
       "noReply",
       catalogue,
-      ["/", "/home"],
-      FAILURE_TEXT,
-      "Gagal!",
+      catalogue,
+      RESULT_BEING_CHECKED,
+      "Informasi!",
     ],
     ["fromCatalogs", "soldOut", catalogue, catalogue, SOLD_OUT_TEXT, "Gagal"],
     [
@@ -188,9 +190,9 @@ describe("a purchase", () => {
       "fromDetail",
       "noReply",
       detailFromCatalogue,
-      catalogue,
-      FAILURE_TEXT,
-      "Gagal!",
+      detailFromCatalogue,
+      RESULT_BEING_CHECKED,
+      "Informasi!",
     ],
     [
       "fromDetail",
@@ -251,7 +253,8 @@ describe("a purchase", () => {
       const dialogs = recording.calls.filter((c) => c.op.startsWith("dialog"));
       expect(dialogs).toEqual(outcome === "soldOut" ? [] : [opened, closed]);
       const reads = asked().filter((path) => !path.includes("/Buy"));
-      if (outcome === "200") {
+      // A purchase without a reply is looked for among the owned vouchers and the points.
+      if (outcome === "200" || outcome === "noReply") {
         expect(reads).toContain("GET /voucher/v2/msmyvouchers");
         expect(reads).toContain("GET /identity/v2/msusers/101/point");
       } else {
@@ -283,6 +286,106 @@ describe("a purchase", () => {
       );
     },
   );
+
+  describe("without a reply", () => {
+    /** Purchases reach the gateway at once (`answerLost`) or on `land()`; each is told no reply came. */
+    function unanswered(answerLost: boolean) {
+      const repository = new VoucherRepository();
+      const buy = repository.createBuyVoucher.bind(repository);
+      const held: (() => Promise<unknown>)[] = [];
+      const codes: string[] = [];
+      repository.createBuyVoucher = async (code) => {
+        codes.push(code);
+        if (answerLost) await buy(code);
+        else held.push(() => buy(code));
+        return new ResponseDto({ status: 0, message: FAILURE_TEXT });
+      };
+      return {
+        repository,
+        codes,
+        land: async () => {
+          for (const request of held.splice(0)) await request();
+        },
+      };
+    }
+    const bought = () => gw.requests().filter((e) => e.path.endsWith("/Buy"));
+    const points = () => ProfileVar.profilePointDto.data?.point;
+    const notices = () =>
+      [...recording.of("success"), ...recording.of("failed")].map((call) =>
+        "message" in call ? call.message : "",
+      );
+
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    });
+
+    it("that the gateway made: the points and owned vouchers read again show it bought", async () => {
+      const { repository } = unanswered(true);
+      const controller = await wire(repository);
+      nav.start("/voucher/redeem");
+      await controller.getVoucherCode("2", "fromCatalogs");
+      await settle();
+      expect(notices()).toEqual([PURCHASED_TEXT, RESULT_BEING_CHECKED]);
+      expect(points()).toBe(0);
+      expect(controller.myVoucherList[0]?.nama).toBe("Gratis Ongkir 15 Ribu");
+      expect(stack()).toEqual(["/"]);
+      expect(bought()).toHaveLength(1);
+    });
+
+    it("a second tap tries the first code again: bought once, the points spent once", async () => {
+      const { repository, codes, land } = unanswered(false);
+      const controller = await wire(repository);
+      nav.start("/voucher/redeem");
+      await controller.getVoucherCode("2", "fromCatalogs");
+      await settle();
+      expect(points()).toBe(1500);
+      // The first lands before the second tap, which looks before it sends.
+      await land();
+      await controller.getVoucherCode("2", "fromCatalogs");
+      await settle();
+      expect(codes).toHaveLength(1);
+      expect(bought()).toHaveLength(1);
+      expect(points()).toBe(0);
+      expect(notices().filter((text) => text === PURCHASED_TEXT)).toHaveLength(
+        1,
+      );
+      expect(notices()).not.toContain("Poin anda tidak mencukupi");
+      expect(stack()).toEqual(["/"]);
+    });
+
+    it("a second tap whose look finds nothing buys with the first code, once", async () => {
+      const { repository, codes } = unanswered(false);
+      const controller = await wire(repository);
+      nav.start("/voucher/redeem");
+      await controller.getVoucherCode("2", "fromCatalogs");
+      await settle();
+      repository.createBuyVoucher = (code) => {
+        codes.push(code);
+        return new VoucherRepository().createBuyVoucher(code);
+      };
+      await controller.getVoucherCode("2", "fromCatalogs");
+      await settle();
+      expect(new Set(codes).size).toBe(1);
+      expect(bought()).toHaveLength(1);
+      expect(points()).toBe(0);
+    });
+
+    it("no answer and the owned vouchers unreadable: a second tap sends nothing, not even a new code", async () => {
+      const { repository, codes } = unanswered(false);
+      const controller = await wire(repository);
+      nav.start("/voucher/redeem");
+      gw.fault({ path: "/voucher/v2/msmyvouchers", status: 503, times: 2 });
+      await controller.getVoucherCode("2", "fromCatalogs");
+      await settle();
+      await controller.getVoucherCode("2", "fromCatalogs");
+      await settle();
+      expect(codes).toHaveLength(1);
+      expect(
+        gw.requests().filter((e) => e.path.endsWith("/codes")),
+      ).toHaveLength(1);
+      expect(notices()).toEqual([RESULT_BEING_CHECKED, RESULT_BEING_CHECKED]);
+    });
+  });
 
   it("takes the points, adds the owned voucher and the history line", async () => {
     const controller = await wire();

@@ -8,7 +8,13 @@ import {
 } from "../../infrastructure/voucher/VoucherCatalogDto";
 import { RouteEntry } from "../../platform/navigator/StackEntry";
 import type { AppUi } from "../core/AppUi";
+import { isFailedReply } from "../../domain/core/replyOutcome";
 import { closePage, lowestPage } from "../core/lowestPage";
+import {
+  UnknownResults,
+  changeNotices,
+  type Seen,
+} from "../core/unknownResults";
 import { ProfileController } from "../profile/ProfileController";
 import { VoucherVar } from "./VoucherVar";
 
@@ -49,6 +55,10 @@ export class VoucherController extends Controller {
   private isLoadingCatalogMore = false;
   private isLoadingMyVoucherMore = false;
   private delayTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Purchases and redemptions whose reply never came, looked for among the owned vouchers. */
+  private readonly purchases = new UnknownResults();
+  /** The code each catalogue voucher's last purchase was sent with, by the voucher's id. */
+  private readonly purchaseCodes = new Map<string, string>();
 
   constructor(
     private readonly deps: VoucherDependencies,
@@ -68,6 +78,7 @@ export class VoucherController extends Controller {
     if (this.delayTimer !== undefined) clearTimeout(this.delayTimer);
     this.delayTimer = undefined;
     VoucherVar.isBuyVoucherDelayed = false;
+    this.purchases.clear();
   }
 
   // Home.
@@ -327,6 +338,13 @@ export class VoucherController extends Controller {
 
   /** Fetches a buyable code of the voucher and starts buying it; a sold-out voucher opens no dialog. */
   async getVoucherCode(id: string, origin: VoucherOrigin): Promise<void> {
+    // A purchase of this voucher whose reply never came is tried again with its own code: bought already,
+    // the code is ours; not bought, it is the same purchase.
+    const earlier = this.purchaseCodes.get(id);
+    if (earlier !== undefined && this.purchases.isChecking(`buy:${earlier}`)) {
+      await this.createBuyVoucher(earlier, origin);
+      return;
+    }
     this.update();
     await this.run(async (op) => {
       const reply = await op.reply(
@@ -339,6 +357,7 @@ export class VoucherController extends Controller {
           ? (data as Record<string, unknown>).Code
           : undefined;
       if (reply.status === 200 && typeof code === "string") {
+        this.purchaseCodes.set(id, code);
         void this.createBuyVoucher(code, origin);
       } else if (reply.status === 200) {
         this.ui.failed(SOLD_OUT_TEXT, "Gagal");
@@ -367,25 +386,39 @@ export class VoucherController extends Controller {
     this.setDelayed();
     try {
       await this.run(async (op) => {
-        const reply = await op.reply(
-          this.deps.voucherRepository.createBuyVoucher(code),
-        );
-        VoucherVar.responseDto = reply;
-        if (reply.status === 200) {
-          if (origin === "byCode") {
-            loading.close();
-            void this.readMyVoucher();
-            this.ui.success(REDEEMED_TEXT, "Sukses!");
-            return;
-          }
-          void this.readMyVoucher();
-          void this.profileController.readPoint();
+        const byCode = origin === "byCode";
+        const ended = () => {
           loading.close();
-          closePage(navigator, pages);
-          this.ui.success(PURCHASED_TEXT, "Sukses!");
+          if (!byCode) closePage(navigator, pages);
+          this.ui.success(byCode ? REDEEMED_TEXT : PURCHASED_TEXT, "Sukses!");
+        };
+        const end = await op.reply(
+          this.purchases.send({
+            key: `${byCode ? "redeem" : "buy"}:${code}`,
+            send: () => this.deps.voucherRepository.createBuyVoucher(code),
+            look: () => this.lookForOwned(code, byCode),
+            ...changeNotices(
+              this.ui,
+              byCode ? REDEEMED_TEXT : PURCHASED_TEXT,
+              "Sukses!",
+              () => loading.close(),
+            ),
+          }),
+        );
+        if (end.kind === "checking") return;
+        if (end.kind === "done") {
+          ended();
           return;
         }
-        if (origin === "byCode") {
+        const reply = end.reply;
+        VoucherVar.responseDto = reply;
+        if (reply.status === 200) {
+          void this.readMyVoucher();
+          if (!byCode) void this.profileController.readPoint();
+          ended();
+          return;
+        }
+        if (byCode) {
           loading.close();
           this.ui.failed(reply.message, "Gagal!");
           return;
@@ -397,6 +430,22 @@ export class VoucherController extends Controller {
     } finally {
       loading.close();
     }
+  }
+
+  /**
+   * The owned vouchers (and, for a purchase, the points) read again: the code went through once an
+   * answered read lists it among the owned ones.
+   */
+  private async lookForOwned(code: string, byCode: boolean): Promise<Seen> {
+    await Promise.all([
+      this.readMyVoucher(),
+      byCode ? Promise.resolve() : this.profileController.readPoint(),
+    ]);
+    if (isFailedReply({ status: VoucherVar.myVoucherDto.status }))
+      return "unknown";
+    return this.myVoucherList.some((owned) => owned.kode === code)
+      ? "done"
+      : "notDone";
   }
 
   /** Starts the 5-second purchase guard. */

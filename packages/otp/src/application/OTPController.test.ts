@@ -3,7 +3,12 @@ import { KeyValueStore, registry } from "@lumo/platform";
 import type { IOTPRepository } from "../domain/IOTPRepository";
 import { OtpResponseDto } from "../infrastructure/OtpResponseDto";
 import { COUNTER_KEY } from "./OtpCounter";
-import { OTPController, RESEND_ROUTE } from "./OTPController";
+import {
+  CHECK_FAILED_TEXT,
+  OTPController,
+  RESEND_ROUTE,
+  WRONG_CODE_TEXT,
+} from "./OTPController";
 import type { OtpSendBy } from "../domain/OtpTypes";
 import type { OtpHost } from "./OtpHost";
 import { OTPVar } from "./OTPVar";
@@ -235,6 +240,84 @@ describe("completing the code", () => {
     expect(clock()).toBe("02:55");
     vi.advanceTimersByTime(1_000);
     expect(clock()).toBe("02:54");
+  });
+
+  /** A repository whose validations answer `replies` in turn. */
+  const answering = (...replies: [number, string][]) =>
+    fakeRepository(undefined, () => {
+      const [status, message] = replies.shift() ?? [200, ""];
+      return Promise.resolve(new OtpResponseDto({ status, message }));
+    });
+
+  it.each<[string, number, string, string]>([
+    ["a refusal (400)", 400, "Kode OTP salah", WRONG_CODE_TEXT],
+    [
+      "an unknown request (404)",
+      404,
+      "Permintaan OTP tidak ditemukan",
+      WRONG_CODE_TEXT,
+    ],
+    [
+      "too many guesses (429)",
+      429,
+      "Terlalu banyak percobaan",
+      WRONG_CODE_TEXT,
+    ],
+    [
+      "no answer",
+      0,
+      "Sedang terjadi kendala, mohon coba lagi",
+      CHECK_FAILED_TEXT,
+    ],
+    ["a server failure (500)", 500, "Internal", CHECK_FAILED_TEXT],
+    ["a server failure with no text (503)", 503, "", CHECK_FAILED_TEXT],
+  ])(
+    "%s says %j and hands nothing over",
+    async (_name, status, message, text) => {
+      const { made } = controller(answering([status, message]));
+      await made.completeCode(view, "654321");
+      expect(host.showFailed).toHaveBeenCalledWith(text, "Gagal");
+      expect(host.handOver).not.toHaveBeenCalled();
+      expect(OTPVar.uncheckedCode).toEqual(
+        text === CHECK_FAILED_TEXT
+          ? { id: "req-1", code: "654321" }
+          : undefined,
+      );
+    },
+  );
+
+  it("a check without an answer is checked again with the same code, and an accepted one goes on", async () => {
+    const { made, repository } = controller(answering([0, "x"], [200, ""]));
+    await made.completeCode(view, "654321");
+    await made.checkAgain(view);
+    expect(repository.createOTPValidation.mock.calls.map((c) => c[1])).toEqual([
+      { Id: "req-1", Code: "654321" },
+      { Id: "req-1", Code: "654321" },
+    ]);
+    expect(host.handOver).toHaveBeenCalledWith("register");
+    expect(OTPVar.uncheckedCode).toBeUndefined();
+  });
+
+  it("a check again refused, once the gateway had taken the code unanswered, goes on as after an accepted code", async () => {
+    const { made } = controller(
+      answering([0, "x"], [400, "Kode OTP sudah digunakan"]),
+    );
+    made.setOTPTimerStart();
+    await made.completeCode(view, "654321");
+    await made.completeCode(view, "654321");
+    expect(host.handOver).toHaveBeenCalledTimes(1);
+    expect(host.showFailed).toHaveBeenCalledTimes(1);
+    expect(OTPVar.isTimerFinished).toBe(true);
+  });
+
+  it("another code refused after a check without an answer is wrong", async () => {
+    const { made } = controller(answering([500, ""], [400, "Kode OTP salah"]));
+    await made.completeCode(view, "654321");
+    await made.completeCode(view, "111111");
+    expect(host.showFailed).toHaveBeenLastCalledWith(WRONG_CODE_TEXT, "Gagal");
+    expect(host.handOver).not.toHaveBeenCalled();
+    // Nothing is left to check again.
+    expect(await made.checkAgain(view)).toBeUndefined();
   });
 
   it("uses the stored token when the view has none, and an empty id when absent", async () => {

@@ -14,6 +14,14 @@ export const EXPIRATION_TIME = 120;
 /** The route every resend opens, also within registration. */
 export const RESEND_ROUTE = "/profile/validation/otp";
 export const WRONG_CODE_TEXT = "OTP yang dimasukan Salah";
+/** A code check that got no answer or a server failure: the code was not judged. */
+export const CHECK_FAILED_TEXT =
+  "Kode OTP belum dapat diperiksa, silahkan periksa lagi";
+
+/** A reply that judged the request and refused it (a 4xx), as against no answer or a server failure. */
+function isRefusal(status: number): boolean {
+  return status >= 400 && status < 500;
+}
 
 /** Opens the module's loading dialog (message, title). */
 export type OtpLoadingDialog = (
@@ -156,13 +164,35 @@ export class OTPController extends Controller {
       id,
       code,
     );
-    if (reply.status === 200) {
-      // The one place where a valid code continues its flow; the host maps each flow to its operation.
+    const earlier = OTPVar.uncheckedCode;
+    const wasUnchecked = earlier?.id === id && earlier.code === code;
+    if (reply.status === 200 || (wasUnchecked && isRefusal(reply.status))) {
+      // The one place where a valid code continues its flow; the host maps each flow to its operation. A
+      // refusal of a code whose earlier check got no answer may be the gateway's own earlier acceptance of
+      // it: the flow goes on, and its own request tells whether the code counted.
+      OTPVar.uncheckedCode = undefined;
+      if (reply.status !== 200) this.setOTPTimerStop();
+      this.update();
       host.handOver(otpFlowOf(view.state));
-    } else {
+    } else if (isRefusal(reply.status)) {
+      OTPVar.uncheckedCode = undefined;
+      this.update();
       host.showFailed(WRONG_CODE_TEXT, "Gagal");
+    } else {
+      // No answer or a server failure: nobody judged the code.
+      OTPVar.uncheckedCode = { id, code };
+      this.update();
+      host.showFailed(CHECK_FAILED_TEXT, "Gagal");
     }
     return reply;
+  }
+
+  /** "Periksa Lagi": the code whose check got no answer, checked again. */
+  async checkAgain(view: OtpCodeView): Promise<OtpResponseDto | undefined> {
+    const unchecked = OTPVar.uncheckedCode;
+    if (unchecked === undefined || unchecked.id !== (view.id ?? ""))
+      return undefined;
+    return this.completeCode(view, unchecked.code);
   }
 
   /** "Kirim Via Whatsapp": only once the countdown stands at 0. */

@@ -8,5 +8,10 @@ export class OTPVar extends holder(() => ({
   respValidationDto: undefined as OtpResponseDto | undefined,
   /** No countdown runs: a resend and leaving the code screen are allowed. */
   isTimerFinished: true,
+  /**
+   * The code whose check got no answer or a server failure, with its request: nobody judged it, so it may
+   * be checked again, and the gateway may even have accepted it.
+   */
+  uncheckedCode: undefined as { id: string; code: string } | undefined,
   timerSeconds: 0,
 })) {}

@@ -11,9 +11,9 @@ import { SettingVar } from "../../setting/SettingVar";
 import { closeAgentFlow, closeCartCheckout } from "./agentFlow";
 import type { BookingHost } from "./BookingHost";
 import {
-  OUTCOME_UNKNOWN,
-  STILL_IN_BASKET,
   isInBasket,
+  outcomeChecks,
+  setCheckingOutcome,
 } from "./BookingPaymentStep";
 import { isCheckoutDone } from "./paymentStepBody";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
@@ -98,20 +98,11 @@ export class BookingDrafts {
               send: () =>
                 deps.shippingIntercityRepository.createDraft({ Ids: [...ids] }),
               look: () => this.lookForDraft(ids),
-              checking: () => {
-                loading.close();
-                this.setChecking(true);
-                ui.failed(OUTCOME_UNKNOWN, "Informasi!");
-              },
-              settled: (seen) => {
-                this.setChecking(false);
-                if (seen === "done") drafted();
-                else ui.failed(STILL_IN_BASKET, "Informasi!");
-              },
+              ...outcomeChecks(this.host, loading, drafted),
             }),
           );
           if (end.kind === "checking") return;
-          this.setChecking(false);
+          setCheckingOutcome(this.host, false);
           if (end.kind === "done") {
             drafted();
             return;
@@ -138,11 +129,6 @@ export class BookingDrafts {
       this.isDrafting = false;
       this.host.update();
     }
-  }
-
-  private setChecking(checking: boolean): void {
-    ShippingIntercityVar.isCheckingOutcome = checking;
-    this.host.update();
   }
 
   /**

@@ -4,7 +4,13 @@ import { topEntryClosing } from "../../core/lowestPage";
 import { BottomNavbarController } from "../../home/BottomNavbarController";
 import { SettingVar } from "../../setting/SettingVar";
 import type { JadwalKurir } from "../../../infrastructure/global/agent/AgentDto";
-import type { ResponseDto } from "../../../infrastructure/core/ResponseDto";
+import { ResponseDto } from "../../../infrastructure/core/ResponseDto";
+import { isFailedReply } from "../../../domain/core/replyOutcome";
+import {
+  RESULT_BEING_CHECKED,
+  UnknownResults,
+  type Seen,
+} from "../../core/unknownResults";
 import type { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
 import { readCachedCategories } from "../../../infrastructure/shipping/shipping_intercity/cachedCategories";
 import {
@@ -16,6 +22,7 @@ import {
   chooseSlotAfterRead,
   replyItems,
   vouchersInUse,
+  type Row,
   type SlotChoice,
   type SlotFormats,
 } from "./bookingList";
@@ -38,6 +45,38 @@ function cartLimit(): { limit: number; text: string } | undefined {
 }
 
 /** The goods-category cache the basket reads name their rows from (kept by the cart tab's operations). */
+/** What a basket add says once done (the repository's success text of an add). */
+const ADDED_TEXT = "Paket berhasil ditambahkan ke keranjang";
+
+/** The look of an unanswered basket add, and the item it found. */
+interface AddLook {
+  readonly look: () => Promise<Seen>;
+  readonly found: () => ResponseDto | undefined;
+}
+
+/** The number of items in a basket reply. */
+function replyCount(reply: ResponseDto): number {
+  return replyItems(reply.data).length;
+}
+
+/** A basket item's recipient and goods, as an add's body and the basket's items both carry them. */
+function itemSignature(item: Row): string {
+  const details = Array.isArray(item.Details) ? (item.Details as Row[]) : [];
+  const goods = details
+    .map((row) =>
+      [row.KategoriBarangId, row.Berat, row.Jumlah].map(String).join(":"),
+    )
+    .sort();
+  return JSON.stringify([
+    item.NamaPenerima,
+    item.HpPenerima,
+    item.AlamatPenerima,
+    item.KotaTujuanId,
+    item.TipePengiriman,
+    goods,
+  ]);
+}
+
 export interface CategoryCache {
   isEmpty(): boolean;
   fill(op: Operation): Promise<void>;
@@ -49,6 +88,10 @@ export interface CategoryCache {
  * `ShippingIntercityController`'s operations of the same names.
  */
 export class BookingListOperations {
+  /** Basket adds whose reply never came, looked for in the basket until it tells. */
+  private readonly adds = new UnknownResults();
+  private readonly addLooks = new Map<string, AddLook>();
+
   constructor(
     private readonly host: BookingHost,
     private readonly categories: CategoryCache,
@@ -232,7 +275,7 @@ export class BookingListOperations {
 
   /** Sends the form as a new basket item; a failure leaves the package sheet open with its inputs. */
   async createWishlistCart(): Promise<void> {
-    const { deps, ui, booking } = this.host;
+    const { ui } = this.host;
     ui.closeSnackbars();
     const built = buildCreateWishlistCartBody(ShippingIntercityVar);
     if (!("body" in built)) {
@@ -241,31 +284,119 @@ export class BookingListOperations {
     }
     // The package sheet.
     const closeSheet = topEntryClosing(ui.navigator);
+    const body = built.body;
     await this.host.performBehind(
       () => ui.loading(),
       async (op, loading) => {
-        ShippingIntercityVar.wishlistCart = built.body;
-        const reply = await op.reply(
-          deps.shippingIntercityRepository.createWishlistCart(built.body),
-        );
-        ShippingIntercityVar.responseDto = reply;
-        loading.close();
+        const reply = await this.sendAdd(op, body, loading, (found) => {
+          ui.success(found.message, "Sukses!");
+          closeSheet();
+          this.addedToList(found);
+        });
+        if (reply === undefined) return;
         if (reply.status !== 200) {
           ui.failedDialog(reply.message, "");
           return;
         }
         ui.success(reply.message, "Sukses!");
-        ShippingIntercityVar.cartCount = replyItems(reply.data).length;
         closeSheet();
-        void booking.setDataCart(reply);
-        booking.setClearCart();
-        booking.setFormRecipientClear();
-        booking.setCourirScheduleClear();
+        this.addedToList(reply);
       },
       (busy) => {
         ShippingIntercityVar.isLoadingCreateCart = busy;
       },
     );
+  }
+
+  /** A new item that the basket's reply (or its look) holds last, appended to the booking list. */
+  private addedToList(reply: ResponseDto): void {
+    const { booking } = this.host;
+    ShippingIntercityVar.cartCount = replyCount(reply);
+    void booking.setDataCart(reply);
+    booking.setClearCart();
+    booking.setFormRecipientClear();
+    booking.setCourirScheduleClear();
+  }
+
+  /**
+   * Sends an add (or a copy) of a basket item. One whose reply never came is looked for in the basket and
+   * never sent twice; what a later look finds goes to `found`. Resolves to the reply to handle (a found
+   * add as a done one), or undefined while what the gateway made of it is being checked.
+   */
+  private async sendAdd(
+    op: Operation,
+    body: Row,
+    loading: { close(): void } | undefined,
+    found: (reply: ResponseDto) => void,
+  ): Promise<ResponseDto | undefined> {
+    const { deps, ui } = this.host;
+    const key = `add:${itemSignature(body)}`;
+    // A second try is judged by the first one's look, against the basket as it was before the first.
+    const look =
+      (this.adds.isChecking(key) ? this.addLooks.get(key) : undefined) ??
+      this.lookForAdded(body);
+    this.addLooks.set(key, look);
+    ShippingIntercityVar.wishlistCart = body;
+    const end = await op.reply(
+      this.adds.send({
+        key,
+        send: () => deps.shippingIntercityRepository.createWishlistCart(body),
+        look: look.look,
+        checking: () => {
+          loading?.close();
+          ui.failed(RESULT_BEING_CHECKED, "Informasi!");
+        },
+        settled: (seen) => {
+          const reply = look.found();
+          if (seen === "done" && reply !== undefined) found(reply);
+        },
+      }),
+    );
+    loading?.close();
+    if (end.kind === "checking") return undefined;
+    const reply = end.kind === "done" ? look.found() : end.reply;
+    if (reply !== undefined) ShippingIntercityVar.responseDto = reply;
+    return reply;
+  }
+
+  /**
+   * The look of a basket add without an answer: the basket read again. The add went through once the
+   * basket holds an item with the body's recipient and goods that the booking list does not hold and the
+   * basket did not hold before the first try.
+   */
+  private lookForAdded(body: Row): AddLook {
+    const signature = itemSignature(body);
+    const before = new Set(
+      (ShippingIntercityVar.shippingKeranjangDto?.items ?? []).map(
+        (item) => item.id,
+      ),
+    );
+    let found: ResponseDto | undefined;
+    return {
+      look: async () => {
+        const reply =
+          await this.host.deps.shippingIntercityRepository.readShippingCart();
+        if (isFailedReply(reply)) return "unknown";
+        const items = replyItems(reply.data);
+        const listed = new Set(ShippingIntercityVar.shippingCartId);
+        const item = items.find(
+          (entry) =>
+            itemSignature(entry) === signature &&
+            typeof entry.Id === "string" &&
+            !listed.has(entry.Id) &&
+            !before.has(entry.Id),
+        );
+        if (item === undefined) return "notDone";
+        // The whole basket, the found item last, as an add's own reply holds it.
+        found = new ResponseDto({
+          status: 200,
+          message: ADDED_TEXT,
+          data: { Items: [...items.filter((entry) => entry !== item), item] },
+        });
+        return "done";
+      },
+      found: () => found,
+    };
   }
 
   /** Re-sends the item being edited; `part` chooses the success text. A failure keeps the sheet open. */
@@ -325,26 +456,21 @@ export class BookingListOperations {
   /** Adds a copy of a booking-list item to the basket, without its voucher; no snackbar. */
   async createDuplicateCart(item: ShippingCartDto): Promise<void> {
     if (ShippingIntercityVar.isLoadingDuplicate) return;
-    const { deps, ui, booking } = this.host;
+    const { ui } = this.host;
     ShippingIntercityVar.packagePrice = 0;
     ShippingIntercityVar.packageTotal = 0;
     const body = buildDuplicateCartBody(item, ShippingIntercityVar);
     await this.host.perform(
       async (op) => {
-        ShippingIntercityVar.wishlistCart = body;
-        const reply = await op.reply(
-          deps.shippingIntercityRepository.createWishlistCart(body),
+        const reply = await this.sendAdd(op, body, undefined, (found) =>
+          this.addedToList(found),
         );
-        ShippingIntercityVar.responseDto = reply;
+        if (reply === undefined) return;
         if (reply.status !== 200) {
           ui.failedDialog(reply.message, "Gagal!");
           return;
         }
-        ShippingIntercityVar.cartCount = replyItems(reply.data).length;
-        void booking.setDataCart(reply);
-        booking.setClearCart();
-        booking.setFormRecipientClear();
-        booking.setCourirScheduleClear();
+        this.addedToList(reply);
       },
       (busy) => {
         ShippingIntercityVar.isLoadingDuplicate = busy;

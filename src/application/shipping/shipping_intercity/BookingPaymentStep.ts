@@ -25,6 +25,36 @@ export const OUTCOME_UNKNOWN =
 export const STILL_IN_BASKET =
   "Paket masih ada di keranjang dan dapat dibayar lagi";
 
+/** Marks that an unanswered checkout or move to drafts is (or no longer is) being checked. */
+export function setCheckingOutcome(host: BookingHost, checking: boolean): void {
+  ShippingIntercityVar.isCheckingOutcome = checking;
+  host.update();
+}
+
+/**
+ * The notices of an unanswered checkout or move to drafts: the loading dialog gives way to "being
+ * checked" until a later look settles it, found (`found` goes on as after its answer) or still in the
+ * basket.
+ */
+export function outcomeChecks(
+  host: BookingHost,
+  loading: { close(): void },
+  found: () => void,
+): { checking: () => void; settled: (seen: "done" | "notDone") => void } {
+  return {
+    checking: () => {
+      loading.close();
+      setCheckingOutcome(host, true);
+      host.ui.failed(OUTCOME_UNKNOWN, "Informasi!");
+    },
+    settled: (seen) => {
+      setCheckingOutcome(host, false);
+      if (seen === "done") found();
+      else host.ui.failed(STILL_IN_BASKET, "Informasi!");
+    },
+  };
+}
+
 /** Whether an order's packets are exactly the items, by each recipient's name, phone and address. */
 function holdsItems(
   packets: readonly Packets[],
@@ -150,28 +180,19 @@ export class BookingPaymentStep {
                   buildCheckoutBody(ids, typeName),
                 ),
               look: found.look,
-              checking: () => {
-                loading.close();
-                this.setChecking(true);
-                ui.failed(OUTCOME_UNKNOWN, "Informasi!");
-              },
-              settled: (seen) => {
-                this.setChecking(false);
-                if (seen === "done") found.handOver();
-                else ui.failed(STILL_IN_BASKET, "Informasi!");
-              },
+              ...outcomeChecks(this.host, loading, found.handOver),
             }),
           );
           loading.close();
           if (end.kind === "done") {
-            this.setChecking(false);
+            setCheckingOutcome(this.host, false);
             found.handOver();
             return;
           }
           if (end.kind === "checking") return;
           const reply = end.reply;
           ShippingIntercityVar.responseDto = reply;
-          this.setChecking(false);
+          setCheckingOutcome(this.host, false);
           if (isCheckoutDone(reply.status)) {
             closePage();
             booking.setClearCart();
@@ -200,11 +221,6 @@ export class BookingPaymentStep {
       this.isCheckingOut = false;
       this.host.update();
     }
-  }
-
-  private setChecking(checking: boolean): void {
-    ShippingIntercityVar.isCheckingOutcome = checking;
-    this.host.update();
   }
 
   /**

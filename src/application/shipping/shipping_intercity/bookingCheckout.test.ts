@@ -103,6 +103,21 @@ async function addItem(...kilos: number[]): Promise<void> {
   });
 }
 
+/** The booking's controller over the given basket repository and the gateway's own others. */
+function bookingOver(
+  repository: ShippingIntercityRepository,
+): ShippingIntercityController {
+  return new ShippingIntercityController(
+    {
+      shippingIntercityRepository: repository,
+      profileRepository: new ProfileRepository(),
+      cityRepository: new CityRepository(),
+      agentRepository: new AgentRepository(),
+    },
+    rec.ui,
+  );
+}
+
 beforeEach(async () => {
   gw = useInProcessGateway();
   await KeyValueStore.write(StorageKey.accessToken, gw.signIn("retail.demo"));
@@ -113,15 +128,7 @@ beforeEach(async () => {
   stack = [{ path: "/" }, { path: "/shipping/intercity" }];
   rec = recordingUi(navigator);
   wireApp(rec.ui);
-  controller = new ShippingIntercityController(
-    {
-      shippingIntercityRepository: new ShippingIntercityRepository(),
-      profileRepository: new ProfileRepository(),
-      cityRepository: new CityRepository(),
-      agentRepository: new AgentRepository(),
-    },
-    rec.ui,
-  );
+  controller = bookingOver(new ShippingIntercityRepository());
   atStepThree();
 });
 
@@ -178,15 +185,7 @@ describe("a checkout whose reply never came", () => {
       await send(body);
       return new ResponseDto({ status: 0, message: FAILURE_TEXT });
     };
-    controller = new ShippingIntercityController(
-      {
-        shippingIntercityRepository: repository,
-        profileRepository: new ProfileRepository(),
-        cityRepository: new CityRepository(),
-        agentRepository: new AgentRepository(),
-      },
-      rec.ui,
-    );
+    controller = bookingOver(repository);
   }
 
   it("says the outcome is not known yet, reads the pending orders and the basket, and opens the new order", async () => {
@@ -227,15 +226,7 @@ describe("a checkout whose reply never came", () => {
         new ResponseDto({ status: 0, message: FAILURE_TEXT }),
       );
     };
-    controller = new ShippingIntercityController(
-      {
-        shippingIntercityRepository: repository,
-        profileRepository: new ProfileRepository(),
-        cityRepository: new CityRepository(),
-        agentRepository: new AgentRepository(),
-      },
-      rec.ui,
-    );
+    controller = bookingOver(repository);
     return {
       land: async () => {
         await held?.();

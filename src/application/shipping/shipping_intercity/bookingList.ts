@@ -132,7 +132,7 @@ export function chooseSlotAfterRead(
   return NO_SLOT;
 }
 
-type Row = Record<string, unknown>;
+export type Row = Record<string, unknown>;
 
 const text = (value: unknown): string =>
   typeof value === "string" ? value : "";

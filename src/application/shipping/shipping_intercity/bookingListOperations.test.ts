@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyValueStore } from "@lumo/platform";
 import { useInProcessGateway } from "../../../../gateway/testing";
 import { StorageKey } from "../../../domain/core/StorageKey";
@@ -11,6 +11,10 @@ import { recordingUi, type RecordingUi } from "../../../testRecordingUi";
 import { ShippingIntercityController } from "./ShippingIntercityController";
 import { ShippingIntercityVar } from "./ShippingIntercityVar";
 import { wireApp } from "../../../testWiring";
+import { basketSlice } from "../../../../gateway/routes/basket";
+import { FAILURE_TEXT } from "../../../domain/core/failureText";
+import { ResponseDto } from "../../../infrastructure/core/ResponseDto";
+import { RESULT_BEING_CHECKED } from "../../core/unknownResults";
 
 let gw: ReturnType<typeof useInProcessGateway>;
 let rec: RecordingUi;
@@ -89,6 +93,21 @@ async function add(name: string, ...kilos: number[]): Promise<void> {
 const posted = () =>
   gw.requests(BASKET).filter((entry) => entry.method === "POST");
 
+/** The booking's controller over the given basket repository and the gateway's own others. */
+function bookingOver(
+  repository: ShippingIntercityRepository,
+): ShippingIntercityController {
+  return new ShippingIntercityController(
+    {
+      shippingIntercityRepository: repository,
+      profileRepository: new ProfileRepository(),
+      cityRepository: new CityRepository(),
+      agentRepository: new AgentRepository(),
+    },
+    rec.ui,
+  );
+}
+
 beforeEach(async () => {
   gw = useInProcessGateway();
   await KeyValueStore.write(StorageKey.accessToken, gw.signIn("retail.demo"));
@@ -97,15 +116,7 @@ beforeEach(async () => {
   closes = [];
   rec = recordingUi(navigator);
   wireApp(rec.ui);
-  controller = new ShippingIntercityController(
-    {
-      shippingIntercityRepository: new ShippingIntercityRepository(),
-      profileRepository: new ProfileRepository(),
-      cityRepository: new CityRepository(),
-      agentRepository: new AgentRepository(),
-    },
-    rec.ui,
-  );
+  controller = bookingOver(new ShippingIntercityRepository());
   atStepTwo();
 });
 
@@ -337,6 +348,126 @@ describe("adding a recipient", () => {
     await controller.createWishlistCart();
     expect(posted()).toEqual([]);
     expect(rec.of("loading")).toEqual([]);
+  });
+});
+
+describe("a basket add without an answer", () => {
+  /** Adds reach the gateway at once (`answerLost`) or on `land()`; each is told at once that no reply came. */
+  function unanswered(answerLost: boolean) {
+    const repository = new ShippingIntercityRepository();
+    const send = repository.createWishlistCart.bind(repository);
+    const held: (() => Promise<unknown>)[] = [];
+    let calls = 0;
+    repository.createWishlistCart = async (body) => {
+      calls += 1;
+      if (answerLost) await send(body);
+      else held.push(() => send(body));
+      return new ResponseDto({ status: 0, message: FAILURE_TEXT });
+    };
+    controller = bookingOver(repository);
+    return {
+      land: async () => {
+        for (const request of held.splice(0)) await request();
+      },
+      calls: () => calls,
+      repository,
+    };
+  }
+
+  /** The basket items at the gateway to `name`. */
+  const held = (name: string) =>
+    gw.state
+      .slice(basketSlice)
+      .items.filter((entry) => entry.item.NamaPenerima === name);
+
+  async function form(...kilos: number[]): Promise<void> {
+    await controller.readAgentSchedule();
+    weights(...kilos);
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("that the gateway made: the basket read again holds it, told as added and listed once", async () => {
+    unanswered(true);
+    await form(2, 3);
+    await controller.createWishlistCart();
+    expect(rec.of("failed").map((c) => "message" in c && c.message)).toEqual([
+      RESULT_BEING_CHECKED,
+    ]);
+    expect(rec.of("success")).toHaveLength(1);
+    expect(closes).toEqual([1]);
+    await vi.waitFor(() =>
+      expect(ShippingIntercityVar.shippingCartDto).toHaveLength(1),
+    );
+    expect(ShippingIntercityVar.shippingCartDto[0]?.namaPenerima).toBe(
+      "Sari Wulan",
+    );
+    expect(ShippingIntercityVar.cartCount).toBe(RETAIL_SEEDED + 1);
+    expect(held("Sari Wulan")).toHaveLength(1);
+  });
+
+  it("a second try after the first landed looks first and adds nothing: the recipient is in the basket once", async () => {
+    const { land, calls } = unanswered(false);
+    await form(2, 3);
+    await controller.createWishlistCart();
+    expect(closes).toEqual([]);
+    expect(ShippingIntercityVar.inpRecipientName).toBe("Sari Wulan");
+    await land();
+    await controller.createWishlistCart();
+    expect(calls()).toBe(1);
+    expect(held("Sari Wulan")).toHaveLength(1);
+    await vi.waitFor(() =>
+      expect(ShippingIntercityVar.shippingCartDto).toHaveLength(1),
+    );
+  });
+
+  it("an item to the same recipient with the same goods from before is not taken for the add", async () => {
+    await add("Sari Wulan", 2, 3);
+    // A new booking: the earlier item stays in the basket, outside the booking list.
+    ShippingIntercityVar.shippingCartDto = [];
+    ShippingIntercityVar.shippingCartId = [];
+    await controller.readShippingCart();
+    const { calls } = unanswered(false);
+    recipient("Sari Wulan");
+    await form(2, 3);
+    await controller.createWishlistCart();
+    expect(rec.of("success")).toHaveLength(1);
+    expect(ShippingIntercityVar.shippingCartDto).toEqual([]);
+    // Not there: the second try is sent.
+    await controller.createWishlistCart();
+    expect(calls()).toBe(2);
+  });
+
+  it("a copy the gateway made is found in the basket and listed once", async () => {
+    await add("Sari Wulan", 2, 3);
+    const { calls } = unanswered(true);
+    const [original] = ShippingIntercityVar.shippingCartDto;
+    await controller.createDuplicateCart(original!);
+    await vi.waitFor(() =>
+      expect(ShippingIntercityVar.shippingCartDto).toHaveLength(2),
+    );
+    expect(calls()).toBe(1);
+    expect(rec.of("failedDialog")).toEqual([]);
+    expect(held("Sari Wulan")).toHaveLength(2);
+    expect(ShippingIntercityVar.shippingCartDto).toHaveLength(2);
+    expect(ShippingIntercityVar.cartCount).toBe(RETAIL_SEEDED + 2);
+  });
+
+  it("no answer and a failed basket re-read: a second try sends nothing while the basket cannot be read", async () => {
+    const { calls } = unanswered(false);
+    await form(2);
+    gw.fault({ path: BASKET, method: "GET", status: 500, times: 2 });
+    await controller.createWishlistCart();
+    await controller.createWishlistCart();
+    expect(calls()).toBe(1);
+    expect(rec.of("failed").map((c) => "message" in c && c.message)).toEqual([
+      RESULT_BEING_CHECKED,
+      RESULT_BEING_CHECKED,
+    ]);
+    expect(closes).toEqual([]);
   });
 });
 

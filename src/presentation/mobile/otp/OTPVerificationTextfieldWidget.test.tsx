@@ -110,3 +110,21 @@ describe("OTPVerificationTextfieldWidget", () => {
     },
   );
 });
+
+describe("a code whose check got no answer", () => {
+  it("offers Periksa Lagi, which checks that code again; none while nothing is left unchecked", () => {
+    const otp = mount();
+    expect(screen.queryByRole("button", { name: "Periksa Lagi" })).toBeNull();
+    const checkAgain = vi.spyOn(otp, "checkAgain").mockResolvedValue(undefined);
+    act(() => {
+      OTPVar.uncheckedCode = { id: "", code: "123456" };
+      otp.update();
+    });
+    act(() => screen.getByRole("button", { name: "Periksa Lagi" }).click());
+    expect(checkAgain).toHaveBeenCalledWith({
+      state: "register",
+      phone: "0812",
+      email: "a@b.c",
+    });
+  });
+});

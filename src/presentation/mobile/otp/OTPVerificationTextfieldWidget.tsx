@@ -69,6 +69,12 @@ export function OTPVerificationTextfieldWidget({
           </>
         )}
       />
+      {OTPVar.uncheckedCode?.id === (view.id ?? "") &&
+        ButtonFill.primary("Periksa Lagi", {
+          margin: insets(0, 24, 0, 0),
+          testId: "otp-check-again",
+          onPressed: () => void otp.checkAgain(view),
+        })}
       <div className={styles.resend}>
         <span>Belum menerima kode OTP? </span>
         {!OTPVar.isTimerFinished ? (
