@@ -14,7 +14,6 @@ import type { GoogleMapsController } from "../core/GoogleMapsController";
 import { closePage, lowestPage } from "../core/lowestPage";
 import type { SectionHost } from "../core/SectionHost";
 import { UnknownResults, changeNotices } from "../core/unknownResults";
-import { isFailedReply } from "../../domain/core/replyOutcome";
 import { CitySearch } from "../global/city/CitySearch";
 import type { ProfileDependencies } from "./ProfileController";
 import { ProfileVar } from "./ProfileVar";
@@ -248,7 +247,8 @@ export class ProfileAddressBook {
             send,
             look: async () => {
               await this.readAddress();
-              if (isFailedReply(ProfileVar.profileAddressDto)) return "unknown";
+              // A failed read keeps the addresses on view, so it tells nothing of the change.
+              if (ProfileVar.addressReadFailure !== undefined) return "unknown";
               return change.shows(this.savedAddresses) ? "done" : "notDone";
             },
             ...changeNotices(ui, change.doneText, "Sukses!", () =>
