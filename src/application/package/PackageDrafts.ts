@@ -1,4 +1,3 @@
-import { isFailedReply } from "../../domain/core/replyOutcome";
 import {
   UnknownResults,
   changeNotices,
@@ -20,8 +19,9 @@ export class PackageDrafts {
   /** The drafts read again: the deletion went through once the draft is gone from an answered read. */
   private async lookForDeleted(id: string): Promise<Seen> {
     await this.host.packages.readDrafts();
+    // A failed read keeps the drafts on view, so it tells nothing of the deletion.
+    if (PackageVar.draftReadFailure !== undefined) return "unknown";
     const drafts = PackageVar.draftDto;
-    if (isFailedReply(drafts)) return "unknown";
     return drafts.data.some((draft) => draft.id === id) ? "notDone" : "done";
   }
 

@@ -8,7 +8,6 @@ import {
 } from "../../infrastructure/voucher/VoucherCatalogDto";
 import { RouteEntry } from "../../platform/navigator/StackEntry";
 import type { AppUi } from "../core/AppUi";
-import { isFailedReply } from "../../domain/core/replyOutcome";
 import { closePage, lowestPage } from "../core/lowestPage";
 import {
   UnknownResults,
@@ -441,8 +440,7 @@ export class VoucherController extends Controller {
       this.readMyVoucher(),
       byCode ? Promise.resolve() : this.profileController.readPoint(),
     ]);
-    if (isFailedReply({ status: VoucherVar.myVoucherDto.status }))
-      return "unknown";
+    if (VoucherVar.myVoucherReadFailure !== undefined) return "unknown";
     return this.myVoucherList.some((owned) => owned.kode === code)
       ? "done"
       : "notDone";
