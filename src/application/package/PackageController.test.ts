@@ -9,6 +9,7 @@ import { ProfileRepository } from "../../infrastructure/profile/ProfileRepositor
 import { PackageDto } from "../../infrastructure/package/list/PackageDto";
 import { PackageStatusData } from "../../infrastructure/package/status/PackageStatusData";
 import { ProfileVar } from "../profile/ProfileVar";
+import { listEndState } from "../core/listState";
 import { recordingUi } from "../core/recordingUi";
 import { COUNTED_STATUSES, PackageController } from "./PackageController";
 import { PackageVar } from "./PackageVar";
@@ -343,11 +344,11 @@ describe("the first page of the list", () => {
       gw.fault({ path: LIST, ...fault });
       await controller.readPackages();
       expect(PackageVar.packageDto.data).toEqual([]);
-      expect(PackageVar.packageReadFailure).toBe(reason);
+      expect(PackageVar.packageReads.failure).toBe(reason);
       expect(ui.of("failed")).toEqual([]);
       gw.fault({ path: LIST, ...page(0) });
       await controller.readPackages();
-      expect(PackageVar.packageReadFailure).toBeUndefined();
+      expect(PackageVar.packageReads.failure).toBeUndefined();
     },
   );
 
@@ -486,6 +487,33 @@ describe("further pages of the list", () => {
       expect(PackageVar.hasMorePackage).toBe(more);
       expect(PackageVar.packageFilter.skip).toBe(skip);
       expect(gw.requests(LIST).map((r) => r.query.$skip)).toEqual(["0", "3"]);
+    },
+  );
+
+  it.each([
+    ["a 500", { status: 500, body: { detail: "Gangguan" } }, "Gangguan"],
+    ["a dropped connection", { kind: "drop" as const }, FAILURE_TEXT],
+  ])(
+    "after %s tells the failure at the end, keeps the rows, and the retry reads the same page",
+    async (_name, fault, reason) => {
+      await controller.readPackages();
+      gw.fault({ path: LIST, ...fault });
+      await controller.readPackagesMore();
+      expect(PackageVar.packageDto.data).toHaveLength(3);
+      expect(
+        listEndState(PackageVar.hasMorePackage, PackageVar.packageReads),
+      ).toEqual({ kind: "failed", reason });
+      gw.fault({ path: LIST, ...rows(3) });
+      await controller.readPackagesMore();
+      expect(PackageVar.packageDto.data).toHaveLength(6);
+      expect(
+        listEndState(PackageVar.hasMorePackage, PackageVar.packageReads),
+      ).toEqual({ kind: "more" });
+      expect(gw.requests(LIST).map((r) => r.query.$skip)).toEqual([
+        "0",
+        "3",
+        "3",
+      ]);
     },
   );
 

@@ -1,4 +1,5 @@
 import { holder } from "@lumo/platform";
+import { listReads } from "../core/listState";
 import type { ContentPost, FlatPost } from "../../domain/news/ContentPost";
 
 /** The page size of the tutorial list. */
@@ -13,6 +14,8 @@ export class TutorialVar extends holder(() => ({
   isLoadingTutorial: false,
   isLoadingTutorialDetail: false,
   hasMoreTutorial: false,
+  /** How the list's pages were read. */
+  tutorialReads: listReads(),
   take: TUTORIAL_PAGE,
   skip: 0,
 })) {}
