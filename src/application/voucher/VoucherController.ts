@@ -7,6 +7,7 @@ import {
 } from "../../infrastructure/voucher/VoucherCatalogDto";
 import { RouteEntry } from "../../platform/navigator/StackEntry";
 import type { AppUi } from "../core/AppUi";
+import { failureReason, firstPageRead, nextPageRead } from "../core/listState";
 import { closePage, lowestPage } from "../core/lowestPage";
 import { ProfileController } from "../profile/ProfileController";
 import { VoucherVar } from "./VoucherVar";
@@ -128,7 +129,15 @@ export class VoucherController extends Controller {
         const reply = await op.reply(
           this.deps.voucherRepository.readVoucherCatalogs(filter),
         );
-        if (reply.status !== 200) return;
+        if (reply.status !== 200) {
+          // Told as a failure with a retry, never as "no voucher to redeem".
+          firstPageRead(
+            VoucherVar.voucherCatalogReads,
+            failureReason(reply.message),
+          );
+          return;
+        }
+        firstPageRead(VoucherVar.voucherCatalogReads, undefined);
         const items = reply.paginate.data;
         VoucherVar.hasMoreVoucherCatalog = items.length >= filter.pageSize;
         this.catalogList = [...items];
@@ -155,12 +164,20 @@ export class VoucherController extends Controller {
     const filter = VoucherVar.voucherFilter;
     const next = { ...filter, pageNumber: filter.pageNumber + 1 };
     this.isLoadingCatalogMore = true;
+    nextPageRead(VoucherVar.voucherCatalogReads, undefined);
+    this.update();
     try {
       await this.run(async (op) => {
         const reply = await op.reply(
           this.deps.voucherRepository.readVoucherCatalogs(next),
         );
-        if (reply.status !== 200) return;
+        if (reply.status !== 200) {
+          nextPageRead(
+            VoucherVar.voucherCatalogReads,
+            failureReason(reply.message),
+          );
+          return;
+        }
         const items = reply.paginate.data;
         VoucherVar.voucherFilter = next;
         this.catalogList = [...this.catalogList, ...items];
@@ -192,7 +209,15 @@ export class VoucherController extends Controller {
         const reply = await op.reply(
           this.deps.voucherRepository.readMyVoucher(filter),
         );
-        if (reply.status !== 200) return;
+        if (reply.status !== 200) {
+          // Told as a failure with a retry, never as "0 vouchers".
+          firstPageRead(
+            VoucherVar.myVoucherReads,
+            failureReason(reply.message),
+          );
+          return;
+        }
+        firstPageRead(VoucherVar.myVoucherReads, undefined);
         const items = reply.paginate.data;
         const built = items.map((item) =>
           withValidity(
@@ -214,7 +239,8 @@ export class VoucherController extends Controller {
 
   /**
    * The next page of owned vouchers, on the same terms as the catalogue's; each voucher's validity comes
-   * from its catalogue voucher's rules, read one after the other. A failed page ends the paging.
+   * from its catalogue voucher's rules, read one after the other. A failed page is told at the list's
+   * end, whose retry asks the same page again; it never ends the paging.
    */
   async readMyVoucherMore(): Promise<void> {
     if (
@@ -227,14 +253,15 @@ export class VoucherController extends Controller {
     const filter = VoucherVar.myVoucherFilter;
     const next = { ...filter, pageNumber: filter.pageNumber + 1 };
     this.isLoadingMyVoucherMore = true;
+    nextPageRead(VoucherVar.myVoucherReads, undefined);
+    this.update();
     try {
       await this.run(async (op) => {
         const reply = await op.reply(
           this.deps.voucherRepository.readMyVoucher(next),
         );
         if (reply.status !== 200) {
-          this.ui.failed(FURTHER_PAGE_FAILED_TEXT, "Gagal");
-          VoucherVar.hasMoreMyVoucher = false;
+          nextPageRead(VoucherVar.myVoucherReads, FURTHER_PAGE_FAILED_TEXT);
           return;
         }
         const items = reply.paginate.data;

@@ -238,6 +238,8 @@ export class ShippingIntercityVar extends holder(() => ({
   myVoucherDto: undefined as MyVoucherDto | undefined,
   /** A further voucher page is being read. */
   isLoadingMoreVoucher: false,
+  /** How the voucher sheet's pages were read. */
+  voucherReads: listReads(),
   /** The server basket the cart tab lists; unset until its first read (the empty basket then). */
   shippingKeranjangDto: undefined as ShippingKeranjangDto | undefined,
   /** Why the last basket read failed; unset after a read the gateway answered. */

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ListEndState } from "../../../../application/core/listState";
+import { ListEnd, MORE_FAILED_TEXT } from "./ListEnd";
+
+/** An observer whose marker the test brings into view or out of it. */
+let observers: { callback: IntersectionObserverCallback; live: boolean }[] = [];
+const original = globalThis.IntersectionObserver;
+
+function inView(visible: boolean): void {
+  act(() => {
+    for (const observer of observers.filter((o) => o.live))
+      observer.callback(
+        [{ isIntersecting: visible } as IntersectionObserverEntry],
+        {} as IntersectionObserver,
+      );
+  });
+}
+
+beforeEach(() => {
+  observers = [];
+  globalThis.IntersectionObserver = class {
+    private readonly entry: (typeof observers)[number];
+    constructor(callback: IntersectionObserverCallback) {
+      this.entry = { callback, live: true };
+      observers.push(this.entry);
+    }
+    observe(): void {}
+    disconnect(): void {
+      this.entry.live = false;
+    }
+  } as unknown as typeof IntersectionObserver;
+});
+
+afterEach(() => {
+  globalThis.IntersectionObserver = original;
+});
+
+function draw(state: ListEndState, rowCount: number, onMore: () => void) {
+  return (
+    <ListEnd
+      state={state}
+      onMore={onMore}
+      rowCount={rowCount}
+      testId="end"
+      loaderTestId="more"
+    />
+  );
+}
+
+describe("the end of a paged list", () => {
+  it.each([
+    ["more may follow", { kind: "more" }, true, false],
+    ["the end", { kind: "end" }, false, false],
+    ["a failed next page", { kind: "failed", reason: "Putus" }, false, true],
+  ] as const)(
+    "%s: loader %s, failure told %s",
+    (_name, state, loader, failed) => {
+      render(draw(state, 3, vi.fn()));
+      expect(screen.queryByTestId("more") !== null).toBe(loader);
+      expect(screen.queryByTestId("end") !== null).toBe(loader);
+      expect(screen.queryByRole("alert") !== null).toBe(failed);
+    },
+  );
+
+  it("asks when the marker comes into view, and again after a page came while it stays in view", () => {
+    const onMore = vi.fn();
+    const view = render(draw({ kind: "more" }, 10, onMore));
+    expect(onMore).not.toHaveBeenCalled();
+    inView(true);
+    expect(onMore).toHaveBeenCalledTimes(1);
+    // A page fitting the sheet: the marker never left the view, the next page is asked at once.
+    view.rerender(draw({ kind: "more" }, 20, onMore));
+    expect(onMore).toHaveBeenCalledTimes(2);
+    // A redraw without new rows asks nothing.
+    view.rerender(draw({ kind: "more" }, 20, onMore));
+    expect(onMore).toHaveBeenCalledTimes(2);
+    inView(false);
+    view.rerender(draw({ kind: "more" }, 30, onMore));
+    expect(onMore).toHaveBeenCalledTimes(2);
+  });
+
+  it("tells a failed next page with its reason, asks nothing by itself, and its retry asks again", () => {
+    const onMore = vi.fn();
+    render(draw({ kind: "failed", reason: "Putus" }, 10, onMore));
+    inView(true);
+    expect(onMore).not.toHaveBeenCalled();
+    const alert = screen.getByRole("alert");
+    expect(alert).toHaveTextContent(MORE_FAILED_TEXT);
+    expect(alert).toHaveTextContent("Putus");
+    fireEvent.click(screen.getByText("Coba Lagi"));
+    expect(onMore).toHaveBeenCalledTimes(1);
+  });
+});
