@@ -50,16 +50,25 @@ function draw(state: ListEndState, rowCount: number, onMore: () => void) {
 
 describe("the end of a paged list", () => {
   it.each([
-    ["more may follow", { kind: "more" }, true, false],
-    ["the end", { kind: "end" }, false, false],
-    ["a failed next page", { kind: "failed", reason: "Putus" }, false, true],
+    ["more may follow", { kind: "more" }, true, true, false],
+    ["the end", { kind: "end" }, false, true, false],
+    [
+      "a failed next page",
+      { kind: "failed", reason: "Putus" },
+      false,
+      false,
+      true,
+    ],
   ] as const)(
-    "%s: loader %s, failure told %s",
-    (_name, state, loader, failed) => {
-      render(draw(state, 3, vi.fn()));
+    "%s: loader %s, marker %s, failure told %s",
+    (_name, state, loader, marker, failed) => {
+      const onMore = vi.fn();
+      render(draw(state, 3, onMore));
       expect(screen.queryByTestId("more") !== null).toBe(loader);
-      expect(screen.queryByTestId("end") !== null).toBe(loader);
+      expect(screen.queryByTestId("end") !== null).toBe(marker);
       expect(screen.queryByRole("alert") !== null).toBe(failed);
+      inView(true);
+      expect(onMore).toHaveBeenCalledTimes(state.kind === "more" ? 1 : 0);
     },
   );
 

@@ -24,6 +24,8 @@ export interface ListEndProps {
   loaderSize?: number;
 }
 
+const noMore = () => undefined;
+
 /** Calls `onReached` each time the marker comes into view, and after each new row count while in view. */
 function EndMarker({
   onReached,
@@ -89,7 +91,9 @@ export function ListEnd({
         </div>
       </div>
     );
-  if (state.kind === "end") return null;
+  // At the end the marker stays (a scroll to the end still has its place), asking nothing.
+  if (state.kind === "end")
+    return <EndMarker onReached={noMore} rowCount={rowCount} testId={testId} />;
   return (
     <>
       <div className={styles.loader}>
