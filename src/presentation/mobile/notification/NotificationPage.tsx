@@ -147,7 +147,7 @@ function NotificationPackage({
               ProfileVar.notificationReads,
             )}
             onMore={() => void profile.readShippingNotificationMore()}
-            rowCount={state.rows.length}
+            progress={state.rows.length}
             testId="notification-list-end"
             loaderTestId="notification-list-more"
           />

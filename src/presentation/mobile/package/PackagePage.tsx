@@ -158,7 +158,7 @@ export function PackagePage(): ReactElement {
               PackageVar.packageReads,
             )}
             onMore={() => void controller.readPackagesMore()}
-            rowCount={state.rows.length}
+            progress={state.rows.length}
             testId="package-list-end"
             loaderTestId="package-list-more"
             loaderSize={32}

@@ -66,7 +66,7 @@ export function TutorialListPage(): ReactElement {
                   TutorialVar.tutorialReads,
                 )}
                 onMore={() => void controller.readAllTutorialListMore()}
-                rowCount={state.rows.length}
+                progress={state.rows.length}
                 testId="tutorial-list-end"
                 loaderTestId="tutorial-more"
               />

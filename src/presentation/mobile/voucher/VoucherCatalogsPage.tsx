@@ -109,7 +109,7 @@ export function VoucherCatalogsPage(): ReactElement {
             VoucherVar.voucherCatalogReads,
           )}
           onMore={() => void controller.readVoucherCatalogsMore()}
-          rowCount={state.rows.length}
+          progress={state.rows.length}
           testId="voucher-catalog-end"
           loaderTestId="voucher-catalog-more"
         />

@@ -166,7 +166,7 @@ export function VoucherOwnedPage(): ReactElement {
                   VoucherVar.myVoucherReads,
                 )}
                 onMore={() => void controller.readMyVoucherMore()}
-                rowCount={state.rows.length}
+                progress={state.rows.length}
                 testId="voucher-owned-end"
                 loaderTestId="voucher-owned-more"
               />

@@ -36,12 +36,12 @@ afterEach(() => {
   globalThis.IntersectionObserver = original;
 });
 
-function draw(state: ListEndState, rowCount: number, onMore: () => void) {
+function draw(state: ListEndState, progress: number, onMore: () => void) {
   return (
     <ListEnd
       state={state}
       onMore={onMore}
-      rowCount={rowCount}
+      progress={progress}
       testId="end"
       loaderTestId="more"
     />
@@ -56,7 +56,7 @@ describe("the end of a paged list", () => {
       "a failed next page",
       { kind: "failed", reason: "Putus" },
       false,
-      false,
+      true,
       true,
     ],
   ] as const)(

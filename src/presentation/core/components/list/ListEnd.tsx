@@ -13,10 +13,11 @@ export interface ListEndProps {
   /** Asks for the next page (also the retry of a failed one). */
   onMore: () => void;
   /**
-   * The rows shown: once a page came in and the end is still in view (a short list that fits its sheet
-   * never scrolls), the next page is asked for at once.
+   * What changes each time a page came in (the rows shown, or the number of the page read): once it
+   * changed and the end is still in view (a short list that fits its sheet never scrolls), the next
+   * page is asked for at once.
    */
-  rowCount: number;
+  progress: number;
   /** The test id of the in-view marker. */
   testId?: string;
   /** The test id of the loader row. */
@@ -24,34 +25,38 @@ export interface ListEndProps {
   loaderSize?: number;
 }
 
-const noMore = () => undefined;
-
-/** Calls `onReached` each time the marker comes into view, and after each new row count while in view. */
+/**
+ * Calls `onReached` each time the marker comes into view, and after each page that came in while in view;
+ * only while `active` (more may follow). It stays in place in every state, so a scroll to the end always
+ * has its target.
+ */
 function EndMarker({
+  active,
   onReached,
-  rowCount,
+  progress,
   testId,
 }: {
+  active: boolean;
   onReached: () => void;
-  rowCount: number;
+  progress: number;
   testId: string | undefined;
 }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const visible = useRef(false);
-  const latest = useRef(onReached);
+  const latest = useRef(active ? onReached : undefined);
   useEffect(() => {
-    latest.current = onReached;
+    latest.current = active ? onReached : undefined;
   });
   useEffect(() => {
-    if (visible.current) latest.current();
-  }, [rowCount]);
+    if (visible.current) latest.current?.();
+  }, [progress]);
   useEffect(() => {
     const node = ref.current;
     if (node === null || typeof IntersectionObserver === "undefined")
       return undefined;
     const observer = new IntersectionObserver((entries) => {
       visible.current = entries.some((entry) => entry.isIntersecting);
-      if (visible.current) latest.current();
+      if (visible.current) latest.current?.();
     });
     observer.observe(node);
     return () => observer.disconnect();
@@ -66,43 +71,50 @@ function EndMarker({
 export function ListEnd({
   state,
   onMore,
-  rowCount,
+  progress,
   testId,
   loaderTestId,
   loaderSize = 24,
-}: ListEndProps): ReactElement | null {
-  if (state.kind === "failed")
-    return (
-      <div className={styles.failed} role="alert" data-testid="list-end-failed">
-        {BodyText.small(MORE_FAILED_TEXT, {
-          weight: "semiBold",
-          color: ColorTheme.dark,
-          textAlign: "center",
-        })}
-        {BodyText.small(state.reason, {
-          color: ColorTheme.grey400,
-          textAlign: "center",
-        })}
-        <div className={styles.retry}>
-          {ButtonFillSmall.primary("Coba Lagi", {
-            onPressed: onMore,
-            testId: "list-end-retry",
-          })}
-        </div>
-      </div>
-    );
-  // At the end the marker stays (a scroll to the end still has its place), asking nothing.
-  if (state.kind === "end")
-    return <EndMarker onReached={noMore} rowCount={rowCount} testId={testId} />;
+}: ListEndProps): ReactElement {
   return (
     <>
-      <div className={styles.loader}>
-        <DotsLoader
-          size={loaderSize}
-          {...(loaderTestId === undefined ? {} : { testId: loaderTestId })}
-        />
-      </div>
-      <EndMarker onReached={onMore} rowCount={rowCount} testId={testId} />
+      {state.kind === "more" && (
+        <div className={styles.loader}>
+          <DotsLoader
+            size={loaderSize}
+            {...(loaderTestId === undefined ? {} : { testId: loaderTestId })}
+          />
+        </div>
+      )}
+      {state.kind === "failed" && (
+        <div
+          className={styles.failed}
+          role="alert"
+          data-testid="list-end-failed"
+        >
+          {BodyText.small(MORE_FAILED_TEXT, {
+            weight: "semiBold",
+            color: ColorTheme.dark,
+            textAlign: "center",
+          })}
+          {BodyText.small(state.reason, {
+            color: ColorTheme.grey400,
+            textAlign: "center",
+          })}
+          <div className={styles.retry}>
+            {ButtonFillSmall.primary("Coba Lagi", {
+              onPressed: onMore,
+              testId: "list-end-retry",
+            })}
+          </div>
+        </div>
+      )}
+      <EndMarker
+        active={state.kind === "more"}
+        onReached={onMore}
+        progress={progress}
+        testId={testId}
+      />
     </>
   );
 }

@@ -113,7 +113,7 @@ export function ProfilePointLogPage(): ReactElement {
             ProfileVar.pointLogReads,
           )}
           onMore={() => void controller.readPointLogMore()}
-          rowCount={state.rows.length}
+          progress={state.rows.length}
           testId="point-log-end"
           loaderTestId="point-log-more"
         />

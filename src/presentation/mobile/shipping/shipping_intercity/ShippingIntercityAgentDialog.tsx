@@ -90,7 +90,7 @@ export function ShippingIntercityAgentDialog({
             <ListEnd
               state={listEndState(list.hasMore, list.reads)}
               onMore={() => void controller.readAgentListMore("destination")}
-              rowCount={state.rows.length}
+              progress={state.rows.length}
               testId="agent-sheet-end"
               loaderTestId="agent-sheet-more"
             />

@@ -96,7 +96,7 @@ export function ShippingIntercityAgentListAgentWidget(): ReactElement {
         <ListEnd
           state={listEndState(list.hasMore, list.reads)}
           onMore={() => void controller.readAgentListMore("origin")}
-          rowCount={state.rows.length}
+          progress={state.rows.length}
           testId="agent-list-end"
           loaderTestId="agent-list-more"
         />

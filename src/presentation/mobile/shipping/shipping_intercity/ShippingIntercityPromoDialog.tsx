@@ -93,7 +93,8 @@ export function ShippingIntercityPromoDialog({
               ShippingIntercityVar.voucherReads,
             )}
             onMore={() => void controller.readMyVouchertoApplyMore()}
-            rowCount={state.rows.length}
+            // An empty page moves the page on: the next is asked while the end stays in view.
+            progress={ShippingIntercityVar.voucherFilter.pageNumber}
             testId="voucher-list-end"
             loaderTestId="voucher-list-more"
           />
