@@ -337,9 +337,10 @@ test('"Tutorial Retail": a failed next page is told at the end, and its retry go
   await shot("tutorial-more-failed");
   await clearDrops(page, "/news/api/graphql", drop);
   await end.getByRole("button", { name: "Coba Lagi" }).tap();
-  // The end stayed in view after the retried page, so the next one followed at once.
+  await expect(cards).toHaveCount(10);
+  // The pages after it go on at the end, up to the last, empty one.
+  await listPage.getByTestId("tutorial-list-end").scrollIntoViewIfNeeded();
   await expect(cards).toHaveCount(12);
-  // The last, empty page ends the list.
   await listPage.getByTestId("tutorial-list-end").scrollIntoViewIfNeeded();
   await expect(listPage.getByTestId("tutorial-more")).toHaveCount(0);
 });

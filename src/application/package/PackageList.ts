@@ -185,6 +185,8 @@ export class PackageList {
       );
     } finally {
       this.isLoadingMore = false;
+      // A list end still in view asks on once the guard is down.
+      this.host.update();
     }
   }
 

@@ -117,6 +117,8 @@ export class ProfileNotifications {
       });
     } finally {
       this.isLoadingNotificationMore = false;
+      // A list end still in view asks on once the guard is down.
+      this.host.update();
     }
   }
 

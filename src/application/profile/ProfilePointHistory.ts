@@ -123,6 +123,8 @@ export class ProfilePointHistory {
       });
     } finally {
       this.isLoadingPointLogMore = false;
+      // A list end still in view asks on once the guard is down.
+      this.host.update();
     }
   }
 }

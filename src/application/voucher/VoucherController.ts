@@ -188,6 +188,8 @@ export class VoucherController extends Controller {
       });
     } finally {
       this.isLoadingCatalogMore = false;
+      // A list end still in view asks on once the guard is down.
+      this.update();
     }
   }
 
@@ -286,6 +288,8 @@ export class VoucherController extends Controller {
       });
     } finally {
       this.isLoadingMyVoucherMore = false;
+      // A list end still in view asks on once the guard is down.
+      this.update();
     }
   }
 

@@ -149,6 +149,8 @@ export class BookingAgentList {
       );
     } finally {
       this.isLoadingMoreAgent[side] = false;
+      // A list end still in view asks on once the guard is down.
+      this.host.update();
     }
   }
 

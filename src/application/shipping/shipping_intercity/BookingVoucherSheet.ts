@@ -181,6 +181,8 @@ export class BookingVoucherSheet {
       );
     } finally {
       ShippingIntercityVar.isLoadingMoreVoucher = false;
+      // A list end still in view asks on once the guard is down.
+      this.host.update();
     }
   }
 

@@ -147,7 +147,6 @@ function NotificationPackage({
               ProfileVar.notificationReads,
             )}
             onMore={() => void profile.readShippingNotificationMore()}
-            progress={state.rows.length}
             testId="notification-list-end"
             loaderTestId="notification-list-more"
           />

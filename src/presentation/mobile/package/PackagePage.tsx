@@ -158,7 +158,6 @@ export function PackagePage(): ReactElement {
               PackageVar.packageReads,
             )}
             onMore={() => void controller.readPackagesMore()}
-            progress={state.rows.length}
             testId="package-list-end"
             loaderTestId="package-list-more"
             loaderSize={32}

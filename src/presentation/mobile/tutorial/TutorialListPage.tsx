@@ -66,7 +66,6 @@ export function TutorialListPage(): ReactElement {
                   TutorialVar.tutorialReads,
                 )}
                 onMore={() => void controller.readAllTutorialListMore()}
-                progress={state.rows.length}
                 testId="tutorial-list-end"
                 loaderTestId="tutorial-more"
               />

@@ -109,7 +109,6 @@ export function VoucherCatalogsPage(): ReactElement {
             VoucherVar.voucherCatalogReads,
           )}
           onMore={() => void controller.readVoucherCatalogsMore()}
-          progress={state.rows.length}
           testId="voucher-catalog-end"
           loaderTestId="voucher-catalog-more"
         />

@@ -166,7 +166,6 @@ export function VoucherOwnedPage(): ReactElement {
                   VoucherVar.myVoucherReads,
                 )}
                 onMore={() => void controller.readMyVoucherMore()}
-                progress={state.rows.length}
                 testId="voucher-owned-end"
                 loaderTestId="voucher-owned-more"
               />

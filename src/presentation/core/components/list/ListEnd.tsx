@@ -12,12 +12,6 @@ export interface ListEndProps {
   state: ListEndState;
   /** Asks for the next page (also the retry of a failed one). */
   onMore: () => void;
-  /**
-   * What changes each time a page came in (the rows shown, or the number of the page read): once it
-   * changed and the end is still in view (a short list that fits its sheet never scrolls), the next
-   * page is asked for at once.
-   */
-  progress: number;
   /** The test id of the in-view marker. */
   testId?: string;
   /** The test id of the loader row. */
@@ -26,40 +20,46 @@ export interface ListEndProps {
 }
 
 /**
- * Calls `onReached` each time the marker comes into view, and after each page that came in while in view;
- * only while `active` (more may follow). It stays in place in every state, so a scroll to the end always
- * has its target.
+ * Calls `onReached` each time the marker comes into view, and again after each redraw that leaves it in
+ * view (a page came in, and a short list that fits its sheet never scrolls); only while `active` (more
+ * may follow). After a redraw it looks again rather than trusting what it saw before, since new rows
+ * may have pushed it out of view. The list's own guard drops an ask while a page is on its way. The
+ * marker stays in place in every state, so a scroll to the end always has its target.
  */
 function EndMarker({
   active,
   onReached,
-  progress,
   testId,
 }: {
   active: boolean;
   onReached: () => void;
-  progress: number;
   testId: string | undefined;
 }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
-  const visible = useRef(false);
+  const observer = useRef<IntersectionObserver | undefined>(undefined);
   const latest = useRef(active ? onReached : undefined);
   useEffect(() => {
     latest.current = active ? onReached : undefined;
+    const node = ref.current;
+    // A new observation reports where the marker stands now.
+    if (active && node !== null && observer.current !== undefined) {
+      observer.current.unobserve(node);
+      observer.current.observe(node);
+    }
   });
-  useEffect(() => {
-    if (visible.current) latest.current?.();
-  }, [progress]);
   useEffect(() => {
     const node = ref.current;
     if (node === null || typeof IntersectionObserver === "undefined")
       return undefined;
-    const observer = new IntersectionObserver((entries) => {
-      visible.current = entries.some((entry) => entry.isIntersecting);
-      if (visible.current) latest.current?.();
+    const watching = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) latest.current?.();
     });
-    observer.observe(node);
-    return () => observer.disconnect();
+    observer.current = watching;
+    watching.observe(node);
+    return () => {
+      watching.disconnect();
+      observer.current = undefined;
+    };
   }, []);
   return <div ref={ref} className={styles.marker} data-testid={testId} />;
 }
@@ -71,7 +71,6 @@ function EndMarker({
 export function ListEnd({
   state,
   onMore,
-  progress,
   testId,
   loaderTestId,
   loaderSize = 24,
@@ -112,7 +111,6 @@ export function ListEnd({
       <EndMarker
         active={state.kind === "more"}
         onReached={onMore}
-        progress={progress}
         testId={testId}
       />
     </>

@@ -113,7 +113,6 @@ export function ProfilePointLogPage(): ReactElement {
             ProfileVar.pointLogReads,
           )}
           onMore={() => void controller.readPointLogMore()}
-          progress={state.rows.length}
           testId="point-log-end"
           loaderTestId="point-log-more"
         />

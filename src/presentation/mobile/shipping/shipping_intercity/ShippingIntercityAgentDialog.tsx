@@ -90,7 +90,6 @@ export function ShippingIntercityAgentDialog({
             <ListEnd
               state={listEndState(list.hasMore, list.reads)}
               onMore={() => void controller.readAgentListMore("destination")}
-              progress={state.rows.length}
               testId="agent-sheet-end"
               loaderTestId="agent-sheet-more"
             />

@@ -96,7 +96,6 @@ export function ShippingIntercityAgentListAgentWidget(): ReactElement {
         <ListEnd
           state={listEndState(list.hasMore, list.reads)}
           onMore={() => void controller.readAgentListMore("origin")}
-          progress={state.rows.length}
           testId="agent-list-end"
           loaderTestId="agent-list-more"
         />

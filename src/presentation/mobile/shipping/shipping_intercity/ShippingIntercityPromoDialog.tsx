@@ -93,8 +93,6 @@ export function ShippingIntercityPromoDialog({
               ShippingIntercityVar.voucherReads,
             )}
             onMore={() => void controller.readMyVouchertoApplyMore()}
-            // An empty page moves the page on: the next is asked while the end stays in view.
-            progress={ShippingIntercityVar.voucherFilter.pageNumber}
             testId="voucher-list-end"
             loaderTestId="voucher-list-more"
           />
