@@ -20,7 +20,11 @@ function NewsFailed({ onRetry }: { onRetry: () => void }): ReactElement {
       data-testid="home-news-failed"
     >
       <span>{NEWS_FAILED_TEXT}</span>
-      <button type="button" className={styles.failedRetry} onClick={onRetry}>
+      <button
+        type="button"
+        className={`${styles.showAll} ${styles.failedRetry}`}
+        onClick={onRetry}
+      >
         Coba Lagi
       </button>
     </div>
