@@ -1,5 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
-import { test, expect, signedInStart, type GatewayControls } from "./fixtures";
+import {
+  test,
+  expect,
+  signedInStart,
+  useUpDrops,
+  type GatewayControls,
+} from "./fixtures";
 
 const FIXED_FAILURE = "Sedang terjadi kendala, mohon coba beberapa saat lagi";
 const MORE_FAILED = "Data berikutnya tidak dapat dimuat";
@@ -39,18 +45,9 @@ async function failNext(gateway: GatewayControls, path: string, fault: Fault) {
   await gateway.fault({ path, ...fault.fault });
 }
 
-/** Uses up what is left of a drop on `path` (a 500 is used up by the one read it met), so a retry is answered. */
+/** After a drop, what is left of it is used up, so the retry is answered (a 500 met its one read). */
 async function clearDrops(page: Page, path: string, fault: Fault) {
-  if (fault.fault.kind !== "drop") return;
-  for (let tries = 0; tries < 12; tries++) {
-    try {
-      await page.request.get(`/gw${path}`);
-      return;
-    } catch {
-      // Dropped: one fewer left.
-    }
-  }
-  throw new Error(`the drops on ${path} were not used up`);
+  if (fault.fault.kind === "drop") await useUpDrops(page, path);
 }
 
 /** The failure of a first page: a notice with its reason and "Coba Lagi", never the list's empty text. */
