@@ -145,7 +145,7 @@ test.describe("the agent finder", () => {
     await expect(agentCard(page, "Agen LUMO Braga")).toBeVisible();
   });
 
-  test("a failed agent list shows the not-found notice; the picker's back leads to the one home", async ({
+  test("a failed agent list says it failed, never the not-found notice; the picker's back leads to the one home", async ({
     page,
     gateway,
     shot,
@@ -157,11 +157,14 @@ test.describe("the agent finder", () => {
     await gateway.fault({ path: "/backend/v1/MsAgen", status: 500 });
     await openCity(page, "ban", /^BANDUNG$/);
     await expect(
+      page.getByTestId("agent-finder-page").getByTestId("failure-view"),
+    ).toBeVisible();
+    await expect(
       page.getByText(
         "Agen terdekat tidak ditemukan, coba dengan kota / kabupaten lain",
       ),
-    ).toBeVisible();
-    await shot("agent-not-found");
+    ).toHaveCount(0);
+    await shot("agent-list-failed");
 
     // Back to the picker: the field emptied by the choice, the found cities still listed.
     await goBackHandled(page);

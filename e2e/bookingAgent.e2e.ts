@@ -301,6 +301,10 @@ test.describe("an agent drop-off booking", () => {
     await expect(sheet.getByTestId("destination-agent-card")).toContainText(
       "Agen LUMO Braga",
     );
+    // The origin page beneath keeps Jakarta's agents: the destination's list never replaces them.
+    const origins = page.getByTestId("origin-agent-list");
+    await expect(origins).toContainText("Agen LUMO Thamrin");
+    await expect(origins).not.toContainText("Agen LUMO Braga");
     await sheet.getByTestId("destination-agent-card").scrollIntoViewIfNeeded();
     await shot("agent-destination-card");
     await page.getByTestId("recipient-save").click();

@@ -1,5 +1,11 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { test, expect, signedInStart, pauseClock } from "./fixtures";
+import {
+  test,
+  expect,
+  signedInStart,
+  pauseClock,
+  useUpDrops,
+} from "./fixtures";
 import { addRecipient, atStepTwo } from "./bookingSteps";
 
 /** Step 2 with two priced items: 2 + 3 kg (Rp 125.000) and 4 kg (Rp 100.000). */
@@ -444,5 +450,50 @@ test.describe("paying for a door-to-door booking", () => {
       page.getByTestId("checkout-package-card").first(),
     ).toContainText("Rp. 35.000");
     await shot("booking-fixed-voucher-step-3");
+  });
+
+  test.describe("the voucher sheet whose first page fails", () => {
+    for (const [name, fault, reason] of [
+      [
+        "a 500",
+        { status: 500, body: { detail: "Voucher sedang gangguan" } },
+        "Voucher sedang gangguan",
+      ],
+      // Armed for every try the browser makes on its own; the rest is used up before the retry.
+      ["a dropped connection", { kind: "drop", times: 10 }, null],
+    ] as const)
+      test(`after ${name} says so, never "Anda belum mempunyai voucher"; "Coba Lagi" brings the vouchers`, async ({
+        page,
+        gateway,
+        shot,
+      }) => {
+        await signedInStart(page, gateway);
+        await atStepTwo(page);
+        await addRecipient(page, "Sari Wulan", 2);
+        const button = page
+          .getByTestId("booking-cart-card")
+          .first()
+          .getByTestId("booking-voucher-button");
+        await page.clock.fastForward(3000);
+        await expect(button).toHaveAttribute("aria-disabled", "false");
+        await page.waitForLoadState("networkidle");
+        await gateway.fault({ path: "/voucher/v2/msmyvouchers", ...fault });
+        await button.click();
+        const sheet = page.getByTestId("voucher-sheet");
+        const failed = sheet.getByTestId("failure-view");
+        await expect(failed).toHaveAttribute("role", "alert");
+        if (reason !== null) await expect(failed).toContainText(reason);
+        await expect(
+          sheet.getByText("Anda belum mempunyai voucher"),
+        ).toHaveCount(0);
+        await shot(`voucher-sheet-failed-${"kind" in fault ? "drop" : "500"}`);
+        if ("kind" in fault) await useUpDrops(page, "/voucher/v2/msmyvouchers");
+        await failed.getByRole("button", { name: "Coba Lagi" }).click();
+        await expect(
+          sheet
+            .getByTestId("voucher-apply-card")
+            .filter({ hasText: "Hemat Antar Kota 10%" }),
+        ).toBeVisible();
+      });
   });
 });

@@ -267,7 +267,7 @@ test("a guest sees the news and a post's like count without the like button", as
   await expect(page.getByRole("button", { name: "Suka" })).toHaveCount(0);
 });
 
-test("with the content service failing the Beranda shows no news and no error", async ({
+test("with the content service failing the Beranda keeps the news's place with a short failure line, and no other notice", async ({
   page,
   gateway,
 }) => {
@@ -276,7 +276,10 @@ test("with the content service failing the Beranda shows no news and no error", 
   await expect(page.getByTestId("home-page")).toBeVisible();
   await expect.poll(() => contentCalls(gateway)).toEqual(["tags"]);
   await expect(page.getByTestId("news-home-shimmer")).toHaveCount(0);
-  await expect(page.getByTestId("home-news")).toHaveCount(0);
+  await expect(page.getByTestId("home-news-failed")).toContainText(
+    "Berita gagal dimuat",
+  );
+  await expect(page.getByTestId("home-news-section")).toHaveCount(0);
   await expect(page.getByText("Url tidak dapat dibuka")).toHaveCount(0);
   await expect(page.getByRole("status")).toHaveCount(0);
 });

@@ -1,7 +1,11 @@
 import { Controller, LatestReply } from "@lumo/platform";
 import { Print } from "../../environment/Print";
 import { launchUrl } from "../../platform/urlLauncher";
-import { postCount, postText } from "../../domain/news/ContentPost";
+import {
+  isContentFailure,
+  postCount,
+  postText,
+} from "../../domain/news/ContentPost";
 import type { INewsRepository } from "../../domain/news/INewsRepository";
 import type { AppUi } from "../core/AppUi";
 import { ProfileVar, TAP_GUARD_MS } from "../profile/ProfileVar";
@@ -45,15 +49,22 @@ export class NewsController extends Controller {
     super.onClose();
   }
 
-  /** The news tags with their newest posts. The lists are public: a change of session keeps them. */
+  /**
+   * The news tags with their newest posts. The lists are public: a change of session keeps them. A
+   * failed read keeps the tags on view and notes why, so the block keeps its place and offers a retry.
+   */
   async readNewsCategory(): Promise<void> {
     await this.run(async () => {
       NewsVar.isLoadingNews = true;
       this.update();
       try {
-        NewsVar.newsCategory = await this.deps
-          .newsRepository()
-          .readNewsCategory();
+        const entries = await this.deps.newsRepository().readNewsCategory();
+        if (isContentFailure(entries)) {
+          NewsVar.newsCategoryFailure = entries.reason;
+          return;
+        }
+        NewsVar.newsCategoryFailure = undefined;
+        NewsVar.newsCategory = entries;
         Print.logging(
           `News Category : ${JSON.stringify(NewsVar.newsCategory)}`,
         );
@@ -68,10 +79,13 @@ export class NewsController extends Controller {
     await this.run(async () => {
       NewsVar.isLoadingNewsList = true;
       this.update();
+      NewsVar.newsList = [];
       try {
-        NewsVar.newsList = await this.deps
-          .newsRepository()
-          .readNewsList(0, tagId);
+        const posts = await this.deps.newsRepository().readNewsList(0, tagId);
+        NewsVar.newsListFailure = isContentFailure(posts)
+          ? posts.reason
+          : undefined;
+        if (!isContentFailure(posts)) NewsVar.newsList = posts;
       } finally {
         NewsVar.isLoadingNewsList = false;
       }

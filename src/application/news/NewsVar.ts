@@ -12,7 +12,11 @@ import { NewsDetailVar } from "./NewsDetailVar";
 /** The news of the content service: the home block's tags, one tag's posts, the open post and its flags. */
 export class NewsVar extends holder(() => ({
   newsCategory: [] as readonly NewsTagEntry[],
+  /** Why the latest read of the home block's tags failed; unset once one was answered. */
+  newsCategoryFailure: undefined as string | undefined,
   newsList: [] as readonly ContentPost[],
+  /** Why the latest read of one tag's posts failed; unset once one was answered. */
+  newsListFailure: undefined as string | undefined,
   isLoadingNews: false,
   isLoadingNewsList: false,
   isDelayed: false,

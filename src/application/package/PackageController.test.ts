@@ -12,6 +12,7 @@ import { ProfileVar } from "../profile/ProfileVar";
 import { recordingUi } from "../../testRecordingUi";
 import { RESULT_BEING_CHECKED } from "../core/unknownResults";
 import { ResponseDto } from "../../infrastructure/core/ResponseDto";
+import { listEndState } from "../core/listState";
 import { COUNTED_STATUSES, PackageController } from "./PackageController";
 import { PackageVar } from "./PackageVar";
 
@@ -406,11 +407,11 @@ describe("the first page of the list", () => {
       gw.fault({ path: LIST, ...fault });
       await controller.readPackages();
       expect(PackageVar.packageDto.data).toEqual([]);
-      expect(PackageVar.packageReadFailure).toBe(reason);
+      expect(PackageVar.packageReads.failure).toBe(reason);
       expect(ui.of("failed")).toEqual([]);
       gw.fault({ path: LIST, ...page(0) });
       await controller.readPackages();
-      expect(PackageVar.packageReadFailure).toBeUndefined();
+      expect(PackageVar.packageReads.failure).toBeUndefined();
     },
   );
 
@@ -596,6 +597,32 @@ describe("further pages of the list", () => {
     expect(PackageVar.packageList).toHaveLength(filtered.length);
     expect(PackageVar.packageFilter.skip).toBe(0);
   });
+  it.each([
+    ["a 500", { status: 500, body: { detail: "Gangguan" } }, "Gangguan"],
+    ["a dropped connection", { kind: "drop" as const }, FAILURE_TEXT],
+  ])(
+    "after %s tells the failure at the end, keeps the rows, and the retry reads the same page",
+    async (_name, fault, reason) => {
+      await controller.readPackages();
+      gw.fault({ path: LIST, ...fault });
+      await controller.readPackagesMore();
+      expect(PackageVar.packageDto.data).toHaveLength(3);
+      expect(
+        listEndState(PackageVar.hasMorePackage, PackageVar.packageReads),
+      ).toEqual({ kind: "failed", reason });
+      gw.fault({ path: LIST, ...rows(3) });
+      await controller.readPackagesMore();
+      expect(PackageVar.packageDto.data).toHaveLength(6);
+      expect(
+        listEndState(PackageVar.hasMorePackage, PackageVar.packageReads),
+      ).toEqual({ kind: "more" });
+      expect(gw.requests(LIST).map((r) => r.query.$skip)).toEqual([
+        "0",
+        "3",
+        "3",
+      ]);
+    },
+  );
 
   it("asks nothing while a page loads or after the last one", async () => {
     await controller.readPackages();

@@ -5,6 +5,7 @@ import { NetworkClock } from "../../platform/networkClock";
 import { PackageDto } from "../../infrastructure/package/list/PackageDto";
 import { PackageStatusDto } from "../../infrastructure/package/status/PackageStatusDto";
 import type { PackageStatusData } from "../../infrastructure/package/status/PackageStatusData";
+import { failureReason, firstPageRead, nextPageRead } from "../core/listState";
 import type { PackageHost } from "./PackageHost";
 import { PackageVar } from "./PackageVar";
 
@@ -47,6 +48,7 @@ export class PackageList {
     const filter = PackageVar.packageFilter;
     filter.skip = 0;
     PackageVar.hasMorePackage = true;
+    nextPageRead(PackageVar.packageReads, undefined);
     await this.host.perform(
       async (op) => {
         const reply = await op.reply(
@@ -54,12 +56,13 @@ export class PackageList {
         );
         if (reply.status !== 200) {
           PackageVar.hasMorePackage = false;
-          PackageVar.packageReadFailure = reply.message ?? "";
+          const reason = failureReason(reply.message);
+          firstPageRead(PackageVar.packageReads, reason);
           if (PackageVar.packageDto.data.length > 0)
-            ui.failed(reply.message ?? "", "Gagal!");
+            ui.failed(reason, "Gagal!");
           return;
         }
-        PackageVar.packageReadFailure = undefined;
+        firstPageRead(PackageVar.packageReads, undefined);
         PackageVar.hasMorePackage = reply.data.length >= filter.pageSize;
         PackageVar.packageList = [...reply.data];
         PackageVar.packageDto = reply;
@@ -160,13 +163,19 @@ export class PackageList {
     const filter = PackageVar.packageFilter;
     const query = { ...filter, skip: filter.skip + filter.pageSize };
     this.isLoadingMore = true;
+    nextPageRead(PackageVar.packageReads, undefined);
+    this.host.update();
     try {
       await this.host.perform(
         async (op) => {
           const reply = await op.reply(
             this.host.deps.packageRepository.readPackages(query),
           );
-          if (reply.status !== 200) return;
+          // The list is not complete: its end tells the failure and asks the same page again.
+          if (reply.status !== 200) {
+            nextPageRead(PackageVar.packageReads, failureReason(reply.message));
+            return;
+          }
           filter.skip = query.skip;
           PackageVar.packageList = [...PackageVar.packageList, ...reply.data];
           PackageVar.packageDto = new PackageDto({
@@ -182,6 +191,8 @@ export class PackageList {
       );
     } finally {
       this.isLoadingMore = false;
+      // A list end still in view asks on once the guard is down.
+      this.host.update();
     }
   }
 

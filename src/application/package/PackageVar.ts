@@ -1,3 +1,4 @@
+import { listReads } from "../core/listState";
 import { holder } from "@lumo/platform";
 import { BaseUrl } from "../../environment/BaseUrl";
 import { ProfileVar, wholeNumber } from "../profile/ProfileVar";
@@ -156,8 +157,8 @@ export class PackageVar extends holder(() => ({
   packageDto: PackageDto.initial(),
   /** The shipment rows loaded since the last first-page read. */
   packageList: [] as PackageData[],
-  /** Why the last read of the list's first page failed; unset after a page the gateway answered. */
-  packageReadFailure: undefined as string | undefined,
+  /** How the list's first and next pages were read (their failures). */
+  packageReads: listReads(),
   packageCounterDto: null as PackageCounterDto | null,
   draftDto: DraftDto.initial(),
   /** Why the last drafts read failed (their count is then unknown); unset after an answer. */

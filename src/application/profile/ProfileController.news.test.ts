@@ -8,6 +8,8 @@ import { CityRepository } from "../../infrastructure/global/city/CityRepository"
 import { NewsRepository } from "../../infrastructure/news/NewsRepository";
 import { postText } from "../../domain/news/ContentPost";
 import { recordingUi, type RecordingUi } from "../../testRecordingUi";
+import { FAILURE_TEXT } from "../../domain/core/failureText";
+import { listState } from "../core/listState";
 import { ProfileController } from "./ProfileController";
 import { ProfileVar } from "./ProfileVar";
 import { profileDependencies } from "./profileTestWiring";
@@ -62,11 +64,28 @@ describe("the latest news of the notification page", () => {
     ]);
   });
 
-  it("leaves an empty list and no notice when the service fails", async () => {
-    ProfileVar.newsList = [{ id: "lama" }];
-    gw.fault({ path: "/news/api/graphql", status: 500 });
-    await controller.readAllNewsList();
-    expect(ProfileVar.newsList).toEqual([]);
-    expect(recording.calls).toEqual([]);
-  });
+  it.each([
+    ["a 500", { status: 500 }],
+    ["a dropped connection", { kind: "drop" as const }],
+  ])(
+    "after %s keeps the posts on view with a notice; without posts the tab is the failed case",
+    async (_name, fault) => {
+      ProfileVar.newsList = [{ id: "lama" }];
+      gw.fault({ path: "/news/api/graphql", ...fault });
+      await controller.readAllNewsList();
+      expect(ProfileVar.newsList).toEqual([{ id: "lama" }]);
+      expect(recording.of("failed")).toEqual([
+        { op: "failed", message: FAILURE_TEXT, title: "Gagal!" },
+      ]);
+      ProfileVar.newsList = [];
+      gw.fault({ path: "/news/api/graphql", ...fault });
+      await controller.readAllNewsList();
+      expect(
+        listState(ProfileVar.newsList, false, ProfileVar.newsReads),
+      ).toEqual({ kind: "failed", reason: FAILURE_TEXT });
+      await controller.readAllNewsList();
+      expect(ProfileVar.newsList).toHaveLength(10);
+      expect(ProfileVar.newsReads.failure).toBeUndefined();
+    },
+  );
 });

@@ -19,6 +19,7 @@ import { FAILURE_TEXT } from "../../domain/core/failureText";
 import { ProfileBinding } from "./ProfileBinding";
 import type { AppUi } from "../core/AppUi";
 import { recordingUi } from "../../testRecordingUi";
+import { listEndState, listState } from "../core/listState";
 import { override, wireApp } from "../../testWiring";
 
 let gw: ReturnType<typeof useInProcessGateway>;
@@ -325,7 +326,38 @@ describe("point-history paging", () => {
     expect(pages).toEqual(["1", "2", "2"]);
     expect(ProfileVar.pointLogFilter.page).toBe(2);
     expect(controller.pointLogList).toHaveLength(40);
+    expect(
+      listEndState(ProfileVar.hasMorePointLog, ProfileVar.pointLogReads),
+    ).toEqual({ kind: "more" });
   });
+
+  it.each([
+    ["a 500", { status: 500, body: { detail: "Gangguan" } }, "Gangguan"],
+    ["a dropped connection", { kind: "drop" as const }, FAILURE_TEXT],
+  ])(
+    "after %s a first page with no entry on view is the failed case, and a failed next page is told at the end",
+    async (_name, fault, reason) => {
+      const controller = await loaded(45);
+      const path = "/identity/v2/msusers/101/pointhistory";
+      controller.setPointLogFilterReset();
+      gw.fault({ path, ...fault });
+      await controller.readPointLog("101");
+      expect(
+        listState(
+          ProfileVar.profilePointLogDto.data.data,
+          false,
+          ProfileVar.pointLogReads,
+        ),
+      ).toEqual({ kind: "failed", reason });
+      await controller.readPointLog("101");
+      gw.fault({ path, ...fault });
+      await controller.readPointLogMore();
+      expect(controller.pointLogList).toHaveLength(20);
+      expect(
+        listEndState(ProfileVar.hasMorePointLog, ProfileVar.pointLogReads),
+      ).toEqual({ kind: "failed", reason });
+    },
+  );
 });
 
 describe("notification paging", () => {
@@ -351,6 +383,52 @@ describe("notification paging", () => {
     expect(controller.notificationList).toHaveLength(2);
     expect(ProfileVar.profileNotificationDto.data).toHaveLength(2);
   });
+
+  it.each([
+    ["a 500", { status: 500, body: { detail: "Gangguan" } }, "Gangguan"],
+    // The notification read's own fixed text.
+    [
+      "a dropped connection",
+      { kind: "drop" as const },
+      "Maaf, sedang terjadi kendala",
+    ],
+  ])(
+    "after %s: a failed first page is the failed case; a failed next page is told at the end and its retry brings the 11th",
+    async (_name, fault, reason) => {
+      await signIn("pelanggan.demo");
+      const controller = new ProfileController(registryDeps(), ui);
+      await controller.readProfile();
+      await settle();
+      const path = "/backend/v1/TransPengirimanHd";
+      const rows = () => ProfileVar.profileNotificationDto.data;
+      const before = gw.requests(path).length;
+      gw.fault({ path, ...fault });
+      await controller.readShippingNotification("pelanggan.demo");
+      expect(listState(rows(), false, ProfileVar.notificationReads)).toEqual({
+        kind: "failed",
+        reason,
+      });
+      await controller.readShippingNotification("pelanggan.demo");
+      expect(rows()).toHaveLength(10);
+      gw.fault({ path, ...fault });
+      await controller.readShippingNotificationMore();
+      expect(rows()).toHaveLength(10);
+      const end = () =>
+        listEndState(
+          ProfileVar.hasMoreNotification,
+          ProfileVar.notificationReads,
+        );
+      expect(end()).toEqual({ kind: "failed", reason });
+      await controller.readShippingNotificationMore();
+      expect(rows()).toHaveLength(11);
+      expect(end()).toEqual({ kind: "end" });
+      const skips = gw
+        .requests(path)
+        .slice(before)
+        .map((e) => e.query.$skip);
+      expect(skips).toEqual(["0", "0", "10", "10"]);
+    },
+  );
 });
 
 describe("the shared tap guard", () => {

@@ -1,6 +1,7 @@
 import { readFailureText } from "../core/readFailure";
 import { ProfilePointLogDto } from "../../infrastructure/profile/ProfilePointLogDto";
 import { ProfilePointLogPaginate } from "../../infrastructure/profile/ProfilePointLogPaginate";
+import { failureReason, firstPageRead, nextPageRead } from "../core/listState";
 import type { SectionHost } from "../core/SectionHost";
 import { VoucherVar } from "../voucher/VoucherVar";
 import type { ProfileDependencies } from "./ProfileController";
@@ -45,6 +46,7 @@ export class ProfilePointHistory {
   async readPointLog(): Promise<void> {
     ProfileVar.pointLogList = [];
     ProfileVar.hasMorePointLog = true;
+    nextPageRead(ProfileVar.pointLogReads, undefined);
     ProfileVar.pointLogFilter = {
       ...ProfileVar.pointLogFilter,
       page: 1,
@@ -57,13 +59,22 @@ export class ProfilePointHistory {
             ProfileVar.pointLogFilter,
           ),
         );
-        if (reply.status === 200) {
-          const items = reply.data.data;
-          ProfileVar.hasMorePointLog =
-            items.length >= ProfileVar.pointLogFilter.pageSize;
-          ProfileVar.pointLogList = [...items];
-          ProfileVar.profilePointLogDto = reply;
+        if (reply.status !== 200) {
+          // The rows on view stay; without rows the page tells the failure, never "no history".
+          firstPageRead(ProfileVar.pointLogReads, failureReason(reply.message));
+          if (ProfileVar.profilePointLogDto.data.data.length > 0)
+            this.host.ui.failed(
+              ProfileVar.pointLogReads.failure ?? "",
+              "Gagal!",
+            );
+          return;
         }
+        firstPageRead(ProfileVar.pointLogReads, undefined);
+        const items = reply.data.data;
+        ProfileVar.hasMorePointLog =
+          items.length >= ProfileVar.pointLogFilter.pageSize;
+        ProfileVar.pointLogList = [...items];
+        ProfileVar.profilePointLogDto = reply;
       },
       (busy) => {
         ProfileVar.isLoadingPointLog = busy;
@@ -85,6 +96,8 @@ export class ProfilePointHistory {
     const filter = ProfileVar.pointLogFilter;
     // The page guard is the section's own, so it is cleared whatever session the reply came in.
     this.isLoadingPointLogMore = true;
+    nextPageRead(ProfileVar.pointLogReads, undefined);
+    this.host.update();
     try {
       await this.host.perform(async (op) => {
         const reply = await op.reply(
@@ -93,7 +106,11 @@ export class ProfilePointHistory {
             page: filter.page + 1,
           }),
         );
-        if (reply.status !== 200) return;
+        // Not the end of the history: the end tells it and asks the same page again.
+        if (reply.status !== 200) {
+          nextPageRead(ProfileVar.pointLogReads, failureReason(reply.message));
+          return;
+        }
         const items = reply.data.data;
         ProfileVar.pointLogFilter = { ...filter, page: filter.page + 1 };
         ProfileVar.pointLogList = [...ProfileVar.pointLogList, ...items];
@@ -111,6 +128,8 @@ export class ProfilePointHistory {
       });
     } finally {
       this.isLoadingPointLogMore = false;
+      // A list end still in view asks on once the guard is down.
+      this.host.update();
     }
   }
 }

@@ -13,6 +13,7 @@ import type { ProfileNotificationDto } from "../../infrastructure/profile/notifi
 import type { ContentPost } from "../../domain/news/ContentPost";
 import type { ProfileNotificationData } from "../../infrastructure/profile/notification/ProfileNotificationData";
 import type { ProfilePointLogData } from "../../infrastructure/profile/ProfilePointLogData";
+import { listReads } from "../core/listState";
 import { PerUserHolders } from "../core/PerUserHolders";
 
 /** The point-history filter: page from 1, 20 a page (never sent), the user id as text. */
@@ -109,6 +110,12 @@ export class ProfileVar extends holder(() => ({
   cityDto: noCityReply(),
   /** Why the last city search got no usable answer (the cities listed stay); unset by an answer. */
   cityReadFailure: undefined as string | undefined,
+  /** How the point history's pages were read. */
+  pointLogReads: listReads(),
+  /** How the notification pages were read. */
+  notificationReads: listReads(),
+  /** How the newest posts of the "Update" tab were read. */
+  newsReads: listReads(),
 
   // Filters.
   pointLogFilter: pointLogFilter(),
@@ -120,6 +127,8 @@ export class ProfileVar extends holder(() => ({
   isLoadingAddress: false,
   isLoadingCity: false,
   isLoadingNotification: false,
+  /** More notification pages may follow (the last page read was full). */
+  hasMoreNotification: false,
   isLoadingGopay: false,
   isLoadingPointLog: false,
   hasMorePointLog: false,

@@ -5,6 +5,8 @@ import { TutorialRepository } from "../../infrastructure/tutorial/TutorialReposi
 import type { ContentPost, FlatPost } from "../../domain/news/ContentPost";
 import type { ITutorialRepository } from "../../domain/tutorial/ITutorialRepository";
 import { recordingUi, type RecordingUi } from "../../testRecordingUi";
+import { FAILURE_TEXT } from "../../domain/core/failureText";
+import { listEndState, listState } from "../core/listState";
 import { TutorialLUmOController } from "./TutorialLUmOController";
 import { TutorialVar } from "./TutorialVar";
 
@@ -87,13 +89,41 @@ describe("the tutorial pages", () => {
     expect(TutorialVar.isLoadingTutorial).toBe(false);
   });
 
-  it("a failed further page ends the list and keeps the offset", async () => {
+  it.each([
+    ["a 500", { status: 500 }],
+    ["a dropped connection", { kind: "drop" as const }],
+  ])(
+    "a further page that fails after %s is told at the end, keeps the offset, and the retry reads it",
+    async (_name, fault) => {
+      await controller.readAllTutorialList();
+      gw.fault({ path: "/news/api/graphql", ...fault });
+      await controller.readAllTutorialListMore();
+      expect(TutorialVar.tutorialList).toHaveLength(5);
+      expect(TutorialVar.skip).toBe(0);
+      expect(
+        listEndState(TutorialVar.hasMoreTutorial, TutorialVar.tutorialReads),
+      ).toEqual({ kind: "failed", reason: FAILURE_TEXT });
+      await controller.readAllTutorialListMore();
+      expect(TutorialVar.tutorialList).toHaveLength(10);
+      expect(skips()).toEqual([0, 5, 5]);
+      expect(
+        listEndState(TutorialVar.hasMoreTutorial, TutorialVar.tutorialReads),
+      ).toEqual({ kind: "more" });
+    },
+  );
+
+  it("a first page that fails with no row on view is the failed case, and a retry shows the rows", async () => {
+    gw.fault({ path: "/news/api/graphql", kind: "drop" });
     await controller.readAllTutorialList();
-    gw.fault({ path: "/news/api/graphql" });
-    await controller.readAllTutorialListMore();
-    expect(TutorialVar.tutorialList).toHaveLength(5);
-    expect(TutorialVar.hasMoreTutorial).toBe(false);
-    expect(TutorialVar.skip).toBe(0);
+    expect(
+      listState(TutorialVar.tutorialList, false, TutorialVar.tutorialReads),
+    ).toEqual({ kind: "failed", reason: FAILURE_TEXT });
+    expect(recording.calls).toEqual([]);
+    await controller.readAllTutorialList();
+    expect(
+      listState(TutorialVar.tutorialList, false, TutorialVar.tutorialReads)
+        .kind,
+    ).toBe("rows");
   });
 
   it("asks for no further page while one loads", async () => {

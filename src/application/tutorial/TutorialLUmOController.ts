@@ -1,7 +1,12 @@
 import { Controller, LatestReply } from "@lumo/platform";
 import { Print } from "../../environment/Print";
 import { launchUrl } from "../../platform/urlLauncher";
-import { postText, type ContentPost } from "../../domain/news/ContentPost";
+import {
+  isContentFailure,
+  postText,
+  type ContentPost,
+} from "../../domain/news/ContentPost";
+import { firstPageRead, nextPageRead } from "../core/listState";
 import type { ITutorialRepository } from "../../domain/tutorial/ITutorialRepository";
 import type { AppUi } from "../core/AppUi";
 import { TAP_GUARD_MS } from "../profile/ProfileVar";
@@ -34,7 +39,10 @@ export class TutorialLUmOController extends Controller {
     super();
   }
 
-  /** The first page again; a failed or empty one leaves the list and its paging as they were. */
+  /**
+   * The first page again; an empty one leaves the list and its paging as they were, a failed one too,
+   * told by the list's state (a failure without rows, or a notice over the rows on view).
+   */
   async readAllTutorialList(): Promise<void> {
     this.isLoadingMore = false;
     await this.run(
@@ -48,6 +56,13 @@ export class TutorialLUmOController extends Controller {
             .tutorialRepository()
             .readAllTutorialList(TUTORIAL_PAGE, 0);
           if (!op.latest) return;
+          if (isContentFailure(page)) {
+            firstPageRead(TutorialVar.tutorialReads, page.reason);
+            if (TutorialVar.tutorialList.length > 0)
+              this.ui.failed(page.reason, "Gagal!");
+            return;
+          }
+          firstPageRead(TutorialVar.tutorialReads, undefined);
           this.lastPage = page;
           if (page.length === 0) return;
           TutorialVar.hasMoreTutorial = page.length >= TUTORIAL_PAGE;
@@ -63,8 +78,9 @@ export class TutorialLUmOController extends Controller {
 
   /**
    * The next page, appended. One at a time, none after the last page and none while the first page
-   * loads; the offset moves on only with a page that brought posts, and an empty or failed page ends
-   * the list. A post already listed is not listed again.
+   * loads; the offset moves on only with a page that brought posts, and an empty page ends the list. A
+   * failed page does not: the list's end tells it and asks the same page again. A post already listed
+   * is not listed again.
    */
   async readAllTutorialListMore(): Promise<void> {
     if (
@@ -74,6 +90,8 @@ export class TutorialLUmOController extends Controller {
     )
       return;
     this.isLoadingMore = true;
+    nextPageRead(TutorialVar.tutorialReads, undefined);
+    this.update();
     const skip = TutorialVar.skip + TUTORIAL_PAGE;
     // Joining the line drops nothing: no first page loads meanwhile, and further pages come one at a time.
     await this.run(
@@ -83,6 +101,10 @@ export class TutorialLUmOController extends Controller {
             .tutorialRepository()
             .readAllTutorialList(TUTORIAL_PAGE, skip);
           if (!op.latest) return;
+          if (isContentFailure(page)) {
+            nextPageRead(TutorialVar.tutorialReads, page.reason);
+            return;
+          }
           this.lastPage = page;
           if (page.length === 0) {
             TutorialVar.hasMoreTutorial = false;

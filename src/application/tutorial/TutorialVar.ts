@@ -1,4 +1,5 @@
 import { holder } from "@lumo/platform";
+import { listReads } from "../core/listState";
 import type {
   ContentPost,
   DetailReadFailure,
@@ -19,6 +20,8 @@ export class TutorialVar extends holder(() => ({
   isLoadingTutorial: false,
   isLoadingTutorialDetail: false,
   hasMoreTutorial: false,
+  /** How the list's pages were read. */
+  tutorialReads: listReads(),
   take: TUTORIAL_PAGE,
   skip: 0,
 })) {}

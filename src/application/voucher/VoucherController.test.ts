@@ -18,6 +18,7 @@ import { AuthVar } from "../auth/AuthVar";
 import { recordingUi, type RecordingUi } from "../../testRecordingUi";
 import { RESULT_BEING_CHECKED } from "../core/unknownResults";
 import { ResponseDto } from "../../infrastructure/core/ResponseDto";
+import { listEndState, listState } from "../core/listState";
 import { ProfileController } from "../profile/ProfileController";
 import { ProfileVar } from "../profile/ProfileVar";
 import {
@@ -693,7 +694,7 @@ describe("the owned vouchers' pages", () => {
     },
   );
 
-  it("a failed further page tells it and ends the paging; a failed first page shows the empty page", async () => {
+  it("a failed further page is told at the end and asked again by its retry; a failed first page is the failed case", async () => {
     const fake = new FakeRepository();
     fake.owned = (filter) =>
       Promise.resolve(
@@ -707,19 +708,32 @@ describe("the owned vouchers' pages", () => {
     const controller = await wire(fake);
     await controller.readMyVoucher();
     await controller.readMyVoucherMore();
+    expect(
+      listEndState(VoucherVar.hasMoreMyVoucher, VoucherVar.myVoucherReads),
+    ).toEqual({ kind: "failed", reason: FURTHER_PAGE_FAILED_TEXT });
     await controller.readMyVoucherMore();
-    expect(recording.of("failed")).toEqual([
-      { op: "failed", message: FURTHER_PAGE_FAILED_TEXT, title: "Gagal" },
-    ]);
-    expect(VoucherVar.hasMoreMyVoucher).toBe(false);
     expect(VoucherVar.myVoucherFilter.pageNumber).toBe(1);
     expect(VoucherVar.myVoucherDto.paginate.data).toHaveLength(10);
-    expect(fake.calls).toEqual(["owned 1", "owned 2"]);
+    expect(fake.calls).toEqual(["owned 1", "owned 2", "owned 2"]);
 
     fake.owned = () => Promise.resolve(ownedPage(500, []));
     await controller.readMyVoucher();
-    expect(VoucherVar.myVoucherDto.paginate.data).toEqual([]);
-    expect(VoucherVar.myVoucherDto.paginate.count).toBeNull();
+    expect(
+      listState(
+        VoucherVar.myVoucherDto.paginate.data,
+        false,
+        VoucherVar.myVoucherReads,
+      ).kind,
+    ).toBe("failed");
+    fake.owned = () =>
+      Promise.resolve(
+        ownedPage(
+          200,
+          ids(1, 3).map((id) => voucher(id)),
+        ),
+      );
+    await controller.readMyVoucher();
+    expect(VoucherVar.myVoucherDto.paginate.data).toHaveLength(3);
   });
 });
 

@@ -1,4 +1,3 @@
-import { readFailureText } from "../core/readFailure";
 import { Controller, registry } from "@lumo/platform";
 import type { IVoucherRepository } from "../../domain/voucher/IVoucherRepository";
 import type { MyVoucherData } from "../../infrastructure/voucher/MyVoucherDto";
@@ -8,6 +7,7 @@ import {
 } from "../../infrastructure/voucher/VoucherCatalogDto";
 import { RouteEntry } from "../../platform/navigator/StackEntry";
 import type { AppUi } from "../core/AppUi";
+import { failureReason, firstPageRead, nextPageRead } from "../core/listState";
 import { closePage, lowestPage } from "../core/lowestPage";
 import {
   UnknownResults,
@@ -139,7 +139,15 @@ export class VoucherController extends Controller {
         const reply = await op.reply(
           this.deps.voucherRepository.readVoucherCatalogs(filter),
         );
-        if (reply.status !== 200) return;
+        if (reply.status !== 200) {
+          // Told as a failure with a retry, never as "no voucher to redeem".
+          firstPageRead(
+            VoucherVar.voucherCatalogReads,
+            failureReason(reply.message),
+          );
+          return;
+        }
+        firstPageRead(VoucherVar.voucherCatalogReads, undefined);
         const items = reply.paginate.data;
         VoucherVar.hasMoreVoucherCatalog = items.length >= filter.pageSize;
         this.catalogList = [...items];
@@ -166,12 +174,20 @@ export class VoucherController extends Controller {
     const filter = VoucherVar.voucherFilter;
     const next = { ...filter, pageNumber: filter.pageNumber + 1 };
     this.isLoadingCatalogMore = true;
+    nextPageRead(VoucherVar.voucherCatalogReads, undefined);
+    this.update();
     try {
       await this.run(async (op) => {
         const reply = await op.reply(
           this.deps.voucherRepository.readVoucherCatalogs(next),
         );
-        if (reply.status !== 200) return;
+        if (reply.status !== 200) {
+          nextPageRead(
+            VoucherVar.voucherCatalogReads,
+            failureReason(reply.message),
+          );
+          return;
+        }
         const items = reply.paginate.data;
         VoucherVar.voucherFilter = next;
         this.catalogList = [...this.catalogList, ...items];
@@ -182,6 +198,8 @@ export class VoucherController extends Controller {
       });
     } finally {
       this.isLoadingCatalogMore = false;
+      // A list end still in view asks on once the guard is down.
+      this.update();
     }
   }
 
@@ -203,8 +221,15 @@ export class VoucherController extends Controller {
         const reply = await op.reply(
           this.deps.voucherRepository.readMyVoucher(filter),
         );
-        VoucherVar.myVoucherReadFailure = readFailureText(reply);
-        if (VoucherVar.myVoucherReadFailure !== undefined) return;
+        if (reply.status !== 200) {
+          // Told as a failure with a retry, never as "0 vouchers".
+          firstPageRead(
+            VoucherVar.myVoucherReads,
+            failureReason(reply.message),
+          );
+          return;
+        }
+        firstPageRead(VoucherVar.myVoucherReads, undefined);
         const items = reply.paginate.data;
         const built = items.map((item) =>
           withValidity(
@@ -226,7 +251,8 @@ export class VoucherController extends Controller {
 
   /**
    * The next page of owned vouchers, on the same terms as the catalogue's; each voucher's validity comes
-   * from its catalogue voucher's rules, read one after the other. A failed page ends the paging.
+   * from its catalogue voucher's rules, read one after the other. A failed page is told at the list's
+   * end, whose retry asks the same page again; it never ends the paging.
    */
   async readMyVoucherMore(): Promise<void> {
     if (
@@ -239,14 +265,15 @@ export class VoucherController extends Controller {
     const filter = VoucherVar.myVoucherFilter;
     const next = { ...filter, pageNumber: filter.pageNumber + 1 };
     this.isLoadingMyVoucherMore = true;
+    nextPageRead(VoucherVar.myVoucherReads, undefined);
+    this.update();
     try {
       await this.run(async (op) => {
         const reply = await op.reply(
           this.deps.voucherRepository.readMyVoucher(next),
         );
         if (reply.status !== 200) {
-          this.ui.failed(FURTHER_PAGE_FAILED_TEXT, "Gagal");
-          VoucherVar.hasMoreMyVoucher = false;
+          nextPageRead(VoucherVar.myVoucherReads, FURTHER_PAGE_FAILED_TEXT);
           return;
         }
         const items = reply.paginate.data;
@@ -271,6 +298,8 @@ export class VoucherController extends Controller {
       });
     } finally {
       this.isLoadingMyVoucherMore = false;
+      // A list end still in view asks on once the guard is down.
+      this.update();
     }
   }
 
@@ -440,7 +469,7 @@ export class VoucherController extends Controller {
       this.readMyVoucher(),
       byCode ? Promise.resolve() : this.profileController.readPoint(),
     ]);
-    if (VoucherVar.myVoucherReadFailure !== undefined) return "unknown";
+    if (VoucherVar.myVoucherReads.failure !== undefined) return "unknown";
     return this.myVoucherList.some((owned) => owned.kode === code)
       ? "done"
       : "notDone";

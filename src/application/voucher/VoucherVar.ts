@@ -8,6 +8,7 @@ import { VoucherDetailParamDto } from "../../infrastructure/voucher/VoucherDetai
 import { VoucherMyVoucherSpesificDto } from "../../infrastructure/voucher/VoucherMyVoucherSpesificDto";
 import { VoucherSpesificDto } from "../../infrastructure/voucher/VoucherSpesificDto";
 import { ProfileVar, wholeNumber } from "../profile/ProfileVar";
+import { listReads } from "../core/listState";
 import { PerUserHolders } from "../core/PerUserHolders";
 import { HOME_VOUCHER_PAGE, voucherCatalogsUrl } from "./voucherCatalogUrl";
 
@@ -41,8 +42,6 @@ export class VoucherVar extends holder(() => ({
   voucherSpesificDto: VoucherSpesificDto.initial(),
   voucherDetailParamDto: VoucherDetailParamDto.initial(),
   myVoucherDto: MyVoucherDto.initial(),
-  /** Why the last read of the owned vouchers' first page failed; unset after an answer. */
-  myVoucherReadFailure: undefined as string | undefined,
   voucherMyVoucherSpesificDto: VoucherMyVoucherSpesificDto.initial(),
   responseDto: ResponseDto.initial(),
 
@@ -55,6 +54,10 @@ export class VoucherVar extends holder(() => ({
   hasMoreVoucherCatalog: false,
   isLoadingMyVoucher: false,
   hasMoreMyVoucher: false,
+  /** How the catalogue's pages were read. */
+  voucherCatalogReads: listReads(),
+  /** How the owned vouchers' pages were read. */
+  myVoucherReads: listReads(),
   isLoadingVoucherHome: false,
   isLoadingVoucherDetail: false,
   isLoadingVoucherDetailParam: false,

@@ -1,3 +1,5 @@
+import { FAILURE_TEXT } from "../core/failureText";
+
 /** A post of the content service as it came: an untyped JSON map (the screens read what they need). */
 export type ContentPost = Readonly<Record<string, unknown>>;
 
@@ -11,6 +13,30 @@ export interface NewsTag {
 export interface NewsTagEntry {
   readonly category: NewsTag;
   readonly posts: readonly ContentPost[];
+  /** The tag's posts could not be read (its section then tells so, not an empty strip). */
+  readonly postsFailed?: true;
+}
+
+/** A content list read that got no usable answer: told as a failure, never as an empty list. */
+export interface ContentFailure {
+  readonly failed: true;
+  readonly reason: string;
+}
+
+/** The failure of every content list read: the service's own errors mean nothing to the user. */
+export const CONTENT_FAILURE: ContentFailure = {
+  failed: true,
+  reason: FAILURE_TEXT,
+};
+
+/** Whether a content read failed. */
+export function isContentFailure(value: unknown): value is ContentFailure {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    !Array.isArray(value) &&
+    (value as Partial<ContentFailure>).failed === true
+  );
 }
 
 /** A post read in full, flattened: the empty map when the read failed or found nothing. */

@@ -1,13 +1,21 @@
-import type { ContentPost, FlatPost, NewsTagEntry } from "./ContentPost";
+import type {
+  ContentFailure,
+  ContentPost,
+  FlatPost,
+  NewsTagEntry,
+} from "./ContentPost";
 
-/** The news of the content service; every read completes, a failed one with an empty result. */
+/** The news of the content service; every read completes, a failed list read with `ContentFailure`. */
 export interface INewsRepository {
   /** The news tags (help tags left out), each with its five newest posts, one tag after another. */
-  readNewsCategory(): Promise<NewsTagEntry[]>;
+  readNewsCategory(): Promise<NewsTagEntry[] | ContentFailure>;
   /** One tag's posts, newest first; take 0 is no limit, tag id "" no tag filter. */
-  readNewsList(take: number, tagId: string): Promise<ContentPost[]>;
+  readNewsList(
+    take: number,
+    tagId: string,
+  ): Promise<ContentPost[] | ContentFailure>;
   /** The ten newest posts outside the help tags. */
-  readAllNewsList(): Promise<ContentPost[]>;
+  readAllNewsList(): Promise<ContentPost[] | ContentFailure>;
   /**
    * One post in full, flattened with `isLike` for the signed-in user; {} when the service has none,
    * undefined when no usable answer came.

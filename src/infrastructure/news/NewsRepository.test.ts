@@ -9,6 +9,12 @@ import { ProfileDto } from "../profile/ProfileDto";
 import { Print } from "../../environment/Print";
 import { ErrorReport } from "../core/ErrorReport";
 import { TutorialRepository } from "../tutorial/TutorialRepository";
+import {
+  CONTENT_FAILURE,
+  isContentFailure,
+  type ContentFailure,
+  type NewsTagEntry,
+} from "../../domain/news/ContentPost";
 import { ContentDocuments } from "./contentDocuments";
 import { flattenPost } from "./flattenPost";
 import { NewsRepository, newsTags } from "./NewsRepository";
@@ -19,6 +25,12 @@ const news = new NewsRepository();
 const tutorials = new TutorialRepository();
 
 /** The bodies the app sent to the content service. */
+/** The entries of a read that must have been answered. */
+function tagEntries(read: NewsTagEntry[] | ContentFailure): NewsTagEntry[] {
+  if (isContentFailure(read)) throw new Error("the tags read failed");
+  return read;
+}
+
 function sent(): { query: string }[] {
   return gw.requests("/news/api/graphql").map((entry) => entry.body as never);
 }
@@ -97,8 +109,10 @@ describe("the documents", () => {
     ["a count past GraphQL's Int", 2 ** 31],
     ["not a number", Number.NaN],
   ])("sends nothing for %s", async (_name, count) => {
-    expect(await news.readNewsList(count, "")).toEqual([]);
-    expect(await tutorials.readAllTutorialList(5, count)).toEqual([]);
+    expect(await news.readNewsList(count, "")).toEqual(CONTENT_FAILURE);
+    expect(await tutorials.readAllTutorialList(5, count)).toEqual(
+      CONTENT_FAILURE,
+    );
     expect(sent()).toEqual([]);
   });
 
@@ -176,7 +190,7 @@ describe("the help tags", () => {
   });
 
   it("reads the news tags with their five newest posts, one tag after the other", async () => {
-    const entries = await news.readNewsCategory();
+    const entries = tagEntries(await news.readNewsCategory());
     expect(entries.map((e) => [e.category.label, e.posts.length])).toEqual([
       ["Promo", 5],
       ["Info Layanan", 4],
@@ -190,7 +204,7 @@ describe("the help tags", () => {
     ]);
   });
 
-  it("leaves a tag whose posts fail with an empty list", async () => {
+  it("marks a tag whose posts fail, its posts empty", async () => {
     const inner = inProcessFetch(gw.app);
     HttpClient.use(async (input, init) => {
       if (typeof init?.body === "string" && init.body.includes("tag-info"))
@@ -199,8 +213,12 @@ describe("the help tags", () => {
         });
       return inner(input, init);
     });
-    const entries = await news.readNewsCategory();
-    expect(entries.map((e) => e.posts.length)).toEqual([5, 0, 5]);
+    const entries = tagEntries(await news.readNewsCategory());
+    expect(entries.map((e) => [e.posts.length, e.postsFailed])).toEqual([
+      [5, undefined],
+      [0, true],
+      [5, undefined],
+    ]);
   });
 
   it("uses tags that came with errors", async () => {
@@ -216,7 +234,7 @@ describe("the help tags", () => {
     );
     const entries = await news.readNewsCategory();
     expect(entries).toEqual([
-      { category: { id: "x", label: "Kabar" }, posts: [] },
+      { category: { id: "x", label: "Kabar" }, posts: [], postsFailed: true },
     ]);
   });
 });
@@ -307,19 +325,19 @@ describe("the marks", () => {
 });
 
 describe("a failing content service", () => {
-  it("gives empty results, reports nothing and logs the operation's text", async () => {
+  it("gives failures (never empty lists), reports nothing and logs the operation's text", async () => {
     gw.fault({ path: "/news/api/graphql", times: 20 });
     const report = vi.spyOn(ErrorReport, "sendResponse");
     const log = vi.spyOn(Print, "logging");
     signedInAs("retail.demo");
-    expect(await news.readNewsCategory()).toEqual([]);
-    expect(await news.readNewsList(0, "tag-promo")).toEqual([]);
-    expect(await news.readAllNewsList()).toEqual([]);
+    expect(await news.readNewsCategory()).toEqual(CONTENT_FAILURE);
+    expect(await news.readNewsList(0, "tag-promo")).toEqual(CONTENT_FAILURE);
+    expect(await news.readAllNewsList()).toEqual(CONTENT_FAILURE);
     // No answer is not "no such post": the detail pages tell the two apart.
     expect(await news.readNewsDetail("promo-poin-ganda")).toBeUndefined();
     expect(await news.readPost("info-1", "retail.demo")).toEqual([]);
     expect(await news.reactPost(true, "info-1", "retail.demo")).toBeNull();
-    expect(await tutorials.readAllTutorialList(5, 0)).toEqual([]);
+    expect(await tutorials.readAllTutorialList(5, 0)).toEqual(CONTENT_FAILURE);
     expect(await tutorials.readTutorialDetail("tutorial-1")).toBeUndefined();
     expect(report).not.toHaveBeenCalled();
     const texts = log.mock.calls.map((call) => call[0]);

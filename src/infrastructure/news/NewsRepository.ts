@@ -1,7 +1,10 @@
 import { ProfileVar } from "../../application/profile/ProfileVar";
 import { Print } from "../../environment/Print";
 import {
+  CONTENT_FAILURE,
+  isContentFailure,
   marksInclude,
+  type ContentFailure,
   type ContentPost,
   type FlatPost,
   type NewsTag,
@@ -42,44 +45,50 @@ export class NewsRepository implements INewsRepository {
     return getGraphqlClient();
   }
 
-  async readNewsCategory(): Promise<NewsTagEntry[]> {
+  async readNewsCategory(): Promise<NewsTagEntry[] | ContentFailure> {
     const result = await this.getGraphqlClient().request(ContentDocuments.tags);
     // Tags that came together with errors are used all the same.
     const tags = result.data?.tags;
     if (!Array.isArray(tags)) {
       log("News Data Category Error : ", result.errors);
-      return [];
+      return CONTENT_FAILURE;
     }
     const entries: NewsTagEntry[] = [];
     // One tag after the other, never in parallel.
-    for (const category of newsTags(tags))
-      entries.push({
-        category,
-        posts: await this.readNewsList(5, category.id),
-      });
+    for (const category of newsTags(tags)) {
+      const posts = await this.readNewsList(5, category.id);
+      entries.push(
+        isContentFailure(posts)
+          ? { category, posts: [], postsFailed: true }
+          : { category, posts },
+      );
+    }
     return entries;
   }
 
-  async readNewsList(take: number, tagId: string): Promise<ContentPost[]> {
+  async readNewsList(
+    take: number,
+    tagId: string,
+  ): Promise<ContentPost[] | ContentFailure> {
     const result = await this.getGraphqlClient().request(() =>
       ContentDocuments.newsList(take, tagId),
     );
     const posts = postsOf(result.data);
     if (result.errors.length > 0 || posts === undefined) {
       log("News Data Error : ", result.errors);
-      return [];
+      return CONTENT_FAILURE;
     }
     return posts;
   }
 
-  async readAllNewsList(): Promise<ContentPost[]> {
+  async readAllNewsList(): Promise<ContentPost[] | ContentFailure> {
     const result = await this.getGraphqlClient().request(
       ContentDocuments.allNews,
     );
     const posts = postsOf(result.data);
     if (posts === undefined) {
       log("News All Data Error : ", result.errors);
-      return [];
+      return CONTENT_FAILURE;
     }
     return posts;
   }

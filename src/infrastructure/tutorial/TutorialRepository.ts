@@ -1,5 +1,10 @@
 import { Print } from "../../environment/Print";
-import type { ContentPost, FlatPost } from "../../domain/news/ContentPost";
+import {
+  CONTENT_FAILURE,
+  type ContentFailure,
+  type ContentPost,
+  type FlatPost,
+} from "../../domain/news/ContentPost";
 import type { ITutorialRepository } from "../../domain/tutorial/ITutorialRepository";
 import { getGraphqlClient, type GraphqlClient } from "../core/GraphqlClient";
 import { ContentDocuments } from "../news/contentDocuments";
@@ -14,14 +19,14 @@ export class TutorialRepository implements ITutorialRepository {
   async readAllTutorialList(
     take: number,
     skip: number,
-  ): Promise<ContentPost[]> {
+  ): Promise<ContentPost[] | ContentFailure> {
     const result = await this.getGraphqlClient().request(() =>
       ContentDocuments.tutorials(take, skip),
     );
     const posts = postsOf(result.data);
     if (posts === undefined) {
       Print.logging(`Tutorial All Data Error : ${result.errors.join("; ")}`);
-      return [];
+      return CONTENT_FAILURE;
     }
     return posts;
   }

@@ -14,6 +14,7 @@ import { AgentRepository } from "../../../infrastructure/global/agent/AgentRepos
 import { ProfileDto } from "../../../infrastructure/profile/ProfileDto";
 import { ProfileVar } from "../../profile/ProfileVar";
 import { recordingUi, type RecordingUi } from "../../../testRecordingUi";
+import { listState } from "../../core/listState";
 import {
   CHAT_DELAY_MS,
   ShippingAgentController,
@@ -141,14 +142,24 @@ describe("the choice of a city", () => {
     ["a server failure", { status: 500 }],
     ["a dropped connection", { kind: "drop" as const }],
   ])(
-    "after %s replaces the earlier agents with an empty list",
+    "after %s drops the earlier agents and is the failed case, not a city without agents; the retry lists them",
     async (_, fault) => {
       const controller = makeController();
       await controller.setCity(city(101, "Jakarta"), false);
       gw.fault({ path: agentsPath, ...fault });
-      await controller.setCity(city(102, "Bandung"), false);
-      expect(ShippingAgentVar.agentListV1Dto.data).toEqual([]);
+      const bandung = city(102, "Bandung");
+      await controller.setCity(bandung, false);
+      const state = () =>
+        listState(
+          ShippingAgentVar.agentListV1Dto.data,
+          false,
+          ShippingAgentVar.agentListReads,
+        ).kind;
+      expect(state()).toBe("failed");
       expect(ShippingAgentVar.isLoadingAgentList).toBe(false);
+      expect(ShippingAgentVar.agentListCity).toBe(bandung);
+      await controller.setCity(bandung, false);
+      expect(state()).toBe("rows");
     },
   );
 

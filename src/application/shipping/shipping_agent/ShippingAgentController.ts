@@ -15,6 +15,7 @@ import { launchUrl } from "../../../platform/urlLauncher";
 import { ProfileVar } from "../../profile/ProfileVar";
 import type { AppUi } from "../../core/AppUi";
 import type { ShippingIntercityController } from "../shipping_intercity/ShippingIntercityController";
+import { failureReason, firstPageRead } from "../../core/listState";
 import { ShippingAgentVar } from "./ShippingAgentVar";
 import { CitySearch } from "../../global/city/CitySearch";
 import { ShippingIntercityVar } from "../shipping_intercity/ShippingIntercityVar";
@@ -95,7 +96,7 @@ export class ShippingAgentController extends Controller {
       const booking = this.shippingIntercityController;
       if (booking !== undefined) {
         void booking.setFilterAgentPaginationReset();
-        void booking.readAgentList();
+        void booking.readAgentList("origin");
       }
       ShippingAgentVar.cityName = city.nama ?? "";
       this.update();
@@ -103,6 +104,7 @@ export class ShippingAgentController extends Controller {
     }
     ShippingAgentVar.inpSearchCity = "";
     ShippingAgentVar.cityName = city.nama ?? "";
+    ShippingAgentVar.agentListCity = city;
     try {
       await this.run(
         async (op) => {
@@ -110,6 +112,11 @@ export class ShippingAgentController extends Controller {
             this.deps.agentRepository.readList(city.id ?? 0),
           );
           ShippingAgentVar.agentListV1Dto = reply;
+          // A failed read is told with a retry, never as a city without agents.
+          firstPageRead(
+            ShippingAgentVar.agentListReads,
+            reply.status === 200 ? undefined : failureReason(reply.message),
+          );
         },
         (busy) => {
           ShippingAgentVar.isLoadingAgentList = busy;

@@ -1,6 +1,10 @@
 import { holder } from "@lumo/platform";
 import type { CityFilter } from "../../../domain/global/city/ICityRepository";
-import { CityDto } from "../../../infrastructure/global/city/cityRecords";
+import {
+  CityDto,
+  type CityData,
+} from "../../../infrastructure/global/city/cityRecords";
+import { listReads } from "../../core/listState";
 import { AgentListV1Dto } from "../../../infrastructure/global/agent/AgentListV1Dto";
 import { AgentDetailV1Dto } from "../../../infrastructure/global/agent/AgentDetailV1Dto";
 
@@ -21,6 +25,10 @@ export class ShippingAgentVar extends holder(() => ({
   /** The text of the city search field. */
   inpSearchCity: "",
   agentListV1Dto: AgentListV1Dto.initial(),
+  /** The city whose agents were read last (the retry of a failed read reads it again). */
+  agentListCity: undefined as CityData | undefined,
+  /** How the chosen city's agents were read. */
+  agentListReads: listReads(),
   agentDetailV1Dto: AgentDetailV1Dto.initial(),
   isLoadingCity: false,
   /** The chosen city's agents are loading; the list shows a thin bar instead of the earlier agents. */

@@ -7,6 +7,11 @@ import {
 } from "../../../infrastructure/voucher/MyVoucherDto";
 import { isAgentOriginType } from "./bookingList";
 import { loadBasketItem } from "./basketItemLoad";
+import {
+  failureReason,
+  firstPageRead,
+  nextPageRead,
+} from "../../core/listState";
 import type { BookingHost } from "./BookingHost";
 import { pickerPosition } from "./bookingList";
 import { ShippingIntercityItemsVar } from "./ShippingIntercityItemsVar";
@@ -110,7 +115,15 @@ export class BookingVoucherSheet {
         const reply = await op.reply(
           this.host.deps.shippingIntercityRepository.readMyVoucher(filter),
         );
-        if (reply.status !== 200) return;
+        // The vouchers on view stay; without any the sheet tells the failure, never "no voucher".
+        if (reply.status !== 200) {
+          firstPageRead(
+            ShippingIntercityVar.voucherReads,
+            failureReason(reply.message),
+          );
+          return;
+        }
+        firstPageRead(ShippingIntercityVar.voucherReads, undefined);
         this.myVoucherItems = reply.paginate.data;
         ShippingIntercityVar.myVoucherDto = reply;
       },
@@ -143,13 +156,22 @@ export class BookingVoucherSheet {
     };
     // The page's own flag: a first page asked meanwhile drops this page, which still ends its loading.
     ShippingIntercityVar.isLoadingMoreVoucher = true;
+    nextPageRead(ShippingIntercityVar.voucherReads, undefined);
+    this.host.update();
     try {
       await this.host.perform(
         async (op) => {
           const reply = await op.reply(
             this.host.deps.shippingIntercityRepository.readMyVoucher(filter),
           );
-          if (reply.status !== 200) return;
+          // Told at the list's end, whose retry asks the same page again.
+          if (reply.status !== 200) {
+            nextPageRead(
+              ShippingIntercityVar.voucherReads,
+              failureReason(reply.message),
+            );
+            return;
+          }
           ShippingIntercityVar.voucherFilter = filter;
           this.myVoucherItems = [
             ...this.myVoucherItems,
@@ -171,6 +193,8 @@ export class BookingVoucherSheet {
       );
     } finally {
       ShippingIntercityVar.isLoadingMoreVoucher = false;
+      // A list end still in view asks on once the guard is down.
+      this.host.update();
     }
   }
 

@@ -12,7 +12,10 @@ import { type ProfileAddress } from "../../../infrastructure/profile/ProfileAddr
 import { type JadwalKurir } from "../../../infrastructure/global/agent/AgentDto";
 import { type AgentListData } from "../../../infrastructure/global/agent/AgentListDto";
 import { ShippingIntercityItemsVar } from "./ShippingIntercityItemsVar";
-import { ShippingIntercityVar } from "./ShippingIntercityVar";
+import {
+  ShippingIntercityVar,
+  type AgentListSide,
+} from "./ShippingIntercityVar";
 import { type ResponseDto } from "../../../infrastructure/core/ResponseDto";
 import type { ShippingCartDto } from "../../../infrastructure/shipping/shipping_intercity/shippingCartRecords";
 import { type MyVoucherData } from "../../../infrastructure/voucher/MyVoucherDto";
@@ -423,21 +426,26 @@ export class ShippingIntercityController extends Controller {
   }
 
   /**
-   * The first page of the agent list of the filter's city for the booking's type, replacing the list.
-   * "AD" takes its first agent as the destination agent (and keeps asking for more); the other types
-   * stop at a short page. A failed page shows the empty list and ends the paging, so no agent of an
-   * earlier city can be chosen.
+   * The first page of the agent list of the filter's city for the booking's type, replacing that side's
+   * list (the destination's unless told otherwise). "AD" takes its first agent as the destination agent
+   * (and keeps asking for more); the other types stop at a short page. A failed page is told as a
+   * failure with a retry, so no agent of an earlier city can be chosen and no city looks empty.
    */
-  readAgentList(): Promise<void> {
-    return this.agentList.readAgentList();
+  readAgentList(side: AgentListSide = "destination"): Promise<void> {
+    return this.agentList.readAgentList(side);
+  }
+
+  /** The first page of a side's agent list again, for the city it was read for. */
+  retryAgentList(side: AgentListSide): Promise<void> {
+    return this.agentList.retryAgentList(side);
   }
 
   /**
-   * The next agent page, appended. One page at a time: an end of the list reached while a page loads
-   * asks for nothing. An empty or failed page ends the paging.
+   * The side's next agent page, appended. One page at a time: an end of the list reached while a page
+   * loads asks for nothing. An empty page ends the paging; a failed one is told at the list's end.
    */
-  readAgentListMore(): Promise<void> {
-    return this.agentList.readAgentListMore();
+  readAgentListMore(side: AgentListSide = "destination"): Promise<void> {
+    return this.agentList.readAgentListMore(side);
   }
 
   /** The destination agent; the route check's destination agent becomes it too, in place. */

@@ -20,6 +20,7 @@ import { FormKey } from "../../../platform/form/FormKey";
 import { GmapVar } from "../../core/GmapVar";
 import { ProfileVar, wholeNumber } from "../../profile/ProfileVar";
 import { PerUserHolders } from "../../core/PerUserHolders";
+import { listReads, type ListReads } from "../../core/listState";
 
 /** The query of the booking's agent list. */
 export interface AgentListFilter {
@@ -51,6 +52,30 @@ const agentListFilter = (): AgentListFilter => ({
   kotaKode: "",
   acceptKategoriBarangId: 0,
 });
+/** The side of the booking an agent list was read for: the origin agents or the destination agents. */
+export type AgentListSide = "origin" | "destination";
+
+/**
+ * The agent list of one side as it was last read: its own query (city and page), its agents and its
+ * reads. The origin page and the destination sheet each show their own side, so a list read for one
+ * never shows on the other.
+ */
+export interface AgentSideList {
+  filter: AgentListFilter;
+  dto: AgentListDto | undefined;
+  isLoading: boolean;
+  hasMore: boolean;
+  reads: ListReads;
+}
+
+const agentSideList = (): AgentSideList => ({
+  filter: agentListFilter(),
+  dto: undefined,
+  isLoading: false,
+  hasMore: false,
+  reads: listReads(),
+});
+
 const cityFilter = (): BookingCityFilter => ({
   query: null,
   pageNumber: 1,
@@ -202,6 +227,11 @@ export class ShippingIntercityVar extends holder(() => ({
   // Records the first screen never shows are made at their first use (`AgentListDto.initial()`,
   // `ShippingPaymentTypeDto.initial()`), so their code stays out of the first screen's.
   agentListDto: undefined as AgentListDto | undefined,
+  /** Each side's own agent list; `agentListDto` and its flags follow the side read last. */
+  agentLists: {
+    origin: agentSideList(),
+    destination: agentSideList(),
+  },
   cityDto: CityDto.initial(),
   /** Why the last city search got no usable answer (the cities listed stay); unset by an answer. */
   cityReadFailure: undefined as string | undefined,
@@ -210,6 +240,8 @@ export class ShippingIntercityVar extends holder(() => ({
   myVoucherDto: undefined as MyVoucherDto | undefined,
   /** A further voucher page is being read. */
   isLoadingMoreVoucher: false,
+  /** How the voucher sheet's pages were read. */
+  voucherReads: listReads(),
   /** The server basket the cart tab lists; unset until its first read (the empty basket then). */
   shippingKeranjangDto: undefined as ShippingKeranjangDto | undefined,
   /** Why the last basket read failed; unset after a read the gateway answered. */

@@ -14,6 +14,8 @@ import { ShippingIntercityRepository } from "../../../infrastructure/shipping/sh
 import { BaseUrl } from "../../../environment/BaseUrl";
 import type { AppNavigator } from "../../core/AppUi";
 import { recordingUi } from "../../../testRecordingUi";
+import { SERVER_FAILURE_TEXT } from "../../../domain/core/failureText";
+import { listEndState, listState } from "../../core/listState";
 import { ShippingAgentController } from "../shipping_agent/ShippingAgentController";
 import { ShippingAgentVar } from "../shipping_agent/ShippingAgentVar";
 import { ShippingIntercityController } from "./ShippingIntercityController";
@@ -192,31 +194,86 @@ describe("paging the agent list", () => {
     expect(shown()).toBe(10);
   });
 
-  it("shows the empty list and stops after a failed first page", async () => {
-    listOf("TSM", "AA");
-    await controller.readAgentList();
-    gw.fault({ path: "/backend/v2/agents", status: 500 });
-    listOf("BDG", "AA");
-    await controller.readAgentList();
-    expect([
-      shown(),
-      controller.agentListItems.length,
-      ShippingIntercityVar.hasMoreAgentList,
-      ShippingIntercityVar.isLoadingAgentList,
-    ]).toEqual([0, 0, false, false]);
-    await controller.readAgentListMore();
-    expect(pageNumbers()).toEqual([1, 1]);
-  });
+  const destination = () => ShippingIntercityVar.agentLists.destination;
+  const state = () =>
+    listState(
+      destination().dto?.paginate.data ?? [],
+      destination().isLoading,
+      destination().reads,
+    );
+  const end = () => listEndState(destination().hasMore, destination().reads);
 
-  it("ends the paging at a failed further page", async () => {
+  it.each([
+    ["a 500", { status: 500, body: { detail: "Gangguan" } }, "Gangguan"],
+    ["a dropped connection", { kind: "drop" as const }, SERVER_FAILURE_TEXT],
+  ])(
+    "a first page that fails after %s is the failed case, no earlier city's agents; the retry reads that city",
+    async (_name, fault, reason) => {
+      listOf("TSM", "AA");
+      await controller.readAgentList();
+      gw.fault({ path: "/backend/v2/agents", ...fault });
+      listOf("BDG", "AA");
+      await controller.readAgentList();
+      expect(state()).toEqual({ kind: "failed", reason });
+      expect([
+        shown(),
+        controller.agentListItems.length,
+        ShippingIntercityVar.isLoadingAgentList,
+      ]).toEqual([0, 0, false]);
+      await controller.readAgentListMore();
+      // Another city chosen meanwhile changes nothing of the retry: it reads the failed list's city.
+      listOf("TSM", "AA");
+      await controller.retryAgentList("destination");
+      expect(state().kind).toBe("rows");
+      expect(agentRequests().map((r) => r.query.cityCode)).toEqual([
+        "TSM",
+        "BDG",
+        "BDG",
+      ]);
+    },
+  );
+
+  it.each([
+    ["a 500", { status: 500, body: { detail: "Gangguan" } }, "Gangguan"],
+    ["a dropped connection", { kind: "drop" as const }, SERVER_FAILURE_TEXT],
+  ])(
+    "a further page that fails after %s is told at the end, the 10 agents stay, and the retry goes on to 25",
+    async (_name, fault, reason) => {
+      listOf("TSM", "AA");
+      await controller.readAgentList();
+      gw.fault({ path: "/backend/v2/agents", ...fault });
+      await controller.readAgentListMore();
+      expect([shown(), end()]).toEqual([10, { kind: "failed", reason }]);
+      await controller.readAgentListMore();
+      await controller.readAgentListMore();
+      expect([shown(), end()]).toEqual([25, { kind: "more" }]);
+      expect(pageNumbers()).toEqual([1, 2, 2, 3]);
+    },
+  );
+
+  it("keeps each side's own list: a destination read never replaces the origin's", async () => {
     listOf("TSM", "AA");
-    await controller.readAgentList();
-    gw.fault({ path: "/backend/v2/agents", kind: "drop" });
-    await controller.readAgentListMore();
-    expect([shown(), ShippingIntercityVar.hasMoreAgentList]).toEqual([
-      10,
-      false,
-    ]);
+    await controller.readAgentList("origin");
+    await controller.readAgentListMore("origin");
+    listOf("BDG", "AA");
+    await controller.readAgentList("destination");
+    const cities = (side: "origin" | "destination") =>
+      new Set(
+        ShippingIntercityVar.agentLists[side].dto?.paginate.data.map(
+          (agent) => agent.cityCode,
+        ),
+      );
+    expect([...cities("origin")]).toEqual(["TSM"]);
+    expect([...cities("destination")]).toEqual(["BDG"]);
+    expect(
+      ShippingIntercityVar.agentLists.origin.dto?.paginate.data,
+    ).toHaveLength(20);
+    // The origin's next page is its own city's, page 3.
+    await controller.readAgentListMore("origin");
+    expect(agentRequests().at(-1)?.query).toMatchObject({
+      cityCode: "TSM",
+      pageNumber: "3",
+    });
   });
 });
 

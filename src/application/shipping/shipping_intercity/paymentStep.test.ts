@@ -6,6 +6,7 @@ import { ShippingCartDto } from "../../../infrastructure/shipping/shipping_inter
 import { MyVoucherDto } from "../../../infrastructure/voucher/MyVoucherDto";
 import type { AppNavigator } from "../../core/AppUi";
 import { recordingUi, type RecordingUi } from "../../../testRecordingUi";
+import { listEndState, listState } from "../../core/listState";
 import {
   ShippingIntercityController,
   type ShippingIntercityDependencies,
@@ -343,5 +344,51 @@ describe("the voucher pages", () => {
     });
     expect(controller.myVoucherItems.map((v) => v.id)).toEqual([1]);
     expect(ShippingIntercityVar.myVoucherDto?.status).toBe(200);
+  });
+
+  const sheet = () =>
+    listState(
+      ShippingIntercityVar.myVoucherDto?.paginate.data ?? [],
+      false,
+      ShippingIntercityVar.voucherReads,
+    );
+  const sheetEnd = () =>
+    listEndState(controller.hasMoreVoucher, ShippingIntercityVar.voucherReads);
+  const failed = (status: number, message: string) =>
+    MyVoucherDto.fromJson({ status, message });
+
+  it.each([
+    ["a 500", failed(500, "Gangguan"), "Gangguan"],
+    ["no reply", failed(0, FAILURE_TEXT), FAILURE_TEXT],
+  ])(
+    "a first page that got %s, with no voucher on view, is the failed case; the retry shows the vouchers",
+    async (_name, reply, reason) => {
+      repo.readMyVoucher.mockResolvedValueOnce(reply);
+      await controller.readMyVouchertoApply();
+      expect(sheet()).toEqual({ kind: "failed", reason });
+      repo.readMyVoucher.mockResolvedValueOnce(voucherPage(2, 1, [4, 5]));
+      await controller.readMyVouchertoApply();
+      expect(sheet().kind).toBe("rows");
+      expect(sheetEnd()).toEqual({ kind: "end" });
+    },
+  );
+
+  it("a further page that failed is told at the end, the vouchers stay, and the retry asks the same page", async () => {
+    repo.readMyVoucher
+      .mockResolvedValueOnce(voucherPage(12, 1, [1, 2]))
+      .mockResolvedValueOnce(failed(0, FAILURE_TEXT))
+      .mockResolvedValueOnce(voucherPage(12, 2, [11]));
+    await controller.readMyVouchertoApply();
+    await controller.readMyVouchertoApplyMore();
+    expect(sheetEnd()).toEqual({ kind: "failed", reason: FAILURE_TEXT });
+    expect(controller.myVoucherItems.map((v) => v.id)).toEqual([1, 2]);
+    await controller.readMyVouchertoApplyMore();
+    expect(controller.myVoucherItems.map((v) => v.id)).toEqual([1, 2, 11]);
+    expect(
+      repo.readMyVoucher.mock.calls.map(
+        ([f]) => (f as { pageNumber: number }).pageNumber,
+      ),
+    ).toEqual([1, 2, 2]);
+    expect(sheetEnd()).toEqual({ kind: "end" });
   });
 });

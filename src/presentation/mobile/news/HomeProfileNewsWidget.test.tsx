@@ -7,7 +7,11 @@ import { NewsDetailVar } from "../../../application/news/NewsDetailVar";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { recordingUi } from "../../../testRecordingUi";
 import type { INewsRepository } from "../../../domain/news/INewsRepository";
-import type { NewsTagEntry } from "../../../domain/news/ContentPost";
+import {
+  CONTENT_FAILURE,
+  type ContentFailure,
+  type NewsTagEntry,
+} from "../../../domain/news/ContentPost";
 import { ProfileDto } from "../../../infrastructure/profile/ProfileDto";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { override, wireApp } from "../../../testWiring";
@@ -20,13 +24,16 @@ const posts = (tag: string, count: number) =>
     content: { document: [{ type: "paragraph", children: [{ text: "isi" }] }] },
   }));
 
-let release: (entries: NewsTagEntry[]) => void = () => undefined;
+let release: (entries: NewsTagEntry[] | ContentFailure) => void = () =>
+  undefined;
 const readNewsList = vi.fn(() => Promise.resolve([]));
 const readNewsDetail = vi.fn(() => Promise.resolve({}));
 const readPost = vi.fn(() => Promise.resolve([]));
 const repository = {
   readNewsCategory: () =>
-    new Promise<NewsTagEntry[]>((resolve) => (release = resolve)),
+    new Promise<NewsTagEntry[] | ContentFailure>(
+      (resolve) => (release = resolve),
+    ),
   readNewsList,
   readNewsDetail,
   readPost,
@@ -78,6 +85,29 @@ describe("the Beranda's news block", () => {
       id: "a",
       label: "Lima",
     });
+  });
+
+  it("keeps its place with a short failure line when the tags or a tag's posts fail; the retry reads again", async () => {
+    render(<HomeProfileNewsWidget />);
+    await act(async () => {
+      release(CONTENT_FAILURE);
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId("home-news-failed")).toHaveTextContent(
+      "Berita gagal dimuat",
+    );
+    fireEvent.click(screen.getByText("Coba Lagi"));
+    await act(async () => {
+      release([
+        { category: { id: "a", label: "Lima" }, posts: posts("a", 2) },
+        { category: { id: "b", label: "Putus" }, posts: [], postsFailed: true },
+      ]);
+      await Promise.resolve();
+    });
+    const sections = screen.getAllByTestId("home-news-section");
+    expect(within(sections[0]!).getAllByTestId("news-card")).toHaveLength(2);
+    expect(within(sections[1]!).getByTestId("home-news-failed")).toBeTruthy();
+    expect(screen.getAllByTestId("home-news-failed")).toHaveLength(1);
   });
 
   it.each([

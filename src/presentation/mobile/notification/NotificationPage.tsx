@@ -1,9 +1,10 @@
-import { useEffect, useRef, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { registry } from "@lumo/platform";
 import { NewsController } from "../../../application/news/NewsController";
 import { PackageController } from "../../../application/package/PackageController";
 import { ProfileController } from "../../../application/profile/ProfileController";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
+import { listEndState, listState } from "../../../application/core/listState";
 import {
   postText,
   thumbnailOf,
@@ -16,6 +17,8 @@ import { useController } from "../../../platform/navigator/useController";
 import { useRoute } from "../../../platform/navigator/useRoute";
 import { AppBarDefault, BackButton } from "../../core/components/appbar";
 import { CardPackage } from "../../core/components/card/CardPackage";
+import { FailureView } from "../../core/components/failure/FailureView";
+import { ListEnd } from "../../core/components/list/ListEnd";
 import { PullToRefresh } from "../../core/components/refresh/PullToRefresh";
 import { BodyText, ColorTheme } from "../../core/theme";
 import { Currency } from "../../core/utils/Currency";
@@ -47,28 +50,6 @@ function Empty(): ReactElement {
       {BodyText.medium("Oops!", { weight: "semiBold" })}
       {BodyText.small("Data masih kosong", { color: ColorTheme.grey500 })}
     </div>
-  );
-}
-
-/** Calls `onReached` each time the end of the list comes into view. */
-function ListEnd({ onReached }: { onReached: () => void }): ReactElement {
-  const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(onReached);
-  useEffect(() => {
-    latest.current = onReached;
-  });
-  useEffect(() => {
-    const node = ref.current;
-    if (node === null || typeof IntersectionObserver === "undefined")
-      return undefined;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) latest.current();
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <div ref={ref} style={{ height: 1 }} data-testid="notification-list-end" />
   );
 }
 
@@ -133,27 +114,41 @@ function NotificationPackage({
   profile: ProfileController;
 }): ReactElement {
   const rows = ProfileVar.profileNotificationDto.data;
+  const loading = ProfileVar.isLoadingNotification;
+  // While a read runs the rows on view stay under the progress line; only an empty tab waits for it.
+  const state = listState(
+    rows,
+    loading && rows.length === 0,
+    ProfileVar.notificationReads,
+  );
+  const read = () => profile.readShippingNotification(ownUsername());
   return (
     <PullToRefresh
       className={styles.list ?? ""}
-      onRefresh={() => profile.readShippingNotification(ownUsername())}
+      onRefresh={read}
       testId="notification-package-list"
     >
-      {ProfileVar.isLoadingNotification && (
-        <div className={styles.progress} role="progressbar" />
+      {loading && <div className={styles.progress} role="progressbar" />}
+      {state.kind === "failed" && (
+        <FailureView message={state.reason} onRetry={() => void read()} />
       )}
-      {rows.length === 0 ? (
-        <Empty />
-      ) : (
+      {state.kind === "empty" && <Empty />}
+      {state.kind === "rows" && (
         <div className={styles.cards}>
-          {rows.map((row, index) => (
+          {state.rows.map((row, index) => (
             <NotificationPackageDataWidget
               key={`${row.guid ?? ""}-${index}`}
               row={row}
             />
           ))}
           <ListEnd
-            onReached={() => void profile.readShippingNotificationMore()}
+            state={listEndState(
+              ProfileVar.hasMoreNotification,
+              ProfileVar.notificationReads,
+            )}
+            onMore={() => void profile.readShippingNotificationMore()}
+            testId="notification-list-end"
+            loaderTestId="notification-list-more"
           />
         </div>
       )}
@@ -209,20 +204,29 @@ function NotificationNews({
 }): ReactElement {
   useController(NewsController);
   const posts = ProfileVar.newsList;
+  const loading = ProfileVar.isLoadingNews;
+  const state = listState(
+    posts,
+    loading && posts.length === 0,
+    ProfileVar.newsReads,
+  );
   return (
     <PullToRefresh
       className={styles.list ?? ""}
       onRefresh={() => profile.readAllNewsList()}
       testId="notification-news-list"
     >
-      {ProfileVar.isLoadingNews && (
-        <div className={styles.progressThick} role="progressbar" />
+      {loading && <div className={styles.progressThick} role="progressbar" />}
+      {state.kind === "failed" && (
+        <FailureView
+          message={state.reason}
+          onRetry={() => void profile.readAllNewsList()}
+        />
       )}
-      {posts.length === 0 ? (
-        <Empty />
-      ) : (
+      {state.kind === "empty" && <Empty />}
+      {state.kind === "rows" && (
         <div className={styles.cards}>
-          {posts.map((post, index) => (
+          {state.rows.map((post, index) => (
             <NewsCard key={`${postText(post, "id")}-${index}`} post={post} />
           ))}
         </div>

@@ -1,7 +1,8 @@
-import { useEffect, useRef, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { BottomNavbarController } from "../../../application/home/BottomNavbarController";
 import { PackageController } from "../../../application/package/PackageController";
 import { PackageVar } from "../../../application/package/PackageVar";
+import { listEndState, listState } from "../../../application/core/listState";
 import type { PackageData } from "../../../infrastructure/package/list/PackageData";
 import { useBackGuard } from "../../../platform/navigator/useBackGuard";
 import { useController } from "../../../platform/navigator/useController";
@@ -9,7 +10,7 @@ import { AppBarDefault } from "../../core/components/appbar";
 import { CardPackage } from "../../core/components/card/CardPackage";
 import { FailureView } from "../../core/components/failure/FailureView";
 import { PullToRefresh } from "../../core/components/refresh/PullToRefresh";
-import { DotsLoader } from "../../core/components/skeleton";
+import { ListEnd } from "../../core/components/list/ListEnd";
 import { BodyText, ColorTheme } from "../../core/theme";
 import { Currency } from "../../core/utils/Currency";
 import { DateFormatter } from "../../core/utils/DateFormatter";
@@ -69,26 +70,6 @@ function ShipmentCard({
   );
 }
 
-/** Calls `onReached` each time the end of the list comes into view. */
-function ListEnd({ onReached }: { onReached: () => void }): ReactElement {
-  const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(onReached);
-  useEffect(() => {
-    latest.current = onReached;
-  });
-  useEffect(() => {
-    const node = ref.current;
-    if (node === null || typeof IntersectionObserver === "undefined")
-      return undefined;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) latest.current();
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
-  return <div ref={ref} style={{ height: 1 }} data-testid="package-list-end" />;
-}
-
 /**
  * "Pengiriman Saya", the home screen's second tab: the user's shipments page by page with the status and
  * date filters, and the tiles to the orders awaiting payment and the drafts. It reads nothing itself: the
@@ -108,13 +89,17 @@ export function PackagePage(): ReactElement {
   );
   const filter = PackageVar.packageFilter;
   const loading = PackageVar.isLoadingPackage;
-  const rows = PackageVar.packageDto.data;
+  const state = listState(
+    PackageVar.packageDto.data,
+    loading,
+    PackageVar.packageReads,
+  );
   const line = loading ? undefined : dateLine(filter.startDate, filter.endDate);
 
   let body: ReactElement;
-  const failure = PackageVar.packageReadFailure;
-  if (loading) body = ShimmerLoading.PackageListShimmerLoading();
-  else if (rows.length === 0 && failure !== undefined)
+  if (state.kind === "loading")
+    body = ShimmerLoading.PackageListShimmerLoading();
+  else if (state.kind === "failed")
     body = (
       <PullToRefresh
         className={styles.list ?? ""}
@@ -122,12 +107,12 @@ export function PackagePage(): ReactElement {
         testId="package-failed"
       >
         <FailureView
-          message={failure}
+          message={state.reason}
           onRetry={() => void controller.readPackages()}
         />
       </PullToRefresh>
     );
-  else if (rows.length === 0)
+  else if (state.kind === "empty")
     body = (
       <PullToRefresh
         className={styles.list ?? ""}
@@ -154,7 +139,7 @@ export function PackagePage(): ReactElement {
         testId="package-list"
       >
         <div className={styles.cards}>
-          {rows.map((row, index) => (
+          {state.rows.map((row, index) => (
             <ShipmentCard
               key={`${row.guid ?? ""}-${index}`}
               row={row}
@@ -167,12 +152,16 @@ export function PackagePage(): ReactElement {
               }
             />
           ))}
-          {PackageVar.hasMorePackage && (
-            <div className={styles.more}>
-              <DotsLoader testId="package-list-more" />
-            </div>
-          )}
-          <ListEnd onReached={() => void controller.readPackagesMore()} />
+          <ListEnd
+            state={listEndState(
+              PackageVar.hasMorePackage,
+              PackageVar.packageReads,
+            )}
+            onMore={() => void controller.readPackagesMore()}
+            testId="package-list-end"
+            loaderTestId="package-list-more"
+            loaderSize={32}
+          />
         </div>
       </PullToRefresh>
     );

@@ -40,7 +40,7 @@ export function ProfileWalletWidget(): ReactElement {
   const owned = VoucherVar.myVoucherDto.paginate.count ?? 0;
   // A failed read is not a zero: its figure reads "-" and the failure below offers a new read of both.
   const pointFailed = ProfileVar.pointReadFailure !== undefined;
-  const ownedFailed = VoucherVar.myVoucherReadFailure !== undefined;
+  const ownedFailed = VoucherVar.myVoucherReads.failure !== undefined;
   return (
     <section className={styles.card} aria-label="Dompet Saya">
       <h2 className={styles.title}>Dompet Saya</h2>

@@ -1,45 +1,26 @@
-import { useEffect, useRef, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { TutorialLUmOController } from "../../../application/tutorial/TutorialLUmOController";
 import { TutorialVar } from "../../../application/tutorial/TutorialVar";
+import { listEndState, listState } from "../../../application/core/listState";
 import { postText } from "../../../domain/news/ContentPost";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { useController } from "../../../platform/navigator/useController";
 import { AppBarDefault, BackButton } from "../../core/components/appbar";
 import { PullToRefresh } from "../../core/components/refresh/PullToRefresh";
-import { DotsLoader } from "../../core/components/skeleton";
+import { FailureView } from "../../core/components/failure/FailureView";
+import { ListEnd } from "../../core/components/list/ListEnd";
 import { ColorTheme } from "../../core/theme";
 import { TutorialListWidget } from "./TutorialListWidget";
 import styles from "../news/news.module.css";
 
-/** Asks for the next page each time the end of the list comes into view. */
-function ListEnd({ onReached }: { onReached: () => void }): ReactElement {
-  const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(onReached);
-  useEffect(() => {
-    latest.current = onReached;
-  });
-  useEffect(() => {
-    const node = ref.current;
-    if (node === null || typeof IntersectionObserver === "undefined")
-      return undefined;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) latest.current();
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <div
-      ref={ref}
-      style={{ height: 1, flexShrink: 0 }}
-      data-testid="tutorial-list-end"
-    />
-  );
-}
-
 /** "Tutorial Retail": the help tutorials, page by page; a pull reads the first page again. */
 export function TutorialListPage(): ReactElement {
   const controller = useController(TutorialLUmOController);
+  const state = listState(
+    TutorialVar.tutorialList,
+    TutorialVar.isLoadingTutorial,
+    TutorialVar.tutorialReads,
+  );
   return (
     <div className={styles.page} data-testid="tutorial-list-page">
       <AppBarDefault
@@ -47,7 +28,7 @@ export function TutorialListPage(): ReactElement {
         backgroundColor={ColorTheme.white}
         leading={<BackButton onPressed={() => Navigator.backOrStart()} />}
       />
-      {TutorialVar.isLoadingTutorial ? (
+      {state.kind === "loading" ? (
         <div className={styles.centre}>
           <span
             className={`${styles.spinner} ${styles.center}`}
@@ -65,20 +46,31 @@ export function TutorialListPage(): ReactElement {
           }}
           testId="tutorial-list"
         >
-          {TutorialVar.tutorialList.map((post, index) => (
-            <TutorialListWidget
-              key={`${postText(post, "id")}-${index}`}
-              post={post}
+          {state.kind === "failed" && (
+            <FailureView
+              message={state.reason}
+              onRetry={() => void controller.readAllTutorialList()}
             />
-          ))}
-          {TutorialVar.hasMoreTutorial && (
-            <div style={{ display: "flex", justifyContent: "center" }}>
-              <DotsLoader size={24} testId="tutorial-more" />
-            </div>
           )}
-          <ListEnd
-            onReached={() => void controller.readAllTutorialListMore()}
-          />
+          {state.kind === "rows" && (
+            <>
+              {state.rows.map((post, index) => (
+                <TutorialListWidget
+                  key={`${postText(post, "id")}-${index}`}
+                  post={post}
+                />
+              ))}
+              <ListEnd
+                state={listEndState(
+                  TutorialVar.hasMoreTutorial,
+                  TutorialVar.tutorialReads,
+                )}
+                onMore={() => void controller.readAllTutorialListMore()}
+                testId="tutorial-list-end"
+                loaderTestId="tutorial-more"
+              />
+            </>
+          )}
         </PullToRefresh>
       )}
     </div>

@@ -3,6 +3,7 @@ import { ProfileController } from "../../../application/profile/ProfileControlle
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { VoucherController } from "../../../application/voucher/VoucherController";
 import { VoucherVar } from "../../../application/voucher/VoucherVar";
+import { listEndState, listState } from "../../../application/core/listState";
 import type { VoucherCatalogData } from "../../../infrastructure/voucher/VoucherCatalogDto";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { useController } from "../../../platform/navigator/useController";
@@ -10,13 +11,13 @@ import { useRoute } from "../../../platform/navigator/useRoute";
 import { AppBarDefault, BackButton } from "../../core/components/appbar";
 import { ButtonFillTiny } from "../../core/components/button";
 import { PullToRefresh } from "../../core/components/refresh/PullToRefresh";
-import { DotsLoader } from "../../core/components/skeleton";
+import { FailureView } from "../../core/components/failure/FailureView";
+import { ListEnd } from "../../core/components/list/ListEnd";
 import { ColorTheme } from "../../core/theme";
 import { VoucherDialog } from "./dialog/VoucherDialog";
 import { ShimmerLoading } from "./ShimmerLoading";
 import { useTapGuard } from "./useTapGuard";
 import { VoucherCatalogCardWidget } from "./VoucherCatalogCardWidget";
-import { ListEnd } from "./VoucherDetailParts";
 import { PictureNoData } from "../../core/components/pictures/PictureNoData";
 import { VoucherPointOwnedWidget } from "./VoucherPointOwnedWidget";
 import { priceText } from "./voucherTexts";
@@ -63,11 +64,22 @@ export function VoucherCatalogsPage(): ReactElement {
     void Navigator.toNamed("/profile/point/log", { id });
   };
 
-  const vouchers = VoucherVar.voucherCatalogDto.paginate.data;
+  const state = listState(
+    VoucherVar.voucherCatalogDto.paginate.data,
+    VoucherVar.isLoadingVoucherCatalog,
+    VoucherVar.voucherCatalogReads,
+  );
   let list: ReactElement;
-  if (VoucherVar.isLoadingVoucherCatalog)
+  if (state.kind === "loading")
     list = ShimmerLoading.MyVoucherListShimmerLoading();
-  else if (vouchers.length === 0)
+  else if (state.kind === "failed")
+    list = (
+      <FailureView
+        message={state.reason}
+        onRetry={() => controller.setVoucherReset()}
+      />
+    );
+  else if (state.kind === "empty")
     list = (
       <div className={styles.empty} data-testid="voucher-catalog-empty">
         <PictureNoData width={250} />
@@ -79,7 +91,7 @@ export function VoucherCatalogsPage(): ReactElement {
   else
     list = (
       <>
-        {vouchers.map((voucher, index) => (
+        {state.rows.map((voucher, index) => (
           <VoucherCatalogCardWidget
             key={voucher.id ?? `i${index}`}
             name={voucher.name ?? ""}
@@ -91,17 +103,14 @@ export function VoucherCatalogsPage(): ReactElement {
             onBuy={() => buy(voucher)}
           />
         ))}
-        {VoucherVar.hasMoreVoucherCatalog && (
-          <div className={styles.more}>
-            <DotsLoader size={24} testId="voucher-catalog-more" />
-          </div>
-        )}
         <ListEnd
+          state={listEndState(
+            VoucherVar.hasMoreVoucherCatalog,
+            VoucherVar.voucherCatalogReads,
+          )}
+          onMore={() => void controller.readVoucherCatalogsMore()}
           testId="voucher-catalog-end"
-          onReached={() => {
-            if (VoucherVar.hasMoreVoucherCatalog)
-              void controller.readVoucherCatalogsMore();
-          }}
+          loaderTestId="voucher-catalog-more"
         />
       </>
     );

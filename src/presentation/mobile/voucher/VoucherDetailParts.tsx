@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement, type ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { VoucherVar } from "../../../application/voucher/VoucherVar";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { useRoute } from "../../../platform/navigator/useRoute";
@@ -132,30 +132,4 @@ export function VoucherTerms({ text }: { text: string }): ReactElement {
       </p>
     </>
   );
-}
-
-/** Calls `onReached` each time the end of a list comes into view. */
-export function ListEnd({
-  onReached,
-  testId,
-}: {
-  onReached: () => void;
-  testId: string;
-}): ReactElement {
-  const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(onReached);
-  useEffect(() => {
-    latest.current = onReached;
-  });
-  useEffect(() => {
-    const node = ref.current;
-    if (node === null || typeof IntersectionObserver === "undefined")
-      return undefined;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) latest.current();
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
-  return <div ref={ref} style={{ height: 1 }} data-testid={testId} />;
 }

@@ -3,6 +3,7 @@ import { ProfileController } from "../../../application/profile/ProfileControlle
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { VoucherController } from "../../../application/voucher/VoucherController";
 import { VoucherVar } from "../../../application/voucher/VoucherVar";
+import { listEndState, listState } from "../../../application/core/listState";
 import { Validator } from "../../../domain/core/Validator";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { useController } from "../../../platform/navigator/useController";
@@ -16,10 +17,10 @@ import {
   TextController,
 } from "../../core/components/form";
 import { PullToRefresh } from "../../core/components/refresh/PullToRefresh";
-import { DotsLoader } from "../../core/components/skeleton";
+import { FailureView } from "../../core/components/failure/FailureView";
+import { ListEnd } from "../../core/components/list/ListEnd";
 import { ColorTheme, insets } from "../../core/theme";
 import { ShimmerLoading } from "./ShimmerLoading";
-import { ListEnd } from "./VoucherDetailParts";
 import { VoucherOwnedWidget } from "./VoucherOwnedWidget";
 import { PictureNoData } from "../../core/components/pictures/PictureNoData";
 import { validityText } from "./voucherTexts";
@@ -101,14 +102,19 @@ export function VoucherOwnedPage(): ReactElement {
   // Opened directly, the skeleton stands while the profile loads; a profile that cannot be read ends it.
   const waiting = route.isFirst && !hasProfile && ProfileVar.isLoadingProfile;
   const page = VoucherVar.myVoucherDto.paginate;
+  const state = listState(
+    page.data,
+    waiting || VoucherVar.isLoadingMyVoucher,
+    VoucherVar.myVoucherReads,
+  );
   let body: ReactElement;
-  if (waiting || VoucherVar.isLoadingMyVoucher)
+  if (state.kind === "loading")
     body = ShimmerLoading.MyVoucherListShimmerLoading();
   else
     body = (
       <>
         <VoucherCodeCard controller={controller} />
-        {page.count !== 0 ? (
+        {state.kind !== "failed" && page.count !== 0 ? (
           <p className={styles.countLine} data-testid="voucher-owned-count">
             {`Anda Memiliki ${page.count ?? 0} Voucher`}
           </p>
@@ -121,14 +127,19 @@ export function VoucherOwnedPage(): ReactElement {
           }}
           testId="voucher-owned-list"
         >
-          {page.data.length === 0 ? (
+          {state.kind === "failed" ? (
+            <FailureView
+              message={state.reason}
+              onRetry={() => void controller.readMyVoucher()}
+            />
+          ) : state.kind === "empty" ? (
             <div className={styles.empty} data-testid="voucher-owned-empty">
               <PictureNoData width={250} />
               <p className={styles.emptyText}>Anda belum mempunyai voucher</p>
             </div>
           ) : (
             <>
-              {page.data.map((voucher) => (
+              {state.rows.map((voucher) => (
                 <VoucherOwnedWidget
                   key={voucher.id}
                   name={voucher.nama}
@@ -149,17 +160,14 @@ export function VoucherOwnedPage(): ReactElement {
                   }}
                 />
               ))}
-              {VoucherVar.hasMoreMyVoucher && (
-                <div className={styles.more}>
-                  <DotsLoader size={24} testId="voucher-owned-more" />
-                </div>
-              )}
               <ListEnd
+                state={listEndState(
+                  VoucherVar.hasMoreMyVoucher,
+                  VoucherVar.myVoucherReads,
+                )}
+                onMore={() => void controller.readMyVoucherMore()}
                 testId="voucher-owned-end"
-                onReached={() => {
-                  if (VoucherVar.hasMoreMyVoucher)
-                    void controller.readMyVoucherMore();
-                }}
+                loaderTestId="voucher-owned-more"
               />
             </>
           )}

@@ -1,13 +1,18 @@
-import { useEffect, useRef, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { ProfileController } from "../../../../application/profile/ProfileController";
 import { ProfileVar } from "../../../../application/profile/ProfileVar";
+import {
+  listEndState,
+  listState,
+} from "../../../../application/core/listState";
 import type { ProfilePointLogData } from "../../../../infrastructure/profile/ProfilePointLogData";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { useController } from "../../../../platform/navigator/useController";
 import { useRoute } from "../../../../platform/navigator/useRoute";
 import { AppBarDefault, BackButton } from "../../../core/components/appbar";
 import { PullToRefresh } from "../../../core/components/refresh/PullToRefresh";
-import { DotsLoader } from "../../../core/components/skeleton";
+import { FailureView } from "../../../core/components/failure/FailureView";
+import { ListEnd } from "../../../core/components/list/ListEnd";
 import { BodyText, ColorTheme, HeadingText } from "../../../core/theme";
 import { Currency } from "../../../core/utils/Currency";
 import { DateFormatter } from "../../../core/utils/DateFormatter";
@@ -55,26 +60,6 @@ export function PointLogRow({
   );
 }
 
-/** Asks for the next page each time the end of the list comes into view. */
-function ListEnd({ onReached }: { onReached: () => void }): ReactElement {
-  const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(onReached);
-  useEffect(() => {
-    latest.current = onReached;
-  });
-  useEffect(() => {
-    const node = ref.current;
-    if (node === null || typeof IntersectionObserver === "undefined")
-      return undefined;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) latest.current();
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
-  return <div ref={ref} style={{ height: 1 }} data-testid="point-log-end" />;
-}
-
 /**
  * "Riwayat Poin": the signed-in user's point history, page by page. Opened directly, it reads the first
  * page itself once the profile is there (the user's own id, never the address's).
@@ -96,13 +81,18 @@ export function ProfilePointLogPage(): ReactElement {
     { beforePaint: true },
   );
 
-  const entries = ProfileVar.profilePointLogDto.data.data;
-  let body: ReactElement;
-  if (waiting || ProfileVar.isLoadingPointLog)
-    body = ShimmerLoading.PointLogShimmerLoading();
-  else if (entries.length === 0)
-    body = (
-      <div className={styles.empty}>
+  const state = listState(
+    ProfileVar.profilePointLogDto.data.data,
+    waiting || ProfileVar.isLoadingPointLog,
+    ProfileVar.pointLogReads,
+  );
+  const read = () => void controller.readPointLog();
+  let content: ReactElement | undefined;
+  if (state.kind === "failed")
+    content = <FailureView message={state.reason} onRetry={read} />;
+  else if (state.kind === "empty")
+    content = (
+      <div className={styles.empty} data-testid="point-log-empty">
         <PictureNoData width={250} />
         {BodyText.medium("Anda tidak mempunyai riwayat poin", {
           weight: "semiBold",
@@ -111,25 +101,35 @@ export function ProfilePointLogPage(): ReactElement {
         })}
       </div>
     );
-  else
-    body = (
+  else if (state.kind === "rows")
+    content = (
+      <>
+        {state.rows.map((entry, index) => (
+          <PointLogRow key={index} entry={entry} />
+        ))}
+        <ListEnd
+          state={listEndState(
+            ProfileVar.hasMorePointLog,
+            ProfileVar.pointLogReads,
+          )}
+          onMore={() => void controller.readPointLogMore()}
+          testId="point-log-end"
+          loaderTestId="point-log-more"
+        />
+      </>
+    );
+  // Every case but the skeleton sits in the pull, so a pull reads the history again from any of them.
+  const body =
+    content === undefined ? (
+      ShimmerLoading.PointLogShimmerLoading()
+    ) : (
       <PullToRefresh
         className={styles.list ?? ""}
         strokeWidth={2.5}
-        onRefresh={() => {
-          void controller.readPointLog();
-        }}
+        onRefresh={read}
         testId="point-log-list"
       >
-        {entries.map((entry, index) => (
-          <PointLogRow key={index} entry={entry} />
-        ))}
-        {ProfileVar.hasMorePointLog && (
-          <div className={styles.more}>
-            <DotsLoader size={24} testId="point-log-more" />
-          </div>
-        )}
-        <ListEnd onReached={() => void controller.readPointLogMore()} />
+        {content}
       </PullToRefresh>
     );
 

@@ -2,9 +2,11 @@ import type { ReactElement } from "react";
 import { GoogleMapsController } from "../../../../application/core/GoogleMapsController";
 import { ShippingAgentController } from "../../../../application/shipping/shipping_agent/ShippingAgentController";
 import { ShippingAgentVar } from "../../../../application/shipping/shipping_agent/ShippingAgentVar";
+import { listState } from "../../../../application/core/listState";
 import type { AgentListData } from "../../../../infrastructure/global/agent/AgentListV1Dto";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { useController } from "../../../../platform/navigator/useController";
+import { FailureView } from "../../../core/components/failure/FailureView";
 import { AgentIcon, AgentNotFoundPicture } from "./AgentPictures";
 import styles from "./shippingAgent.module.css";
 
@@ -42,8 +44,22 @@ export function ShippingAgentListAgentWidget(): ReactElement {
         aria-label="Memuat agen"
       />
     );
-  const agents = ShippingAgentVar.agentListV1Dto.data;
-  if (agents.length === 0)
+  const state = listState(
+    ShippingAgentVar.agentListV1Dto.data,
+    false,
+    ShippingAgentVar.agentListReads,
+  );
+  const city = ShippingAgentVar.agentListCity;
+  if (state.kind === "failed")
+    return (
+      <FailureView
+        message={state.reason}
+        {...(city === undefined
+          ? {}
+          : { onRetry: () => void controller.setCity(city, false) })}
+      />
+    );
+  if (state.kind !== "rows")
     return (
       <div className={styles.empty}>
         <AgentNotFoundPicture />
@@ -52,7 +68,7 @@ export function ShippingAgentListAgentWidget(): ReactElement {
     );
   return (
     <ul className={styles.agents} aria-label="Daftar agen">
-      {agents.map((agent, index) => (
+      {state.rows.map((agent, index) => (
         <li key={agent.id ?? `agent-${index}`} className={styles.card}>
           <span className={styles.agentIcon}>
             <AgentIcon />

@@ -28,7 +28,7 @@ export function ShippingAgentPage(): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <main className={styles.page}>
+    <main className={styles.page} data-testid="agent-finder-page">
       <AppBarDefault
         title="Daftar Agen LUmO"
         leading={<BackButton onPressed={() => Navigator.backOrStart()} />}

@@ -1,13 +1,17 @@
 import type { ReactElement } from "react";
 import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
+import {
+  listEndState,
+  listState,
+} from "../../../../application/core/listState";
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { useController } from "../../../../platform/navigator/useController";
-import { DotsLoader } from "../../../core/components/skeleton";
+import { FailureView } from "../../../core/components/failure/FailureView";
+import { ListEnd } from "../../../core/components/list/ListEnd";
 import { IconClose } from "../../../core/components/pictures/IconClose";
 import { AgentIcon } from "../shipping_agent/AgentPictures";
 import agentStyles from "../shipping_agent/shippingAgent.module.css";
-import { agentListEnd } from "./agentListEnd";
 import { PictureNoData } from "../../../core/components/pictures/PictureNoData";
 import styles from "./agentPages.module.css";
 
@@ -24,7 +28,12 @@ export function ShippingIntercityAgentDialog({
   sheet: OverlayHandle;
 }): ReactElement {
   const controller = useController(ShippingIntercityController);
-  const agents = ShippingIntercityVar.agentListDto?.paginate.data ?? [];
+  const list = ShippingIntercityVar.agentLists.destination;
+  const state = listState(
+    list.dto?.paginate.data ?? [],
+    list.isLoading,
+    list.reads,
+  );
   return (
     <div className={styles.sheet} data-testid="booking-agent-sheet">
       <div className={styles.sheetHead}>
@@ -38,22 +47,23 @@ export function ShippingIntercityAgentDialog({
           <IconClose />
         </button>
       </div>
-      {ShippingIntercityVar.isLoadingAgentList ? (
+      {state.kind === "loading" ? (
         <div className={styles.centre}>
           <span className={styles.spinner} role="progressbar" />
         </div>
-      ) : agents.length === 0 ? (
+      ) : state.kind === "failed" ? (
+        <FailureView
+          message={state.reason}
+          onRetry={() => void controller.retryAgentList("destination")}
+        />
+      ) : state.kind === "empty" ? (
         <div className={agentStyles.empty}>
           <PictureNoData width={120} />
           <p>Belum ada agent</p>
         </div>
       ) : (
-        <ul
-          className={styles.sheetList}
-          aria-label="Daftar agen tujuan"
-          onScroll={agentListEnd(controller)}
-        >
-          {agents.map((agent, index) => (
+        <ul className={styles.sheetList} aria-label="Daftar agen tujuan">
+          {state.rows.map((agent, index) => (
             <li key={`${agent.id}-${index}`}>
               <button
                 type="button"
@@ -76,11 +86,14 @@ export function ShippingIntercityAgentDialog({
               </button>
             </li>
           ))}
-          {ShippingIntercityVar.hasMoreAgentList && (
-            <li className={styles.loaderRow}>
-              <DotsLoader size={24} testId="agent-sheet-more" />
-            </li>
-          )}
+          <li className={styles.loaderRow}>
+            <ListEnd
+              state={listEndState(list.hasMore, list.reads)}
+              onMore={() => void controller.readAgentListMore("destination")}
+              testId="agent-sheet-end"
+              loaderTestId="agent-sheet-more"
+            />
+          </li>
         </ul>
       )}
     </div>

@@ -1,16 +1,20 @@
 import type { ReactElement } from "react";
 import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
+import {
+  listEndState,
+  listState,
+} from "../../../../application/core/listState";
 import type { AgentListData } from "../../../../infrastructure/global/agent/AgentListDto";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { useController } from "../../../../platform/navigator/useController";
-import { DotsLoader } from "../../../core/components/skeleton";
+import { FailureView } from "../../../core/components/failure/FailureView";
+import { ListEnd } from "../../../core/components/list/ListEnd";
 import {
   AgentIcon,
   AgentNotFoundPicture,
 } from "../shipping_agent/AgentPictures";
 import agentStyles from "../shipping_agent/shippingAgent.module.css";
-import { agentListEnd } from "./agentListEnd";
 import styles from "./agentPages.module.css";
 
 /**
@@ -38,14 +42,26 @@ export function chooseOriginAgent(
 /** The origin agents of the chosen city, a card each with "Pilih Agen", paged at the list's end. */
 export function ShippingIntercityAgentListAgentWidget(): ReactElement {
   const controller = useController(ShippingIntercityController);
-  if (ShippingIntercityVar.isLoadingAgentList)
+  const list = ShippingIntercityVar.agentLists.origin;
+  const state = listState(
+    list.dto?.paginate.data ?? [],
+    list.isLoading,
+    list.reads,
+  );
+  if (state.kind === "loading")
     return (
       <div className={styles.centre}>
         <span className={styles.spinner} role="progressbar" />
       </div>
     );
-  const agents = ShippingIntercityVar.agentListDto?.paginate.data ?? [];
-  if (agents.length === 0)
+  if (state.kind === "failed")
+    return (
+      <FailureView
+        message={state.reason}
+        onRetry={() => void controller.retryAgentList("origin")}
+      />
+    );
+  if (state.kind === "empty")
     return (
       <div className={agentStyles.empty}>
         <AgentNotFoundPicture />
@@ -57,9 +73,8 @@ export function ShippingIntercityAgentListAgentWidget(): ReactElement {
       className={styles.list}
       aria-label="Daftar agen"
       data-testid="origin-agent-list"
-      onScroll={agentListEnd(controller)}
     >
-      {agents.map((agent, index) => (
+      {state.rows.map((agent, index) => (
         <li key={`${agent.id}-${index}`} className={agentStyles.card}>
           <span className={agentStyles.agentIcon}>
             <AgentIcon />
@@ -77,11 +92,14 @@ export function ShippingIntercityAgentListAgentWidget(): ReactElement {
           </button>
         </li>
       ))}
-      {ShippingIntercityVar.hasMoreAgentList && (
-        <li className={styles.loaderRow}>
-          <DotsLoader size={24} testId="agent-list-more" />
-        </li>
-      )}
+      <li className={styles.loaderRow}>
+        <ListEnd
+          state={listEndState(list.hasMore, list.reads)}
+          onMore={() => void controller.readAgentListMore("origin")}
+          testId="agent-list-end"
+          loaderTestId="agent-list-more"
+        />
+      </li>
     </ul>
   );
 }

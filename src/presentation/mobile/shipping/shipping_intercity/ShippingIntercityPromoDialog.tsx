@@ -1,6 +1,10 @@
-import { useEffect, useRef, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { ShippingIntercityController } from "../../../../application/shipping/shipping_intercity/ShippingIntercityController";
 import { ShippingIntercityVar } from "../../../../application/shipping/shipping_intercity/ShippingIntercityVar";
+import {
+  listEndState,
+  listState,
+} from "../../../../application/core/listState";
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { useController } from "../../../../platform/navigator/useController";
 import {
@@ -8,6 +12,8 @@ import {
   type VoucherApply,
 } from "./ShippingIntercityApplyVoucher";
 import { PictureNoData } from "../../../core/components/pictures/PictureNoData";
+import { FailureView } from "../../../core/components/failure/FailureView";
+import { ListEnd } from "../../../core/components/list/ListEnd";
 import { ColorTheme } from "../../../core/theme";
 import { IconClose } from "../../../core/components/pictures/IconClose";
 import styles from "./step3.module.css";
@@ -26,35 +32,6 @@ export interface ShippingIntercityPromoDialogProps {
 }
 
 /**
- * The end of the voucher list: while it is in view (the list too short to fill the sheet, or scrolled to
- * its end) the next page is asked for, again after each page, until the gateway has no more.
- */
-function ListEnd({ onReached }: { onReached: () => void }): ReactElement {
-  const ref = useRef<HTMLDivElement>(null);
-  const visible = useRef(false);
-  const latest = useRef(onReached);
-  useEffect(() => {
-    latest.current = onReached;
-    // A page came in (or was empty) and the end is still in view: the next one.
-    if (visible.current) onReached();
-  });
-  useEffect(() => {
-    const node = ref.current;
-    if (node === null || typeof IntersectionObserver === "undefined")
-      return undefined;
-    const observer = new IntersectionObserver((entries) => {
-      visible.current = entries.some((entry) => entry.isIntersecting);
-      if (visible.current) latest.current();
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <div ref={ref} className={styles.sentinel} data-testid="voucher-list-end" />
-  );
-}
-
-/**
  * "Pilih Promo / Diskon": the user's shipment vouchers, page by page, each as a card that applies or
  * removes it. Made anew at each opening, so its list starts at the top with the first page.
  */
@@ -64,7 +41,11 @@ export function ShippingIntercityPromoDialog({
   onApply,
 }: ShippingIntercityPromoDialogProps): ReactElement {
   const controller = useController(ShippingIntercityController);
-  const vouchers = ShippingIntercityVar.myVoucherDto?.paginate.data ?? [];
+  const state = listState(
+    ShippingIntercityVar.myVoucherDto?.paginate.data ?? [],
+    ShippingIntercityVar.isLoadingVoucher,
+    ShippingIntercityVar.voucherReads,
+  );
   const apply: VoucherApply =
     onApply ?? ((id, code) => controller.applyVoucherFromShipping(id, code));
   return (
@@ -84,7 +65,7 @@ export function ShippingIntercityPromoDialog({
           <IconClose size={12} color={ColorTheme.white} strokeWidth={1.8} />
         </button>
       </div>
-      {ShippingIntercityVar.isLoadingVoucher ? (
+      {state.kind === "loading" ? (
         <div className={styles.center}>
           <span
             className={styles.spinner}
@@ -92,9 +73,14 @@ export function ShippingIntercityPromoDialog({
             aria-label="Memuat"
           />
         </div>
-      ) : vouchers.length > 0 ? (
+      ) : state.kind === "failed" ? (
+        <FailureView
+          message={state.reason}
+          onRetry={() => void controller.readMyVouchertoApply()}
+        />
+      ) : state.kind === "rows" ? (
         <div className={styles.voucherList} data-testid="voucher-list">
-          {vouchers.map((voucher, index) => (
+          {state.rows.map((voucher, index) => (
             <ShippingIntercityApplyVoucher
               key={`${voucher.id}:${index}`}
               voucher={voucher}
@@ -102,7 +88,13 @@ export function ShippingIntercityPromoDialog({
             />
           ))}
           <ListEnd
-            onReached={() => void controller.readMyVouchertoApplyMore()}
+            state={listEndState(
+              controller.hasMoreVoucher,
+              ShippingIntercityVar.voucherReads,
+            )}
+            onMore={() => void controller.readMyVouchertoApplyMore()}
+            testId="voucher-list-end"
+            loaderTestId="voucher-list-more"
           />
         </div>
       ) : (
