@@ -1,8 +1,9 @@
 import { registry } from "@lumo/platform";
 import type { AppUi } from "./application/core/AppUi";
 import { provideHome } from "./homeWiring";
+import { provideMaps } from "./mapsWiring";
 
-export { provideMaps } from "./homeWiring";
+export { provideMaps };
 import { PaymentRepository } from "./infrastructure/global/payment/PaymentRepository";
 import { PaymentController } from "./application/global/payment/PaymentController";
 import { ShippingCostController } from "./application/shipping/shipping_cost/ShippingCostController";
@@ -27,6 +28,7 @@ import { OTPController, createOTPController } from "@lumo/otp";
  */
 export function provideFeatures(ui: AppUi): void {
   provideHome(ui);
+  provideMaps(ui);
   // The code controller over what the one-time-password package takes of the app.
   registry.provide(OTPController, () => createOTPController(appOtpHost));
   registry.provide(

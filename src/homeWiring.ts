@@ -20,29 +20,15 @@ import { VoucherRepository } from "./infrastructure/voucher/VoucherRepository";
 import { HomeController } from "./application/home/HomeController";
 import { BottomNavbarController } from "./application/home/BottomNavbarController";
 import { readPackageInfo } from "./platform/packageInfo";
-import { GoogleMapsController } from "./application/core/GoogleMapsController";
-import { GoogleMapsRepository } from "./infrastructure/global/google_maps/GoogleMapsRepository";
-
-/** The one map controller: the app's and the map test page's. */
-export function provideMaps(ui: AppUi): void {
-  registry.provide(
-    GoogleMapsController,
-    () =>
-      new GoogleMapsController(
-        { googleMapsRepository: new GoogleMapsRepository() },
-        ui,
-      ),
-  );
-}
 
 /**
  * The controllers the home shell's own screens use (its three tabs, their widgets and the dialogs that
  * open without loading code), with their repositories: the home's start loads these and no others. The
  * rest come with `provideFeatures`, which every other page (and a home tap that leaves the home) waits for.
- * The map controller is among them: the profile controller makes it at its start.
+ * The map controller is not: the profile controller registers it at its start through a dynamic import,
+ * so that its code (in a chunk of its own, `mapsWiring.ts`) comes after the home's.
  */
 export function provideHome(ui: AppUi): void {
-  provideMaps(ui);
   routeBindings.profile = () => ProfileBinding.dependencies();
   registry.provide(
     BottomNavbarController,
@@ -67,6 +53,8 @@ export function provideHome(ui: AppUi): void {
           cityRepository: new CityRepository(),
           imagePicker: new ImagePicker(),
           newsRepository: () => new NewsRepository(),
+          maps: () =>
+            import("./mapsWiring").then((maps) => maps.registeredMaps(ui)),
         },
         ui,
       ),

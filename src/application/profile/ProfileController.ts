@@ -17,7 +17,7 @@ import { ProfileReadNotice } from "./ProfileReadNotice";
 import { ProfileVar } from "./ProfileVar";
 import type { ICityRepository } from "../../domain/global/city/ICityRepository";
 import type { CityData } from "../../infrastructure/global/city/cityRecords";
-import { GoogleMapsController } from "../core/GoogleMapsController";
+import type { GoogleMapsController } from "../core/GoogleMapsController";
 import {
   COUNTED_STATUSES,
   PackageController,
@@ -47,6 +47,11 @@ export interface ProfileDependencies {
   imagePicker?: IImagePicker;
   /** The content service's news, a new repository for every call; without one, the latest news stay empty. */
   newsRepository?: () => INewsRepository;
+  /**
+   * The registered map controller, registering it if none is; its code loads on the call, so a start
+   * that never opens a map does not wait for it. Without one, an address's pin is not shown.
+   */
+  maps?: () => Promise<GoogleMapsController>;
 }
 
 /** Only these account groups may use the app (exact, case-sensitive). */
@@ -71,7 +76,8 @@ export class ProfileController extends Controller {
     return ProfileVar.pointLogList;
   }
   readonly bottomNavbarController: BottomNavbarController;
-  readonly googleMapsController: GoogleMapsController;
+  /** The map controller, registered at the start; its code arrives after the home's. */
+  readonly googleMapsController: Promise<GoogleMapsController> | undefined;
   /**
    * The profile's own shipment controller for the counters: never registered, so its notices reach no
    * screen; the profile's screens are rebuilt when the counters are in.
@@ -93,7 +99,9 @@ export class ProfileController extends Controller {
     this.authController = registry.put(AuthController);
     this.bottomNavbarController = registry.put(BottomNavbarController);
     // Its start reads a fix only when the permission is already granted, so registering it prompts nobody.
-    this.googleMapsController = registry.put(GoogleMapsController);
+    this.googleMapsController = deps.maps?.();
+    // Code that failed to arrive leaves the maps unstarted; the map pages load it again on their own.
+    this.googleMapsController?.catch(() => undefined);
     this.packageController = new PackageController(
       {
         packageRepository: deps.packageRepository,
