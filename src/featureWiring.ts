@@ -2,6 +2,8 @@ import { registry } from "@lumo/platform";
 import type { AppUi } from "./application/core/AppUi";
 import { provideHome } from "./homeWiring";
 import { provideMaps } from "./mapsWiring";
+import * as profileAccount from "./application/profile/ProfileAccount";
+import { profileAccountCode } from "./application/profile/ProfileController";
 
 export { provideMaps };
 import { PaymentRepository } from "./infrastructure/global/payment/PaymentRepository";
@@ -29,6 +31,7 @@ import { OTPController, createOTPController } from "@lumo/otp";
 export function provideFeatures(ui: AppUi): void {
   provideHome(ui);
   provideMaps(ui);
+  profileAccountCode.arrived(profileAccount);
   // The code controller over what the one-time-password package takes of the app.
   registry.provide(OTPController, () => createOTPController(appOtpHost));
   registry.provide(
