@@ -4,6 +4,8 @@ import { provideHome } from "./homeWiring";
 import { provideMaps } from "./mapsWiring";
 import * as profileAccount from "./application/profile/ProfileAccount";
 import { profileAccountCode } from "./application/profile/ProfileController";
+import * as packageChanges from "./application/package/PackageChanges";
+import { packageChangesCode } from "./application/package/PackageController";
 
 export { provideMaps };
 import { PaymentRepository } from "./infrastructure/global/payment/PaymentRepository";
@@ -32,6 +34,7 @@ export function provideFeatures(ui: AppUi): void {
   provideHome(ui);
   provideMaps(ui);
   profileAccountCode.arrived(profileAccount);
+  packageChangesCode.arrived(packageChanges);
   // The code controller over what the one-time-password package takes of the app.
   registry.provide(OTPController, () => createOTPController(appOtpHost));
   registry.provide(

@@ -9,7 +9,7 @@ import { PackageController } from "./application/package/PackageController";
 import { ProfileController } from "./application/profile/ProfileController";
 import { ImagePicker } from "./platform/image/ImagePicker";
 import { CityRepository } from "./infrastructure/global/city/CityRepository";
-import { AgentRepository } from "./infrastructure/global/agent/AgentRepository";
+import { LateAgentRepository } from "./infrastructure/global/agent/LateAgentRepository";
 import { CategoryRepository } from "./infrastructure/global/category/CategoryRepository";
 import { NewsController } from "./application/news/NewsController";
 import { NewsRepository } from "./infrastructure/news/NewsRepository";
@@ -66,7 +66,7 @@ export function provideHome(ui: AppUi): void {
         {
           packageRepository: new PackageRepository(),
           paymentRepository: new PaymentRepository(),
-          agentRepository: new AgentRepository(),
+          agentRepository: new LateAgentRepository(),
         },
         ui,
       ),

@@ -8,7 +8,13 @@ import type { IAgentRepository } from "../../domain/global/agent/IAgentRepositor
 import type { JadwalKurir } from "../../infrastructure/global/agent/AgentDto";
 import type { PackageData } from "../../infrastructure/package/list/PackageData";
 import type { AppUi, DialogHandle } from "../core/AppUi";
-import { PackageChanges } from "./PackageChanges";
+import {
+  LateCode,
+  lateSection,
+  type LateSection,
+} from "../../platform/LateCode";
+import type * as PackageChangeCode from "./PackageChanges";
+import type { PackageChanges } from "./PackageChanges";
 import { PackageDrafts } from "./PackageDrafts";
 import type { PackageHost } from "./PackageHost";
 import { PackageList, type DateSelection } from "./PackageList";
@@ -34,6 +40,11 @@ export interface PackageDependencies {
   agentRepository?: IAgentRepository;
 }
 
+/** The changes' code (cancel, refund, extra cost, pickup slot): loaded at the first change, or handed over by every page's wiring. */
+export const packageChangesCode = new LateCode<typeof PackageChangeCode>(
+  () => import("./PackageChanges"),
+);
+
 /** The counters' codes, as every caller passes them. */
 export const COUNTED_STATUSES = "MJP,TDA,BRK,TDT";
 
@@ -51,7 +62,8 @@ export class PackageController extends Controller {
 
   private readonly list: PackageList;
   private readonly lookup: PackageDetailLookup;
-  private readonly changes: PackageChanges;
+  // The changes come with the shipment's pages (`packageChangesCode`).
+  private readonly changes: LateSection<PackageChanges>;
   private readonly drafts: PackageDrafts;
 
   constructor(
@@ -67,7 +79,10 @@ export class PackageController extends Controller {
     };
     this.list = new PackageList(host);
     this.lookup = new PackageDetailLookup(host);
-    this.changes = new PackageChanges(host);
+    this.changes = lateSection(
+      packageChangesCode,
+      (code) => new code.PackageChanges(host),
+    );
     this.drafts = new PackageDrafts(host);
   }
 
@@ -292,12 +307,16 @@ export class PackageController extends Controller {
 
   /** Cancels a "PAYLATER" shipment (nothing to refund); `dialog` is the confirmation it closes first. */
   updatePackageCancel(id: number, dialog?: DialogHandle): Promise<void> {
-    return this.changes.updatePackageCancel(id, dialog);
+    return this.changes.use((section) =>
+      section.updatePackageCancel(id, dialog),
+    );
   }
 
   /** Cancels a paid shipment with the typed reason; the reason is emptied only when the refund is done. */
   updatePackageRefund(id: number, dialog?: DialogHandle): Promise<void> {
-    return this.changes.updatePackageRefund(id, dialog);
+    return this.changes.use((section) =>
+      section.updatePackageRefund(id, dialog),
+    );
   }
 
   /**
@@ -305,7 +324,7 @@ export class PackageController extends Controller {
    * shows. A done confirmation re-reads the shipment the route names, not the list.
    */
   updateAddCost(id: number, sheet?: DialogHandle): Promise<void> {
-    return this.changes.updateAddCost(id, sheet);
+    return this.changes.use((section) => section.updateAddCost(id, sheet));
   }
 
   /**
@@ -313,7 +332,7 @@ export class PackageController extends Controller {
    * read closes before its "Informasi!" notice.
    */
   readAgentSchedule(dialog?: DialogHandle): Promise<void> {
-    return this.changes.readAgentSchedule(dialog);
+    return this.changes.use((section) => section.readAgentSchedule(dialog));
   }
 
   /**
@@ -321,12 +340,12 @@ export class PackageController extends Controller {
    * the shipment's own while it is offered, else the first one; the id to send follows it.
    */
   setAgentSchedulePicker(slots: readonly JadwalKurir[]): void {
-    this.changes.setAgentSchedulePicker(slots);
+    this.changes.now().setAgentSchedulePicker(slots);
   }
 
   /** The slot chosen in the picker: the id to send, and whether it is another than the shipment's own. */
   changeSelectCourierSchedule(id: number): void {
-    this.changes.changeSelectCourierSchedule(id);
+    this.changes.now().changeSelectCourierSchedule(id);
   }
 
   /** Moves the pickup to the chosen slot; `dialog` is the schedule dialog it closes first. */
@@ -334,7 +353,9 @@ export class PackageController extends Controller {
     body: { PengirimanHdId: number; TransJadwalKurirId: number },
     dialog?: DialogHandle,
   ): Promise<void> {
-    return this.changes.updatePackageSchedule(body, dialog);
+    return this.changes.use((section) =>
+      section.updatePackageSchedule(body, dialog),
+    );
   }
 
   // ---- drop-off drafts -------------------------------------------------------------------------------

@@ -28,7 +28,11 @@ import type { ProfileEditing } from "./ProfileEditing";
 import type { ProfileInvitation } from "./ProfileInvitation";
 import { ProfileNotifications } from "./ProfileNotifications";
 import type { ProfilePassword } from "./ProfilePassword";
-import { LateCode, lateSection, type LateSection } from "../core/LateCode";
+import {
+  LateCode,
+  lateSection,
+  type LateSection,
+} from "../../platform/LateCode";
 import { ProfilePointHistory } from "./ProfilePointHistory";
 
 /** What a `ProfileController` works with; later features add the repositories they need here. */
