@@ -5,7 +5,11 @@ import { provideMaps } from "./mapsWiring";
 import * as profileAccount from "./application/profile/ProfileAccount";
 import { profileAccountCode } from "./application/profile/ProfileController";
 import * as packageChanges from "./application/package/PackageChanges";
-import { packageChangesCode } from "./application/package/PackageController";
+import * as packageLookup from "./application/package/PackageLookup";
+import {
+  packageChangesCode,
+  packageLookupCode,
+} from "./application/package/PackageController";
 
 export { provideMaps };
 import { PaymentRepository } from "./infrastructure/global/payment/PaymentRepository";
@@ -35,6 +39,7 @@ export function provideFeatures(ui: AppUi): void {
   provideMaps(ui);
   profileAccountCode.arrived(profileAccount);
   packageChangesCode.arrived(packageChanges);
+  packageLookupCode.arrived(packageLookup);
   // The code controller over what the one-time-password package takes of the app.
   registry.provide(OTPController, () => createOTPController(appOtpHost));
   registry.provide(

@@ -18,19 +18,13 @@ import type { PackageChanges } from "./PackageChanges";
 import { PackageDrafts } from "./PackageDrafts";
 import type { PackageHost } from "./PackageHost";
 import { PackageList, type DateSelection } from "./PackageList";
-import { PackageDetailLookup, type DetailLookup } from "./PackageLookup";
+import type * as PackageLookupCode from "./PackageLookup";
+import type { DetailLookup, PackageDetailLookup } from "./PackageLookup";
 import { PackageVar, type PackageLookup } from "./PackageVar";
 import { decodeHistory } from "./receiptHistory";
 
 export { PENDING_ORDERS, type DateSelection } from "./PackageList";
-export {
-  FAILURE_DIALOG_DELAY_MS,
-  TAP_GUARD_MS,
-  courierIndex,
-  shareText,
-  type DetailLookup,
-  type LookupState,
-} from "./PackageLookup";
+export type { DetailLookup, LookupState } from "./PackageLookup";
 
 /** What a `PackageController` works with. */
 export interface PackageDependencies {
@@ -43,6 +37,11 @@ export interface PackageDependencies {
 /** The changes' code (cancel, refund, extra cost, pickup slot): loaded at the first change, or handed over by every page's wiring. */
 export const packageChangesCode = new LateCode<typeof PackageChangeCode>(
   () => import("./PackageChanges"),
+);
+
+/** The lookup's code (the detail, its courier, the receipt history, sharing): loaded at the first lookup, or handed over by every page's wiring. */
+export const packageLookupCode = new LateCode<typeof PackageLookupCode>(
+  () => import("./PackageLookup"),
 );
 
 /** The counters' codes, as every caller passes them. */
@@ -61,7 +60,7 @@ export class PackageController extends Controller {
   detailReadAt = 0;
 
   private readonly list: PackageList;
-  private readonly lookup: PackageDetailLookup;
+  private readonly lookup: LateSection<PackageDetailLookup>;
   // The changes come with the shipment's pages (`packageChangesCode`).
   private readonly changes: LateSection<PackageChanges>;
   private readonly drafts: PackageDrafts;
@@ -78,7 +77,10 @@ export class PackageController extends Controller {
       packages: this,
     };
     this.list = new PackageList(host);
-    this.lookup = new PackageDetailLookup(host);
+    this.lookup = lateSection(
+      packageLookupCode,
+      (code) => new code.PackageDetailLookup(host),
+    );
     this.changes = lateSection(
       packageChangesCode,
       (code) => new code.PackageChanges(host),
@@ -217,7 +219,9 @@ export class PackageController extends Controller {
    * scanned guid has nothing public to look up).
    */
   readPackageDetailWithToken(lookup: DetailLookup): Promise<void> {
-    return this.lookup.readPackageDetailWithToken(lookup);
+    return this.lookup.use((section) =>
+      section.readPackageDetailWithToken(lookup),
+    );
   }
 
   /** The public read of a receipt number (by default the held shipment's) and the public mode. */
@@ -225,7 +229,9 @@ export class PackageController extends Controller {
     lookup: DetailLookup,
     resi: string = PackageVar.packageDetailDto.data?.resi ?? "",
   ): Promise<void> {
-    return this.lookup.readPackageDetailWithoutToken(lookup, resi);
+    return this.lookup.use((section) =>
+      section.readPackageDetailWithoutToken(lookup, resi),
+    );
   }
 
   /** A scanned code: the camera pauses, then the lookup runs. */
@@ -236,7 +242,9 @@ export class PackageController extends Controller {
 
   /** The quiet re-read of the held shipment: no dialog, history or navigation; a failure notice. */
   readPackageDetailNotification(lookup: PackageLookup): Promise<void> {
-    return this.lookup.readPackageDetailNotification(lookup);
+    return this.lookup.use((section) =>
+      section.readPackageDetailNotification(lookup),
+    );
   }
 
   /**
@@ -244,22 +252,22 @@ export class PackageController extends Controller {
    * dropped first, so no other shipment's courier is shown or chatted with meanwhile.
    */
   readProfileCourier(index: number): Promise<void> {
-    return this.lookup.readProfileCourier(index);
+    return this.lookup.use((section) => section.readProfileCourier(index));
   }
 
   /** Adds `resi` to the history when it is not there yet. */
   createReceiptStorage(resi: string): void {
-    this.lookup.createReceiptStorage(resi);
+    this.lookup.now().createReceiptStorage(resi);
   }
 
   /** Moves `resi`'s entry to the top with the current time; one entry per receipt number. */
   updateReceiptStorage(resi: string): void {
-    this.lookup.updateReceiptStorage(resi);
+    this.lookup.now().updateReceiptStorage(resi);
   }
 
   /** Removes the entry at `position` of the (newest first) history. */
   deleteReceiptStorage(position: number): void {
-    this.lookup.deleteReceiptStorage(position);
+    this.lookup.now().deleteReceiptStorage(position);
   }
 
   /** Puts the found receipt number into the receipt field. */
@@ -279,12 +287,12 @@ export class PackageController extends Controller {
 
   /** The shared 3-second tap guard of the copy, chat and pickup-change buttons. */
   setDelayed(): void {
-    this.lookup.setDelayed();
+    this.lookup.now().setDelayed();
   }
 
   /** Copies `text` and says so. */
   copyReceipt(text: string): Promise<void> {
-    return this.lookup.copyReceipt(text);
+    return this.lookup.use((section) => section.copyReceipt(text));
   }
 
   /**
@@ -292,7 +300,7 @@ export class PackageController extends Controller {
    * launch, so it opens inside the user's tap; a link that does not open fails the returned promise.
    */
   chatToWA(phone: string): Promise<void> {
-    return this.lookup.chatToWA(phone);
+    return this.lookup.use((section) => section.chatToWA(phone));
   }
 
   /**
@@ -300,7 +308,7 @@ export class PackageController extends Controller {
    * notice either way. The share button stays locked until 3 s after the sheet closed.
    */
   createShare(): Promise<void> {
-    return this.lookup.createShare();
+    return this.lookup.use((section) => section.createShare());
   }
 
   // ---- changes to a shipment: cancel, refund, extra cost, pickup slot --------------------------------

@@ -1,5 +1,5 @@
 import type { PackageHost } from "./PackageHost";
-import { TAP_GUARD_MS } from "./PackageLookup";
+import { TAP_GUARD_MS } from "./PackageVar";
 import { PackageVar } from "./PackageVar";
 
 /** The drop-off drafts' changes of `PackageController` (their read belongs to the list). */
