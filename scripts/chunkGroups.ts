@@ -25,6 +25,8 @@ const GROUPS: readonly (readonly [
 ])[] = [
   // The controllers the home shell waits for, then the others, which every other page load waits for.
   ["homeWiring", "src/homeWiring.ts", []],
+  // The maps, which the home's profile controller starts after the home's code has arrived.
+  ["maps", "src/mapsWiring.ts", []],
   ["featureWiring", "src/featureWiring.ts", []],
   // The home shell with its three tabs, the page most starts show; the onboarding is the guest's "/".
   [

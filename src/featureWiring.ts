@@ -1,8 +1,17 @@
 import { registry } from "@lumo/platform";
 import type { AppUi } from "./application/core/AppUi";
 import { provideHome } from "./homeWiring";
+import { provideMaps } from "./mapsWiring";
+import * as profileAccount from "./application/profile/ProfileAccount";
+import { profileAccountCode } from "./application/profile/ProfileController";
+import * as packageChanges from "./application/package/PackageChanges";
+import * as packageLookup from "./application/package/PackageLookup";
+import {
+  packageChangesCode,
+  packageLookupCode,
+} from "./application/package/PackageController";
 
-export { provideMaps } from "./homeWiring";
+export { provideMaps };
 import { PaymentRepository } from "./infrastructure/global/payment/PaymentRepository";
 import { PaymentController } from "./application/global/payment/PaymentController";
 import { ShippingCostController } from "./application/shipping/shipping_cost/ShippingCostController";
@@ -27,6 +36,10 @@ import { OTPController, createOTPController } from "@lumo/otp";
  */
 export function provideFeatures(ui: AppUi): void {
   provideHome(ui);
+  provideMaps(ui);
+  profileAccountCode.arrived(profileAccount);
+  packageChangesCode.arrived(packageChanges);
+  packageLookupCode.arrived(packageLookup);
   // The code controller over what the one-time-password package takes of the app.
   registry.provide(OTPController, () => createOTPController(appOtpHost));
   registry.provide(

@@ -9,7 +9,7 @@ import { PackageController } from "./application/package/PackageController";
 import { ProfileController } from "./application/profile/ProfileController";
 import { ImagePicker } from "./platform/image/ImagePicker";
 import { CityRepository } from "./infrastructure/global/city/CityRepository";
-import { AgentRepository } from "./infrastructure/global/agent/AgentRepository";
+import { LateAgentRepository } from "./infrastructure/global/agent/LateAgentRepository";
 import { CategoryRepository } from "./infrastructure/global/category/CategoryRepository";
 import { NewsController } from "./application/news/NewsController";
 import { NewsRepository } from "./infrastructure/news/NewsRepository";
@@ -20,29 +20,15 @@ import { VoucherRepository } from "./infrastructure/voucher/VoucherRepository";
 import { HomeController } from "./application/home/HomeController";
 import { BottomNavbarController } from "./application/home/BottomNavbarController";
 import { readPackageInfo } from "./platform/packageInfo";
-import { GoogleMapsController } from "./application/core/GoogleMapsController";
-import { GoogleMapsRepository } from "./infrastructure/global/google_maps/GoogleMapsRepository";
-
-/** The one map controller: the app's and the map test page's. */
-export function provideMaps(ui: AppUi): void {
-  registry.provide(
-    GoogleMapsController,
-    () =>
-      new GoogleMapsController(
-        { googleMapsRepository: new GoogleMapsRepository() },
-        ui,
-      ),
-  );
-}
 
 /**
  * The controllers the home shell's own screens use (its three tabs, their widgets and the dialogs that
  * open without loading code), with their repositories: the home's start loads these and no others. The
  * rest come with `provideFeatures`, which every other page (and a home tap that leaves the home) waits for.
- * The map controller is among them: the profile controller makes it at its start.
+ * The map controller is not: the profile controller registers it at its start through a dynamic import,
+ * so that its code (in a chunk of its own, `mapsWiring.ts`) comes after the home's.
  */
 export function provideHome(ui: AppUi): void {
-  provideMaps(ui);
   routeBindings.profile = () => ProfileBinding.dependencies();
   registry.provide(
     BottomNavbarController,
@@ -67,6 +53,8 @@ export function provideHome(ui: AppUi): void {
           cityRepository: new CityRepository(),
           imagePicker: new ImagePicker(),
           newsRepository: () => new NewsRepository(),
+          maps: () =>
+            import("./mapsWiring").then((maps) => maps.registeredMaps(ui)),
         },
         ui,
       ),
@@ -78,7 +66,7 @@ export function provideHome(ui: AppUi): void {
         {
           packageRepository: new PackageRepository(),
           paymentRepository: new PaymentRepository(),
-          agentRepository: new AgentRepository(),
+          agentRepository: new LateAgentRepository(),
         },
         ui,
       ),

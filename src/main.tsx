@@ -63,7 +63,7 @@ async function main(): Promise<void> {
     (import.meta.env.DEV || import.meta.env.VITE_JOURNEY_PAGES === "1") &&
     location.pathname === "/__map"
   ) {
-    (await import("./homeWiring")).provideMaps(createAppUi());
+    (await import("./mapsWiring")).provideMaps(createAppUi());
     HttpClient.configure({ timeoutMs: requestTimeoutMs() });
     await KeyValueStore.init();
     const maps =

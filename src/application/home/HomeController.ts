@@ -1,5 +1,6 @@
 import { Controller, KeyValueStore, LatestReply } from "@lumo/platform";
-import { OtpCounter, dayText, LAST_SEND_KEY } from "@lumo/otp";
+// The counter alone: the rest of the code module comes with the pages that send codes.
+import { OtpCounter, dayText, LAST_SEND_KEY } from "@lumo/otp/counter";
 import { Print } from "../../environment/Print";
 import type { ICategoryRepository } from "../../domain/global/category/ICategoryRepository";
 import {

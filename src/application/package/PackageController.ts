@@ -8,23 +8,23 @@ import type { IAgentRepository } from "../../domain/global/agent/IAgentRepositor
 import type { JadwalKurir } from "../../infrastructure/global/agent/AgentDto";
 import type { PackageData } from "../../infrastructure/package/list/PackageData";
 import type { AppUi, DialogHandle } from "../core/AppUi";
-import { PackageChanges } from "./PackageChanges";
+import {
+  LateCode,
+  lateSection,
+  type LateSection,
+} from "../../platform/LateCode";
+import type * as PackageChangeCode from "./PackageChanges";
+import type { PackageChanges } from "./PackageChanges";
 import { PackageDrafts } from "./PackageDrafts";
 import type { PackageHost } from "./PackageHost";
 import { PackageList, type DateSelection } from "./PackageList";
-import { PackageDetailLookup, type DetailLookup } from "./PackageLookup";
+import type * as PackageLookupCode from "./PackageLookup";
+import type { DetailLookup, PackageDetailLookup } from "./PackageLookup";
 import { PackageVar, type PackageLookup } from "./PackageVar";
 import { decodeHistory } from "./receiptHistory";
 
 export { PENDING_ORDERS, type DateSelection } from "./PackageList";
-export {
-  FAILURE_DIALOG_DELAY_MS,
-  TAP_GUARD_MS,
-  courierIndex,
-  shareText,
-  type DetailLookup,
-  type LookupState,
-} from "./PackageLookup";
+export type { DetailLookup, LookupState } from "./PackageLookup";
 
 /** What a `PackageController` works with. */
 export interface PackageDependencies {
@@ -33,6 +33,16 @@ export interface PackageDependencies {
   /** The pickup-slot read; a controller made only for the counters (the profile's) goes without. */
   agentRepository?: IAgentRepository;
 }
+
+/** The changes' code (cancel, refund, extra cost, pickup slot): loaded at the first change, or handed over by every page's wiring. */
+export const packageChangesCode = new LateCode<typeof PackageChangeCode>(
+  () => import("./PackageChanges"),
+);
+
+/** The lookup's code (the detail, its courier, the receipt history, sharing): loaded at the first lookup, or handed over by every page's wiring. */
+export const packageLookupCode = new LateCode<typeof PackageLookupCode>(
+  () => import("./PackageLookup"),
+);
 
 /** The counters' codes, as every caller passes them. */
 export const COUNTED_STATUSES = "MJP,TDA,BRK,TDT";
@@ -50,8 +60,9 @@ export class PackageController extends Controller {
   detailReadAt = 0;
 
   private readonly list: PackageList;
-  private readonly lookup: PackageDetailLookup;
-  private readonly changes: PackageChanges;
+  private readonly lookup: LateSection<PackageDetailLookup>;
+  // The changes come with the shipment's pages (`packageChangesCode`).
+  private readonly changes: LateSection<PackageChanges>;
   private readonly drafts: PackageDrafts;
 
   constructor(
@@ -66,8 +77,14 @@ export class PackageController extends Controller {
       packages: this,
     };
     this.list = new PackageList(host);
-    this.lookup = new PackageDetailLookup(host);
-    this.changes = new PackageChanges(host);
+    this.lookup = lateSection(
+      packageLookupCode,
+      (code) => new code.PackageDetailLookup(host),
+    );
+    this.changes = lateSection(
+      packageChangesCode,
+      (code) => new code.PackageChanges(host),
+    );
     this.drafts = new PackageDrafts(host);
   }
 
@@ -202,7 +219,9 @@ export class PackageController extends Controller {
    * scanned guid has nothing public to look up).
    */
   readPackageDetailWithToken(lookup: DetailLookup): Promise<void> {
-    return this.lookup.readPackageDetailWithToken(lookup);
+    return this.lookup.use((section) =>
+      section.readPackageDetailWithToken(lookup),
+    );
   }
 
   /** The public read of a receipt number (by default the held shipment's) and the public mode. */
@@ -210,7 +229,9 @@ export class PackageController extends Controller {
     lookup: DetailLookup,
     resi: string = PackageVar.packageDetailDto.data?.resi ?? "",
   ): Promise<void> {
-    return this.lookup.readPackageDetailWithoutToken(lookup, resi);
+    return this.lookup.use((section) =>
+      section.readPackageDetailWithoutToken(lookup, resi),
+    );
   }
 
   /** A scanned code: the camera pauses, then the lookup runs. */
@@ -221,7 +242,9 @@ export class PackageController extends Controller {
 
   /** The quiet re-read of the held shipment: no dialog, history or navigation; a failure notice. */
   readPackageDetailNotification(lookup: PackageLookup): Promise<void> {
-    return this.lookup.readPackageDetailNotification(lookup);
+    return this.lookup.use((section) =>
+      section.readPackageDetailNotification(lookup),
+    );
   }
 
   /**
@@ -229,22 +252,22 @@ export class PackageController extends Controller {
    * dropped first, so no other shipment's courier is shown or chatted with meanwhile.
    */
   readProfileCourier(index: number): Promise<void> {
-    return this.lookup.readProfileCourier(index);
+    return this.lookup.use((section) => section.readProfileCourier(index));
   }
 
   /** Adds `resi` to the history when it is not there yet. */
   createReceiptStorage(resi: string): void {
-    this.lookup.createReceiptStorage(resi);
+    this.lookup.now().createReceiptStorage(resi);
   }
 
   /** Moves `resi`'s entry to the top with the current time; one entry per receipt number. */
   updateReceiptStorage(resi: string): void {
-    this.lookup.updateReceiptStorage(resi);
+    this.lookup.now().updateReceiptStorage(resi);
   }
 
   /** Removes the entry at `position` of the (newest first) history. */
   deleteReceiptStorage(position: number): void {
-    this.lookup.deleteReceiptStorage(position);
+    this.lookup.now().deleteReceiptStorage(position);
   }
 
   /** Puts the found receipt number into the receipt field. */
@@ -264,12 +287,12 @@ export class PackageController extends Controller {
 
   /** The shared 3-second tap guard of the copy, chat and pickup-change buttons. */
   setDelayed(): void {
-    this.lookup.setDelayed();
+    this.lookup.now().setDelayed();
   }
 
   /** Copies `text` and says so. */
   copyReceipt(text: string): Promise<void> {
-    return this.lookup.copyReceipt(text);
+    return this.lookup.use((section) => section.copyReceipt(text));
   }
 
   /**
@@ -277,7 +300,7 @@ export class PackageController extends Controller {
    * launch, so it opens inside the user's tap; a link that does not open fails the returned promise.
    */
   chatToWA(phone: string): Promise<void> {
-    return this.lookup.chatToWA(phone);
+    return this.lookup.use((section) => section.chatToWA(phone));
   }
 
   /**
@@ -285,19 +308,23 @@ export class PackageController extends Controller {
    * notice either way. The share button stays locked until 3 s after the sheet closed.
    */
   createShare(): Promise<void> {
-    return this.lookup.createShare();
+    return this.lookup.use((section) => section.createShare());
   }
 
   // ---- changes to a shipment: cancel, refund, extra cost, pickup slot --------------------------------
 
   /** Cancels a "PAYLATER" shipment (nothing to refund); `dialog` is the confirmation it closes first. */
   updatePackageCancel(id: number, dialog?: DialogHandle): Promise<void> {
-    return this.changes.updatePackageCancel(id, dialog);
+    return this.changes.use((section) =>
+      section.updatePackageCancel(id, dialog),
+    );
   }
 
   /** Cancels a paid shipment with the typed reason; the reason is emptied only when the refund is done. */
   updatePackageRefund(id: number, dialog?: DialogHandle): Promise<void> {
-    return this.changes.updatePackageRefund(id, dialog);
+    return this.changes.use((section) =>
+      section.updatePackageRefund(id, dialog),
+    );
   }
 
   /**
@@ -305,7 +332,7 @@ export class PackageController extends Controller {
    * shows. A done confirmation re-reads the shipment the route names, not the list.
    */
   updateAddCost(id: number, sheet?: DialogHandle): Promise<void> {
-    return this.changes.updateAddCost(id, sheet);
+    return this.changes.use((section) => section.updateAddCost(id, sheet));
   }
 
   /**
@@ -313,7 +340,7 @@ export class PackageController extends Controller {
    * read closes before its "Informasi!" notice.
    */
   readAgentSchedule(dialog?: DialogHandle): Promise<void> {
-    return this.changes.readAgentSchedule(dialog);
+    return this.changes.use((section) => section.readAgentSchedule(dialog));
   }
 
   /**
@@ -321,12 +348,12 @@ export class PackageController extends Controller {
    * the shipment's own while it is offered, else the first one; the id to send follows it.
    */
   setAgentSchedulePicker(slots: readonly JadwalKurir[]): void {
-    this.changes.setAgentSchedulePicker(slots);
+    this.changes.now().setAgentSchedulePicker(slots);
   }
 
   /** The slot chosen in the picker: the id to send, and whether it is another than the shipment's own. */
   changeSelectCourierSchedule(id: number): void {
-    this.changes.changeSelectCourierSchedule(id);
+    this.changes.now().changeSelectCourierSchedule(id);
   }
 
   /** Moves the pickup to the chosen slot; `dialog` is the schedule dialog it closes first. */
@@ -334,7 +361,9 @@ export class PackageController extends Controller {
     body: { PengirimanHdId: number; TransJadwalKurirId: number },
     dialog?: DialogHandle,
   ): Promise<void> {
-    return this.changes.updatePackageSchedule(body, dialog);
+    return this.changes.use((section) =>
+      section.updatePackageSchedule(body, dialog),
+    );
   }
 
   // ---- drop-off drafts -------------------------------------------------------------------------------

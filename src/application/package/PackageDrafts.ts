@@ -4,7 +4,7 @@ import {
   type Seen,
 } from "../core/unknownResults";
 import type { PackageHost } from "./PackageHost";
-import { TAP_GUARD_MS } from "./PackageLookup";
+import { TAP_GUARD_MS } from "./PackageVar";
 import { PackageVar } from "./PackageVar";
 
 const DELETED_TEXT = "Draft telah dihapus";

@@ -10,11 +10,8 @@ import { ProfileVar } from "../profile/ProfileVar";
 import { SettingVar } from "../setting/SettingVar";
 import type { AppNavigator } from "../core/AppUi";
 import { recordingUi, type RecordingUi } from "../../testRecordingUi";
-import {
-  PackageController,
-  shareText,
-  type DetailLookup,
-} from "./PackageController";
+import { PackageController } from "./PackageController";
+import { shareText, type DetailLookup } from "./PackageLookup";
 import { PackageVar } from "./PackageVar";
 import type { ScannerController } from "../../platform/scanner/ScannerController";
 

@@ -8,7 +8,7 @@ import { shareOrCopy } from "../core/shareOrCopy";
 import { ProfileVar } from "../profile/ProfileVar";
 import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import type { PackageHost } from "./PackageHost";
-import { PackageVar, type PackageLookup } from "./PackageVar";
+import { PackageVar, TAP_GUARD_MS, type PackageLookup } from "./PackageVar";
 import { historyTime, sortHistory } from "./receiptHistory";
 
 /** Where a lookup started: the shipment list (and the quiet re-reads), the receipt check typed, scanned. */
@@ -21,8 +21,7 @@ export interface DetailLookup extends PackageLookup {
   refresh?: unknown;
 }
 
-/** How long the tap guards and the share lock hold. */
-export const TAP_GUARD_MS = 3000;
+export { TAP_GUARD_MS };
 /** The pause between a closed searching dialog and the public read's failure dialog. */
 export const FAILURE_DIALOG_DELAY_MS = 250;
 /**

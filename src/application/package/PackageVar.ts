@@ -20,6 +20,9 @@ import type { ScannedCode } from "../../platform/scanner";
 import type { ScannerController } from "../../platform/scanner/ScannerController";
 import { PerUserHolders } from "../core/PerUserHolders";
 
+/** How long the shipments' tap guards and the share lock hold. */
+export const TAP_GUARD_MS = 3000;
+
 /** The paging map of the notification feed: rows per page and the number of rows to skip. */
 export interface NotificationPage {
   username: string;

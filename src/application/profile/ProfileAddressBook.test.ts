@@ -264,7 +264,9 @@ describe("what a save or delete closes", () => {
   /** A map tap on Jl. Braga, resolved by the local map services, then the form typed in. */
   async function pinBragaAndFill(): Promise<void> {
     GmapVar.isCameraMoved = true;
-    await profile.googleMapsController.setPinMap(-6.9175, 107.6091, 16, 48);
+    await (
+      await profile.googleMapsController
+    )?.setPinMap(-6.9175, 107.6091, 16, 48);
     expect(ProfileVar.inpPostalCode).toBe("40111");
     ProfileVar.inpUserAddress = "Kos";
     ProfileVar.inpUserSender = "Rina Retail";

@@ -51,7 +51,7 @@ export class ProfileAddressBook {
 
   constructor(
     private readonly host: SectionHost<ProfileDependencies>,
-    private readonly maps: GoogleMapsController,
+    private readonly maps: Promise<GoogleMapsController> | undefined,
   ) {
     this.citySearch = new CitySearch(
       host.perform,
@@ -318,7 +318,9 @@ export class ProfileAddressBook {
             }),
           });
           GmapVar.isCameraMoved = false;
-          void this.maps.setPinMap(address.latitude, address.longitude, 16, 48);
+          void this.maps?.then((maps) =>
+            maps.setPinMap(address.latitude, address.longitude, 16, 48),
+          );
           this.host.update();
         } else {
           GmapVar.gmapDetailDto = GmapDetailDto.empty();

@@ -8,11 +8,11 @@ import { ProfileRepository } from "../../infrastructure/profile/ProfileRepositor
 import { PackageRepository } from "../../infrastructure/package/PackageRepository";
 import { PaymentRepository } from "../../infrastructure/global/payment/PaymentRepository";
 import { recordingUi, type RecordingUi } from "../../testRecordingUi";
+import { ProfileController } from "./ProfileController";
 import {
   DELETE_ACCOUNT_FAILED,
-  ProfileController,
   REFERRAL_COPIED_MESSAGE,
-} from "./ProfileController";
+} from "./ProfileInvitation";
 import { CityRepository } from "../../infrastructure/global/city/CityRepository";
 import { ProfileVar } from "./ProfileVar";
 import { profileDependencies } from "./profileTestWiring";

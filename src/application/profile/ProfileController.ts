@@ -1,5 +1,5 @@
 import { Controller, KeyValueStore, registry } from "@lumo/platform";
-import { OTPController, OtpCounter } from "@lumo/otp";
+import type { OTPController } from "@lumo/otp";
 import type { IImagePicker } from "../../platform/image/imageTypes";
 import { Print } from "../../environment/Print";
 import type { IPackageRepository } from "../../domain/package/IPackageRepository";
@@ -17,24 +17,23 @@ import { ProfileReadNotice } from "./ProfileReadNotice";
 import { ProfileVar } from "./ProfileVar";
 import type { ICityRepository } from "../../domain/global/city/ICityRepository";
 import type { CityData } from "../../infrastructure/global/city/cityRecords";
-import { GoogleMapsController } from "../core/GoogleMapsController";
+import type { GoogleMapsController } from "../core/GoogleMapsController";
 import {
   COUNTED_STATUSES,
   PackageController,
 } from "../package/PackageController";
 import { ProfileAddressBook } from "./ProfileAddressBook";
-import { ProfileEditing } from "./ProfileEditing";
-import { ProfileInvitation } from "./ProfileInvitation";
+import type * as ProfileAccount from "./ProfileAccount";
+import type { ProfileEditing } from "./ProfileEditing";
+import type { ProfileInvitation } from "./ProfileInvitation";
 import { ProfileNotifications } from "./ProfileNotifications";
-import { ProfilePassword } from "./ProfilePassword";
+import type { ProfilePassword } from "./ProfilePassword";
+import {
+  LateCode,
+  lateSection,
+  type LateSection,
+} from "../../platform/LateCode";
 import { ProfilePointHistory } from "./ProfilePointHistory";
-
-export { PROFILE_OTP_ROUTE } from "./ProfileCodeRequest";
-export { AVATAR_TOO_LARGE_TEXT, MAX_AVATAR_BYTES } from "./ProfileEditing";
-export {
-  DELETE_ACCOUNT_FAILED,
-  REFERRAL_COPIED_MESSAGE,
-} from "./ProfileInvitation";
 
 /** What a `ProfileController` works with; later features add the repositories they need here. */
 export interface ProfileDependencies {
@@ -47,7 +46,17 @@ export interface ProfileDependencies {
   imagePicker?: IImagePicker;
   /** The content service's news, a new repository for every call; without one, the latest news stay empty. */
   newsRepository?: () => INewsRepository;
+  /**
+   * The registered map controller, registering it if none is; its code loads on the call, so a start
+   * that never opens a map does not wait for it. Without one, an address's pin is not shown.
+   */
+  maps?: () => Promise<GoogleMapsController>;
 }
+
+/** The account sections' code: loaded at their first use, or handed over by every page's wiring. */
+export const profileAccountCode = new LateCode<typeof ProfileAccount>(
+  () => import("./ProfileAccount"),
+);
 
 /** Only these account groups may use the app (exact, case-sensitive). */
 export const RETAIL_GROUPS: readonly string[] = ["Retail", "Pelanggan"];
@@ -71,7 +80,8 @@ export class ProfileController extends Controller {
     return ProfileVar.pointLogList;
   }
   readonly bottomNavbarController: BottomNavbarController;
-  readonly googleMapsController: GoogleMapsController;
+  /** The map controller, registered at the start; its code arrives after the home's. */
+  readonly googleMapsController: Promise<GoogleMapsController> | undefined;
   /**
    * The profile's own shipment controller for the counters: never registered, so its notices reach no
    * screen; the profile's screens are rebuilt when the counters are in.
@@ -81,9 +91,10 @@ export class ProfileController extends Controller {
   private readonly addressBook: ProfileAddressBook;
   private readonly pointHistory: ProfilePointHistory;
   private readonly notifications: ProfileNotifications;
-  private readonly editing: ProfileEditing;
-  private readonly password: ProfilePassword;
-  private readonly invitation: ProfileInvitation;
+  // The account sections come with the pages that use them (`profileAccountCode`).
+  private readonly editing: LateSection<ProfileEditing>;
+  private readonly password: LateSection<ProfilePassword>;
+  private readonly invitation: LateSection<ProfileInvitation>;
 
   constructor(
     protected readonly deps: ProfileDependencies,
@@ -93,7 +104,9 @@ export class ProfileController extends Controller {
     this.authController = registry.put(AuthController);
     this.bottomNavbarController = registry.put(BottomNavbarController);
     // Its start reads a fix only when the permission is already granted, so registering it prompts nobody.
-    this.googleMapsController = registry.put(GoogleMapsController);
+    this.googleMapsController = deps.maps?.();
+    // Code that failed to arrive leaves the maps unstarted; the map pages load it again on their own.
+    this.googleMapsController?.catch(() => undefined);
     this.packageController = new PackageController(
       {
         packageRepository: deps.packageRepository,
@@ -109,10 +122,18 @@ export class ProfileController extends Controller {
     this.addressBook = new ProfileAddressBook(host, this.googleMapsController);
     this.pointHistory = new ProfilePointHistory(host);
     this.notifications = new ProfileNotifications(host);
-    this.editing = new ProfileEditing(host, () => this.readProfile());
-    this.password = new ProfilePassword(host);
-    this.invitation = new ProfileInvitation(host, () =>
-      this.authController.logout(),
+    this.editing = lateSection(
+      profileAccountCode,
+      (code) => new code.ProfileEditing(host, () => this.readProfile()),
+    );
+    this.password = lateSection(
+      profileAccountCode,
+      (code) => new code.ProfilePassword(host),
+    );
+    this.invitation = lateSection(
+      profileAccountCode,
+      (code) =>
+        new code.ProfileInvitation(host, () => this.authController.logout()),
     );
   }
 
@@ -318,106 +339,110 @@ export class ProfileController extends Controller {
   // ---- The invitation and the account deletion (ProfileInvitation). ----
 
   shareToWA(text: string): Promise<void> {
-    return this.invitation.shareToWA(text);
+    return this.invitation.use((section) => section.shareToWA(text));
   }
 
   shareReferral(): Promise<void> {
-    return this.invitation.shareReferral();
+    return this.invitation.use((section) => section.shareReferral());
   }
 
   deleteAccount(): Promise<void> {
-    return this.invitation.deleteAccount();
+    return this.invitation.use((section) => section.deleteAccount());
   }
 
   // ---- Profile editing: the form, the avatar and the phone number (ProfileEditing). ----
 
   /** The code controller of the account flows (the one registered, registering one if none is). */
   get otpController(): OTPController {
-    return registry.put(OTPController);
+    return registry.put(profileAccountCode.now().OTPController);
   }
 
   setEditProfileForm(): Promise<void> {
-    return this.editing.setEditProfileForm();
+    return this.editing.use((section) => section.setEditProfileForm());
   }
 
   setGender(gender: string): void {
-    this.editing.setGender(gender);
+    this.editing.now().setGender(gender);
   }
 
   setBirthDate(date: string): void {
-    this.editing.setBirthDate(date);
+    this.editing.now().setBirthDate(date);
   }
 
   setEditProfileFormClear(): void {
-    this.editing.setEditProfileFormClear();
+    this.editing.now().setEditProfileFormClear();
   }
 
   /** Opens the picture-source sheet over this controller; the picks close it. */
   openImageSource(): void {
-    this.editing.openImageSource(this);
+    this.editing.now().openImageSource(this);
   }
 
   setImageCameraAvatar(): Promise<void> {
-    return this.editing.setImageCameraAvatar();
+    return this.editing.use((section) => section.setImageCameraAvatar());
   }
 
   setImageGalleryAvatar(): Promise<void> {
-    return this.editing.setImageGalleryAvatar();
+    return this.editing.use((section) => section.setImageGalleryAvatar());
   }
 
   requestEditProfileCode(): Promise<void> {
-    return this.editing.requestEditProfileCode();
+    return this.editing.use((section) => section.requestEditProfileCode());
   }
 
   updateUserProfile(): Promise<void> {
-    return this.editing.updateUserProfile();
+    return this.editing.use((section) => section.updateUserProfile());
   }
 
   validatePhoneEmailRefferal(): Promise<void> {
-    return this.editing.validatePhoneEmailRefferal();
+    return this.editing.use((section) => section.validatePhoneEmailRefferal());
   }
 
   updatePhoneNumber(): Promise<void> {
-    return this.editing.updatePhoneNumber();
+    return this.editing.use((section) => section.updatePhoneNumber());
   }
 
   setFormUserChangePhoneNumberClear(): void {
-    this.editing.setFormUserChangePhoneNumberClear();
+    this.editing.now().setFormUserChangePhoneNumberClear();
   }
 
   /** Counts one WhatsApp code of today (the code module's counter and day). */
   async addCounterOTPRequestWhatsapp(): Promise<void> {
-    await OtpCounter.addWhatsappRequest();
+    await profileAccountCode.use((code) =>
+      code.OtpCounter.addWhatsappRequest(),
+    );
     this.update();
   }
 
   // ---- The password screen (ProfilePassword). ----
 
   changePassword(validateForm: () => boolean): Promise<void> {
-    return this.password.changePassword(validateForm);
+    return this.password.use((section) => section.changePassword(validateForm));
   }
 
   submitCreatePassword(validateForm: () => boolean): Promise<void> {
-    return this.password.submitCreatePassword(validateForm);
+    return this.password.use((section) =>
+      section.submitCreatePassword(validateForm),
+    );
   }
 
   updatePassword(): Promise<void> {
-    return this.password.updatePassword();
+    return this.password.use((section) => section.updatePassword());
   }
 
   createNewPassword(password: string): Promise<void> {
-    return this.password.createNewPassword(password);
+    return this.password.use((section) => section.createNewPassword(password));
   }
 
   setFormUserChangePasswordClear(): void {
-    this.password.setFormUserChangePasswordClear();
+    this.password.now().setFormUserChangePasswordClear();
   }
 
   setObscureOldPassword(): void {
-    this.password.setObscureOldPassword();
+    this.password.now().setObscureOldPassword();
   }
 
   setObscureNewPassword(): void {
-    this.password.setObscureNewPassword();
+    this.password.now().setObscureNewPassword();
   }
 }

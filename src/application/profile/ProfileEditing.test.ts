@@ -40,12 +40,9 @@ import { SettingVar } from "../setting/SettingVar";
 import { NavigatorCore } from "../../platform/navigator/NavigatorCore";
 import { RouteEntry } from "../../platform/navigator/StackEntry";
 import { recordingUi, type RecordingUi } from "../../testRecordingUi";
-import {
-  AVATAR_TOO_LARGE_TEXT,
-  MAX_AVATAR_BYTES,
-  PROFILE_OTP_ROUTE,
-  ProfileController,
-} from "./ProfileController";
+import { ProfileController } from "./ProfileController";
+import { PROFILE_OTP_ROUTE } from "./ProfileCodeRequest";
+import { AVATAR_TOO_LARGE_TEXT, MAX_AVATAR_BYTES } from "./ProfileEditing";
 import { ProfileVar } from "./ProfileVar";
 import { profileDependencies } from "./profileTestWiring";
 import { override, wireApp } from "../../testWiring";

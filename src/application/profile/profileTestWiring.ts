@@ -2,6 +2,8 @@ import type { ICityRepository } from "../../domain/global/city/ICityRepository";
 import type { IPackageRepository } from "../../domain/package/IPackageRepository";
 import type { IPaymentRepository } from "../../domain/global/payment/IPaymentRepository";
 import type { IProfileRepository } from "../../domain/profile/IProfileRepository";
+import { registry } from "@lumo/platform";
+import { GoogleMapsController } from "../core/GoogleMapsController";
 import type { ProfileDependencies } from "./ProfileController";
 
 /** The repository classes a profile test builds its controller's dependencies from. */
@@ -22,6 +24,7 @@ export function profileDependencies(
     packageRepository: new classes.PackageRepository(),
     paymentRepository: new classes.PaymentRepository(),
     cityRepository: new classes.CityRepository(),
+    maps: () => Promise.resolve(registry.put(GoogleMapsController)),
     ...extra,
   };
 }
