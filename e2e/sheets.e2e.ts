@@ -75,9 +75,13 @@ class Finger {
 const frameOf = (page: Page, label: string) =>
   page.getByRole("dialog", { name: label, exact: true });
 
-/** Waits for the frame's slide-in to end, so a drag starts on a sheet at rest. */
+/**
+ * Waits for the frame's slide-in to end and for its drag to be on (its code comes in a chunk of its own)
+ * or plainly off, so a drag starts on a sheet at rest that has had its chance to follow.
+ */
 async function atRest(frame: Locator): Promise<void> {
   await expect(frame).toBeVisible();
+  await expect(frame).toHaveAttribute("data-drag", /^(ready|off)$/);
   await frame.evaluate((el) =>
     Promise.all(el.getAnimations().map((a) => a.finished)),
   );

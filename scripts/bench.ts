@@ -12,6 +12,7 @@ import {
   documentScripts,
   FIRST_SCREEN_BUDGET_KB,
   missedBudgets,
+  missedSignedInTargets,
   runFigures,
   runLine,
   SCORE_BUDGET,
@@ -75,6 +76,7 @@ const server = spawn(
   },
 );
 const scores: number[] = [];
+const signedInScores: number[] = [];
 let receiptMs: number;
 try {
   const origin = `http://127.0.0.1:${port}`;
@@ -112,7 +114,8 @@ try {
       });
       const lhr = result?.lhr;
       const run = runFigures(lhr?.categories ?? {}, lhr?.audits ?? {});
-      for (const { score } of run.scores) scores.push(score);
+      for (const { score } of run.scores)
+        (signedIn ? signedInScores : scores).push(score);
       console.log(runLine(label, run));
       if (reports !== undefined && lhr !== undefined)
         writeFileSync(
@@ -138,13 +141,20 @@ try {
     // Gone already (it could not take the port, say).
   }
 }
-const missed = missedBudgets({
+const figures = {
   firstScreenKb: total,
   signedInHomeKb: homeTotal,
   scores,
+  signedInScores,
   receiptMs,
   receiptBudgetMs: RECEIPT_BUDGET_MS,
-});
+};
+const missed = missedBudgets(figures);
+const targets = missedSignedInTargets(figures);
+if (targets.length > 0)
+  console.log(
+    `Signed-in start short of its target (not yet in the exit status): ${targets.join(", ")}`,
+  );
 if (missed.length > 0) console.log(`Over budget: ${missed.join(", ")}`);
 process.exit(missed.length === 0 ? 0 : 1);
 

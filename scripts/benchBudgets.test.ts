@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   documentScripts,
   missedBudgets,
+  missedSignedInTargets,
   runFigures,
   runLine,
   signedInHomeScripts,
@@ -54,31 +55,45 @@ describe("the bench's budgets", () => {
     firstScreenKb: 99.9,
     signedInHomeKb: 139.9,
     scores: [95, 100, 96],
+    signedInScores: [96, 96, 100],
     receiptMs: 150,
     receiptBudgetMs: 300,
   };
-  it.each<[string, Partial<BenchFigures>, string[]]>([
-    ["all within", {}, []],
+  it.each<[string, Partial<BenchFigures>, string[], string[]]>([
+    ["all within", {}, [], []],
     [
       "a first screen over 100 KB",
       { firstScreenKb: 100.1 },
       ["first screen JavaScript"],
+      [],
     ],
     [
       "a signed-in home over 140 KB",
       { signedInHomeKb: 140.2 },
+      [],
       ["signed-in home JavaScript"],
     ],
-    ["one score of 94", { scores: [100, 94, 98] }, ["Lighthouse"]],
-    ["a slow receipt file", { receiptMs: 301 }, ["receipt file"]],
+    ["one guest score of 94", { scores: [100, 94, 98] }, ["Lighthouse"], []],
     [
-      "two at once",
-      { signedInHomeKb: 189, scores: [88] },
-      ["signed-in home JavaScript", "Lighthouse"],
+      "one signed-in score of 94",
+      { signedInScores: [94, 100, 100] },
+      [],
+      ["signed-in home Lighthouse"],
     ],
-  ])("%s: missed %j", (_case, change, missed) => {
-    expect(missedBudgets({ ...within, ...change })).toEqual(missed);
-  });
+    ["a slow receipt file", { receiptMs: 301 }, ["receipt file"], []],
+    [
+      "several at once",
+      { signedInHomeKb: 189, scores: [88], signedInScores: [86] },
+      ["Lighthouse"],
+      ["signed-in home JavaScript", "signed-in home Lighthouse"],
+    ],
+  ])(
+    "%s: missed %j, signed-in targets missed %j",
+    (_case, change, missed, targets) => {
+      expect(missedBudgets({ ...within, ...change })).toEqual(missed);
+      expect(missedSignedInTargets({ ...within, ...change })).toEqual(targets);
+    },
+  );
 });
 
 describe("a Lighthouse run's line", () => {

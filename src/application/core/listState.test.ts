@@ -4,10 +4,10 @@ import {
   failureReason,
   firstPageRead,
   listEndState,
-  listReads,
   listState,
   nextPageRead,
 } from "./listState";
+import { listReads } from "./listReads";
 
 describe("the case a list is in", () => {
   const rows = ["a", "b"];

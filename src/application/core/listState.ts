@@ -1,4 +1,5 @@
 import { failureMessage } from "../../domain/core/replyOutcome";
+import type { ListReads } from "./listReads";
 
 /**
  * What a list shows: its first page on its way, rows, none because the gateway answered with none, or
@@ -18,22 +19,6 @@ export type ListEndState =
   | { readonly kind: "more" }
   | { readonly kind: "failed"; readonly reason: string }
   | { readonly kind: "end" };
-
-/**
- * How the reads of one list went, kept in its holder beside its rows and flags. A failure is never
- * mistaken for the end of the list or for an empty one.
- */
-export interface ListReads {
-  /** Why the latest first-page read failed; unset once the gateway answered one. */
-  failure: string | undefined;
-  /** Why the latest next-page read failed; unset when the next page is asked again or a first page read. */
-  moreFailure: string | undefined;
-}
-
-/** The reads of a list before anything was asked. */
-export function listReads(): ListReads {
-  return { failure: undefined, moreFailure: undefined };
-}
 
 /** The reason a failed read is told with: the gateway's text, or the fixed one when it gave none. */
 export function failureReason(message: string | null | undefined): string {

@@ -1,4 +1,4 @@
-import { listReads } from "../core/listState";
+import { listReads } from "../core/listReads";
 import { holder } from "@lumo/platform";
 import { BaseUrl } from "../../environment/BaseUrl";
 import { ProfileVar, wholeNumber } from "../profile/ProfileVar";

@@ -13,7 +13,7 @@ import type { ProfileNotificationDto } from "../../infrastructure/profile/notifi
 import type { ContentPost } from "../../domain/news/ContentPost";
 import type { ProfileNotificationData } from "../../infrastructure/profile/notification/ProfileNotificationData";
 import type { ProfilePointLogData } from "../../infrastructure/profile/ProfilePointLogData";
-import { listReads } from "../core/listState";
+import { listReads } from "../core/listReads";
 import { PerUserHolders } from "../core/PerUserHolders";
 
 /** The point-history filter: page from 1, 20 a page (never sent), the user id as text. */

@@ -7,7 +7,6 @@ import { Controller, KeyValueStore } from "@lumo/platform";
 import { readDeviceDescription } from "../../platform/deviceInfo";
 import { readPackageInfo, type PackageInfo } from "../../platform/packageInfo";
 import { platformName } from "../../platform/platformIdentity";
-import { checkStoreVersion, isNewerVersion } from "../../platform/storeVersion";
 import type { ISettingRepository } from "../../domain/setting/ISettingRepository";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { SettingVar } from "../setting/SettingVar";
@@ -101,6 +100,9 @@ export class SplashController extends Controller {
 
   async getUpdateApp(): Promise<void> {
     await this.run(async () => {
+      // The check runs beside the start and never holds it up, so its code stays out of the first screen.
+      const { checkStoreVersion, isNewerVersion } =
+        await import("../../platform/storeVersion");
       const local = (await readPackageInfo()).version;
       const answer = await checkStoreVersion(
         deploymentUrl("STORE_VERSION_URL"),

@@ -1,5 +1,5 @@
 import { holder } from "@lumo/platform";
-import { listReads } from "../core/listState";
+import { listReads } from "../core/listReads";
 import type {
   ContentPost,
   DetailReadFailure,

@@ -8,7 +8,7 @@ import { VoucherDetailParamDto } from "../../infrastructure/voucher/VoucherDetai
 import { VoucherMyVoucherSpesificDto } from "../../infrastructure/voucher/VoucherMyVoucherSpesificDto";
 import { VoucherSpesificDto } from "../../infrastructure/voucher/VoucherSpesificDto";
 import { ProfileVar, wholeNumber } from "../profile/ProfileVar";
-import { listReads } from "../core/listState";
+import { listReads } from "../core/listReads";
 import { PerUserHolders } from "../core/PerUserHolders";
 import { HOME_VOUCHER_PAGE, voucherCatalogsUrl } from "./voucherCatalogUrl";
 

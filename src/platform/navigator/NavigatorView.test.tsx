@@ -1,13 +1,22 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { lazy, memo } from "react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+} from "vitest";
 import { registry } from "@lumo/platform";
 import { ErrorTracking } from "../errorTracking";
 import { NavigatorCore } from "./NavigatorCore";
 import { NavigatorView } from "./NavigatorView";
 import { gatePageLoads, lazyPage, nextTask, whenWired } from "./lazyPage";
 import { useRouteOnTop } from "./useRouteOnTop";
+import { loadSheetDrag } from "./useSheetDrag";
 import type { OverlayHandle, OverlayOptions } from "./StackEntry";
 
 const FAILURE = "Sedang terjadi kendala, mohon coba beberapa saat lagi";
@@ -190,6 +199,11 @@ describe("useRouteOnTop", () => {
 });
 
 describe("a sheet under the finger", () => {
+  // The drag's code comes in a chunk of its own; here it has arrived before any sheet opens.
+  beforeAll(async () => {
+    await loadSheetDrag();
+  });
+
   /** A sheet with a title above a list; its rows and handle, with the drawn frame and barrier. */
   function openListSheet(options: OverlayOptions = {}) {
     nav.configure([{ path: "/", page: Home }]);
@@ -303,6 +317,12 @@ describe("a sheet under the finger", () => {
       "",
       true,
     ]);
+    expect(frame.dataset.drag).toBe("off");
+  });
+
+  it("marks a sheet that may be dragged as ready once the drag's code is on", () => {
+    const { frame } = openListSheet();
+    expect(frame.dataset.drag).toBe("ready");
   });
 
   it("closes a sheet with a close rule at once, without the rule", () => {

@@ -1,12 +1,35 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from "react";
-import { SheetDrag, mayDragFrom } from "./SheetDrag";
+import type * as SheetDragModule from "./sheetDragListeners";
 
-const SPRING_BACK = "transform 200ms ease-out, opacity 200ms ease-out";
+type SheetDragCode = typeof SheetDragModule;
+
+let loaded: SheetDragCode | undefined;
+let loading: Promise<SheetDragCode> | undefined;
+
+/**
+ * The drag's code, fetched once: it stays out of the first screen's download; the first sheet that may
+ * be dragged asks for it and takes the drag once it is here.
+ */
+export function loadSheetDrag(): Promise<SheetDragCode> {
+  loading ??= import("./sheetDragListeners").then(
+    (code) => {
+      loaded = code;
+      return code;
+    },
+    (error: unknown) => {
+      // A failed fetch is asked for again by the next sheet; this one keeps its tap outside.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /**
  * Lets a finger drag the sheet `sheet` down: it follows the finger (the barrier lightening with it), and
  * letting go either closes it through `onClose` or springs it back. Without `onClose` the sheet stays
- * where it is. Touch input only: a mouse has the barrier and the Escape key.
+ * where it is. Touch input only: a mouse has the barrier and the Escape key. The frame's `data-drag`
+ * says whether the drag is on ("ready"), on its way ("loading") or off ("off").
  */
 export function useSheetDrag(
   sheet: RefObject<HTMLElement | null>,
@@ -20,68 +43,41 @@ export function useSheetDrag(
   const enabled = onClose !== undefined;
   useEffect(() => {
     const box = sheet.current;
-    if (!enabled || box === null) return;
-    let drag: SheetDrag | undefined;
-    const draw = (offset: number, transition: string) => {
-      box.style.transition = transition;
-      box.style.transform = offset > 0 ? `translateY(${offset}px)` : "";
-      const veil = barrier.current;
-      if (veil === null) return;
-      veil.style.transition = transition;
-      const height = heightOf(box);
-      veil.style.opacity =
-        offset > 0 ? String(Math.max(0, 1 - offset / height)) : "";
-    };
-    const onStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      // A second finger ends the drag where it stands.
-      if (touch === undefined || event.touches.length > 1) {
-        if (drag?.isDragging === true) draw(0, SPRING_BACK);
-        drag = undefined;
-        return;
-      }
-      drag = new SheetDrag(
-        touch.clientX,
-        touch.clientY,
-        performance.now(),
-        mayDragFrom(event.target, box),
-      );
-    };
-    const onMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (drag === undefined || touch === undefined) return;
-      if (!drag.move(touch.clientX, touch.clientY, performance.now())) return;
-      // The sheet has the finger: no list or page beneath scrolls or bounces with it.
-      if (event.cancelable) event.preventDefault();
-      draw(drag.offset, "none");
-    };
-    const onEnd = () => {
-      const ended = drag;
-      drag = undefined;
-      if (ended === undefined) return;
-      const end = ended.release(performance.now(), heightOf(box));
-      if (end === "close") close.current?.();
-      else if (end === "springBack") draw(0, SPRING_BACK);
-    };
-    // The browser took the touch over (a system gesture): the sheet goes back to where it stood.
-    const onCancel = () => {
-      if (drag?.isDragging === true) draw(0, SPRING_BACK);
-      drag = undefined;
-    };
-    box.addEventListener("touchstart", onStart, { passive: true });
-    box.addEventListener("touchmove", onMove, { passive: false });
-    box.addEventListener("touchend", onEnd);
-    box.addEventListener("touchcancel", onCancel);
-    return () => {
-      box.removeEventListener("touchstart", onStart);
-      box.removeEventListener("touchmove", onMove);
-      box.removeEventListener("touchend", onEnd);
-      box.removeEventListener("touchcancel", onCancel);
-    };
+    if (box === null) return;
+    return enabled
+      ? startDrag(box, barrier, () => close.current?.())
+      : dragOff(box);
   }, [sheet, barrier, enabled]);
 }
 
-/** The sheet's drawn height; the screen's while it has none yet (not laid out). */
-function heightOf(box: HTMLElement): number {
-  return box.offsetHeight > 0 ? box.offsetHeight : window.innerHeight;
+/** A sheet that may not be dragged says so, so that a look at it can tell. */
+function dragOff(box: HTMLElement): undefined {
+  box.dataset.drag = "off";
+  return undefined;
+}
+
+/** Puts the drag on `box` as soon as its code is here; returns what takes it off again. */
+function startDrag(
+  box: HTMLElement,
+  barrier: { readonly current: HTMLElement | null },
+  close: () => void,
+): () => void {
+  let detach: (() => void) | undefined;
+  let gone = false;
+  const attach = (code: SheetDragCode) => {
+    if (gone) return;
+    detach = code.attachSheetDrag(box, barrier, close);
+    box.dataset.drag = "ready";
+  };
+  if (loaded !== undefined) attach(loaded);
+  else {
+    box.dataset.drag = "loading";
+    loadSheetDrag().then(attach, () => {
+      if (!gone) dragOff(box);
+    });
+  }
+  return () => {
+    gone = true;
+    detach?.();
+  };
 }

@@ -4,7 +4,7 @@ import {
   CityDto,
   type CityData,
 } from "../../../infrastructure/global/city/cityRecords";
-import { listReads } from "../../core/listState";
+import { listReads } from "../../core/listReads";
 import { AgentListV1Dto } from "../../../infrastructure/global/agent/AgentListV1Dto";
 import { AgentDetailV1Dto } from "../../../infrastructure/global/agent/AgentDetailV1Dto";
 

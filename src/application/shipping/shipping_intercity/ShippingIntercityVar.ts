@@ -20,7 +20,7 @@ import { FormKey } from "../../../platform/form/FormKey";
 import { GmapVar } from "../../core/GmapVar";
 import { ProfileVar, wholeNumber } from "../../profile/ProfileVar";
 import { PerUserHolders } from "../../core/PerUserHolders";
-import { listReads, type ListReads } from "../../core/listState";
+import { listReads, type ListReads } from "../../core/listReads";
 
 /** The query of the booking's agent list. */
 export interface AgentListFilter {
