@@ -1,11 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import {
-  test,
-  expect,
-  signedInStart,
-  pauseClock,
-  useUpDrops,
-} from "./fixtures";
+import { test, expect, signedInStart, pauseClock } from "./fixtures";
 import { addRecipient, atStepTwo } from "./bookingSteps";
 
 /** Step 2 with two priced items: 2 + 3 kg (Rp 125.000) and 4 kg (Rp 100.000). */
@@ -487,7 +481,7 @@ test.describe("paying for a door-to-door booking", () => {
           sheet.getByText("Anda belum mempunyai voucher"),
         ).toHaveCount(0);
         await shot(`voucher-sheet-failed-${"kind" in fault ? "drop" : "500"}`);
-        if ("kind" in fault) await useUpDrops(page, "/voucher/v2/msmyvouchers");
+        await gateway.clearFaults();
         await failed.getByRole("button", { name: "Coba Lagi" }).click();
         await expect(
           sheet

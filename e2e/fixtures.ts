@@ -35,6 +35,11 @@ export class GatewayControls {
     ).toBe(true);
   }
 
+  /** Disarms every fault still armed, so the next request is answered as usual. */
+  async clearFaults() {
+    expect((await this.request.delete("/__gateway/faults")).ok()).toBe(true);
+  }
+
   async log(): Promise<
     {
       method: string;
@@ -188,23 +193,6 @@ export async function goBackHandled(page: Page): Promise<void> {
       ),
     )
     .toBe(true);
-}
-
-/**
- * Uses up what is left of a `drop` fault on `path` (under the gateway prefix). The browser sends a
- * dropped GET again on its own, more than once on a reused connection, so a drop meant to reach the app
- * is armed for several tries; once the screen told the failure, this lets its retry be answered.
- */
-export async function useUpDrops(page: Page, path: string): Promise<void> {
-  for (let tries = 0; tries < 12; tries++) {
-    try {
-      await page.request.get(`/gw${path}`);
-      return;
-    } catch {
-      // Dropped: one fewer left.
-    }
-  }
-  throw new Error(`the drops on ${path} were not used up`);
 }
 
 /** A one-finger drag through the browser's own touch input, so the page sees real touch events. */

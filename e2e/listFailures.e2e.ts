@@ -1,11 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import {
-  test,
-  expect,
-  signedInStart,
-  useUpDrops,
-  type GatewayControls,
-} from "./fixtures";
+import { test, expect, signedInStart, type GatewayControls } from "./fixtures";
 
 const FIXED_FAILURE = "Sedang terjadi kendala, mohon coba beberapa saat lagi";
 const MORE_FAILED = "Data berikutnya tidak dapat dimuat";
@@ -13,8 +7,8 @@ const MORE_FAILED = "Data berikutnya tidak dapat dimuat";
 /**
  * The two ways a read goes wrong: an error status with the gateway's text, and a connection that closes
  * without a reply. The browser sends a dropped GET again on its own, more than once on a reused
- * connection, so a drop is armed for several tries and what is left of it is used up (`clearDrops`)
- * once the screen told the failure.
+ * connection, and the app's own reads of the same path in the background may take their share, so each
+ * fault is armed for many tries and disarmed (`clearDrops`) once the screen told the failure.
  */
 interface Fault {
   name: string;
@@ -29,25 +23,29 @@ const FAULTS: readonly Fault[] = [
   {
     name: "a 500",
     tag: "500",
-    fault: { status: 500, body: { detail: "Layanan sedang gangguan" } },
+    fault: {
+      status: 500,
+      body: { detail: "Layanan sedang gangguan" },
+      times: 30,
+    },
     reason: "Layanan sedang gangguan",
   },
   {
     name: "a dropped connection",
     tag: "drop",
-    fault: { kind: "drop", times: 10 },
+    fault: { kind: "drop", times: 30 },
     reason: null,
   },
 ];
 
-/** The fault for the next read of `path`. */
+/** The fault for the reads of `path` until it is disarmed. */
 async function failNext(gateway: GatewayControls, path: string, fault: Fault) {
   await gateway.fault({ path, ...fault.fault });
 }
 
-/** After a drop, what is left of it is used up, so the retry is answered (a 500 met its one read). */
-async function clearDrops(page: Page, path: string, fault: Fault) {
-  if (fault.fault.kind === "drop") await useUpDrops(page, path);
+/** After the failure was told, what is left of the fault is disarmed, so the retry is answered. */
+async function clearDrops(gateway: GatewayControls) {
+  await gateway.clearFaults();
 }
 
 /** The failure of a first page: a notice with its reason and "Coba Lagi", never the list's empty text. */
@@ -106,7 +104,7 @@ for (const fault of FAULTS) {
         ["Agen terdekat tidak ditemukan, coba dengan kota / kabupaten lain"],
       );
       await shot(`origin-agents-failed-${fault.tag}`);
-      await clearDrops(page, "/backend/v2/agents", fault);
+      await clearDrops(gateway);
       await failed.getByRole("button", { name: "Coba Lagi" }).tap();
       const list = page.getByTestId("origin-agent-list");
       const cards = list
@@ -121,7 +119,7 @@ for (const fault of FAULTS) {
       const end = await expectEndFailed(list, cards, 10);
       await end.scrollIntoViewIfNeeded();
       await shot(`origin-agents-more-failed-${fault.tag}`);
-      await clearDrops(page, "/backend/v2/agents", fault);
+      await clearDrops(gateway);
       await end.getByRole("button", { name: "Coba Lagi" }).tap();
       await expect(cards).toHaveCount(20);
       await expect(list.getByTestId("list-end-failed")).toHaveCount(0);
@@ -143,7 +141,7 @@ for (const fault of FAULTS) {
       await tab.getByTestId("package-list-end").scrollIntoViewIfNeeded();
       const end = await expectEndFailed(tab, cards, 3);
       await shot(`package-more-failed-${fault.tag}`);
-      await clearDrops(page, "/backend/v1/TransPengirimanHd", fault);
+      await clearDrops(gateway);
       await end.getByRole("button", { name: "Coba Lagi" }).tap();
       await expect(cards).toHaveCount(6);
     });
@@ -166,7 +164,7 @@ for (const fault of FAULTS) {
         "Data masih kosong",
       ]);
       await shot(`notification-failed-${fault.tag}`);
-      await clearDrops(page, "/backend/v1/TransPengirimanHd", fault);
+      await clearDrops(gateway);
       await failed.getByRole("button", { name: "Coba Lagi" }).tap();
       const cards = notifications.getByTestId("card-package");
       await expect(cards).toHaveCount(10);
@@ -176,7 +174,7 @@ for (const fault of FAULTS) {
         .getByTestId("notification-list-end")
         .scrollIntoViewIfNeeded();
       const end = await expectEndFailed(notifications, cards, 10);
-      await clearDrops(page, "/backend/v1/TransPengirimanHd", fault);
+      await clearDrops(gateway);
       await end.getByRole("button", { name: "Coba Lagi" }).tap();
       await expect(cards).toHaveCount(11);
 
@@ -189,7 +187,7 @@ for (const fault of FAULTS) {
       );
       await expect(news).toContainText(FIXED_FAILURE);
       await shot(`notification-update-failed-${fault.tag}`);
-      await clearDrops(page, "/news/api/graphql", fault);
+      await clearDrops(gateway);
       await news.getByRole("button", { name: "Coba Lagi" }).tap();
       await expect(
         notifications.getByTestId("notification-news-card"),
@@ -209,7 +207,7 @@ for (const fault of FAULTS) {
         "Anda tidak mempunyai riwayat poin",
       ]);
       await shot(`point-history-failed-${fault.tag}`);
-      await clearDrops(page, "/identity/v2/msusers/101/pointhistory", fault);
+      await clearDrops(gateway);
       await failed.getByRole("button", { name: "Coba Lagi" }).tap();
       const rows = page.getByTestId("point-log-row");
       await expect(rows).toHaveCount(20);
@@ -218,7 +216,7 @@ for (const fault of FAULTS) {
       await page.getByTestId("point-log-end").scrollIntoViewIfNeeded();
       const end = await expectEndFailed(list, rows, 20);
       await shot(`point-history-more-failed-${fault.tag}`);
-      await clearDrops(page, "/identity/v2/msusers/101/pointhistory", fault);
+      await clearDrops(gateway);
       await end.getByRole("button", { name: "Coba Lagi" }).tap();
       await expect(rows).toHaveCount(40);
     });
@@ -242,7 +240,7 @@ for (const fault of FAULTS) {
         "Belum ada voucher yang dapat ditukarkan",
       ]);
       await shot(`voucher-catalog-failed-${fault.tag}`);
-      await clearDrops(page, "/voucher/v2/msvoucherhds", fault);
+      await clearDrops(gateway);
       await failedCatalog.getByRole("button", { name: "Coba Lagi" }).tap();
       await expect(
         catalog.getByTestId("voucher-catalog-card").first(),
@@ -257,7 +255,7 @@ for (const fault of FAULTS) {
         "Anda Memiliki 0 Voucher",
       ]);
       await shot(`voucher-owned-failed-${fault.tag}`);
-      await clearDrops(page, "/voucher/v2/msmyvouchers", fault);
+      await clearDrops(gateway);
       await failedOwned.getByRole("button", { name: "Coba Lagi" }).tap();
       await expect(
         owned.getByTestId("voucher-owned-card").first(),
@@ -277,7 +275,7 @@ for (const fault of FAULTS) {
       await expect(failed).toContainText("Berita gagal dimuat");
       await failed.scrollIntoViewIfNeeded();
       await shot(`home-news-failed-${fault.tag}`);
-      await clearDrops(page, "/news/api/graphql", fault);
+      await clearDrops(gateway);
       await failed.getByRole("button", { name: "Coba Lagi" }).tap();
       await expect(page.getByTestId("home-news-section")).toHaveCount(3);
       await expect(failed).toHaveCount(0);
@@ -301,7 +299,7 @@ for (const fault of FAULTS) {
         ["Agen terdekat tidak ditemukan, coba dengan kota / kabupaten lain"],
       );
       await shot(`agent-finder-failed-${fault.tag}`);
-      await clearDrops(page, "/backend/v1/MsAgen", fault);
+      await clearDrops(gateway);
       await failed.getByRole("button", { name: "Coba Lagi" }).tap();
       await expect(
         page.getByRole("listitem").filter({ hasText: "Agen LUMO Thamrin" }),
@@ -332,7 +330,7 @@ test('"Tutorial Retail": a failed next page is told at the end, and its retry go
   const end = await expectEndFailed(listPage, cards, 5);
   await end.scrollIntoViewIfNeeded();
   await shot("tutorial-more-failed");
-  await clearDrops(page, "/news/api/graphql", drop);
+  await clearDrops(gateway);
   await end.getByRole("button", { name: "Coba Lagi" }).tap();
   await expect(cards).toHaveCount(10);
   // The pages after it go on at the end, up to the last, empty one.
