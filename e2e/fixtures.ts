@@ -35,6 +35,15 @@ export class GatewayControls {
     ).toBe(true);
   }
 
+  /** The faults still armed, each with the requests it has left. */
+  async armedFaults(): Promise<
+    { method: string; path: string; times: number }[]
+  > {
+    return (await (
+      await this.request.get("/__gateway/faults")
+    ).json()) as never;
+  }
+
   /** Disarms every fault still armed, so the next request is answered as usual. */
   async clearFaults() {
     expect((await this.request.delete("/__gateway/faults")).ok()).toBe(true);

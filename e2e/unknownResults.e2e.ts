@@ -37,8 +37,19 @@ async function untilTheGateway<T>(
   await expect.poll(value, { timeout: HELD_MS + 10_000 }).toBe(expected);
 }
 
-/** Moves the page's clock past the time limit of the request on its way. */
-async function pastTheLimit(page: Page): Promise<void> {
+/**
+ * Moves the page's clock past the time limit of the request on its way, once the gateway has it: moved
+ * sooner, the app would give up on a request it has not sent yet, and the gateway would never do it.
+ */
+async function pastTheLimit(
+  page: Page,
+  gateway: GatewayControls,
+): Promise<void> {
+  await expect
+    .poll(async () => (await gateway.armedFaults()).length, {
+      timeout: HELD_MS + 10_000,
+    })
+    .toBe(0);
   await page.clock.fastForward(30_000);
 }
 
@@ -87,7 +98,7 @@ test("a checkout answered after the app gave up leads to its order, never to pay
   await holdAtGateway(gateway, "POST", "/basket/v2/basket/checkout");
   await page.getByTestId("booking-pay-now").click();
   await expect(page.getByText("Proses Pembayaran")).toBeVisible();
-  await pastTheLimit(page);
+  await pastTheLimit(page, gateway);
   await expect(notice(page, "failed", CHECKOUT_UNKNOWN)).toBeVisible();
   const checking = page.getByTestId("checkout-outcome-checking");
   await expect(checking).toBeVisible();
@@ -126,7 +137,7 @@ test("a delayed refund ends with the shipment cancelled once, the Batalkan bar g
   await dialog.getByPlaceholder("Alasan Refund").fill("Salah alamat");
   await dialog.getByRole("button", { name: "Ya, Yakin" }).tap();
   await expect(dialog).toHaveCount(0);
-  await pastTheLimit(page);
+  await pastTheLimit(page, gateway);
   await expect(notice(page, "failed", CHECKING)).toBeVisible();
   await shot("refund-being-checked");
 
@@ -171,7 +182,7 @@ test("a delayed draft deletion ends with the draft gone from the list, deleted o
   const dialog = page.getByTestId("draft-delete-dialog");
   await dialog.getByRole("button", { name: "Ya, Yakin" }).tap();
   await expect(dialog).toHaveCount(0);
-  await pastTheLimit(page);
+  await pastTheLimit(page, gateway);
   await expect(notice(page, "failed", CHECKING)).toBeVisible();
   await expect(cards).toHaveCount(3);
 
@@ -208,7 +219,7 @@ test("a delayed voucher purchase tried again is found bought: the points spent o
   await holdAtGateway(gateway, "POST", "/voucher/v2/MsVoucherCodes/*");
   await page.getByTestId("voucher-detail-buy").click();
   await page.getByRole("button", { name: "Ya, Yakin" }).click();
-  await pastTheLimit(page);
+  await pastTheLimit(page, gateway);
   await expect(notice(page, "failed", CHECKING)).toBeVisible();
   await shot("voucher-being-checked");
 
@@ -251,7 +262,7 @@ test("a delayed basket add tried again is found in the basket: the recipient lis
   await recipientWithPackages(page, "Sari Wulan", 2);
   await holdAtGateway(gateway, "POST", "/basket/v2/basket");
   await page.getByTestId("package-save").click();
-  await pastTheLimit(page);
+  await pastTheLimit(page, gateway);
   await expect(notice(page, "failed", CHECKING)).toBeVisible();
   // The sheet stays with its inputs.
   await expect(page.getByTestId("booking-package-sheet")).toBeVisible();
@@ -290,7 +301,7 @@ test("a code check without an answer is not called wrong: Periksa Lagi goes on w
   await holdAtGateway(gateway, "PUT", "/otp/v1/requests/*");
   await page.getByLabel("Kode OTP").fill(sent!.code);
   await expect(page.getByText("Sedang proses validasi")).toBeVisible();
-  await pastTheLimit(page);
+  await pastTheLimit(page, gateway);
   const failed = page.getByTestId("dialog-failed");
   await expect(failed).toContainText(
     "Kode OTP belum dapat diperiksa, silahkan periksa lagi",
