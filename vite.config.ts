@@ -6,6 +6,7 @@ import { loadEnvironmentFile, publicSettings } from "./scripts/settings.ts";
 import { chunkGroups } from "./scripts/chunkGroups.ts";
 import { chunkRetryPlugin } from "./scripts/chunkRetry.ts";
 import { startPreloadPlugin } from "./scripts/startPreload.ts";
+import { documentStartPlugin } from "./scripts/documentStart.ts";
 import { StorageKey } from "./src/domain/core/StorageKey.ts";
 
 const pkg = JSON.parse(
@@ -27,6 +28,7 @@ export default defineConfig(async ({ command, mode }) => {
       react(),
       chunkRetryPlugin(),
       startPreloadPlugin(StorageKey.accessToken),
+      documentStartPlugin(),
       ...devPlugins,
     ],
     // Nothing of the environment reaches the bundle by prefix: only the explicit list below.

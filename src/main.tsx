@@ -71,6 +71,9 @@ async function main(): Promise<void> {
     maps.mountMapTestPage(root);
     return;
   }
+  // The app's code has just been run as a whole, in one task; start-up goes on in tasks of its own, so that
+  // neither holds a tap or the browser's own work for long.
+  await nextTask();
   // 2. Environment variables: fixed by the build (Vite's define), so there is nothing to wait for. The
   // request time limit applies to every request from here on.
   HttpClient.configure({ timeoutMs: requestTimeoutMs() });
@@ -99,6 +102,7 @@ async function main(): Promise<void> {
   if (start === "home") readAhead(voucherCatalogsUrl(HOME_VOUCHER_PAGE));
   // 7. The controllers' repositories and UI operations, given once; then the splash controller, whose
   // registration starts its four jobs.
+  await nextTask();
   registry.provide(
     SplashController,
     () => new SplashController(new SettingRepository()),

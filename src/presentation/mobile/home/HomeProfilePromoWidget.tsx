@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement } from "react";
-import useEmblaCarousel from "embla-carousel-react";
+import { useCarousel } from "../../core/components/carousel/useCarousel";
 import { VoucherController } from "../../../application/voucher/VoucherController";
 import { VoucherVar } from "../../../application/voucher/VoucherVar";
 import { useController } from "../../../platform/navigator/useController";
@@ -24,7 +24,7 @@ export function HomeProfilePromoWidget(): ReactElement {
   const count = promos.length === 0 ? PROMO_PICTURE_COUNT : promos.length;
   const index = VoucherVar.promoIndex % count;
   // The carousel's own move runs about 800 ms (its scroll is a physics model, not a timed easing).
-  const [viewport, carousel] = useEmblaCarousel({
+  const [viewport, carousel] = useCarousel({
     loop: true,
     align: "center",
     duration: 32,

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import useEmblaCarousel from "embla-carousel-react";
+import { useCarousel } from "../../core/components/carousel/useCarousel";
 import { VoucherController } from "../../../application/voucher/VoucherController";
 import { VoucherVar } from "../../../application/voucher/VoucherVar";
 import { useController } from "../../../platform/navigator/useController";
@@ -12,7 +12,7 @@ import styles from "./homeVoucher.module.css";
 /** "Voucher Tersedia": the newest catalogue vouchers, 70 % wide cards, no wrapping; nothing when there are none. */
 export function HomeProfileVoucherWidget(): ReactElement | null {
   const controller = useController(VoucherController);
-  const [viewport] = useEmblaCarousel({
+  const [viewport] = useCarousel({
     loop: false,
     align: "start",
     containScroll: "trimSnaps",

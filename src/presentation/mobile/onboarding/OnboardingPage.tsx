@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import useEmblaCarousel from "embla-carousel-react";
+import { useCarousel } from "../../core/components/carousel/useCarousel";
 import { OnboardingController } from "../../../application/onboarding/OnboardingController";
 import { OnboardingVar } from "../../../application/onboarding/OnboardingVar";
 import { Navigator } from "../../../platform/navigator/Navigator";
@@ -30,7 +30,7 @@ export function OnboardingPage() {
     OnboardingController,
     () => new OnboardingController(),
   );
-  const [viewport, carousel] = useEmblaCarousel({
+  const [viewport, carousel] = useCarousel({
     loop: false,
     startIndex: 0,
     align: "start",

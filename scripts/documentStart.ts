@@ -1,0 +1,94 @@
+// How the app's document starts: its start frame is drawn before the app's code runs.
+// - The document's own style sheet is written into it rather than linked: a linked sheet holds back the
+//   first paint until it has arrived, and by then the browser has the app's code too.
+// - The app's code is fetched at once (a module preload) but run only once that frame has been drawn: run
+//   first, its first long task would hold the frame back on a slow phone.
+// The style sheet's file stays in the build, for whatever else names it.
+import type { Plugin, Rollup } from "vite";
+
+const LINK =
+  /<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)"\s*\/?>/g;
+const ENTRY =
+  /<script type="module" crossorigin src="(\/[^"]+\.js)"><\/script>/g;
+
+/**
+ * `html` with each linked style sheet of `bundle` written in as a style element; sheets the bundle does
+ * not have stay linked.
+ */
+export function inlineStyleSheets(
+  html: string,
+  bundle: Rollup.OutputBundle,
+): string {
+  return html.replace(LINK, (link, file: string) => {
+    const asset = bundle[file];
+    if (asset?.type !== "asset") return link;
+    const css =
+      typeof asset.source === "string"
+        ? asset.source
+        : new TextDecoder().decode(asset.source);
+    // Nothing in a sheet may end the element early.
+    return `<style>${css.replace(/<\/(style)/gi, "<\\/$1")}</style>`;
+  });
+}
+
+/**
+ * The lines that run the app's code at `src` once the document is read and its first frame drawn. A page
+ * in the background draws no frames, so a short timer stands in for the frame there (and wherever the
+ * frame is late); either way the code runs once.
+ */
+export function startScript(src: string): string {
+  return [
+    "(function () {",
+    "  var started = false;",
+    "  var start = function () {",
+    "    if (started) return;",
+    "    started = true;",
+    '    var script = document.createElement("script");',
+    '    script.type = "module";',
+    '    script.crossOrigin = "";',
+    `    script.src = ${JSON.stringify(src)};`,
+    "    document.head.appendChild(script);",
+    "  };",
+    "  var afterFrame = function () {",
+    "    requestAnimationFrame(function () { setTimeout(start, 0); });",
+    "    setTimeout(start, 100);",
+    "  };",
+    '  if (document.readyState === "loading")',
+    '    document.addEventListener("DOMContentLoaded", afterFrame);',
+    "  else afterFrame();",
+    "})();",
+  ].join("\n");
+}
+
+/**
+ * `html` with its entry module fetched at once and run by `startScript` at the end of the body; a document
+ * without one is left as it is.
+ */
+export function startAfterFirstFrame(html: string): string {
+  const entries = [...html.matchAll(ENTRY)];
+  if (entries.length !== 1) return html;
+  const src = entries[0]![1]!;
+  return html
+    .replace(
+      entries[0]![0],
+      `<link rel="modulepreload" crossorigin href="${src}">`,
+    )
+    .replace("</body>", `<script>\n${startScript(src)}\n</script>\n</body>`);
+}
+
+/** The build step that makes the app document start as above. */
+export function documentStartPlugin(): Plugin {
+  return {
+    name: "lumo-document-start",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        // Only the app's own document: the sign-in callback page draws no start frame.
+        if (context.bundle === undefined || context.path !== "/index.html")
+          return html;
+        return startAfterFirstFrame(inlineStyleSheets(html, context.bundle));
+      },
+    },
+  };
+}
