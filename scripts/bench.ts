@@ -12,7 +12,6 @@ import {
   documentScripts,
   FIRST_SCREEN_BUDGET_KB,
   missedBudgets,
-  missedSignedInTargets,
   runFigures,
   runLine,
   SCORE_BUDGET,
@@ -150,11 +149,6 @@ const figures = {
   receiptBudgetMs: RECEIPT_BUDGET_MS,
 };
 const missed = missedBudgets(figures);
-const targets = missedSignedInTargets(figures);
-if (targets.length > 0)
-  console.log(
-    `Signed-in start short of its target (not yet in the exit status): ${targets.join(", ")}`,
-  );
 if (missed.length > 0) console.log(`Over budget: ${missed.join(", ")}`);
 process.exit(missed.length === 0 ? 0 : 1);
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import {
   documentScripts,
   missedBudgets,
-  missedSignedInTargets,
   runFigures,
   runLine,
   signedInHomeScripts,
@@ -59,41 +58,33 @@ describe("the bench's budgets", () => {
     receiptMs: 150,
     receiptBudgetMs: 300,
   };
-  it.each<[string, Partial<BenchFigures>, string[], string[]]>([
-    ["all within", {}, [], []],
+  it.each<[string, Partial<BenchFigures>, string[]]>([
+    ["all within", {}, []],
     [
       "a first screen over 100 KB",
       { firstScreenKb: 100.1 },
       ["first screen JavaScript"],
-      [],
     ],
     [
       "a signed-in home over 140 KB",
       { signedInHomeKb: 140.2 },
-      [],
       ["signed-in home JavaScript"],
     ],
-    ["one guest score of 94", { scores: [100, 94, 98] }, ["Lighthouse"], []],
+    ["one guest score of 94", { scores: [100, 94, 98] }, ["Lighthouse"]],
     [
       "one signed-in score of 94",
       { signedInScores: [94, 100, 100] },
-      [],
       ["signed-in home Lighthouse"],
     ],
-    ["a slow receipt file", { receiptMs: 301 }, ["receipt file"], []],
+    ["a slow receipt file", { receiptMs: 301 }, ["receipt file"]],
     [
       "several at once",
       { signedInHomeKb: 189, scores: [88], signedInScores: [86] },
-      ["Lighthouse"],
-      ["signed-in home JavaScript", "signed-in home Lighthouse"],
+      ["signed-in home JavaScript", "Lighthouse", "signed-in home Lighthouse"],
     ],
-  ])(
-    "%s: missed %j, signed-in targets missed %j",
-    (_case, change, missed, targets) => {
-      expect(missedBudgets({ ...within, ...change })).toEqual(missed);
-      expect(missedSignedInTargets({ ...within, ...change })).toEqual(targets);
-    },
-  );
+  ])("%s: missed %j", (_case, change, missed) => {
+    expect(missedBudgets({ ...within, ...change })).toEqual(missed);
+  });
 });
 
 describe("a Lighthouse run's line", () => {

@@ -45,23 +45,13 @@ export function missedBudgets(figures: BenchFigures): string[] {
   const missed: string[] = [];
   if (figures.firstScreenKb > FIRST_SCREEN_BUDGET_KB)
     missed.push("first screen JavaScript");
-  if (figures.scores.some((score) => score < SCORE_BUDGET))
-    missed.push("Lighthouse");
-  if (figures.receiptMs > figures.receiptBudgetMs) missed.push("receipt file");
-  return missed;
-}
-
-/**
- * The signed-in start's budgets that `figures` miss. The signed-in home still loads more than its budget
- * (the home's own code and the controllers it reads at start), so these are printed as the target the
- * start works towards and do not yet decide the exit status.
- */
-export function missedSignedInTargets(figures: BenchFigures): string[] {
-  const missed: string[] = [];
   if (figures.signedInHomeKb > SIGNED_IN_HOME_BUDGET_KB)
     missed.push("signed-in home JavaScript");
+  if (figures.scores.some((score) => score < SCORE_BUDGET))
+    missed.push("Lighthouse");
   if (figures.signedInScores.some((score) => score < SCORE_BUDGET))
     missed.push("signed-in home Lighthouse");
+  if (figures.receiptMs > figures.receiptBudgetMs) missed.push("receipt file");
   return missed;
 }
 
