@@ -318,6 +318,32 @@ test('a start on "/home": the start screen before the code, the home\'s code ask
   ]);
 });
 
+test("the promotions stand where the carousel puts them before its code has come, and do not move when it takes over", async ({
+  page,
+  shot,
+}) => {
+  const release = await holdCode(page, "embla-carousel.esm");
+  await page.goto("/home");
+  const promo = page.getByTestId("home-promo");
+  const first = promo.getByTestId("voucher-promo-card").first();
+  await expect(first).toBeVisible();
+  const track = promo.locator("[class*=promoTrack]");
+  // The carousel has not taken the strip: nothing has set its transform yet.
+  await expect(track).not.toHaveAttribute("style", /transform/);
+  const before = (await first.boundingBox())!;
+  // The first page is centred: as wide as 95 % of the view, with equal edges on both sides.
+  const view = page.viewportSize()!.width;
+  expect(Math.abs(before.x - (view - before.width - before.x))).toBeLessThan(
+    12,
+  );
+  await shot("home-promo-before-carousel");
+  release();
+  await expect(track).toHaveAttribute("style", /translate3d/);
+  const after = (await first.boundingBox())!;
+  expect(Math.abs(after.x - before.x)).toBeLessThan(1);
+  expect(after.y).toBe(before.y);
+});
+
 test("a guest's \"/\" asks for no more than the app's code: the document preloads nothing of the home", async ({
   page,
 }) => {
