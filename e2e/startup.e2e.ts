@@ -1,4 +1,4 @@
-import { test, expect } from "./fixtures";
+import { test, expect, signedInStart } from "./fixtures";
 
 test("a cold start reads the global settings through the gateway", async ({
   page,
@@ -23,4 +23,27 @@ test("a cold start reads the global settings through the gateway", async ({
   expect(await page.evaluate(() => localStorage.getItem("deviceIdKey"))).toBe(
     deviceId,
   );
+});
+
+test("the document's own style sheet, written into it, is never linked again by a later page's code", async ({
+  page,
+  gateway,
+}) => {
+  await signedInStart(page, gateway);
+  await page.goto("/home");
+  await expect(page.getByTestId("home-beranda")).toBeVisible();
+  // The Paket tab's code names the document's sheet among its styles.
+  await page.getByRole("tab", { name: "Paket" }).click();
+  await expect(page.getByTestId("package-page")).toBeVisible();
+  const links = await page.evaluate(() =>
+    [...document.querySelectorAll('link[rel="stylesheet"]')]
+      .map((link) => ({
+        path: new URL((link as HTMLLinkElement).href).pathname,
+        media: (link as HTMLLinkElement).media,
+      }))
+      .filter(({ path }) => /^\/assets\/index-/.test(path)),
+  );
+  expect(links).toEqual([
+    { path: expect.stringMatching(/\.css$/), media: "not all" },
+  ]);
 });

@@ -31,12 +31,12 @@ describe("the document's style sheets written in", () => {
     [
       "a sheet of the build, as text",
       '<link rel="stylesheet" crossorigin href="/assets/index-1.css">',
-      "<style>body{margin:0}</style>",
+      '<style>body{margin:0}</style><link rel="stylesheet" href="/assets/index-1.css" media="not all">',
     ],
     [
       "a sheet of the build, as bytes",
       '<link rel="stylesheet" href="/assets/bytes-1.css" />',
-      "<style>p{color:red}</style>",
+      '<style>p{color:red}</style><link rel="stylesheet" href="/assets/bytes-1.css" media="not all">',
     ],
     [
       "a sheet the build does not have stays linked",
@@ -60,7 +60,9 @@ describe("the document's style sheets written in", () => {
       bundle,
     );
     expect(html.match(/<\/style/gi)).toHaveLength(1);
-    expect(html).toBe('<style>a::after{content:"<\\/style><b>"}</style>');
+    expect(html).toBe(
+      '<style>a::after{content:"<\\/style><b>"}</style><link rel="stylesheet" href="/assets/odd-1.css" media="not all">',
+    );
   });
 });
 

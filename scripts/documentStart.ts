@@ -3,7 +3,9 @@
 //   first paint until it has arrived, and by then the browser has the app's code too.
 // - The app's code is fetched at once (a module preload) but run only once that frame has been drawn: run
 //   first, its first long task would hold the frame back on a slow phone.
-// The style sheet's file stays in the build, for whatever else names it.
+// The style sheet's file stays in the build and stays linked, for no medium: the code that loads a later
+// chunk's styles adds a sheet it finds no link of, and added at the end of the head it would come after
+// (and win over) the chunks' own. The link applies nowhere and blocks nothing.
 import type { Plugin, Rollup } from "vite";
 
 const LINK =
@@ -12,8 +14,8 @@ const ENTRY =
   /<script type="module" crossorigin src="(\/[^"]+\.js)"><\/script>/g;
 
 /**
- * `html` with each linked style sheet of `bundle` written in as a style element; sheets the bundle does
- * not have stay linked.
+ * `html` with each linked style sheet of `bundle` written in as a style element, its link kept for no
+ * medium; sheets the bundle does not have stay linked.
  */
 export function inlineStyleSheets(
   html: string,
@@ -27,7 +29,7 @@ export function inlineStyleSheets(
         ? asset.source
         : new TextDecoder().decode(asset.source);
     // Nothing in a sheet may end the element early.
-    return `<style>${css.replace(/<\/(style)/gi, "<\\/$1")}</style>`;
+    return `<style>${css.replace(/<\/(style)/gi, "<\\/$1")}</style><link rel="stylesheet" href="/${file}" media="not all">`;
   });
 }
 

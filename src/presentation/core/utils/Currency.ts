@@ -1,11 +1,15 @@
 // Grouping only: the symbol is the caller's own text, so Intl's no-break space after "Rp" never appears.
-// Made at the first amount shown: building it loads the locale's data, a cost the start need not pay.
+// Whole numbers are grouped by hand: building the locale's number format loads its data, a cost of a
+// dozen milliseconds on a phone that the home's first amounts would pay in the middle of its first build.
+// Past what a double holds exactly, where its text turns to exponents, Intl's format takes over.
 let grouping: Intl.NumberFormat | undefined;
 const grouped = (whole: number) =>
-  (grouping ??= new Intl.NumberFormat("id-ID", {
-    maximumFractionDigits: 0,
-    useGrouping: true,
-  })).format(whole);
+  Number.isSafeInteger(whole)
+    ? String(whole).replace(/\B(?=(\d{3})+$)/g, ".")
+    : (grouping ??= new Intl.NumberFormat("id-ID", {
+        maximumFractionDigits: 0,
+        useGrouping: true,
+      })).format(whole);
 
 /** Shown when the value is not a number (the screens show values only after a successful read). */
 export const NOT_A_NUMBER = "-";
