@@ -3,7 +3,14 @@ import type { AppUi } from "./application/core/AppUi";
 import { provideHome } from "./homeWiring";
 import { provideMaps } from "./mapsWiring";
 import * as profileAccount from "./application/profile/ProfileAccount";
-import { profileAccountCode } from "./application/profile/ProfileController";
+import * as profilePages from "./application/profile/ProfilePages";
+import {
+  profileAccountCode,
+  profilePagesCode,
+} from "./application/profile/ProfileController";
+import * as imagePicker from "./platform/image/ImagePicker";
+import { imagePickerCode } from "./platform/image/LateImagePicker";
+import { cityCode } from "./infrastructure/global/city/LateCityRepository";
 import * as packageChanges from "./application/package/PackageChanges";
 import * as packageLookup from "./application/package/PackageLookup";
 import {
@@ -38,6 +45,9 @@ export function provideFeatures(ui: AppUi): void {
   provideHome(ui);
   provideMaps(ui);
   profileAccountCode.arrived(profileAccount);
+  profilePagesCode.arrived(profilePages);
+  imagePickerCode.arrived(imagePicker);
+  cityCode.arrived({ CityRepository });
   packageChangesCode.arrived(packageChanges);
   packageLookupCode.arrived(packageLookup);
   // The code controller over what the one-time-password package takes of the app.
