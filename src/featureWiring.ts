@@ -11,6 +11,7 @@ import {
 import * as imagePicker from "./platform/image/ImagePicker";
 import { imagePickerCode } from "./platform/image/LateImagePicker";
 import { cityCode } from "./infrastructure/global/city/LateCityRepository";
+import * as profileChanges from "./infrastructure/profile/ProfileChanges";
 import * as packageChanges from "./application/package/PackageChanges";
 import * as packageLookup from "./application/package/PackageLookup";
 import {
@@ -29,7 +30,10 @@ import { ShippingIntercityController } from "./application/shipping/shipping_int
 import { ShippingAgentController } from "./application/shipping/shipping_agent/ShippingAgentController";
 import { AgentRepository } from "./infrastructure/global/agent/AgentRepository";
 import { CategoryRepository } from "./infrastructure/global/category/CategoryRepository";
-import { ProfileRepository } from "./infrastructure/profile/ProfileRepository";
+import {
+  ProfileRepository,
+  profileChangesCode,
+} from "./infrastructure/profile/ProfileRepository";
 import { PackageExportPDFDetailReceiptController } from "./application/package/PackageExportPDFDetailReceiptController";
 import { jspdfWriter } from "./platform/pdf/jspdfWriter";
 import { downloadSaver } from "./platform/file/FileSaver";
@@ -48,6 +52,7 @@ export function provideFeatures(ui: AppUi): void {
   profilePagesCode.arrived(profilePages);
   imagePickerCode.arrived(imagePicker);
   cityCode.arrived({ CityRepository });
+  profileChangesCode.arrived(profileChanges);
   packageChangesCode.arrived(packageChanges);
   packageLookupCode.arrived(packageLookup);
   // The code controller over what the one-time-password package takes of the app.
