@@ -1,14 +1,14 @@
 import { LatestReply } from "@lumo/platform";
 import type { ProfileAddress } from "../../infrastructure/profile/ProfileAddress";
-import { ProfileAddressDto } from "../../infrastructure/profile/ProfileAddressDto";
 import { readFailureText } from "../core/readFailure";
 import type { SectionHost } from "../core/SectionHost";
 import type { ProfileDependencies } from "./ProfileController";
 import { ProfileVar } from "./ProfileVar";
 
 /**
- * The saved addresses of `ProfileController`: the list, which the home reads after the profile, and its
- * search. The form with its city and its pin is `ProfileAddressForm`, whose code the home does not load.
+ * The saved addresses of `ProfileController`: the list, which the home reads after the profile. Its
+ * search and the form with its city and its pin are `ProfileAddressForm`'s, whose code the home does not
+ * load.
  */
 export class ProfileAddressBook {
   /** The last full read of the saved addresses; a search filters this, never a filtered list. */
@@ -42,45 +42,8 @@ export class ProfileAddressBook {
     );
   }
 
-  /**
-   * The list for `ProfileVar.inpSearchAddress`: an empty text reads the list again; any other text keeps
-   * the addresses of the last full read whose recipient, street, city code or alias contains it.
-   */
-  getSearchAddress(): void {
-    const text = ProfileVar.inpSearchAddress.toLowerCase();
-    if (text === "") {
-      void this.readAddress();
-      return;
-    }
-    // A read still under way would overwrite the filter with the full list.
+  /** Drops the reads under way, so that none overwrites a list shown since. */
+  dropReads(): void {
     this.addressReads.drop();
-    ProfileVar.isLoadingAddress = false;
-    const matches = (value: string | null) =>
-      value !== null && value.toLowerCase().includes(text);
-    ProfileVar.profileAddressDto = new ProfileAddressDto({
-      status: 200,
-      message: "",
-      data: this.saved.filter(
-        (address) =>
-          matches(address.namaPenerima) ||
-          matches(address.alamat1) ||
-          matches(address.alamat2) ||
-          matches(address.alias),
-      ),
-    });
-    this.host.update();
-  }
-
-  /** Leaving the list: the search text goes, and every other reader sees the full list again. */
-  leaveAddressSearch(): void {
-    if (ProfileVar.inpSearchAddress !== "") {
-      ProfileVar.inpSearchAddress = "";
-      ProfileVar.profileAddressDto = new ProfileAddressDto({
-        status: ProfileVar.profileAddressDto.status,
-        message: ProfileVar.profileAddressDto.message,
-        data: this.saved,
-      });
-    }
-    this.host.update();
   }
 }

@@ -5,6 +5,7 @@ import { CityDto } from "../../infrastructure/global/city/cityRecords";
 import { GmapDetailData } from "../../infrastructure/global/google_maps/GmapDetailData";
 import { GmapDetailDto } from "../../infrastructure/global/google_maps/GmapDetailDto";
 import type { ProfileAddress } from "../../infrastructure/profile/ProfileAddress";
+import { ProfileAddressDto } from "../../infrastructure/profile/ProfileAddressDto";
 import type { RouteEntry } from "../../platform/navigator/StackEntry";
 import { GmapVar } from "../core/GmapVar";
 import type { GoogleMapsController } from "../core/GoogleMapsController";
@@ -39,8 +40,8 @@ function holdsForm(
 }
 
 /**
- * The address form of `ProfileController`: a new address, an edit and a deletion, the form's city search
- * and its pin. A change is told through the saved addresses of `book`, read again after it.
+ * The address page's search and the address form of `ProfileController`: a new address, an edit and a
+ * deletion, the form's city search and its pin. A change is told through the saved addresses of `book`, read again after it.
  */
 export class ProfileAddressForm {
   private readonly citySearch: CitySearch;
@@ -67,6 +68,48 @@ export class ProfileAddressForm {
         },
       },
     );
+  }
+
+  /**
+   * The list for `ProfileVar.inpSearchAddress`: an empty text reads the list again; any other text keeps
+   * the addresses of the last full read whose recipient, street, city code or alias contains it.
+   */
+  getSearchAddress(): void {
+    const text = ProfileVar.inpSearchAddress.toLowerCase();
+    if (text === "") {
+      void this.book.readAddress();
+      return;
+    }
+    // A read still under way would overwrite the filter with the full list.
+    this.book.dropReads();
+    ProfileVar.isLoadingAddress = false;
+    const matches = (value: string | null) =>
+      value !== null && value.toLowerCase().includes(text);
+    ProfileVar.profileAddressDto = new ProfileAddressDto({
+      status: 200,
+      message: "",
+      data: this.book.savedAddresses.filter(
+        (address) =>
+          matches(address.namaPenerima) ||
+          matches(address.alamat1) ||
+          matches(address.alamat2) ||
+          matches(address.alias),
+      ),
+    });
+    this.host.update();
+  }
+
+  /** Leaving the list: the search text goes, and every other reader sees the full list again. */
+  leaveAddressSearch(): void {
+    if (ProfileVar.inpSearchAddress !== "") {
+      ProfileVar.inpSearchAddress = "";
+      ProfileVar.profileAddressDto = new ProfileAddressDto({
+        status: ProfileVar.profileAddressDto.status,
+        message: ProfileVar.profileAddressDto.message,
+        data: this.book.savedAddresses,
+      });
+    }
+    this.host.update();
   }
 
   /** The address body from the form and the pinned place; none while no place is loaded. */

@@ -270,11 +270,11 @@ export class ProfileController extends Controller {
 
   /** Filters the last full read by `ProfileVar.inpSearchAddress`; an empty text reads the list again. */
   getSearchAddress(): void {
-    this.addressBook.getSearchAddress();
+    this.addressForm.now().getSearchAddress();
   }
 
   leaveAddressSearch(): void {
-    this.addressBook.leaveAddressSearch();
+    this.addressForm.now().leaveAddressSearch();
   }
 
   createAddress(): Promise<void> {
