@@ -3,7 +3,7 @@ import { ProfilePointLogPaginate } from "../../infrastructure/profile/ProfilePoi
 import { failureReason, firstPageRead, nextPageRead } from "../core/listState";
 import type { SectionHost } from "../core/SectionHost";
 import type { ProfileDependencies } from "./ProfileController";
-import { ProfileVar } from "./ProfileVar";
+import { ProfileVar, noPointLogReply } from "./ProfileVar";
 
 /** The point history of `ProfileController`, page by page (the balance is the controller's own). */
 export class ProfilePointHistory {
@@ -17,7 +17,7 @@ export class ProfilePointHistory {
       pageSize: 20,
       id: ProfileVar.ownId(),
     };
-    ProfileVar.profilePointLogDto = ProfilePointLogDto.initial();
+    ProfileVar.profilePointLogDto = noPointLogReply();
     ProfileVar.isLoadingPointLog = true;
     ProfileVar.hasMorePointLog = true;
     this.host.update();
