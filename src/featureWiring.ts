@@ -3,7 +3,15 @@ import type { AppUi } from "./application/core/AppUi";
 import { provideHome } from "./homeWiring";
 import { provideMaps } from "./mapsWiring";
 import * as profileAccount from "./application/profile/ProfileAccount";
-import { profileAccountCode } from "./application/profile/ProfileController";
+import * as profilePages from "./application/profile/ProfilePages";
+import {
+  profileAccountCode,
+  profilePagesCode,
+} from "./application/profile/ProfileController";
+import * as imagePicker from "./platform/image/ImagePicker";
+import { imagePickerCode } from "./platform/image/LateImagePicker";
+import { cityCode } from "./infrastructure/global/city/LateCityRepository";
+import * as profileChanges from "./infrastructure/profile/ProfileChanges";
 import * as packageChanges from "./application/package/PackageChanges";
 import * as packageLookup from "./application/package/PackageLookup";
 import {
@@ -22,7 +30,10 @@ import { ShippingIntercityController } from "./application/shipping/shipping_int
 import { ShippingAgentController } from "./application/shipping/shipping_agent/ShippingAgentController";
 import { AgentRepository } from "./infrastructure/global/agent/AgentRepository";
 import { CategoryRepository } from "./infrastructure/global/category/CategoryRepository";
-import { ProfileRepository } from "./infrastructure/profile/ProfileRepository";
+import {
+  ProfileRepository,
+  profileChangesCode,
+} from "./infrastructure/profile/ProfileRepository";
 import { PackageExportPDFDetailReceiptController } from "./application/package/PackageExportPDFDetailReceiptController";
 import { jspdfWriter } from "./platform/pdf/jspdfWriter";
 import { downloadSaver } from "./platform/file/FileSaver";
@@ -38,6 +49,10 @@ export function provideFeatures(ui: AppUi): void {
   provideHome(ui);
   provideMaps(ui);
   profileAccountCode.arrived(profileAccount);
+  profilePagesCode.arrived(profilePages);
+  imagePickerCode.arrived(imagePicker);
+  cityCode.arrived({ CityRepository });
+  profileChangesCode.arrived(profileChanges);
   packageChangesCode.arrived(packageChanges);
   packageLookupCode.arrived(packageLookup);
   // The code controller over what the one-time-password package takes of the app.

@@ -7,8 +7,8 @@ import { PackageRepository } from "./infrastructure/package/PackageRepository";
 import { PaymentRepository } from "./infrastructure/global/payment/PaymentRepository";
 import { PackageController } from "./application/package/PackageController";
 import { ProfileController } from "./application/profile/ProfileController";
-import { ImagePicker } from "./platform/image/ImagePicker";
-import { CityRepository } from "./infrastructure/global/city/CityRepository";
+import { LateImagePicker } from "./platform/image/LateImagePicker";
+import { LateCityRepository } from "./infrastructure/global/city/LateCityRepository";
 import { LateAgentRepository } from "./infrastructure/global/agent/LateAgentRepository";
 import { CategoryRepository } from "./infrastructure/global/category/CategoryRepository";
 import { NewsController } from "./application/news/NewsController";
@@ -50,8 +50,8 @@ export function provideHome(ui: AppUi): void {
           profileRepository: new ProfileRepository(),
           packageRepository: new PackageRepository(),
           paymentRepository: new PaymentRepository(),
-          cityRepository: new CityRepository(),
-          imagePicker: new ImagePicker(),
+          cityRepository: new LateCityRepository(),
+          imagePicker: new LateImagePicker(),
           newsRepository: () => new NewsRepository(),
           maps: () =>
             import("./mapsWiring").then((maps) => maps.registeredMaps(ui)),

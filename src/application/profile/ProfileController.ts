@@ -26,14 +26,18 @@ import { ProfileAddressBook } from "./ProfileAddressBook";
 import type * as ProfileAccount from "./ProfileAccount";
 import type { ProfileEditing } from "./ProfileEditing";
 import type { ProfileInvitation } from "./ProfileInvitation";
-import { ProfileNotifications } from "./ProfileNotifications";
+import type * as ProfilePages from "./ProfilePages";
+import type { ProfileAddressForm } from "./ProfileAddressForm";
+import type { ProfileNotifications } from "./ProfileNotifications";
 import type { ProfilePassword } from "./ProfilePassword";
+import type { ProfilePointHistory } from "./ProfilePointHistory";
 import {
   LateCode,
   lateSection,
   type LateSection,
 } from "../../platform/LateCode";
-import { ProfilePointHistory } from "./ProfilePointHistory";
+import { readFailureText } from "../core/readFailure";
+import { VoucherVar } from "../voucher/VoucherVar";
 
 /** What a `ProfileController` works with; later features add the repositories they need here. */
 export interface ProfileDependencies {
@@ -58,6 +62,11 @@ export const profileAccountCode = new LateCode<typeof ProfileAccount>(
   () => import("./ProfileAccount"),
 );
 
+/** The sections of the profile's own pages: loaded at their first use, or handed over by every page's wiring. */
+export const profilePagesCode = new LateCode<typeof ProfilePages>(
+  () => import("./ProfilePages"),
+);
+
 /** Only these account groups may use the app (exact, case-sensitive). */
 export const RETAIL_GROUPS: readonly string[] = ["Retail", "Pelanggan"];
 
@@ -65,9 +74,11 @@ export const NOT_RETAIL_MESSAGE =
   "Akun anda bukan akun Retail, silahkan login dengan akun Retail";
 
 /**
- * The account screens' controller: the profile load and everything that hangs on it. The load is its
- * own; every other operation hands over to its section beside it (the address book, the point history,
- * the notifications, the editing, the password, the invitation).
+ * The account screens' controller: the profile load and everything that hangs on it. The load and the
+ * home's reads that follow it (the balance, the notification counter) are its own, the saved addresses'
+ * read is the address book's; every other operation hands over to a section whose code the home's start
+ * does not load (the address form, the point history, the notification page, the editing, the password,
+ * the invitation).
  */
 export class ProfileController extends Controller {
   isFabOpen = false;
@@ -89,8 +100,10 @@ export class ProfileController extends Controller {
   readonly packageController: PackageController;
 
   private readonly addressBook: ProfileAddressBook;
-  private readonly pointHistory: ProfilePointHistory;
-  private readonly notifications: ProfileNotifications;
+  // The pages' sections come with the pages that use them (`profilePagesCode`).
+  private readonly addressForm: LateSection<ProfileAddressForm>;
+  private readonly pointHistory: LateSection<ProfilePointHistory>;
+  private readonly notifications: LateSection<ProfileNotifications>;
   // The account sections come with the pages that use them (`profileAccountCode`).
   private readonly editing: LateSection<ProfileEditing>;
   private readonly password: LateSection<ProfilePassword>;
@@ -119,9 +132,25 @@ export class ProfileController extends Controller {
       ui,
       deps,
     };
-    this.addressBook = new ProfileAddressBook(host, this.googleMapsController);
-    this.pointHistory = new ProfilePointHistory(host);
-    this.notifications = new ProfileNotifications(host);
+    const addressBook = new ProfileAddressBook(host);
+    this.addressBook = addressBook;
+    this.addressForm = lateSection(
+      profilePagesCode,
+      (code) =>
+        new code.ProfileAddressForm(
+          host,
+          addressBook,
+          this.googleMapsController,
+        ),
+    );
+    this.pointHistory = lateSection(
+      profilePagesCode,
+      (code) => new code.ProfilePointHistory(host),
+    );
+    this.notifications = lateSection(
+      profilePagesCode,
+      (code) => new code.ProfileNotifications(host),
+    );
     this.editing = lateSection(
       profileAccountCode,
       (code) => new code.ProfileEditing(host, () => this.readProfile()),
@@ -241,99 +270,124 @@ export class ProfileController extends Controller {
 
   /** Filters the last full read by `ProfileVar.inpSearchAddress`; an empty text reads the list again. */
   getSearchAddress(): void {
-    this.addressBook.getSearchAddress();
+    this.addressForm.now().getSearchAddress();
   }
 
   leaveAddressSearch(): void {
-    this.addressBook.leaveAddressSearch();
+    this.addressForm.now().leaveAddressSearch();
   }
 
   createAddress(): Promise<void> {
-    return this.addressBook.createAddress();
+    return this.addressForm.use((form) => form.createAddress());
   }
 
   updateAddress(): Promise<void> {
-    return this.addressBook.updateAddress();
+    return this.addressForm.use((form) => form.updateAddress());
   }
 
   deleteAddress(): Promise<void> {
-    return this.addressBook.deleteAddress();
+    return this.addressForm.use((form) => form.deleteAddress());
   }
 
   /** Loads one address into the edit form, pinned unmoved (or the missing-pin dialog). */
   setFormAddressEdit(id: number): Promise<void> {
-    return this.addressBook.setFormAddressEdit(id);
+    return this.addressForm.use((form) => form.setFormAddressEdit(id));
   }
 
   setFormAddressClear(): void {
-    this.addressBook.setFormAddressClear();
+    this.addressForm.now().setFormAddressClear();
   }
 
   /** The address form's city search (from 3 characters on; only the latest search writes). */
   readCities(query?: string): Promise<void> {
-    return this.addressBook.readCities(query);
+    return this.addressForm.use((form) => form.readCities(query));
   }
 
   /** The city search that got no usable answer, sent again as it was. */
   retryCities(): Promise<void> {
-    return this.addressBook.retryCities();
+    return this.addressForm.use((form) => form.retryCities());
   }
 
   setSearchCityClear(): void {
-    this.addressBook.setSearchCityClear();
+    this.addressForm.now().setSearchCityClear();
   }
 
   setCity(city: CityData): void {
-    this.addressBook.setCity(city);
+    this.addressForm.now().setCity(city);
   }
 
   setCheckedPrimaryAddress(): void {
-    this.addressBook.setCheckedPrimaryAddress();
+    this.addressForm.now().setCheckedPrimaryAddress();
   }
 
   getCurrentLoc(): void {
-    this.addressBook.getCurrentLoc();
+    this.addressForm.now().getCurrentLoc();
   }
 
   setMyInformation(): void {
-    this.addressBook.setMyInformation();
+    this.addressForm.now().setMyInformation();
   }
 
-  // ---- The points (ProfilePointHistory). ----
+  // ---- The points: the balance here, the history in ProfilePointHistory. ----
 
-  readPoint(): Promise<void> {
-    return this.pointHistory.readPoint();
+  /** The balance; first the voucher-code field loses its focus and, while on screen, its text. */
+  async readPoint(): Promise<void> {
+    this.ui.unfocus();
+    VoucherVar.resetCodeForm();
+    this.update();
+    await this.run(async (op) => {
+      const reply = await op.reply(
+        this.deps.profileRepository.readPoint(ProfileVar.ownId()),
+      );
+      // A failed read keeps the balance read before: it never becomes 0 points.
+      ProfileVar.pointReadFailure = readFailureText(reply);
+      if (ProfileVar.pointReadFailure === undefined)
+        ProfileVar.profilePointDto = reply;
+    });
   }
 
   setPointLogFilterReset(): void {
-    this.pointHistory.setPointLogFilterReset();
+    this.pointHistory.now().setPointLogFilterReset();
   }
 
   /** The first page of the point history; the id the caller passes (the route's parameter) is not trusted. */
   readPointLog(_id?: string): Promise<void> {
-    return this.pointHistory.readPointLog();
+    return this.pointHistory.use((history) => history.readPointLog());
   }
 
   readPointLogMore(): Promise<void> {
-    return this.pointHistory.readPointLogMore();
+    return this.pointHistory.use((history) => history.readPointLogMore());
   }
 
-  // ---- The notification page (ProfileNotifications). ----
+  // ---- The notifications: the counter here, the page in ProfileNotifications. ----
 
-  readShippingNotificationCounter(): Promise<void> {
-    return this.notifications.readShippingNotificationCounter();
+  /** Whether any shipment notification is there (the bell's dot); a failed read keeps the dot as it was. */
+  async readShippingNotificationCounter(): Promise<void> {
+    const username = ProfileVar.profileDto.data?.username;
+    await this.run(async (op) => {
+      if (username === undefined) return;
+      const reply = await op.reply(
+        this.deps.packageRepository.readShippingNotificationCounter(username),
+      );
+      if (reply.status === 200)
+        ProfileVar.notificationCount = Math.min(reply.data.length, 1);
+    });
   }
 
   readShippingNotification(username: string): Promise<void> {
-    return this.notifications.readShippingNotification(username);
+    return this.notifications.use((page) =>
+      page.readShippingNotification(username),
+    );
   }
 
   readShippingNotificationMore(): Promise<void> {
-    return this.notifications.readShippingNotificationMore();
+    return this.notifications.use((page) =>
+      page.readShippingNotificationMore(),
+    );
   }
 
   readAllNewsList(): Promise<void> {
-    return this.notifications.readAllNewsList();
+    return this.notifications.use((page) => page.readAllNewsList());
   }
 
   // ---- The invitation and the account deletion (ProfileInvitation). ----

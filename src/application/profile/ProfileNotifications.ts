@@ -8,25 +8,14 @@ import { ProfileVar } from "./ProfileVar";
 
 const NOTIFICATION_STEP = 10;
 
-/** The notification page of `ProfileController`: the counter, the paged notifications and the news. */
+/**
+ * The notification page of `ProfileController`: the paged notifications and the news (the counter is the
+ * controller's own, read at its start).
+ */
 export class ProfileNotifications {
   private isLoadingNotificationMore = false;
 
   constructor(private readonly host: SectionHost<ProfileDependencies>) {}
-
-  async readShippingNotificationCounter(): Promise<void> {
-    const username = ProfileVar.profileDto.data?.username;
-    await this.host.perform(async (op) => {
-      if (username === undefined) return;
-      const reply = await op.reply(
-        this.host.deps.packageRepository.readShippingNotificationCounter(
-          username,
-        ),
-      );
-      if (reply.status === 200)
-        ProfileVar.notificationCount = Math.min(reply.data.length, 1);
-    });
-  }
 
   async readShippingNotification(username: string): Promise<void> {
     ProfileVar.notificationFilter = {

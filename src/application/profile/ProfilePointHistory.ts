@@ -1,34 +1,15 @@
-import { readFailureText } from "../core/readFailure";
 import { ProfilePointLogDto } from "../../infrastructure/profile/ProfilePointLogDto";
 import { ProfilePointLogPaginate } from "../../infrastructure/profile/ProfilePointLogPaginate";
 import { failureReason, firstPageRead, nextPageRead } from "../core/listState";
 import type { SectionHost } from "../core/SectionHost";
-import { VoucherVar } from "../voucher/VoucherVar";
 import type { ProfileDependencies } from "./ProfileController";
-import { ProfileVar } from "./ProfileVar";
+import { ProfileVar, noPointLogReply } from "./ProfileVar";
 
-/** The points of `ProfileController`: the balance and the paged history. */
+/** The point history of `ProfileController`, page by page (the balance is the controller's own). */
 export class ProfilePointHistory {
   private isLoadingPointLogMore = false;
 
   constructor(private readonly host: SectionHost<ProfileDependencies>) {}
-
-  /** The balance; first the voucher-code field loses its focus and, while on screen, its text. */
-  async readPoint(): Promise<void> {
-    const { ui, deps } = this.host;
-    ui.unfocus();
-    VoucherVar.resetCodeForm();
-    this.host.update();
-    await this.host.perform(async (op) => {
-      const reply = await op.reply(
-        deps.profileRepository.readPoint(ProfileVar.ownId()),
-      );
-      // A failed read keeps the balance read before: it never becomes 0 points.
-      ProfileVar.pointReadFailure = readFailureText(reply);
-      if (ProfileVar.pointReadFailure === undefined)
-        ProfileVar.profilePointDto = reply;
-    });
-  }
 
   setPointLogFilterReset(): void {
     ProfileVar.pointLogFilter = {
@@ -36,7 +17,7 @@ export class ProfilePointHistory {
       pageSize: 20,
       id: ProfileVar.ownId(),
     };
-    ProfileVar.profilePointLogDto = ProfilePointLogDto.initial();
+    ProfileVar.profilePointLogDto = noPointLogReply();
     ProfileVar.isLoadingPointLog = true;
     ProfileVar.hasMorePointLog = true;
     this.host.update();

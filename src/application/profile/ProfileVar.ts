@@ -7,7 +7,8 @@ import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import { ProfileAddressDto } from "../../infrastructure/profile/ProfileAddressDto";
 import { ProfileGopayDto } from "../../infrastructure/profile/ProfileGopayDto";
 import { ProfilePointDto } from "../../infrastructure/profile/ProfilePointDto";
-import { ProfilePointLogDto } from "../../infrastructure/profile/ProfilePointLogDto";
+import type { ProfilePointLogDto } from "../../infrastructure/profile/ProfilePointLogDto";
+import type { ProfilePointLogPaginate } from "../../infrastructure/profile/ProfilePointLogPaginate";
 import type { CityDto } from "../../infrastructure/global/city/cityRecords";
 import type { ProfileNotificationDto } from "../../infrastructure/profile/notification/ProfileNotificationDto";
 import type { ContentPost } from "../../domain/news/ContentPost";
@@ -64,8 +65,8 @@ const cityFilter = (): CityFilter => ({
   isDooring: false,
 });
 
-// The notification and city replies before any read, as plain values: their records (and the shipment
-// fields the notifications share) load with the pages that read them, not with every start.
+// The notification, point-history and city replies before any read, as plain values: their records (and
+// the shipment fields the notifications share) load with the pages that read them, not with every start.
 
 /** What the screens read of a notification reply. */
 export type NotificationReply = Pick<
@@ -75,6 +76,26 @@ export type NotificationReply = Pick<
 
 function noNotificationReply(): NotificationReply {
   return { status: 0, message: "", data: [] };
+}
+
+/** What the screens read of a point-history reply: its page's numbers and entries. */
+export interface PointLogReply extends Pick<
+  ProfilePointLogDto,
+  "status" | "message"
+> {
+  readonly data: Pick<
+    ProfilePointLogPaginate,
+    "pageNumber" | "pageSize" | "count" | "data"
+  >;
+}
+
+/** As `ProfilePointLogDto.initial()`. */
+export function noPointLogReply(): PointLogReply {
+  return {
+    status: 0,
+    message: "",
+    data: { pageNumber: null, pageSize: null, count: null, data: [] },
+  };
 }
 
 /** What the screens read of a city search reply. */
@@ -100,7 +121,7 @@ export class ProfileVar extends holder(() => ({
   profilePointDto: ProfilePointDto.initial(),
   /** Why the last balance read failed (the balance on view is then the one read before); unset after an answer. */
   pointReadFailure: undefined as string | undefined,
-  profilePointLogDto: ProfilePointLogDto.initial(),
+  profilePointLogDto: noPointLogReply(),
   profileNotificationDto: noNotificationReply(),
   newsList: [] as readonly ContentPost[],
   /** The notifications of the pages read since the first, in their order. */

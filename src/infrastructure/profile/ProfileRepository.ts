@@ -1,36 +1,32 @@
 import { Print } from "../../environment/Print";
 import { Push } from "../../platform/push";
-import { AuthVar } from "../../application/auth/AuthVar";
 import { ProfileVar } from "../../application/profile/ProfileVar";
 import type {
   IProfileRepository,
   PointLogQuery,
 } from "../../domain/profile/IProfileRepository";
 import {
-  LONG_TIMEOUT_MS,
-  detailOf,
   sendGatewayRequest,
   type GatewayOperation,
 } from "../core/GatewayRequest";
-import { ResponseDto } from "../core/ResponseDto";
+import type { ResponseDto } from "../core/ResponseDto";
+import { LateCode, lateSection } from "../../platform/LateCode";
 import type { ProfileDto } from "./ProfileDto";
 import { readProfile } from "./profileRead";
 import { ProfileAddressDto } from "./ProfileAddressDto";
 import { ProfileGopayDto } from "./ProfileGopayDto";
 import { ProfilePointDto } from "./ProfilePointDto";
-import { ProfilePointLogDto } from "./ProfilePointLogDto";
+import type { ProfilePointLogDto } from "./ProfilePointLogDto";
+import type * as Changes from "./ProfileChanges";
 
 export { PHONE_CHECK_EMAIL } from "../../domain/profile/phoneCheck";
 
-type Envelope = Record<string, unknown>;
+/** The changes' code: loaded at the first change, or handed over by every page's wiring. */
+export const profileChangesCode = new LateCode<typeof Changes>(
+  () => import("./ProfileChanges"),
+);
 
-/** These two operations count any 2xx reply as 200; the callers compare with 200 only. */
-function as200(envelope: Envelope): Envelope {
-  const status = envelope.status;
-  return typeof status === "number" && status >= 200 && status < 300
-    ? { ...envelope, status: 200 }
-    : envelope;
-}
+type Envelope = Record<string, unknown>;
 
 /** Keeps only the addresses with a city code ("Alamat2"); the address list needs one to be shown. */
 function withCity(envelope: Envelope): Envelope {
@@ -46,32 +42,22 @@ function withCity(envelope: Envelope): Envelope {
   };
 }
 
-function response(envelope: Envelope): ResponseDto {
-  return ResponseDto.fromJson(envelope);
-}
-
 function send<T>(op: GatewayOperation<T>): Promise<T> {
   return sendGatewayRequest(op);
 }
 
-/** The gateway client of the signed-in user's own account data. */
+/**
+ * The gateway client of the signed-in user's own account data. The home's reads are here; every other
+ * operation is `ProfileChanges`', whose code comes at its first call.
+ */
 export class ProfileRepository implements IProfileRepository {
+  private readonly changes = lateSection(
+    profileChangesCode,
+    (code) => new code.ProfileChanges(),
+  );
+
   readProfile(): Promise<ProfileDto> {
     return readProfile();
-  }
-
-  updateProfile(id: number, body: Envelope): Promise<ResponseDto> {
-    // Never reported: a 401 here must not start a token refresh.
-    return send({
-      tag: "ProfileRepository().updateProfile()",
-      method: "PUT",
-      url: ProfileVar.getUrlUpdateProfile(id),
-      auth: "bearer",
-      body,
-      report: false,
-      successText: "Data berhasil diubah",
-      decode: (e) => response(as200(e)),
-    });
   }
 
   readAddress(): Promise<ProfileAddressDto> {
@@ -83,72 +69,6 @@ export class ProfileRepository implements IProfileRepository {
       contentType: false,
       successText: "Sukses",
       decode: (e) => ProfileAddressDto.fromJson(withCity(e)),
-    });
-  }
-
-  readSpesificAddress(addressId: string): Promise<ProfileAddressDto> {
-    return send({
-      tag: "ProfileRepository().readSpesificAddress()",
-      method: "GET",
-      url: ProfileVar.getUrlReadSpesificAddress(ProfileVar.ownId(), addressId),
-      auth: "bearer",
-      contentType: false,
-      successText: "Sukses",
-      decode: (e) =>
-        ProfileAddressDto.fromJson(
-          e.data === undefined ? e : { ...e, data: [e.data] },
-        ),
-    });
-  }
-
-  createAddress(body: Envelope): Promise<ResponseDto> {
-    return send({
-      tag: "ProfileRepository().createAddress()",
-      method: "POST",
-      url: ProfileVar.getUrlReadAddress(ProfileVar.ownId()),
-      auth: "bearer",
-      body,
-      successText: "Alamat berhasil ditambahkan",
-      decode: response,
-    });
-  }
-
-  updateAddress(addressId: number, body: Envelope): Promise<ResponseDto> {
-    return send({
-      tag: "ProfileRepository().updateAddress()",
-      method: "PUT",
-      url: ProfileVar.getUrlReadSpesificAddress(
-        ProfileVar.ownId(),
-        String(addressId),
-      ),
-      auth: "bearer",
-      body,
-      successText: "Data berhasil diubah",
-      decode: response,
-    });
-  }
-
-  deleteAddress(addressId: string): Promise<ResponseDto> {
-    return send({
-      tag: "ProfileRepository().deleteAddress()",
-      method: "DELETE",
-      url: ProfileVar.getUrlReadSpesificAddress(ProfileVar.ownId(), addressId),
-      auth: "bearer",
-      successText: "Alamat berhasil dihapus",
-      decode: response,
-    });
-  }
-
-  /** Removes the signed-in account; any 2xx reads as 200 (the gateway answers 204). */
-  deleteAccount(id: string): Promise<ResponseDto> {
-    return send({
-      tag: "IProfileRepository.deleteAccount()",
-      method: "DELETE",
-      url: ProfileVar.getUrlDeleteAccount(id),
-      auth: "bearer",
-      successText: "Akun Berhasil dihapus",
-      failureText: "Maaf, sedang terjadi kendala",
-      decode: (e) => response(as200(e)),
     });
   }
 
@@ -176,94 +96,6 @@ export class ProfileRepository implements IProfileRepository {
     return reply;
   }
 
-  async readPointLog(filter: PointLogQuery): Promise<ProfilePointLogDto> {
-    const reply = await send({
-      tag: "ProfileRepository().readPointLog()",
-      method: "GET",
-      url: ProfileVar.getUrlPointLog(filter),
-      auth: "bearer",
-      successText: "Sukses",
-      decode: (e) => ProfilePointLogDto.fromJson(e),
-    });
-    if (reply.status !== 200) Print.logging(`Error point: ${reply.message}`);
-    return reply;
-  }
-
-  async createProfilePicture(
-    fileName: string,
-    bytes: Blob,
-  ): Promise<ResponseDto> {
-    const form = new FormData();
-    form.append("File", bytes, fileName);
-    const reply = await send({
-      tag: "ProfileRepository().createProfilePicture()",
-      method: "POST",
-      url: ProfileVar.getUrlUploadProfilePicture(),
-      auth: "bearer",
-      form,
-      // A whole photo over a phone's uplink can outlast the usual limit.
-      timeoutMs: LONG_TIMEOUT_MS,
-      successText: "Foto berhasil di upload",
-      decode: (e) => response(as200(e)),
-    });
-    if (reply.status !== 200) Print.logging(reply.toString());
-    return reply;
-  }
-
-  updatePassword(body: Envelope): Promise<ResponseDto> {
-    return send({
-      tag: "ProfileRepository().updatePassword()",
-      method: "POST",
-      url: ProfileVar.getUrlUpdatePassword(),
-      auth: "bearer",
-      accept: "/",
-      body,
-      successText: "Password berhasil diubah",
-      decode: response,
-    });
-  }
-
-  createNewPassword(body: Envelope): Promise<ResponseDto> {
-    return send({
-      tag: "ProfileRepository().createNewPassword()",
-      method: "POST",
-      url: ProfileVar.getUrlCreateNewPassword(),
-      auth: "bearer",
-      accept: "/",
-      body,
-      successText: (reply) =>
-        detailOf(reply) ?? "Password berhasil ditambahkan",
-      decode: response,
-    });
-  }
-
-  validatePassword(body: Envelope): Promise<ResponseDto> {
-    return send({
-      tag: "ProfileRepository().validatePassword()",
-      method: "POST",
-      url: ProfileVar.getUrlValidatePassword(),
-      auth: "bearer",
-      accept: "/",
-      body,
-      successText: "Password lama benar",
-      decode: response,
-    });
-  }
-
-  validatePhoneEmailRefferal(body: Envelope): Promise<ResponseDto> {
-    // The registration check: public, so no token goes with it even when one is stored.
-    return send({
-      tag: "ProfileRepository().validatePhoneEmailRefferal()",
-      method: "POST",
-      url: AuthVar.getUrlCreateRegisterValidate(),
-      auth: "none",
-      accept: "/",
-      body,
-      successText: "Data Valid",
-      decode: response,
-    });
-  }
-
   /**
    * Registers the signed-in user's name with the push service (started at start-up with its app id; a
    * no-op without one); failures only reach the debug log.
@@ -276,5 +108,61 @@ export class ProfileRepository implements IProfileRepository {
     } catch (error) {
       Print.logging(`result one signal error : ${String(error)}`);
     }
+  }
+
+  updateProfile(id: number, body: Envelope): Promise<ResponseDto> {
+    return this.changes.use((changes) => changes.updateProfile(id, body));
+  }
+
+  readSpesificAddress(addressId: string): Promise<ProfileAddressDto> {
+    return this.changes.use((changes) =>
+      changes.readSpesificAddress(addressId),
+    );
+  }
+
+  createAddress(body: Envelope): Promise<ResponseDto> {
+    return this.changes.use((changes) => changes.createAddress(body));
+  }
+
+  updateAddress(addressId: number, body: Envelope): Promise<ResponseDto> {
+    return this.changes.use((changes) =>
+      changes.updateAddress(addressId, body),
+    );
+  }
+
+  deleteAddress(addressId: string): Promise<ResponseDto> {
+    return this.changes.use((changes) => changes.deleteAddress(addressId));
+  }
+
+  deleteAccount(id: string): Promise<ResponseDto> {
+    return this.changes.use((changes) => changes.deleteAccount(id));
+  }
+
+  readPointLog(filter: PointLogQuery): Promise<ProfilePointLogDto> {
+    return this.changes.use((changes) => changes.readPointLog(filter));
+  }
+
+  createProfilePicture(fileName: string, bytes: Blob): Promise<ResponseDto> {
+    return this.changes.use((changes) =>
+      changes.createProfilePicture(fileName, bytes),
+    );
+  }
+
+  updatePassword(body: Envelope): Promise<ResponseDto> {
+    return this.changes.use((changes) => changes.updatePassword(body));
+  }
+
+  createNewPassword(body: Envelope): Promise<ResponseDto> {
+    return this.changes.use((changes) => changes.createNewPassword(body));
+  }
+
+  validatePassword(body: Envelope): Promise<ResponseDto> {
+    return this.changes.use((changes) => changes.validatePassword(body));
+  }
+
+  validatePhoneEmailRefferal(body: Envelope): Promise<ResponseDto> {
+    return this.changes.use((changes) =>
+      changes.validatePhoneEmailRefferal(body),
+    );
   }
 }
