@@ -4,7 +4,7 @@ import { ProfileBinding } from "./application/profile/ProfileBinding";
 import { routeBindings } from "./presentation/core/routeBindings";
 import { ProfileRepository } from "./infrastructure/profile/ProfileRepository";
 import { PackageRepository } from "./infrastructure/package/PackageRepository";
-import { PaymentRepository } from "./infrastructure/global/payment/PaymentRepository";
+import { OrderRecapRepository } from "./infrastructure/global/payment/OrderRecapRepository";
 import { PackageController } from "./application/package/PackageController";
 import { ProfileController } from "./application/profile/ProfileController";
 import { ImagePicker } from "./platform/image/ImagePicker";
@@ -49,7 +49,7 @@ export function provideHome(ui: AppUi): void {
         {
           profileRepository: new ProfileRepository(),
           packageRepository: new PackageRepository(),
-          paymentRepository: new PaymentRepository(),
+          paymentRepository: new OrderRecapRepository(),
           cityRepository: new CityRepository(),
           imagePicker: new ImagePicker(),
           newsRepository: () => new NewsRepository(),
@@ -65,7 +65,7 @@ export function provideHome(ui: AppUi): void {
       new PackageController(
         {
           packageRepository: new PackageRepository(),
-          paymentRepository: new PaymentRepository(),
+          paymentRepository: new OrderRecapRepository(),
           agentRepository: new LateAgentRepository(),
         },
         ui,

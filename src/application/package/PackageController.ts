@@ -3,7 +3,7 @@ import { StorageKey } from "../../domain/core/StorageKey";
 import { ProfileVar } from "../profile/ProfileVar";
 import { PackageStatusData } from "../../infrastructure/package/status/PackageStatusData";
 import type { IPackageRepository } from "../../domain/package/IPackageRepository";
-import type { IPaymentRepository } from "../../domain/global/payment/IPaymentRepository";
+import type { IOrderRecapRepository } from "../../domain/global/payment/IPaymentRepository";
 import type { IAgentRepository } from "../../domain/global/agent/IAgentRepository";
 import type { JadwalKurir } from "../../infrastructure/global/agent/AgentDto";
 import type { PackageData } from "../../infrastructure/package/list/PackageData";
@@ -29,7 +29,8 @@ export type { DetailLookup, LookupState } from "./PackageLookup";
 /** What a `PackageController` works with. */
 export interface PackageDependencies {
   packageRepository: IPackageRepository;
-  paymentRepository: IPaymentRepository;
+  /** The orders awaiting payment: the one ordering read of the shipment screens. */
+  paymentRepository: IOrderRecapRepository;
   /** The pickup-slot read; a controller made only for the counters (the profile's) goes without. */
   agentRepository?: IAgentRepository;
 }
