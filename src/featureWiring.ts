@@ -10,6 +10,10 @@ import {
   packageChangesCode,
   packageLookupCode,
 } from "./application/package/PackageController";
+import * as voucherOwned from "./application/voucher/VoucherOwned";
+import { voucherOwnedCode } from "./application/voucher/VoucherController";
+import * as voucherRepository from "./infrastructure/voucher/VoucherRepository";
+import { voucherRepositoryCode } from "./infrastructure/voucher/LateVoucherRepository";
 
 export { provideMaps };
 import { PaymentRepository } from "./infrastructure/global/payment/PaymentRepository";
@@ -40,6 +44,8 @@ export function provideFeatures(ui: AppUi): void {
   profileAccountCode.arrived(profileAccount);
   packageChangesCode.arrived(packageChanges);
   packageLookupCode.arrived(packageLookup);
+  voucherOwnedCode.arrived(voucherOwned);
+  voucherRepositoryCode.arrived(voucherRepository);
   // The code controller over what the one-time-password package takes of the app.
   registry.provide(OTPController, () => createOTPController(appOtpHost));
   registry.provide(

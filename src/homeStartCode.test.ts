@@ -60,6 +60,14 @@ describe("the code of the signed-in home's start", () => {
     "src/infrastructure/global/payment/PaymentOrderSingleDto.ts",
     "src/infrastructure/global/payment/PaymentDetailDto.ts",
     "src/infrastructure/global/payment/PaymentPacketDto.ts",
+    // The voucher pages': the owned vouchers, one voucher with its rules, buying and redeeming.
+    "src/application/voucher/VoucherOwned.ts",
+    "src/application/voucher/VoucherOwnedVar.ts",
+    "src/infrastructure/voucher/VoucherRepository.ts",
+    "src/infrastructure/voucher/VoucherSpesificDto.ts",
+    "src/infrastructure/voucher/MyVoucherDto.ts",
+    "src/infrastructure/voucher/VoucherMyVoucherSpesificDto.ts",
+    "src/infrastructure/voucher/VoucherDetailParamDto.ts",
   ])("leaves out %s", (module) => {
     expect(home).not.toContain(module);
   });

@@ -16,7 +16,7 @@ import { NewsRepository } from "./infrastructure/news/NewsRepository";
 import { TutorialLUmOController } from "./application/tutorial/TutorialLUmOController";
 import { TutorialRepository } from "./infrastructure/tutorial/TutorialRepository";
 import { VoucherController } from "./application/voucher/VoucherController";
-import { VoucherRepository } from "./infrastructure/voucher/VoucherRepository";
+import { LateVoucherRepository } from "./infrastructure/voucher/LateVoucherRepository";
 import { HomeController } from "./application/home/HomeController";
 import { BottomNavbarController } from "./application/home/BottomNavbarController";
 import { readPackageInfo } from "./platform/packageInfo";
@@ -87,6 +87,9 @@ export function provideHome(ui: AppUi): void {
   registry.provide(
     VoucherController,
     () =>
-      new VoucherController({ voucherRepository: new VoucherRepository() }, ui),
+      new VoucherController(
+        { voucherRepository: new LateVoucherRepository() },
+        ui,
+      ),
   );
 }
