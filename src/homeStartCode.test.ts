@@ -68,6 +68,12 @@ describe("the code of the signed-in home's start", () => {
     "src/infrastructure/voucher/MyVoucherDto.ts",
     "src/infrastructure/voucher/VoucherMyVoucherSpesificDto.ts",
     "src/infrastructure/voucher/VoucherDetailParamDto.ts",
+    // The shipment pages': one shipment looked up, its courier and the changes to it.
+    "src/application/package/PackageLookupVar.ts",
+    "src/infrastructure/package/PackageRepository.ts",
+    "src/infrastructure/package/detail/PackageDetailDto.ts",
+    "src/infrastructure/package/receipt/PackageCheckReceiptWithoutTokenDto.ts",
+    "src/infrastructure/setting/SettingRepository.ts",
   ])("leaves out %s", (module) => {
     expect(home).not.toContain(module);
   });

@@ -3,7 +3,7 @@ import type { AppUi } from "./application/core/AppUi";
 import { ProfileBinding } from "./application/profile/ProfileBinding";
 import { routeBindings } from "./presentation/core/routeBindings";
 import { ProfileRepository } from "./infrastructure/profile/ProfileRepository";
-import { PackageRepository } from "./infrastructure/package/PackageRepository";
+import { LatePackageRepository } from "./infrastructure/package/LatePackageRepository";
 import { OrderRecapRepository } from "./infrastructure/global/payment/OrderRecapRepository";
 import { PackageController } from "./application/package/PackageController";
 import { ProfileController } from "./application/profile/ProfileController";
@@ -48,7 +48,7 @@ export function provideHome(ui: AppUi): void {
       new ProfileController(
         {
           profileRepository: new ProfileRepository(),
-          packageRepository: new PackageRepository(),
+          packageRepository: new LatePackageRepository(),
           paymentRepository: new OrderRecapRepository(),
           cityRepository: new CityRepository(),
           imagePicker: new ImagePicker(),
@@ -64,7 +64,7 @@ export function provideHome(ui: AppUi): void {
     () =>
       new PackageController(
         {
-          packageRepository: new PackageRepository(),
+          packageRepository: new LatePackageRepository(),
           paymentRepository: new OrderRecapRepository(),
           agentRepository: new LateAgentRepository(),
         },

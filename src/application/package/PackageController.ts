@@ -228,10 +228,10 @@ export class PackageController extends Controller {
   /** The public read of a receipt number (by default the held shipment's) and the public mode. */
   readPackageDetailWithoutToken(
     lookup: DetailLookup,
-    resi: string = PackageVar.packageDetailDto.data?.resi ?? "",
+    resi?: string,
   ): Promise<void> {
     return this.lookup.use((section) =>
-      section.readPackageDetailWithoutToken(lookup, resi),
+      section.readPackageDetailWithoutToken(lookup, resi ?? section.heldResi()),
     );
   }
 
@@ -271,11 +271,9 @@ export class PackageController extends Controller {
     this.lookup.now().deleteReceiptStorage(position);
   }
 
-  /** Puts the found receipt number into the receipt field. */
-  setFieldSearchReceipt(
-    resi: string = PackageVar.packageDetailDto.data?.resi ?? "",
-  ): void {
-    PackageVar.inpSearchReceipt = resi;
+  /** Puts the found receipt number (by default the held shipment's) into the receipt field. */
+  setFieldSearchReceipt(resi?: string): void {
+    PackageVar.inpSearchReceipt = resi ?? this.lookup.now().heldResi();
     this.update();
   }
 
