@@ -18,6 +18,12 @@ import {
   packageChangesCode,
   packageLookupCode,
 } from "./application/package/PackageController";
+import * as voucherOwned from "./application/voucher/VoucherOwned";
+import { voucherOwnedCode } from "./application/voucher/VoucherController";
+import * as voucherRepository from "./infrastructure/voucher/VoucherRepository";
+import { voucherRepositoryCode } from "./infrastructure/voucher/LateVoucherRepository";
+import * as packageRepository from "./infrastructure/package/PackageRepository";
+import { packageRepositoryCode } from "./infrastructure/package/LatePackageRepository";
 
 export { provideMaps };
 import { PaymentRepository } from "./infrastructure/global/payment/PaymentRepository";
@@ -55,6 +61,9 @@ export function provideFeatures(ui: AppUi): void {
   profileChangesCode.arrived(profileChanges);
   packageChangesCode.arrived(packageChanges);
   packageLookupCode.arrived(packageLookup);
+  voucherOwnedCode.arrived(voucherOwned);
+  voucherRepositoryCode.arrived(voucherRepository);
+  packageRepositoryCode.arrived(packageRepository);
   // The code controller over what the one-time-password package takes of the app.
   registry.provide(OTPController, () => createOTPController(appOtpHost));
   registry.provide(

@@ -3,8 +3,8 @@ import type { AppUi } from "./application/core/AppUi";
 import { ProfileBinding } from "./application/profile/ProfileBinding";
 import { routeBindings } from "./presentation/core/routeBindings";
 import { ProfileRepository } from "./infrastructure/profile/ProfileRepository";
-import { PackageRepository } from "./infrastructure/package/PackageRepository";
-import { PaymentRepository } from "./infrastructure/global/payment/PaymentRepository";
+import { LatePackageRepository } from "./infrastructure/package/LatePackageRepository";
+import { OrderRecapRepository } from "./infrastructure/global/payment/OrderRecapRepository";
 import { PackageController } from "./application/package/PackageController";
 import { ProfileController } from "./application/profile/ProfileController";
 import { LateImagePicker } from "./platform/image/LateImagePicker";
@@ -16,7 +16,7 @@ import { NewsRepository } from "./infrastructure/news/NewsRepository";
 import { TutorialLUmOController } from "./application/tutorial/TutorialLUmOController";
 import { TutorialRepository } from "./infrastructure/tutorial/TutorialRepository";
 import { VoucherController } from "./application/voucher/VoucherController";
-import { VoucherRepository } from "./infrastructure/voucher/VoucherRepository";
+import { LateVoucherRepository } from "./infrastructure/voucher/LateVoucherRepository";
 import { HomeController } from "./application/home/HomeController";
 import { BottomNavbarController } from "./application/home/BottomNavbarController";
 import { readPackageInfo } from "./platform/packageInfo";
@@ -48,8 +48,8 @@ export function provideHome(ui: AppUi): void {
       new ProfileController(
         {
           profileRepository: new ProfileRepository(),
-          packageRepository: new PackageRepository(),
-          paymentRepository: new PaymentRepository(),
+          packageRepository: new LatePackageRepository(),
+          paymentRepository: new OrderRecapRepository(),
           cityRepository: new LateCityRepository(),
           imagePicker: new LateImagePicker(),
           newsRepository: () => new NewsRepository(),
@@ -64,8 +64,8 @@ export function provideHome(ui: AppUi): void {
     () =>
       new PackageController(
         {
-          packageRepository: new PackageRepository(),
-          paymentRepository: new PaymentRepository(),
+          packageRepository: new LatePackageRepository(),
+          paymentRepository: new OrderRecapRepository(),
           agentRepository: new LateAgentRepository(),
         },
         ui,
@@ -87,6 +87,9 @@ export function provideHome(ui: AppUi): void {
   registry.provide(
     VoucherController,
     () =>
-      new VoucherController({ voucherRepository: new VoucherRepository() }, ui),
+      new VoucherController(
+        { voucherRepository: new LateVoucherRepository() },
+        ui,
+      ),
   );
 }

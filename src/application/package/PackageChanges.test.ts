@@ -15,6 +15,7 @@ import type { AppNavigator } from "../core/AppUi";
 import { recordingUi, type RecordingUi } from "../../testRecordingUi";
 import { PackageController } from "./PackageController";
 import { PackageVar } from "./PackageVar";
+import { PackageLookupVar } from "./PackageLookupVar";
 import { RESULT_BEING_CHECKED } from "../core/unknownResults";
 import { ResponseDto } from "../../infrastructure/core/ResponseDto";
 
@@ -33,6 +34,7 @@ beforeEach(async () => {
   vi.setSystemTime(NOW);
   gw = useInProcessGateway();
   PackageVar.reset();
+  PackageLookupVar.reset();
   ProfileVar.reset();
   SettingVar.settingGlobalInitDto = SettingGlobalInitDto.fromJson({
     status: 200,
@@ -71,7 +73,7 @@ async function hold(id: number): Promise<void> {
     source: "guid",
     value: guidOf(id),
   });
-  expect(PackageVar.packageDetailDto.data?.id).toBe(id);
+  expect(PackageLookupVar.packageDetailDto.data?.id).toBe(id);
   gw.state.log.length = 0;
   recording.clear();
 }
@@ -320,7 +322,7 @@ describe("a change whose reply never came", () => {
       `Informasi!: ${RESULT_BEING_CHECKED}`,
       "Sukses: Paket telah dibatalkan",
     ]);
-    expect(PackageVar.packageDetailDto.data?.statusPengiriman?.kode).toBe(
+    expect(PackageLookupVar.packageDetailDto.data?.statusPengiriman?.kode).toBe(
       "BTL",
     );
     expect(PackageVar.inpRefundDesc).toBe("");
@@ -409,9 +411,9 @@ describe("the additional cost", () => {
       await settle();
       expect(reads()).toEqual(after);
       if (fault === undefined)
-        expect(PackageVar.packageDetailDto.data?.konfirmasiBiayaTambahan).toBe(
-          true,
-        );
+        expect(
+          PackageLookupVar.packageDetailDto.data?.konfirmasiBiayaTambahan,
+        ).toBe(true);
     },
   );
 });
@@ -419,7 +421,8 @@ describe("the additional cost", () => {
 describe("the pickup slots", () => {
   it("read the route's slots, show the shipment's own, and tell a change from the same slot", async () => {
     await hold(5);
-    const current = PackageVar.packageDetailDto.data!.transJadwalKurir!.id!;
+    const current =
+      PackageLookupVar.packageDetailDto.data!.transJadwalKurir!.id!;
     await controller.readAgentSchedule(asking("schedule"));
     const query = gw.requests("/backend/v1/MsAgen/CheckJadwalV2")[0]?.query;
     expect(query).toEqual({
@@ -533,7 +536,7 @@ describe("the pickup slots", () => {
     ],
     ["no slot at all", [], 2, [], [0, 0, null]],
   ])("%s", (_name, slots, current, days, shown) => {
-    PackageVar.packageDetailDto = PackageDetailDto.fromJson({
+    PackageLookupVar.packageDetailDto = PackageDetailDto.fromJson({
       status: 200,
       data: {
         TransJadwalKurirId: current,

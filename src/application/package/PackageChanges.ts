@@ -12,6 +12,7 @@ import {
 } from "../core/unknownResults";
 import type { PackageHost } from "./PackageHost";
 import { PackageVar, type PickUpDay } from "./PackageVar";
+import { PackageLookupVar } from "./PackageLookupVar";
 import { pickUpDays, preselectedSlot } from "./pickUpSlots";
 
 /** What a change without a usable reply says (the repository's own fixed text for its failures). */
@@ -111,7 +112,7 @@ export class PackageChanges {
   /** `PackageController.readAgentSchedule`. */
   async readAgentSchedule(dialog?: DialogHandle): Promise<void> {
     const { deps, ui, packages } = this.host;
-    const shipment = PackageVar.packageDetailDto.data;
+    const shipment = PackageLookupVar.packageDetailDto.data;
     const repository = deps.agentRepository;
     await this.host.perform(
       async (op) => {
@@ -156,7 +157,7 @@ export class PackageChanges {
     });
     const shown = preselectedSlot(
       days,
-      PackageVar.packageDetailDto.data?.transJadwalKurir?.id ?? null,
+      PackageLookupVar.packageDetailDto.data?.transJadwalKurir?.id ?? null,
     );
     PackageVar.pickUpSchedule = days;
     PackageVar.selectedScheduleDateIndex = shown.dateIndex;
@@ -170,7 +171,7 @@ export class PackageChanges {
     Print.logging(String(id));
     PackageVar.selectedTransJadwalKurirId = id;
     PackageVar.isScheduleChanged =
-      id !== PackageVar.packageDetailDto.data?.transJadwalKurir?.id;
+      id !== PackageLookupVar.packageDetailDto.data?.transJadwalKurir?.id;
   }
 
   /** `PackageController.updatePackageSchedule`. */
@@ -196,7 +197,7 @@ export class PackageChanges {
     shows: (shipment: PackageDetailData) => boolean,
   ): Promise<Seen> {
     await readAgain();
-    const shipment = PackageVar.packageDetailDto.data;
+    const shipment = PackageLookupVar.packageDetailDto.data;
     if (PackageVar.detailReadFailure !== undefined || shipment === null)
       return "unknown";
     return shows(shipment) ? "done" : "notDone";
@@ -215,7 +216,7 @@ export class PackageChanges {
   ): Promise<void> {
     const { ui, packages } = this.host;
     dialog?.close();
-    const guid = PackageVar.packageDetailDto.data?.guid ?? "";
+    const guid = PackageLookupVar.packageDetailDto.data?.guid ?? "";
     const readAgain = () =>
       packages.readPackageDetailNotification({ source: "guid", value: guid });
     const done = (text: string) => {

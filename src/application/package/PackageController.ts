@@ -3,7 +3,7 @@ import { StorageKey } from "../../domain/core/StorageKey";
 import { ProfileVar } from "../profile/ProfileVar";
 import { PackageStatusData } from "../../infrastructure/package/status/PackageStatusData";
 import type { IPackageRepository } from "../../domain/package/IPackageRepository";
-import type { IPaymentRepository } from "../../domain/global/payment/IPaymentRepository";
+import type { IOrderRecapRepository } from "../../domain/global/payment/IPaymentRepository";
 import type { IAgentRepository } from "../../domain/global/agent/IAgentRepository";
 import type { JadwalKurir } from "../../infrastructure/global/agent/AgentDto";
 import type { PackageData } from "../../infrastructure/package/list/PackageData";
@@ -29,7 +29,8 @@ export type { DetailLookup, LookupState } from "./PackageLookup";
 /** What a `PackageController` works with. */
 export interface PackageDependencies {
   packageRepository: IPackageRepository;
-  paymentRepository: IPaymentRepository;
+  /** The orders awaiting payment: the one ordering read of the shipment screens. */
+  paymentRepository: IOrderRecapRepository;
   /** The pickup-slot read; a controller made only for the counters (the profile's) goes without. */
   agentRepository?: IAgentRepository;
 }
@@ -227,10 +228,10 @@ export class PackageController extends Controller {
   /** The public read of a receipt number (by default the held shipment's) and the public mode. */
   readPackageDetailWithoutToken(
     lookup: DetailLookup,
-    resi: string = PackageVar.packageDetailDto.data?.resi ?? "",
+    resi?: string,
   ): Promise<void> {
     return this.lookup.use((section) =>
-      section.readPackageDetailWithoutToken(lookup, resi),
+      section.readPackageDetailWithoutToken(lookup, resi ?? section.heldResi()),
     );
   }
 
@@ -270,11 +271,9 @@ export class PackageController extends Controller {
     this.lookup.now().deleteReceiptStorage(position);
   }
 
-  /** Puts the found receipt number into the receipt field. */
-  setFieldSearchReceipt(
-    resi: string = PackageVar.packageDetailDto.data?.resi ?? "",
-  ): void {
-    PackageVar.inpSearchReceipt = resi;
+  /** Puts the found receipt number (by default the held shipment's) into the receipt field. */
+  setFieldSearchReceipt(resi?: string): void {
+    PackageVar.inpSearchReceipt = resi ?? this.lookup.now().heldResi();
     this.update();
   }
 

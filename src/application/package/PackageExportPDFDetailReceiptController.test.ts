@@ -26,6 +26,7 @@ import {
   type ReceiptAsset,
 } from "./PackageExportPDFDetailReceiptController";
 import { PackageVar } from "./PackageVar";
+import { PackageLookupVar } from "./PackageLookupVar";
 import {
   detailOf,
   goodsLine,
@@ -95,7 +96,7 @@ function harness(
 
 /** The table of `json`, as `getGrid` builds it. */
 function gridOf(json: Record<string, unknown>): PdfGrid {
-  PackageVar.packageDetailDto = detailOf(json);
+  PackageLookupVar.packageDetailDto = detailOf(json);
   return harness().controller.getGrid();
 }
 
@@ -116,6 +117,7 @@ const lines = (n: number) =>
 
 beforeEach(() => {
   PackageVar.reset();
+  PackageLookupVar.reset();
   signInProfile();
 });
 
@@ -574,12 +576,12 @@ describe("an export", () => {
 
   it("without a signed-in profile closes the dialog quietly and keeps the shown shipment", async () => {
     ProfileVar.profileDto = ProfileDto.initial();
-    const shown = PackageVar.packageDetailDto;
+    const shown = PackageLookupVar.packageDetailDto;
     const { controller, rec, made } = harness();
     controller.exportToPDF(detailOf(shipmentJson()));
     expect(PackageVar.isExporting).toBe(false);
     expect(rec.of("loadingExportClosed")).toHaveLength(1);
-    expect(PackageVar.packageDetailDto).toBe(shown);
+    expect(PackageLookupVar.packageDetailDto).toBe(shown);
     await Promise.resolve();
     expect(made).toEqual([]);
     expect([...rec.of("success"), ...rec.of("failed")]).toEqual([]);

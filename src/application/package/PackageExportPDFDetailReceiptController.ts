@@ -20,6 +20,7 @@ import type { RandomIndex } from "../../platform/randomIndex";
 import type { AppUi, DialogHandle } from "../core/AppUi";
 import { ProfileVar } from "../profile/ProfileVar";
 import { PackageVar } from "./PackageVar";
+import { PackageLookupVar } from "./PackageLookupVar";
 
 /** The pictures a receipt draws. */
 export type ReceiptAsset =
@@ -151,7 +152,7 @@ export function goodsInsets(index: number, count: number): PdfInsets {
   return { ...side, top: 6, bottom: 6 };
 }
 
-/** Turns a shipment (`PackageVar.packageDetailDto`) into its receipt file, saved among the downloads. */
+/** Turns a shipment (`PackageLookupVar.packageDetailDto`) into its receipt file, saved among the downloads. */
 export class PackageExportPDFDetailReceiptController extends Controller {
   private loading: DialogHandle | undefined;
 
@@ -174,7 +175,7 @@ export class PackageExportPDFDetailReceiptController extends Controller {
       PackageVar.packageFilter = { ...PackageVar.packageFilter, username };
       PackageVar.isExporting = true;
       this.update();
-      PackageVar.packageDetailDto = detail;
+      PackageLookupVar.packageDetailDto = detail;
       if (detail.data === null) {
         this.finishTable();
         return;
@@ -189,11 +190,11 @@ export class PackageExportPDFDetailReceiptController extends Controller {
     }
   }
 
-  /** Draws and saves the receipt of `PackageVar.packageDetailDto`, then says where the file went. */
+  /** Draws and saves the receipt of `PackageLookupVar.packageDetailDto`, then says where the file went. */
   async generatePDF(): Promise<void> {
     try {
       await this.run(async (op) => {
-        const data = required(PackageVar.packageDetailDto.data, "record");
+        const data = required(PackageLookupVar.packageDetailDto.data, "record");
         const pictures = await op.reply(this.loadPictures(data));
         const document = await op.reply(
           this.deps.pdfWriter.create(receiptPages(data, pictures)),
@@ -227,7 +228,7 @@ export class PackageExportPDFDetailReceiptController extends Controller {
 
   /** The whole table: the head rows, one row per goods line, the totals and the payment method. */
   getGrid(): PdfGrid {
-    const data = required(PackageVar.packageDetailDto.data, "record");
+    const data = required(PackageLookupVar.packageDetailDto.data, "record");
     let grid: PdfGrid = { columns: 9, rows: [] };
     grid = this.shippingRow(grid);
     const heading = {
@@ -326,7 +327,7 @@ export class PackageExportPDFDetailReceiptController extends Controller {
 
   /** The six party rows at the head of the table. */
   shippingRow(grid: PdfGrid): PdfGrid {
-    const data = required(PackageVar.packageDetailDto.data, "record");
+    const data = required(PackageLookupVar.packageDetailDto.data, "record");
     const party = { insets: { left: 0.5, right: 0.5, top: 2, bottom: 2 } };
     const row = (...cells: [string, number, PdfFont?][]) =>
       cells.map(([text, span, font]) =>

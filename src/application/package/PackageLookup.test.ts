@@ -13,6 +13,7 @@ import { recordingUi, type RecordingUi } from "../../testRecordingUi";
 import { PackageController } from "./PackageController";
 import { shareText, type DetailLookup } from "./PackageLookup";
 import { PackageVar } from "./PackageVar";
+import { PackageLookupVar } from "./PackageLookupVar";
 import type { ScannerController } from "../../platform/scanner/ScannerController";
 
 const OWN_GUID = "5e0c7a10-0000-4000-8000-000000000001";
@@ -40,6 +41,7 @@ function newController(): PackageController {
 beforeEach(async () => {
   gw = useInProcessGateway();
   PackageVar.reset();
+  PackageLookupVar.reset();
   PackageVar.receiptList = [];
   ProfileVar.reset();
   localStorage.clear();
@@ -252,7 +254,7 @@ describe("a lookup", () => {
     expect(recording.calls.filter((c) => c.op !== "failed")).toEqual([]);
     expect(pushed).toEqual([]);
     expect(PackageVar.receiptList).toEqual([]);
-    expect(PackageVar.packageDetailDto.data?.resi).toBe("LMO2400001");
+    expect(PackageLookupVar.packageDetailDto.data?.resi).toBe("LMO2400001");
   });
 
   it("from the scanner pauses the camera; the not-found close resumes it", async () => {
@@ -307,7 +309,7 @@ describe("the courier of a looked-up shipment", () => {
     await lookUp({ source: "guid", value: guid, state: "listresi" });
     await vi.waitFor(() => expect(PackageVar.isLoadingCourier).toBe(false));
     const assignments =
-      PackageVar.packageDetailDto.data?.kurirTransUserPengirimen ?? [];
+      PackageLookupVar.packageDetailDto.data?.kurirTransUserPengirimen ?? [];
     const expected =
       which === "second" ? assignments[1]?.kurirMsUser?.fullname : undefined;
     expect(PackageVar.profileCourierDto.data?.fullname).toBe(expected);
@@ -415,7 +417,7 @@ describe("the actions that change nothing", () => {
   ])(
     "shares the summary on a browser with %s",
     async (_name, canShare, canCopy, succeeded, failed) => {
-      PackageVar.packageDetailDto = PackageDetailDto.fromJson({
+      PackageLookupVar.packageDetailDto = PackageDetailDto.fromJson({
         status: 200,
         data: { Resi: "LMO9", TotalBerat: 2, TotalColly: 1 },
       });
@@ -425,7 +427,7 @@ describe("the actions that change nothing", () => {
         return Promise.resolve(canCopy);
       };
       await controller.createShare();
-      const summary = shareText(PackageVar.packageDetailDto.data);
+      const summary = shareText(PackageLookupVar.packageDetailDto.data);
       expect(recording.of("shareText")).toEqual([
         { op: "shareText", text: summary },
       ]);

@@ -9,6 +9,7 @@ import { ProfileVar } from "../profile/ProfileVar";
 import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import type { PackageHost } from "./PackageHost";
 import { PackageVar, TAP_GUARD_MS, type PackageLookup } from "./PackageVar";
+import { PackageLookupVar } from "./PackageLookupVar";
 import { historyTime, sortHistory } from "./receiptHistory";
 
 /** Where a lookup started: the shipment list (and the quiet re-reads), the receipt check typed, scanned. */
@@ -99,7 +100,7 @@ export class PackageDetailLookup {
           deps.packageRepository.readPackageDetail(lookup),
         );
         dialog.close();
-        PackageVar.packageDetailDto = reply;
+        PackageLookupVar.packageDetailDto = reply;
         packages.detailReadAt = NetworkClock.now();
         const shipment = reply.data;
         if (reply.status !== 200 || shipment === null) {
@@ -148,6 +149,11 @@ export class PackageDetailLookup {
   }
 
   /** `PackageController.readPackageDetailWithoutToken`. */
+  /** The receipt number of the shipment held on view, or "" with none. */
+  heldResi(): string {
+    return PackageLookupVar.packageDetailDto.data?.resi ?? "";
+  }
+
   async readPackageDetailWithoutToken(
     lookup: DetailLookup,
     resi: string,
@@ -164,7 +170,7 @@ export class PackageDetailLookup {
           deps.packageRepository.readPackageReceiptWithoutToken(resi),
         );
         dialog.close();
-        PackageVar.packageCheckReceiptWithoutTokenDto = reply;
+        PackageLookupVar.packageCheckReceiptWithoutTokenDto = reply;
         if (reply.status === 500) PackageVar.detailReadFailure = SERVER_BUSY;
         if (quiet) return;
         if (reply.status === 200 && reply.data !== null) {
@@ -200,7 +206,7 @@ export class PackageDetailLookup {
         const reply = await op.reply(
           deps.packageRepository.readPackageDetail(lookup),
         );
-        PackageVar.packageDetailDto = reply;
+        PackageLookupVar.packageDetailDto = reply;
         packages.detailReadAt = NetworkClock.now();
         const answered = reply.status === 200 && reply.data !== null;
         PackageVar.detailReadFailure = answered
@@ -219,7 +225,7 @@ export class PackageDetailLookup {
   async readProfileCourier(index: number): Promise<void> {
     PackageVar.profileCourierDto = ProfileDto.initial();
     const user =
-      PackageVar.packageDetailDto.data?.kurirTransUserPengirimen?.[index]
+      PackageLookupVar.packageDetailDto.data?.kurirTransUserPengirimen?.[index]
         ?.kurirMsUser;
     await this.host.perform(
       async (op) => {
@@ -350,7 +356,9 @@ function writeHistory(): void {
 }
 
 /** The eight lines of a shared shipment summary; an absent value is left empty. */
-export function shareText(shipment = PackageVar.packageDetailDto.data): string {
+export function shareText(
+  shipment = PackageLookupVar.packageDetailDto.data,
+): string {
   const text = (value: string | null | undefined) => value ?? "";
   return [
     "Detail Pengiriman \nResi : ",

@@ -5,8 +5,6 @@ import { ProfileVar, wholeNumber } from "../profile/ProfileVar";
 import type { ResponseDto } from "../../infrastructure/core/ResponseDto";
 import { ProfileDto } from "../../infrastructure/profile/ProfileDto";
 import type { AgentDto } from "../../infrastructure/global/agent/AgentDto";
-import { PackageCheckReceiptWithoutTokenDto } from "../../infrastructure/package/receipt/PackageCheckReceiptWithoutTokenDto";
-import { PackageDetailDto } from "../../infrastructure/package/detail/PackageDetailDto";
 import { PackageDto } from "../../infrastructure/package/list/PackageDto";
 import type { PackageData } from "../../infrastructure/package/list/PackageData";
 import type { PackageStatusData } from "../../infrastructure/package/status/PackageStatusData";
@@ -152,9 +150,6 @@ export class PackageVar extends holder(() => ({
   hasMoreStatus: false,
   inpSearchReceipt: "",
   inpRefundDesc: "",
-  packageCheckReceiptWithoutTokenDto:
-    PackageCheckReceiptWithoutTokenDto.initial(),
-  packageDetailDto: PackageDetailDto.initial(),
   /** Why the last read of a shipment failed without the gateway saying it is unknown; unset after an answer. */
   detailReadFailure: undefined as string | undefined,
   packageDto: PackageDto.initial(),

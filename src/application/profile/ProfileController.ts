@@ -3,7 +3,7 @@ import type { OTPController } from "@lumo/otp";
 import type { IImagePicker } from "../../platform/image/imageTypes";
 import { Print } from "../../environment/Print";
 import type { IPackageRepository } from "../../domain/package/IPackageRepository";
-import type { IPaymentRepository } from "../../domain/global/payment/IPaymentRepository";
+import type { IOrderRecapRepository } from "../../domain/global/payment/IPaymentRepository";
 import type { IProfileRepository } from "../../domain/profile/IProfileRepository";
 import type { INewsRepository } from "../../domain/news/INewsRepository";
 import { StorageKey } from "../../domain/core/StorageKey";
@@ -44,7 +44,7 @@ export interface ProfileDependencies {
   profileRepository: IProfileRepository;
   packageRepository: IPackageRepository;
   /** The pending orders' reads of the shipment controller. */
-  paymentRepository: IPaymentRepository;
+  paymentRepository: IOrderRecapRepository;
   cityRepository: ICityRepository;
   /** The camera, the gallery and the compressor of the avatar; without one, a pick finds nothing. */
   imagePicker?: IImagePicker;

@@ -30,6 +30,7 @@ import {
   type VoucherOrigin,
 } from "./VoucherController";
 import { VoucherVar } from "./VoucherVar";
+import { VoucherOwnedVar } from "./VoucherOwnedVar";
 import { wireApp } from "../../testWiring";
 
 const PATHS = [
@@ -107,6 +108,7 @@ beforeEach(() => {
   ProfileVar.reset();
   AuthVar.reset();
   VoucherVar.reset();
+  VoucherOwnedVar.reset();
   nav = new NavigatorCore();
   nav.configure(PATHS.map((path) => ({ path, page: () => null })));
   recording = recordingUi(nav);
@@ -394,8 +396,8 @@ describe("a purchase", () => {
     await controller.getVoucherCode("2", "fromCatalogs");
     await settle();
     expect(ProfileVar.profilePointDto.data?.point).toBe(0);
-    expect(VoucherVar.myVoucherDto.paginate.count).toBe(31);
-    expect(VoucherVar.myVoucherDto.paginate.data[0]?.nama).toBe(
+    expect(VoucherOwnedVar.myVoucherDto.paginate.count).toBe(31);
+    expect(VoucherOwnedVar.myVoucherDto.paginate.data[0]?.nama).toBe(
       "Gratis Ongkir 15 Ribu",
     );
     const history = gw.state
@@ -655,7 +657,7 @@ describe("the owned vouchers' pages", () => {
     const controller = await wire(fake);
     await controller.readMyVoucher();
     expect(
-      VoucherVar.myVoucherDto.paginate.data.map((v) => v.expiredDate),
+      VoucherOwnedVar.myVoucherDto.paginate.data.map((v) => v.expiredDate),
     ).toEqual(validity);
     expect(fake.calls).toEqual(["owned 1"]);
   });
@@ -685,11 +687,11 @@ describe("the owned vouchers' pages", () => {
       const controller = await wire(fake);
       await controller.readMyVoucher();
       await controller.readMyVoucherMore();
-      const data = VoucherVar.myVoucherDto.paginate.data;
+      const data = VoucherOwnedVar.myVoucherDto.paginate.data;
       expect(data).toHaveLength(11);
       expect(data.slice(10).map((v) => v.expiredDate)).toEqual(validity);
       expect(fake.calls).toEqual(["owned 1", "owned 2", "rules 7"]);
-      expect(VoucherVar.myVoucherDto.paginate.pageNumber).toBe(2);
+      expect(VoucherOwnedVar.myVoucherDto.paginate.pageNumber).toBe(2);
       expect(VoucherVar.hasMoreMyVoucher).toBe(true);
     },
   );
@@ -713,14 +715,14 @@ describe("the owned vouchers' pages", () => {
     ).toEqual({ kind: "failed", reason: FURTHER_PAGE_FAILED_TEXT });
     await controller.readMyVoucherMore();
     expect(VoucherVar.myVoucherFilter.pageNumber).toBe(1);
-    expect(VoucherVar.myVoucherDto.paginate.data).toHaveLength(10);
+    expect(VoucherOwnedVar.myVoucherDto.paginate.data).toHaveLength(10);
     expect(fake.calls).toEqual(["owned 1", "owned 2", "owned 2"]);
 
     fake.owned = () => Promise.resolve(ownedPage(500, []));
     await controller.readMyVoucher();
     expect(
       listState(
-        VoucherVar.myVoucherDto.paginate.data,
+        VoucherOwnedVar.myVoucherDto.paginate.data,
         false,
         VoucherVar.myVoucherReads,
       ).kind,
@@ -733,7 +735,7 @@ describe("the owned vouchers' pages", () => {
         ),
       );
     await controller.readMyVoucher();
-    expect(VoucherVar.myVoucherDto.paginate.data).toHaveLength(3);
+    expect(VoucherOwnedVar.myVoucherDto.paginate.data).toHaveLength(3);
   });
 });
 
@@ -752,8 +754,10 @@ describe("one voucher", () => {
       `GET /voucher/v2/msmyvouchers/${goods.id}`,
       "GET /voucher/v2/msvoucherhds/5/details",
     ]);
-    expect(VoucherVar.voucherMyVoucherSpesificDto.data?.guid).toBe(goods.guid);
-    expect(VoucherVar.voucherDetailParamDto.data).toHaveLength(2);
+    expect(VoucherOwnedVar.voucherMyVoucherSpesificDto.data?.guid).toBe(
+      goods.guid,
+    );
+    expect(VoucherOwnedVar.voucherDetailParamDto.data).toHaveLength(2);
     expect(recording.of("unfocus")).toHaveLength(1);
   });
 

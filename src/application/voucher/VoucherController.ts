@@ -1,20 +1,20 @@
-import { Controller, registry } from "@lumo/platform";
+import { Controller, Session, registry } from "@lumo/platform";
 import type { IVoucherRepository } from "../../domain/voucher/IVoucherRepository";
 import type { MyVoucherData } from "../../infrastructure/voucher/MyVoucherDto";
 import {
   VoucherCatalogDto,
   type VoucherCatalogData,
 } from "../../infrastructure/voucher/VoucherCatalogDto";
-import { RouteEntry } from "../../platform/navigator/StackEntry";
+import {
+  LateCode,
+  lateSection,
+  type LateSection,
+} from "../../platform/LateCode";
 import type { AppUi } from "../core/AppUi";
 import { failureReason, firstPageRead, nextPageRead } from "../core/listState";
-import { closePage, lowestPage } from "../core/lowestPage";
-import {
-  UnknownResults,
-  changeNotices,
-  type Seen,
-} from "../core/unknownResults";
 import { ProfileController } from "../profile/ProfileController";
+import type * as VoucherOwnedCode from "./VoucherOwned";
+import type { VoucherOwned } from "./VoucherOwned";
 import { VoucherVar } from "./VoucherVar";
 
 /** What a `VoucherController` works with. */
@@ -35,15 +35,10 @@ export const REDEEMED_TEXT =
   "Kode Voucher berhasil diterapkan, silahkan cek voucher saya";
 export const FURTHER_PAGE_FAILED_TEXT = "Terjadi Gangguan";
 
-/** The validity of an owned voucher: the first "D" parameter's value, else none (the voucher as it came). */
-function withValidity(
-  item: MyVoucherData,
-  valueR: string | null | undefined,
-): MyVoucherData {
-  return valueR === null || valueR === undefined
-    ? item
-    : item.copyWith({ expiredDate: valueR });
-}
+/** The code of the owned vouchers, one voucher and buying: loaded at its first use, or handed over by every page's wiring. */
+export const voucherOwnedCode = new LateCode<typeof VoucherOwnedCode>(
+  () => import("./VoucherOwned"),
+);
 
 /** The voucher feature: the catalogue, the owned vouchers, one voucher with its rules, and purchases. */
 export class VoucherController extends Controller {
@@ -52,12 +47,10 @@ export class VoucherController extends Controller {
   readonly profileController: ProfileController;
 
   private isLoadingCatalogMore = false;
-  private isLoadingMyVoucherMore = false;
   private delayTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Purchases and redemptions whose reply never came, looked for among the owned vouchers. */
-  private readonly purchases = new UnknownResults();
-  /** The code each catalogue voucher's last purchase was sent with, by the voucher's id. */
-  private readonly purchaseCodes = new Map<string, string>();
+  // The owned vouchers, one voucher and buying come with the pages that use them (`voucherOwnedCode`).
+  private readonly owned: LateSection<VoucherOwned>;
+  private ownedMade: VoucherOwned | undefined;
 
   constructor(
     private readonly deps: VoucherDependencies,
@@ -65,6 +58,16 @@ export class VoucherController extends Controller {
   ) {
     super();
     this.profileController = registry.put(ProfileController);
+    const host = {
+      ...this.operationHost,
+      deps: this.deps,
+      ui: this.ui,
+      vouchers: this,
+    };
+    this.owned = lateSection(
+      voucherOwnedCode,
+      (code) => (this.ownedMade = new code.VoucherOwned(host)),
+    );
   }
 
   override onInit(): void {
@@ -77,7 +80,7 @@ export class VoucherController extends Controller {
     if (this.delayTimer !== undefined) clearTimeout(this.delayTimer);
     this.delayTimer = undefined;
     VoucherVar.isBuyVoucherDelayed = false;
-    this.purchases.clear();
+    this.ownedMade?.close();
   }
 
   // Home.
@@ -205,48 +208,41 @@ export class VoucherController extends Controller {
 
   // Owned vouchers.
 
-  /** The empty owned list and its first page filter; no rebuild. */
-  setMyVoucherReset(): void {
-    VoucherVar.myVoucherDto = VoucherVar.initialState().myVoucherDto;
-    VoucherVar.myVoucherFilter = { pageNumber: 1, pageSize: 10 };
+  /**
+   * Runs `body` on the late section, at once when its code is in. An operation asked for before a sign-out
+   * whose code arrives after it is dropped, as its reply would have been.
+   */
+  private withOwned(
+    body: (section: VoucherOwned) => Promise<void>,
+  ): Promise<void> {
+    const session = Session.current;
+    return this.owned.use((section) =>
+      Session.current === session ? body(section) : undefined,
+    );
   }
 
-  /** The first page of owned vouchers, each with its validity from its own embedded "D" parameter. */
+  /** The empty owned list and its first page filter; no rebuild. */
+  setMyVoucherReset(): void {
+    this.owned.now().setMyVoucherReset();
+  }
+
+  /**
+   * The first page of owned vouchers, each with its validity from its own embedded "D" parameter. Its code
+   * is loaded at the first read from the home; code that does not arrive is told as a failed read (never
+   * as no vouchers), which the screen's retry reads again.
+   */
   async readMyVoucher(): Promise<void> {
-    await this.run(
-      async (op) => {
-        this.setMyVoucherReset();
-        this.myVoucherList = [];
-        const filter = VoucherVar.myVoucherFilter;
-        const reply = await op.reply(
-          this.deps.voucherRepository.readMyVoucher(filter),
-        );
-        if (reply.status !== 200) {
-          // Told as a failure with a retry, never as "0 vouchers".
-          firstPageRead(
-            VoucherVar.myVoucherReads,
-            failureReason(reply.message),
-          );
-          return;
-        }
-        firstPageRead(VoucherVar.myVoucherReads, undefined);
-        const items = reply.paginate.data;
-        const built = items.map((item) =>
-          withValidity(
-            item,
-            item.voucherDetails.find((d) => d.voucherParamCode === "D")?.valueR,
-          ),
-        );
-        VoucherVar.myVoucherDto = reply.copyWith({
-          paginate: reply.paginate.copyWith({ data: built }),
-        });
-        VoucherVar.hasMoreMyVoucher = items.length >= filter.pageSize;
-        this.myVoucherList = built;
-      },
-      (busy) => {
-        VoucherVar.isLoadingMyVoucher = busy;
-      },
-    );
+    // Loading from the tap on, also while the code is on its way.
+    VoucherVar.isLoadingMyVoucher = true;
+    this.update();
+    try {
+      await this.withOwned((section) => section.readMyVoucher());
+    } catch (error) {
+      VoucherVar.isLoadingMyVoucher = false;
+      firstPageRead(VoucherVar.myVoucherReads, failureReason(undefined));
+      this.update();
+      throw error;
+    }
   }
 
   /**
@@ -254,101 +250,23 @@ export class VoucherController extends Controller {
    * from its catalogue voucher's rules, read one after the other. A failed page is told at the list's
    * end, whose retry asks the same page again; it never ends the paging.
    */
-  async readMyVoucherMore(): Promise<void> {
-    if (
-      this.isLoadingMyVoucherMore ||
-      VoucherVar.isLoadingMyVoucher ||
-      !VoucherVar.hasMoreMyVoucher ||
-      VoucherVar.myVoucherDto.status !== 200
-    )
-      return;
-    const filter = VoucherVar.myVoucherFilter;
-    const next = { ...filter, pageNumber: filter.pageNumber + 1 };
-    this.isLoadingMyVoucherMore = true;
-    nextPageRead(VoucherVar.myVoucherReads, undefined);
-    this.update();
-    try {
-      await this.run(async (op) => {
-        const reply = await op.reply(
-          this.deps.voucherRepository.readMyVoucher(next),
-        );
-        if (reply.status !== 200) {
-          nextPageRead(VoucherVar.myVoucherReads, FURTHER_PAGE_FAILED_TEXT);
-          return;
-        }
-        const items = reply.paginate.data;
-        const built: MyVoucherData[] = [];
-        for (const item of items) {
-          const rules = await op.reply(
-            this.deps.voucherRepository.readVoucherDetailParam(
-              String(item.voucherHdId),
-            ),
-          );
-          const validity = rules.data.find(
-            (rule) => rule.voucherPramKode === "D" && rule.id !== null,
-          );
-          built.push(withValidity(item, validity?.nilaiR));
-        }
-        VoucherVar.myVoucherFilter = next;
-        this.myVoucherList = [...this.myVoucherList, ...built];
-        VoucherVar.myVoucherDto = reply.copyWith({
-          paginate: reply.paginate.copyWith({ data: this.myVoucherList }),
-        });
-        VoucherVar.hasMoreMyVoucher = items.length > 0;
-      });
-    } finally {
-      this.isLoadingMyVoucherMore = false;
-      // A list end still in view asks on once the guard is down.
-      this.update();
-    }
+  readMyVoucherMore(): Promise<void> {
+    return this.withOwned((section) => section.readMyVoucherMore());
   }
 
   // One voucher.
 
-  async readSpesificVoucher(id: string): Promise<void> {
-    await this.run(
-      async (op) => {
-        const reply = await op.reply(
-          this.deps.voucherRepository.readVoucherDetail(id),
-        );
-        VoucherVar.voucherSpesificDto = reply;
-        if (reply.status === 200) void this.readSpesificParamVoucher(id);
-      },
-      (busy) => {
-        VoucherVar.isLoadingVoucherDetail = busy;
-      },
-    );
+  readSpesificVoucher(id: string): Promise<void> {
+    return this.withOwned((section) => section.readSpesificVoucher(id));
   }
 
-  async readSpesificParamVoucher(id: string): Promise<void> {
-    await this.run(
-      async (op) => {
-        VoucherVar.voucherDetailParamDto = await op.reply(
-          this.deps.voucherRepository.readVoucherDetailParam(id),
-        );
-      },
-      (busy) => {
-        VoucherVar.isLoadingVoucherDetailParam = busy;
-      },
-    );
+  readSpesificParamVoucher(id: string): Promise<void> {
+    return this.withOwned((section) => section.readSpesificParamVoucher(id));
   }
 
   /** One owned voucher, then the rules of the catalogue voucher it came from. */
-  async readSpesificMyVoucher(id: string): Promise<void> {
-    this.resetCodeForm();
-    await this.run(
-      async (op) => {
-        const reply = await op.reply(
-          this.deps.voucherRepository.readMyVoucherDetail(id),
-        );
-        VoucherVar.voucherMyVoucherSpesificDto = reply;
-        if (reply.status === 200 && reply.data !== null)
-          void this.readSpesificParamVoucher(String(reply.data.voucherHdId));
-      },
-      (busy) => {
-        VoucherVar.isLoadingVoucherDetail = busy;
-      },
-    );
+  readSpesificMyVoucher(id: string): Promise<void> {
+    return this.withOwned((section) => section.readSpesificMyVoucher(id));
   }
 
   /** The code field's text as typed (kept for the next visit of the page). */
@@ -365,114 +283,16 @@ export class VoucherController extends Controller {
   // Buying.
 
   /** Fetches a buyable code of the voucher and starts buying it; a sold-out voucher opens no dialog. */
-  async getVoucherCode(id: string, origin: VoucherOrigin): Promise<void> {
-    // A purchase of this voucher whose reply never came is tried again with its own code: bought already,
-    // the code is ours; not bought, it is the same purchase.
-    const earlier = this.purchaseCodes.get(id);
-    if (earlier !== undefined && this.purchases.isChecking(`buy:${earlier}`)) {
-      await this.createBuyVoucher(earlier, origin);
-      return;
-    }
-    this.update();
-    await this.run(async (op) => {
-      const reply = await op.reply(
-        this.deps.voucherRepository.getCodeVoucher(id),
-      );
-      VoucherVar.responseDto = reply;
-      const data = reply.data;
-      const code =
-        typeof data === "object" && data !== null
-          ? (data as Record<string, unknown>).Code
-          : undefined;
-      if (reply.status === 200 && typeof code === "string") {
-        this.purchaseCodes.set(id, code);
-        void this.createBuyVoucher(code, origin);
-      } else if (reply.status === 200) {
-        this.ui.failed(SOLD_OUT_TEXT, "Gagal");
-      } else {
-        this.ui.failed(reply.message || SOLD_OUT_TEXT, "Gagal");
-      }
-    });
+  getVoucherCode(id: string, origin: VoucherOrigin): Promise<void> {
+    return this.withOwned((section) => section.getVoucherCode(id, origin));
   }
 
   /**
    * Buys a code (or redeems a typed one) under the loading dialog, which closes on every outcome; then
-   * closes the routes of the origin and shows the outcome. A close that would take the first route
-   * leaves "/" (the navigator's rule), so a purchase from a page opened by a link lands there.
+   * closes the routes of the origin and shows the outcome.
    */
-  async createBuyVoucher(code: string, origin: VoucherOrigin): Promise<void> {
-    const fromHomepage = this.detailFromHomepage();
-    const navigator = this.ui.navigator;
-    // The pages of the origin, taken before anything is awaited: a purchase leaves them, a failure the top one.
-    const page = navigator.topRoute();
-    const pages = lowestPage(
-      navigator,
-      origin === "fromDetail" && !fromHomepage ? 2 : 1,
-    );
-    const loading = this.ui.voucherLoadingRedeem();
-    this.update();
-    this.setDelayed();
-    try {
-      await this.run(async (op) => {
-        const byCode = origin === "byCode";
-        const ended = () => {
-          loading.close();
-          if (!byCode) closePage(navigator, pages);
-          this.ui.success(byCode ? REDEEMED_TEXT : PURCHASED_TEXT, "Sukses!");
-        };
-        const end = await op.reply(
-          this.purchases.send({
-            key: `${byCode ? "redeem" : "buy"}:${code}`,
-            send: () => this.deps.voucherRepository.createBuyVoucher(code),
-            look: () => this.lookForOwned(code, byCode),
-            ...changeNotices(
-              this.ui,
-              byCode ? REDEEMED_TEXT : PURCHASED_TEXT,
-              "Sukses!",
-              () => loading.close(),
-            ),
-          }),
-        );
-        if (end.kind === "checking") return;
-        if (end.kind === "done") {
-          ended();
-          return;
-        }
-        const reply = end.reply;
-        VoucherVar.responseDto = reply;
-        if (reply.status === 200) {
-          void this.readMyVoucher();
-          if (!byCode) void this.profileController.readPoint();
-          ended();
-          return;
-        }
-        if (byCode) {
-          loading.close();
-          this.ui.failed(reply.message, "Gagal!");
-          return;
-        }
-        this.ui.failed(reply.message, "Gagal!");
-        loading.close();
-        closePage(navigator, page);
-      });
-    } finally {
-      loading.close();
-    }
-  }
-
-  /**
-   * The owned vouchers (and, for a purchase, the points) read again: the code went through once an
-   * answered read lists it among the owned ones.
-   */
-  private async lookForOwned(code: string, byCode: boolean): Promise<Seen> {
-    await Promise.all([
-      this.readMyVoucher(),
-      byCode ? Promise.resolve() : this.profileController.readPoint(),
-    ]);
-    if (VoucherVar.myVoucherReads.failure !== undefined) return "unknown";
-    return this.myVoucherList.some((owned) => owned.kode === code)
-      ? "done"
-      : "notDone";
+  createBuyVoucher(code: string, origin: VoucherOrigin): Promise<void> {
+    return this.withOwned((section) => section.createBuyVoucher(code, origin));
   }
 
   /** Starts the 5-second purchase guard. */
@@ -485,17 +305,5 @@ export class VoucherController extends Controller {
       VoucherVar.isBuyVoucherDelayed = false;
       this.update();
     }, PURCHASE_GUARD_MS);
-  }
-
-  /** Whether the detail page on the stack was opened from the home screen. */
-  private detailFromHomepage(): boolean {
-    const detail = [...this.ui.navigator.entries]
-      .reverse()
-      .find(
-        (entry): entry is RouteEntry =>
-          entry instanceof RouteEntry &&
-          entry.path === "/voucher/redeem/detail",
-      );
-    return detail?.params.fromHomepage === "true";
   }
 }

@@ -2,11 +2,7 @@ import { holder } from "@lumo/platform";
 import { BaseUrl } from "../../environment/BaseUrl";
 import type { VoucherPageFilter } from "../../domain/voucher/IVoucherRepository";
 import { ResponseDto } from "../../infrastructure/core/ResponseDto";
-import { MyVoucherDto } from "../../infrastructure/voucher/MyVoucherDto";
 import { VoucherCatalogDto } from "../../infrastructure/voucher/VoucherCatalogDto";
-import { VoucherDetailParamDto } from "../../infrastructure/voucher/VoucherDetailParamDto";
-import { VoucherMyVoucherSpesificDto } from "../../infrastructure/voucher/VoucherMyVoucherSpesificDto";
-import { VoucherSpesificDto } from "../../infrastructure/voucher/VoucherSpesificDto";
 import { ProfileVar, wholeNumber } from "../profile/ProfileVar";
 import { listReads } from "../core/listReads";
 import { PerUserHolders } from "../core/PerUserHolders";
@@ -39,10 +35,6 @@ export class VoucherVar extends holder(() => ({
   voucherCatalogDto: VoucherCatalogDto.initial(),
   voucherHomeDto: VoucherCatalogDto.initial(),
   voucherHomePromoDto: VoucherCatalogDto.initial(),
-  voucherSpesificDto: VoucherSpesificDto.initial(),
-  voucherDetailParamDto: VoucherDetailParamDto.initial(),
-  myVoucherDto: MyVoucherDto.initial(),
-  voucherMyVoucherSpesificDto: VoucherMyVoucherSpesificDto.initial(),
   responseDto: ResponseDto.initial(),
 
   /** The code form while the owned-vouchers page shows it. */

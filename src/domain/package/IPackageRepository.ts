@@ -60,3 +60,16 @@ export interface IPackageRepository {
   }): Promise<ResponseDto>;
   deleteDraft(draft: { id: string }): Promise<ResponseDto>;
 }
+
+/** The shipments' reads the home makes at its start, and the draft deletion. */
+export type IShipmentListRepository = Pick<
+  IPackageRepository,
+  | "readPackages"
+  | "readPackageCounter"
+  | "readPackageStatus"
+  | "readPackageStatusByCode"
+  | "readDrafts"
+  | "readShippingNotification"
+  | "readShippingNotificationCounter"
+  | "deleteDraft"
+>;

@@ -29,3 +29,11 @@ export interface IVoucherRepository {
   readMyVoucher(filter: VoucherPageFilter): Promise<MyVoucherDto>;
   readMyVoucherDetail(id: string): Promise<VoucherMyVoucherSpesificDto>;
 }
+
+/** The catalogue reads, which the home makes at its start. */
+export type IVoucherCatalogRepository = Pick<
+  IVoucherRepository,
+  | "readVoucherCatalogs"
+  | "readHomepageVoucherCatalogs"
+  | "readHomepageVoucherPromo"
+>;

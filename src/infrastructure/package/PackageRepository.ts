@@ -1,36 +1,21 @@
-import type {
-  IPackageRepository,
-  NotificationQuery,
-  PackageQuery,
-} from "../../domain/package/IPackageRepository";
+import type { IPackageRepository } from "../../domain/package/IPackageRepository";
 import type { ISettingRepository } from "../../domain/setting/ISettingRepository";
 import {
   PackageVar,
   isGuid,
   type PackageLookup,
-  type StatusPage,
 } from "../../application/package/PackageVar";
-import { ProfileVar } from "../../application/profile/ProfileVar";
 import { SettingVar } from "../../application/setting/SettingVar";
 import { FAILURE_TEXT } from "../../domain/core/failureText";
-import {
-  sendGatewayRequest,
-  type GatewayOperation,
-} from "../core/GatewayRequest";
+import { sendGatewayRequest } from "../core/GatewayRequest";
 import { buildUrl } from "../core/requestUrl";
-import { ResponseDto } from "../core/ResponseDto";
+import type { ResponseDto } from "../core/ResponseDto";
 import { ProfileDto } from "../profile/ProfileDto";
-import { ProfileNotificationDto } from "../profile/notification/ProfileNotificationDto";
 import { SettingRepository } from "../setting/SettingRepository";
-import { PackageDto } from "./list/PackageDto";
+import { ShipmentListRepository } from "./ShipmentListRepository";
 import { PackageDetailDto } from "./detail/PackageDetailDto";
 import { PackageCheckReceiptWithoutTokenDto } from "./receipt/PackageCheckReceiptWithoutTokenDto";
-import { PackageCounterDto } from "./status/PackageCounterDto";
-import { PackageStatusDto } from "./status/PackageStatusDto";
-import { DraftDto } from "./draft/DraftDto";
 
-const NOTIFICATION_FAILURE = "Maaf, sedang terjadi kendala";
-const CHANGE_FAILURE = "Maaf, sedang terjadi kendala";
 const NOT_FOUND = "Data tidak ditemukan";
 
 /** The setting whose value and unit give the cancellation window of a new shipment. */
@@ -71,33 +56,18 @@ function totalCosts(shipment: Json): number {
 }
 
 /** The gateway client of the signed-in customer's shipments. */
-export class PackageRepository implements IPackageRepository {
+export class PackageRepository
+  extends ShipmentListRepository
+  implements IPackageRepository
+{
   constructor(
     private readonly settings: Pick<
       ISettingRepository,
       "readServerTime"
     > = new SettingRepository(),
-  ) {}
-
-  async readPackages(filter: PackageQuery): Promise<PackageDto> {
-    const username = ProfileVar.profileDto.data?.username;
-    const url =
-      username === undefined
-        ? undefined
-        : await buildUrl(() => PackageVar.getUrlPackage(filter, username));
-    if (url === undefined)
-      return PackageDto.fromJson({ status: 0, message: FAILURE_TEXT });
-    return sendGatewayRequest({
-      tag: "PackageRepository().readPackage()",
-      method: "GET",
-      url,
-      auth: "bearer",
-      part: "value",
-      successText: "Sukses",
-      decode: (e) => PackageDto.fromJson(e),
-    });
+  ) {
+    super();
   }
-
   async readPackageDetail(lookup: PackageLookup): Promise<PackageDetailDto> {
     const notFound = () =>
       PackageDetailDto.fromJson({ status: 400, message: NOT_FOUND });
@@ -126,7 +96,6 @@ export class PackageRepository implements IPackageRepository {
       decode: (e) => PackageDetailDto.fromJson(e),
     });
   }
-
   /**
    * Adds to the first shipment what the customer may still do with it: the seconds left to cancel, whether
    * a cancellation and a pickup change are still allowed, and the sum of the additional costs. When the
@@ -150,7 +119,6 @@ export class PackageRepository implements IPackageRepository {
     shipment.TotalBiayaTambahan = totalCosts(shipment);
     return list;
   }
-
   /** Whole seconds to the window's end, truncated toward zero; undefined when it cannot be known. */
   private async cancelTimeLeft(shipment: Json): Promise<number | undefined> {
     let now: Date;
@@ -173,7 +141,6 @@ export class PackageRepository implements IPackageRepository {
     const end = start + Number.parseInt(setting.value, 10) * unitMs;
     return Math.trunc((end - now.getTime()) / 1000) || 0;
   }
-
   async readPackageReceiptWithoutToken(
     resi: string,
   ): Promise<PackageCheckReceiptWithoutTokenDto> {
@@ -197,60 +164,6 @@ export class PackageRepository implements IPackageRepository {
       decode: (e) => PackageCheckReceiptWithoutTokenDto.fromJson(e),
     });
   }
-
-  readPackageCounter(query: {
-    statusCode: string;
-  }): Promise<PackageCounterDto> {
-    return sendGatewayRequest({
-      tag: "PackageRepository().readPackageCounter()",
-      method: "GET",
-      url: PackageVar.getUrlReadPackageCounter(query.statusCode),
-      auth: "bearer",
-      failureFromReason: true,
-      successText: "Sukses",
-      decode: (e) => PackageCounterDto.fromJson(e),
-    });
-  }
-
-  async readPackageStatus(page: StatusPage): Promise<PackageStatusDto> {
-    const url = await buildUrl(() => PackageVar.getUrlReadPackageStatus(page));
-    if (url === undefined)
-      return PackageStatusDto.fromJson({ status: 0, message: FAILURE_TEXT });
-    return sendGatewayRequest({
-      tag: "PackageRepository().readPackageStatus()",
-      method: "GET",
-      url,
-      auth: "bearer",
-      part: "paginate",
-      successText: "Sukses",
-      decode: (e) => PackageStatusDto.fromJson(e),
-    });
-  }
-
-  readPackageStatusByCode(code: string): Promise<PackageStatusDto> {
-    return sendGatewayRequest({
-      tag: `PackageRepository().readPackageStatusByCode(${code})`,
-      method: "GET",
-      url: PackageVar.getUrlReadPackageStatusByCode(code),
-      auth: "bearer",
-      part: "paginate",
-      successText: "Sukses",
-      decode: (e) => PackageStatusDto.fromJson(e),
-    });
-  }
-
-  readDrafts(): Promise<DraftDto> {
-    return sendGatewayRequest({
-      tag: "PackageRepository().readDrafts()",
-      method: "GET",
-      url: PackageVar.getUrlDrafts(),
-      auth: "bearer",
-      part: "Items",
-      successText: "Sukses",
-      decode: (e) => DraftDto.fromJson(e),
-    });
-  }
-
   async readProfileCourierById(id: string): Promise<ProfileDto> {
     const url = await buildUrl(() =>
       PackageVar.getUrlReadProfileCourierById(id),
@@ -268,37 +181,6 @@ export class PackageRepository implements IPackageRepository {
       decode: (e) => ProfileDto.fromJson(e),
     });
   }
-
-  readShippingNotification(
-    filter: NotificationQuery,
-  ): Promise<ProfileNotificationDto> {
-    return sendGatewayRequest({
-      tag: "ShippingIntercityRepository().readShippingNotification()",
-      method: "GET",
-      url: PackageVar.getUrlReadShippingNotification(filter),
-      auth: "bearer",
-      part: "value",
-      successText: "Data berhasil dimuat",
-      failureText: NOTIFICATION_FAILURE,
-      decode: (e) => ProfileNotificationDto.fromJson(e),
-    });
-  }
-
-  readShippingNotificationCounter(
-    username: string,
-  ): Promise<ProfileNotificationDto> {
-    return sendGatewayRequest({
-      tag: "ShippingIntercityRepository().readShippingNotificationCounter()",
-      method: "GET",
-      url: PackageVar.getUrlReadShippingNotificationCounter(username),
-      auth: "bearer",
-      part: "value",
-      successText: "Data berhasil dimuat",
-      failureText: NOTIFICATION_FAILURE,
-      decode: (e) => ProfileNotificationDto.fromJson(e),
-    });
-  }
-
   updatePackageCancel(id: number): Promise<ResponseDto> {
     return this.change(
       "PackageRepository().updatePackageCancel()",
@@ -307,7 +189,6 @@ export class PackageRepository implements IPackageRepository {
       "Paket telah dibatalkan",
     );
   }
-
   updatePackageRefund(body: RefundBody): Promise<ResponseDto> {
     return this.change(
       "PackageRepository().updatePackageRefund()",
@@ -317,7 +198,6 @@ export class PackageRepository implements IPackageRepository {
       body,
     );
   }
-
   updateAddCost(id: number): Promise<ResponseDto> {
     return this.change(
       "PackageRepository().updateAddCost()",
@@ -326,7 +206,6 @@ export class PackageRepository implements IPackageRepository {
       "Biaya tambahan telah dikonfirmasi",
     );
   }
-
   updatePackageSchedule(body: ScheduleBody): Promise<ResponseDto> {
     return this.change(
       "PackageRepository().updatePackageSchedule()",
@@ -335,40 +214,6 @@ export class PackageRepository implements IPackageRepository {
       "Jadwal penjemputan paket telah diubah",
       body,
     );
-  }
-
-  deleteDraft(draft: { id: string }): Promise<ResponseDto> {
-    return this.change(
-      "PackageRepository().deleteDraft()",
-      "DELETE",
-      () => PackageVar.getUrlDeleteDrafts(draft.id),
-      "Draft telah dihapus",
-    );
-  }
-
-  /** A change request: any 2xx is done (status 200) and its body is not read. */
-  private async change(
-    tag: string,
-    method: GatewayOperation<ResponseDto>["method"],
-    build: () => string,
-    successText: string,
-    body?: object,
-  ): Promise<ResponseDto> {
-    const url = await buildUrl(build);
-    if (url === undefined)
-      return ResponseDto.fromJson({ status: 0, message: CHANGE_FAILURE });
-    const op: GatewayOperation<ResponseDto> = {
-      tag,
-      method,
-      url,
-      auth: "bearer",
-      ignoreBody: true,
-      successText,
-      failureText: CHANGE_FAILURE,
-      decode: (e) => ResponseDto.fromJson(e),
-    };
-    if (body !== undefined) op.body = body;
-    return sendGatewayRequest(op);
   }
 }
 

@@ -1,49 +1,21 @@
 import { VoucherVar } from "../../application/voucher/VoucherVar";
-import { FAILURE_TEXT } from "../../domain/core/failureText";
 import { Print } from "../../environment/Print";
 import type {
   IVoucherRepository,
   VoucherPageFilter,
 } from "../../domain/voucher/IVoucherRepository";
-import {
-  detailOf,
-  sendGatewayRequest,
-  type GatewayOperation,
-} from "../core/GatewayRequest";
-import { buildUrl } from "../core/requestUrl";
+import { detailOf } from "../core/GatewayRequest";
 import { ResponseDto } from "../core/ResponseDto";
 import { MyVoucherDto } from "./MyVoucherDto";
-import { VoucherCatalogDto } from "./VoucherCatalogDto";
+import {
+  VoucherCatalogRepository,
+  type Envelope,
+} from "./VoucherCatalogRepository";
 import { VoucherDetailParamDto } from "./VoucherDetailParamDto";
 import { VoucherMyVoucherSpesificDto } from "./VoucherMyVoucherSpesificDto";
 import { VoucherSpesificDto } from "./VoucherSpesificDto";
 
-type Envelope = Record<string, unknown>;
-
-/** How many promotions the home carousel shows at most. */
-const PROMO_LIMIT = 3;
-
-/**
- * The home promotions: the page's vouchers that have a picture entry ("" counts), at most three, in
- * reply order; the page's numbers stay as sent.
- */
-export function promoPage(envelope: Envelope): Envelope {
-  const page = envelope.paginate;
-  if (typeof page !== "object" || page === null || Array.isArray(page))
-    return envelope;
-  const items = (page as Envelope).Data;
-  const kept = Array.isArray(items)
-    ? items
-        .filter(
-          (item: unknown) =>
-            typeof item !== "object" ||
-            item === null ||
-            ((item as Envelope).Filename ?? null) !== null,
-        )
-        .slice(0, PROMO_LIMIT)
-    : [];
-  return { ...envelope, paginate: { ...(page as Envelope), Data: kept } };
-}
+export { promoPage } from "./VoucherCatalogRepository";
 
 /** The first buyable code as it came, or none when the list is empty; a reply that is no list fails. */
 function firstCode(envelope: Envelope): ResponseDto {
@@ -57,59 +29,14 @@ function firstCode(envelope: Envelope): ResponseDto {
   });
 }
 
-/** The voucher service of the gateway: one request per operation through the one request core. */
-export class VoucherRepository implements IVoucherRepository {
-  private async send<T>(
-    build: () => string,
-    fallback: (envelope: Envelope) => T,
-    op: Omit<GatewayOperation<T>, "url">,
-  ): Promise<T> {
-    const url = await buildUrl(build);
-    // A value that cannot stand in the address sends nothing.
-    if (url === undefined)
-      return fallback({ status: 0, message: FAILURE_TEXT });
-    return sendGatewayRequest({ ...op, url });
-  }
-
-  private catalogue(
-    tag: string,
-    filter: VoucherPageFilter,
-    pick: (envelope: Envelope) => Envelope = (e) => e,
-  ): Promise<VoucherCatalogDto> {
-    const decode = (e: Envelope) => VoucherCatalogDto.fromJson(pick(e));
-    return this.send(() => VoucherVar.getUrlVoucherCatalogs(filter), decode, {
-      tag,
-      method: "GET",
-      auth: "none",
-      part: "paginate",
-      successText: "Sukses",
-      decode,
-    });
-  }
-
-  readVoucherCatalogs(filter: VoucherPageFilter): Promise<VoucherCatalogDto> {
-    return this.catalogue("VoucherRepository().readVoucherCatalogs()", filter);
-  }
-
-  readHomepageVoucherCatalogs(
-    filter: VoucherPageFilter,
-  ): Promise<VoucherCatalogDto> {
-    return this.catalogue(
-      "VoucherRepository().readHomepageVoucherCatalogs()",
-      filter,
-    );
-  }
-
-  readHomepageVoucherPromo(
-    filter: VoucherPageFilter,
-  ): Promise<VoucherCatalogDto> {
-    return this.catalogue(
-      "VoucherRepository().readHomepageVoucherPromo()",
-      filter,
-      promoPage,
-    );
-  }
-
+/**
+ * The voucher service of the gateway: the catalogue (`VoucherCatalogRepository`), one voucher with its
+ * rules and codes, purchases and the owned vouchers, one request per operation through the one request core.
+ */
+export class VoucherRepository
+  extends VoucherCatalogRepository
+  implements IVoucherRepository
+{
   readVoucherDetail(id: string): Promise<VoucherSpesificDto> {
     const decode = (e: Envelope) => VoucherSpesificDto.fromJson(e);
     return this.send(() => VoucherVar.getUrlVoucherDetail(id), decode, {

@@ -6,6 +6,7 @@ import { PaymentDetailDto } from "../../../infrastructure/global/payment/Payment
 import { PaymentPacketDto } from "../../../infrastructure/global/payment/PaymentPacketDto";
 import { PaymentOrderDto } from "../../../infrastructure/global/payment/PaymentOrderDto";
 import { PerUserHolders } from "../../core/PerUserHolders";
+import { orderRecapUrl } from "../../../infrastructure/global/payment/orderRecapUrl";
 
 /** The payment state: the order being paid with its detail and packets, and the last status check. */
 export class PaymentVar extends holder(() => ({
@@ -21,7 +22,7 @@ export class PaymentVar extends holder(() => ({
 })) {
   /** The order list; the query text is the caller's own, joined as given. */
   static getUrlReadOrderRecap(query: { order_pending: string }): string {
-    return `${BaseUrl.parent}${BaseUrl.orderingV1}Orders?${query.order_pending}`;
+    return orderRecapUrl(query);
   }
 
   static getUrlReadOrderSingle(id: string): string {

@@ -18,3 +18,6 @@ export interface IPaymentRepository {
   readOrderPaymentPacket(id: string): Promise<PaymentPacketDto>;
   readOrderDetail(id: string): Promise<PaymentOrderDto>;
 }
+
+/** The one ordering read the home makes at its start: the orders awaiting payment. */
+export type IOrderRecapRepository = Pick<IPaymentRepository, "readOrderRecap">;

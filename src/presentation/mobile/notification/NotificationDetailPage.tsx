@@ -1,6 +1,7 @@
 import { useEffect, type ReactElement } from "react";
 import { PackageController } from "../../../application/package/PackageController";
 import { PackageVar } from "../../../application/package/PackageVar";
+import { PackageLookupVar } from "../../../application/package/PackageLookupVar";
 import { ProfileController } from "../../../application/profile/ProfileController";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { useBackGuard } from "../../../platform/navigator/useBackGuard";
@@ -25,7 +26,7 @@ import styles from "./notification.module.css";
  */
 export function isOwnShipment(): boolean {
   const me = ownUsername();
-  return me !== "" && PackageVar.packageDetailDto.data?.username === me;
+  return me !== "" && PackageLookupVar.packageDetailDto.data?.username === me;
 }
 
 /**
@@ -58,7 +59,7 @@ export function NotificationDetailPage(): ReactElement {
     },
     { onFirstRoute: true },
   );
-  const dto = PackageVar.packageDetailDto;
+  const dto = PackageLookupVar.packageDetailDto;
   const loading = PackageVar.isLoadingDetailNotification;
   const shown = !loading && dto.data !== null && isOwnShipment();
   return (

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { PackageVar } from "../../../application/package/PackageVar";
+import { PackageLookupVar } from "../../../application/package/PackageLookupVar";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { PackageDetailDto } from "../../../infrastructure/package/detail/PackageDetailDto";
 import { ProfileDto } from "../../../infrastructure/profile/ProfileDto";
@@ -142,6 +143,7 @@ describe("the small texts of the shipment screens", () => {
 describe("the detail page's mode", () => {
   beforeEach(() => {
     PackageVar.reset();
+    PackageLookupVar.reset();
     ProfileVar.reset();
     ProfileVar.profileDto = ProfileDto.fromJson({
       status: 200,
@@ -159,7 +161,7 @@ describe("the detail page's mode", () => {
   ])(
     "isOwner %s with a held shipment of %s: owner %s",
     (isOwner, user, owner) => {
-      PackageVar.packageDetailDto = PackageDetailDto.fromJson({
+      PackageLookupVar.packageDetailDto = PackageDetailDto.fromJson({
         status: 200,
         data: { Username: user },
       });
@@ -202,16 +204,18 @@ describe("the detail's bottom bar", () => {
     ["a cancellable one, anybody", "MJP", false, true, "package", "none"],
     ["a window that has closed", "MJP", true, false, "package", "none"],
   ])("%s: %s", (_name, code, owner, canRefund, mode, bar) => {
-    PackageVar.packageDetailDto = shipment(code, { IsCanRefund: canRefund });
+    PackageLookupVar.packageDetailDto = shipment(code, {
+      IsCanRefund: canRefund,
+    });
     expect(bottomBarOf(owner, mode)).toBe(bar);
   });
 
   it("is empty while the shipment is read again, and without a shipment", () => {
-    PackageVar.packageDetailDto = shipment("MJP", { IsCanRefund: true });
+    PackageLookupVar.packageDetailDto = shipment("MJP", { IsCanRefund: true });
     PackageVar.isLoadingDetailNotification = true;
     expect(bottomBarOf(true, "package")).toBe("none");
     PackageVar.isLoadingDetailNotification = false;
-    PackageVar.packageDetailDto = PackageDetailDto.fromJson({
+    PackageLookupVar.packageDetailDto = PackageDetailDto.fromJson({
       status: 400,
       message: "Data tidak ditemukan",
     });

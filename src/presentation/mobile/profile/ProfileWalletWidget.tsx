@@ -3,6 +3,7 @@ import { ProfileController } from "../../../application/profile/ProfileControlle
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { VoucherController } from "../../../application/voucher/VoucherController";
 import { VoucherVar } from "../../../application/voucher/VoucherVar";
+import { VoucherOwnedVar } from "../../../application/voucher/VoucherOwnedVar";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { useController } from "../../../platform/navigator/useController";
 import { useRoute } from "../../../platform/navigator/useRoute";
@@ -37,7 +38,7 @@ export function ProfileWalletWidget(): ReactElement {
   );
   const linked = ProfileVar.profileGopayDto.data !== null;
   const point = ProfileVar.profilePointDto.data?.point;
-  const owned = VoucherVar.myVoucherDto.paginate.count ?? 0;
+  const owned = VoucherOwnedVar.myVoucherDto.paginate.count ?? 0;
   // A failed read is not a zero: its figure reads "-" and the failure below offers a new read of both.
   const pointFailed = ProfileVar.pointReadFailure !== undefined;
   const ownedFailed = VoucherVar.myVoucherReads.failure !== undefined;

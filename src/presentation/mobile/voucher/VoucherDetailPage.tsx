@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { VoucherController } from "../../../application/voucher/VoucherController";
-import { VoucherVar } from "../../../application/voucher/VoucherVar";
+import { VoucherOwnedVar } from "../../../application/voucher/VoucherOwnedVar";
 import { useController } from "../../../platform/navigator/useController";
 import { useRoute } from "../../../platform/navigator/useRoute";
 import { VoucherDetailBuyVoucherWidget } from "./VoucherDetailBuyVoucherWidget";
@@ -22,7 +22,7 @@ export function VoucherDetailPage(): ReactElement {
   return (
     <VoucherDetailScreen
       read={(id) => controller.readSpesificVoucher(id)}
-      voucher={VoucherVar.voucherSpesificDto.data}
+      voucher={VoucherOwnedVar.voucherSpesificDto.data}
     >
       {(voucher) => {
         const goods = isGoodsVoucher(voucher.type);

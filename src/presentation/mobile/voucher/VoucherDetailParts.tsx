@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from "react";
 import { VoucherVar } from "../../../application/voucher/VoucherVar";
+import { VoucherOwnedVar } from "../../../application/voucher/VoucherOwnedVar";
 import { Navigator } from "../../../platform/navigator/Navigator";
 import { useRoute } from "../../../platform/navigator/useRoute";
 import { AppBarTransparent, BackButton } from "../../core/components/appbar";
@@ -114,7 +115,7 @@ export function VoucherParamList(): ReactElement {
     return ShimmerLoading.DetailParamVoucherShimmerLoading();
   return (
     <div data-testid="voucher-param-list">
-      {VoucherVar.voucherDetailParamDto.data.map((param, index) => (
+      {VoucherOwnedVar.voucherDetailParamDto.data.map((param, index) => (
         <VoucherDetailParamWidget key={param.id ?? `i${index}`} param={param} />
       ))}
     </div>

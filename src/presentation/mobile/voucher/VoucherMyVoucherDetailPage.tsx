@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { VoucherController } from "../../../application/voucher/VoucherController";
-import { VoucherVar } from "../../../application/voucher/VoucherVar";
+import { VoucherOwnedVar } from "../../../application/voucher/VoucherOwnedVar";
 import { Print } from "../../../environment/Print";
 import { useController } from "../../../platform/navigator/useController";
 import {
@@ -20,7 +20,7 @@ export function VoucherMyVoucherDetailPage(): ReactElement {
   return (
     <VoucherDetailScreen
       read={(id) => controller.readSpesificMyVoucher(id)}
-      voucher={VoucherVar.voucherMyVoucherSpesificDto.data}
+      voucher={VoucherOwnedVar.voucherMyVoucherSpesificDto.data}
     >
       {(voucher) => {
         Print.logging(voucher.toString());

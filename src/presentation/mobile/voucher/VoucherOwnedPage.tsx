@@ -3,6 +3,7 @@ import { ProfileController } from "../../../application/profile/ProfileControlle
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { VoucherController } from "../../../application/voucher/VoucherController";
 import { VoucherVar } from "../../../application/voucher/VoucherVar";
+import { VoucherOwnedVar } from "../../../application/voucher/VoucherOwnedVar";
 import { listEndState, listState } from "../../../application/core/listState";
 import { Validator } from "../../../domain/core/Validator";
 import { Navigator } from "../../../platform/navigator/Navigator";
@@ -101,7 +102,7 @@ export function VoucherOwnedPage(): ReactElement {
 
   // Opened directly, the skeleton stands while the profile loads; a profile that cannot be read ends it.
   const waiting = route.isFirst && !hasProfile && ProfileVar.isLoadingProfile;
-  const page = VoucherVar.myVoucherDto.paginate;
+  const page = VoucherOwnedVar.myVoucherDto.paginate;
   const state = listState(
     page.data,
     waiting || VoucherVar.isLoadingMyVoucher,

@@ -12,6 +12,7 @@ import { AuthVar } from "../../../application/auth/AuthVar";
 import { wireApp } from "../../../testWiring";
 import { ProfileVar } from "../../../application/profile/ProfileVar";
 import { VoucherVar } from "../../../application/voucher/VoucherVar";
+import { VoucherOwnedVar } from "../../../application/voucher/VoucherOwnedVar";
 import { StorageKey } from "../../../domain/core/StorageKey";
 import { VoucherDetailParamData } from "../../../infrastructure/voucher/VoucherDetailParamDto";
 import { Navigator } from "../../../platform/navigator/Navigator";
@@ -36,6 +37,7 @@ beforeEach(() => {
   ProfileVar.reset();
   AuthVar.reset();
   VoucherVar.reset();
+  VoucherOwnedVar.reset();
   wireApp(createAppUi());
   Navigator.configure(RoutePage.routes);
 });

@@ -2,6 +2,7 @@ import { useEffect, type ReactElement } from "react";
 import { KeyValueStore } from "@lumo/platform";
 import { PackageController } from "../../../../application/package/PackageController";
 import { PackageVar } from "../../../../application/package/PackageVar";
+import { PackageLookupVar } from "../../../../application/package/PackageLookupVar";
 import { ProfileController } from "../../../../application/profile/ProfileController";
 import { ProfileVar } from "../../../../application/profile/ProfileVar";
 import { SettingVar } from "../../../../application/setting/SettingVar";
@@ -34,7 +35,7 @@ import styles from "./detail.module.css";
  */
 export function isOwnerMode(isOwner: string | undefined): boolean {
   const me = ProfileVar.profileDto.data?.username;
-  const held = PackageVar.packageDetailDto.data?.username;
+  const held = PackageLookupVar.packageDetailDto.data?.username;
   return isOwner === "true" && me !== undefined && me !== "" && held === me;
 }
 
@@ -69,7 +70,7 @@ export function bottomBarOf(
   owner: boolean,
   mode: DetailMode,
 ): "none" | "admin" | "cancel" {
-  const shipment = PackageVar.packageDetailDto.data;
+  const shipment = PackageLookupVar.packageDetailDto.data;
   if (PackageVar.isLoadingDetailNotification || shipment === null)
     return "none";
   if (shipment.statusPengiriman?.kode === "DTR")
@@ -94,7 +95,7 @@ export function BottomBar({
   // The window's end is fixed when the shipment was read, so a rebuild never moves it.
   const endTime =
     controller.detailReadAt +
-    (PackageVar.packageDetailDto.data?.cancelExpiredTimeLeft ?? 0) * 1000;
+    (PackageLookupVar.packageDetailDto.data?.cancelExpiredTimeLeft ?? 0) * 1000;
   return (
     <div className={styles.bottom} data-testid="detail-bottom">
       {bar === "admin" && (
@@ -214,7 +215,7 @@ export function PackageDetailPage({
       </div>
     );
   else if (owner) {
-    const dto = PackageVar.packageDetailDto;
+    const dto = PackageLookupVar.packageDetailDto;
     body = (
       <>
         <PackageDetailReceiptWidget resi={dto.data?.resi ?? ""} />
@@ -226,7 +227,7 @@ export function PackageDetailPage({
     );
   } else if (
     failure !== undefined &&
-    PackageVar.packageCheckReceiptWithoutTokenDto.status !== 200
+    PackageLookupVar.packageCheckReceiptWithoutTokenDto.status !== 200
   )
     // A read that got no answer is not an unknown receipt: the reason, and a new read.
     body = (
@@ -238,7 +239,7 @@ export function PackageDetailPage({
     );
   else if (
     params.isOwner === "true" &&
-    PackageVar.packageDetailDto.data === null
+    PackageLookupVar.packageDetailDto.data === null
   )
     body = (
       <div className={styles.empty}>
@@ -248,7 +249,7 @@ export function PackageDetailPage({
       </div>
     );
   else {
-    const dto = PackageVar.packageCheckReceiptWithoutTokenDto;
+    const dto = PackageLookupVar.packageCheckReceiptWithoutTokenDto;
     body = (
       <>
         <PackageDetailReceiptWidget resi={dto.data?.resi ?? ""} />

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from "react";
 import { PackageController } from "../../../../application/package/PackageController";
 import { PackageVar } from "../../../../application/package/PackageVar";
+import { PackageLookupVar } from "../../../../application/package/PackageLookupVar";
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { useController } from "../../../../platform/navigator/useController";
 import {
@@ -23,7 +24,7 @@ export function PackageCancelConfirmDialog({
   dialog: OverlayHandle;
 }): ReactElement {
   const controller = useController(PackageController);
-  const shipment = PackageVar.packageDetailDto.data;
+  const shipment = PackageLookupVar.packageDetailDto.data;
   const payLater = shipment?.jenisPembayaran?.kode === "PAYLATER";
   const [formKey] = useState(() => new FormKey());
   const [reason] = useState(() => new TextController(PackageVar.inpRefundDesc));

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { PackageController } from "../../../../application/package/PackageController";
-import { PackageVar } from "../../../../application/package/PackageVar";
+import { PackageLookupVar } from "../../../../application/package/PackageLookupVar";
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { useController } from "../../../../platform/navigator/useController";
 import { ButtonFill } from "../../../core/components/button";
@@ -19,7 +19,7 @@ export function PackageConfirmAddCostDialog({
   sheet: OverlayHandle;
 }): ReactElement {
   const controller = useController(PackageController);
-  const shipment = PackageVar.packageDetailDto.data;
+  const shipment = PackageLookupVar.packageDetailDto.data;
   const costs = shipment?.transPengirimanHdBiayaTambahan ?? [];
   return (
     <div className={styles.sheet} data-testid="package-add-cost-sheet">

@@ -5,6 +5,7 @@ import { registry } from "@lumo/platform";
 import { recordingUi } from "../../../../testRecordingUi";
 import { PackageController } from "../../../../application/package/PackageController";
 import { PackageVar } from "../../../../application/package/PackageVar";
+import { PackageLookupVar } from "../../../../application/package/PackageLookupVar";
 import { PackageDetailDto } from "../../../../infrastructure/package/detail/PackageDetailDto";
 import { Navigator } from "../../../../platform/navigator/Navigator";
 import { NavigatorView } from "../../../../platform/navigator/NavigatorView";
@@ -17,6 +18,7 @@ let schedule: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   PackageVar.reset();
+  PackageLookupVar.reset();
   wireApp(recordingUi().ui);
   // The operations are the controller's (tested with it); here only what the dialogs ask for counts.
   cancel = vi
@@ -41,7 +43,7 @@ afterEach(() => {
 });
 
 function hold(payment: string, slot: number | null = null): void {
-  PackageVar.packageDetailDto = PackageDetailDto.fromJson({
+  PackageLookupVar.packageDetailDto = PackageDetailDto.fromJson({
     status: 200,
     data: {
       Id: 7,

@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { PackageController } from "../../../../application/package/PackageController";
 import { PackageVar } from "../../../../application/package/PackageVar";
+import { PackageLookupVar } from "../../../../application/package/PackageLookupVar";
 import type { OverlayHandle } from "../../../../platform/navigator/StackEntry";
 import { useController } from "../../../../platform/navigator/useController";
 import { ButtonFill } from "../../../core/components/button";
@@ -56,7 +57,7 @@ export function PackageScheduleDialog({
         {ButtonFill.primary("Simpan", {
           testId: "package-schedule-save",
           onPressed: () => {
-            const shipment = PackageVar.packageDetailDto.data;
+            const shipment = PackageLookupVar.packageDetailDto.data;
             const slot = PackageVar.selectedTransJadwalKurirId;
             if (
               !PackageVar.isScheduleChanged ||

@@ -4,6 +4,7 @@ import { registry } from "@lumo/platform";
 import { recordingUi } from "../../../../testRecordingUi";
 import { PackageExportPDFDetailReceiptController } from "../../../../application/package/PackageExportPDFDetailReceiptController";
 import { PackageVar } from "../../../../application/package/PackageVar";
+import { PackageLookupVar } from "../../../../application/package/PackageLookupVar";
 import {
   detailOf,
   shipmentJson,
@@ -17,8 +18,9 @@ let rec = recordingUi();
 
 beforeEach(() => {
   PackageVar.reset();
+  PackageLookupVar.reset();
   signInProfile();
-  PackageVar.packageDetailDto = detailOf(shipmentJson());
+  PackageLookupVar.packageDetailDto = detailOf(shipmentJson());
   rec = recordingUi();
   // A writer that never finishes: the export stays at its start, the table not yet built.
   wireApp(

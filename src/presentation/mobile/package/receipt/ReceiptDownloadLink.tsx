@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { PackageExportPDFDetailReceiptController } from "../../../../application/package/PackageExportPDFDetailReceiptController";
 import { PackageVar } from "../../../../application/package/PackageVar";
+import { PackageLookupVar } from "../../../../application/package/PackageLookupVar";
 import { useController } from "../../../../platform/navigator/useController";
 import { ColorTheme } from "../../../core/theme";
 import styles from "./receipt.module.css";
@@ -33,7 +34,7 @@ export function ReceiptDownloadLink(): ReactElement {
       aria-disabled={exporting}
       onClick={() => {
         if (PackageVar.isExporting) return;
-        exporter.exportToPDF(PackageVar.packageDetailDto);
+        exporter.exportToPDF(PackageLookupVar.packageDetailDto);
       }}
     >
       <IconDownload color={colour} />
