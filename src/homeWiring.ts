@@ -20,13 +20,15 @@ import { LateVoucherRepository } from "./infrastructure/voucher/LateVoucherRepos
 import { HomeController } from "./application/home/HomeController";
 import { BottomNavbarController } from "./application/home/BottomNavbarController";
 import { readPackageInfo } from "./platform/packageInfo";
+import { afterFirstScreen } from "./platform/navigator/firstScreen";
 
 /**
  * The controllers the home shell's own screens use (its three tabs, their widgets and the dialogs that
  * open without loading code), with their repositories: the home's start loads these and no others. The
  * rest come with `provideFeatures`, which every other page (and a home tap that leaves the home) waits for.
  * The map controller is not: the profile controller registers it at its start through a dynamic import,
- * so that its code (in a chunk of its own, `mapsWiring.ts`) comes after the home's.
+ * asked for once the first screen is up, so that its code (in a chunk of its own, `mapsWiring.ts`) and its
+ * start come after the home's content.
  */
 export function provideHome(ui: AppUi): void {
   routeBindings.profile = () => ProfileBinding.dependencies();
@@ -54,7 +56,9 @@ export function provideHome(ui: AppUi): void {
           imagePicker: new LateImagePicker(),
           newsRepository: () => new NewsRepository(),
           maps: () =>
-            import("./mapsWiring").then((maps) => maps.registeredMaps(ui)),
+            afterFirstScreen()
+              .then(() => import("./mapsWiring"))
+              .then((maps) => maps.registeredMaps(ui)),
         },
         ui,
       ),

@@ -258,3 +258,6 @@ export class PackageChanges {
     );
   }
 }
+
+// A draft's deletion is one of the changes the home's start does not load.
+export { PackageDrafts } from "./PackageDrafts";

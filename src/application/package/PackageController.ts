@@ -15,7 +15,7 @@ import {
 } from "../../platform/LateCode";
 import type * as PackageChangeCode from "./PackageChanges";
 import type { PackageChanges } from "./PackageChanges";
-import { PackageDrafts } from "./PackageDrafts";
+import type { PackageDrafts } from "./PackageDrafts";
 import type { PackageHost } from "./PackageHost";
 import { PackageList, type DateSelection } from "./PackageList";
 import type * as PackageLookupCode from "./PackageLookup";
@@ -35,7 +35,7 @@ export interface PackageDependencies {
   agentRepository?: IAgentRepository;
 }
 
-/** The changes' code (cancel, refund, extra cost, pickup slot): loaded at the first change, or handed over by every page's wiring. */
+/** The changes' code (cancel, refund, extra cost, pickup slot, a draft's deletion): loaded at the first change, or handed over by every page's wiring. */
 export const packageChangesCode = new LateCode<typeof PackageChangeCode>(
   () => import("./PackageChanges"),
 );
@@ -64,7 +64,8 @@ export class PackageController extends Controller {
   private readonly lookup: LateSection<PackageDetailLookup>;
   // The changes come with the shipment's pages (`packageChangesCode`).
   private readonly changes: LateSection<PackageChanges>;
-  private readonly drafts: PackageDrafts;
+  // The drafts' deletion comes with the changes' code: the home only reads the drafts.
+  private readonly drafts: LateSection<PackageDrafts>;
 
   constructor(
     private readonly deps: PackageDependencies,
@@ -86,7 +87,10 @@ export class PackageController extends Controller {
       packageChangesCode,
       (code) => new code.PackageChanges(host),
     );
-    this.drafts = new PackageDrafts(host);
+    this.drafts = lateSection(
+      packageChangesCode,
+      (code) => new code.PackageDrafts(host),
+    );
   }
 
   /** The shipment rows loaded since the last first-page read. */
@@ -373,6 +377,6 @@ export class PackageController extends Controller {
    * list; a refusal leaves it as it was.
    */
   deleteDraft(id: string): Promise<void> {
-    return this.drafts.deleteDraft(id);
+    return this.drafts.use((section) => section.deleteDraft(id));
   }
 }
