@@ -69,6 +69,31 @@ describe("a carousel that starts after the page is drawn", () => {
     expect(seen.at(-1)).toBeDefined();
   });
 
+  it("waits after the frame for the phone to be idle, unless a finger touches the strip first", async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: IdleRequestCallback) => {
+      idle.push(run);
+      return idle.length;
+    });
+    vi.stubGlobal("cancelIdleCallback", () => undefined);
+    const { getByTestId, unmount } = render(<Strip align="start" />);
+    await drawFrame();
+    expect(idle).toHaveLength(1);
+    expect(made.calls).toHaveLength(0);
+    await act(async () => {
+      getByTestId("viewport").dispatchEvent(new Event("pointerdown"));
+      await vi.runAllTimersAsync();
+    });
+    expect(made.calls).toHaveLength(1);
+    // The idle time that comes later makes no second one.
+    await act(async () => {
+      idle[0]!({ didTimeout: false, timeRemaining: () => 10 });
+      await vi.runAllTimersAsync();
+    });
+    expect(made.calls).toHaveLength(1);
+    unmount();
+  });
+
   it("is never made when the strip goes before the frame, and is taken down when it goes after", async () => {
     const early = render(<Strip align="start" />);
     early.unmount();

@@ -5,14 +5,17 @@ import type { EmblaCarouselType, EmblaOptionsType } from "embla-carousel";
 export type Carousel = EmblaCarouselType;
 
 /**
- * Runs `start` once the browser has drawn what is on screen now, in a task of its own; answers the way to
- * call it off.
+ * Runs `start` once the browser has drawn what is on screen now and then has time to spare (at the latest
+ * `latestMs` after that frame), in a task of its own; answers the way to call it off.
  */
-export function afterNextPaint(start: () => void): () => void {
+export function afterNextPaint(start: () => void, latestMs = 0): () => void {
   let task: ReturnType<typeof setTimeout> | undefined;
+  let idle: number | undefined;
   let frame: number | undefined;
   const later = () => {
-    task = setTimeout(start, 0);
+    if (latestMs > 0 && typeof requestIdleCallback === "function")
+      idle = requestIdleCallback(start, { timeout: latestMs });
+    else task = setTimeout(start, 0);
   };
   if (typeof requestAnimationFrame === "function")
     frame = requestAnimationFrame(later);
@@ -20,8 +23,16 @@ export function afterNextPaint(start: () => void): () => void {
   return () => {
     if (frame !== undefined) cancelAnimationFrame(frame);
     if (task !== undefined) clearTimeout(task);
+    if (idle !== undefined) cancelIdleCallback(idle);
   };
 }
+
+/**
+ * How long after the page is drawn a carousel may wait for the phone to be idle: the start's other work
+ * (the replies of its reads, the pictures' paint) goes first, and a page still moves well before its
+ * first 5 s are up.
+ */
+const CAROUSEL_LATEST_MS = 1500;
 
 const loadCarousel = () =>
   import("embla-carousel").then((module) => module.default);
@@ -30,7 +41,8 @@ const loadCarousel = () =>
  * A swipe carousel on the viewport given the returned ref, and its controls once it runs (undefined
  * before). It takes over its viewport only after the page around it has been drawn, with its code fetched
  * then: its start measures every slide, and measured in the page's first build it would lay the whole page
- * out there and then, in one long task. Until then the slides stand where the style sheet lays them out,
+ * out there and then, in one long task. It waits, too, until the phone has time to spare (or a finger
+ * touches the strip). Until then the slides stand where the style sheet lays them out,
  * which is where the carousel starts them; a carousel whose code cannot be fetched stays so. `options` are
  * those of the first build.
  */
@@ -44,7 +56,10 @@ export function useCarousel(
     if (viewport === null) return undefined;
     let live = true;
     let made: Carousel | undefined;
-    const cancel = afterNextPaint(() => {
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
       loadCarousel().then(
         (create) => {
           if (!live) return;
@@ -53,10 +68,14 @@ export function useCarousel(
         },
         () => undefined,
       );
-    });
+    };
+    const cancel = afterNextPaint(start, CAROUSEL_LATEST_MS);
+    // A finger on the strip before then starts it at once.
+    viewport.addEventListener("pointerdown", start, { once: true });
     return () => {
       live = false;
       cancel();
+      viewport.removeEventListener("pointerdown", start);
       made?.destroy();
       setCarousel(undefined);
     };
