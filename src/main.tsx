@@ -7,12 +7,7 @@ import {
 import { Environment } from "./environment/Environment";
 import { initDateLocale } from "./platform/dateLocale";
 import { ErrorTracking } from "./platform/errorTracking";
-import {
-  HttpClient,
-  KeyValueStore,
-  registry,
-  whenRequestsQuiet,
-} from "@lumo/platform";
+import { HttpClient, KeyValueStore, registry } from "@lumo/platform";
 import { readAhead } from "./infrastructure/core/GatewayRequest";
 import {
   HOME_VOUCHER_PAGE,
@@ -28,7 +23,7 @@ import {
   nextTask,
   preloadPage,
 } from "./platform/navigator/lazyPage";
-import { afterFirstScreen } from "./platform/navigator/firstScreen";
+import { afterFirstScreenSettles } from "./platform/navigator/firstScreen";
 import { StorageKey } from "./domain/core/StorageKey";
 import { RoutePage } from "./presentation/core/RoutePage";
 import { AuthController } from "./application/auth/AuthController";
@@ -139,13 +134,11 @@ async function main(): Promise<void> {
   // The dialogs' bodies and the pages' controllers follow the first screen rather than come with it:
   // fetched beside it, they would hold back its own code, reads and pictures. They come once its reads
   // have been answered (a dialog opened before that fetches its own body).
-  void afterFirstScreen()
-    .then(() => whenRequestsQuiet(QUIET_MS))
-    .then(() => {
-      // Later pages and the home's taps find them here; a failed fetch is left to them.
-      wireFeatures().catch(() => undefined);
-      void loadViewFiles();
-    });
+  void afterFirstScreenSettles().then(() => {
+    // Later pages and the home's taps find them here; a failed fetch is left to them.
+    wireFeatures().catch(() => undefined);
+    void loadViewFiles();
+  });
 }
 
 /**
@@ -160,9 +153,6 @@ function once(load: () => Promise<void>): () => Promise<void> {
       throw error;
     }));
 }
-
-/** How long no request may be on the way before the first screen counts as settled. */
-const QUIET_MS = 500;
 
 /**
  * What this start shows first: a guest's "/" the onboarding; "/home", or "/" with a stored session, the

@@ -1,4 +1,5 @@
-import { useEffect } from "react";
+import { startTransition, useEffect, useState } from "react";
+import { whenRequestsQuiet } from "@lumo/platform";
 
 let markShown: () => void = () => undefined;
 const shown = new Promise<void>((resolve) => {
@@ -11,6 +12,36 @@ const shown = new Promise<void>((resolve) => {
  */
 export function afterFirstScreen(): Promise<void> {
   return shown;
+}
+
+/** How long no request may be on the way before the first screen counts as settled. */
+const QUIET_MS = 500;
+
+let settled: Promise<void> | undefined;
+
+/**
+ * Resolves once the first screen is up and its reads have been answered: what the start can do without
+ * (every page's controllers, a hidden tab) waits for it, so it never competes with that screen's code,
+ * reads and pictures.
+ */
+export function afterFirstScreenSettles(): Promise<void> {
+  return (settled ??= shown.then(() => whenRequestsQuiet(QUIET_MS)));
+}
+
+/** False until the first screen has settled (`afterFirstScreenSettles`), then true, as a transition. */
+export function useAfterFirstScreenSettles(): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    if (done) return undefined;
+    let live = true;
+    void afterFirstScreenSettles().then(() => {
+      if (live) startTransition(() => setDone(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [done]);
+  return done;
 }
 
 /** Says that the first screen's content is up; later calls change nothing. */

@@ -17,7 +17,7 @@ import { HomeDialog } from "./dialog/HomeDialog";
 import { HomeProfilePage } from "./HomeProfilePage";
 import { ShimmerLoading as PackageShimmer } from "../package/ShimmerLoading";
 import { lazyPage } from "../../../platform/navigator/lazyPage";
-import { useAfterFirstPaint } from "../../core/utils/useAfterFirstPaint";
+import { useAfterFirstScreenSettles } from "../../../platform/navigator/firstScreen";
 import { ShimmerLoading } from "../shipping/shipping_cart/ShimmerLoading";
 import {
   IconBox,
@@ -213,9 +213,9 @@ export function HomePage(): ReactElement {
   useController(TutorialLUmOController);
   const shipments = useController(PackageController);
   const selected = navbar.tabNavController.index;
-  // The hidden "Paket" tab is built after the first paint for a signed-in user (a guest cannot open it),
-  // unless it is the tab shown.
-  const later = useAfterFirstPaint();
+  // The hidden "Paket" tab is built once the first screen has settled for a signed-in user (a guest
+  // cannot open it), unless it is the tab shown: its code and first build never compete with the Beranda's.
+  const later = useAfterFirstScreenSettles();
   const pages: ReactNode[] = [
     <BerandaTab key="0" />,
     (later && ProfileVar.isLoggedIn) || selected === 1 ? (
