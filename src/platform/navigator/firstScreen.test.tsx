@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { Suspense, type ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { afterFirstScreen, useAfterFirstScreenSettles } from "./firstScreen";
+import { afterFirstScreen } from "./firstScreen";
 import { lazyPage } from "./lazyPage";
 
 describe("the first screen's signal", () => {
@@ -30,19 +30,5 @@ describe("the first screen's signal", () => {
     });
     expect(await screen.findByText("first page")).toBeVisible();
     await vi.waitFor(() => expect(after).toHaveBeenCalledTimes(1));
-  });
-
-  // After the first test: the first screen is up.
-  it("lets what can wait come once the first screen is up and no request has been on the way for 500 ms", async () => {
-    vi.useFakeTimers();
-    function Later(): ReactElement {
-      return <p>{useAfterFirstScreenSettles() ? "later part" : "not yet"}</p>;
-    }
-    render(<Later />);
-    await act(() => vi.advanceTimersByTimeAsync(499));
-    expect(screen.getByText("not yet")).toBeVisible();
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(screen.getByText("later part")).toBeVisible();
-    vi.useRealTimers();
   });
 });

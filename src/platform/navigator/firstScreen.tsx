@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from "react";
+import { useEffect } from "react";
 import { whenRequestsQuiet } from "@lumo/platform";
 
 let markShown: () => void = () => undefined;
@@ -26,22 +26,6 @@ let settled: Promise<void> | undefined;
  */
 export function afterFirstScreenSettles(): Promise<void> {
   return (settled ??= shown.then(() => whenRequestsQuiet(QUIET_MS)));
-}
-
-/** False until the first screen has settled (`afterFirstScreenSettles`), then true, as a transition. */
-export function useAfterFirstScreenSettles(): boolean {
-  const [done, setDone] = useState(false);
-  useEffect(() => {
-    if (done) return undefined;
-    let live = true;
-    void afterFirstScreenSettles().then(() => {
-      if (live) startTransition(() => setDone(true));
-    });
-    return () => {
-      live = false;
-    };
-  }, [done]);
-  return done;
 }
 
 /** Says that the first screen's content is up; later calls change nothing. */

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from "react";
+import { afterFirstScreenSettles } from "../../../platform/navigator/firstScreen";
 
 /**
  * False while a screen makes its first paint, true right after it. What the screen can draw later
@@ -15,4 +16,20 @@ export function useAfterFirstPaint(): boolean {
     return () => clearTimeout(timer);
   }, [painted]);
   return painted;
+}
+
+/** False until the first screen has settled (`afterFirstScreenSettles`), then true, as a transition. */
+export function useAfterFirstScreenSettles(): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    if (done) return undefined;
+    let live = true;
+    void afterFirstScreenSettles().then(() => {
+      if (live) startTransition(() => setDone(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [done]);
+  return done;
 }

@@ -17,7 +17,7 @@ import { HomeDialog } from "./dialog/HomeDialog";
 import { HomeProfilePage } from "./HomeProfilePage";
 import { ShimmerLoading as PackageShimmer } from "../package/ShimmerLoading";
 import { lazyPage } from "../../../platform/navigator/lazyPage";
-import { useAfterFirstScreenSettles } from "../../../platform/navigator/firstScreen";
+import { useAfterFirstScreenSettles } from "../../core/utils/useAfterFirstPaint";
 import { ShimmerLoading } from "../shipping/shipping_cart/ShimmerLoading";
 import {
   IconBox,
