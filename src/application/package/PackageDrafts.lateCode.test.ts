@@ -32,6 +32,8 @@ const deletes = () =>
   );
 
 beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(Date.parse("2026-03-10T09:30:00+07:00"));
   gw = useInProcessGateway();
   PackageVar.reset();
   ProfileVar.reset();
@@ -47,6 +49,7 @@ beforeEach(async () => {
   await controller.readDrafts();
 });
 afterEach(() => {
+  vi.useRealTimers();
   chunk.lost = false;
   chunk.held = Promise.resolve();
 });
