@@ -2,6 +2,7 @@ import { runInThisContext } from "node:vm";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Rollup } from "vite";
 import {
+  inlineIcon,
   inlineStyleSheets,
   startAfterFirstFrame,
   startScript,
@@ -63,6 +64,33 @@ describe("the document's style sheets written in", () => {
     expect(html).toBe(
       '<style>a::after{content:"<\\/style><b>"}</style><link rel="stylesheet" href="/assets/odd-1.css" media="not all">',
     );
+  });
+});
+
+describe("the tab's icon written in", () => {
+  const link = '<link rel="icon" href="/favicon.svg" type="image/svg+xml" />';
+  const files: Record<string, string> = {
+    "favicon.svg":
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8">\n<rect width="8" height="8" fill="#0b5fd0"/><text>50% <b></text></svg>\n',
+  };
+  const read = (file: string) => files[file];
+
+  it("becomes a data address that draws the same picture", () => {
+    const html = inlineIcon(`<head>${link}</head>`, read);
+    const href = /href="([^"]*)"/.exec(html)![1]!;
+    expect(href.startsWith("data:image/svg+xml,")).toBe(true);
+    // The address holds nothing that ends the attribute or the address early, and reads back as the file.
+    expect(href).not.toMatch(/[#"<>\n]/);
+    expect(decodeURIComponent(href.slice("data:image/svg+xml,".length))).toBe(
+      files["favicon.svg"]!.trim(),
+    );
+    expect(html).not.toContain("/favicon.svg");
+  });
+
+  it("stays linked when the file is not there, and a document without an icon stays as it is", () => {
+    const other = link.replace("favicon", "missing");
+    expect(inlineIcon(other, read)).toBe(other);
+    expect(inlineIcon("<head></head>", read)).toBe("<head></head>");
   });
 });
 

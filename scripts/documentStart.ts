@@ -3,9 +3,13 @@
 //   first paint until it has arrived, and by then the browser has the app's code too.
 // - The app's code is fetched at once (a module preload) but run only once that frame has been drawn: run
 //   first, its first long task would hold the frame back on a slow phone.
+// - The tab's icon is written in too: a phone's browser fetches six files at a time from one server, and
+//   the icon would take one of the six from the app's code.
 // The style sheet's file stays in the build and stays linked, for no medium: the code that loads a later
 // chunk's styles adds a sheet it finds no link of, and added at the end of the head it would come after
 // (and win over) the chunks' own. The link applies nowhere and blocks nothing.
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Plugin, Rollup } from "vite";
 
 const LINK =
@@ -31,6 +35,31 @@ export function inlineStyleSheets(
     // Nothing in a sheet may end the element early.
     return `<style>${css.replace(/<\/(style)/gi, "<\\/$1")}</style><link rel="stylesheet" href="/${file}" media="not all">`;
   });
+}
+
+const ICON =
+  /<link rel="icon" href="\/([\w.-]+\.svg)" type="image\/svg\+xml"\s*\/?>/;
+
+/**
+ * `html` with its SVG icon, when `read` finds the file (a file of the public folder), written in as a data
+ * address; otherwise as it is.
+ */
+export function inlineIcon(
+  html: string,
+  read: (file: string) => string | undefined,
+): string {
+  const link = ICON.exec(html);
+  if (link === null) return html;
+  const svg = read(link[1]!);
+  if (svg === undefined) return html;
+  // Only what a data address may not carry as it is, and the quote that would end the attribute.
+  const data = svg
+    .trim()
+    .replace(/[%#"<>\s]/g, (c) => (c === " " ? " " : encodeURIComponent(c)));
+  return html.replace(
+    link[0],
+    `<link rel="icon" href="data:image/svg+xml,${data}" type="image/svg+xml">`,
+  );
 }
 
 /**
@@ -80,16 +109,28 @@ export function startAfterFirstFrame(html: string): string {
 
 /** The build step that makes the app document start as above. */
 export function documentStartPlugin(): Plugin {
+  let publicDir = "";
   return {
     name: "lumo-document-start",
     apply: "build",
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
     transformIndexHtml: {
       order: "post",
       handler(html, context) {
         // Only the app's own document: the sign-in callback page draws no start frame.
         if (context.bundle === undefined || context.path !== "/index.html")
           return html;
-        return startAfterFirstFrame(inlineStyleSheets(html, context.bundle));
+        const icon = (file: string) => {
+          const path = join(publicDir, file);
+          return publicDir !== "" && existsSync(path)
+            ? readFileSync(path, "utf8")
+            : undefined;
+        };
+        return startAfterFirstFrame(
+          inlineIcon(inlineStyleSheets(html, context.bundle), icon),
+        );
       },
     },
   };

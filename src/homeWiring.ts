@@ -20,15 +20,18 @@ import { LateVoucherRepository } from "./infrastructure/voucher/LateVoucherRepos
 import { HomeController } from "./application/home/HomeController";
 import { BottomNavbarController } from "./application/home/BottomNavbarController";
 import { readPackageInfo } from "./platform/packageInfo";
-import { afterFirstScreen } from "./platform/navigator/firstScreen";
+import {
+  afterFirstScreen,
+  whenStartSettles,
+} from "./platform/navigator/firstScreenSignal";
 
 /**
  * The controllers the home shell's own screens use (its three tabs, their widgets and the dialogs that
  * open without loading code), with their repositories: the home's start loads these and no others. The
  * rest come with `provideFeatures`, which every other page (and a home tap that leaves the home) waits for.
  * The map controller is not: the profile controller registers it at its start through a dynamic import,
- * asked for once the first screen is up, so that its code (in a chunk of its own, `mapsWiring.ts`) and its
- * start come after the home's content.
+ * asked for once the first screen is up (and a home start has settled), so that its code (in a chunk of its
+ * own, `mapsWiring.ts`) and its start come after the home's content and reads.
  */
 export function provideHome(ui: AppUi): void {
   routeBindings.profile = () => ProfileBinding.dependencies();
@@ -57,6 +60,7 @@ export function provideHome(ui: AppUi): void {
           newsRepository: () => new NewsRepository(),
           maps: () =>
             afterFirstScreen()
+              .then(whenStartSettles)
               .then(() => import("./mapsWiring"))
               .then((maps) => maps.registeredMaps(ui)),
         },

@@ -23,7 +23,12 @@ import {
   nextTask,
   preloadPage,
 } from "./platform/navigator/lazyPage";
-import { afterFirstScreenSettles } from "./platform/navigator/firstScreen";
+import {
+  afterFirstScreenSettles,
+  endStartHold,
+  holdUntilStartSettles,
+} from "./platform/navigator/firstScreenSignal";
+import { profileRead } from "./infrastructure/profile/profileRead";
 import { StorageKey } from "./domain/core/StorageKey";
 import { RoutePage } from "./presentation/core/RoutePage";
 import { AuthController } from "./application/auth/AuthController";
@@ -89,12 +94,20 @@ async function main(): Promise<void> {
   const wireHome = once(() =>
     import("./homeWiring").then((m) => m.provideHome(ui)),
   );
-  const wireFeatures = once(() =>
-    import("./featureWiring").then((m) => m.provideFeatures(ui)),
-  );
+  const wireFeatures = once(() => {
+    // Asked for by a page other than the home: the reads the home start held back go out now.
+    endStartHold();
+    return import("./featureWiring").then((m) => m.provideFeatures(ui));
+  });
   gatePageLoads((wiring) => (wiring === "home" ? wireHome() : wireFeatures()));
-  // A start on the home reads its promotions ahead, while the page's code is on the way.
-  if (start === "home") readAhead(voucherCatalogsUrl(HOME_VOUCHER_PAGE));
+  // A start on the home reads its promotions ahead, while the page's code is on the way, and with a stored
+  // session the profile, which the session check and the home's own read then share; the start's reads
+  // that the home does not show wait until it is up.
+  if (start === "home") {
+    readAhead(voucherCatalogsUrl(HOME_VOUCHER_PAGE));
+    if (KeyValueStore.hasData(StorageKey.accessToken)) readAhead(profileRead());
+    holdUntilStartSettles();
+  }
   // 7. The controllers' repositories and UI operations, given once; then the splash controller, whose
   // registration starts its four jobs.
   await nextTask();

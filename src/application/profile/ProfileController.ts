@@ -38,6 +38,7 @@ import {
 } from "../../platform/LateCode";
 import { readFailureText } from "../core/readFailure";
 import { VoucherVar } from "../voucher/VoucherVar";
+import { afterStartSettles } from "../../platform/navigator/firstScreenSignal";
 
 /** What a `ProfileController` works with; later features add the repositories they need here. */
 export interface ProfileDependencies {
@@ -168,10 +169,11 @@ export class ProfileController extends Controller {
 
   override onInit(): void {
     if (KeyValueStore.hasData(StorageKey.accessToken)) {
-      // The address paths need the user's id, so the addresses follow the profile.
+      // The address paths need the user's id, so the addresses follow the profile; the home does not show
+      // them, so a home start reads them once it is up.
       void this.readProfile().then(() => {
-        if (ProfileVar.profileDto.status === 200) return this.readAddress();
-        return undefined;
+        if (ProfileVar.profileDto.status === 200)
+          afterStartSettles(() => void this.readAddress());
       });
     }
     super.onInit();
@@ -218,9 +220,12 @@ export class ProfileController extends Controller {
         await op.reply(KeyValueStore.write(StorageKey.userKey, json));
         ProfileVar.isLoggedIn = true;
         void this.readPoint();
-        void this.packageController
-          .readPackageCountAll({ statusCode: COUNTED_STATUSES })
-          .then(() => this.update());
+        // The counters show on the profile's tiles, not on the home: a home start reads them once it is up.
+        afterStartSettles(() => {
+          void this.packageController
+            .readPackageCountAll({ statusCode: COUNTED_STATUSES })
+            .then(() => this.update());
+        });
         this.readPendingOrders();
         this.update();
         await this.deps.profileRepository.getOneSignalId();

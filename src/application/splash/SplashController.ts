@@ -10,6 +10,7 @@ import { platformName } from "../../platform/platformIdentity";
 import type { ISettingRepository } from "../../domain/setting/ISettingRepository";
 import { StorageKey } from "../../domain/core/StorageKey";
 import { SettingVar } from "../setting/SettingVar";
+import { afterStartSettles } from "../../platform/navigator/firstScreenSignal";
 
 /** What the update dialog is given. */
 export interface UpdateInfo {
@@ -48,7 +49,8 @@ export class SplashController extends Controller {
     void this.getVersionApp();
     void this.getDeviceInfo();
     void this.readGlobalSettingInit();
-    void this.getUpdateApp();
+    // The update check's dialog can wait: a home start asks the store once the home is up.
+    afterStartSettles(() => void this.getUpdateApp());
     super.onInit();
   }
 

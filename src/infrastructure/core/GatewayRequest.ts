@@ -138,14 +138,22 @@ function requestHeaders(
 }
 
 /**
- * Starts a public GET operation's exchange ahead of the operation itself (a first screen's read, while
- * the code that sends it is still on the way): the operation, sent later with the same address, takes
- * this reply instead of asking again (see `requestAhead`).
+ * Starts a GET operation's exchange ahead of the operation itself (a first screen's read, while the code
+ * that sends it is still on the way): the operation, sent later with the same address and headers, takes
+ * this reply instead of asking again (see `requestAhead`). A public read is given by its address.
  */
-export function readAhead(url: string): void {
+export function readAhead(
+  read:
+    string | Pick<GatewayOperation<unknown>, "url" | "auth" | "contentType">,
+): void {
+  const op =
+    typeof read === "string" ? { url: read, auth: "none" as const } : read;
   requestAhead({
-    url,
-    headers: requestHeaders({ method: "GET", url, auth: "none" }, undefined),
+    url: op.url,
+    headers: requestHeaders(
+      { ...op, method: "GET" },
+      KeyValueStore.readText(StorageKey.accessToken),
+    ),
   });
 }
 

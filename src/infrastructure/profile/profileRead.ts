@@ -1,5 +1,8 @@
 import { ProfileVar } from "../../application/profile/ProfileVar";
-import { sendGatewayRequest } from "../core/GatewayRequest";
+import {
+  sendGatewayRequest,
+  type GatewayOperation,
+} from "../core/GatewayRequest";
 import { ProfileDto } from "./ProfileDto";
 
 /**
@@ -7,7 +10,12 @@ import { ProfileDto } from "./ProfileDto";
  * check needs only this read, and start-up should not carry the rest of the account's operations.
  */
 export function readProfile(): Promise<ProfileDto> {
-  return sendGatewayRequest({
+  return sendGatewayRequest(profileRead());
+}
+
+/** The profile read as an operation: what a signed-in start reads ahead with the same headers. */
+export function profileRead(): GatewayOperation<ProfileDto> {
+  return {
     tag: "ProfileRepository().readProfile()",
     method: "GET",
     url: ProfileVar.getUrlReadProfile(),
@@ -15,5 +23,5 @@ export function readProfile(): Promise<ProfileDto> {
     contentType: false,
     successText: "Sukses",
     decode: (e) => ProfileDto.fromJson(e),
-  });
+  };
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { Suspense, type ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { afterFirstScreen } from "./firstScreen";
+import { afterFirstScreen } from "./firstScreenSignal";
 import { lazyPage } from "./lazyPage";
 
 describe("the first screen's signal", () => {

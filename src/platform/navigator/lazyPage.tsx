@@ -1,5 +1,5 @@
 import { lazy, useEffect, type ComponentType } from "react";
-import { firstScreenShown } from "./firstScreen";
+import { firstScreenShown } from "./firstScreenSignal";
 import type { LoadablePage, RouteDefinition } from "./RouteDefinition";
 
 /**

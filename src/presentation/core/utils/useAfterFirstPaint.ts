@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from "react";
-import { afterFirstScreenSettles } from "../../../platform/navigator/firstScreen";
+import { afterFirstScreenSettles } from "../../../platform/navigator/firstScreenSignal";
 
 /**
  * False while a screen makes its first paint, true right after it. What the screen can draw later

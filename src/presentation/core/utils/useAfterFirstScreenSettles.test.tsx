@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { firstScreenShown } from "../../../platform/navigator/firstScreen";
+import { firstScreenShown } from "../../../platform/navigator/firstScreenSignal";
 import { useAfterFirstScreenSettles } from "./useAfterFirstPaint";
 
 function Later(): ReactElement {
