@@ -298,6 +298,10 @@ test('a start on "/home": the start screen before the code, the home\'s code ask
   expect(
     preloads.some((path) => path.startsWith("/assets/featureWiring-")),
   ).toBe(false);
+  // The tab's icon is drawn from the document: no request of its own beside the app's code.
+  expect(await page.locator('link[rel="icon"]').getAttribute("href")).toMatch(
+    /^data:image\/svg\+xml,/,
+  );
   await shot("home-start-screen");
   release();
 
@@ -381,6 +385,20 @@ test('a signed-in start on "/home" asks for the home\'s code and controllers onl
   expect(requested).toEqual(
     expect.arrayContaining(["index", "homeWiring", "home"]),
   );
+  // One profile read serves the session's check and the home's own. The points have come, so the profile
+  // chain has run: what the home does not show still waits for the home to settle.
+  const reads = async () =>
+    (await gateway.log()).map((entry) => `${entry.method} ${entry.path}`);
+  const profileReads = (await reads()).filter(
+    (line) => line === "GET /identity/v2/profile",
+  );
+  expect(profileReads).toHaveLength(1);
+  const held = [
+    "GET /identity/v2/msusers/101/addresses",
+    "GET /backend/v2/transpengirimanhds/countbystatus",
+    "GET /store/version",
+  ];
+  for (const line of held) expect(await reads()).not.toContain(line);
   // Not the booking's, the payment's, the receipt file's or the maps' code.
   for (const other of [
     "featureWiring",
@@ -400,6 +418,8 @@ test('a signed-in start on "/home" asks for the home\'s code and controllers onl
   });
   await shortcut.click();
   await expect.poll(() => requested).toContain("featureWiring");
+  // Another page's code is asked for: what the home held back goes out now, the clock still standing.
+  await expect.poll(reads).toEqual(expect.arrayContaining(held));
   await runClockUntil(page, () =>
     expect(shortcut.getByTestId("shortcut-loading")).toBeVisible({
       timeout: 200,

@@ -43,17 +43,27 @@ test('a signed-in start shows the home shell at "/" after the splash screen', as
   await expect(page.getByTestId("home-gopay")).toHaveText("Terhubung");
   await shot("signed-in");
 
-  const log = await gateway.log();
-  const paths = log.map((entry) => `${entry.method} ${entry.path}`);
-  expect(paths).toEqual(
-    expect.arrayContaining([
-      "GET /identity/v2/profile",
-      "POST /kurir/v1/MsUsers/ValidateGopayAccount",
-      "GET /backend/v1/TransPengirimanHd",
-      "GET /identity/v2/msusers/101/point",
-      "GET /identity/v2/msusers/101/addresses",
-    ]),
-  );
+  const paths = async () =>
+    (await gateway.log()).map((entry) => `${entry.method} ${entry.path}`);
+  const shown = [
+    "GET /identity/v2/profile",
+    "POST /kurir/v1/MsUsers/ValidateGopayAccount",
+    "GET /backend/v1/TransPengirimanHd",
+    "GET /identity/v2/msusers/101/point",
+  ];
+  expect(await paths()).toEqual(expect.arrayContaining(shown));
+  // What the home does not show (the saved addresses, the profile's shipment counters, the store's
+  // version) is read once the home has settled, after everything it shows.
+  const held = [
+    "GET /identity/v2/msusers/101/addresses",
+    "GET /backend/v2/transpengirimanhds/countbystatus",
+    "GET /store/version",
+  ];
+  await expect.poll(paths).toEqual(expect.arrayContaining(held));
+  const order = await paths();
+  const lastShown = Math.max(...shown.map((line) => order.lastIndexOf(line)));
+  for (const line of held)
+    expect(order.indexOf(line)).toBeGreaterThan(lastShown);
   const stored = await page.evaluate(() => localStorage.getItem("userKey"));
   expect(JSON.parse(JSON.parse(stored!) as string)).toMatchObject({
     status: 200,

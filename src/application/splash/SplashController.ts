@@ -4,7 +4,6 @@ import {
 } from "../../environment/DeploymentSettings";
 import { Print } from "../../environment/Print";
 import { Controller, KeyValueStore } from "@lumo/platform";
-import { readDeviceDescription } from "../../platform/deviceInfo";
 import { readPackageInfo, type PackageInfo } from "../../platform/packageInfo";
 import { platformName } from "../../platform/platformIdentity";
 import type { ISettingRepository } from "../../domain/setting/ISettingRepository";
@@ -47,7 +46,8 @@ export class SplashController extends Controller {
 
   override onInit(): void {
     void this.getVersionApp();
-    void this.getDeviceInfo();
+    // The device id is only kept for later: a home start finds it once the home is up.
+    afterStartSettles(() => void this.getDeviceInfo());
     void this.readGlobalSettingInit();
     // The update check's dialog can wait: a home start asks the store once the home is up.
     afterStartSettles(() => void this.getUpdateApp());
@@ -69,6 +69,9 @@ export class SplashController extends Controller {
     await this.run(async () => {
       const platform = platformName();
       if (platform === "android" || platform === "ios") {
+        // Only phones describe themselves, so the description's code comes only there.
+        const { readDeviceDescription } =
+          await import("../../platform/deviceInfo");
         const description = readDeviceDescription(StorageKey.deviceIdKey);
         this.deviceData =
           platform === "android"

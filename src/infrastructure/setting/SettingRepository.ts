@@ -5,62 +5,6 @@ import { SettingVar } from "../../application/setting/SettingVar";
 import { sendGatewayRequest } from "../core/GatewayRequest";
 import { SettingGlobalInitDto } from "./SettingGlobalInitDto";
 
-const ANDROID_KEYS = [
-  "version.securityPatch",
-  "version.sdkInt",
-  "version.release",
-  "version.previewSdkInt",
-  "version.incremental",
-  "version.codename",
-  "version.baseOS",
-  "board",
-  "bootloader",
-  "brand",
-  "device",
-  "display",
-  "fingerprint",
-  "hardware",
-  "host",
-  "id",
-  "manufacturer",
-  "model",
-  "product",
-  "supported32BitAbis",
-  "supported64BitAbis",
-  "supportedAbis",
-  "tags",
-  "type",
-  "isPhysicalDevice",
-  "systemFeatures",
-];
-
-const IOS_KEYS = [
-  "name",
-  "systemName",
-  "systemVersion",
-  "model",
-  "localizedModel",
-  "identifierForVendor",
-  "isPhysicalDevice",
-  "utsname.sysname:",
-  "utsname.nodename:",
-  "utsname.release:",
-  "utsname.version:",
-  "utsname.machine:",
-];
-
-/** Keeps the listed keys that the description has; the rest stay absent. */
-function flatten(
-  description: Record<string, unknown>,
-  keys: readonly string[],
-): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const key of keys) {
-    if (description[key] !== undefined) out[key] = description[key];
-  }
-  return out;
-}
-
 export class SettingRepository implements ISettingRepository {
   readGlobalSettingInit(): Promise<SettingGlobalInitDto> {
     return sendGatewayRequest({
@@ -81,12 +25,16 @@ export class SettingRepository implements ISettingRepository {
   readAndroidDeviceInfo(
     description: Record<string, unknown>,
   ): Promise<Record<string, unknown>> {
-    return Promise.resolve(flatten(description, ANDROID_KEYS));
+    return import("./deviceDescription").then((keys) =>
+      keys.androidDescription(description),
+    );
   }
 
   readIosDeviceInfo(
     description: Record<string, unknown>,
   ): Promise<Record<string, unknown>> {
-    return Promise.resolve(flatten(description, IOS_KEYS));
+    return import("./deviceDescription").then((keys) =>
+      keys.iosDescription(description),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { hasPriceBadge } from "./voucherTexts";
 import { IconLightning } from "./VoucherPictures";
-import styles from "./voucher.module.css";
+import styles from "./voucherCard.module.css";
 
 /** Over a card's picture: the price in points (none for "0") and the voucher kind. */
 export function VoucherBadges({

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { VoucherImage } from "./VoucherImage";
-import styles from "./voucher.module.css";
+import styles from "./voucherCard.module.css";
 
 /** A promotion of the home carousel: the voucher's picture, 140 high. */
 export function VoucherHomePromoWidget({

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { VoucherBadges } from "./VoucherBadges";
 import { VoucherImage } from "./VoucherImage";
-import styles from "./voucher.module.css";
+import styles from "./voucherCard.module.css";
 
 /** A voucher card of the home carousel "Voucher Tersedia". */
 export function VoucherHomeWidget({

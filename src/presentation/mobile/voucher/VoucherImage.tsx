@@ -2,7 +2,7 @@ import { useState, type ReactElement, type ReactNode } from "react";
 import { VoucherVar } from "../../../application/voucher/VoucherVar";
 import { ColorTheme } from "../../core/theme";
 import { IconImage, PictureVoucherDefault } from "./VoucherPictures";
-import styles from "./voucher.module.css";
+import styles from "./voucherCard.module.css";
 
 /** What stands in a picture's place while it loads and when there is none or it fails. */
 export type ImageStandIn = "default" | "grey" | "spinner" | "none";

@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { VoucherImage } from "./VoucherImage";
 import styles from "./voucher.module.css";
+import card from "./voucherCard.module.css";
 
 /** A voucher the user owns: picture with its kind, name and validity; a tap opens it. */
 export function VoucherOwnedWidget({
@@ -30,10 +31,10 @@ export function VoucherOwnedWidget({
           loading="default"
           missing="default"
         />
-        <div className={styles.badges}>
-          <span className={styles.typeBadge}>
-            <span className={styles.dot} />
-            <span className={styles.typeText}>{type}</span>
+        <div className={card.badges}>
+          <span className={card.typeBadge}>
+            <span className={card.dot} />
+            <span className={card.typeText}>{type}</span>
           </span>
         </div>
       </div>

@@ -5,6 +5,7 @@ import { useController } from "../../../platform/navigator/useController";
 import { Quantity } from "../../core/utils/Quantity";
 import { TextTransform } from "../../core/utils/TextTransform";
 import styles from "./voucher.module.css";
+import card from "./voucherCard.module.css";
 
 /** The points header of the catalogue: the user's name and point balance. */
 export function VoucherPointOwnedWidget(): ReactElement {
@@ -14,7 +15,7 @@ export function VoucherPointOwnedWidget(): ReactElement {
   return (
     <section className={styles.pointCard} aria-label="Poin">
       {ProfileVar.isLoadingProfile ? (
-        <span className={`${styles.spinner} ${styles.spinnerWhite}`} />
+        <span className={`${card.spinner} ${card.spinnerWhite}`} />
       ) : (
         <div className={styles.pointRow}>
           <div>
