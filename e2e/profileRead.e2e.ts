@@ -102,11 +102,11 @@ for (const { start, fault, reads, shows } of [
     reads: 1,
     shows: "onboarding-page",
   },
-  // Both the start-up check and the full read fail here: one notice.
+  // The start-up check and the full read share the one read made at the start, which fails: one notice.
   {
     start: "/home",
     fault: { status: 500, body: { detail: "Layanan akun sedang gangguan" } },
-    reads: 2,
+    reads: 1,
     shows: "home-page",
   },
 ]) {
