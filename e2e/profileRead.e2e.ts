@@ -109,6 +109,12 @@ for (const { start, fault, reads, shows } of [
     reads: 1,
     shows: "home-page",
   },
+  {
+    start: "/home",
+    fault: { kind: "drop" },
+    reads: 1,
+    shows: "home-page",
+  },
 ]) {
   const kind = fault.kind ?? "500";
   test(`a reload at "${start}" whose profile read fails (${kind}) keeps its page, tells once, and the next start tries again`, async ({

@@ -21,6 +21,12 @@ export function useInProcessGateway(options: GatewayOptions = {}) {
       if (problem !== undefined) throw new Error(problem);
       state.faults.push(makeFault(fault));
     },
+    /** "METHOD /path" of each request the app sent, in order, without the error reports' relay. */
+    asked(): string[] {
+      return state.log
+        .filter((entry) => !entry.path.startsWith("/relay/"))
+        .map((entry) => `${entry.method} ${entry.path}`);
+    },
     /** Requests the app sent, with the gateway prefix taken off their paths. */
     requests(path?: string) {
       return path === undefined

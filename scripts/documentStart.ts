@@ -53,9 +53,7 @@ export function inlineIcon(
   const svg = read(link[1]!);
   if (svg === undefined) return html;
   // Only what a data address may not carry as it is, and the quote that would end the attribute.
-  const data = svg
-    .trim()
-    .replace(/[%#"<>\s]/g, (c) => (c === " " ? " " : encodeURIComponent(c)));
+  const data = svg.trim().replace(/[%#"<>\t\n\r]/g, encodeURIComponent);
   return html.replace(
     link[0],
     `<link rel="icon" href="data:image/svg+xml,${data}" type="image/svg+xml">`,

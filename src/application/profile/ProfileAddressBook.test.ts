@@ -41,13 +41,6 @@ let nav: NavigatorCore;
 let recording: RecordingUi;
 let profile: ProfileController;
 
-/** The request paths the gateway saw, after the sign-in's own reads. */
-function asked(): string[] {
-  return gw.state.log
-    .filter((entry) => !entry.path.startsWith("/relay/"))
-    .map((entry) => `${entry.method} ${entry.path}`);
-}
-
 function stack(): string[] {
   return nav.entries.map((e) => (e instanceof RouteEntry ? e.path : e.kind));
 }
@@ -101,13 +94,13 @@ describe("the address search", () => {
       profile.getSearchAddress();
       expect(aliases(), text).toEqual(expected);
     }
-    expect(asked()).toEqual([]);
+    expect(gw.asked()).toEqual([]);
     ProfileVar.inpSearchAddress = "";
     profile.getSearchAddress();
     expect(ProfileVar.isLoadingAddress).toBe(true);
     await settle();
     expect(aliases()).toEqual(["Rumah", "Kantor", "Gudang lama"]);
-    expect(asked()).toEqual(["GET /identity/v2/msusers/101/addresses"]);
+    expect(gw.asked()).toEqual(["GET /identity/v2/msusers/101/addresses"]);
   });
 
   it("gives every other reader the full list once the list is left", () => {
@@ -150,7 +143,7 @@ describe("the city search of the form", () => {
     expect(ProfileVar.cityDto.data).toHaveLength(1);
     gw.state.log = [];
     await profile.readCities(query);
-    expect(asked()).toHaveLength(requests);
+    expect(gw.asked()).toHaveLength(requests);
     if (query === "ban")
       expect(ProfileVar.cityDto.data.map((c) => c.nama)).toEqual(
         expect.arrayContaining(["Bandung", "Banjarmasin"]),
@@ -316,7 +309,9 @@ describe("what a save or delete closes", () => {
         title: "Sukses!",
       },
     ]);
-    expect(asked().filter((line) => line.startsWith("GET")).length).toBe(reads);
+    expect(gw.asked().filter((line) => line.startsWith("GET")).length).toBe(
+      reads,
+    );
     expect(storedAddresses().at(-1)).toMatchObject({
       Alias: "Kos",
       Alamat1: "Jl. Braga, Bandung, Jawa Barat 40111, Indonesia",
@@ -329,7 +324,7 @@ describe("what a save or delete closes", () => {
   it("sends nothing while no place is loaded", async () => {
     ProfileVar.inpUserAddress = "Kos";
     await profile.createAddress();
-    expect(asked()).toEqual([]);
+    expect(gw.asked()).toEqual([]);
     expect(recording.of("loading")).toEqual([]);
   });
 

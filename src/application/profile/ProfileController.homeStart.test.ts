@@ -27,12 +27,6 @@ import { ProfileVar } from "./ProfileVar";
 let gw: ReturnType<typeof useInProcessGateway>;
 const ui = recordingUi().ui;
 
-function asked(): string[] {
-  return gw.state.log
-    .filter((entry) => !entry.path.startsWith("/relay/"))
-    .map((entry) => `${entry.method} ${entry.path}`);
-}
-
 beforeEach(() => {
   gw = useInProcessGateway();
   registry.clear();
@@ -82,7 +76,7 @@ describe("a signed-in start on the home", () => {
     expect(profiles).toHaveLength(1);
     // Sent under the stored session (the log keeps tokens out of sight).
     expect(profiles[0]!.headers.authorization).toMatch(/^Bearer \S/);
-    const shown = asked();
+    const shown = gw.asked();
     expect(shown).toEqual(
       expect.arrayContaining([
         "POST /kurir/v1/MsUsers/ValidateGopayAccount",
@@ -102,12 +96,12 @@ describe("a signed-in start on the home", () => {
     // Another page asked for: what was held goes out, once.
     endStartHold();
     await vi.waitFor(() => {
-      expect(asked()).toEqual(expect.arrayContaining(held));
+      expect(gw.asked()).toEqual(expect.arrayContaining(held));
       expect(PackageVar.packageCounterDto?.status).toBe(200);
       expect(ProfileVar.profileAddressDto.status).toBe(200);
     });
     for (const line of held)
-      expect(asked().filter((entry) => entry === line)).toHaveLength(1);
+      expect(gw.asked().filter((entry) => entry === line)).toHaveLength(1);
     expect(gw.requests("/identity/v2/profile")).toHaveLength(1);
   });
 });

@@ -18,12 +18,6 @@ vi.mock("./ProfilePages", async (importOriginal) => {
 let gw: ReturnType<typeof useInProcessGateway>;
 let profile: ProfileController;
 
-function asked(): string[] {
-  return gw.state.log
-    .filter((entry) => !entry.path.startsWith("/relay/"))
-    .map((entry) => `${entry.method} ${entry.path}`);
-}
-
 beforeEach(async () => {
   gw = useInProcessGateway();
   registry.clear();
@@ -73,7 +67,7 @@ describe("the profile's page sections on the home's start", () => {
     ];
     for (const [name, operation] of operations)
       await expect(operation(), name).rejects.toThrow();
-    expect(asked()).toEqual([]);
+    expect(gw.asked()).toEqual([]);
     // Neither list was read: their pages are left as they were, never told "nothing there".
     expect([ProfileVar.notificationReads, ProfileVar.pointLogReads]).toEqual(
       before,
@@ -96,9 +90,9 @@ describe("the profile's page sections at their first use from the home", () => {
     chunk.lost = false;
     const reading = profile.readShippingNotification("retail.demo");
     // Nothing goes out before the code is in.
-    expect(asked()).toEqual([]);
+    expect(gw.asked()).toEqual([]);
     await reading;
-    expect(asked()).toEqual(["GET /backend/v1/TransPengirimanHd"]);
+    expect(gw.asked()).toEqual(["GET /backend/v1/TransPengirimanHd"]);
     expect(ProfileVar.notificationList.length).toBeGreaterThan(0);
     // Once in, a form operation that the pages call at once finds its section.
     expect(() => profile.setFormAddressClear()).not.toThrow();

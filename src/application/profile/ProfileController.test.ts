@@ -42,13 +42,6 @@ async function signIn(userName: string): Promise<void> {
   await KeyValueStore.write(StorageKey.accessToken, gw.signIn(userName));
 }
 
-/** The gateway requests made, without the error reports' relay. */
-function asked(): string[] {
-  return gw.state.log
-    .filter((entry) => !entry.path.startsWith("/relay/"))
-    .map((entry) => `${entry.method} ${entry.path}`);
-}
-
 function pointHistory(entries: number): void {
   const store = gw.state.slice(profileSlice);
   store.accounts.get("u-retail")!.pointHistory = Array.from(
@@ -97,7 +90,7 @@ describe("the profile chain", () => {
       expect(JSON.parse(KeyValueStore.readText(StorageKey.userKey)!)).toEqual(
         ProfileVar.profileDto.toJson(),
       );
-      expect(asked()).toEqual(
+      expect(gw.asked()).toEqual(
         expect.arrayContaining([
           "POST /kurir/v1/MsUsers/ValidateGopayAccount",
           "GET /backend/v1/TransPengirimanHd",
@@ -156,7 +149,7 @@ describe("the profile chain", () => {
     await new ProfileController(registryDeps(), ui).readProfile();
     await settle();
     expect(incompleteProfile).toHaveBeenCalledTimes(1);
-    expect(asked()).not.toContain(
+    expect(gw.asked()).not.toContain(
       "POST /kurir/v1/MsUsers/ValidateGopayAccount",
     );
     expect(ProfileVar.isLoggedIn).toBe(true);
@@ -169,7 +162,7 @@ describe("the profile chain", () => {
     controller.setDelayed();
     await controller.readProfile();
     await settle();
-    expect(asked()).not.toContain(
+    expect(gw.asked()).not.toContain(
       "POST /kurir/v1/MsUsers/ValidateGopayAccount",
     );
   });
@@ -185,13 +178,13 @@ describe("the profile chain", () => {
       "Anda Tidak Bisa Login",
     );
     // Only profile reads: this one and the start-up check of the AuthController it registered.
-    expect(new Set(asked())).toEqual(new Set(["GET /identity/v2/profile"]));
+    expect(new Set(gw.asked())).toEqual(new Set(["GET /identity/v2/profile"]));
     expect(ProfileVar.isLoggedIn).toBe(false);
     expect(KeyValueStore.hasData(StorageKey.userKey)).toBe(false);
     expect(KeyValueStore.hasData(StorageKey.accessToken)).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     expect(KeyValueStore.hasData(StorageKey.accessToken)).toBe(false);
-    expect(new Set(asked())).toEqual(new Set(["GET /identity/v2/profile"]));
+    expect(new Set(gw.asked())).toEqual(new Set(["GET /identity/v2/profile"]));
   });
 
   it.each([
@@ -219,7 +212,7 @@ describe("the profile chain", () => {
       await settle();
       // A failed read still asks for the orders awaiting payment and the drafts, and for nothing of the
       // profile's chain.
-      expect(new Set(asked())).toEqual(
+      expect(new Set(gw.asked())).toEqual(
         new Set([
           "GET /identity/v2/profile",
           "GET /ordering/v1/Orders",
@@ -293,7 +286,7 @@ describe("point-history paging", () => {
     expect(ProfileVar.hasMorePointLog).toBe(more);
     expect(controller.pointLogList).toHaveLength(Math.min(entries, 20));
     // The route's id is not trusted: the own history is read.
-    expect(asked()).toEqual(["GET /identity/v2/msusers/101/pointhistory"]);
+    expect(gw.asked()).toEqual(["GET /identity/v2/msusers/101/pointhistory"]);
   });
 
   it("asks pages 2 and 3, then stops after the short last page", async () => {

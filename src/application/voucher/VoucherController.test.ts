@@ -77,12 +77,6 @@ function stack(): string[] {
   );
 }
 
-function asked(): string[] {
-  return gw.state.log
-    .filter((entry) => !entry.path.startsWith("/relay/"))
-    .map((entry) => `${entry.method} ${entry.path}`);
-}
-
 /** The controller over `repository`, with the profile of the retail demo read. */
 async function wire(
   repository: IVoucherRepository = new VoucherRepository(),
@@ -255,7 +249,7 @@ describe("a purchase", () => {
       ]);
       const dialogs = recording.calls.filter((c) => c.op.startsWith("dialog"));
       expect(dialogs).toEqual(outcome === "soldOut" ? [] : [opened, closed]);
-      const reads = asked().filter((path) => !path.includes("/Buy"));
+      const reads = gw.asked().filter((path) => !path.includes("/Buy"));
       // A purchase without a reply is looked for among the owned vouchers and the points.
       if (outcome === "200" || outcome === "noReply") {
         expect(reads).toContain("GET /voucher/v2/msmyvouchers");
@@ -283,8 +277,8 @@ describe("a purchase", () => {
       expect([...recording.of("success"), ...recording.of("failed")]).toEqual([
         { op, message, title },
       ]);
-      expect(asked()).not.toContain("GET /identity/v2/msusers/101/point");
-      expect(asked().includes("GET /voucher/v2/msmyvouchers")).toBe(
+      expect(gw.asked()).not.toContain("GET /identity/v2/msusers/101/point");
+      expect(gw.asked().includes("GET /voucher/v2/msmyvouchers")).toBe(
         op === "success",
       );
     },
@@ -750,7 +744,7 @@ describe("one voucher", () => {
     gw.state.log = [];
     await controller.readSpesificMyVoucher(String(goods.id));
     await settle();
-    expect(asked()).toEqual([
+    expect(gw.asked()).toEqual([
       `GET /voucher/v2/msmyvouchers/${goods.id}`,
       "GET /voucher/v2/msvoucherhds/5/details",
     ]);
